@@ -1,0 +1,16 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Kestrova',
+  slug: 'kestrova',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './src/assets/logo.png',
+  platforms: ['android', 'ios', 'web'],
+  android: { package: 'com.talvenor.kestrova' },
+  ios: { bundleIdentifier: 'com.talvenor.kestrova' },
+  web: { output: 'single', bundler: 'metro', name: 'Kestrova' },
+  plugins: ['expo-secure-store'],
+};
+
+export default config;

@@ -1,0 +1,62 @@
+import { DrawerActions } from '@react-navigation/native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { PICTURES } from '../../assets/images';
+import styles from '../../components/styles';
+import { COMPANY_LOGO } from '../../services/config';
+
+type Props = { navigation: { dispatch: (action: any) => void }; title: string };
+
+export default function Header({ navigation, title }: Props) {
+  return (
+    <View style={local.header}>
+      <View style={local.band}>
+        <Image source={COMPANY_LOGO} style={local.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Toggle menu"
+          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          style={local.toggle}
+        >
+          <Image source={PICTURES['icon-drawer-toggle']} style={local.toggleImage} resizeMode="contain" />
+        </TouchableOpacity>
+      </View>
+      <View style={local.card}>
+        <Text style={[styles.fontFjallaOne, local.title]} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  header: { width: '100%', marginBottom: 30 },
+  band: {
+    height: 100,
+    backgroundColor: '#966EAF',
+    borderBottomLeftRadius: 50,
+    borderBottomRightRadius: 50,
+    paddingHorizontal: 20,
+    paddingTop: 15,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  logo: { width: 50, height: 50 },
+  toggle: { marginTop: 10 },
+  toggleImage: { width: 25, height: 25 },
+  card: {
+    width: '90%',
+    alignSelf: 'center',
+    marginTop: -20,
+    backgroundColor: 'white',
+    borderRadius: 15,
+    padding: 10,
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  title: { fontSize: 18, color: 'black' },
+});

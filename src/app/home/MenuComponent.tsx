@@ -1,0 +1,22 @@
+import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, type ImageSourcePropType, type TouchableOpacityProps } from 'react-native';
+
+import styles from '../../components/styles';
+
+type Props = TouchableOpacityProps & { icon: ImageSourcePropType; title: string };
+
+const TILE_HEIGHT = Dimensions.get('window').height * 0.15;
+
+export default function MenuComponent({ icon, title, style, ...pressable }: Props) {
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={title} {...pressable} style={[local.tile, style]}>
+      <Image source={icon} style={local.picture} resizeMode="contain" />
+      <Text style={[styles.font, local.title]}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const local = StyleSheet.create({
+  tile: { backgroundColor: 'white', height: TILE_HEIGHT, width: '32%', alignItems: 'center', justifyContent: 'center', marginVertical: 20 },
+  picture: { width: '80%', height: '80%', borderRadius: 15, marginBottom: 5 },
+  title: { textAlign: 'center', fontSize: 14, color: 'black' },
+});

@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { COMPANY_LOGO } from '../../services/config';
+
+const WIDTH = Dimensions.get('window').width;
+const HEIGHT = WIDTH * 0.4;
+const PICTURES = [COMPANY_LOGO];
+
+// The page shown while scrolling: distance over width, rounded up.
+export function pageAt(offsetX: number, width: number): number {
+  return Math.ceil(offsetX / width);
+}
+
+export default function Slider() {
+  const [page, setPage] = useState(0);
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = pageAt(nativeEvent.contentOffset.x, nativeEvent.layoutMeasurement.width);
+    if (next !== page) setPage(next);
+  };
+
+  return (
+    <View style={{ width: WIDTH, height: HEIGHT }}>
+      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16}>
+        {PICTURES.map((picture, index) => (
+          <Image key={index} source={picture} style={{ width: WIDTH, height: HEIGHT }} resizeMode="contain" />
+        ))}
+      </ScrollView>
+      <View style={local.dots} testID="slider-dots">
+        {PICTURES.map((_, index) => (
+          <Text key={index} style={[local.dot, { color: index === page ? '#FFF' : '#888' }]}>
+            ⬤
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  dots: { position: 'absolute', bottom: 0, flexDirection: 'row', alignSelf: 'center' },
+  dot: { margin: 3 },
+});

@@ -1,0 +1,26 @@
+import { Platform } from 'react-native';
+
+import { showAlert } from '../platform/alert';
+import { exitApp, openInBrowser } from '../platform/browser';
+import { checkStoreVersion } from '../platform/versionCheck';
+
+// An outdated installation cannot be used past this alert. No check on iOS.
+export async function runUpdateCheck(os: string = Platform.OS): Promise<void> {
+  if (os === 'ios') return;
+  const { isNeeded, storeUrl } = await checkStoreVersion();
+  if (!isNeeded) return;
+  showAlert(
+    'Update Available !',
+    'Please update the app.',
+    [
+      {
+        text: 'Update',
+        onPress: () => {
+          exitApp();
+          openInBrowser(storeUrl).catch(() => undefined);
+        },
+      },
+    ],
+    { cancelable: false },
+  );
+}

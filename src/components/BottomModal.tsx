@@ -1,0 +1,59 @@
+import { Component, type ReactNode } from 'react';
+import { Dimensions, Modal, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+
+type Props = { title: string; content: ReactNode; onTouchOutside?: () => void };
+type State = { show: boolean };
+
+// A sheet from the bottom edge; the holding screen opens and closes it through a ref.
+export default class BottomModal extends Component<Props, State> {
+  state: State = { show: false };
+
+  show = () => this.setState({ show: true });
+
+  close = () => this.setState({ show: false });
+
+  renderOutsideTouchable(onTouch?: () => void) {
+    const area = <View style={local.outside} testID="bottom-modal-outside" />;
+    return onTouch ? <TouchableWithoutFeedback onPress={onTouch}>{area}</TouchableWithoutFeedback> : area;
+  }
+
+  renderTitle() {
+    return (
+      <View style={local.titleBlock}>
+        <Text style={local.title}>{this.props.title}</Text>
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <Modal animationType="fade" transparent visible={this.state.show} onRequestClose={this.close}>
+        <View style={local.backdrop}>
+          {this.renderOutsideTouchable(this.props.onTouchOutside)}
+          <View style={local.sheet}>
+            {this.renderTitle()}
+            {this.props.content}
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const local = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#000000AA', justifyContent: 'flex-end' },
+  outside: { flex: 1, width: '100%' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    width: '100%',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+    maxHeight: WINDOW_HEIGHT * 0.4,
+  },
+  titleBlock: { flexDirection: 'row', justifyContent: 'center', borderBottomWidth: 1, marginBottom: 10 },
+  title: { color: '#182E44', fontSize: 20, fontWeight: '500', margin: 10 },
+});

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../lib/dates';
+import { DatePickerDialog } from '../platform/datePicker';
+import styles, { EDITABLE_FIELD_BG, READ_ONLY_FIELD_BG } from './styles';
+
+type Props = {
+  date?: Date | null;
+  setDate: (date: Date) => void;
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  defaultDate?: Date;
+  editable?: boolean;
+};
+
+export default function DatePickerComponent({ date, setDate, label, labelStyle, style, defaultDate, editable }: Props) {
+  const [open, setOpen] = useState(false);
+  // The opening date is taken once; later changes of defaultDate are not followed.
+  const [openingDate] = useState(() => defaultDate ?? parseLocalDate(DEFAULT_BIRTH_DATE));
+  const readOnly = editable === false;
+
+  return (
+    <View style={[local.block, style]}>
+      <Text style={[styles.font, labelStyle]}>{label}</Text>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={() => !readOnly && setOpen(true)}>
+        <TextInput
+          editable={false}
+          pointerEvents="none"
+          value={serverDate(date)}
+          style={[local.field, { backgroundColor: readOnly ? READ_ONLY_FIELD_BG : EDITABLE_FIELD_BG }]}
+        />
+      </TouchableOpacity>
+      <DatePickerDialog
+        visible={open}
+        value={date ?? openingDate}
+        onConfirm={(chosen) => {
+          setOpen(false);
+          setDate(chosen);
+        }}
+        onCancel={() => setOpen(false)}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  block: { marginVertical: 5 },
+  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 15, paddingVertical: 10, marginVertical: 8, fontSize: 16, color: 'black' },
+});

@@ -1,0 +1,45 @@
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+
+import FieldError, { type ErrorMap } from './FieldError';
+import styles, { EDITABLE_FIELD_BG, READ_ONLY_FIELD_BG } from './styles';
+
+export type InputProps = TextInputProps & {
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  required?: boolean;
+  errors?: ErrorMap;
+  errorField?: string;
+};
+
+export default function Input({ label, labelStyle, required = false, errors, errorField = '', style, ...field }: InputProps) {
+  const background = field.editable === false ? READ_ONLY_FIELD_BG : EDITABLE_FIELD_BG;
+  return (
+    <View style={local.block}>
+      <Text style={[styles.font, labelStyle]}>
+        {label}
+        {required ? <Text style={local.required}>*</Text> : null}{' '}
+      </Text>
+      <TextInput
+        placeholderTextColor="darkgray"
+        accessibilityLabel={label}
+        {...field}
+        style={[local.field, styles.font, style, { backgroundColor: background }]}
+      />
+      <FieldError errors={errors} field={errorField} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  block: { marginVertical: 5 },
+  required: { color: 'red' },
+  field: {
+    width: '100%',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    marginVertical: 8,
+    color: '#000',
+  },
+});

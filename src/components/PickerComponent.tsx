@@ -1,0 +1,58 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, Text, View } from 'react-native';
+
+import FieldError, { type ErrorMap } from './FieldError';
+import styles from './styles';
+
+export type PickerItem = { label: string; value: string | number };
+
+type Props = {
+  items?: PickerItem[];
+  value?: string | number;
+  setValue: (value: string | number) => void;
+  setLabel?: (label: string) => void;
+  label?: string;
+  placeholder?: string;
+  required?: boolean;
+  errors?: ErrorMap;
+  errorField?: string;
+};
+
+// What a choice at a position reports; position 0 is the placeholder.
+export function chosenLabel(items: PickerItem[], value: string | number, position: number): string {
+  return value === '' ? '' : (items[position - 1]?.label ?? '');
+}
+
+export default function PickerComponent({ items = [], value, setValue, setLabel, label, placeholder, required, errors, errorField = '' }: Props) {
+  return (
+    <View style={local.block}>
+      <Text style={styles.font}>
+        {label}
+        {required ? <Text style={local.required}>*</Text> : null}
+      </Text>
+      <View style={local.box}>
+        <Picker
+          accessibilityLabel={label}
+          mode="dropdown"
+          selectedValue={value}
+          onValueChange={(chosen: string | number, position: number) => {
+            setValue(chosen);
+            setLabel?.(chosenLabel(items, chosen, position));
+          }}
+        >
+          <Picker.Item label={placeholder ?? ''} value="" />
+          {items.map((item, index) => (
+            <Picker.Item key={`${index}-${item.value}`} label={item.label} value={item.value} />
+          ))}
+        </Picker>
+      </View>
+      <FieldError errors={errors} field={errorField} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  block: { marginVertical: 5 },
+  required: { color: 'red' },
+  box: { backgroundColor: 'white', borderRadius: 8, borderColor: 'black', borderWidth: 1, marginVertical: 8 },
+});

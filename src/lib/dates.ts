@@ -1,0 +1,45 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+// All in the device's local time.
+export const SERVER_DATE = 'YYYY-MM-DD';
+export const PAYMENT_TIMESTAMP = 'DD-MM-YYYY HH:mm:ss';
+export const NAGAD_TRANSACTION = 'YYYYMMDDHHmmss';
+
+export const DEFAULT_BIRTH_DATE = '1990-01-01';
+
+export function formatLocal(date: Date, format: string): string {
+  return dayjs(date).format(format);
+}
+
+export function serverDate(date: Date | null | undefined): string {
+  return date ? formatLocal(date, SERVER_DATE) : '';
+}
+
+// "YYYY-MM-DD" read as a local calendar date (not UTC midnight).
+export function parseLocalDate(text: string): Date {
+  return dayjs(text, SERVER_DATE).toDate();
+}
+
+export function paymentTimestamp(now: Date = new Date()): string {
+  return formatLocal(now, PAYMENT_TIMESTAMP);
+}
+
+export function nagadTransactionNo(now: Date = new Date()): string {
+  return formatLocal(now, NAGAD_TRANSACTION);
+}
+
+// Whole years between a birth date and now, as a person counts age.
+export function ageInYears(birth: Date, now: Date = new Date()): number {
+  return dayjs(now).diff(dayjs(birth), 'year');
+}
+
+// A server time stamp shown in local time; offsets are honoured, bare times taken as local.
+// Unreadable input gives "" rather than "Invalid Date".
+export function localDisplay(text: unknown, format: string): string {
+  if (typeof text !== 'string' || text.trim() === '') return '';
+  const parsed = dayjs(text);
+  return parsed.isValid() ? parsed.format(format) : '';
+}

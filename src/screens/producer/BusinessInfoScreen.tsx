@@ -1,0 +1,6 @@
+import PlaceholderScreen from '../../components/PlaceholderScreen';
+import type { ScreenProps } from '../../app/routes';
+
+export default function BusinessInfoScreen({ navigation }: ScreenProps<'BusinessInfo'>) {
+  return <PlaceholderScreen navigation={navigation} title="Business Info" />;
+}

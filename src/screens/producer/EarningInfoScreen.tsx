@@ -1,0 +1,6 @@
+import PlaceholderScreen from '../../components/PlaceholderScreen';
+import type { ScreenProps } from '../../app/routes';
+
+export default function EarningInfoScreen({ navigation }: ScreenProps<'EarningInfo'>) {
+  return <PlaceholderScreen navigation={navigation} title="Earning Info" />;
+}

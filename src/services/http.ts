@@ -1,0 +1,46 @@
+import axios, { type AxiosInstance } from 'axios';
+
+import { parseOrderedJson } from '../lib/orderedJson';
+import { readToken } from './storage';
+
+// Replies keep their member order; a body that is not JSON stays text, so callers that
+// read a member from it fail as they would on a missing field.
+function parseReply(data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return parseOrderedJson(data);
+  } catch {
+    return data;
+  }
+}
+
+function makeClient(timeout: number): AxiosInstance {
+  return axios.create({ timeout, transformResponse: [parseReply] });
+}
+
+export const SERVICE_TIMEOUT_MS = 5000;
+export const serviceClient = makeClient(SERVICE_TIMEOUT_MS);
+export const plainClient = makeClient(0);
+
+export const jsonHeaders = { 'Content-Type': 'application/json' };
+export const jsonAcceptHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
+
+function bearer(token: string | null): string {
+  return `Bearer ${token}`;
+}
+
+// The token is read afresh for every request; none stored still sends "Bearer null".
+export async function bearerHeaders(): Promise<Record<string, string>> {
+  return { ...jsonAcceptHeaders, Authorization: bearer(await readToken()) };
+}
+
+export async function bearerHeadersWithoutAccept(): Promise<Record<string, string>> {
+  return { ...jsonHeaders, Authorization: bearer(await readToken()) };
+}
+
+// The short text a toast shows for a failed call.
+export function failureMessage(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'string' && error) return error;
+  return 'Something went wrong';
+}

@@ -1,0 +1,143 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureGet, secureSet } from '../platform/secureStore';
+
+// The six values kept on the phone between starts. Nothing else touches the stores.
+export const STORAGE_KEYS = {
+  token: 'token',
+  user: 'user',
+  savedCredentials: 'savedcredentials',
+  syncPayments: 'syncPayments',
+  bkashToken: 'bkashToken',
+  lastTransactionId: 'lastTransactionId',
+} as const;
+
+export type UserRecord = { type?: string; name?: string; email?: string; phone?: string; [field: string]: unknown };
+export type SavedCredential = { userName: string; password: string };
+export type SyncPaymentEntry = {
+  project_name?: string;
+  policy_no: string;
+  method: string;
+  amount: string;
+  transaction_no: string;
+  date_time?: string;
+};
+
+// Read-change-write of a list runs one at a time per key, so overlapping appends and
+// removals never drop each other's change.
+const queues = new Map<string, Promise<unknown>>();
+function serialised<T>(key: string, task: () => Promise<T>): Promise<T> {
+  const run = (queues.get(key) ?? Promise.resolve()).then(task, task);
+  queues.set(key, run.catch(() => undefined));
+  return run;
+}
+
+function decodeList<T>(text: string | null): T[] {
+  if (text === null) return [];
+  const value: unknown = JSON.parse(text);
+  if (value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError('Stored list is not a list');
+  return value as T[];
+}
+
+// Login
+
+export async function readToken(): Promise<string | null> {
+  const text = await AsyncStorage.getItem(STORAGE_KEYS.token);
+  if (text === null) return null;
+  const token: unknown = JSON.parse(text);
+  if (typeof token !== 'string') throw new TypeError('Stored token is not text');
+  return token;
+}
+
+export async function readUser(): Promise<UserRecord | null> {
+  const text = await AsyncStorage.getItem(STORAGE_KEYS.user);
+  return text === null ? null : (JSON.parse(text) as UserRecord);
+}
+
+export async function writeUser(user: unknown): Promise<void> {
+  await AsyncStorage.setItem(STORAGE_KEYS.user, JSON.stringify(user));
+}
+
+export async function writeLogin(user: unknown, token: unknown): Promise<void> {
+  await writeUser(user);
+  await AsyncStorage.setItem(STORAGE_KEYS.token, JSON.stringify(token));
+}
+
+export async function removeLogin(): Promise<void> {
+  await AsyncStorage.multiRemove([STORAGE_KEYS.user, STORAGE_KEYS.token]);
+}
+
+// Remember-me list: only in the encrypted credential storage. A list an earlier version
+// left in the device store moves over on first read.
+
+async function readSavedCredentialsText(): Promise<string | null> {
+  const secured = await secureGet(STORAGE_KEYS.savedCredentials);
+  if (secured !== null) return secured;
+  const legacy = await AsyncStorage.getItem(STORAGE_KEYS.savedCredentials);
+  if (legacy === null) return null;
+  await secureSet(STORAGE_KEYS.savedCredentials, legacy);
+  await AsyncStorage.removeItem(STORAGE_KEYS.savedCredentials);
+  return legacy;
+}
+
+export function readSavedCredentials(): Promise<SavedCredential[]> {
+  return serialised(STORAGE_KEYS.savedCredentials, async () =>
+    decodeList<SavedCredential>(await readSavedCredentialsText()),
+  );
+}
+
+// Adds the phone unless the list knows it already (a known phone keeps its old password).
+export function rememberCredential(credential: SavedCredential): Promise<void> {
+  return serialised(STORAGE_KEYS.savedCredentials, async () => {
+    const list = decodeList<SavedCredential>(await readSavedCredentialsText());
+    if (list.some((saved) => saved.userName === credential.userName)) return;
+    list.push({ userName: credential.userName, password: credential.password });
+    await secureSet(STORAGE_KEYS.savedCredentials, JSON.stringify(list));
+  });
+}
+
+// Pending payments
+
+export function readSyncPayments(): Promise<SyncPaymentEntry[]> {
+  return serialised(STORAGE_KEYS.syncPayments, async () =>
+    decodeList<SyncPaymentEntry>(await AsyncStorage.getItem(STORAGE_KEYS.syncPayments)),
+  );
+}
+
+const UNREADABLE_SYNC_PAYMENTS = `${STORAGE_KEYS.syncPayments}.unreadable`;
+
+export function appendSyncPayment(entry: SyncPaymentEntry): Promise<void> {
+  return serialised(STORAGE_KEYS.syncPayments, async () => {
+    const text = await AsyncStorage.getItem(STORAGE_KEYS.syncPayments);
+    let list: SyncPaymentEntry[];
+    try {
+      list = decodeList<SyncPaymentEntry>(text);
+    } catch {
+      // A completed payment must be kept even when the old list is unreadable;
+      // the unreadable text is set aside, not destroyed.
+      await AsyncStorage.setItem(UNREADABLE_SYNC_PAYMENTS, text ?? '');
+      list = [];
+    }
+    list.push(entry);
+    await AsyncStorage.setItem(STORAGE_KEYS.syncPayments, JSON.stringify(list));
+  });
+}
+
+export function removeSyncPayment(transactionNo: string): Promise<void> {
+  return serialised(STORAGE_KEYS.syncPayments, async () => {
+    const list = decodeList<SyncPaymentEntry>(await AsyncStorage.getItem(STORAGE_KEYS.syncPayments));
+    const kept = list.filter((entry) => String(entry.transaction_no) !== String(transactionNo));
+    await AsyncStorage.setItem(STORAGE_KEYS.syncPayments, JSON.stringify(kept));
+  });
+}
+
+// bKash grant token and the last Nagad transaction number: plain text values.
+
+export const readBkashToken = () => AsyncStorage.getItem(STORAGE_KEYS.bkashToken);
+export const writeBkashToken = (token: string) => AsyncStorage.setItem(STORAGE_KEYS.bkashToken, token);
+export const removeBkashToken = () => AsyncStorage.removeItem(STORAGE_KEYS.bkashToken);
+
+export const readLastTransactionId = () => AsyncStorage.getItem(STORAGE_KEYS.lastTransactionId);
+export const writeLastTransactionId = (transactionNo: string) =>
+  AsyncStorage.setItem(STORAGE_KEYS.lastTransactionId, transactionNo);
