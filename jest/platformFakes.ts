@@ -1,0 +1,194 @@
+// Recording fakes of the platform layer, installed by `platformMocks.ts`.
+// Tests read what the app asked of the platform and answer in its place.
+import { createElement } from 'react';
+import { Text, View, type ViewProps } from 'react-native';
+
+import type {
+  AlertButton,
+  AlertOptions,
+  DatePickerDialogProps,
+  NavigationState,
+  StoreVersionAnswer,
+  WalletWebViewProps,
+} from '../src/platform/contracts';
+
+export type RecordedAlert = {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+  options?: AlertOptions;
+};
+
+const toastLog: string[] = [];
+const alertLog: RecordedAlert[] = [];
+const openAlerts: RecordedAlert[] = [];
+const openedUrls: string[] = [];
+const backHandlers: (() => boolean)[] = [];
+let webViewProps: WalletWebViewProps | null = null;
+let datePickerProps: DatePickerDialogProps | null = null;
+let storeAnswer: StoreVersionAnswer = { isNeeded: false, storeUrl: '' };
+
+/** The secure store's contents, key by key. */
+export const secureMap = new Map<string, string>();
+
+function FakeWalletWebView(props: WalletWebViewProps) {
+  webViewProps = props;
+  const exposed: ViewProps & Record<string, unknown> = { ...props, testID: props.testID ?? 'wallet-webview' };
+  return createElement(View, exposed);
+}
+
+function FakeDatePickerDialog(props: DatePickerDialogProps) {
+  datePickerProps = props.visible ? props : null;
+  const exposed: ViewProps & Record<string, unknown> = { ...props, testID: 'date-picker-dialog' };
+  return props.visible ? createElement(View, exposed) : null;
+}
+
+function FakeIcon({ name }: { name: string; size?: number; color?: string }) {
+  return createElement(Text, null, name);
+}
+
+/** The jest.fn behind every faked export, for call assertions and one-off answers. */
+export const fakeFns = {
+  showLongToast: jest.fn(),
+  showAlert: jest.fn(),
+  openInBrowser: jest.fn(),
+  exitApp: jest.fn(),
+  onHardwareBack: jest.fn(),
+  secureGet: jest.fn(),
+  secureSet: jest.fn(),
+  secureRemove: jest.fn(),
+  checkStoreVersion: jest.fn(),
+  useAppFonts: jest.fn(),
+};
+
+function installImplementations(): void {
+  fakeFns.showLongToast.mockImplementation((message: string) => {
+    toastLog.push(message);
+  });
+  fakeFns.showAlert.mockImplementation(
+    (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => {
+      const alert = { title, message, buttons, options };
+      alertLog.push(alert);
+      openAlerts.push(alert);
+    },
+  );
+  fakeFns.openInBrowser.mockImplementation(async (url: string) => {
+    openedUrls.push(url);
+  });
+  fakeFns.exitApp.mockImplementation(() => undefined);
+  fakeFns.onHardwareBack.mockImplementation((handler: () => boolean) => {
+    backHandlers.push(handler);
+    return () => {
+      const index = backHandlers.indexOf(handler);
+      if (index >= 0) backHandlers.splice(index, 1);
+    };
+  });
+  fakeFns.secureGet.mockImplementation(async (key: string) => secureMap.get(key) ?? null);
+  fakeFns.secureSet.mockImplementation(async (key: string, value: string) => {
+    secureMap.set(key, value);
+  });
+  fakeFns.secureRemove.mockImplementation(async (key: string) => {
+    secureMap.delete(key);
+  });
+  fakeFns.checkStoreVersion.mockImplementation(async () => storeAnswer);
+  fakeFns.useAppFonts.mockImplementation(() => true);
+}
+
+installImplementations();
+
+/** The module bodies that `platformMocks.ts` puts in place of the real layers. */
+export const fakeModules = {
+  toast: { showLongToast: fakeFns.showLongToast },
+  alert: { showAlert: fakeFns.showAlert },
+  browser: { openInBrowser: fakeFns.openInBrowser, exitApp: fakeFns.exitApp, onHardwareBack: fakeFns.onHardwareBack },
+  webview: { WalletWebView: FakeWalletWebView },
+  secureStore: { secureGet: fakeFns.secureGet, secureSet: fakeFns.secureSet, secureRemove: fakeFns.secureRemove },
+  datePicker: { DatePickerDialog: FakeDatePickerDialog },
+  versionCheck: { checkStoreVersion: fakeFns.checkStoreVersion },
+  icons: { Icon: FakeIcon },
+  fonts: { useAppFonts: fakeFns.useAppFonts },
+  platformHost: { PlatformHost: () => null },
+};
+
+/** Every toast text shown so far, oldest first. */
+export const toasts = (): string[] => [...toastLog];
+
+/** Every alert shown so far, oldest first, pressed or not. */
+export const alerts = (): RecordedAlert[] => [...alertLog];
+
+/** Alerts shown and not yet answered by `pressAlertButton`. */
+export const openAlertList = (): RecordedAlert[] => [...openAlerts];
+
+/**
+ * Presses the button captioned `text` on the newest open alert that has one:
+ * the alert closes, then the button's onPress runs (as on the phone).
+ */
+export function pressAlertButton(text: string): void {
+  for (let i = openAlerts.length - 1; i >= 0; i--) {
+    const alert = openAlerts[i];
+    const buttons = alert.buttons && alert.buttons.length > 0 ? alert.buttons : [{ text: 'OK' }];
+    const button = buttons.find((candidate) => candidate.text === text);
+    if (button) {
+      openAlerts.splice(i, 1);
+      button.onPress?.();
+      return;
+    }
+  }
+  throw new Error(`No open alert has a "${text}" button; open: ${JSON.stringify(openAlerts.map((a) => a.title))}`);
+}
+
+/** Addresses handed to `openInBrowser`, oldest first. */
+export const browserOpens = (): string[] => [...openedUrls];
+
+/** A hardware back press: the newest subscriber first; true when one took it. */
+export function pressHardwareBack(): boolean {
+  return [...backHandlers].reverse().some((handler) => handler());
+}
+
+/** The props of the wallet web view drawn last, or null when none was drawn. */
+export const lastWebViewProps = (): WalletWebViewProps | null => webViewProps;
+
+/** Reports a navigation change from the wallet web view drawn last. */
+export function emitNavigationState(state: Partial<NavigationState>): void {
+  if (!webViewProps) throw new Error('No wallet web view has been drawn.');
+  webViewProps.onNavigationStateChange({
+    url: webViewProps.source.uri,
+    title: '',
+    loading: false,
+    canGoBack: false,
+    canGoForward: false,
+    ...state,
+  });
+}
+
+/** The props of the date dialog while it is open, else null. */
+export const openDatePicker = (): DatePickerDialogProps | null => datePickerProps;
+
+export function confirmDate(date: Date): void {
+  if (!datePickerProps) throw new Error('The date dialog is not open.');
+  datePickerProps.onConfirm(date);
+}
+
+export function cancelDate(): void {
+  if (!datePickerProps) throw new Error('The date dialog is not open.');
+  datePickerProps.onCancel();
+}
+
+export function setStoreVersionAnswer(answer: StoreVersionAnswer): void {
+  storeAnswer = answer;
+}
+
+/** Back to a fresh phone: no toasts, alerts, opens, handlers or stored secrets. */
+export function resetPlatformFakes(): void {
+  toastLog.length = 0;
+  alertLog.length = 0;
+  openAlerts.length = 0;
+  openedUrls.length = 0;
+  backHandlers.length = 0;
+  secureMap.clear();
+  webViewProps = null;
+  datePickerProps = null;
+  storeAnswer = { isNeeded: false, storeUrl: '' };
+  Object.values(fakeFns).forEach((fn) => fn.mockReset());
+  installImplementations();
+}

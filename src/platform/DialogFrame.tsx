@@ -1,0 +1,81 @@
+// The one modal box shared by the web alert, the iOS date sheet and the web
+// date dialog: dark backdrop, white box, a row of text buttons at the bottom.
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './contracts';
+
+type DialogButton = Required<Pick<AlertButton, 'text' | 'onPress'>> & Pick<AlertButton, 'style'>;
+
+type Props = {
+  visible: boolean;
+  title?: string;
+  message?: string;
+  buttons: DialogButton[];
+  // Absent: the dialog closes only through its buttons.
+  onDismiss?: () => void;
+  role?: 'dialog' | 'alertdialog';
+  children?: ReactNode;
+};
+
+const noop = () => undefined;
+
+export function DialogFrame({ visible, title, message, buttons, onDismiss, role = 'dialog', children }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss ?? noop}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          disabled={!onDismiss}
+          accessible={false}
+          testID="dialog-backdrop"
+        />
+        <View style={styles.box} role={role} aria-modal aria-label={title}>
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+          {children}
+          <View style={styles.buttons}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                onPress={button.onPress}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 10 },
+  message: { fontSize: 15, color: '#333', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#966EAF' },
+  destructive: { color: '#d32f2f' },
+});

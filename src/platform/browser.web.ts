@@ -1,0 +1,13 @@
+export async function openInBrowser(url: string): Promise<void> {
+  const opened = window.open(url, '_blank');
+  if (!opened) throw new Error('The browser blocked the new window.');
+  // Cut the link back to the app, which "noopener" would do too but then
+  // window.open answers null and a blocked pop-up can't be told apart.
+  opened.opener = null;
+}
+
+export function exitApp(): void {}
+
+export function onHardwareBack(): () => void {
+  return () => undefined;
+}

@@ -1,0 +1,50 @@
+/* eslint-disable import/no-duplicates -- the import resolver maps `name` and `name.web` to one file */
+// Compile-time only: each platform file and its web twin must fit the one
+// contract, so a signature drift on either side fails the type-check.
+import type * as alertNative from './alert';
+import type * as alertWeb from './alert.web';
+import type * as browserNative from './browser';
+import type * as browserWeb from './browser.web';
+import type {
+  AlertContract,
+  BrowserContract,
+  DatePickerContract,
+  PlatformHostContract,
+  SecureStoreContract,
+  ToastContract,
+  VersionCheckContract,
+  WebViewContract,
+} from './contracts';
+import type * as datePickerNative from './datePicker';
+import type * as datePickerWeb from './datePicker.web';
+import type * as hostNative from './PlatformHost';
+import type * as hostWeb from './PlatformHost.web';
+import type * as secureNative from './secureStore';
+import type * as secureWeb from './secureStore.web';
+import type * as toastNative from './toast';
+import type * as toastWeb from './toast.web';
+import type * as versionNative from './versionCheck';
+import type * as versionWeb from './versionCheck.web';
+import type * as webviewNative from './webview';
+import type * as webviewWeb from './webview.web';
+
+type Fits<T extends C, C> = T;
+
+export type ContractChecks = [
+  Fits<typeof toastNative, ToastContract>,
+  Fits<typeof toastWeb, ToastContract>,
+  Fits<typeof alertNative, AlertContract>,
+  Fits<typeof alertWeb, AlertContract>,
+  Fits<typeof browserNative, BrowserContract>,
+  Fits<typeof browserWeb, BrowserContract>,
+  Fits<typeof webviewNative, WebViewContract>,
+  Fits<typeof webviewWeb, WebViewContract>,
+  Fits<typeof secureNative, SecureStoreContract>,
+  Fits<typeof secureWeb, SecureStoreContract>,
+  Fits<typeof datePickerNative, DatePickerContract>,
+  Fits<typeof datePickerWeb, DatePickerContract>,
+  Fits<typeof versionNative, VersionCheckContract>,
+  Fits<typeof versionWeb, VersionCheckContract>,
+  Fits<typeof hostNative, PlatformHostContract>,
+  Fits<typeof hostWeb, PlatformHostContract>,
+];

@@ -1,0 +1,84 @@
+// One contract per platform layer: `name.ts` (Android/iOS) and `name.web.ts`
+// both export exactly these shapes, so callers never see the platform.
+import type { JSX, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type ToastContract = {
+  showLongToast(message: string): void;
+};
+
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+export type AlertOptions = { cancelable?: boolean };
+
+export type AlertContract = {
+  showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+};
+
+export type BrowserContract = {
+  openInBrowser(url: string): Promise<void>;
+  exitApp(): void;
+  onHardwareBack(handler: () => boolean): () => void;
+};
+
+export type NavigationState = {
+  url: string;
+  title: string;
+  loading: boolean;
+  canGoBack: boolean;
+  canGoForward: boolean;
+};
+
+export type WebViewSource = {
+  uri: string;
+  method?: 'GET' | 'POST';
+  body?: string;
+  headers?: Record<string, string>;
+};
+
+export type WalletWebViewHandle = { goBack(): void };
+
+export type WalletWebViewProps = {
+  source: WebViewSource;
+  onNavigationStateChange: (state: NavigationState) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<WalletWebViewHandle>;
+};
+
+export type WebViewContract = {
+  WalletWebView(props: WalletWebViewProps): JSX.Element;
+};
+
+export type SecureStoreContract = {
+  secureGet(key: string): Promise<string | null>;
+  secureSet(key: string, value: string): Promise<void>;
+  secureRemove(key: string): Promise<void>;
+};
+
+export type DatePickerDialogProps = {
+  visible: boolean;
+  value: Date;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+};
+
+export type DatePickerContract = {
+  DatePickerDialog(props: DatePickerDialogProps): JSX.Element | null;
+};
+
+export type StoreVersionAnswer = { isNeeded: boolean; storeUrl: string };
+
+export type VersionCheckContract = {
+  checkStoreVersion(): Promise<StoreVersionAnswer>;
+};
+
+export type PlatformHostContract = {
+  PlatformHost(): JSX.Element | null;
+};
+
+export const NO_UPDATE: StoreVersionAnswer = Object.freeze({ isNeeded: false, storeUrl: '' });

@@ -1,0 +1,5 @@
+import { pushToast } from './toastHost';
+
+export function showLongToast(message: string): void {
+  pushToast(message);
+}
