@@ -5,7 +5,7 @@ const config: ExpoConfig = {
   slug: 'kestrova',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './src/assets/logo.png',
+  icon: './src/assets/company-logo.png',
   platforms: ['android', 'ios', 'web'],
   android: { package: 'com.talvenor.kestrova' },
   ios: { bundleIdentifier: 'com.talvenor.kestrova' },
