@@ -1,0 +1,114 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Provider } from 'react-redux';
+
+import { setStoreVersionAnswer, alerts, pressAlertButton, browserOpens } from '../../../jest/platformFakes';
+import { fakeFns } from '../../../jest/platformFakes';
+import { LOGIN_SUCCESS, LOGOUT_SUCCESS } from '../../state/actionTypes';
+import { HIDE_LOADING, SHOW_LOADING } from '../../state/loadingActionTypes';
+import { makeStore } from '../../state/store';
+import DrawerContent from '../DrawerContent';
+import Loading from '../Loading';
+import StackNav, { ROUTES } from '../StackNav';
+import { runUpdateCheck } from '../updateCheck';
+
+const Drawer = createDrawerNavigator();
+
+function renderShell(store = makeStore()) {
+  const ref = createRef<NavigationContainerRef<any>>();
+  render(
+    <Provider store={store}>
+      <Loading />
+      <NavigationContainer ref={ref}>
+        <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={(props) => <DrawerContent {...props} />}>
+          <Drawer.Screen name="Stack" component={StackNav} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, ref };
+}
+
+describe('shell', () => {
+  test('a guest starts on Home with the company header and seven tiles', async () => {
+    renderShell();
+    expect(await screen.findByRole('header', { name: 'Talvenor Life Insurance Company Ltd' })).toBeTruthy();
+    expect(screen.getByLabelText('Role base login')).toBeTruthy();
+    expect(screen.getAllByText('⬤')).toHaveLength(1);
+    expect(screen.queryByLabelText('Pay First Premium')).toBeNull();
+  });
+
+  test('38 routes in index order, each opens by name', async () => {
+    expect(ROUTES).toHaveLength(38);
+    expect(ROUTES[0].name).toBe('Home');
+    expect(ROUTES[37].name).toBe('OrgMyProfile');
+    const { ref } = renderShell();
+    await screen.findByLabelText('Role base login');
+    for (const { name } of ROUTES.slice(1)) {
+      await act(async () => ref.current!.navigate('Stack', { screen: name, params: { policyNo: 'P-1', phone: '017' } }));
+      // Some screens open the login over themselves for a guest; the route must be on the stack.
+      const stack = ref.current!.getRootState().routes[0].state!;
+      expect(stack.routes.map((route) => route.name)).toContain(name);
+    }
+  }, 60000);
+
+  test('the drawer switches its Accounts entries with the login', async () => {
+    const { store } = renderShell();
+    await screen.findByLabelText('Role base login');
+    expect(screen.getByText('Accounts')).toBeTruthy();
+    expect(screen.queryByLabelText('Login')).toBeNull(); // flag still absent: title alone
+    await act(async () => store.dispatch({ type: LOGOUT_SUCCESS }));
+    expect(screen.getByLabelText('Login')).toBeTruthy();
+    expect(screen.getByLabelText('Add Account')).toBeTruthy();
+    await act(async () => store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { type: 'agent' } } }));
+    expect(screen.getByLabelText('Log Out')).toBeTruthy();
+    expect(screen.queryByLabelText('Add Account')).toBeNull();
+    expect(screen.getByLabelText('Dashboard')).toBeTruthy();
+  });
+
+  test('drawer entries open their routes, also Policy Info for a logged-in user', async () => {
+    const { store, ref } = renderShell();
+    await act(async () => store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { type: 'policy holder' } } }));
+    fireEvent.press(screen.getByLabelText('Policy Info'));
+    expect(ref.current!.getCurrentRoute()?.name).toBe('PolicyInfo');
+    fireEvent.press(screen.getByLabelText('Company Info'));
+    expect(ref.current!.getCurrentRoute()?.name).toBe('CompanyInfo');
+  });
+
+  test('the overlay follows the flag, uncounted', async () => {
+    const { store } = renderShell();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    await act(async () => {
+      store.dispatch({ type: SHOW_LOADING, payload: 'x' });
+      store.dispatch({ type: SHOW_LOADING });
+    });
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await act(async () => store.dispatch({ type: HIDE_LOADING }));
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+});
+
+describe('update check', () => {
+  test.each([
+    ['ios, even when outdated', 'ios', { isNeeded: true, storeUrl: 'market://x' }, 0],
+    ['android, up to date', 'android', { isNeeded: false, storeUrl: '' }, 0],
+    ['android, outdated', 'android', { isNeeded: true, storeUrl: 'market://x' }, 1],
+  ])('%s', async (_, os, answer, shown) => {
+    setStoreVersionAnswer(answer);
+    await runUpdateCheck(os);
+    expect(alerts()).toHaveLength(shown);
+  });
+
+  test('the alert cannot be dismissed and "Update" closes the app, then opens the store page', async () => {
+    setStoreVersionAnswer({ isNeeded: true, storeUrl: 'https://play.example/app' });
+    await runUpdateCheck('android');
+    const [alert] = alerts();
+    expect(alert).toMatchObject({ title: 'Update Available !', message: 'Please update the app.', options: { cancelable: false } });
+    expect(alert.buttons!.map((b) => b.text)).toEqual(['Update']);
+    pressAlertButton('Update');
+    expect(fakeFns.exitApp).toHaveBeenCalled();
+    expect(browserOpens()).toEqual(['https://play.example/app']);
+  });
+});
