@@ -1,0 +1,18 @@
+// Reply values as table cells. A cell shows only text or a finite number; anything
+// else (missing, null, a record, a list) is an empty cell rather than a crash.
+export function asReceived(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+// The display text of a server date record.
+export function dateText(date: unknown): string {
+  if (date === null || typeof date !== 'object') return '';
+  return asReceived((date as { format3?: unknown }).format3);
+}
+
+// A reply member that is a record (not a list, not a scalar).
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}

@@ -1,0 +1,33 @@
+import type { PickerItem } from '../../components/PickerComponent';
+import type { ErrorMap } from '../../components/FieldError';
+import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
+import type { ClaimBody, ClaimResult } from '../../services/policyCalls';
+import { asReceived } from './cells';
+
+export type ClaimForm = { type: string; amount: string; incidentDate: Date; remarks: string };
+
+// A fresh form: also what a successful claim leaves behind.
+export function emptyClaimForm(): ClaimForm {
+  return { type: '', amount: '', incidentDate: parseLocalDate(DEFAULT_BIRTH_DATE), remarks: '' };
+}
+
+// Each claim type is both the label and the value of its choice.
+export function claimTypeItems(types: unknown[]): PickerItem[] {
+  return types.map(asReceived).filter((text) => text !== '').map((text) => ({ label: text, value: text }));
+}
+
+export function claimBody(policyNo: string, form: ClaimForm): ClaimBody {
+  return {
+    policy_no: policyNo,
+    type: form.type,
+    amount: form.amount,
+    incident_date: serverDate(form.incidentDate),
+    remarks: form.remarks,
+  };
+}
+
+// The server's field messages from a refused claim; none for success or a failed request.
+export function claimErrors(result: ClaimResult): ErrorMap {
+  if (result.isSuccess || !result.errors || typeof result.errors !== 'object') return {};
+  return result.errors;
+}
