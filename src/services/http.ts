@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 import { parseOrderedJson } from '../lib/orderedJson';
 import { readToken } from './storage';
@@ -15,7 +15,7 @@ function parseReply(data: unknown): unknown {
 }
 
 function makeClient(timeout: number): AxiosInstance {
-  return axios.create({ timeout, transformResponse: [parseReply] });
+  return create({ timeout, transformResponse: [parseReply] });
 }
 
 export const SERVICE_TIMEOUT_MS = 5000;

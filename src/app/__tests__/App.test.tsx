@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
 
-import { setStoreVersionAnswer, alerts, pressAlertButton, browserOpens } from '../../../jest/platformFakes';
-import { fakeFns } from '../../../jest/platformFakes';
+import { alerts, browserOpens, fakeFns, pressAlertButton, setStoreVersionAnswer } from '../../../jest/platformFakes';
 import { LOGIN_SUCCESS, LOGOUT_SUCCESS } from '../../state/actionTypes';
 import { HIDE_LOADING, SHOW_LOADING } from '../../state/loadingActionTypes';
 import { makeStore } from '../../state/store';

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { act } from 'react';
 
 import { cancelDate, confirmDate, openDatePicker } from '../../../jest/platformFakes';
 import BottomModal from '../BottomModal';
