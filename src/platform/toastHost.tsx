@@ -34,7 +34,14 @@ export function ToastHost() {
   return (
     <View style={styles.layer} pointerEvents="box-none">
       {shown.map((item) => (
-        <View key={item.id} style={styles.toast} testID="toast" accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <View
+          key={item.id}
+          style={styles.toast}
+          testID="toast"
+          accessible
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           <Text style={styles.text}>{item.message}</Text>
         </View>
       ))}

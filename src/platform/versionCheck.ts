@@ -1,3 +1,4 @@
+import axios from 'axios';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
@@ -12,17 +13,16 @@ type Lookup = { packageName?: string; installedVersion?: string; listingUrl?: st
 export async function lookUpStoreVersion({ packageName, installedVersion, listingUrl }: Lookup): Promise<StoreVersionAnswer> {
   if (!packageName || !installedVersion) return NO_UPDATE;
   const storeUrl = playStoreUrl(packageName);
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), LOOKUP_TIMEOUT_MS);
   try {
-    const reply = await fetch(listingUrl ?? `${storeUrl}&hl=en`, { signal: controller.signal });
-    if (!reply.ok) return NO_UPDATE;
-    const inStore = parseListingVersion(await reply.text());
+    const reply = await axios.get<string>(listingUrl ?? `${storeUrl}&hl=en`, {
+      timeout: LOOKUP_TIMEOUT_MS,
+      responseType: 'text',
+      transformResponse: (body: string) => body,
+    });
+    const inStore = parseListingVersion(String(reply.data));
     return inStore && isUpdateNeeded(installedVersion, inStore) ? { isNeeded: true, storeUrl } : NO_UPDATE;
   } catch {
     return NO_UPDATE;
-  } finally {
-    clearTimeout(timer);
   }
 }
 
