@@ -1,0 +1,254 @@
+import type { PickerItem } from '../../components/PickerComponent';
+import { localDisplay } from '../../lib/dates';
+import { orderedKeys } from '../../lib/keyOrder';
+import { leadingDecimal } from '../../lib/numbers';
+
+export type ReportView = 'Summary' | 'Details';
+export type ReportType = ReportView | '';
+
+export const REPORT_TYPES: PickerItem[] = [
+  { label: 'Summary', value: 'Summary' },
+  { label: 'Details', value: 'Details' },
+];
+
+// Server value → short title, in no particular order: the reply decides the order.
+const DESIGNATION_TITLES: Record<string, string> = { Agent: 'FA', Manager: 'BM', Am: 'UM', Agm: 'AGM' };
+
+export type ProjectLists = { all: PickerItem[]; offered: PickerItem[] };
+
+// The projects reply as the two lists of the screen: every project (for names) and the choosable ones.
+export function projectLists(reply: unknown, excludedCodes: readonly string[]): ProjectLists {
+  const data = record(reply)?.data;
+  if (!Array.isArray(data)) return { all: [], offered: [] };
+  const all = data
+    .map(record)
+    .filter((project): project is Record<string, unknown> => project !== null)
+    .map((project) => ({ label: String(project.name ?? ''), value: project.code as string | number }));
+  return { all, offered: all.filter((item) => !excludedCodes.includes(String(item.value))) };
+}
+
+export function designationItems(data: unknown): PickerItem[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter((value): value is string => typeof value === 'string' && Object.hasOwn(DESIGNATION_TITLES, value))
+    .map((value) => ({ label: DESIGNATION_TITLES[value], value }));
+}
+
+export type ReportForm = { project: PickerItem | null; designation: string; code: string };
+
+export function formComplete({ project, designation, code }: ReportForm): boolean {
+  return project !== null && designation !== '' && code.trim() !== '';
+}
+
+export function reportRequest({ project, designation, code }: ReportForm) {
+  return { project_code: String(project?.value ?? ''), designation, code };
+}
+
+// What a report reply (status and body) amounts to.
+export type ReportOutcome = { kind: 'noData' } | { kind: 'emptyList' } | { kind: 'result'; data: unknown };
+
+export function judgeReport(status: number, body: unknown): ReportOutcome {
+  const data = record(body)?.data;
+  if (status !== 200 || !data) return { kind: 'noData' };
+  if (Array.isArray(data) && data.length === 0) return { kind: 'emptyList' };
+  return { kind: 'result', data };
+}
+
+export function noteLine(type: ReportType): string | null {
+  return type === '' ? null : `Report ${type} will show only current year's Transactions.`;
+}
+
+export function codeLine(view: ReportView, code: string): string {
+  return `Code No: ${view === 'Details' && code === '' ? 'N/A' : code}`;
+}
+
+export type Cells = [string, string, string, string];
+export type Tone = 'plain' | 'header' | 'subTotal' | 'grandTotal';
+export type TextKind = 'title' | 'subtitle' | 'project' | 'noProjectData' | 'year' | 'month' | 'overall';
+
+// One drawable line of the report, in drawing order. `codeLine` is drawn from the field as typed.
+export type ReportRow =
+  | { kind: 'noData'; text: string }
+  | { kind: 'codeLine' }
+  | { kind: 'text'; style: TextKind; text: string }
+  | { kind: 'cells'; cells: Cells; tone: Tone; startsBlock?: boolean };
+
+export const NO_DATA_FOR_PROJECTS = 'No data found for the selected projects.';
+const NO_DATA_FOR_YEAR = 'No data found for the current year.';
+const COMPANY_TITLE = 'Talvenor Life Insurance Co.Ltd.';
+const OVERALL_HEADING = 'Overall Totals for All Projects';
+
+type Json = Record<string, unknown>;
+
+function record(value: unknown): Json | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
+}
+
+const isEmptyList = (value: unknown) => Array.isArray(value) && value.length === 0;
+
+// A field printed as received; absent, null, "" and the number 0 take the fall-back.
+function asReceived(value: unknown, fallBack: string): string {
+  if (typeof value === 'string') return value === '' ? fallBack : value;
+  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? fallBack : String(value);
+  return fallBack;
+}
+
+const money = (sum: number) => sum.toFixed(2);
+
+function transactionDate(date: unknown): string {
+  if (date === undefined || date === null) return 'N/A';
+  return localDisplay(record(date)?.original, 'DD-MM-YYYY') || 'N/A';
+}
+
+// Members of an object in report order, with their values.
+function members(value: unknown): [string, unknown][] {
+  const object = record(value);
+  return object ? orderedKeys(object).map((key) => [key, object[key]]) : [];
+}
+
+const months = (block: unknown) => members(record(block)?.data).flatMap(([, year]) => members(record(year)?.data));
+const yearTotals = (block: unknown) => members(record(block)?.data).reduce((sum, [, year]) => sum + leadingDecimal(record(year)?.total), 0);
+
+function transactions(block: unknown): Json[] {
+  return months(block).flatMap(([, month]) => {
+    const list = record(month)?.data;
+    return Array.isArray(list) ? list.map((item) => record(item) ?? {}) : [];
+  });
+}
+
+function sumOf<T>(items: T[], read: (item: T) => unknown): number {
+  return items.reduce((sum, item) => sum + leadingDecimal(read(item)), 0);
+}
+
+function projectName(key: string, projects: PickerItem[]): string {
+  return projects.find((item) => String(item.value) === key)?.label ?? key;
+}
+
+function totalsBlock(rows: Cells[]): ReportRow[] {
+  return rows.map((cells, index) => ({
+    kind: 'cells',
+    cells,
+    tone: index === rows.length - 1 ? 'grandTotal' : 'plain',
+    ...(index === 0 ? { startsBlock: true } : {}),
+  }));
+}
+
+function summaryMonthRows(monthKey: string, month: unknown): ReportRow[] {
+  const m = record(month) ?? {};
+  const total = asReceived(m.total, '0.00');
+  const count = asReceived(m.total_count, '0');
+  return [
+    { kind: 'cells', tone: 'plain', cells: [monthKey, 'Deferred', asReceived(m.deffered, '0.00'), asReceived(m.deffered_count, '0')] },
+    { kind: 'cells', tone: 'plain', cells: ['', 'Renewal', total, count] },
+    { kind: 'cells', tone: 'plain', cells: ['', 'Total', total, count] },
+  ];
+}
+
+function detailsMonthRows(monthKey: string, month: unknown): ReportRow[] {
+  const m = record(month) ?? {};
+  const list = Array.isArray(m.data) ? m.data : [];
+  return [
+    { kind: 'text', style: 'month', text: monthKey },
+    { kind: 'cells', tone: 'header', cells: ['Trns. No', 'Amount', 'D/R', 'Date'] },
+    ...list.map((item): ReportRow => {
+      const t = record(item) ?? {};
+      return {
+        kind: 'cells',
+        tone: 'plain',
+        cells: [asReceived(t.transaction_no, 'N/A'), asReceived(t.amount, '0.00'), asReceived(t.type, 'N/A'), transactionDate(t.date)],
+      };
+    }),
+    { kind: 'cells', tone: 'subTotal', cells: ['Sub Total', asReceived(m.total, '0.00'), '', ''] },
+  ];
+}
+
+function summaryProjectTotals(block: unknown): ReportRow[] {
+  const all = months(block).map(([, month]) => record(month) ?? {});
+  const renewalCount = String(sumOf(all, (m) => m.total_count));
+  return totalsBlock([
+    ['', 'Deferred Collection', money(sumOf(all, (m) => m.deffered)), String(sumOf(all, (m) => m.deffered_count))],
+    ['', 'Renewal Collection', money(yearTotals(block)), renewalCount],
+    ['', 'Grand Total', money(leadingDecimal(record(block)?.total)), renewalCount],
+  ]);
+}
+
+function detailsProjectTotals(block: unknown): ReportRow[] {
+  const list = transactions(block);
+  const count = (type: string) => String(list.filter((t) => t.type === type).length);
+  const years = money(yearTotals(block));
+  return totalsBlock([
+    ['Deferred Collection', asReceived(record(block)?.deffered_total, '0.00'), count('D'), ''],
+    ['Renewal Collection', years, count('R'), ''],
+    ['Grand Total', years, '', ''],
+  ]);
+}
+
+function summaryOverall(blocks: unknown[]): ReportRow[] {
+  const all = blocks.flatMap(months).map(([, month]) => record(month) ?? {});
+  const projectTotals = money(sumOf(blocks, (block) => record(block)?.total));
+  const renewalCount = String(sumOf(all, (m) => m.total_count));
+  return totalsBlock([
+    ['', 'Deferred Collection', money(sumOf(all, (m) => m.deffered)), String(sumOf(all, (m) => m.deffered_count))],
+    ['', 'Renewal Collection', projectTotals, renewalCount],
+    ['', 'Grand Total', projectTotals, renewalCount],
+  ]);
+}
+
+function detailsOverall(blocks: unknown[]): ReportRow[] {
+  const list = blocks.flatMap(transactions);
+  const ofType = (type: string) => list.filter((t) => t.type === type);
+  return totalsBlock([
+    ['Deferred Collection', money(sumOf(ofType('D'), (t) => t.amount)), String(ofType('D').length), ''],
+    ['Renewal Collection', money(sumOf(ofType('R'), (t) => t.amount)), String(ofType('R').length), ''],
+    ['Grand Total', money(sumOf(blocks, (block) => record(block)?.total)), '', ''],
+  ]);
+}
+
+const VIEWS = {
+  Summary: {
+    subtitle: 'Code Wise Collection Summary',
+    yearHeader: [{ kind: 'cells', tone: 'header', cells: ['Month', 'Type', 'Amount', 'No of Trns.'] }] as ReportRow[],
+    monthRows: summaryMonthRows,
+    projectTotals: summaryProjectTotals,
+    overallAlways: false,
+    overall: summaryOverall,
+  },
+  Details: {
+    subtitle: 'Code Wise Collection Summary Details',
+    yearHeader: [] as ReportRow[],
+    monthRows: detailsMonthRows,
+    projectTotals: detailsProjectTotals,
+    overallAlways: true,
+    overall: detailsOverall,
+  },
+};
+
+// The rows of the report for a held result, drawn in the given view.
+export function reportRows(result: unknown, view: ReportView, projects: PickerItem[]): ReportRow[] {
+  const entries = members(result);
+  if (entries.every(([, entry]) => isEmptyList(entry))) return [{ kind: 'noData', text: NO_DATA_FOR_PROJECTS }];
+
+  const shape = VIEWS[view];
+  const rows: ReportRow[] = [
+    { kind: 'text', style: 'title', text: COMPANY_TITLE },
+    { kind: 'text', style: 'subtitle', text: shape.subtitle },
+    { kind: 'codeLine' },
+  ];
+  for (const [projectKey, entry] of entries) {
+    rows.push({ kind: 'text', style: 'project', text: `Project: ${projectName(projectKey, projects)}` });
+    if (isEmptyList(entry)) {
+      rows.push({ kind: 'text', style: 'noProjectData', text: NO_DATA_FOR_YEAR });
+      continue;
+    }
+    for (const [yearKey, year] of members(record(entry)?.data)) {
+      rows.push({ kind: 'text', style: 'year', text: yearKey }, ...shape.yearHeader);
+      for (const [monthKey, month] of members(record(year)?.data)) rows.push(...shape.monthRows(monthKey, month));
+    }
+    if (record(entry)) rows.push(...shape.projectTotals(entry));
+  }
+
+  const several = entries.length > 1;
+  if (several || shape.overallAlways) rows.push({ kind: 'text', style: 'overall', text: OVERALL_HEADING });
+  if (several) rows.push(...shape.overall(entries.map(([, entry]) => entry).filter((entry) => record(entry) !== null)));
+  return rows;
+}
