@@ -1,0 +1,198 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL UNIQUE,
+  email TEXT NOT NULL,
+  type TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  verified INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS otps (
+  phone TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (phone, purpose)
+);
+CREATE TABLE IF NOT EXISTS password_resets (
+  phone TEXT PRIMARY KEY,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS projects (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  code TEXT NOT NULL UNIQUE
+);
+CREATE TABLE IF NOT EXISTS plans (
+  code TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  rate_factor REAL NOT NULL,
+  min_age INTEGER NOT NULL,
+  max_age INTEGER NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS plan_terms (
+  plan_code TEXT NOT NULL REFERENCES plans(code),
+  term INTEGER NOT NULL,
+  PRIMARY KEY (plan_code, term)
+);
+CREATE TABLE IF NOT EXISTS policies (
+  policy_no TEXT PRIMARY KEY,
+  user_id INTEGER REFERENCES users(id),
+  project_code TEXT NOT NULL REFERENCES projects(code),
+  name TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  address TEXT NOT NULL,
+  dob TEXT NOT NULL,
+  plan_code TEXT NOT NULL REFERENCES plans(code),
+  term INTEGER NOT NULL,
+  sum_assured REAL NOT NULL,
+  premium REAL NOT NULL,
+  mode TEXT NOT NULL,
+  com_date TEXT NOT NULL,
+  status TEXT NOT NULL,
+  installments_paid INTEGER NOT NULL,
+  fa TEXT, um TEXT, bm TEXT, agm TEXT
+);
+CREATE TABLE IF NOT EXISTS payments (
+  id TEXT PRIMARY KEY,
+  transaction_no TEXT NOT NULL UNIQUE,
+  policy_no TEXT NOT NULL,
+  method TEXT NOT NULL,
+  amount REAL NOT NULL,
+  date_time TEXT,
+  project_name TEXT,
+  user_id INTEGER REFERENCES users(id),
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS prs (
+  id INTEGER PRIMARY KEY,
+  policy_no TEXT NOT NULL REFERENCES policies(policy_no),
+  prno TEXT NOT NULL UNIQUE,
+  prdate TEXT NOT NULL,
+  amount REAL NOT NULL,
+  payment_id TEXT REFERENCES payments(id)
+);
+CREATE TABLE IF NOT EXISTS claims (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  policy_no TEXT NOT NULL REFERENCES policies(policy_no),
+  type TEXT NOT NULL,
+  amount REAL NOT NULL,
+  incident_date TEXT NOT NULL,
+  remarks TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS claim_types (
+  name TEXT PRIMARY KEY,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS offices (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL,
+  name TEXT NOT NULL,
+  address TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS first_premiums (
+  id INTEGER PRIMARY KEY,
+  payment_id TEXT NOT NULL UNIQUE REFERENCES payments(id),
+  nid TEXT NOT NULL,
+  project TEXT NOT NULL,
+  code TEXT NOT NULL,
+  name TEXT NOT NULL,
+  entrydate TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  plan TEXT NOT NULL,
+  age INTEGER NOT NULL,
+  term TEXT NOT NULL,
+  mode TEXT NOT NULL,
+  sum_assured REAL NOT NULL,
+  total_premium REAL NOT NULL,
+  servicing_cell TEXT NOT NULL,
+  fa TEXT NOT NULL, um TEXT, bm TEXT, agm TEXT,
+  agent_mobile TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS collections (
+  id INTEGER PRIMARY KEY,
+  project_code TEXT NOT NULL,
+  fa TEXT, um TEXT, bm TEXT, agm TEXT,
+  transaction_no TEXT NOT NULL,
+  amount REAL NOT NULL,
+  type TEXT NOT NULL,
+  date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS collections_fa ON collections(fa);
+CREATE INDEX IF NOT EXISTS collections_um ON collections(um);
+CREATE INDEX IF NOT EXISTS collections_bm ON collections(bm);
+CREATE INDEX IF NOT EXISTS collections_agm ON collections(agm);
+CREATE TABLE IF NOT EXISTS phone_update_requests (
+  id INTEGER PRIMARY KEY,
+  policy_no TEXT NOT NULL REFERENCES policies(policy_no),
+  new_mobile TEXT NOT NULL,
+  status TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS bkash_tokens (
+  token_hash TEXT PRIMARY KEY,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS bkash_payments (
+  payment_id TEXT PRIMARY KEY,
+  amount TEXT NOT NULL,
+  payer_reference TEXT NOT NULL,
+  invoice TEXT NOT NULL,
+  callback_url TEXT NOT NULL,
+  status TEXT NOT NULL,
+  trx_id TEXT UNIQUE,
+  created_at INTEGER NOT NULL,
+  completed_at INTEGER
+);
+CREATE TABLE IF NOT EXISTS nagad_payments (
+  ref TEXT PRIMARY KEY,
+  policy_no TEXT NOT NULL,
+  amount TEXT NOT NULL,
+  mobile_no TEXT NOT NULL,
+  transaction_no TEXT NOT NULL,
+  status TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS nagad_by_transaction ON nagad_payments(transaction_no);
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+export function openDb(file: string, reset: boolean): Db {
+  if (file !== ':memory:') {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    if (reset) {
+      for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+    }
+  }
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function isSeeded(db: Db): boolean {
+  return db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get() !== undefined;
+}

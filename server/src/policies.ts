@@ -1,0 +1,150 @@
+import type { Ctx } from './context';
+import { addMonths, monthsBetween, parseLocal, serverDate, ymd, ymdhms } from './dates';
+
+export interface PolicyRow {
+  policy_no: string;
+  user_id: number | null;
+  project_code: string;
+  name: string;
+  mobile: string;
+  address: string;
+  dob: string;
+  plan_code: string;
+  term: number;
+  sum_assured: number;
+  premium: number;
+  mode: string;
+  com_date: string;
+  status: string;
+  installments_paid: number;
+  fa: string | null;
+  um: string | null;
+  bm: string | null;
+  agm: string | null;
+}
+
+export const MODE_MONTHS: Record<string, number> = { Yearly: 12, 'Half Yearly': 6, Quarterly: 3, Monthly: 1 };
+
+export const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export function findPolicy(ctx: Ctx, policyNo: string): PolicyRow | undefined {
+  return ctx.db.prepare('SELECT * FROM policies WHERE policy_no = ?').get(policyNo) as PolicyRow | undefined;
+}
+
+export function installmentsTotal(policy: PolicyRow): number {
+  return Math.round((policy.term * 12) / MODE_MONTHS[policy.mode]);
+}
+
+/** Instalments whose due date has come by `now`, never more than the policy has. */
+export function installmentsExpected(policy: PolicyRow, now: Date): number {
+  const start = parseLocal(policy.com_date);
+  if (!start || now < start) return 0;
+  return Math.min(installmentsTotal(policy), Math.floor(monthsBetween(start, now) / MODE_MONTHS[policy.mode]) + 1);
+}
+
+export function nextDueDate(policy: PolicyRow): string {
+  const start = parseLocal(policy.com_date) as Date;
+  return ymd(addMonths(start, policy.installments_paid * MODE_MONTHS[policy.mode]));
+}
+
+export function duePremium(policy: PolicyRow, now: Date) {
+  const expected = installmentsExpected(policy, now);
+  const due = policy.status === 'Matured' ? 0 : Math.max(0, expected - policy.installments_paid);
+  return {
+    Policyno: policy.policy_no,
+    name: policy.name,
+    isLaps: policy.status === 'Lapsed',
+    isMaturity: policy.status === 'Matured',
+    totalpremium: policy.premium,
+    mode: policy.mode,
+    DueAmount: round2(due * policy.premium).toFixed(2),
+    DuePerInstalMent: policy.premium,
+    NoofInstolment: due,
+    ins_expected: expected,
+    NextDueDate: serverDate(nextDueDate(policy)),
+  };
+}
+
+function projectName(ctx: Ctx, code: string): string {
+  const row = ctx.db.prepare('SELECT name FROM projects WHERE code = ?').get(code) as { name: string } | undefined;
+  return row?.name ?? code;
+}
+
+function planName(ctx: Ctx, code: string): string {
+  const row = ctx.db.prepare('SELECT name FROM plans WHERE code = ?').get(code) as { name: string } | undefined;
+  return row?.name ?? code;
+}
+
+export const totalPaid = (policy: PolicyRow) => round2(policy.installments_paid * policy.premium);
+
+export function statement(ctx: Ctx, policy: PolicyRow) {
+  return {
+    policyNo: policy.policy_no,
+    project: projectName(ctx, policy.project_code),
+    name: policy.name,
+    mobile: policy.mobile,
+    address: policy.address,
+    planNo: policy.plan_code,
+    tarm: policy.term,
+    sumAssured: policy.sum_assured,
+    totalPremium: policy.premium,
+    mode: policy.mode,
+    noOfInstallment: policy.installments_paid,
+    status: policy.status,
+    totalPaid: totalPaid(policy),
+    dateOfBirth: serverDate(policy.dob),
+    comDate: serverDate(policy.com_date),
+    nextDueDate: serverDate(nextDueDate(policy)),
+  };
+}
+
+/** The figures released by the lookups that check the holder's birth date. */
+export function figures(ctx: Ctx, policy: PolicyRow) {
+  return {
+    policyNo: policy.policy_no,
+    name: policy.name,
+    plan: planName(ctx, policy.plan_code),
+    tarm: policy.term,
+    sumAssured: policy.sum_assured,
+    totalPremium: policy.premium,
+    mode: policy.mode,
+  };
+}
+
+/** The figures with the payment progress, for the guest lookup once its code is confirmed. */
+export function summary(ctx: Ctx, policy: PolicyRow) {
+  const last = ctx.db.prepare('SELECT MAX(prdate) AS d FROM prs WHERE policy_no = ?').get(policy.policy_no) as {
+    d: string | null;
+  };
+  return { ...figures(ctx, policy), lastPayDate: serverDate(last.d ?? policy.com_date), totalPaid: totalPaid(policy) };
+}
+
+export function prList(ctx: Ctx, policyNo: string) {
+  const rows = ctx.db
+    .prepare('SELECT prno, prdate, amount FROM prs WHERE policy_no = ? ORDER BY prdate, id')
+    .all(policyNo) as { prno: string; prdate: string; amount: number }[];
+  const years: Record<string, { pr: { prno: string; prdate: unknown; pramount: string }[]; total: string }> = {};
+  const sums: Record<string, number> = {};
+  for (const row of rows) {
+    const year = row.prdate.slice(0, 4);
+    years[year] ??= { pr: [], total: '0.00' };
+    years[year].pr.push({ prno: row.prno, prdate: serverDate(row.prdate), pramount: row.amount.toFixed(2) });
+    sums[year] = (sums[year] ?? 0) + row.amount;
+    years[year].total = round2(sums[year]).toFixed(2);
+  }
+  return years;
+}
+
+/** Books `count` instalments of a verified payment: the PR, the policy's progress and the renewal collection. */
+export function bookInstalments(ctx: Ctx, policy: PolicyRow, paymentId: string, transactionNo: string, amount: number, at: Date) {
+  const count = Math.round(amount / policy.premium);
+  const when = ymdhms(at);
+  ctx.db.prepare('UPDATE policies SET installments_paid = installments_paid + ? WHERE policy_no = ?').run(count, policy.policy_no);
+  const next = (ctx.db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS n FROM prs').get() as { n: number }).n;
+  ctx.db
+    .prepare('INSERT INTO prs (policy_no, prno, prdate, amount, payment_id) VALUES (?, ?, ?, ?, ?)')
+    .run(policy.policy_no, `PR${at.getFullYear()}${String(next).padStart(6, '0')}`, when, amount, paymentId);
+  ctx.db
+    .prepare("INSERT INTO collections (project_code, fa, um, bm, agm, transaction_no, amount, type, date) VALUES (?, ?, ?, ?, ?, ?, ?, 'R', ?)")
+    .run(policy.project_code, policy.fa, policy.um, policy.bm, policy.agm, transactionNo, amount, when);
+}

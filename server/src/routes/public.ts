@@ -1,0 +1,114 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { parseLocal, wholeYearsBetween } from '../dates';
+import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
+import { checkOtp, sendOtp } from '../otp';
+import { findPolicy, round2, summary } from '../policies';
+
+interface PlanRow {
+  code: string;
+  name: string;
+  rate_factor: number;
+  min_age: number;
+  max_age: number;
+}
+
+const MODE_FACTORS: Record<string, number> = { yly: 1, hly: 0.52, qly: 0.265, mly: 0.09 };
+
+function planTerms(ctx: Ctx, code: string): number[] {
+  return (ctx.db.prepare('SELECT term FROM plan_terms WHERE plan_code = ? ORDER BY term').all(code) as { term: number }[]).map((r) => r.term);
+}
+
+/** Yearly premium per thousand of sum assured, rising with age, spread over the term. */
+export function premiumFor(plan: PlanRow, age: number, term: number, mode: string, sumAssured: number): number {
+  const ratePerThousand = (1000 / term) * plan.rate_factor * (1 + Math.max(0, age - 20) * 0.015);
+  return round2((sumAssured / 1000) * ratePerThousand * MODE_FACTORS[mode]);
+}
+
+export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/api/plans', async () => ok(ctx.db.prepare('SELECT name, code FROM plans ORDER BY position').all()));
+
+  app.get<{ Params: { code: string } }>('/api/plan-to-tarm/:code', async (req) => {
+    if (!ctx.db.prepare('SELECT 1 FROM plans WHERE code = ?').get(req.params.code)) throw new HttpError(404, 'Plan not found.');
+    return ok({ tarms: planTerms(ctx, req.params.code) });
+  });
+
+  app.post('/api/premium-calculator', async (req) => {
+    const body = jsonBody(req);
+    const check = new Checker(body);
+    const planCode = check.required('plan', 16);
+    const term = Number(check.required('tarm', 4));
+    const mode = check.required('mode', 8);
+    const dobText = check.required('dob', 10);
+    const sumAssured = check.amount('sumAssured');
+    const plan = planCode ? (ctx.db.prepare('SELECT * FROM plans WHERE code = ?').get(planCode) as PlanRow | undefined) : undefined;
+    if (planCode && !plan) check.add('plan', 'The selected plan is invalid.');
+    if (plan && !planTerms(ctx, plan.code).includes(term)) check.add('tarm', 'The selected term is not offered for this plan.');
+    if (mode && !(mode in MODE_FACTORS)) check.add('mode', 'The selected mode is invalid.');
+    const dob = dobText ? parseLocal(dobText) : null;
+    const age = dob ? wholeYearsBetween(dob, ctx.now()) : -1;
+    if (dobText && !dob) check.add('dob', 'The dob is not a valid date.');
+    else if (plan && dob && (age < plan.min_age || age > plan.max_age)) {
+      check.add('dob', `The age must be between ${plan.min_age} and ${plan.max_age} years for this plan.`);
+    }
+    if (!Number.isNaN(sumAssured) && sumAssured > 0 && (sumAssured < 10000 || sumAssured > 100000000)) {
+      check.add('sumAssured', 'The sum assured must be between 10000 and 100000000.');
+    }
+    if (!check.ok || !plan) return { ...invalid(check.errors, 'The premium could not be calculated.'), data: null };
+    return ok({ result: premiumFor(plan, age, term, mode, sumAssured).toFixed(2), age });
+  });
+
+  app.post('/api/policy-details', async (req) => {
+    const body = jsonBody(req);
+    const check = new Checker(body);
+    const policyNo = check.required('policyNo', 64);
+    const dob = check.required('dob', 10);
+    const phoneNo = check.required('phoneNo', 20);
+    if (!check.ok) return { ...invalid(check.errors), data: null };
+    const policy = findPolicy(ctx, policyNo);
+    if (!policy || policy.dob !== dob || policy.mobile !== phoneNo) {
+      return { status: 404, message: 'No policy matches the given details.', data: null };
+    }
+    const purpose = `policy:${policy.policy_no}`;
+    if (!('code' in body)) {
+      sendOtp(ctx, policy.mobile, purpose);
+      // Only a signal that a code went out; the code itself never travels back.
+      return { status: 200, message: 'An OTP has been sent to the phone number of the policy.', data: { code: 'OTP_SENT' } };
+    }
+    const outcome = checkOtp(ctx, policy.mobile, purpose, text(body, 'code'));
+    if (outcome !== 'ok') {
+      return { status: 422, message: outcome === 'expired' ? 'The OTP has expired. Please ask again.' : 'Invalid OTP.', data: null };
+    }
+    return ok(summary(ctx, policy));
+  });
+
+  app.post('/api/update/policy/mobile', async (req) => {
+    const body = jsonBody(req);
+    const check = new Checker(body);
+    const policyNo = check.required('policyNo', 64);
+    const mobileNo = check.phone('mobileNo');
+    const dob = check.required('dob', 10);
+    if (!check.ok) return { ...invalid(check.errors, Object.values(check.errors)[0]) };
+    const policy = findPolicy(ctx, policyNo);
+    if (!policy || policy.dob !== dob) return { status: 404, message: 'No policy matches this policy number and birth date.' };
+    if (policy.mobile === mobileNo) return { status: 200, message: 'This phone number is already recorded for the policy.' };
+    // Knowing the number and a birth date is not proof enough to move the policy's phone,
+    // which receives the policy's one-time codes: the change waits for the service team.
+    ctx.db
+      .prepare("INSERT INTO phone_update_requests (policy_no, new_mobile, status, created_at) VALUES (?, ?, 'pending', ?)")
+      .run(policy.policy_no, mobileNo, ctx.now().toISOString());
+    ctx.log(`[notice] phone change requested for policy ${policy.policy_no}; the holder is told on the recorded number`);
+    return {
+      status: 200,
+      message: 'Your request has been received. The phone number will be changed once our service team has confirmed it with you.',
+    };
+  });
+
+  app.get('/api/claims/types', async () =>
+    ok((ctx.db.prepare('SELECT name FROM claim_types ORDER BY position').all() as { name: string }[]).map((r) => r.name)),
+  );
+
+  const offices = (kind: string) => ok(ctx.db.prepare('SELECT name, address FROM offices WHERE kind = ? ORDER BY id').all(kind));
+  app.get('/api/corporate-office', async () => offices('corporate'));
+  app.get('/api/divisional-office', async () => offices('divisional'));
+}

@@ -1,0 +1,102 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Ctx } from '../context';
+import { html, page, PAGE_CSP, type Markup } from '../html';
+
+const COMPANY = 'Talvenor Life Insurance Company Ltd';
+
+function sendReceipt(reply: FastifyReply, code: number, title: string, body: Markup) {
+  return reply
+    .code(code)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('content-security-policy', PAGE_CSP)
+    .header('cache-control', 'no-store')
+    .send(page(title, body));
+}
+
+const rows = (pairs: [string, unknown][]) => pairs.map(([k, v]) => html`<tr><th>${k}</th><td>${v}</td></tr>`);
+
+const notFound = (reply: FastifyReply) =>
+  sendReceipt(reply, 404, 'e-Receipt', html`<h1>${COMPANY}</h1><p>No receipt was found at this address.</p>`);
+
+const money = (n: number) => `৳ ${n.toFixed(2)}`;
+
+const METHODS: Record<string, string> = { bkash: 'bKash', nagad: 'Nagad' };
+
+export function receiptRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get<{ Params: { id: string } }>('/api/policy/e-receipt/:id', async (req, reply) => {
+    const payment = ctx.db
+      .prepare(
+        `SELECT payments.*, policies.name AS holder, policies.mode, policies.premium, prs.prno
+         FROM payments JOIN policies ON policies.policy_no = payments.policy_no
+         LEFT JOIN prs ON prs.payment_id = payments.id
+         WHERE payments.id = ? AND payments.project_name IS NULL`,
+      )
+      .get(req.params.id) as
+      | { id: string; transaction_no: string; policy_no: string; method: string; amount: number; date_time: string;
+          holder: string; mode: string; premium: number; prno: string | null }
+      | undefined;
+    if (!payment) return notFound(reply);
+    return sendReceipt(
+      reply,
+      200,
+      `e-Receipt ${payment.transaction_no}`,
+      html`<h1>${COMPANY}</h1><p class="muted">Premium e-Receipt</p>
+<table>${rows([
+        ['Receipt No', payment.prno ?? payment.id],
+        ['Policy No', payment.policy_no],
+        ['Policy Holder', payment.holder],
+        ['Mode', payment.mode],
+        ['Premium', money(payment.premium)],
+        ['Amount Paid', money(payment.amount)],
+        ['Paid By', METHODS[payment.method] ?? payment.method],
+        ['Transaction No', payment.transaction_no],
+        ['Date & Time', payment.date_time],
+      ])}</table>
+<p class="muted">This receipt is issued electronically and needs no signature.</p>`,
+    );
+  });
+
+  app.get<{ Params: { nid: string; trx: string } }>('/api/first-payment/e-receipt/:nid/:trx', async (req, reply) => {
+    const payment = ctx.db
+      .prepare(
+        `SELECT payments.*, projects.name AS project, first_premiums.name AS proposer, first_premiums.plan, first_premiums.term,
+                first_premiums.mode, first_premiums.sum_assured, first_premiums.mobile
+         FROM payments LEFT JOIN projects ON projects.code = payments.project_name
+         LEFT JOIN first_premiums ON first_premiums.payment_id = payments.id
+         WHERE payments.policy_no = ? AND payments.transaction_no = ? AND payments.project_name IS NOT NULL`,
+      )
+      .get(req.params.nid, req.params.trx) as
+      | { id: string; transaction_no: string; policy_no: string; method: string; amount: number; date_time: string;
+          project: string | null; project_name: string; proposer: string | null; plan: string | null; term: string | null;
+          mode: string | null; sum_assured: number | null; mobile: string | null }
+      | undefined;
+    if (!payment) return notFound(reply);
+    const particulars: [string, unknown][] = payment.proposer
+      ? [
+          ['Proposer', payment.proposer],
+          ['Mobile No.', payment.mobile],
+          ['Plan', payment.plan],
+          ['Term', payment.term],
+          ['Mode', payment.mode],
+          ['Sum Assured', money(payment.sum_assured ?? 0)],
+        ]
+      : [['Particulars', 'not yet submitted']];
+    return sendReceipt(
+      reply,
+      200,
+      `e-Receipt ${payment.transaction_no}`,
+      html`<h1>${COMPANY}</h1><p class="muted">First Premium e-Receipt</p>
+<table>${rows([
+        ['Receipt No', payment.id],
+        ['NID', payment.policy_no],
+        ['Project', payment.project ?? payment.project_name],
+        ...particulars,
+        ['Amount Paid', money(payment.amount)],
+        ['Paid By', METHODS[payment.method] ?? payment.method],
+        ['Transaction No', payment.transaction_no],
+        ['Date & Time', payment.date_time],
+      ])}</table>
+<p class="muted">This receipt is issued electronically and needs no signature.</p>`,
+    );
+  });
+}

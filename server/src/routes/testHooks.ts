@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { HttpError, ok } from '../envelope';
+
+/** Views into the books for browser tests; registered only when the test hooks setting is on. */
+export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get<{ Querystring: { phone?: string } }>('/__test/last-otp', async (req) => {
+    const code = ctx.lastOtps?.get(req.query.phone ?? '');
+    if (!code) throw new HttpError(404, 'No code has been sent to this phone.');
+    return ok({ code });
+  });
+
+  app.get('/__test/books', async () =>
+    ok({
+      payments: ctx.db.prepare('SELECT * FROM payments ORDER BY created_at').all(),
+      firstPremiums: ctx.db.prepare('SELECT * FROM first_premiums ORDER BY id').all(),
+      claims: ctx.db.prepare('SELECT * FROM claims ORDER BY id').all(),
+      phoneUpdateRequests: ctx.db.prepare('SELECT * FROM phone_update_requests ORDER BY id').all(),
+      bkashPayments: ctx.db.prepare('SELECT payment_id, amount, payer_reference, status, trx_id FROM bkash_payments ORDER BY created_at').all(),
+      nagadPayments: ctx.db.prepare('SELECT ref, policy_no, amount, transaction_no, status FROM nagad_payments ORDER BY created_at').all(),
+    }),
+  );
+
+  app.get<{ Querystring: { policyNo?: string } }>('/__test/policy', async (req) => {
+    const policy = ctx.db.prepare('SELECT policy_no, status, installments_paid FROM policies WHERE policy_no = ?').get(req.query.policyNo ?? '');
+    if (!policy) throw new HttpError(404, 'Policy not found.');
+    return ok(policy);
+  });
+}

@@ -1,0 +1,251 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Ctx } from '../context';
+import { jsonBody, text } from '../envelope';
+import { html, page, PAGE_CSP } from '../html';
+import { randomToken, randomUpperAlnum, safeEqual, sha256 } from '../security';
+
+export const BKASH_BASE = '/sandbox/bkash';
+const API = `${BKASH_BASE}/v1.2.0-beta/tokenized/checkout`;
+const DUPLICATE_WINDOW_MS = 2 * 60 * 1000;
+
+interface BkashPayment {
+  payment_id: string;
+  amount: string;
+  payer_reference: string;
+  invoice: string;
+  callback_url: string;
+  status: 'Initiated' | 'Authorized' | 'Cancelled' | 'Completed' | 'Failed';
+  trx_id: string | null;
+  created_at: number;
+  completed_at: number | null;
+}
+
+type Refusal = { code: number; body: Record<string, string> };
+
+const header = (req: FastifyRequest, name: string) => {
+  const value = req.headers[name];
+  return typeof value === 'string' ? value : '';
+};
+
+function findPayment(ctx: Ctx, paymentId: string): BkashPayment | undefined {
+  return ctx.db.prepare('SELECT * FROM bkash_payments WHERE payment_id = ?').get(paymentId) as BkashPayment | undefined;
+}
+
+/** Checks the merchant's app key and grant token the way each call carries them. */
+function refuseCaller(ctx: Ctx, req: FastifyRequest, bearer: boolean): Refusal | null {
+  const creds = ctx.settings.bkash;
+  if (!creds || !safeEqual(header(req, 'x-app-key'), creds.appKey)) return { code: 403, body: { message: 'Forbidden' } };
+  const authorization = header(req, 'authorization');
+  const match = bearer ? /^Bearer (\S+)$/.exec(authorization) : /^(?!Bearer )(\S+)$/.exec(authorization);
+  if (!match) return { code: 401, body: { message: 'Unauthorized' } };
+  const row = ctx.db.prepare('SELECT expires_at FROM bkash_tokens WHERE token_hash = ?').get(sha256(match[1])) as
+    | { expires_at: number }
+    | undefined;
+  if (!row) return { code: 401, body: { message: 'Unauthorized' } };
+  if (row.expires_at <= ctx.now().getTime()) return { code: 401, body: { message: 'The incoming token has expired' } };
+  return null;
+}
+
+const isAmount = (value: string) => /^\d+(\.\d{1,2})?$/.test(value) && Number(value) > 0;
+
+function isWebAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const fail = (statusCode: string, statusMessage: string) => ({ statusCode, statusMessage });
+
+function freshTrxId(ctx: Ctx): string {
+  for (;;) {
+    const id = randomUpperAlnum(10);
+    if (!ctx.db.prepare('SELECT 1 FROM bkash_payments WHERE trx_id = ?').get(id)) return id;
+  }
+}
+
+function describe(payment: BkashPayment) {
+  return {
+    paymentID: payment.payment_id,
+    mode: '0011',
+    payerReference: payment.payer_reference,
+    amount: payment.amount,
+    currency: 'BDT',
+    intent: 'sale',
+    merchantInvoiceNumber: payment.invoice,
+    paymentCreateTime: new Date(payment.created_at).toISOString(),
+  };
+}
+
+/** A completed sandbox payment for this payer and amount, as the insurer's books need it before booking. */
+export function bkashPaymentCompleted(ctx: Ctx, trxId: string, payerReference: string, amount: number): boolean {
+  const row = ctx.db
+    .prepare("SELECT amount FROM bkash_payments WHERE trx_id = ? AND status = 'Completed' AND payer_reference = ?")
+    .get(trxId, payerReference) as { amount: string } | undefined;
+  return row !== undefined && Math.abs(Number(row.amount) - amount) < 0.005;
+}
+
+export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.post(`${API}/token/grant`, async (req, reply) => {
+    const body = jsonBody(req);
+    const creds = ctx.settings.bkash;
+    const granted =
+      creds !== null &&
+      safeEqual(header(req, 'username'), creds.username) &&
+      safeEqual(header(req, 'password'), creds.password) &&
+      safeEqual(text(body, 'app_key'), creds.appKey) &&
+      safeEqual(text(body, 'app_secret'), creds.appSecret);
+    if (!granted) return reply.code(401).send(fail('2079', 'Invalid username, password, app key or app secret'));
+    const token = randomToken();
+    const lifetime = ctx.settings.bkashTokenLifetimeS;
+    ctx.db.prepare('DELETE FROM bkash_tokens WHERE expires_at < ?').run(ctx.now().getTime() - 86_400_000);
+    ctx.db.prepare('INSERT INTO bkash_tokens (token_hash, expires_at) VALUES (?, ?)').run(sha256(token), ctx.now().getTime() + lifetime * 1000);
+    return {
+      statusCode: '0000',
+      statusMessage: 'Successful',
+      id_token: token,
+      token_type: 'Bearer',
+      expires_in: lifetime,
+      refresh_token: randomToken(),
+    };
+  });
+
+  app.post(`${API}/create`, async (req, reply) => {
+    const refusal = refuseCaller(ctx, req, false);
+    if (refusal) return reply.code(refusal.code).send(refusal.body);
+    const body = jsonBody(req);
+    const amount = text(body, 'amount').trim();
+    const payerReference = text(body, 'payerReference').trim();
+    const callbackURL = text(body, 'callbackURL');
+    const invoice = text(body, 'merchantInvoiceNumber');
+    if (text(body, 'mode') !== '0011') return fail('2028', 'Invalid mode');
+    if (!isAmount(amount)) return fail('2006', 'Invalid Amount');
+    if (text(body, 'currency') !== 'BDT') return fail('2009', 'Invalid Currency');
+    if (text(body, 'intent') !== 'sale') return fail('2010', 'Invalid Intent');
+    if (payerReference === '' || payerReference.length > 255) return fail('2031', 'Invalid Payer Reference');
+    if (!isWebAddress(callbackURL)) return fail('2032', 'Invalid Callback URL');
+    if (invoice === '' || invoice.length > 255) return fail('2027', 'Invalid Merchant Invoice Number');
+    const payment: BkashPayment = {
+      payment_id: `TR0011${randomUpperAlnum(14)}`,
+      amount,
+      payer_reference: payerReference,
+      invoice,
+      callback_url: callbackURL,
+      status: 'Initiated',
+      trx_id: null,
+      created_at: ctx.now().getTime(),
+      completed_at: null,
+    };
+    ctx.db
+      .prepare(
+        `INSERT INTO bkash_payments (payment_id, amount, payer_reference, invoice, callback_url, status, created_at)
+         VALUES (?, ?, ?, ?, ?, 'Initiated', ?)`,
+      )
+      .run(payment.payment_id, amount, payerReference, invoice, callbackURL, payment.created_at);
+    return {
+      ...describe(payment),
+      transactionStatus: 'Initiated',
+      bkashURL: `${ctx.settings.publicUrl}${BKASH_BASE}/checkout/${payment.payment_id}`,
+      callbackURL,
+      statusCode: '0000',
+      statusMessage: 'Successful',
+    };
+  });
+
+  app.post(`${API}/execute`, async (req, reply) => {
+    const refusal = refuseCaller(ctx, req, true);
+    if (refusal) return reply.code(refusal.code).send(refusal.body);
+    const payment = findPayment(ctx, text(jsonBody(req), 'paymentID'));
+    if (!payment) return fail('2023', 'Invalid Payment ID');
+    if (payment.status === 'Completed') return fail('2062', 'The payment has already been completed');
+    if (payment.status !== 'Authorized') return fail('2056', 'Invalid Payment State');
+    const now = ctx.now().getTime();
+    const duplicate = (
+      ctx.db
+        .prepare("SELECT amount FROM bkash_payments WHERE status = 'Completed' AND payer_reference = ? AND completed_at >= ?")
+        .all(payment.payer_reference, now - DUPLICATE_WINDOW_MS) as { amount: string }[]
+    ).some((row) => Number(row.amount) === Number(payment.amount));
+    if (duplicate) {
+      ctx.db.prepare("UPDATE bkash_payments SET status = 'Failed' WHERE payment_id = ?").run(payment.payment_id);
+      return fail('2117', 'Duplicate for All Transactions');
+    }
+    const trxID = freshTrxId(ctx);
+    ctx.db
+      .prepare("UPDATE bkash_payments SET status = 'Completed', trx_id = ?, completed_at = ? WHERE payment_id = ?")
+      .run(trxID, now, payment.payment_id);
+    return {
+      ...describe(payment),
+      customerMsisdn: '01770000000',
+      paymentExecuteTime: new Date(now).toISOString(),
+      trxID,
+      transactionStatus: 'Completed',
+      statusCode: '0000',
+      statusMessage: 'Successful',
+    };
+  });
+
+  app.post(`${API}/payment/status`, async (req, reply) => {
+    const refusal = refuseCaller(ctx, req, true);
+    if (refusal) return reply.code(refusal.code).send(refusal.body);
+    const payment = findPayment(ctx, text(jsonBody(req), 'paymentID'));
+    if (!payment) return fail('2023', 'Invalid Payment ID');
+    const shown = { Initiated: 'Initiated', Authorized: 'Initiated', Cancelled: 'Cancelled', Completed: 'Completed', Failed: 'Failed' };
+    return {
+      ...describe(payment),
+      transactionStatus: shown[payment.status],
+      ...(payment.trx_id ? { trxID: payment.trx_id } : {}),
+      statusCode: '0000',
+      statusMessage: 'Successful',
+    };
+  });
+}
+
+function sendPage(reply: FastifyReply, code: number, title: string, body: ReturnType<typeof html>) {
+  return reply.code(code).header('content-type', 'text/html; charset=utf-8').header('content-security-policy', PAGE_CSP).send(page(title, body, 'brand-bkash'));
+}
+
+/** The customer's approval page at `bkashURL`; its two buttons lead to the merchant's callback. */
+export function bkashPageRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get<{ Params: { id: string } }>(`${BKASH_BASE}/checkout/:id`, async (req, reply) => {
+    const payment = findPayment(ctx, req.params.id);
+    if (!payment) return sendPage(reply, 404, 'bKash Checkout', html`<h1>bKash Checkout</h1><p>This payment does not exist.</p>`);
+    if (payment.status !== 'Initiated') {
+      return sendPage(reply, 409, 'bKash Checkout', html`<h1>bKash Checkout</h1><p>This payment is no longer waiting for approval.</p>`);
+    }
+    const action = `${BKASH_BASE}/checkout/${payment.payment_id}`;
+    return sendPage(
+      reply,
+      200,
+      'bKash Checkout',
+      html`<h1>bKash Checkout</h1><p class="muted">Sandbox wallet · no real money moves</p>
+<table><tr><th>Merchant</th><td>Talvenor Life Insurance Company Ltd</td></tr>
+<tr><th>Invoice</th><td>${payment.invoice}</td></tr><tr><th>Reference</th><td>${payment.payer_reference}</td></tr></table>
+<div class="amount">৳ ${Number(payment.amount).toFixed(2)}</div>
+<div class="actions"><form method="post" action="${action}/pay"><button class="go" type="submit">Pay</button></form>
+<form method="post" action="${action}/cancel"><button class="stop" type="submit">Cancel</button></form></div>`,
+    );
+  });
+
+  app.post<{ Params: { id: string; decision: string } }>(`${BKASH_BASE}/checkout/:id/:decision`, async (req, reply) => {
+    const payment = findPayment(ctx, req.params.id);
+    const decision = req.params.decision;
+    if (!payment || (decision !== 'pay' && decision !== 'cancel')) {
+      return sendPage(reply, 404, 'bKash Checkout', html`<h1>bKash Checkout</h1><p>This payment does not exist.</p>`);
+    }
+    if (payment.status !== 'Initiated') {
+      return sendPage(reply, 409, 'bKash Checkout', html`<h1>bKash Checkout</h1><p>This payment is no longer waiting for approval.</p>`);
+    }
+    const approved = decision === 'pay';
+    ctx.db
+      .prepare("UPDATE bkash_payments SET status = ? WHERE payment_id = ? AND status = 'Initiated'")
+      .run(approved ? 'Authorized' : 'Cancelled', payment.payment_id);
+    const target = new URL(payment.callback_url);
+    target.searchParams.set('paymentID', payment.payment_id);
+    target.searchParams.set('status', approved ? 'success' : 'cancel');
+    target.searchParams.set('signature', randomUpperAlnum(10));
+    target.searchParams.set('apiVersion', '1.2.0-beta');
+    return reply.redirect(target.toString(), 303);
+  });
+}

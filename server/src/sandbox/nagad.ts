@@ -1,0 +1,115 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Ctx } from '../context';
+import { Checker, jsonBody, text } from '../envelope';
+import { html, page, PAGE_CSP, type Markup } from '../html';
+import { randomHex } from '../security';
+
+export const NAGAD_BASE = '/sandbox/nagad';
+
+type NagadStatus = 'Pending' | 'Success' | 'Failed' | 'Aborted';
+
+interface NagadPayment {
+  ref: string;
+  policy_no: string;
+  amount: string;
+  mobile_no: string;
+  transaction_no: string;
+  status: NagadStatus;
+}
+
+const REF = /^[0-9a-f]{32}$/;
+
+function findSession(ctx: Ctx, ref: string): NagadPayment | undefined {
+  if (!REF.test(ref)) return undefined;
+  return ctx.db.prepare('SELECT * FROM nagad_payments WHERE ref = ?').get(ref) as NagadPayment | undefined;
+}
+
+/** A Nagad page that ended in success for this payment, as the insurer's books need it before booking. */
+export function nagadPaymentSucceeded(ctx: Ctx, transactionNo: string, policyNo: string, amount: number): boolean {
+  const rows = ctx.db
+    .prepare("SELECT amount FROM nagad_payments WHERE transaction_no = ? AND policy_no = ? AND status = 'Success'")
+    .all(transactionNo, policyNo) as { amount: string }[];
+  return rows.some((row) => Math.abs(Number(row.amount) - amount) < 0.005);
+}
+
+/** The insurer's half: prepares a payment page for the app's web view. */
+export function nagadUrlRoute(app: FastifyInstance, ctx: Ctx): void {
+  app.post('/api/get-nagad-url', async (req) => {
+    const body = jsonBody(req);
+    const check = new Checker(body);
+    const policyNo = check.required('policyNo', 64);
+    check.amount('amount');
+    const mobileNo = check.optional('mobileNo', 20);
+    const transactionNo = check.required('transactionNo', 32);
+    if (transactionNo !== '' && !/^\d{14}$/.test(transactionNo)) check.add('transactionNo', 'The transaction no must be 14 digits.');
+    if (!check.ok) return { status: 422, message: 'The payment page could not be prepared.', errors: check.errors, data: { url: null } };
+    const ref = randomHex(16);
+    ctx.db
+      .prepare("INSERT INTO nagad_payments (ref, policy_no, amount, mobile_no, transaction_no, status, created_at) VALUES (?, ?, ?, ?, ?, 'Pending', ?)")
+      .run(ref, policyNo, text(body, 'amount').trim(), mobileNo, transactionNo, ctx.now().getTime());
+    return { status: 200, message: 'Success', data: { url: `${ctx.settings.publicUrl}${NAGAD_BASE}/checkout/${ref}` } };
+  });
+}
+
+function sendPage(reply: FastifyReply, code: number, title: string, body: Markup) {
+  return reply.code(code).header('content-type', 'text/html; charset=utf-8').header('content-security-policy', PAGE_CSP).send(page(title, body, 'brand-nagad'));
+}
+
+const OUTCOMES: Record<string, { status: NagadStatus; title: string; text: string }> = {
+  pay: { status: 'Success', title: 'Payment Success', text: 'Your payment was successful.' },
+  fail: { status: 'Failed', title: 'Payment Failed', text: 'Your payment has failed.' },
+  cancel: { status: 'Aborted', title: 'Payment Aborted', text: 'You cancelled the payment.' },
+};
+
+const outcomeOf = (status: NagadStatus) => Object.values(OUTCOMES).find((o) => o.status === status);
+
+/** The wallet's pages; the app watches their address and title for the outcome word. */
+export function nagadPageRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const missing = (reply: FastifyReply) => sendPage(reply, 404, 'Nagad', html`<h1>Nagad</h1><p>This payment does not exist.</p>`);
+
+  const checkout = async (req: { params: { ref: string } }, reply: FastifyReply) => {
+    const session = findSession(ctx, req.params.ref);
+    if (!session) return missing(reply);
+    if (session.status !== 'Pending') return reply.redirect(`${NAGAD_BASE}/result/${session.ref}/${session.status}`, 303);
+    const action = `${NAGAD_BASE}/checkout/${session.ref}`;
+    return sendPage(
+      reply,
+      200,
+      'Nagad Payment Gateway',
+      html`<h1>Nagad Payment Gateway</h1><p class="muted">Sandbox wallet · no real money moves</p>
+<table><tr><th>Merchant</th><td>Talvenor Life Insurance Company Ltd</td></tr>
+<tr><th>Reference</th><td>${session.policy_no}</td></tr><tr><th>Wallet</th><td>${session.mobile_no}</td></tr>
+<tr><th>Order</th><td>${session.transaction_no}</td></tr></table>
+<div class="amount">৳ ${Number(session.amount).toFixed(2)}</div>
+<div class="actions"><form method="post" action="${action}/pay"><button class="go" type="submit">Pay</button></form>
+<form method="post" action="${action}/fail"><button class="neutral" type="submit">Fail</button></form>
+<form method="post" action="${action}/cancel"><button class="stop" type="submit">Cancel</button></form></div>`,
+    );
+  };
+  app.get<{ Params: { ref: string } }>(`${NAGAD_BASE}/checkout/:ref`, checkout);
+  app.post<{ Params: { ref: string } }>(`${NAGAD_BASE}/checkout/:ref`, checkout);
+
+  app.post<{ Params: { ref: string; action: string } }>(`${NAGAD_BASE}/checkout/:ref/:action`, async (req, reply) => {
+    const session = findSession(ctx, req.params.ref);
+    const outcome = OUTCOMES[req.params.action];
+    if (!session || !outcome) return missing(reply);
+    ctx.db.prepare("UPDATE nagad_payments SET status = ? WHERE ref = ? AND status = 'Pending'").run(outcome.status, session.ref);
+    const status = (findSession(ctx, session.ref) as NagadPayment).status;
+    return reply.redirect(`${NAGAD_BASE}/result/${session.ref}/${status}`, 303);
+  });
+
+  app.get<{ Params: { ref: string; status: string } }>(`${NAGAD_BASE}/result/:ref/:status`, async (req, reply) => {
+    const session = findSession(ctx, req.params.ref);
+    if (!session) return missing(reply);
+    const outcome = outcomeOf(session.status);
+    if (!outcome) return reply.redirect(`${NAGAD_BASE}/checkout/${session.ref}`, 303);
+    if (req.params.status !== session.status) return reply.redirect(`${NAGAD_BASE}/result/${session.ref}/${session.status}`, 303);
+    return sendPage(
+      reply,
+      200,
+      outcome.title,
+      html`<h1>${outcome.title}</h1><p>${outcome.text}</p><table><tr><th>Order</th><td>${session.transaction_no}</td></tr>
+<tr><th>Amount</th><td>৳ ${Number(session.amount).toFixed(2)}</td></tr></table>`,
+    );
+  });
+}

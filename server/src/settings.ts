@@ -1,0 +1,69 @@
+import path from 'node:path';
+
+export interface BkashCredentials {
+  username: string;
+  password: string;
+  appKey: string;
+  appSecret: string;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  dbFile: string;
+  reset: boolean;
+  staticDir: string;
+  siteDir: string;
+  /** Origin the wallet sandbox pages are reached at; derived from host and port when not given. */
+  publicUrl: string;
+  bkashTokenLifetimeS: number;
+  /** Null when the sandbox merchant is not configured: every grant is then refused. */
+  bkash: BkashCredentials | null;
+  demoMode: boolean;
+  testHooks: boolean;
+  /** Password given to the seeded demo logins; a random one is drawn when absent. */
+  demoPassword: string | null;
+  otpLifetimeS: number;
+  bodyLimitBytes: number;
+  quiet: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+function flag(value: string | undefined): boolean {
+  return value !== undefined && value !== '' && value !== '0' && value.toLowerCase() !== 'false';
+}
+
+function positiveInt(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive whole number`);
+  return n;
+}
+
+export function loadSettings(env: Env = process.env, argv: string[] = process.argv.slice(2)): Settings {
+  const port = env.PORT === '0' ? 0 : positiveInt(env.PORT, 8080, 'PORT');
+  const host = '127.0.0.1';
+  const { BKASH_USERNAME, BKASH_PASSWORD, BKASH_APP_KEY, BKASH_APP_SECRET_KEY } = env;
+  const bkash =
+    BKASH_USERNAME && BKASH_PASSWORD && BKASH_APP_KEY && BKASH_APP_SECRET_KEY
+      ? { username: BKASH_USERNAME, password: BKASH_PASSWORD, appKey: BKASH_APP_KEY, appSecret: BKASH_APP_SECRET_KEY }
+      : null;
+  return {
+    port,
+    host,
+    dbFile: path.resolve(env.KESTROVA_DB || 'data/demo.sqlite'),
+    reset: argv.includes('--reset'),
+    staticDir: path.resolve(env.KESTROVA_STATIC || 'dist'),
+    siteDir: path.resolve(env.KESTROVA_SITE || path.join(__dirname, '..', 'site')),
+    publicUrl: (env.KESTROVA_PUBLIC_URL || `http://${host}:${port}`).replace(/\/+$/, ''),
+    bkashTokenLifetimeS: positiveInt(env.BKASH_TOKEN_LIFETIME_S, 3600, 'BKASH_TOKEN_LIFETIME_S'),
+    bkash,
+    demoMode: flag(env.DEMO_MODE),
+    testHooks: flag(env.KESTROVA_TEST_HOOKS),
+    demoPassword: env.KESTROVA_DEMO_PASSWORD || null,
+    otpLifetimeS: positiveInt(env.OTP_LIFETIME_S, 300, 'OTP_LIFETIME_S'),
+    bodyLimitBytes: 64 * 1024,
+    quiet: flag(env.KESTROVA_QUIET),
+  };
+}
