@@ -48,7 +48,7 @@ describe('shell', () => {
     for (const { name } of ROUTES.slice(1)) {
       await act(async () => ref.current!.navigate('Stack', { screen: name, params: { policyNo: 'P-1', phone: '017' } }));
       // Some screens open the login over themselves for a guest; the route must be on the stack.
-      const stack = ref.current!.getRootState().routes[0]?.state;
+      const stack = ref.current?.getRootState()?.routes[0]?.state;
       expect(stack?.routes.map((route) => route.name)).toContain(name);
     }
   }, 60000);
