@@ -45,10 +45,12 @@ export async function getTermList(planCode: string | number): Promise<PickerItem
 }
 
 // The premium as the server gives it; nothing at all after a failure.
-export async function getCalculatedPremium(request: PremiumRequest): Promise<unknown> {
+export async function getCalculatedPremium(request: PremiumRequest): Promise<string | number | undefined> {
   try {
     const { data } = await plainClient.post(endpoints.premiumCalculator(), request);
-    return record(record(data, 'data').data, 'data').result;
+    const { result } = record(record(data, 'data').data, 'data');
+    if (typeof result !== 'string' && typeof result !== 'number') throw new Error('Reply without a premium');
+    return result;
   } catch (error) {
     showLongToast(failureMessage(error));
     return undefined;

@@ -78,9 +78,9 @@ describe('getTermList', () => {
 });
 
 describe('getCalculatedPremium', () => {
-  test('posts exactly the request and yields the result as it comes', async () => {
-    answer = () => ({ body: { data: { result: '1234.50' } } });
-    await expect(getCalculatedPremium(request)).resolves.toBe('1234.50');
+  test.each([['1234.50'], [987.5], [0]])('posts exactly the request and yields the result %j as it comes', async (result) => {
+    answer = () => ({ body: { data: { result } } });
+    await expect(getCalculatedPremium(request)).resolves.toBe(result);
     expect(server.seen[0]).toMatchObject({ method: 'POST', url: '/api/premium-calculator' });
     expect(JSON.parse(server.seen[0].body)).toEqual(request);
     expect(server.seen[0].headers.authorization).toBeUndefined();
@@ -91,6 +91,8 @@ describe('getCalculatedPremium', () => {
     ['a refused request', { status: 422, body: { message: 'bad' } }, /422/],
     ['a reply without data', { body: { message: 'x' } }, /data/],
     ['data that is not a record', { body: { data: 'oops' } }, /data/],
+    ['data without a result', { body: { data: { premium: 5 } } }, /premium/],
+    ['a result that is not a figure', { body: { data: { result: { value: 5 } } } }, /premium/],
   ])('%s: a toast and nothing returned', async (_case, reply, text) => {
     answer = () => reply;
     await expect(getCalculatedPremium(request)).resolves.toBeUndefined();
