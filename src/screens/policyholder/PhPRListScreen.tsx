@@ -1,6 +1,67 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
-import type { ScreenProps } from '../../app/routes';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function PhPRListScreen({ navigation }: ScreenProps<'PhPRList'>) {
-  return <PlaceholderScreen navigation={navigation} title="PR List" />;
+import Header from '../../app/home/Header';
+import type { ScreenProps } from '../../app/routes';
+import BackgroundImage from '../../components/BackgroundImage';
+import styles from '../../components/styles';
+import { getPrListByUser } from '../../services/policyCalls';
+import { useAppDispatch } from '../../state/store';
+import { prYears, type PrYear } from './prListRows';
+
+function Row({ cells, totalRow = false }: { cells: [string, string, string]; totalRow?: boolean }) {
+  return (
+    <View style={local.row}>
+      {cells.map((text, index) => (
+        <Text key={index} style={[styles.fontMedium, local.cell, totalRow && index === 2 ? local.totalCell : null]}>
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
 }
+
+export default function PhPRListScreen({ navigation, route }: ScreenProps<'PhPRList'>) {
+  const dispatch = useAppDispatch();
+  const { policyNo } = route.params;
+  const [years, setYears] = useState<PrYear[]>([]);
+
+  useEffect(() => {
+    let shown = true;
+    dispatch(getPrListByUser(policyNo)).then((data) => {
+      if (shown) setYears(prYears(data));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, policyNo]);
+
+  return (
+    <BackgroundImage>
+      <Header navigation={navigation} title={`PR List (${policyNo})`} />
+      <Row cells={['PR No', 'PR Date', 'Amount']} />
+      <ScrollView contentContainerStyle={styles.wrapper}>
+        <View style={local.block}>
+          {years.map((group, index) => (
+            <View key={`${index}-${group.year}`}>
+              <Row cells={[group.year, '', '']} />
+              {group.rows.map((pr, row) => (
+                <Row key={row} cells={[pr.prno, pr.prdate, pr.pramount]} />
+              ))}
+              <Row cells={['', '', group.total]} totalRow />
+              <View testID="pr-year-divider" style={local.divider} />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </BackgroundImage>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, textAlign: 'center', color: 'black', padding: 5 },
+  totalCell: { borderTopWidth: 0.5 },
+  block: { marginVertical: 8 },
+  divider: { borderWidth: 0.5, marginHorizontal: 15, marginVertical: 8 },
+});

@@ -1,6 +1,67 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
+import { PRIMARY_BUTTON_BG } from '../../components/colors';
+import styles from '../../components/styles';
+import { getPolicyListByUser } from '../../services/policyCalls';
+import { asReceived } from './cells';
+
+// The numbers the server listed; anything that is not a number or text is skipped.
+function policyNumbers(reply: unknown): string[] {
+  return Array.isArray(reply) ? reply.map(asReceived).filter((policyNo) => policyNo !== '') : [];
+}
 
 export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicyList'>) {
-  return <PlaceholderScreen navigation={navigation} title="Policy List" />;
+  const [policies, setPolicies] = useState<string[]>([]);
+
+  useEffect(() => {
+    let shown = true;
+    getPolicyListByUser().then((reply) => {
+      if (shown) setPolicies(policyNumbers(reply));
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.container}>
+      <Header navigation={navigation} title="Policy List" />
+      <ScrollView>
+        <View style={styles.wrapper}>
+          {policies.map((policyNo, index) => (
+            <TouchableOpacity
+              key={`${index}-${policyNo}`}
+              accessibilityRole="button"
+              style={local.pill}
+              onPress={() => navigation.navigate('DashboardPh', { policyNo })}
+            >
+              <View style={local.circle}>
+                <Text style={[styles.fontFjallaOne, local.position]}>{index + 1}</Text>
+              </View>
+              <Text style={[styles.fontMedium, local.number]}>{policyNo}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const local = StyleSheet.create({
+  pill: {
+    width: '100%',
+    height: 100,
+    borderRadius: 50,
+    padding: 15,
+    marginVertical: 15,
+    backgroundColor: PRIMARY_BUTTON_BG,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  circle: { width: 70, height: 70, borderRadius: 35, borderWidth: 2, borderColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  position: { color: 'white', fontSize: 24 },
+  number: { color: 'white', fontSize: 18, marginHorizontal: 15 },
+});

@@ -1,6 +1,34 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
-import type { ScreenProps } from '../../app/routes';
+import { useEffect, useState } from 'react';
+import { ScrollView } from 'react-native';
 
-export default function PhPolicyStatementScreen({ navigation }: ScreenProps<'PhPolicyStatement'>) {
-  return <PlaceholderScreen navigation={navigation} title="Policy Statement" />;
+import Header from '../../app/home/Header';
+import type { ScreenProps } from '../../app/routes';
+import BackgroundImage from '../../components/BackgroundImage';
+import styles from '../../components/styles';
+import { getPolicyDetailsByUser } from '../../services/policyCalls';
+import InfoTable from './InfoTable';
+import { detailsRecord, statementRows } from './statementRows';
+
+export default function PhPolicyStatementScreen({ navigation, route }: ScreenProps<'PhPolicyStatement'>) {
+  const { policyNo } = route.params;
+  const [details, setDetails] = useState<Record<string, unknown> | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    getPolicyDetailsByUser(policyNo).then((reply) => {
+      if (shown) setDetails(detailsRecord(reply));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [policyNo]);
+
+  return (
+    <BackgroundImage>
+      <Header navigation={navigation} title="Policy Information" />
+      <ScrollView contentContainerStyle={styles.wrapper}>
+        {details ? <InfoTable rows={statementRows(policyNo, details)} /> : null}
+      </ScrollView>
+    </BackgroundImage>
+  );
 }
