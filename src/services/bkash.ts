@@ -1,0 +1,103 @@
+import axios from 'axios';
+
+import { parseOrderedJson } from '../lib/orderedJson';
+import {
+  BKASH_APP_KEY,
+  BKASH_APP_SECRET_KEY,
+  BKASH_BASE_URL,
+  BKASH_CALLBACK_URL,
+  BKASH_PASSWORD,
+  BKASH_USERNAME,
+} from './config';
+import { endpoints } from './endpoints';
+import { jsonAcceptHeaders, serviceClient } from './http';
+
+export { BKASH_APP_KEY, BKASH_APP_SECRET_KEY, BKASH_PASSWORD, BKASH_USERNAME };
+
+// bKash's own host, reached without the insurer's clients: no timeout, the HTTP status is
+// not looked at, and a body that is not JSON rejects the call.
+const checkoutAddress = (path: string) => `${BKASH_BASE_URL}/v1.2.0-beta/tokenized/checkout${path}`;
+
+const checkoutHttp = axios.create({
+  timeout: 0,
+  responseType: 'text',
+  validateStatus: () => true,
+  transformRequest: [(body: unknown) => body],
+  transformResponse: [(text: unknown) => parseOrderedJson(String(text ?? ''))],
+});
+// Only the headers each call lists go out, in its order (execute and status carry no "accept").
+delete checkoutHttp.defaults.headers.common.Accept;
+delete checkoutHttp.defaults.headers.common['Content-Type'];
+
+async function checkoutPost(path: string, headers: Record<string, string>, body: object): Promise<any> {
+  const { data } = await checkoutHttp.post(checkoutAddress(path), JSON.stringify(body), { headers });
+  return data;
+}
+
+const paymentHeaders = (grantToken: string) => ({
+  'content-type': 'application/json',
+  authorization: `Bearer ${grantToken}`,
+  'x-app-key': BKASH_APP_KEY,
+});
+
+// "Inv" and a whole number from 1000 to 900999; not unique, as bKash allows.
+export function invoiceNumber(random: () => number = Math.random): string {
+  return `Inv${Math.floor(1000 + random() * 900000)}`;
+}
+
+export function bkashGetToken(): Promise<any> {
+  return checkoutPost(
+    '/token/grant',
+    {
+      accept: 'application/json',
+      'content-type': 'application/json',
+      username: BKASH_USERNAME,
+      password: BKASH_PASSWORD,
+    },
+    { app_key: BKASH_APP_KEY, app_secret: BKASH_APP_SECRET_KEY },
+  );
+}
+
+export function bkashCreatePayment(grantToken: string, amount: unknown, payerReference: string): Promise<any> {
+  return checkoutPost(
+    '/create',
+    {
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: grantToken,
+      'x-app-key': BKASH_APP_KEY,
+    },
+    {
+      mode: '0011',
+      payerReference,
+      callbackURL: BKASH_CALLBACK_URL,
+      merchantAssociationInfo: '',
+      amount,
+      currency: 'BDT',
+      intent: 'sale',
+      merchantInvoiceNumber: invoiceNumber(),
+    },
+  );
+}
+
+export function bkashExecutePayment(grantToken: string, paymentID: string): Promise<any> {
+  return checkoutPost('/execute', paymentHeaders(grantToken), { paymentID });
+}
+
+export function bkashPaymentStatus(grantToken: string, paymentID: string): Promise<any> {
+  return checkoutPost('/payment/status', paymentHeaders(grantToken), { paymentID });
+}
+
+export type NagadRequest = { policyNo: string; amount: string; mobileNo?: string; transactionNo: string };
+
+// The insurer prepares the Nagad page; every failure on the way gives "".
+export async function nagadPaymentUrl(request: NagadRequest): Promise<string> {
+  try {
+    const { data } = await serviceClient.post(endpoints.nagadUrl(), request, { headers: jsonAcceptHeaders });
+    if (data === null || typeof data !== 'object' || !('data' in data)) return '';
+    const url = data.data?.url;
+    return url === undefined || url === null ? '' : String(url);
+  } catch {
+    return '';
+  }
+}
