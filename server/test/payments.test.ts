@@ -1,0 +1,300 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import {
+  AGENT,
+  BKASH,
+  bkashCall,
+  bkashCreate,
+  bkashGrant,
+  completedBkashPayment,
+  LAPSED,
+  nagadPayment,
+  PAYABLE,
+  startTestServer,
+  type TestServer,
+} from './helpers';
+
+let t: TestServer;
+let holder: string;
+before(async () => {
+  t = await startTestServer({ BKASH_TOKEN_LIFETIME_S: '2' });
+  holder = await t.login();
+});
+after(() => t.close());
+
+const grantPath = '/sandbox/bkash/v1.2.0-beta/tokenized/checkout/token/grant';
+const nagadTrx = (n: number) => `2026010112${String(n).padStart(4, '0')}`;
+
+describe('bKash sandbox', () => {
+  for (const [name, headers, body] of [
+    ['a wrong username', { username: '01700000009', password: BKASH.password }, { app_key: BKASH.appKey, app_secret: BKASH.appSecret }],
+    ['a wrong password', { username: BKASH.username, password: 'nope' }, { app_key: BKASH.appKey, app_secret: BKASH.appSecret }],
+    ['a wrong app key', { username: BKASH.username, password: BKASH.password }, { app_key: 'x', app_secret: BKASH.appSecret }],
+    ['no app secret', { username: BKASH.username, password: BKASH.password }, { app_key: BKASH.appKey }],
+  ] as const) {
+    test(`grant refuses ${name}`, async () => {
+      const res = await t.request('POST', grantPath, { headers, json: body });
+      assert.equal(res.status, 401);
+      assert.equal(res.body.id_token, undefined);
+    });
+  }
+
+  test('create wants the bare token and the app key; execute and status want "Bearer "', async () => {
+    const token = await bkashGrant(t);
+    const bearerOnCreate = await bkashCreate(t, `Bearer ${token}`, '100', PAYABLE);
+    assert.equal(bearerOnCreate.status, 401);
+    const created = await bkashCreate(t, token, '100', PAYABLE);
+    assert.match(created.body.paymentID, /^TR0011/);
+    assert.ok(created.body.bkashURL.startsWith(`${t.url}/sandbox/bkash/checkout/`));
+
+    const bare = await t.request('POST', '/sandbox/bkash/v1.2.0-beta/tokenized/checkout/execute', {
+      headers: { authorization: token, 'x-app-key': BKASH.appKey },
+      json: { paymentID: created.body.paymentID },
+    });
+    assert.equal(bare.status, 401);
+    const wrongKey = await t.request('POST', '/sandbox/bkash/v1.2.0-beta/tokenized/checkout/payment/status', {
+      headers: { authorization: `Bearer ${token}`, 'x-app-key': 'other' },
+      json: { paymentID: created.body.paymentID },
+    });
+    assert.equal(wrongKey.status, 403);
+    const status = await bkashCall(t, '/payment/status', token, created.body.paymentID);
+    assert.equal(status.body.transactionStatus, 'Initiated');
+  });
+
+  for (const [name, amount] of [['zero', '0'], ['a word', 'ten'], ['negative', '-5'], ['three decimals', '1.005']]) {
+    test(`create answers no bkashURL for an amount that is ${name}`, async () => {
+      const res = await bkashCreate(t, await bkashGrant(t), amount, PAYABLE);
+      assert.equal(res.body.bkashURL, undefined);
+      assert.ok(res.body.statusMessage);
+    });
+  }
+
+  test('an expired grant token gets "The incoming token has expired"', async () => {
+    const token = await bkashGrant(t);
+    await new Promise((r) => setTimeout(r, 2100));
+    const res = await bkashCreate(t, token, '100', PAYABLE);
+    assert.equal(res.status, 401);
+    assert.equal(res.body.message, 'The incoming token has expired');
+  });
+
+  test('the approval page offers Pay and Cancel; Pay leads to the callback with status=success, then execute completes', async () => {
+    const token = await bkashGrant(t);
+    const created = await bkashCreate(t, token, '2500', 'pay-and-execute');
+    const pagePath = new URL(created.body.bkashURL).pathname;
+    const pageRes = await t.get(pagePath);
+    assert.equal(pageRes.status, 200);
+    assert.match(pageRes.text, />Pay<\/button>/);
+    assert.match(pageRes.text, />Cancel<\/button>/);
+
+    const early = await bkashCall(t, '/execute', token, created.body.paymentID);
+    assert.notEqual(early.body.transactionStatus, 'Completed', 'no execute before approval');
+
+    const approved = await t.request('POST', `${pagePath}/pay`, { headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '' });
+    assert.equal(approved.status, 303);
+    const callback = new URL(approved.headers.get('location') ?? '');
+    assert.equal(`${callback.origin}${callback.pathname}`, `${t.url}/site/`);
+    assert.equal(callback.searchParams.get('status'), 'success');
+    assert.equal(callback.searchParams.get('paymentID'), created.body.paymentID);
+
+    const executed = await bkashCall(t, '/execute', token, created.body.paymentID);
+    assert.equal(executed.body.transactionStatus, 'Completed');
+    assert.equal(executed.body.statusMessage, 'Successful');
+    assert.match(executed.body.trxID, /^[A-Z0-9]{10}$/);
+    const again = await bkashCall(t, '/execute', token, created.body.paymentID);
+    assert.notEqual(again.body.transactionStatus, 'Completed', 'a payment completes once');
+    const status = await bkashCall(t, '/payment/status', token, created.body.paymentID);
+    assert.equal(status.body.transactionStatus, 'Completed');
+    assert.equal(status.body.trxID, executed.body.trxID);
+  });
+
+  test('Cancel leads to the callback with status=cancel and the payment cannot be executed', async () => {
+    const token = await bkashGrant(t);
+    const created = await bkashCreate(t, token, '300', 'cancelled');
+    const res = await t.request('POST', `${new URL(created.body.bkashURL).pathname}/cancel`);
+    assert.equal(new URL(res.headers.get('location') ?? '').searchParams.get('status'), 'cancel');
+    const executed = await bkashCall(t, '/execute', token, created.body.paymentID);
+    assert.notEqual(executed.body.transactionStatus, 'Completed');
+    assert.equal((await t.get(new URL(created.body.bkashURL).pathname)).status, 409);
+  });
+
+  test('the same amount from the same payer within two minutes is a duplicate', async () => {
+    await completedBkashPayment(t, '700', 'duplicate-payer');
+    const token = await bkashGrant(t);
+    const created = await bkashCreate(t, token, '700', 'duplicate-payer');
+    await t.request('POST', `${new URL(created.body.bkashURL).pathname}/pay`);
+    const res = await bkashCall(t, '/execute', token, created.body.paymentID);
+    assert.equal(res.body.statusMessage, 'Duplicate for All Transactions');
+    assert.notEqual(res.body.transactionStatus, 'Completed');
+    assert.ok(await completedBkashPayment(t, '800', 'duplicate-payer'), 'another amount goes through');
+  });
+});
+
+describe('Nagad sandbox', () => {
+  test('the address call prepares a page that is loaded by POST and offers Pay, Fail and Cancel', async () => {
+    const res = await t.post('/api/get-nagad-url', { policyNo: PAYABLE, amount: '2500', mobileNo: '01711000001', transactionNo: nagadTrx(1) });
+    assert.equal(res.status, 200);
+    const url = new URL(res.body.data.url);
+    assert.equal(url.origin, t.url);
+    const pageRes = await t.request('POST', url.pathname);
+    assert.equal(pageRes.status, 200);
+    for (const caption of ['Pay', 'Fail', 'Cancel']) assert.match(pageRes.text, new RegExp(`>${caption}</button>`));
+    const title = /<title>(.*)<\/title>/.exec(pageRes.text)?.[1] ?? '';
+    assert.doesNotMatch(`${url.href} ${title}`, /Aborted|Failed|Success/, 'the page itself carries no outcome word');
+  });
+
+  for (const [action, word, n] of [['pay', 'Success', 10], ['fail', 'Failed', 11], ['cancel', 'Aborted', 12]] as const) {
+    test(`${action} leads to a page whose address and title carry "${word}"`, async () => {
+      const location = await nagadPayment(t, { policyNo: PAYABLE, amount: '100', mobileNo: '01711000001', transactionNo: nagadTrx(n) }, action);
+      assert.ok(location.includes(word), location);
+      const result = await t.get(location);
+      assert.equal(result.status, 200);
+      assert.match(/<title>(.*)<\/title>/.exec(result.text)?.[1] ?? '', new RegExp(word));
+    });
+  }
+
+  for (const [name, record] of [
+    ['no policy number', { policyNo: '', amount: '10', mobileNo: '', transactionNo: nagadTrx(2) }],
+    ['a word for the amount', { policyNo: PAYABLE, amount: 'x', mobileNo: '', transactionNo: nagadTrx(2) }],
+    ['a short transaction number', { policyNo: PAYABLE, amount: '10', mobileNo: '', transactionNo: '123' }],
+  ] as const) {
+    test(`no page address for ${name}`, async () => {
+      const res = await t.post('/api/get-nagad-url', record);
+      assert.equal(res.status, 200);
+      assert.equal(res.body.data.url, null);
+    });
+  }
+});
+
+describe('recording a premium payment', () => {
+  const dueCount = async () => (await t.post('/api/policy-due-premium', { policyNo: PAYABLE }, holder)).body.data.NoofInstolment;
+  const books = async () => (await t.get('/__test/books')).body.data;
+
+  test('a completed bKash payment is booked once, however often it is posted', async () => {
+    const trx = await completedBkashPayment(t, '5000', PAYABLE);
+    const dueBefore = await dueCount();
+    const entry = { policy_no: PAYABLE, method: 'bkash', amount: '5000', transaction_no: trx, date_time: '01-01-2026 10:00:00' };
+    const first = await t.post('/api/payment', entry, holder);
+    assert.equal(first.status, 200);
+    assert.ok(first.body.message);
+    assert.match(first.body.data.id, /^[0-9a-f]{24}$/);
+    const replay = await t.post('/api/payment', entry, holder);
+    assert.equal(replay.status, 200);
+    assert.equal(replay.body.data.id, first.body.data.id);
+    assert.equal((await books()).payments.filter((p: { transaction_no: string }) => p.transaction_no === trx).length, 1);
+    assert.equal(await dueCount(), dueBefore - 2, 'two premiums of 2500 paid');
+    const listed = await t.post('/api/policy/payments', { policy_no: PAYABLE }, holder);
+    assert.ok(listed.body.data[PAYABLE].some((p: { transaction_no: string }) => p.transaction_no === trx));
+  });
+
+  test('a Nagad payment is booked after its page ended in success, without date_time too', async () => {
+    const transactionNo = nagadTrx(20);
+    await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '01711000001', transactionNo });
+    const res = await t.post('/api/payment', { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: transactionNo }, holder);
+    assert.equal(res.status, 200);
+  });
+
+  for (const [name, entryOf, code] of [
+    ['an unpaid bKash transaction number', async () => ({ policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: 'NOSUCHTRX1' }), 422],
+    ['a Nagad page that failed', async () => {
+      await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo: nagadTrx(30) }, 'fail');
+      return { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: nagadTrx(30) };
+    }, 422],
+    ['a Nagad page still open', async () => {
+      await t.post('/api/get-nagad-url', { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo: nagadTrx(31) });
+      return { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: nagadTrx(31) };
+    }, 422],
+    ['an unknown method', async () => ({ policy_no: PAYABLE, method: 'cash', amount: '2500', transaction_no: 'X1' }), 422],
+    ['no amount', async () => ({ policy_no: PAYABLE, method: 'bkash', amount: '', transaction_no: 'X2' }), 422],
+  ] as const) {
+    test(`${name} is refused with an HTTP error and books nothing`, async () => {
+      const entry = await entryOf();
+      const before = (await books()).payments.length;
+      const res = await t.post('/api/payment', entry, holder);
+      assert.equal(res.status, code);
+      assert.ok(res.body.message);
+      assert.equal((await books()).payments.length, before);
+    });
+  }
+
+  test('a bKash payment made for one policy cannot be booked to another or for another amount', async () => {
+    const trx = await completedBkashPayment(t, '2500', PAYABLE);
+    for (const entry of [
+      { policy_no: '2021000321', method: 'bkash', amount: '2500', transaction_no: trx },
+      { policy_no: PAYABLE, method: 'bkash', amount: '25000', transaction_no: trx },
+    ]) {
+      assert.equal((await t.post('/api/payment', entry, holder)).status, 422);
+    }
+  });
+
+  test('a transaction number already booked for something else gives 409', async () => {
+    const trx = await completedBkashPayment(t, '7500', PAYABLE);
+    assert.equal((await t.post('/api/payment', { policy_no: PAYABLE, method: 'bkash', amount: '7500', transaction_no: trx }, holder)).status, 200);
+    const other = await t.post('/api/payment', { policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: trx }, holder);
+    assert.equal(other.status, 409);
+  });
+
+  test('a lapsed policy takes no premium and an amount must be whole premiums', async () => {
+    const lapsedTrx = await completedBkashPayment(t, '12000', LAPSED);
+    assert.equal((await t.post('/api/payment', { policy_no: LAPSED, method: 'bkash', amount: '12000', transaction_no: lapsedTrx }, holder)).status, 422);
+    const oddTrx = await completedBkashPayment(t, '1000', PAYABLE);
+    const odd = await t.post('/api/payment', { policy_no: PAYABLE, method: 'bkash', amount: '1000', transaction_no: oddTrx }, holder);
+    assert.equal(odd.status, 422);
+    assert.ok(odd.body.errors.amount);
+  });
+
+  test('the payment needs a bearer token', async () => {
+    const res = await t.post('/api/payment', { policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: 'Y' });
+    assert.equal(res.status, 401);
+  });
+});
+
+describe('first premium', () => {
+  const NID = '1985123456789';
+  const particulars = (paymentId: string, extra: Record<string, unknown> = {}) => ({
+    payment_id: paymentId, nid: NID, project: '01', code: '1', name: 'Jamal Uddin', entrydate: '2026-01-05', mobile: '01811000020',
+    plan: '114', age: 34, term: '15', mode: 'yly', sumAssured: '100000', totalPremium: '4200', servicingCell: 'SC-7',
+    fa: '10001', um: null, bm: null, agm: null, agentMobile: '01711000002', ...extra,
+  });
+
+  test('payment, particulars, transaction list and e-receipt', async () => {
+    const agent = await t.login(AGENT);
+    const trx = await completedBkashPayment(t, '4200', NID);
+    const paid = await t.post('/api/payment', { project_name: '01', policy_no: NID, method: 'bkash', amount: '4200', transaction_no: trx, date_time: '05-01-2026 11:00:00' }, agent);
+    const paymentId = paid.body.data.id;
+    assert.ok(paymentId);
+
+    const refused = await t.post('/api/first-premium', particulars(paymentId, { plan: '199', fa: '', servicingCell: '' }), agent);
+    assert.equal(refused.status, 200);
+    assert.deepEqual(Object.keys(refused.body.errors).sort(), ['fa', 'plan', 'servicingCell']);
+
+    const foreign = await t.post('/api/first-premium', particulars(paymentId), holder);
+    assert.ok(foreign.body.errors.payment_id, "another user's payment cannot carry the particulars");
+
+    const accepted = await t.post('/api/first-premium', particulars(paymentId), agent);
+    assert.equal(accepted.status, 200);
+    assert.equal(accepted.body.errors, undefined);
+    const twice = await t.post('/api/first-premium', particulars(paymentId), agent);
+    assert.ok(twice.body.errors.payment_id);
+
+    const list = await t.get(`/api/first-payment/transactions/${NID}`, agent);
+    assert.equal(list.body.data.length, 1);
+    assert.deepEqual(
+      { ...list.body.data[0], id: undefined, date_time: undefined },
+      { id: undefined, date_time: undefined, Project_Name: 'Ekok Bima', Project_Code: '01', transaction_no: trx, method: 'bkash', Total_Premium: 4200, NID_NO: NID, Proposer_Name: 'Jamal Uddin' },
+    );
+    const receipt = await t.get(`/api/first-payment/e-receipt/${NID}/${trx}`);
+    assert.equal(receipt.status, 200);
+    assert.ok(receipt.text.includes('Jamal Uddin') && receipt.text.includes(trx));
+    assert.equal((await t.get(`/api/first-payment/e-receipt/1111111111/${trx}`)).status, 404);
+
+    const summary = await t.post('/api/code-wise-collection-details', { project_code: '01', designation: 'Agent', code: '10001' }, agent);
+    const months = Object.values(summary.body.data['01'].data).flatMap((y) => Object.values((y as { data: object }).data));
+    const rows = months.flatMap((m) => (m as { data: { transaction_no: string; type: string }[] }).data);
+    assert.ok(rows.some((r) => r.transaction_no === trx && r.type === 'D'), 'the first premium counts as a deferred collection');
+  });
+
+  test('an empty list for an NID without payments', async () => {
+    const res = await t.get('/api/first-payment/transactions/0000000000', holder);
+    assert.deepEqual(res.body.data, []);
+  });
+});
