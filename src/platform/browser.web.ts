@@ -8,6 +8,7 @@ export async function openInBrowser(url: string): Promise<void> {
 
 export function exitApp(): void {}
 
-export function onHardwareBack(): () => void {
+// Browsers have no hardware back key to intercept.
+export function onHardwareBack(_handler: () => boolean): () => void {
   return () => undefined;
 }

@@ -1,3 +1,4 @@
+/* eslint-disable import/no-duplicates -- the import resolver maps `name` and `name.web` to one file */
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, ToastAndroid } from 'react-native';
 

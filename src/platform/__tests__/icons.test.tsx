@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { render } from '@testing-library/react-native';
+
+import { Icon, resolveGlyph } from '../icons';
+
+jest.unmock('../icons');
+
+const glyphMaps = { ionicons: Ionicons.glyphMap, material: MaterialIcons.glyphMap } as Record<string, Record<string, number>>;
+
+// Every glyph name the screens use: the drawer, the account screens' head,
+// the password eye, the save row.
+const DOCUMENTED = [
+  'arrow-back-sharp',
+  'home',
+  'mail-outline',
+  'create-outline',
+  'md-phone-portrait-outline',
+  'md-newspaper-outline',
+  'calculator-outline',
+  'notifications-outline',
+  'md-cube-outline',
+  'md-business-outline',
+  'log-in-outline',
+  'add',
+  'ios-menu',
+  'ios-search',
+  'save',
+  'visibility',
+  'visibility-off',
+];
+
+test.each(DOCUMENTED)('%s draws an existing glyph', (name) => {
+  const { set, glyph } = resolveGlyph(name);
+  expect(glyphMaps[set][glyph]).toBeDefined();
+});
+
+test.each([
+  ['md-cube-outline', 'ionicons', 'cube-outline'],
+  ['ios-menu', 'ionicons', 'menu'],
+  ['ios-search', 'ionicons', 'search'],
+  ['visibility', 'material', 'visibility'],
+  ['visibility-off', 'material', 'visibility-off'],
+  ['home', 'ionicons', 'home'],
+])('%s is drawn from %s as %s', (name, set, glyph) => {
+  expect(resolveGlyph(name)).toEqual({ set, glyph });
+});
+
+test.each([
+  ['ios-menu', Ionicons as unknown],
+  ['visibility-off', MaterialIcons as unknown],
+])('%s renders the right icon set, hidden from assistive tech', (name, IconSet) => {
+  const { UNSAFE_getByType } = render(<Icon name={name} size={26} color="blue" />);
+  const drawn = UNSAFE_getByType(IconSet as React.ComponentType);
+  expect(drawn.props).toMatchObject({ size: 26, color: 'blue', accessible: false, 'aria-hidden': true });
+});
