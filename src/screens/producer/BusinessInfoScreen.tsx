@@ -1,6 +1,6 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
 import type { ScreenProps } from '../../app/routes';
+import FigureReport from './FigureReport';
 
 export default function BusinessInfoScreen({ navigation }: ScreenProps<'BusinessInfo'>) {
-  return <PlaceholderScreen navigation={navigation} title="Business Info" />;
+  return <FigureReport navigation={navigation} title="Business Info" />;
 }

@@ -1,6 +1,6 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
 import type { ScreenProps } from '../../app/routes';
+import FigureReport from './FigureReport';
 
 export default function EarningInfoScreen({ navigation }: ScreenProps<'EarningInfo'>) {
-  return <PlaceholderScreen navigation={navigation} title="Earning Info" />;
+  return <FigureReport navigation={navigation} title="Earning Info" />;
 }

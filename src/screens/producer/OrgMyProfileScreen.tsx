@@ -1,6 +1,6 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
 import type { ScreenProps } from '../../app/routes';
+import { MyAccountPage } from '../policyholder/PhMyProfileScreen';
 
 export default function OrgMyProfileScreen({ navigation }: ScreenProps<'OrgMyProfile'>) {
-  return <PlaceholderScreen navigation={navigation} title="My Profile" />;
+  return <MyAccountPage navigation={navigation} />;
 }

@@ -1,6 +1,53 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
+import Pagination from '../../components/Pagination';
+import styles from '../../components/styles';
+
+type PolicyCard = { Policyno: string; ProposersName: string; SumAssured: string; TotalPremium: string; Comdate: string };
+
+// Sample cards, the same for every agent, until the server lists a producer's policies.
+const SAMPLE: PolicyCard = { Policyno: '10101010-1', ProposersName: 'XXXXXX', SumAssured: '100000', TotalPremium: '1000', Comdate: '01/01/2021' };
+const POLICIES: PolicyCard[] = Array.from({ length: 7 }, () => SAMPLE);
+
+function Card({ policy }: { policy: PolicyCard }) {
+  return (
+    <TouchableOpacity style={local.card}>
+      <View style={local.line}>
+        <Text style={local.text}>Policy No: {policy.Policyno}</Text>
+        <Text style={local.text}>Com Date: {policy.Comdate}</Text>
+      </View>
+      <Text style={local.text}>Name: {policy.ProposersName}</Text>
+      <View style={local.line}>
+        <Text style={local.text}>Sum Assured: {policy.SumAssured}</Text>
+        <Text style={local.text}>Total Premium: {policy.TotalPremium}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
 
 export default function PolicyListScreen({ navigation }: ScreenProps<'PolicyList'>) {
-  return <PlaceholderScreen navigation={navigation} title="Policy List" />;
+  const [policies] = useState(POLICIES);
+  const [totalPages] = useState('10');
+  const [currentPage, setCurrentPage] = useState('1');
+  return (
+    <View style={styles.container}>
+      <Header navigation={navigation} title="Policy List" />
+      <View style={local.block}>
+        {policies.length > 0 ? (
+          <FlatList data={policies} keyExtractor={(_, index) => String(index)} renderItem={({ item }) => <Card policy={item} />} />
+        ) : null}
+        <Pagination totalPages={totalPages} currentPage={currentPage} setCurrentPage={(page) => setCurrentPage(String(page))} />
+      </View>
+    </View>
+  );
 }
+
+const local = StyleSheet.create({
+  block: { flex: 1, paddingHorizontal: 15, marginTop: 10 },
+  card: { width: '100%', height: 100, backgroundColor: '#5382AC', borderRadius: 5, marginBottom: 15, padding: 10, justifyContent: 'space-between' },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  text: { ...styles.fontMedium, color: 'white' },
+});
