@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 // Every route of the stack and what it is opened with.
-export type ApplyOnlineParams = Record<string, string | number | undefined>;
+export type ApplyOnlineParams = { dateOfBirth?: string; age?: number; plan?: string | number | null; term?: string | number | null; rate?: string | number | null; mode?: string | number | null; sumAssured?: string | null; premium?: string | number | null };
 export type FirstPremiumParticulars = Record<string, string | number | null | undefined>;
 
 export type RootStackParamList = {

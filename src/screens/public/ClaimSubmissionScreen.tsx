@@ -1,6 +1,41 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
-import type { ScreenProps } from '../../app/routes';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import Header from '../../app/home/Header';
+import type { ScreenProps } from '../../app/routes';
+import BackgroundImage from '../../components/BackgroundImage';
+import DatePickerComponent from '../../components/DatePickerComponent';
+import FilledButton from '../../components/FilledButton';
+import Input from '../../components/Input';
+import PickerComponent from '../../components/PickerComponent';
+import styles from '../../components/styles';
+import { DEFAULT_BIRTH_DATE, parseLocalDate } from '../../lib/dates';
+import { GUEST_CLAIM_TYPES } from './fixedLists';
+
+// Guests have no claim request of their own (filing one needs a login), so "Submit Claim" does nothing.
 export default function ClaimSubmissionScreen({ navigation }: ScreenProps<'ClaimSubmission'>) {
-  return <PlaceholderScreen navigation={navigation} title="Claim Submission" />;
+  const [policyNo, setPolicyNo] = useState('');
+  const [type, setType] = useState<string | number>('');
+  const [amount, setAmount] = useState('');
+  const [incidentDate, setIncidentDate] = useState(() => parseLocalDate(DEFAULT_BIRTH_DATE));
+  const [remarks, setRemarks] = useState('');
+
+  return (
+    <BackgroundImage>
+      <Header navigation={navigation} title="Online Claim" />
+      <ScrollView contentContainerStyle={[styles.wrapper, local.column]}>
+        <Input label="Policy No" placeholder="" value={policyNo} onChangeText={setPolicyNo} />
+        <PickerComponent label="Claim Type" placeholder="Select one" items={GUEST_CLAIM_TYPES} value={type} setValue={setType} />
+        <Input label="Claim Amount" placeholder="" value={amount} onChangeText={setAmount} />
+        <DatePickerComponent label="Date of Incident" date={incidentDate} setDate={setIncidentDate} />
+        <Input label="Remarks" placeholder="" value={remarks} onChangeText={setRemarks} />
+        <FilledButton title="Submit Claim" style={local.submit} />
+      </ScrollView>
+    </BackgroundImage>
+  );
 }
+
+const local = StyleSheet.create({
+  column: { margin: 10 },
+  submit: { marginVertical: 10 },
+});

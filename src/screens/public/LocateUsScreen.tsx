@@ -1,6 +1,11 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { Text, View } from 'react-native';
+
 import type { ScreenProps } from '../../app/routes';
 
-export default function LocateUsScreen({ navigation }: ScreenProps<'LocateUs'>) {
-  return <PlaceholderScreen navigation={navigation} title="Locate Us" />;
+export default function LocateUsScreen(_props: ScreenProps<'LocateUs'>) {
+  return (
+    <View>
+      <Text>LocateUs</Text>
+    </View>
+  );
 }

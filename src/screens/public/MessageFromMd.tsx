@@ -1,6 +1,27 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { Dimensions, Image, ImageBackground, ScrollView, StyleSheet, Text } from 'react-native';
+
+import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
+import { PICTURES } from '../../assets/images';
+import styles from '../../components/styles';
+import { COMPANY_PROFILE } from './companyContent';
+
+const PORTRAIT_SIDE = Dimensions.get('window').width * 0.6;
 
 export default function MessageFromMd({ navigation }: ScreenProps<'MessageFromMd'>) {
-  return <PlaceholderScreen navigation={navigation} title="Message from CEO" />;
+  return (
+    <ImageBackground source={PICTURES['ceo-background']} resizeMode="cover" style={local.fill}>
+      <Header navigation={navigation} title="Message from CEO" />
+      <ScrollView contentContainerStyle={styles.wrapper}>
+        <Image source={PICTURES['ceo-portrait']} style={local.portrait} resizeMode="cover" accessibilityLabel="Chief executive" />
+        <Text style={[styles.fontMedium, local.profile]}>{COMPANY_PROFILE}</Text>
+      </ScrollView>
+    </ImageBackground>
+  );
 }
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  portrait: { width: PORTRAIT_SIDE, height: PORTRAIT_SIDE, alignSelf: 'center', borderRadius: 20, borderWidth: 4, borderColor: '#DEA5CA' },
+  profile: { color: 'white', textAlign: 'justify', marginVertical: 10 },
+});

@@ -1,6 +1,66 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
-import type { ScreenProps } from '../../app/routes';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-export default function ProductInfoScreen({ navigation }: ScreenProps<'ProductInfo'>) {
-  return <PlaceholderScreen navigation={navigation} title="Product Info" />;
+import Header from '../../app/home/Header';
+import type { ScreenProps } from '../../app/routes';
+import styles from '../../components/styles';
+import { CATALOGUE } from './catalogue';
+
+type ProductStack = { Products: undefined; ProductDetails: { productDetailsUri: string } };
+
+function ProductsScreen({ navigation }: StackScreenProps<ProductStack, 'Products'>) {
+  return (
+    <View style={styles.container}>
+      <Header navigation={navigation} title="Product Info" />
+      <ScrollView contentContainerStyle={[styles.wrapper, local.grid]}>
+        {CATALOGUE.map((product) => (
+          <TouchableOpacity
+            key={product.ProductName}
+            accessibilityRole="button"
+            accessibilityLabel={product.ProductName}
+            onPress={() => navigation.navigate('ProductDetails', { productDetailsUri: product.ProductDetailsUri })}
+            style={local.card}
+          >
+            <Image source={product.ProductImage} style={local.cardPicture} resizeMode="cover" />
+            <Text style={[styles.font, local.cardName]}>{product.ProductName}</Text>
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+// A picture that cannot be loaded simply leaves the view blank.
+function ProductDetailsScreen({ route }: StackScreenProps<ProductStack, 'ProductDetails'>) {
+  return (
+    <ScrollView style={local.details}>
+      <Image
+        source={{ uri: route.params.productDetailsUri }}
+        style={local.detailPicture}
+        resizeMode="contain"
+        accessibilityLabel="Product details"
+        testID="product-details-picture"
+      />
+    </ScrollView>
+  );
+}
+
+const Inner = createStackNavigator<ProductStack>();
+
+export default function ProductInfoScreen(_props: ScreenProps<'ProductInfo'>) {
+  return (
+    <Inner.Navigator initialRouteName="Products" screenOptions={{ headerShown: false }}>
+      <Inner.Screen name="Products" component={ProductsScreen} />
+      <Inner.Screen name="ProductDetails" component={ProductDetailsScreen} />
+    </Inner.Navigator>
+  );
+}
+
+const local = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  card: { width: '48%', height: 230, borderRadius: 8, marginVertical: 10 },
+  cardPicture: { width: '100%', height: '80%', borderRadius: 15 },
+  cardName: { textAlign: 'center', color: 'black' },
+  details: { marginVertical: 5 },
+  detailPicture: { width: '100%', height: Dimensions.get('window').height },
+});

@@ -1,6 +1,45 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
-import type { ScreenProps } from '../../app/routes';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import Header from '../../app/home/Header';
+import type { ScreenProps } from '../../app/routes';
+import BackgroundImage from '../../components/BackgroundImage';
+import { BUTTON_BG_PINK } from '../../components/colors';
+import FilledButton from '../../components/FilledButton';
+import Input from '../../components/Input';
+import styles from '../../components/styles';
+import FramedTable from './FramedTable';
+import { NUMBER_KINDS } from './fixedLists';
+import RadioChoice from './RadioChoice';
+
+// The insurer's server offers no tracking request yet, so the table shows fixed texts
+// and the buttons have nothing to ask.
 export default function ProposalTrackingScreen({ navigation }: ScreenProps<'ProposalTracking'>) {
-  return <PlaceholderScreen navigation={navigation} title="Proposal Tracking" />;
+  const [isPolicy, setIsPolicy] = useState(false);
+  const [number, setNumber] = useState('');
+  const [code, setCode] = useState('');
+
+  return (
+    <BackgroundImage>
+      <Header navigation={navigation} title="Proposal Tracking" />
+      <ScrollView contentContainerStyle={styles.wrapper}>
+        <RadioChoice options={NUMBER_KINDS} value={isPolicy} onChange={setIsPolicy} />
+        <Input label="Proposal or Policy Number" labelStyle={[styles.fontMedium, local.caption]} placeholder="" value={number} onChangeText={setNumber} />
+        <FilledButton title="Submit" style={local.button} />
+        <Input label="OTP" labelStyle={[styles.fontMedium, local.caption]} placeholder="" value={code} onChangeText={setCode} />
+        <FilledButton title="Verify" style={local.button} />
+        <FramedTable
+          rows={[
+            ['Name', 'XXXXX'],
+            ['Status', 'Pending'],
+          ]}
+        />
+      </ScrollView>
+    </BackgroundImage>
+  );
 }
+
+const local = StyleSheet.create({
+  caption: { color: 'white', marginTop: 15 },
+  button: { width: '40%', alignSelf: 'center', borderRadius: 50, marginVertical: 10, backgroundColor: BUTTON_BG_PINK },
+});

@@ -1,0 +1,36 @@
+import type { ApplyOnlineParams } from '../../app/routes';
+import { ageInYears, serverDate } from '../../lib/dates';
+import type { PremiumRequest } from '../../services/calculator';
+
+export type Premium = string | number | undefined;
+
+export type CalculatorForm = {
+  birthDate: Date;
+  plan: string | number;
+  term: string | number;
+  mode: string | number;
+  sumAssured: string;
+};
+
+// Nothing is checked on the phone: empty choices go to the server as "".
+export function premiumRequest(form: CalculatorForm): PremiumRequest {
+  return {
+    plan: String(form.plan),
+    tarm: form.term,
+    mode: String(form.mode),
+    dob: serverDate(form.birthDate),
+    sumAssured: form.sumAssured,
+  };
+}
+
+// `premium` is "" before any reply and absent after a failed one.
+export function applyOnlineParams(form: CalculatorForm, premium: Premium, now: Date = new Date()): ApplyOnlineParams {
+  return {
+    dateOfBirth: serverDate(form.birthDate),
+    age: ageInYears(form.birthDate, now),
+    plan: form.plan,
+    term: form.term,
+    sumAssured: form.sumAssured,
+    premium,
+  };
+}
