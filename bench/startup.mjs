@@ -1,0 +1,70 @@
+// Start-up: from navigation to the seven guest tiles being visible, against a bare app
+// with the same navigation and state libraries and one screen.
+import { appExport, bareExport, SEVEN_TILES } from './lib/exports.mjs';
+import { freshPage, launch } from './lib/browser.mjs';
+import { serve } from './lib/serve.mjs';
+import { median, ms, runAlone } from './lib/table.mjs';
+
+const RUNS = 10;
+const GOAL = 1.3;
+
+// Runs inside the page from its first script: checks every frame and keeps the time
+// (since navigation start) at which all tiles first have a box on screen.
+function watchTiles(labels) {
+  const shown = (label) => {
+    const box = document.querySelector(`[aria-label="${label}"]`)?.getBoundingClientRect();
+    return box !== undefined && box.width > 0 && box.height > 0 && box.top < innerHeight * 4;
+  };
+  const check = () => {
+    if (labels.every(shown)) window.__tilesAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function timeStartup(browser, url) {
+  const { page, close } = await freshPage(browser);
+  try {
+    await page.addInitScript(watchTiles, SEVEN_TILES);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__tilesAt !== undefined, null, { timeout: 60_000 });
+    return await page.evaluate(() => window.__tilesAt);
+  } finally {
+    await close();
+  }
+}
+
+export async function measure() {
+  const [app, bare] = await Promise.all([appExport(), bareExport()]);
+  const servers = await Promise.all([serve(app), serve(bare)]);
+  const browser = await launch();
+  const times = { app: [], bare: [] };
+  try {
+    await timeStartup(browser, servers[0].url); // warm the OS file cache, not measured
+    await timeStartup(browser, servers[1].url);
+    // Alternate the two so that drift of the machine hits both alike.
+    for (let run = 0; run < RUNS; run += 1) {
+      times.app.push(await timeStartup(browser, servers[0].url));
+      times.bare.push(await timeStartup(browser, servers[1].url));
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+  const ours = median(times.app);
+  const base = median(times.bare);
+  const ratio = ours / base;
+  return {
+    title: 'Start-up (navigation to the seven guest tiles visible, headless chromium)',
+    goal: `median of ${RUNS} runs at most ${GOAL}× the bare app`,
+    headers: ['build', 'median', 'min', 'max'],
+    rows: [
+      ['Kestrova', ms(ours), ms(Math.min(...times.app)), ms(Math.max(...times.app))],
+      ['bare app', ms(base), ms(Math.min(...times.bare)), ms(Math.max(...times.bare))],
+    ],
+    verdict: `${ratio.toFixed(2)}× the bare app (goal ≤ ${GOAL}×)`,
+    status: ratio <= GOAL ? 'met' : 'missed',
+  };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runAlone(measure);
