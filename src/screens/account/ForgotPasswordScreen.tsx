@@ -1,6 +1,54 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
 import type { ScreenProps } from '../../app/routes';
+import FilledButton from '../../components/FilledButton';
+import Input from '../../components/Input';
+import styles from '../../components/styles';
+import { getforgotPasswordOtp, verifyForgotPasswordOtp } from '../../services/accountActions';
+import { useAppDispatch } from '../../state/store';
+import AccountLayout, { accountButton } from './AccountLayout';
 
 export default function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
-  return <PlaceholderScreen navigation={navigation} title="Forgot Password" />;
+  const dispatch = useAppDispatch();
+  const [codeSent, setCodeSent] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [otp, setOtp] = useState('');
+
+  const submit = async () => {
+    setCodeSent((await dispatch(getforgotPasswordOtp({ phone }))) === true);
+  };
+
+  const verify = async () => {
+    const verifiedPhone = phone;
+    if ((await dispatch(verifyForgotPasswordOtp({ phone: verifiedPhone, otp }))) !== true) return;
+    setCodeSent(false);
+    setPhone('');
+    setOtp('');
+    navigation.navigate('ResetPassword', { phone: verifiedPhone });
+  };
+
+  return (
+    <AccountLayout navigation={navigation} title="Forgot Password">
+      <View style={local.steps}>
+        <Input label="Phone No" placeholder="" value={phone} onChangeText={setPhone} editable={!codeSent} />
+        {codeSent ? (
+          <>
+            <Input label="OTP" placeholder="" value={otp} onChangeText={setOtp} />
+            <FilledButton title="Verify" onPress={verify} style={accountButton} />
+          </>
+        ) : (
+          <FilledButton title="Submit" onPress={submit} style={accountButton} />
+        )}
+      </View>
+      <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
+        Go to Login
+      </Text>
+    </AccountLayout>
+  );
 }
+
+const local = StyleSheet.create({
+  steps: { marginTop: 15 },
+  link: { alignSelf: 'center', marginVertical: 6 },
+});

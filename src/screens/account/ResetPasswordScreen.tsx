@@ -1,6 +1,40 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
-import type { ScreenProps } from '../../app/routes';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>) {
-  return <PlaceholderScreen navigation={navigation} title="Reset Password" />;
+import type { ScreenProps } from '../../app/routes';
+import FilledButton from '../../components/FilledButton';
+import SecuredInput from '../../components/SecuredInput';
+import styles from '../../components/styles';
+import { resetPassword } from '../../services/accountActions';
+import { useAppDispatch } from '../../state/store';
+import AccountLayout, { accountButton } from './AccountLayout';
+
+export default function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPassword'>) {
+  const dispatch = useAppDispatch();
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+
+  const submit = async () => {
+    const done = await dispatch(resetPassword({ phone: route.params.phone, password, confirm_password: confirmPassword }));
+    // Replaced, so going back does not show the reset form again.
+    if (done === true) navigation.replace('Login');
+  };
+
+  return (
+    <AccountLayout navigation={navigation} title="Forgot Password">
+      <View style={local.fields}>
+        <SecuredInput label="Password" placeholder="" value={password} onChangeText={setPassword} />
+        <SecuredInput label="Confirm Password" placeholder="" value={confirmPassword} onChangeText={setConfirmPassword} />
+        <FilledButton title="Submit" onPress={submit} style={accountButton} />
+      </View>
+      <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
+        Go to Login
+      </Text>
+    </AccountLayout>
+  );
 }
+
+const local = StyleSheet.create({
+  fields: { marginTop: 15 },
+  link: { alignSelf: 'center', marginVertical: 6 },
+});

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+
+import { Icon } from '../platform/icons';
+import { fieldError, type ErrorMap } from './FieldError';
+
+export type SecuredInputProps = Omit<TextInputProps, 'secureTextEntry'> & {
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  errors?: ErrorMap;
+  errorField?: string;
+  secureTextEntry?: boolean;
+};
+
+// A password field whose eye toggle alone decides the masking.
+export default function SecuredInput({
+  label,
+  style,
+  labelStyle: _labelStyle,
+  errors,
+  errorField = '',
+  secureTextEntry: _secureTextEntry,
+  ...field
+}: SecuredInputProps) {
+  const [shown, setShown] = useState(false);
+  const message = fieldError(errors, errorField);
+  return (
+    <View style={local.block}>
+      {label !== undefined ? <Text style={local.caption}>{label}</Text> : null}
+      <View style={local.row}>
+        <TextInput
+          placeholderTextColor="darkgray"
+          accessibilityLabel={label}
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...field}
+          secureTextEntry={!shown}
+          style={[local.field, style]}
+        />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+          onPress={() => setShown((value) => !value)}
+          style={local.eye}
+        >
+          <Icon name={shown ? 'visibility-off' : 'visibility'} size={26} color="black" />
+        </TouchableOpacity>
+      </View>
+      {message ? <Text style={local.error}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  block: { marginVertical: 8 },
+  caption: { color: 'black', fontSize: 14, marginLeft: 3 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderRadius: 8,
+    marginTop: 8,
+  },
+  field: { flex: 1, padding: 8, color: 'black', fontSize: 14 },
+  eye: { paddingHorizontal: 8 },
+  error: { color: 'red' },
+});
