@@ -63,7 +63,7 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 // under another key fails to open.
 const boundTo = (key: string) => new TextEncoder().encode(key);
 
-async function open(key: string, stored: string, cryptoKey: CryptoKey): Promise<string> {
+async function unseal(key: string, stored: string, cryptoKey: CryptoKey): Promise<string> {
   const { iv, data } = JSON.parse(stored) as { iv: string; data: string };
   const plain = await crypto.subtle.decrypt(
     { name: 'AES-GCM', iv: fromBase64(iv), additionalData: boundTo(key) },
@@ -78,7 +78,7 @@ export async function secureGet(key: string): Promise<string | null> {
   if (stored === null) return null;
   const cryptoKey = await appKey();
   try {
-    return await open(key, stored, cryptoKey);
+    return await unseal(key, stored, cryptoKey);
   } catch {
     // Sealed under a key the browser no longer has, or damaged: it can never
     // be opened again, so it is dropped rather than failing every read.

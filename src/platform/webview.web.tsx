@@ -1,5 +1,6 @@
 // The web's wallet page: an iframe. A GET loads through `src`; a POST goes
 // through a hidden form aimed at the frame, so the page gets a real form post.
+// A frame cannot send request headers of its own, so `headers` has no effect.
 import { createElement, useEffect, useId, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
