@@ -72,8 +72,8 @@ describe('shell', () => {
     await act(async () => store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { type: 'policy holder' } } }));
     fireEvent.press(screen.getByLabelText('Policy Info'));
     expect(ref.current!.getCurrentRoute()?.name).toBe('PolicyInfo');
-    fireEvent.press(screen.getByLabelText('Company Info'));
-    expect(ref.current!.getCurrentRoute()?.name).toBe('CompanyInfo');
+    fireEvent.press(screen.getByLabelText('Premium Calculator'));
+    expect(ref.current!.getCurrentRoute()?.name).toBe('PremiumCalculator');
   });
 
   test('the overlay follows the flag, uncounted', async () => {
