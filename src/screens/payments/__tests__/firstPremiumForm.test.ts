@@ -1,3 +1,9 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { alerts, confirmDate } from '../../../../jest/platformFakes';
+import { ageInYears, serverDate } from '../../../lib/dates';
+import PayFirstPremiumScreen from '../PayFirstPremiumScreen';
 import {
   chosenProject,
   itemFor,
@@ -10,6 +16,15 @@ import {
   submissionRecord,
   type FirstPremiumForm,
 } from '../firstPremiumForm';
+
+const mockFetchProjects = jest.fn();
+const mockGetPlanList = jest.fn();
+const mockGetTermList = jest.fn();
+jest.mock('../../../services/accountActions', () => ({ fetchProjects: () => mockFetchProjects() }));
+jest.mock('../../../services/calculator', () => ({
+  getPlanList: () => mockGetPlanList(),
+  getTermList: (code: unknown) => mockGetTermList(code),
+}));
 
 const FILLED: FirstPremiumForm = {
   project: { id: 3, code: 'P03', name: 'Ekok Bima' },
@@ -151,5 +166,104 @@ describe('rejection reason', () => {
     [null, 'Server error'],
   ])('%j → %j', (error, reason) => {
     expect(rejectionReason(error)).toBe(reason);
+  });
+});
+
+describe('PayFirstPremiumScreen', () => {
+  const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
+  const termAnswers: Record<string, (list: { label: string; value: number }[]) => void> = {};
+
+  beforeEach(() => {
+    [navigation.navigate, mockFetchProjects, mockGetPlanList, mockGetTermList].forEach((fn) => fn.mockReset());
+    mockFetchProjects.mockResolvedValue({ data: [{ id: 3, name: 'Ekok Bima', code: 'P03' }] });
+    mockGetPlanList.mockResolvedValue([
+      { label: 'Endowment', value: 14 },
+      { label: 'Money Back', value: 15 },
+    ]);
+    mockGetTermList.mockImplementation((code: number) => new Promise((resolve) => (termAnswers[code] = resolve)));
+  });
+
+  const termLabels = () => screen.getByLabelText('Term').props.items.map((item: { label: string }) => item.label);
+
+  async function show() {
+    render(createElement(PayFirstPremiumScreen, { navigation, route: { key: 'k', name: 'PhPayFirstPremium' } } as never));
+    await act(async () => undefined);
+  }
+
+  const choose = (label: string, value: string | number, position: number) =>
+    fireEvent(screen.getByLabelText(label), 'onValueChange', value, position);
+  const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+  async function fill() {
+    choose('Project', '3', 1);
+    type('NID', '1234567890');
+    type('Proposers Name', 'Rahim');
+    type('Proposers Mobile No.', '01700000000');
+    choose('Plan', '14', 1);
+    await act(async () => termAnswers[14]([{ label: '10', value: 10 }]));
+    choose('Term', '10', 1);
+    choose('Mode', 'hly', 2);
+    type('Sum Assured', '100000');
+    type('Total Premium', '5000');
+  }
+
+  test('a filled form opens the gateway with the particulars, plan 314', async () => {
+    await show();
+    expect(screen.getByLabelText('Date').props.value).toBe(serverDate(new Date()));
+    await fill();
+    expect(screen.getByLabelText('Code').props.value).toBe('3');
+    expect(screen.getByLabelText('Plan Name')).toHaveTextContent('Endowment');
+    fireEvent.press(screen.getByText('SUBMIT'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PayfirstPremiumGateways',
+      expect.objectContaining({ project: 'Ekok Bima', projectCode: 'P03', code: 3, plan: '314', planlabel: 'Endowment', term: 10, mode: 'hly', fa: '', um: '' }),
+    );
+    expect(navigation.navigate.mock.calls[0][1].age).toBe(ageInYears(new Date(1990, 0, 1)));
+    expect(alerts()).toHaveLength(0);
+  });
+
+  test('the project placeholder empties "Code" and Submit refuses', async () => {
+    await show();
+    await fill();
+    choose('Project', '', 0);
+    expect(screen.getByLabelText('Code').props.value).toBe('');
+    fireEvent.press(screen.getByText('SUBMIT'));
+    expect(alerts().map((a) => [a.title, a.message])).toEqual([['Error', 'Please fill all required fields']]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('the plan placeholder empties terms and term at once; only the last plan chosen sets the terms', async () => {
+    await show();
+    await fill();
+    expect(termLabels()).toEqual(['Select a term', '10']);
+    choose('Plan', '', 0);
+    expect(termLabels()).toEqual(['Select a term']);
+    expect(screen.getByLabelText('Plan Name')).toHaveTextContent('');
+    fireEvent.press(screen.getByText('SUBMIT'));
+    expect(alerts()).toHaveLength(1);
+    choose('Plan', '14', 1);
+    choose('Plan', '15', 2);
+    await act(async () => termAnswers[15]([{ label: '20', value: 20 }]));
+    await act(async () => termAnswers[14]([{ label: '10', value: 10 }]));
+    expect(mockGetTermList.mock.calls.map(([code]) => code)).toEqual([14, 14, 15]);
+    expect(termLabels()).toEqual(['Select a term', '20']);
+    expect(screen.getByLabelText('Plan Name')).toHaveTextContent('Money Back');
+  });
+
+  test('a birth date less than a year ago gives age 0 and Submit refuses', async () => {
+    await show();
+    await fill();
+    const dateField = screen.getAllByRole('button').find((button) => within(button).queryByDisplayValue('1990-01-01'));
+    fireEvent.press(dateField!);
+    act(() => confirmDate(new Date(Date.now() - 100 * 24 * 3600 * 1000)));
+    fireEvent.press(screen.getByText('SUBMIT'));
+    expect(alerts().map((a) => a.message)).toEqual(['Please fill all required fields']);
+  });
+
+  test('a failed project list leaves only the placeholder', async () => {
+    mockFetchProjects.mockRejectedValue(new Error('offline'));
+    await show();
+    fireEvent.press(screen.getByText('SUBMIT'));
+    expect(alerts().map((a) => a.message)).toEqual(['Please fill all required fields']);
   });
 });

@@ -1,0 +1,131 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { startLocalServer, type Reply } from '../../../../jest/localServer';
+import { alerts, browserOpens, fakeFns } from '../../../../jest/platformFakes';
+import { makeStore } from '../../../state/store';
+import FirstPremiumTransactionsScreen from '../FirstPremiumTransactionsScreen';
+
+let mockApi = '';
+jest.mock('../../../services/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../../../services/config') }, 'API', { get: () => mockApi }),
+);
+
+type Server = Awaited<ReturnType<typeof startLocalServer>>;
+let server: Server;
+let answer: Reply;
+
+beforeAll(async () => {
+  server = await startLocalServer(() => answer);
+  mockApi = server.url;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.seen.length = 0;
+  await AsyncStorage.setItem('token', JSON.stringify('agent-token'));
+});
+
+const ROWS = [
+  { Project_Name: 'Ekok Bima', transaction_no: 'TRX1', method: 'bkash', Total_Premium: 1000, NID_NO: '1990123' },
+  { Project_Name: 'Jibon Bima', transaction_no: '20261223101010', method: 'nagad', Total_Premium: '250.5', NID_NO: '77 88' },
+];
+
+let store: ReturnType<typeof makeStore>;
+
+async function show() {
+  store = makeStore();
+  render(
+    <Provider store={store}>
+      <FirstPremiumTransactionsScreen navigation={{ dispatch: jest.fn() } as never} route={{ key: 'k', name: 'PayFirstPremiumTransaction' } as never} />
+    </Provider>,
+  );
+  return store;
+}
+
+async function fetchFor(nid: string) {
+  fireEvent.changeText(screen.getByLabelText('Enter NID'), nid);
+  fireEvent.press(screen.getByText('FETCH TRANSACTIONS'));
+  // The overlay goes up at once and down when the answer has been handled.
+  await waitFor(() => expect(store.getState().loading.loading).toBe(false));
+}
+
+const alertTexts = () => alerts().map((alert) => [alert.title, alert.message, alert.buttons?.map((button) => button.text)]);
+
+test.each(['', '   '])('NID %j: "Please enter a valid NID." and nothing sent', async (nid) => {
+  await show();
+  await fetchFor(nid);
+  expect(alertTexts()).toEqual([['Error', 'Please enter a valid NID.', ['OK']]]);
+  expect(server.seen).toHaveLength(0);
+});
+
+test('"No transactions found for this NID." shows as soon as something is typed', async () => {
+  await show();
+  expect(screen.queryByText('No transactions found for this NID.')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Enter NID'), '1');
+  expect(screen.getByText('No transactions found for this NID.')).toBeTruthy();
+});
+
+test('a list: the request, the rows with two-decimal premiums, each receipt by its own NID', async () => {
+  answer = { body: { data: ROWS } };
+  const store = await show();
+  await fetchFor('1990123 ');
+  const [request] = server.seen;
+  expect(request.method).toBe('GET');
+  expect(request.url).toBe('/api/first-payment/transactions/1990123%20');
+  expect(request.headers.authorization).toBe('Bearer agent-token');
+  expect(request.headers.accept).not.toBe('application/json');
+  expect(screen.getByText('1000.00')).toBeTruthy();
+  expect(screen.getByText('250.50')).toBeTruthy();
+  expect(screen.getByText('Jibon Bima')).toBeTruthy();
+  expect(screen.queryByText('No transactions found for this NID.')).toBeNull();
+
+  fireEvent.press(screen.getByLabelText('Download receipt 20261223101010'));
+  await act(async () => undefined);
+  expect(browserOpens()).toEqual([`${server.url}/api/first-payment/e-receipt/77%2088/20261223101010`]);
+  expect(alerts()).toHaveLength(0);
+  expect(store.getState().loading.loading).toBe(false);
+});
+
+test('an NID holding "/" or "?" stays one path segment', async () => {
+  answer = { body: { data: [] } };
+  await show();
+  await fetchFor('12/3?x');
+  expect(server.seen[0].url).toBe('/api/first-payment/transactions/12%2F3%3Fx');
+});
+
+test.each<[string, Reply, (string[] | string)[][]]>([
+  ['an empty list gives only the line', { body: { data: [] } }, []],
+  ['a reply without data', { body: { message: 'nothing' } }, [['Error', 'No transactions found for this NID.', ['OK']]]],
+  ['another success status', { status: 201, body: { data: ROWS } }, [['Error', 'No transactions found for this NID.', ['OK']]]],
+  ['a refusal with a message', { status: 422, body: { message: 'The nid is invalid.' } }, [['Error', 'Failed to fetch transactions: The nid is invalid.', ['OK']]]],
+  ['a refusal without one', { status: 500, raw: '<html>down</html>' }, [['Error', 'Failed to fetch transactions: Request failed with status code 500', ['OK']]]],
+])('%s: the list empties', async (_, reply, shown) => {
+  answer = { body: { data: ROWS } };
+  const store = await show();
+  await fetchFor('1990123');
+  expect(screen.getByText('1000.00')).toBeTruthy();
+  answer = reply;
+  await fetchFor('1990123');
+  expect(alertTexts()).toEqual(shown);
+  expect(screen.queryByText('1000.00')).toBeNull();
+  expect(screen.getByText('No transactions found for this NID.')).toBeTruthy();
+  expect(store.getState().loading.loading).toBe(false);
+});
+
+test('a receipt the system cannot open: "Failed to download receipt: " and the reason', async () => {
+  answer = { body: { data: ROWS } };
+  await show();
+  await fetchFor('1990123');
+  fakeFns.openInBrowser.mockRejectedValueOnce(new Error('No app can open it')).mockRejectedValueOnce({});
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Download receipt TRX1'));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Download receipt TRX1'));
+  });
+  expect(alertTexts()).toEqual([
+    ['Error', 'Failed to download receipt: No app can open it', ['OK']],
+    ['Error', 'Failed to download receipt: Unknown error', ['OK']],
+  ]);
+});
