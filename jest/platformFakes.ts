@@ -1,6 +1,6 @@
 // Recording fakes of the platform layer, installed by `platformMocks.ts`.
 // Tests read what the app asked of the platform and answer in its place.
-import { createElement } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { Text, View, type ViewProps } from 'react-native';
 
 import type {
@@ -25,7 +25,8 @@ const openAlerts: RecordedAlert[] = [];
 const openedUrls: string[] = [];
 const backHandlers: (() => boolean)[] = [];
 let webViewProps: WalletWebViewProps | null = null;
-let datePickerProps: DatePickerDialogProps | null = null;
+// Open date dialogs by instance, in order of opening (a screen may hold several).
+const openPickers = new Map<symbol, DatePickerDialogProps>();
 let storeAnswer: StoreVersionAnswer = { isNeeded: false, storeUrl: '' };
 
 /** The secure store's contents, key by key. */
@@ -38,7 +39,10 @@ function FakeWalletWebView(props: WalletWebViewProps) {
 }
 
 function FakeDatePickerDialog(props: DatePickerDialogProps) {
-  datePickerProps = props.visible ? props : null;
+  const [id] = useState(() => Symbol('date dialog'));
+  if (props.visible) openPickers.set(id, props);
+  else openPickers.delete(id);
+  useEffect(() => () => void openPickers.delete(id), [id]);
   const exposed: ViewProps & Record<string, unknown> = { ...props, testID: 'date-picker-dialog' };
   return props.visible ? createElement(View, exposed) : null;
 }
@@ -161,17 +165,21 @@ export function emitNavigationState(state: Partial<NavigationState>): void {
   });
 }
 
-/** The props of the date dialog while it is open, else null. */
-export const openDatePicker = (): DatePickerDialogProps | null => datePickerProps;
+/** The props of the open date dialog (the one opened last), else null. */
+export const openDatePicker = (): DatePickerDialogProps | null => [...openPickers.values()].at(-1) ?? null;
+
+function requireOpenPicker(): DatePickerDialogProps {
+  const props = openDatePicker();
+  if (!props) throw new Error('The date dialog is not open.');
+  return props;
+}
 
 export function confirmDate(date: Date): void {
-  if (!datePickerProps) throw new Error('The date dialog is not open.');
-  datePickerProps.onConfirm(date);
+  requireOpenPicker().onConfirm(date);
 }
 
 export function cancelDate(): void {
-  if (!datePickerProps) throw new Error('The date dialog is not open.');
-  datePickerProps.onCancel();
+  requireOpenPicker().onCancel();
 }
 
 export function setStoreVersionAnswer(answer: StoreVersionAnswer): void {
@@ -187,7 +195,7 @@ export function resetPlatformFakes(): void {
   backHandlers.length = 0;
   secureMap.clear();
   webViewProps = null;
-  datePickerProps = null;
+  openPickers.clear();
   storeAnswer = { isNeeded: false, storeUrl: '' };
   Object.values(fakeFns).forEach((fn) => fn.mockReset());
   installImplementations();

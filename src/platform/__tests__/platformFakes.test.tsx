@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../alert';
 import { openInBrowser, onHardwareBack } from '../browser';
+import { DatePickerDialog } from '../datePicker';
 import { Icon } from '../icons';
 import { secureGet, secureSet } from '../secureStore';
 import { showLongToast } from '../toast';
@@ -10,7 +11,10 @@ import { WalletWebView } from '../webview';
 import {
   alerts,
   browserOpens,
+  cancelDate,
+  confirmDate,
   emitNavigationState,
+  openDatePicker,
   pressAlertButton,
   pressHardwareBack,
   resetPlatformFakes,
@@ -65,6 +69,22 @@ test('the icon fake shows the glyph name', () => {
   expect(screen.getByText('ios-menu')).toBeTruthy();
 });
 
-test('setup files see beforeEach', () => {
-  console.log('beforeEach in setup:', typeof beforeEach);
+test('with two date fields the open dialog is the one driven', () => {
+  const first = jest.fn();
+  const second = jest.fn();
+  const view = (open: 'first' | 'second' | null) => (
+    <>
+      <DatePickerDialog visible={open === 'first'} value={new Date(1990, 0, 1)} onConfirm={first} onCancel={jest.fn()} />
+      <DatePickerDialog visible={open === 'second'} value={new Date(1990, 0, 1)} onConfirm={second} onCancel={jest.fn()} />
+    </>
+  );
+  const { rerender } = render(view('first'));
+  confirmDate(new Date(2000, 1, 2));
+  expect(first).toHaveBeenCalledWith(new Date(2000, 1, 2));
+  rerender(view(null));
+  expect(openDatePicker()).toBeNull();
+  expect(() => cancelDate()).toThrow(/not open/);
+  rerender(view('second'));
+  confirmDate(new Date(2001, 1, 2));
+  expect(second).toHaveBeenCalledWith(new Date(2001, 1, 2));
 });
