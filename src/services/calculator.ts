@@ -48,7 +48,10 @@ export async function getTermList(planCode: string | number): Promise<PickerItem
 export async function getCalculatedPremium(request: PremiumRequest): Promise<string | number | undefined> {
   try {
     const { data } = await plainClient.post(endpoints.premiumCalculator(), request);
-    const { result } = record(record(data, 'data').data, 'data');
+    const reply = record(data, 'data');
+    // A refusal comes as a reply without data; its own message says why.
+    if (reply.data === null && typeof reply.message === 'string') throw new Error(reply.message);
+    const { result } = record(reply.data, 'data');
     if (typeof result !== 'string' && typeof result !== 'number') throw new Error('Reply without a premium');
     return result;
   } catch (error) {

@@ -19,8 +19,8 @@ export const COMPANY_PROFILE =
   'to policy holders is the heart of Talvenor\u2019s work: during the year the company settled maturity, survival ' +
   'benefit and death claims worth Tk 512 crore, and since its founding it has paid more than Tk 4,900 crore in ' +
   'claims to over nine lakh families. More than 92 percent of claims were settled within fifteen working days of ' +
-  'receiving complete papers. Talvenor serves its customers through a head office in Motijheel, eight divisional ' +
-  'offices and over three hundred service centres, supported by a trained field force of about eighteen thousand ' +
+  'receiving complete papers. Talvenor serves its customers through a head office in Motijheel, divisional ' +
+  'offices in every division and over three hundred service centres, supported by a trained field force of about eighteen thousand ' +
   'development staff and agents. Its products range from endowment, money-back and pension plans to child ' +
   'education, Hajj savings, Islamic takaful, group and rural micro insurance. As we look ahead, we remain ' +
   'committed to honest advice, quick ' +
@@ -28,7 +28,7 @@ export const COMPANY_PROFILE =
   'colleagues for the trust they place in Talvenor Life Insurance Company Ltd.';
 
 export const CONTACT_PARAGRAPH =
-  'Talvenor Life Insurance Company Ltd, Head Office: Talvenor Tower (12th Floor), 48 Dilkusha Commercial Area, ' +
-  'Motijheel, Dhaka-1000, Bangladesh. Telephone: +880 2 9551 4820, +880 2 9551 4821. Hotline: 16624 ' +
+  'Talvenor Life Insurance Company Ltd, Head Office: Talvenor Tower, 42 Motijheel Commercial Area, ' +
+  'Dhaka 1000, Bangladesh. Telephone: +880 2 9551 4820, +880 2 9551 4821. Hotline: 16624 ' +
   '(9 am to 6 pm, Sunday to Thursday). Email: info@talvenorlife.com.bd. Customers may also visit any of our ' +
   'divisional offices listed under Company Information.';

@@ -90,6 +90,7 @@ describe('getCalculatedPremium', () => {
   test.each<[string, Reply, RegExp]>([
     ['a refused request', { status: 422, body: { message: 'bad' } }, /422/],
     ['a reply without data', { body: { message: 'x' } }, /data/],
+    ['a refusal with data null', { body: { status: 422, message: 'The premium could not be calculated.', data: null } }, /^The premium could not be calculated\.$/],
     ['data that is not a record', { body: { data: 'oops' } }, /data/],
     ['data without a result', { body: { data: { premium: 5 } } }, /premium/],
     ['a result that is not a figure', { body: { data: { result: { value: 5 } } } }, /premium/],
