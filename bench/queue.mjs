@@ -1,15 +1,14 @@
 // Queue: appends and removals of "syncPayments" from ten concurrent flows, run with the
 // app's storage module on the browser's own localStorage (AsyncStorage's web store).
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
-import { REPO } from './lib/exports.mjs';
+import { REPO, scratchDir } from './lib/exports.mjs';
 import { freshPage, launch } from './lib/browser.mjs';
 import { serve } from './lib/serve.mjs';
-import { median, runAlone } from './lib/table.mjs';
+import { median, ms, runAlone } from './lib/table.mjs';
 
 const FLOWS = 10;
 const APPENDS_PER_FLOW = 100; // every second entry is removed again right after the next append
@@ -77,7 +76,7 @@ const SECURE_STUB = 'export const secureGet = async () => null; export const sec
 const virtual = { trial: TRIAL, unordered: UNORDERED, secure: SECURE_STUB };
 
 async function bundlePage() {
-  const dir = mkdtempSync(join(tmpdir(), 'kestrova-queue-'));
+  const dir = scratchDir('queue');
   await build({
     stdin: { contents: ENTRY, resolveDir: REPO, loader: 'ts' },
     bundle: true,
@@ -104,8 +103,8 @@ const row = (name, r) => [
   name,
   r.ops,
   (r.wall / r.ops).toFixed(3),
-  median(r.latency.append).toFixed(2),
-  median(r.latency.remove).toFixed(2),
+  ms(median(r.latency.append)),
+  ms(median(r.latency.remove)),
   r.lost,
   r.duplicated,
   r.revived,
@@ -130,7 +129,7 @@ export async function measure() {
   return {
     title: `Queue ("syncPayments": ${FLOWS} concurrent flows, ${FLOWS * APPENDS_PER_FLOW} appends and ${app.latency.remove.length} removals, chromium localStorage)`,
     goal: 'zero lost, duplicated or revived entries; time per operation reported',
-    headers: ['storage', 'ops', 'wall ms/op', 'median append ms', 'median remove ms', 'lost', 'duplicated', 'revived'],
+    headers: ['storage', 'ops', 'wall ms/op', 'append latency (median)', 'remove latency (median)', 'lost', 'duplicated', 'revived'],
     rows: [row('app (storage.ts)', app), row('control: unordered read-change-write', control)],
     verdict: clean
       ? `no entry lost or duplicated, ${(app.wall / app.ops).toFixed(3)} ms/op (the unordered control lost ${control.lost})`

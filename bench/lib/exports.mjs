@@ -1,7 +1,7 @@
 // Web exports the figures measure: the app itself and a bare app built from the same
 // installed packages, so that the difference between the two is our own code.
 import { execFile } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +11,14 @@ const run = promisify(execFile);
 export const REPO = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const EXPO_CLI = join(REPO, 'node_modules', '.bin', 'expo');
 const WORK = mkdtempSync(join(tmpdir(), 'kestrova-bench-'));
+process.on('exit', () => rmSync(WORK, { recursive: true, force: true }));
+
+// A fresh folder of this run, removed when the run ends.
+export function scratchDir(name) {
+  const dir = join(WORK, name);
+  mkdirSync(dir);
+  return dir;
+}
 
 export const SEVEN_TILES = [
   'Role base login',
@@ -119,8 +127,7 @@ registerRootComponent(App);
 // whose node_modules is the repo's own.
 export function bareExport() {
   return once('bare', async () => {
-    const dir = join(WORK, 'src-bare');
-    mkdirSync(dir);
+    const dir = scratchDir('src-bare');
     symlinkSync(join(REPO, 'node_modules'), join(dir, 'node_modules'), 'dir');
     writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js' }));
     writeFileSync(
