@@ -100,6 +100,8 @@ async function timeReport(browser, url, count) {
     await page.evaluate(watchReport, FIRST_TRANSACTION);
     await page.getByText('FETCH DATA', { exact: true }).click();
     await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 120_000 });
+    // The clock only counts when what was drawn is the details view.
+    await page.getByText('Code Wise Collection Summary Details', { exact: true }).waitFor({ timeout: 5_000 });
     return await page.evaluate(() => window.__drawnAt - window.__pressedAt);
   } finally {
     await close();

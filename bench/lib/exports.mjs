@@ -56,7 +56,8 @@ export function appExport() {
   return once('app', async () => {
     const dist = join(REPO, 'dist');
     const sources = ['src', 'index.ts', 'app.config.ts', 'package.json'].map((p) => join(REPO, p));
-    if (existsSync(join(dist, 'index.html')) && newestMtime(dist) > Math.max(...sources.map(newestMtime))) return dist;
+    const page = join(dist, 'index.html');
+    if (existsSync(page) && statSync(page).mtimeMs > Math.max(...sources.map(newestMtime))) return dist;
     return expoExport(REPO, join(WORK, 'app'));
   });
 }
