@@ -1,0 +1,113 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { DEMO, expect, startLoggedIn, test } from './fixtures';
+
+// The demo agent's own code, as FA, and the proposer of the first premium on the books.
+const AGENT_CODE = '10001';
+const PROPOSER_NID = '1990123456789';
+
+type Block = { total: string; deffered_total?: string; data: Record<string, { total: string; data: Record<string, Record<string, unknown>> }> };
+type Report = Record<string, Block | []>;
+
+const sum = (values: unknown[]) => values.reduce<number>((acc, value) => acc + Number(value ?? 0), 0);
+
+async function serverReport(request: APIRequestContext, url: string, token: string, kind: 'summary' | 'details'): Promise<Block[]> {
+  const res = await request.post(`${url}/api/code-wise-collection-${kind}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    data: { project_code: '01', designation: 'Agent', code: AGENT_CODE },
+  });
+  expect(res.status()).toBe(200);
+  const data = (await res.json()).data as Report;
+  return Object.values(data).filter((entry): entry is Block => !Array.isArray(entry));
+}
+
+const monthsOf = (blocks: Block[]) => blocks.flatMap((block) => Object.values(block.data).flatMap((year) => Object.values(year.data)));
+
+// The report is a virtualised list: scroll it until the wanted line has been drawn.
+async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
+  const list = page.getByTestId('collection-report');
+  for (let i = 0; i < 200 && !(await target.isVisible()); i++) {
+    await list.evaluate((element) => element.scrollBy(0, 600));
+    await page.waitForTimeout(50);
+  }
+  await expect(target).toBeVisible();
+}
+
+// The row of four cells that holds the given caption, last of its kind on the page.
+const rowOf = (page: Page, caption: string) => page.getByText(caption, { exact: true }).last().locator('..');
+
+async function openReport(page: Page) {
+  await page.getByRole('button', { name: 'Collection Summary' }).click();
+  await expect(page.getByRole('heading', { name: 'Collection Summary' })).toBeVisible();
+  await page.getByLabel('Project', { exact: true }).selectOption({ label: 'Ekok Bima' });
+  await expect(page.getByLabel('Project', { exact: true }).locator('option', { hasText: 'Micro Bima North' })).toHaveCount(0);
+  await page.getByLabel('Designation', { exact: true }).selectOption({ label: 'FA' });
+  await page.getByLabel('Code', { exact: true }).fill(AGENT_CODE);
+}
+
+test('an agent reads the summary and the details collection reports, with the server’s totals', async ({ page, server, request, serverURL }) => {
+  const { token } = await startLoggedIn(page, server, DEMO.agent.phone);
+  const summary = await serverReport(request, serverURL, token, 'summary');
+  const details = await serverReport(request, serverURL, token, 'details');
+  expect(summary.length).toBeGreaterThan(1);
+
+  await openReport(page);
+  await expect(page.getByText("Report Summary will show only current year's Transactions.")).toBeVisible();
+  await page.getByRole('button', { name: 'FETCH DATA' }).click();
+  await expect(page.getByText('Code Wise Collection Summary', { exact: true })).toBeVisible();
+  await expect(page.getByText(`Code No: ${AGENT_CODE}`)).toBeVisible();
+  await expect(page.getByText('Project: Ekok Bima')).toBeVisible();
+
+  const overall = page.getByText('Overall Totals for All Projects');
+  await scrollUntilVisible(page, overall);
+  await expect(page.getByText('Project: Micro Bima North')).toHaveCount(1);
+  const grand = rowOf(page, 'Grand Total');
+  await scrollUntilVisible(page, grand);
+  const summaryMonths = monthsOf(summary);
+  await expect(grand).toHaveText(
+    ['', 'Grand Total', sum(summary.map((b) => b.total)).toFixed(2), String(sum(summaryMonths.map((m) => m.total_count)))].join(''),
+  );
+  await expect(rowOf(page, 'Deferred Collection')).toHaveText(
+    ['', 'Deferred Collection', sum(summaryMonths.map((m) => m.deffered)).toFixed(2), String(sum(summaryMonths.map((m) => m.deffered_count)))].join(''),
+  );
+
+  // The details report: its own request, every transaction, and the totals over them.
+  await page.getByTestId('collection-report').evaluate((element) => element.scrollTo(0, 0));
+  await page.getByLabel('Report Type', { exact: true }).selectOption('Details');
+  const detailsReply = page.waitForResponse((res) => res.url().endsWith('/api/code-wise-collection-details'));
+  await page.getByRole('button', { name: 'FETCH DATA' }).click();
+  expect((await detailsReply).status()).toBe(200);
+  await expect(page.getByText('Code Wise Collection Summary Details', { exact: true })).toBeVisible();
+  await expect(page.getByText('Trns. No', { exact: true }).first()).toBeVisible();
+
+  const transactions = monthsOf(details).flatMap((month) => month.data as unknown as { amount: string; type: string }[]);
+  const deferred = transactions.filter((t) => t.type === 'D');
+  const renewal = transactions.filter((t) => t.type === 'R');
+  await scrollUntilVisible(page, page.getByText('Overall Totals for All Projects'));
+  const overallGrand = rowOf(page, 'Grand Total');
+  await scrollUntilVisible(page, overallGrand);
+  await expect(overallGrand).toHaveText(['Grand Total', sum(details.map((b) => b.total)).toFixed(2), '', ''].join(''));
+  await expect(rowOf(page, 'Deferred Collection')).toHaveText(
+    ['Deferred Collection', sum(deferred.map((t) => t.amount)).toFixed(2), String(deferred.length), ''].join(''),
+  );
+  await expect(rowOf(page, 'Renewal Collection')).toHaveText(
+    ['Renewal Collection', sum(renewal.map((t) => t.amount)).toFixed(2), String(renewal.length), ''].join(''),
+  );
+});
+
+test('an agent lists a proposer’s first-premium payments and opens an e-receipt', async ({ page, server, serverURL }) => {
+  await startLoggedIn(page, server, DEMO.agent.phone);
+  const payment = (await server.books()).payments.find((p) => p.policy_no === PROPOSER_NID);
+  expect(payment).toBeTruthy();
+
+  await page.getByRole('button', { name: 'Pay First Premium Transaction' }).click();
+  await page.getByLabel('Enter NID', { exact: true }).fill(PROPOSER_NID);
+  await page.getByRole('button', { name: 'FETCH TRANSACTIONS' }).click();
+  await expect(page.getByText(payment!.transaction_no, { exact: true })).toBeVisible();
+  await expect(page.getByText('4200.00', { exact: true })).toBeVisible();
+
+  const receipt = page.waitForEvent('popup');
+  await page.getByRole('button', { name: `Download receipt ${payment!.transaction_no}` }).click();
+  const opened = await receipt;
+  expect(opened.url()).toBe(`${serverURL}/api/first-payment/e-receipt/${PROPOSER_NID}/${payment!.transaction_no}`);
+});
