@@ -9,6 +9,7 @@ import type {
   AlertContract,
   BrowserContract,
   DatePickerContract,
+  FontsContract,
   PlatformHostContract,
   SecureStoreContract,
   ToastContract,
@@ -17,6 +18,8 @@ import type {
 } from './contracts';
 import type * as datePickerNative from './datePicker';
 import type * as datePickerWeb from './datePicker.web';
+import type * as fontsNative from './fonts';
+import type * as fontsWeb from './fonts.web';
 import type * as hostNative from './PlatformHost';
 import type * as hostWeb from './PlatformHost.web';
 import type * as secureNative from './secureStore';
@@ -45,6 +48,8 @@ export type ContractChecks = [
   Fits<typeof datePickerWeb, DatePickerContract>,
   Fits<typeof versionNative, VersionCheckContract>,
   Fits<typeof versionWeb, VersionCheckContract>,
+  Fits<typeof fontsNative, FontsContract>,
+  Fits<typeof fontsWeb, FontsContract>,
   Fits<typeof hostNative, PlatformHostContract>,
   Fits<typeof hostWeb, PlatformHostContract>,
 ];

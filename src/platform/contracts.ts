@@ -77,6 +77,10 @@ export type VersionCheckContract = {
   checkStoreVersion(): Promise<StoreVersionAnswer>;
 };
 
+export type FontsContract = {
+  useAppFonts(): boolean;
+};
+
 export type PlatformHostContract = {
   PlatformHost(): JSX.Element | null;
 };
