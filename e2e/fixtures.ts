@@ -1,0 +1,147 @@
+// Shared helpers of the browser journeys: the demo server's address, the demo logins, and views into its books.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export { expect };
+
+export const DEMO = {
+  holder: { phone: '01711000001', name: 'Nadia Karim' },
+  agent: { phone: '01711000002', name: 'Tanvir Hasan' },
+  otherHolder: { phone: '01711000003', name: 'Farhan Chowdhury' },
+  /** A phone with a policy on record but no account yet: registration claims the policy. */
+  newcomer: { phone: '01711000004', name: 'Sumaiya Akter' },
+} as const;
+
+export const POLICIES = {
+  /** Quarterly premium 2500, four instalments due when the books are fresh. */
+  payable: '2018000123',
+  lapsed: '2016000456',
+  matured: '2009000789',
+  upToDate: '2021000321',
+  othersPolicy: '2020000555',
+} as const;
+
+/** Birth date and phone on record, for the guest lookup and the phone update. */
+export const HOLDER_DOB = '1986-04-12';
+
+export function serverURL(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests with "npm run test:e2e"');
+  return url;
+}
+
+export function demoPassword(): string {
+  const password = process.env.E2E_DEMO_PASSWORD;
+  if (!password) throw new Error('E2E_DEMO_PASSWORD is not set: run the browser tests with "npm run test:e2e"');
+  return password;
+}
+
+export interface LoginReply {
+  token: string;
+  user: { id: number; name: string; email: string; phone: string; type: string };
+}
+
+const BKASH_CHECKOUT = '/sandbox/bkash/v1.2.0-beta/tokenized/checkout';
+
+/** The demo server seen through its API and its test-only views of the books. */
+export class DemoServer {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly url: string,
+  ) {}
+
+  async login(phone: string = DEMO.holder.phone, password = demoPassword()): Promise<LoginReply> {
+    const res = await this.request.post(`${this.url}/api/login`, { data: { phone, password, isRemember: false } });
+    expect(res.status(), `login of ${phone}`).toBe(200);
+    return (await res.json()).data;
+  }
+
+  /** The last one-time code "sent" to the phone; waits a little, as the app's request may still be on its way. */
+  async lastOtp(phone: string, timeoutMs = 5000): Promise<string> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const res = await this.request.get(`${this.url}/__test/last-otp`, { params: { phone } });
+      if (res.ok()) return (await res.json()).data.code;
+      if (Date.now() > deadline) throw new Error(`no one-time code was sent to ${phone}`);
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+
+  /** Payments, first premiums, claims, phone change requests and the wallet sandboxes' payments. */
+  async books(): Promise<{
+    payments: { id: string; transaction_no: string; policy_no: string; method: string; amount: number; project_name: string | null }[];
+    firstPremiums: Record<string, unknown>[];
+    claims: Record<string, unknown>[];
+    phoneUpdateRequests: Record<string, unknown>[];
+    bkashPayments: { payment_id: string; amount: string; payer_reference: string; status: string; trx_id: string | null }[];
+    nagadPayments: { ref: string; policy_no: string; amount: string; transaction_no: string; status: string }[];
+  }> {
+    const res = await this.request.get(`${this.url}/__test/books`);
+    expect(res.ok(), 'the test hooks are on').toBe(true);
+    return (await res.json()).data;
+  }
+
+  async policy(policyNo: string): Promise<{ policy_no: string; status: string; installments_paid: number }> {
+    const res = await this.request.get(`${this.url}/__test/policy`, { params: { policyNo } });
+    return (await res.json()).data;
+  }
+
+  /** A bKash sandbox payment approved and executed outside the app; answers its trxID. */
+  async completedBkashPayment(amount: string, payerReference: string): Promise<string> {
+    const creds = {
+      username: process.env.E2E_BKASH_USERNAME ?? '',
+      password: process.env.E2E_BKASH_PASSWORD ?? '',
+      appKey: process.env.E2E_BKASH_APP_KEY ?? '',
+      appSecret: process.env.E2E_BKASH_APP_SECRET_KEY ?? '',
+    };
+    const grant = await this.request.post(`${this.url}${BKASH_CHECKOUT}/token/grant`, {
+      headers: { username: creds.username, password: creds.password },
+      data: { app_key: creds.appKey, app_secret: creds.appSecret },
+    });
+    const token = (await grant.json()).id_token;
+    const created = await (
+      await this.request.post(`${this.url}${BKASH_CHECKOUT}/create`, {
+        headers: { authorization: token, 'x-app-key': creds.appKey },
+        data: { mode: '0011', payerReference, callbackURL: `${this.url}/site/`, merchantAssociationInfo: '', amount, currency: 'BDT', intent: 'sale', merchantInvoiceNumber: 'Inv1000' },
+      })
+    ).json();
+    await this.request.post(`${this.url}${new URL(created.bkashURL).pathname}/pay`, { maxRedirects: 0 });
+    const executed = await (
+      await this.request.post(`${this.url}${BKASH_CHECKOUT}/execute`, {
+        headers: { authorization: `Bearer ${token}`, 'x-app-key': creds.appKey },
+        data: { paymentID: created.paymentID },
+      })
+    ).json();
+    expect(executed.transactionStatus).toBe('Completed');
+    return executed.trxID;
+  }
+}
+
+/** Logs in through the app's login screen, as a person would. */
+export async function loginInApp(page: Page, phone: string = DEMO.holder.phone, password = demoPassword()): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Role base login', { exact: true }).click();
+  await page.getByLabel('Phone No', { exact: true }).fill(phone);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  // The button draws its caption in capitals.
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
+/** Starts the app already logged in: the login is written where the app keeps it before the first page loads. */
+export async function startLoggedIn(page: Page, server: DemoServer, phone: string = DEMO.holder.phone): Promise<LoginReply> {
+  const login = await server.login(phone);
+  await page.addInitScript(({ token, user }) => {
+    window.localStorage.setItem('token', JSON.stringify(token));
+    window.localStorage.setItem('user', JSON.stringify(user));
+  }, login);
+  await page.goto('/');
+  return login;
+}
+
+export const test = base.extend<{ serverURL: string; server: DemoServer }>({
+  serverURL: async ({ baseURL }, provide) => {
+    await provide(baseURL ?? serverURL());
+  },
+  server: async ({ request, serverURL: url }, provide) => {
+    await provide(new DemoServer(request, url));
+  },
+});
