@@ -1,0 +1,500 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { alerts, toasts } from '../../../../jest/platformFakes';
+import * as bkash from '../../../services/bkash';
+import * as policyCalls from '../../../services/policyCalls';
+import { readSyncPayments, type SyncPaymentEntry } from '../../../services/storage';
+import { HIDE_LOADING, SHOW_LOADING } from '../../../state/loadingActionTypes';
+import {
+  GRANT_TOKEN_LIFE_MS,
+  HOME_ONLY,
+  NOT_CONFIRMED_TEXT,
+  PAY_PREMIUM_PROFILE,
+  PH_PAY_PREMIUM_PROFILE,
+  bkashStatusText,
+  createWalletFlow,
+  nagadOutcome,
+  payCaption,
+  paymentCheckMessage,
+  type PaymentForm,
+  type WalletProfile,
+} from '../walletFlow';
+
+jest.mock('../../../services/bkash', () => ({
+  bkashGetToken: jest.fn(),
+  bkashCreatePayment: jest.fn(),
+  bkashExecutePayment: jest.fn(),
+  bkashPaymentStatus: jest.fn(),
+  nagadPaymentUrl: jest.fn(),
+}));
+jest.mock('../../../services/policyCalls', () => ({ userPayPremium: jest.fn() }));
+
+const wallet = jest.mocked(bkash);
+const userPayPremium = jest.mocked(policyCalls.userPayPremium);
+
+const DETAILS = { Policyno: 'P-100', isLaps: false, isMaturity: false, totalpremium: '500' };
+
+function form(change: Partial<PaymentForm> = {}): PaymentForm {
+  return { consent: true, amount: '1000', method: 'BKASH', payFor: 'P-100', mobileNo: '01811111111', details: DETAILS, ...change };
+}
+
+function setUp(profile: WalletProfile = PAY_PREMIUM_PROFILE) {
+  const actions: string[] = [];
+  const navigation = { goBack: jest.fn(), reset: jest.fn() };
+  const flow = createWalletFlow(profile, {
+    dispatch: ((action: { type: string }) => {
+      actions.push(action.type);
+      return action;
+    }) as any,
+    navigation,
+  });
+  return { flow, actions, navigation };
+}
+
+const state = (url: string, title = '') => ({ url, title, loading: false, canGoBack: false, canGoForward: false });
+const APPROVED = state('https://insurer.example/?paymentID=PAY-1&status=success');
+
+let grants = 0;
+beforeEach(() => {
+  // Grant-token timers run 55 minutes; every test keeps them on a fake clock.
+  jest.useFakeTimers();
+  grants = 0;
+  [
+    wallet.bkashGetToken,
+    wallet.bkashCreatePayment,
+    wallet.bkashExecutePayment,
+    wallet.bkashPaymentStatus,
+    wallet.nagadPaymentUrl,
+    userPayPremium,
+  ].forEach((fn) => fn.mockReset());
+  jest.mocked(AsyncStorage.getItem).mockClear();
+  wallet.bkashGetToken.mockImplementation(async () => ({ id_token: `grant-${++grants}` }));
+  wallet.bkashCreatePayment.mockImplementation(async (token) => ({
+    paymentID: `PAY-${token}`,
+    bkashURL: `https://bkash.example/approve/${token}`,
+  }));
+  wallet.bkashExecutePayment.mockResolvedValue({
+    statusMessage: 'Successful',
+    transactionStatus: 'Completed',
+    trxID: 'TRX-1',
+  });
+  wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Initiated' });
+  wallet.nagadPaymentUrl.mockResolvedValue('https://nagad.example/page/1');
+  userPayPremium.mockResolvedValue({ data: { message: 'ok', data: { id: 7 } }, success: true });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('checks before paying', () => {
+  const lapsed = { ...DETAILS, isLaps: true };
+  test.each<[string, WalletProfile, Partial<PaymentForm>, string | null]>([
+    ['consent off beats a lapsed policy', PAY_PREMIUM_PROFILE, { consent: false, details: lapsed }, 'Please agree terms & conditions'],
+    ['consent off on the policy holder screen', PH_PAY_PREMIUM_PROFILE, { consent: false }, 'Please agree terms & conditions'],
+    ['zero on the policy holder screen', PH_PAY_PREMIUM_PROFILE, { amount: '0' }, 'Amount can not be zero !'],
+    ['empty on the policy holder screen', PH_PAY_PREMIUM_PROFILE, { amount: '' }, 'Amount can not be zero !'],
+    ['blank on the policy holder screen', PH_PAY_PREMIUM_PROFILE, { amount: '  ' }, 'Amount can not be zero !'],
+    ['zero passes on the pay premium screen', PAY_PREMIUM_PROFILE, { amount: '0' }, null],
+    ['lapsed', PAY_PREMIUM_PROFILE, { details: lapsed }, 'Policy is lapsed !'],
+    ['lapsed as 1', PH_PAY_PREMIUM_PROFILE, { details: { ...DETAILS, isLaps: 1 } }, 'Policy is lapsed !'],
+    ['matured', PAY_PREMIUM_PROFILE, { details: { ...DETAILS, isMaturity: true } }, 'Policy is matured !'],
+    ['matured as 1', PH_PAY_PREMIUM_PROFILE, { details: { ...DETAILS, isMaturity: 1 } }, 'Policy is matured !'],
+    ['lapsed before matured', PAY_PREMIUM_PROFILE, { details: { ...lapsed, isMaturity: true } }, 'Policy is lapsed !'],
+    ['a multiple passes', PAY_PREMIUM_PROFILE, { amount: '1000' }, null],
+    ['a multiple with blanks passes', PH_PAY_PREMIUM_PROFILE, { amount: ' 1500 ' }, null],
+    ['not a multiple', PAY_PREMIUM_PROFILE, { amount: '700' }, 'Amount should be multiples of premium !'],
+    ['not a number', PAY_PREMIUM_PROFILE, { amount: 'abc' }, 'Amount should be multiples of premium !'],
+    ['not a number on the policy holder screen', PH_PAY_PREMIUM_PROFILE, { amount: '12x' }, 'Amount should be multiples of premium !'],
+    ['a premium of 0', PAY_PREMIUM_PROFILE, { details: { ...DETAILS, totalpremium: 0 } }, 'Amount should be multiples of premium !'],
+    ['no premium', PAY_PREMIUM_PROFILE, { details: { Policyno: 'P-100' } }, 'Amount should be multiples of premium !'],
+  ])('%s', (_case, profile, change, message) => {
+    expect(paymentCheckMessage(profile, form(change))).toBe(message);
+  });
+
+  test('a refused check shows its toast and starts nothing', async () => {
+    const { flow } = setUp();
+    await flow.pay(form({ amount: '700' }));
+    expect(toasts()).toEqual(['Amount should be multiples of premium !']);
+    expect(wallet.bkashGetToken).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [PAY_PREMIUM_PROFILE, 'SSL'],
+    [PH_PAY_PREMIUM_PROFILE, 'ssl'],
+  ])('other cards does nothing at all', async (profile, method) => {
+    const { flow, actions } = setUp(profile);
+    await flow.pay(form({ method }));
+    expect(toasts()).toEqual([]);
+    expect(alerts()).toEqual([]);
+    expect(actions).toEqual([]);
+    expect(wallet.bkashGetToken).not.toHaveBeenCalled();
+    expect(wallet.nagadPaymentUrl).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['12.3', 'Pay 13'],
+    ['', 'Pay 0'],
+    ['1000', 'Pay 1000'],
+    [1200.01, 'Pay 1201'],
+  ])('caption for %p is %p', (amount, caption) => {
+    expect(payCaption(amount)).toBe(caption);
+  });
+});
+
+describe('bKash grant token life', () => {
+  const tokenReads = () =>
+    jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === 'bkashToken').length;
+
+  test('first payment keeps its token to the visit; the second stores one for 55 minutes', async () => {
+    const { flow } = setUp();
+    await flow.pay(form());
+    expect(tokenReads()).toBe(0);
+    expect(await AsyncStorage.getItem('bkashToken')).toBeNull();
+    expect(wallet.bkashCreatePayment).toHaveBeenLastCalledWith('grant-1', '1000', 'P-100');
+    expect(flow.view().bkashUrl).toBe('https://bkash.example/approve/grant-1');
+
+    await flow.pay(form());
+    expect(wallet.bkashGetToken).toHaveBeenCalledTimes(2);
+    expect(await AsyncStorage.getItem('bkashToken')).toBe('grant-2');
+    expect(jest.getTimerCount()).toBe(1);
+
+    // The stored token is used while it lives; no new grant.
+    await flow.pay(form());
+    expect(wallet.bkashGetToken).toHaveBeenCalledTimes(2);
+    expect(wallet.bkashCreatePayment).toHaveBeenLastCalledWith('grant-2', '1000', 'P-100');
+
+    jest.advanceTimersByTime(GRANT_TOKEN_LIFE_MS - 1);
+    expect(await AsyncStorage.getItem('bkashToken')).toBe('grant-2');
+    jest.advanceTimersByTime(1);
+    await Promise.resolve();
+    expect(await AsyncStorage.getItem('bkashToken')).toBeNull();
+
+    // A first payment again: a fresh grant, kept to the visit.
+    await flow.pay(form());
+    expect(wallet.bkashGetToken).toHaveBeenCalledTimes(3);
+    expect(wallet.bkashCreatePayment).toHaveBeenLastCalledWith('grant-3', '1000', 'P-100');
+    expect(await AsyncStorage.getItem('bkashToken')).toBeNull();
+  });
+
+  test('the execute uses the visit\'s latest grant, not the stored token', async () => {
+    await AsyncStorage.setItem('bkashToken', 'stored-earlier');
+    const { flow } = setUp();
+    await flow.pay(form());
+    await flow.pay(form());
+    expect(wallet.bkashCreatePayment).toHaveBeenLastCalledWith('stored-earlier', '1000', 'P-100');
+    await flow.onBkashNavigation(APPROVED);
+    expect(wallet.bkashExecutePayment).toHaveBeenCalledWith('grant-1', 'PAY-stored-earlier');
+  });
+
+  test('a timer of a closed screen still drops the stored token', async () => {
+    const first = setUp();
+    await first.flow.pay(form());
+    await first.flow.pay(form());
+    // The visit ends here; another one stores nothing new.
+    const second = setUp();
+    await second.flow.pay(form());
+    jest.advanceTimersByTime(GRANT_TOKEN_LIFE_MS);
+    await Promise.resolve();
+    expect(await AsyncStorage.getItem('bkashToken')).toBeNull();
+  });
+
+  test('an expired stored token: toast, token gone, the next Pay grants afresh and succeeds', async () => {
+    await AsyncStorage.setItem('bkashToken', 'expired');
+    wallet.bkashCreatePayment.mockImplementation(async (token) =>
+      token === 'expired'
+        ? { message: 'The incoming token has expired' }
+        : { paymentID: `PAY-${token}`, bkashURL: `https://bkash.example/approve/${token}` },
+    );
+    const { flow } = setUp();
+    await flow.pay(form());
+    await flow.onBkashNavigation(state('https://bkash.example/approve/grant-1'));
+    await flow.pay(form());
+    expect(toasts()).toEqual(['Payment token has expired. Please try again.']);
+    expect(await AsyncStorage.getItem('bkashToken')).toBeNull();
+    expect(wallet.bkashGetToken).toHaveBeenCalledTimes(1);
+
+    await flow.pay(form());
+    expect(wallet.bkashGetToken).toHaveBeenCalledTimes(2);
+    expect(flow.view().bkashUrl).toBe('https://bkash.example/approve/grant-2');
+    await flow.onBkashNavigation(APPROVED);
+    expect(wallet.bkashExecutePayment).toHaveBeenLastCalledWith('grant-2', 'PAY-grant-2');
+  });
+
+  test.each<[WalletProfile, string]>([
+    [PAY_PREMIUM_PROFILE, 'First failed: Network Error'],
+    [PH_PAY_PREMIUM_PROFILE, 'Payment failed: Network Error'],
+  ])('a failed first grant shows its alert', async (profile, text) => {
+    wallet.bkashGetToken.mockRejectedValueOnce(new Error('Network Error'));
+    const { flow } = setUp(profile);
+    await flow.pay(form({ method: profile.options.find((o) => o.kind === 'bkash')!.value }));
+    expect(alerts().map((a) => a.title)).toEqual([text]);
+    expect(wallet.bkashCreatePayment).not.toHaveBeenCalled();
+    expect(flow.view().bkashUrl).toBe('');
+  });
+
+  test('a failed later grant stores nothing and starts no timer', async () => {
+    const { flow } = setUp();
+    await flow.pay(form());
+    wallet.bkashCreatePayment.mockRejectedValueOnce(new Error('socket hang up'));
+    await flow.pay(form());
+    expect(alerts().map((a) => a.title)).toEqual(['Payment failed: socket hang up']);
+    expect(await AsyncStorage.getItem('bkashToken')).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a create error reply leaves the page, says nothing, and the grant still counts', async () => {
+    wallet.bkashCreatePayment.mockResolvedValueOnce({ statusCode: '2001', statusMessage: 'Invalid amount' });
+    const { flow } = setUp();
+    await flow.pay(form());
+    expect(flow.view().bkashUrl).toBe('');
+    expect(alerts()).toEqual([]);
+    expect(toasts()).toEqual([]);
+    await flow.pay(form());
+    expect(await AsyncStorage.getItem('bkashToken')).toBe('grant-2');
+  });
+});
+
+describe('bKash return', () => {
+  async function approvedPage(profile: WalletProfile = PAY_PREMIUM_PROFILE) {
+    const setup = setUp(profile);
+    await setup.flow.pay(form({ method: profile.options.find((o) => o.kind === 'bkash')!.value }));
+    return setup;
+  }
+
+  test.each([
+    ['a page loading', state('https://bkash.example/approve/grant-1')],
+    ['a cancelled approval', state('https://insurer.example/?paymentID=PAY-1&status=cancel')],
+    ['a failed approval', state('https://insurer.example/?paymentID=PAY-1&status=failure')],
+  ])('%s only lowers the overlay', async (_case, navigationState) => {
+    const { flow, actions } = await approvedPage();
+    await flow.onBkashNavigation(navigationState);
+    expect(actions).toEqual([HIDE_LOADING]);
+    expect(flow.view().bkashUrl).toBe('https://bkash.example/approve/grant-1');
+    expect(wallet.bkashExecutePayment).not.toHaveBeenCalled();
+  });
+
+  test('"status=success" in the title counts too', async () => {
+    const { flow } = await approvedPage();
+    await flow.onBkashNavigation(state('about:blank', 'Done status=success'));
+    expect(wallet.bkashExecutePayment).toHaveBeenCalledTimes(1);
+  });
+
+  test('Completed: closes the page, executes, alerts, appends before posting, removes on acceptance', async () => {
+    const { flow, actions, navigation } = await approvedPage();
+    let listAtPost: SyncPaymentEntry[] = [];
+    userPayPremium.mockImplementationOnce(async () => {
+      listAtPost = await readSyncPayments();
+      return { data: { message: 'Payment saved' }, success: true };
+    });
+    await flow.onBkashNavigation(APPROVED);
+    expect(flow.view().bkashUrl).toBe('');
+    expect(wallet.bkashExecutePayment).toHaveBeenCalledWith('grant-1', 'PAY-grant-1');
+    expect(alerts().map((a) => a.title)).toEqual(['Successful']);
+    expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
+    // The bKash entries of this screen carry no time stamp.
+    const entry = { policy_no: 'P-100', method: 'bkash', amount: '1000', transaction_no: 'TRX-1' };
+    expect(listAtPost).toEqual([entry]);
+    expect(Object.keys(userPayPremium.mock.calls[0][0])).toEqual(Object.keys(entry));
+    expect(await readSyncPayments()).toEqual([]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('the policy holder screen stamps its bKash entry', async () => {
+    const { flow } = await approvedPage(PH_PAY_PREMIUM_PROFILE);
+    await flow.onBkashNavigation(APPROVED);
+    const posted = userPayPremium.mock.calls[0][0];
+    expect(Object.keys(posted)).toEqual(['policy_no', 'method', 'amount', 'transaction_no', 'date_time']);
+    expect(posted.date_time).toMatch(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  test('a refused post keeps the entry and the screen', async () => {
+    userPayPremium.mockResolvedValueOnce({ data: null, success: false });
+    const { flow, navigation } = await approvedPage();
+    await flow.onBkashNavigation(APPROVED);
+    expect(await readSyncPayments()).toHaveLength(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('removal reads the list afresh: an entry added meanwhile survives', async () => {
+    const { flow } = await approvedPage();
+    const other = { policy_no: 'P-2', method: 'nagad', amount: '500', transaction_no: 'N-2', date_time: 'x' };
+    userPayPremium.mockImplementationOnce(async () => {
+      await require('../../../services/storage').appendSyncPayment(other);
+      return { data: {}, success: true };
+    });
+    await flow.onBkashNavigation(APPROVED);
+    expect(await readSyncPayments()).toEqual([other]);
+  });
+
+  test.each([
+    ['Duplicate for All Transactions', 'Duplicate for All Transactions\n\nThe transaction failed.\nA payment of the same amount has already been made recently. Please try again after a 2-5 minutes.'],
+    ['Insufficient Balance', 'Insufficient Balance'],
+  ])('not completed (%s): its alert, nothing recorded', async (statusMessage, text) => {
+    wallet.bkashExecutePayment.mockResolvedValueOnce({ statusMessage, transactionStatus: 'Failed' });
+    const { flow, actions } = await approvedPage();
+    await flow.onBkashNavigation(APPROVED);
+    expect(bkashStatusText(statusMessage)).toBe(text);
+    expect(alerts().map((a) => a.title)).toEqual([text]);
+    expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
+    expect(userPayPremium).not.toHaveBeenCalled();
+    expect(await readSyncPayments()).toEqual([]);
+  });
+
+  describe('an execute that fails asks for the status once', () => {
+    test('Completed: recorded and posted with the status trxID', async () => {
+      wallet.bkashExecutePayment.mockRejectedValueOnce(new SyntaxError('Unexpected token <'));
+      wallet.bkashPaymentStatus.mockResolvedValueOnce({
+        transactionStatus: 'Completed',
+        trxID: 'TRX-STATUS',
+        statusMessage: 'Successful',
+      });
+      const { flow, actions, navigation } = await approvedPage();
+      await flow.onBkashNavigation(APPROVED);
+      expect(wallet.bkashPaymentStatus).toHaveBeenCalledWith('grant-1', 'PAY-grant-1');
+      expect(userPayPremium).toHaveBeenCalledWith(expect.objectContaining({ transaction_no: 'TRX-STATUS' }));
+      expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
+      expect(navigation.goBack).toHaveBeenCalled();
+    });
+
+    test.each<[string, () => void]>([
+      ['not completed', () => wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Initiated' })],
+      ['no answer either', () => wallet.bkashPaymentStatus.mockRejectedValueOnce(new Error('Network Error'))],
+      ['completed without a number', () => wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Completed' })],
+    ])('%s: overlay down, nothing recorded, the user is told', async (_case, answer) => {
+      wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
+      answer();
+      const { flow, actions } = await approvedPage();
+      await flow.onBkashNavigation(APPROVED);
+      expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(1);
+      expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
+      expect(alerts().map((a) => a.title)).toEqual([NOT_CONFIRMED_TEXT]);
+      expect(userPayPremium).not.toHaveBeenCalled();
+      expect(await readSyncPayments()).toEqual([]);
+    });
+
+    test('a payment this visit already recorded is not recorded again', async () => {
+      const { flow } = await approvedPage();
+      await flow.onBkashNavigation(APPROVED);
+      wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
+      wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Completed', trxID: 'TRX-1' });
+      await flow.onBkashNavigation(APPROVED);
+      expect(userPayPremium).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
+describe('Nagad', () => {
+  async function nagadPage(profile: WalletProfile = PH_PAY_PREMIUM_PROFILE) {
+    const setup = setUp(profile);
+    await setup.flow.pay(form({ method: profile.options.find((o) => o.kind === 'nagad')!.value }));
+    return setup;
+  }
+
+  test('start: a 14-digit local number, the user phone, the page by POST', async () => {
+    jest.setSystemTime(new Date(2026, 11, 23, 9, 5, 7));
+    const { flow } = await nagadPage();
+    expect(wallet.nagadPaymentUrl).toHaveBeenCalledWith({
+      policyNo: 'P-100',
+      amount: '1000',
+      mobileNo: '01811111111',
+      transactionNo: '20261223090507',
+    });
+    expect(flow.view()).toEqual({ bkashUrl: '', nagadUrl: 'https://nagad.example/page/1', nagadOn: true });
+  });
+
+  test('no page address: "Something wrong !"', async () => {
+    wallet.nagadPaymentUrl.mockResolvedValueOnce('');
+    const { flow } = await nagadPage();
+    expect(toasts()).toEqual(['Something wrong !']);
+    expect(flow.view().nagadOn).toBe(false);
+  });
+
+  test.each([
+    ['Aborted', state('https://nagad.example/Aborted'), 'Aborted !'],
+    ['Failed', state('https://nagad.example/done', 'Payment Failed'), 'Failed !'],
+    ['Success and Failed', state('https://nagad.example/Success', 'Failed'), 'Failed !'],
+  ])('%s: page off, overlay down, toast', async (_case, navigationState, toast) => {
+    const { flow, actions } = await nagadPage();
+    await flow.onNagadNavigation(navigationState);
+    expect(flow.view().nagadOn).toBe(false);
+    expect(actions).toEqual([HIDE_LOADING]);
+    expect(toasts()).toEqual([toast]);
+    expect(userPayPremium).not.toHaveBeenCalled();
+  });
+
+  test('a change without any of the words does nothing', async () => {
+    const { flow, actions } = await nagadPage();
+    await flow.onNagadNavigation(state('https://nagad.example/page/1', 'Nagad'));
+    expect(actions).toEqual([]);
+    expect(flow.view().nagadOn).toBe(true);
+  });
+
+  test.each([
+    [state('x', 'Aborted'), 'Aborted'],
+    [state('x/Failed', 'Success'), 'Failed'],
+    [state('x/Success'), 'Success'],
+    [state('x/success'), null],
+  ])('outcome of %j is %p', (navigationState, outcome) => {
+    expect(nagadOutcome(navigationState)).toBe(outcome);
+  });
+
+  test('Success: entry appended, number kept, posted, removed, back one screen', async () => {
+    jest.setSystemTime(new Date(2026, 11, 23, 9, 5, 7));
+    const { flow, actions, navigation } = await nagadPage();
+    let seenAtPost: { list: SyncPaymentEntry[]; last: string | null } | null = null;
+    userPayPremium.mockImplementationOnce(async () => {
+      seenAtPost = { list: await readSyncPayments(), last: await AsyncStorage.getItem('lastTransactionId') };
+      return { data: {}, success: true };
+    });
+    await flow.onNagadNavigation(state('https://nagad.example/Success'));
+    const entry = {
+      policy_no: 'P-100',
+      method: 'nagad',
+      amount: '1000',
+      transaction_no: '20261223090507',
+      date_time: '23-12-2026 09:05:07',
+    };
+    expect(seenAtPost).toEqual({ list: [entry], last: '20261223090507' });
+    expect(await readSyncPayments()).toEqual([]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
+    expect(flow.view().nagadOn).toBe(false);
+  });
+
+  test('two successes in one completion post once', async () => {
+    const { flow } = await nagadPage();
+    const first = flow.onNagadNavigation(state('https://nagad.example/Success', ''));
+    const second = flow.onNagadNavigation(state('https://nagad.example/Success', 'Success'));
+    await Promise.all([first, second]);
+    expect(userPayPremium).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused post keeps the entry and the number', async () => {
+    userPayPremium.mockResolvedValueOnce({ data: null, success: false });
+    const { flow, navigation } = await nagadPage();
+    await flow.onNagadNavigation(state('https://nagad.example/Success'));
+    expect(await readSyncPayments()).toHaveLength(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(flow.view().nagadOn).toBe(false);
+  });
+
+  test('a success already handed over: nothing appended, nothing posted, home', async () => {
+    jest.setSystemTime(new Date(2026, 11, 23, 9, 5, 7));
+    await AsyncStorage.setItem('lastTransactionId', '20261223090507');
+    const { flow, actions, navigation } = await nagadPage();
+    await flow.onNagadNavigation(state('https://nagad.example/Success'));
+    expect(userPayPremium).not.toHaveBeenCalled();
+    expect(await readSyncPayments()).toEqual([]);
+    expect(navigation.reset).toHaveBeenCalledWith(HOME_ONLY);
+    expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
+    // The guard is down again.
+    await flow.onNagadNavigation(state('https://nagad.example/Failed'));
+    expect(toasts()).toEqual(['Failed !']);
+  });
+});
+
+test('no wallet page shown: closing one says so', async () => {
+  const { flow } = setUp();
+  expect(flow.closeWalletPage()).toBe(false);
+  await flow.pay(form());
+  expect(flow.closeWalletPage()).toBe(true);
+  expect(flow.view()).toEqual({ bkashUrl: '', nagadUrl: '', nagadOn: false });
+});

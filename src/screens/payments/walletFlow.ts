@@ -1,0 +1,382 @@
+// The wallet flow shared by the three payment screens: checks, bKash and Nagad starts,
+// the return handlers, and recording a completed payment. Each screen passes its own
+// profile (the points where the screens differ); everything else is common.
+import { paymentTimestamp, nagadTransactionNo } from '../../lib/dates';
+import type { NavigationState } from '../../platform/contracts';
+import { showAlert } from '../../platform/alert';
+import { showLongToast } from '../../platform/toast';
+import {
+  bkashCreatePayment,
+  bkashExecutePayment,
+  bkashGetToken,
+  bkashPaymentStatus,
+  nagadPaymentUrl,
+} from '../../services/bkash';
+import { failureMessage } from '../../services/http';
+import { userPayPremium } from '../../services/policyCalls';
+import {
+  appendSyncPayment,
+  readBkashToken,
+  readLastTransactionId,
+  removeBkashToken,
+  removeSyncPayment,
+  writeBkashToken,
+  writeLastTransactionId,
+  type SyncPaymentEntry,
+} from '../../services/storage';
+import { hideLoading, showLoading, type AppDispatch } from '../../state/store';
+
+export type DuePremiumDetails = {
+  Policyno?: unknown;
+  name?: string;
+  isLaps?: unknown;
+  isMaturity?: unknown;
+  totalpremium?: unknown;
+  [field: string]: unknown;
+};
+
+// What the screen holds when Pay is pressed.
+export type PaymentForm = {
+  consent: boolean;
+  amount: string;
+  method: string;
+  payFor: string;
+  mobileNo?: string;
+  details?: DuePremiumDetails | null;
+};
+
+export type WalletNavigation = {
+  goBack(): void;
+  reset(state: { index: number; routes: { name: 'Home' }[] }): void;
+};
+
+export type Wallet = 'bkash' | 'nagad';
+
+export type SettleTools = { dispatch: AppDispatch; navigation: WalletNavigation };
+
+export type PaymentOption = { kind: Wallet | 'cards'; value: string };
+
+export type WalletProfile = {
+  // In the order shown; the first is chosen until the user picks another.
+  options: PaymentOption[];
+  consentMessage: string;
+  refuseZero: boolean;
+  checkPolicy: boolean;
+  firstFailurePrefix: string;
+  noNagadAddressToast: string;
+  bkashDateTime: boolean;
+  projectName?: string;
+  keepNagadViewWhileCompleting: boolean;
+  backClosesWalletPage: boolean;
+  // Runs once the completed payment's entry is in "syncPayments".
+  settle(wallet: Wallet, entry: SyncPaymentEntry, tools: SettleTools): Promise<void>;
+};
+
+export type WalletView = { bkashUrl: string; nagadUrl: string; nagadOn: boolean };
+
+export const GRANT_TOKEN_LIFE_MS = 3_300_000;
+export const HOME_ONLY = { index: 0, routes: [{ name: 'Home' as const }] };
+
+export const TOKEN_EXPIRED_REPLY = 'The incoming token has expired';
+export const DUPLICATE_STATUS = 'Duplicate for All Transactions';
+export const NOT_CONFIRMED_TEXT =
+  'The payment could not be confirmed. Please check your bKash account before you pay again.';
+
+// Amount texts convert as the language does: blanks around are ignored, blank is 0.
+const asNumber = (value: unknown) => Number(value);
+const flagSet = (value: unknown) => value === true || value === 1 || value === '1';
+
+export function paymentCheckMessage(profile: WalletProfile, form: PaymentForm): string | null {
+  if (!form.consent) return profile.consentMessage;
+  if (profile.refuseZero && asNumber(form.amount) === 0) return 'Amount can not be zero !';
+  if (!profile.checkPolicy) return null;
+  const details = form.details ?? {};
+  if (flagSet(details.isLaps)) return 'Policy is lapsed !';
+  if (flagSet(details.isMaturity)) return 'Policy is matured !';
+  // NaN (no number, or a premium of 0 or none) counts as "not a multiple".
+  if (asNumber(form.amount) % asNumber(details.totalpremium) !== 0) return 'Amount should be multiples of premium !';
+  return null;
+}
+
+// An empty amount shows 0.
+export function payCaption(amount: unknown): string {
+  return `Pay ${Math.ceil(asNumber(amount ?? 0))}`;
+}
+
+export function bkashStatusText(statusMessage: unknown): string {
+  const text = String(statusMessage ?? '');
+  if (text !== DUPLICATE_STATUS) return text;
+  return `${text}\n\nThe transaction failed.\nA payment of the same amount has already been made recently. Please try again after a 2-5 minutes.`;
+}
+
+export type NagadOutcome = 'Aborted' | 'Failed' | 'Success' | null;
+
+// "Aborted" and "Failed" are looked for first, so a page that says both "Failed" and
+// "Success" has failed.
+export function nagadOutcome(state: NavigationState): NagadOutcome {
+  const text = JSON.stringify(state);
+  for (const word of ['Aborted', 'Failed', 'Success'] as const) if (text.includes(word)) return word;
+  return null;
+}
+
+export const isBkashApproved = (state: NavigationState) => JSON.stringify(state).includes('status=success');
+
+// A stored grant token is dropped 55 minutes after it was stored. The timer belongs to
+// the running app: it fires after the screen that stored the token has closed.
+function startGrantTokenTimer(onDropped: () => void): void {
+  setTimeout(() => {
+    onDropped();
+    void removeBkashToken();
+  }, GRANT_TOKEN_LIFE_MS);
+}
+
+// The common ending of the two premium screens: accepted → off the list, back one screen.
+export async function settleAndGoBack(_wallet: Wallet, entry: SyncPaymentEntry, { navigation }: SettleTools) {
+  const { success } = await userPayPremium(entry);
+  if (success) {
+    await removeSyncPayment(entry.transaction_no);
+    navigation.goBack();
+  }
+}
+
+const premiumScreen = {
+  consentMessage: 'Please agree terms & conditions',
+  checkPolicy: true,
+  noNagadAddressToast: 'Something wrong !',
+  keepNagadViewWhileCompleting: false,
+  backClosesWalletPage: false,
+  settle: settleAndGoBack,
+};
+
+export const PAY_PREMIUM_PROFILE: WalletProfile = {
+  ...premiumScreen,
+  options: [
+    { kind: 'bkash', value: 'BKASH' },
+    { kind: 'nagad', value: 'NAGAD' },
+    { kind: 'cards', value: 'SSL' },
+  ],
+  refuseZero: false,
+  firstFailurePrefix: 'First failed: ',
+  bkashDateTime: false,
+};
+
+export const PH_PAY_PREMIUM_PROFILE: WalletProfile = {
+  ...premiumScreen,
+  options: [
+    { kind: 'nagad', value: 'nagad' },
+    { kind: 'bkash', value: 'bkash' },
+    { kind: 'cards', value: 'ssl' },
+  ],
+  refuseZero: true,
+  firstFailurePrefix: 'Payment failed: ',
+  bkashDateTime: true,
+};
+
+type Deps = { dispatch: AppDispatch; navigation: WalletNavigation; onView?: (view: WalletView) => void };
+
+export type WalletFlow = ReturnType<typeof createWalletFlow>;
+
+export function createWalletFlow(profile: WalletProfile, { dispatch, navigation, onView }: Deps) {
+  // One visit of the screen.
+  const visit = {
+    heldToken: '',
+    paymentID: '',
+    isFirstPayment: true,
+    transactionNo: '',
+    completing: false,
+    // What the page now shown is paying for.
+    payFor: '',
+    amount: '',
+    // bKash transactions this visit has recorded, so a recovery never records one twice.
+    recorded: new Set<string>(),
+  };
+  let view: WalletView = { bkashUrl: '', nagadUrl: '', nagadOn: false };
+
+  const setView = (change: Partial<WalletView>) => {
+    view = { ...view, ...change };
+    onView?.(view);
+  };
+
+  const makeEntry = (method: Wallet, transactionNo: string, withDateTime: boolean): SyncPaymentEntry => ({
+    ...(profile.projectName === undefined ? {} : { project_name: profile.projectName }),
+    policy_no: visit.payFor,
+    method,
+    amount: visit.amount,
+    transaction_no: transactionNo,
+    ...(withDateTime ? { date_time: paymentTimestamp() } : {}),
+  });
+
+  const tools: SettleTools = { dispatch, navigation };
+
+  const showBkashPage = (reply: any, form: PaymentForm) => {
+    visit.paymentID = reply?.paymentID ?? '';
+    visit.payFor = form.payFor;
+    visit.amount = form.amount;
+    setView({ bkashUrl: typeof reply?.bkashURL === 'string' ? reply.bkashURL : '' });
+  };
+
+  const grantToken = async () => {
+    const grant = await bkashGetToken();
+    return typeof grant?.id_token === 'string' ? grant.id_token : '';
+  };
+
+  async function startBkash(form: PaymentForm) {
+    if (visit.isFirstPayment) {
+      try {
+        const token = await grantToken();
+        const reply = await bkashCreatePayment(token, form.amount, form.payFor);
+        showBkashPage(reply, form);
+        visit.heldToken = token;
+        visit.isFirstPayment = false;
+      } catch (error) {
+        showAlert(`${profile.firstFailurePrefix}${failureMessage(error)}`);
+      }
+      return;
+    }
+    try {
+      const stored = await readBkashToken();
+      if (stored) {
+        const reply = await bkashCreatePayment(stored, form.amount, form.payFor);
+        if (reply?.message === TOKEN_EXPIRED_REPLY) {
+          showLongToast('Payment token has expired. Please try again.');
+          await removeBkashToken();
+          visit.heldToken = '';
+          visit.isFirstPayment = true;
+          return;
+        }
+        // Execute goes on with the token of this visit's latest grant.
+        showBkashPage(reply, form);
+        return;
+      }
+      const token = await grantToken();
+      const reply = await bkashCreatePayment(token, form.amount, form.payFor);
+      showBkashPage(reply, form);
+      visit.heldToken = token;
+      await writeBkashToken(token);
+      startGrantTokenTimer(() => {
+        visit.heldToken = '';
+        visit.isFirstPayment = true;
+      });
+    } catch (error) {
+      showAlert(`Payment failed: ${failureMessage(error)}`);
+    }
+  }
+
+  async function startNagad(form: PaymentForm) {
+    const transactionNo = nagadTransactionNo();
+    visit.transactionNo = transactionNo;
+    visit.payFor = form.payFor;
+    visit.amount = form.amount;
+    const url = await nagadPaymentUrl({
+      policyNo: form.payFor,
+      amount: form.amount,
+      mobileNo: form.mobileNo,
+      transactionNo,
+    });
+    if (url === '') {
+      showLongToast(profile.noNagadAddressToast);
+      return;
+    }
+    setView({ nagadUrl: url, nagadOn: true });
+  }
+
+  async function pay(form: PaymentForm) {
+    const refusal = paymentCheckMessage(profile, form);
+    if (refusal !== null) {
+      showLongToast(refusal);
+      return;
+    }
+    // Other cards starts nothing.
+    const kind = profile.options.find((option) => option.value === form.method)?.kind;
+    if (kind === 'bkash') await startBkash(form);
+    else if (kind === 'nagad') await startNagad(form);
+  }
+
+  const recordBkash = async (trxID: string) => {
+    visit.recorded.add(trxID);
+    const entry = makeEntry('bkash', trxID, profile.bkashDateTime);
+    await appendSyncPayment(entry);
+    await profile.settle('bkash', entry, tools);
+  };
+
+  // An execute without an answer may still have taken the money: bKash is asked once
+  // for the payment's status before anything is given up.
+  async function recoverExecute(token: string, paymentID: string) {
+    let status: any;
+    try {
+      status = await bkashPaymentStatus(token, paymentID);
+    } catch {
+      status = null;
+    }
+    const trxID = status?.transactionStatus === 'Completed' ? String(status.trxID ?? '') : '';
+    if (trxID === '') {
+      dispatch(hideLoading());
+      showAlert(NOT_CONFIRMED_TEXT);
+      return;
+    }
+    if (status.statusMessage) showAlert(bkashStatusText(status.statusMessage));
+    dispatch(hideLoading());
+    if (!visit.recorded.has(trxID)) await recordBkash(trxID);
+  }
+
+  async function onBkashNavigation(state: NavigationState) {
+    if (!isBkashApproved(state)) {
+      dispatch(hideLoading());
+      return;
+    }
+    setView({ bkashUrl: '' });
+    dispatch(showLoading());
+    const { heldToken, paymentID } = visit;
+    let reply: any;
+    try {
+      reply = await bkashExecutePayment(heldToken, paymentID);
+    } catch {
+      await recoverExecute(heldToken, paymentID);
+      return;
+    }
+    showAlert(bkashStatusText(reply?.statusMessage));
+    dispatch(hideLoading());
+    if (reply?.transactionStatus === 'Completed') await recordBkash(String(reply.trxID ?? ''));
+  }
+
+  async function onNagadNavigation(state: NavigationState) {
+    if (visit.completing) return;
+    const outcome = nagadOutcome(state);
+    if (outcome === 'Aborted' || outcome === 'Failed') {
+      setView({ nagadOn: false });
+      dispatch(hideLoading());
+      showLongToast(`${outcome} !`);
+      return;
+    }
+    if (outcome !== 'Success') return;
+    visit.completing = true;
+    if (!profile.keepNagadViewWhileCompleting) setView({ nagadOn: false });
+    dispatch(showLoading());
+    const transactionNo = visit.transactionNo;
+    // A success already handed to the insurer is not recorded again: an entry for it
+    // would be posted a second time by a later sync.
+    if (((await readLastTransactionId()) ?? '') === transactionNo) {
+      setView({ nagadOn: false });
+      dispatch(hideLoading());
+      visit.completing = false;
+      navigation.reset(HOME_ONLY);
+      return;
+    }
+    const entry = makeEntry('nagad', transactionNo, true);
+    await appendSyncPayment(entry);
+    await writeLastTransactionId(transactionNo);
+    await profile.settle('nagad', entry, tools);
+    setView({ nagadOn: false });
+    dispatch(hideLoading());
+    visit.completing = false;
+  }
+
+  // Closes a shown wallet page; false when none is shown.
+  function closeWalletPage(): boolean {
+    if (view.bkashUrl === '' && !view.nagadOn) return false;
+    setView({ bkashUrl: '', nagadOn: false });
+    return true;
+  }
+
+  return { pay, onBkashNavigation, onNagadNavigation, closeWalletPage, view: () => view };
+}
