@@ -1,0 +1,160 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { DEMO, expect, HOLDER_DOB, POLICIES, startLoggedIn, test, type DemoServer } from './fixtures';
+
+const POLICY = POLICIES.payable;
+const TIME_ZONE = 'Asia/Dhaka';
+
+// The phone's clock runs in Dhaka, so pay dates are converted from the server's UTC time stamps.
+test.use({ timezoneId: TIME_ZONE });
+
+// Controls of the screen on top; screens further down the stack stay in the page, hidden.
+const shown = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+
+async function asHolder<T>(request: APIRequestContext, url: string, token: string, method: 'get' | 'post', path: string): Promise<T> {
+  const res = await request[method](`${url}${path}`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' }, data: method === 'post' ? { policy_no: POLICY } : undefined });
+  expect(res.ok(), path).toBe(true);
+  return (await res.json()).data as T;
+}
+
+// From the home screen to the policy's dashboard and on to one of its tiles, as the holder taps.
+async function openFromDashboard(page: Page, server: DemoServer, tile: string): Promise<string> {
+  const { token } = await startLoggedIn(page, server, DEMO.holder.phone);
+  await button(page, 'Policy List').click();
+  await expect(heading(page, 'Policy List')).toBeVisible();
+  await text(page, POLICY).click();
+  await expect(heading(page, POLICY)).toBeVisible();
+  await button(page, tile).click();
+  return token;
+}
+
+test('the holder lists his policies and reads one statement', async ({ page, server, request, serverURL }) => {
+  const token = await openFromDashboard(page, server, 'Policy Statement');
+  const details = await asHolder<Record<string, any>>(request, serverURL, token, 'get', `/api/policy-details/${POLICY}`);
+  await expect(heading(page, 'Policy Information')).toBeVisible();
+
+  const row = (label: string) => text(page, label).locator('..');
+  await expect(row('Policy No')).toHaveText(`Policy No${POLICY}`);
+  await expect(row('Name')).toHaveText(`Name${DEMO.holder.name}`);
+  await expect(row('Table & Term')).toHaveText(`Table & Term${details.planNo} - ${details.tarm}`);
+  await expect(row('Total Paid')).toHaveText(`Total Paid${Number(details.totalPaid).toFixed(2)}`);
+  await expect(row('Com. Date')).toHaveText(`Com. Date${details.comDate.format3}`);
+  await expect(row('Next Due Date')).toHaveText(`Next Due Date${details.nextDueDate.format3}`);
+  await expect(page.getByText(/NaN|Invalid Date/)).toHaveCount(0);
+});
+
+test('the holder sees the policy payments and opens an e-receipt', async ({ page, server, request, serverURL }) => {
+  const token = await openFromDashboard(page, server, 'Policy Transactions');
+  const reply = await asHolder<Record<string, { id: string; transaction_no: string; created_at: string; amount: number }[]>>(
+    request,
+    serverURL,
+    token,
+    'post',
+    '/api/policy/payments',
+  );
+  const payments = reply[POLICY];
+  expect(payments.length).toBeGreaterThanOrEqual(3);
+  await expect(heading(page, 'My Transaction')).toBeVisible();
+
+  const receipts = shown(page, 'Download e-receipt');
+  await expect(receipts).toHaveCount(payments.length);
+  const localDay = new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' });
+  for (const payment of payments) {
+    const line = text(page, payment.transaction_no).locator('..');
+    await expect(line).toContainText(localDay.format(new Date(payment.created_at)));
+    await expect(line).toContainText(String(payment.amount));
+  }
+
+  const popup = page.waitForEvent('popup');
+  await receipts.nth(2).click();
+  const receipt = await popup;
+  await receipt.waitForLoadState();
+  expect(receipt.url()).toBe(`${serverURL}/api/policy/e-receipt/${payments[2].id}`);
+  await expect(receipt.getByText(payments[2].transaction_no)).toBeVisible();
+  await expect(heading(page, 'My Transaction')).toBeVisible();
+});
+
+test('the holder reads the PR list year by year with the server totals', async ({ page, server, request, serverURL }) => {
+  const token = await openFromDashboard(page, server, 'PR List');
+  const years = await asHolder<Record<string, { pr: { prno: string; pramount: string }[]; total: string }>>(
+    request,
+    serverURL,
+    token,
+    'post',
+    `/api/policy-pr-list-year-wise/${POLICY}`,
+  );
+  const keys = Object.keys(years).sort();
+  expect(keys.length).toBeGreaterThan(1);
+  await expect(heading(page, `PR List (${POLICY})`)).toBeVisible();
+  for (const cell of ['PR No', 'PR Date', 'Amount']) await expect(text(page, cell)).toBeVisible();
+
+  // Oldest year first: each year's row sits above the next year's.
+  const tops = await Promise.all(keys.map(async (year) => (await text(page, year).boundingBox())?.y ?? -1));
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  const last = years[keys[keys.length - 1]];
+  await expect(text(page, last.pr[0].prno)).toBeVisible();
+  for (const year of keys) await expect(text(page, years[year].total).first()).toBeVisible();
+  await expect(page.getByTestId('pr-year-divider').filter({ visible: true })).toHaveCount(keys.length);
+});
+
+test('the holder files a claim after the server points at the missing fields', async ({ page, server, request, serverURL }) => {
+  await openFromDashboard(page, server, 'Claim Submission');
+  await expect(heading(page, 'Online Claim')).toBeVisible();
+  await expect(shown(page, 'Policy No')).toHaveValue(POLICY);
+  await expect(shown(page, 'Policy No')).not.toBeEditable();
+  const types = (await (await request.get(`${serverURL}/api/claims/types`)).json()).data as string[];
+  const picker = shown(page, 'Claim Type');
+  await expect(picker.locator('option')).toHaveCount(types.length + 1);
+
+  const refused = page.waitForResponse((res) => res.url().endsWith('/api/claims/create'));
+  await button(page, 'SUBMIT CLAIM').click();
+  const errors = (await (await refused).json()).errors as Record<string, string | string[]>;
+  const message = (field: string) => ([] as string[]).concat(errors[field]).join(' ');
+  await expect(text(page, message('type'))).toBeVisible();
+  await expect(text(page, message('amount'))).toBeVisible();
+
+  await picker.selectOption({ label: types[0] });
+  await shown(page, 'Claim Amount').fill('25000');
+  await shown(page, 'Remarks').fill('Hospital stay');
+  await shown(page, 'Date of Incident').click();
+  await page.getByLabel('Date', { exact: true }).fill('2025-11-20');
+  await button(page, 'OK').click();
+  await expect(shown(page, 'Date of Incident').locator('input')).toHaveValue('2025-11-20');
+  await button(page, 'SUBMIT CLAIM').click();
+
+  await expect(page.getByText('Claim submit successfull')).toBeVisible();
+  await expect(shown(page, 'Claim Amount')).toHaveValue('');
+  await expect(shown(page, 'Remarks')).toHaveValue('');
+  await expect(shown(page, 'Date of Incident').locator('input')).toHaveValue('1990-01-01');
+  await expect(picker).toHaveValue('');
+  await expect(text(page, message('type'))).toHaveCount(0);
+  const { claims } = await server.books();
+  expect(claims).toContainEqual(
+    expect.objectContaining({ policy_no: POLICY, type: types[0], incident_date: '2025-11-20', remarks: 'Hospital stay' }),
+  );
+});
+
+test('a logged-in user looks a policy up by number and birth date', async ({ page, server }) => {
+  await startLoggedIn(page, server, DEMO.holder.phone);
+  await button(page, 'Policy Information').click();
+  await expect(heading(page, 'Policy Information')).toBeVisible();
+  await shown(page, 'Policy Number').fill(POLICY);
+  await shown(page, 'Birth Date').click();
+  await page.getByLabel('Date', { exact: true }).fill(HOLDER_DOB);
+  await button(page, 'OK').click();
+  await button(page, 'SUBMIT').click();
+  await expect(text(page, 'Name').locator('..')).toHaveText(`Name${DEMO.holder.name}`);
+  await expect(text(page, 'Sum Assured').locator('..')).toHaveText(/^Sum Assured\d+\.\d{2}$/);
+
+  // A birth date that does not match: the alert, and the table stays.
+  await shown(page, 'Birth Date').click();
+  await page.getByLabel('Date', { exact: true }).fill('1990-02-02');
+  await button(page, 'OK').click();
+  await button(page, 'SUBMIT').click();
+  await expect(page.getByText('Invalid data')).toBeVisible();
+  await button(page, 'OK').click();
+  await expect(text(page, DEMO.holder.name)).toBeVisible();
+});
