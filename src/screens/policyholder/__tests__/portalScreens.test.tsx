@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { alerts, browserOpens, confirmDate, fakeFns } from '../../../../jest/platformFakes';
+import { alerts, browserOpens, confirmDate, fakeFns, pressAlertButton } from '../../../../jest/platformFakes';
 import { parseOrderedJson } from '../../../lib/orderedJson';
 import { API } from '../../../services/config';
 import { plainClient, serviceClient } from '../../../services/http';
+import { LOGIN_SUCCESS } from '../../../state/actionTypes';
 import { makeStore } from '../../../state/store';
 import AuthPolicyInfoScreen from '../AuthPolicyInfoScreen';
 import DashboardPhScreen, { DASHBOARD_TILES } from '../DashboardPhScreen';
@@ -14,14 +15,6 @@ import PhPolicyListScreen from '../PhPolicyListScreen';
 import PhPolicyStatementScreen from '../PhPolicyStatementScreen';
 import PhPolicyTransactionsScreen from '../PhPolicyTransactionsScreen';
 import PhPRListScreen from '../PhPRListScreen';
-
-const mockLogout = jest.fn();
-jest.mock('../../../services/accountActions', () => ({
-  logout: (navigation: unknown) => {
-    mockLogout(navigation);
-    return async () => undefined;
-  },
-}));
 
 type Sent = { url: string; body?: unknown };
 type Answer = (request: Sent) => unknown;
@@ -40,7 +33,13 @@ function serve(client: typeof serviceClient, method: 'get' | 'post', answer: Ans
 }
 
 function fakeNavigation() {
-  return { navigate: jest.fn(), push: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
+  return {
+    navigate: jest.fn(),
+    push: jest.fn(),
+    dispatch: jest.fn(),
+    goBack: jest.fn(),
+    getState: () => ({ type: 'stack', key: 'stack-1', routes: [{ name: 'DashboardPh' }] }),
+  };
 }
 
 function show(element: (props: any) => ReactElement, params?: Record<string, unknown>) {
@@ -84,14 +83,31 @@ describe('DashboardPhScreen', () => {
     const { navigation } = show(DashboardPhScreen, { policyNo: 'P-42' });
     fireEvent.press(screen.getByLabelText(title));
     expect(navigation.push).toHaveBeenCalledWith(route, { policyNo: 'P-42' });
-    expect(mockLogout).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
   });
 
-  test('"Logout" hands the screen navigation to the logout action and opens nothing', () => {
-    const { navigation } = show(DashboardPhScreen, { policyNo: 'P-42' });
+  test('"Logout" asks first; cancelling leaves the dashboard as it was', async () => {
+    const { navigation, store } = show(DashboardPhScreen, { policyNo: 'P-42' });
+    store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { type: 'policy holder' } } });
     fireEvent.press(screen.getByLabelText('Logout'));
-    expect(mockLogout).toHaveBeenCalledWith(navigation);
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    act(() => pressAlertButton('Cancel'));
+    expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(navigation.push).not.toHaveBeenCalled();
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+    expect(screen.getByRole('header').props.children).toBe('P-42');
+  });
+
+  test('"Logout" confirmed logs out and resets the stack to Home', async () => {
+    const { navigation, store } = show(DashboardPhScreen, { policyNo: 'P-42' });
+    store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { type: 'policy holder' } } });
+    fireEvent.press(screen.getByLabelText('Logout'));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    act(() => pressAlertButton('YES'));
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'RESET', target: 'stack-1', payload: expect.objectContaining({ routes: [{ name: 'Home' }] }) }),
+    );
   });
 });
 
