@@ -60,16 +60,19 @@ export async function userPolicyPaymentList(policy_no: string): Promise<any> {
 
 // Sent unchanged; any JSON reply means the server has taken it. A body that is not a
 // JSON record (an HTML error page, say) is no proof of that, so the entry stays pending.
+// The toast follows the answer: a reply without a message text must not turn an
+// accepted payment into a refused one (which a later sync would post again).
 export async function userPayPremium(entry: SyncPaymentEntry): Promise<PayPremiumResult> {
+  let reply: any;
   try {
-    const reply = await post(endpoints.payment(), entry);
+    reply = await post(endpoints.payment(), entry);
     if (reply === null || typeof reply !== 'object') throw new Error('Reply is not JSON');
-    showLongToast(reply.message);
-    return { data: reply, success: true };
   } catch {
     showLongToast('Failed to pay. Try again..');
     return { data: null, success: false };
   }
+  if (typeof reply.message === 'string' && reply.message !== '') showLongToast(reply.message);
+  return { data: reply, success: true };
 }
 
 export async function getDuePremiumDetails(policyNo: string): Promise<any> {

@@ -1,0 +1,182 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
+import { toasts } from '../../../jest/platformFakes';
+import { makeStore } from '../../state/store';
+import {
+  createClaim,
+  getAuthPolicyDetails,
+  getDuePremiumDetails,
+  getPolicyDetailsByUser,
+  getPolicyListByUser,
+  getPrListByUser,
+  userPayPremium,
+  userPolicyPaymentList,
+} from '../policyCalls';
+
+const mockAddress = { api: '' };
+jest.mock('../config', () =>
+  Object.defineProperties(
+    { ...jest.requireActual('../config') },
+    { __esModule: { value: true }, API: { get: () => mockAddress.api, enumerable: true } },
+  ),
+);
+
+type Server = Awaited<ReturnType<typeof startLocalServer>>;
+let server: Server;
+let answer: (request: SeenRequest) => Reply;
+
+beforeAll(async () => {
+  server = await startLocalServer((request) => answer(request));
+  mockAddress.api = server.url;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.seen.length = 0;
+  answer = () => ({ body: { data: 'ok' } });
+  await AsyncStorage.setItem('token', JSON.stringify('user-token'));
+});
+
+const last = () => server.seen[server.seen.length - 1];
+const ENTRY = { policy_no: 'P-1', method: 'bkash', amount: '500', transaction_no: 'TRX-1', date_time: '23-12-2026 10:00:00' };
+
+// Each call with a reachable server: the request it sends.
+test.each<[string, () => Promise<unknown>, string, string, unknown]>([
+  ['createClaim', () => createClaim({ policy_no: 'P-1', type: 'Death', amount: '10', incident_date: '2026-12-01', remarks: '' }), 'POST', '/api/claims/create', { policy_no: 'P-1', type: 'Death', amount: '10', incident_date: '2026-12-01', remarks: '' }],
+  ['getAuthPolicyDetails', () => makeStore().dispatch(getAuthPolicyDetails('P-1', '')), 'POST', '/api/policy-details/auth', { policyNo: 'P-1', dob: '' }],
+  ['userPolicyPaymentList', () => userPolicyPaymentList('P-1'), 'POST', '/api/policy/payments', { policy_no: 'P-1' }],
+  ['userPayPremium', () => userPayPremium(ENTRY), 'POST', '/api/payment', ENTRY],
+  ['getDuePremiumDetails', () => getDuePremiumDetails('P-1'), 'POST', '/api/policy-due-premium', { policyNo: 'P-1' }],
+  ['getPrListByUser', () => makeStore().dispatch(getPrListByUser('P/1?x')), 'POST', '/api/policy-pr-list-year-wise/P%2F1%3Fx', {}],
+  ['getPolicyDetailsByUser', () => getPolicyDetailsByUser('P 1/2'), 'GET', '/api/policy-details/P%201%2F2', undefined],
+  ['getPolicyListByUser', () => getPolicyListByUser(), 'POST', '/api/policy-list/auth', {}],
+])('%s sends its request with the bearer headers', async (_name, call, method, path, body) => {
+  await call();
+  const request = last();
+  expect(request.method).toBe(method);
+  expect(request.url).toBe(path);
+  expect(request.headers.authorization).toBe('Bearer user-token');
+  expect(request.headers.accept).toBe('application/json');
+  if (body !== undefined) expect(request.body).toBe(JSON.stringify(body));
+});
+
+describe('userPayPremium', () => {
+  test('any JSON reply is an acceptance, shown by its message', async () => {
+    answer = () => ({ body: { message: 'Payment received', data: { id: 41 } } });
+    await expect(userPayPremium(ENTRY)).resolves.toEqual({
+      success: true,
+      data: { message: 'Payment received', data: { id: 41 } },
+    });
+    expect(toasts()).toEqual(['Payment received']);
+  });
+
+  test('a reply without a message is still an acceptance', async () => {
+    answer = () => ({ body: { data: { id: 42 } } });
+    await expect(userPayPremium(ENTRY)).resolves.toEqual({ success: true, data: { data: { id: 42 } } });
+    expect(toasts()).toEqual([]);
+  });
+
+  test('an entry without a time stamp is sent without one', async () => {
+    const { date_time: _unused, ...bare } = ENTRY;
+    await userPayPremium(bare);
+    expect(last().body).toBe(JSON.stringify(bare));
+  });
+
+  test.each<[string, Reply]>([
+    ['a refusal', { status: 500, body: { message: 'Server Error' } }],
+    ['an HTML page', { raw: '<html>maintenance</html>' }],
+  ])('%s is a failure', async (_case, reply) => {
+    answer = () => reply;
+    await expect(userPayPremium(ENTRY)).resolves.toEqual({ data: null, success: false });
+    expect(toasts()).toEqual(['Failed to pay. Try again..']);
+  });
+
+  test('an unreachable server is a failure', async () => {
+    const closed = await startLocalServer();
+    await closed.close();
+    mockAddress.api = closed.url;
+    try {
+      await expect(userPayPremium(ENTRY)).resolves.toEqual({ data: null, success: false });
+    } finally {
+      mockAddress.api = server.url;
+    }
+    expect(toasts()).toEqual(['Failed to pay. Try again..']);
+  });
+});
+
+describe('createClaim', () => {
+  test('a reply with errors hands back the map and shows the message', async () => {
+    answer = () => ({ body: { errors: { amount: ['The amount is required.'] }, message: 'Invalid data' } });
+    await expect(createClaim({} as never)).resolves.toEqual({
+      isSuccess: false,
+      errors: { amount: ['The amount is required.'] },
+      data: '',
+    });
+    expect(toasts()).toEqual(['Invalid data']);
+  });
+
+  test('a reply without errors is a success', async () => {
+    await expect(createClaim({} as never)).resolves.toEqual({ isSuccess: true, errors: '', data: '' });
+    expect(toasts()).toEqual(['Claim submit successfull']);
+  });
+
+  test('a failure shows its message', async () => {
+    answer = () => ({ status: 422, body: {} });
+    await expect(createClaim({} as never)).resolves.toEqual({ isSuccess: false, errors: '', data: '' });
+    expect(toasts()).toHaveLength(1);
+  });
+});
+
+describe('overlay calls', () => {
+  test('getAuthPolicyDetails answers the whole reply, a null data included', async () => {
+    answer = () => ({ body: { data: null, message: 'Not found' } });
+    const store = makeStore();
+    await expect(store.dispatch(getAuthPolicyDetails('P-1', '1990-01-01'))).resolves.toEqual({ data: null, message: 'Not found' });
+    expect(store.getState().loading.loading).toBe(false);
+  });
+
+  test('getAuthPolicyDetails on failure: overlay down, toast, nothing', async () => {
+    answer = () => ({ status: 500, body: {} });
+    const store = makeStore();
+    await expect(store.dispatch(getAuthPolicyDetails('P-1', ''))).resolves.toBeUndefined();
+    expect(store.getState().loading.loading).toBe(false);
+    expect(toasts()).toHaveLength(1);
+  });
+
+  test('getPrListByUser raises the overlay while it waits', async () => {
+    answer = () => ({ delayMs: 50, body: { data: { '2024': { pr: [], total: 0 } } } });
+    const store = makeStore();
+    const pending = store.dispatch(getPrListByUser('P-1'));
+    expect(store.getState().loading.loading).toBe(true);
+    await expect(pending).resolves.toEqual({ '2024': { pr: [], total: 0 } });
+    expect(store.getState().loading.loading).toBe(false);
+  });
+});
+
+// Failures that show nothing and answer the call's fixed value.
+test.each<[string, () => Promise<unknown>, unknown]>([
+  ['userPolicyPaymentList', () => userPolicyPaymentList('P-1'), undefined],
+  ['getDuePremiumDetails', () => getDuePremiumDetails('P-1'), []],
+  ['getPrListByUser', () => makeStore().dispatch(getPrListByUser('P-1')), []],
+  ['getPolicyDetailsByUser', () => getPolicyDetailsByUser('P-1'), []],
+  ['getPolicyListByUser', () => getPolicyListByUser(), []],
+])('%s fails quietly', async (_name, call, value) => {
+  answer = () => ({ status: 500, body: { message: 'boom' } });
+  await expect(call()).resolves.toEqual(value);
+  expect(toasts()).toEqual([]);
+});
+
+test.each([
+  ['getDuePremiumDetails', () => getDuePremiumDetails('P-1')],
+  ['getPolicyListByUser', () => getPolicyListByUser()],
+])('%s: a reply without data counts as a failure', async (_name, call) => {
+  answer = () => ({ body: { message: 'no data here' } });
+  await expect(call()).resolves.toEqual([]);
+});
+
+test('with no stored token the calls still go out with "Bearer null"', async () => {
+  await AsyncStorage.removeItem('token');
+  answer = () => ({ status: 401, body: { message: 'Unauthenticated.' } });
+  await expect(getPolicyListByUser()).resolves.toEqual([]);
+  expect(last().headers.authorization).toBe('Bearer null');
+});
