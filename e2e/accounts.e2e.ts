@@ -51,3 +51,74 @@ test('a remembered login is offered after logout with its password masked', asyn
   await button(page, 'LOGIN').click();
   await expect(heading(page, 'Policy List')).toBeVisible();
 });
+
+test('a newcomer registers with the code sent to his phone and stays logged in after a restart', async ({ page, server }) => {
+  const { phone, name } = DEMO.newcomer;
+  await page.goto('/');
+  await text(page, 'Role base login').click();
+  await text(page, 'Dont have an account? Sign up').click();
+  await expect(heading(page, 'Registration')).toBeVisible();
+
+  // The server's verdict shows under the fields; the form stays.
+  await button(page, 'REGISTER').click();
+  await expect(text(page, 'The name field is required.')).toBeVisible();
+  await expect(shown(page, 'Name')).toBeVisible();
+
+  await shown(page, 'Name').fill(name);
+  await shown(page, 'Phone').fill(phone);
+  await shown(page, 'Email').fill('sumaiya@example.com');
+  await shown(page, 'Password').fill('fresh-pass-1');
+  await shown(page, 'Confirm Password').fill('fresh-pass-1');
+  await button(page, 'REGISTER').click();
+  await expect(shown(page, 'OTP')).toBeVisible();
+  await expect(shown(page, 'Name')).toHaveCount(0);
+
+  await shown(page, 'OTP').fill('000000');
+  await button(page, 'VERIFY').click();
+  await expect(text(page, 'Invalid OTP.')).toBeVisible();
+  await expect(shown(page, 'OTP')).toBeVisible();
+
+  await shown(page, 'OTP').fill(await server.lastOtp(phone));
+  await button(page, 'VERIFY').click();
+  await expect(heading(page, 'Policy List')).toBeVisible();
+
+  // The stored login is restored at the next start.
+  await page.reload();
+  await button(page, 'Toggle menu').click();
+  await expect(button(page, 'Log Out')).toBeVisible();
+  await expect(button(page, 'Add Account')).toHaveCount(0);
+});
+
+test('a forgotten password is reset with a one-time code and the new one logs in', async ({ page, server }) => {
+  const { phone } = DEMO.otherHolder;
+  // Set back to the demo password, so that later journeys can still log in as this holder.
+  const newPassword = demoPassword();
+
+  await page.goto('/');
+  await text(page, 'Role base login').click();
+  await text(page, 'Forgot Password?').click();
+  await expect(heading(page, 'Forgot Password')).toBeVisible();
+  await shown(page, 'Phone No').fill(phone);
+  await button(page, 'SUBMIT').click();
+  await expect(shown(page, 'OTP')).toBeVisible();
+  await expect(shown(page, 'Phone No')).not.toBeEditable();
+
+  await shown(page, 'OTP').fill('000000');
+  await button(page, 'VERIFY').click();
+  await expect(text(page, 'Invalid OTP.')).toBeVisible();
+  await expect(shown(page, 'Phone No')).toHaveValue(phone);
+
+  await shown(page, 'OTP').fill(await server.lastOtp(phone));
+  await button(page, 'VERIFY').click();
+  await expect(shown(page, 'Confirm Password')).toBeVisible();
+  await shown(page, 'Password').fill(newPassword);
+  await shown(page, 'Confirm Password').fill(newPassword);
+  await button(page, 'SUBMIT').click();
+  await expect(text(page, 'Your password has been reset. Please log in with the new password.')).toBeVisible();
+  await expect(heading(page, 'Login')).toBeVisible();
+
+  await shown(page, 'Phone No').fill(phone);
+  await shown(page, 'Password').fill(newPassword);
+  await button(page, 'LOGIN').click();
+  await expect(heading(page, 'Policy List')).toBeVisible();
+});
