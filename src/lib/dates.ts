@@ -38,8 +38,10 @@ export function ageInYears(birth: Date, now: Date = new Date()): number {
 
 // A server time stamp shown in local time; offsets are honoured, bare times taken as local.
 // Unreadable input gives "" rather than "Invalid Date".
+const ISO_LIKE = /^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
 export function localDisplay(text: unknown, format: string): string {
-  if (typeof text !== 'string' || text.trim() === '') return '';
-  const parsed = dayjs(text);
+  if (typeof text !== 'string' || !ISO_LIKE.test(text.trim())) return '';
+  const parsed = dayjs(text.trim());
   return parsed.isValid() ? parsed.format(format) : '';
 }

@@ -1,5 +1,6 @@
 // JSON reader that remembers the reply's member order. Plain objects put integer-like
-// keys first, so the order is kept beside each object under a symbol.
+// keys first, so the order is kept beside each object that has such a key, under a symbol;
+// any other object already lists its keys in reply order.
 const MEMBER_ORDER = Symbol('memberOrder');
 
 type JsonObject = { [key: string]: unknown; [MEMBER_ORDER]?: string[] };
@@ -8,6 +9,10 @@ export function memberOrder(value: object): string[] {
   return (value as JsonObject)[MEMBER_ORDER] ?? Object.keys(value);
 }
 
+// Keys that plain objects move to the front: canonical whole numbers below 2^32 - 1.
+const ARRAY_INDEX = /^(0|[1-9]\d{0,9})$/;
+const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
 export function parseOrderedJson(text: string): unknown {
   let at = 0;
 
@@ -15,17 +20,28 @@ export function parseOrderedJson(text: string): unknown {
     throw new SyntaxError(`Unexpected JSON at position ${at}`);
   };
   const skipBlank = () => {
-    while (at < text.length && ' \t\n\r'.includes(text[at])) at++;
+    for (let c = text.charCodeAt(at); c === 32 || c === 10 || c === 13 || c === 9; c = text.charCodeAt(at)) at++;
   };
   const expect = (word: string) => {
     if (text.startsWith(word, at)) at += word.length;
     else fail();
   };
 
+  // Most texts hold no escape: they are cut out directly; the rest go through JSON.parse,
+  // which also refuses raw control characters as JSON does.
   const readString = (): string => {
-    const end = findStringEnd(text, at);
-    if (end < 0) fail();
-    const value = JSON.parse(text.slice(at, end + 1)) as string;
+    let end = at + 1;
+    let plain = true;
+    for (; end < text.length; end++) {
+      const c = text.charCodeAt(end);
+      if (c === 34) break;
+      if (c === 92) {
+        plain = false;
+        end++;
+      } else if (c < 32) plain = false;
+    }
+    if (end >= text.length) fail();
+    const value = plain ? text.slice(at + 1, end) : (JSON.parse(text.slice(at, end + 1)) as string);
     at = end + 1;
     return value;
   };
@@ -37,6 +53,7 @@ export function parseOrderedJson(text: string): unknown {
       at++;
       const object: JsonObject = {};
       const order: string[] = [];
+      let reordered = false;
       skipBlank();
       if (text[at] === '}') {
         at++;
@@ -48,8 +65,13 @@ export function parseOrderedJson(text: string): unknown {
           skipBlank();
           expect(':');
           const value = readValue();
-          if (!Object.prototype.hasOwnProperty.call(object, key)) order.push(key);
-          object[key] = value;
+          if (!Object.prototype.hasOwnProperty.call(object, key)) {
+            order.push(key);
+            reordered ||= ARRAY_INDEX.test(key);
+          }
+          // A member named "__proto__" is a member, as in JSON.parse, not the object's prototype.
+          if (key === '__proto__') Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true });
+          else object[key] = value;
           skipBlank();
           if (text[at] === ',') at++;
           else if (text[at] === '}') {
@@ -58,7 +80,7 @@ export function parseOrderedJson(text: string): unknown {
           } else fail();
         }
       }
-      Object.defineProperty(object, MEMBER_ORDER, { value: order, enumerable: false });
+      if (reordered) Object.defineProperty(object, MEMBER_ORDER, { value: order, enumerable: false });
       return object;
     }
     if (c === '[') {
@@ -83,7 +105,8 @@ export function parseOrderedJson(text: string): unknown {
     if (text.startsWith('true', at)) return (at += 4), true;
     if (text.startsWith('false', at)) return (at += 5), false;
     if (text.startsWith('null', at)) return (at += 4), null;
-    const number = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(at, at + 64));
+    NUMBER.lastIndex = at;
+    const number = NUMBER.exec(text);
     if (!number) fail();
     at += number![0].length;
     return Number(number![0]);
@@ -93,12 +116,4 @@ export function parseOrderedJson(text: string): unknown {
   skipBlank();
   if (at !== text.length) fail();
   return value;
-}
-
-function findStringEnd(text: string, start: number): number {
-  for (let i = start + 1; i < text.length; i++) {
-    if (text[i] === '\\') i++;
-    else if (text[i] === '"') return i;
-  }
-  return -1;
 }
