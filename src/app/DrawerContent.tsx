@@ -26,7 +26,10 @@ const Rule = () => <View style={local.rule} />;
 export default function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const { isAuthenticated } = useAuth();
   const dispatch = useAppDispatch();
-  const open = (route: RouteName) => navigation.navigate('Stack', { screen: route });
+  const open = (route: RouteName) => {
+    navigation.navigate('Stack', { screen: route });
+    navigation.closeDrawer();
+  };
 
   return (
     <View style={local.drawer}>
