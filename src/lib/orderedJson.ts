@@ -11,6 +11,7 @@ export function memberOrder(value: object): string[] {
 
 // Keys that plain objects move to the front: canonical whole numbers below 2^32 - 1.
 const ARRAY_INDEX = /^(0|[1-9]\d{0,9})$/;
+const PLAIN_TEXT = /"([^"\\\u0000-\u001f]*)"/y;
 const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
 export function parseOrderedJson(text: string): unknown {
@@ -27,21 +28,23 @@ export function parseOrderedJson(text: string): unknown {
     else fail();
   };
 
-  // Most texts hold no escape: they are cut out directly; the rest go through JSON.parse,
-  // which also refuses raw control characters as JSON does.
+  // Most texts hold no escape or control character: they are cut out directly; the rest go
+  // through JSON.parse, which also refuses raw control characters as JSON does.
   const readString = (): string => {
+    PLAIN_TEXT.lastIndex = at;
+    const plain = PLAIN_TEXT.exec(text);
+    if (plain) {
+      at = PLAIN_TEXT.lastIndex;
+      return plain[1];
+    }
     let end = at + 1;
-    let plain = true;
     for (; end < text.length; end++) {
       const c = text.charCodeAt(end);
       if (c === 34) break;
-      if (c === 92) {
-        plain = false;
-        end++;
-      } else if (c < 32) plain = false;
+      if (c === 92) end++;
     }
     if (end >= text.length) fail();
-    const value = plain ? text.slice(at + 1, end) : (JSON.parse(text.slice(at, end + 1)) as string);
+    const value = JSON.parse(text.slice(at, end + 1)) as string;
     at = end + 1;
     return value;
   };

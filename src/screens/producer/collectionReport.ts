@@ -95,9 +95,18 @@ function asReceived(value: unknown, fallBack: string): string {
 
 const money = (sum: number) => sum.toFixed(2);
 
+// A stored time without a zone is the local calendar day as written; read it directly, as a
+// long report holds thousands of them. Anything else goes through the general reader.
+const LOCAL_STAMP = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
+
 function transactionDate(date: unknown): string {
   if (date === undefined || date === null) return 'N/A';
-  return localDisplay(record(date)?.original, 'DD-MM-YYYY') || 'N/A';
+  const original = record(date)?.original;
+  const stamp = typeof original === 'string' ? LOCAL_STAMP.exec(original) : null;
+  if (!stamp) return localDisplay(original, 'DD-MM-YYYY') || 'N/A';
+  const [, year, month, day] = stamp;
+  const calendar = new Date(Number(year), Number(month) - 1, Number(day));
+  return calendar.getMonth() === Number(month) - 1 && calendar.getDate() === Number(day) ? `${day}-${month}-${year}` : 'N/A';
 }
 
 // Members of an object in report order, with their values.

@@ -1,12 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { startLocalServer } from '../../../../jest/localServer';
 import { alerts } from '../../../../jest/platformFakes';
 import { parseOrderedJson } from '../../../lib/orderedJson';
 import { API } from '../../../services/config';
 import { plainClient } from '../../../services/http';
 import { makeStore } from '../../../state/store';
 import CodeWiseCollectionScreen from '../CodeWiseCollectionScreen';
+
+let mockApi = 'http://127.0.0.1:9';
+jest.mock('../../../services/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../../../services/config') }, 'API', { get: () => mockApi }),
+);
 
 const mockFetchProjects = jest.fn();
 jest.mock('../../../services/accountActions', () => ({ fetchProjects: () => mockFetchProjects() }));
@@ -216,5 +222,38 @@ describe('fetching', () => {
     await pressFetch();
     await waitFor(() => expect(screen.getByText('T0')).toBeTruthy());
     expect(screen.queryAllByText(/^T\d+$/).length).toBeLessThan(200);
+  });
+});
+
+describe('a report read off the wire', () => {
+  let server: Awaited<ReturnType<typeof startLocalServer>>;
+  let raw = '';
+  beforeAll(async () => {
+    server = await startLocalServer(() => ({ raw }));
+  });
+  afterAll(() => server.close());
+
+  async function fetchFromServer() {
+    jest.mocked(plainClient.post).mockRestore();
+    mockApi = server.url;
+    const store = await show();
+    await fillForm();
+    fireEvent.press(screen.getByText('FETCH DATA'));
+    await waitFor(() => expect(server.seen).toHaveLength(1));
+    await waitFor(() => expect(store.getState().loading.loading).toBe(false));
+    server.seen.length = 0;
+  }
+
+  test('keeps the key order rule, whole-number keys of any length first', async () => {
+    raw = '{"data":{"B":[],"100":[],"9":{"data":{"2026":{},"12345678901":{},"2":{}}},"010":[]}}';
+    await fetchFromServer();
+    const headings = screen.getAllByText(/^(Project: .*|2|2026|12345678901)$/).map((node) => node.props.children);
+    expect(headings).toEqual(['Project: 9', '2', '2026', '12345678901', 'Project: 100', 'Project: B', 'Project: 010']);
+  });
+
+  test('a body that is not JSON counts as no data', async () => {
+    raw = '<html>maintenance</html>';
+    await fetchFromServer();
+    expect(lastAlert()).toEqual(['Error', 'No data found for the provided inputs.']);
   });
 });
