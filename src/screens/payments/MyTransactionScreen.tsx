@@ -1,6 +1,56 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
+import BackgroundImage from '../../components/BackgroundImage';
+import { BUTTON_BG_PINK } from '../../components/colors';
+import FilledButton from '../../components/FilledButton';
+import Input from '../../components/Input';
+import styles from '../../components/styles';
+import TableRow, { TABLE_BLUE } from '../../components/TableRow';
+import { getPolicyDetails } from '../../services/policyLookup';
+import { useAppDispatch } from '../../state/store';
+import { NUMBER_KINDS } from '../public/fixedLists';
+import RadioChoice from '../public/RadioChoice';
+import { lastPayment, type LastPayment } from './lastPayment';
 
 export default function MyTransactionScreen({ navigation }: ScreenProps<'MyTransaction'>) {
-  return <PlaceholderScreen navigation={navigation} title="My Transactions" />;
+  const dispatch = useAppDispatch();
+  const [isPolicy, setIsPolicy] = useState(true);
+  const [number, setNumber] = useState('');
+  const [otp, setOtp] = useState('');
+  const [result, setResult] = useState<LastPayment | null>(null);
+
+  // "Submit" and "Verify" do the same; nothing reads the OTP.
+  const handleSubmit = async () => {
+    if (!isPolicy) return;
+    const found = lastPayment(await dispatch(getPolicyDetails(number)));
+    if (found) setResult(found);
+  };
+
+  return (
+    <BackgroundImage>
+      <Header navigation={navigation} title="My Transaction" />
+      <ScrollView contentContainerStyle={styles.wrapper} keyboardShouldPersistTaps="handled">
+        <RadioChoice options={NUMBER_KINDS} value={isPolicy} onChange={setIsPolicy} />
+        <Input label="Proposal or Policy Number" labelStyle={local.caption} placeholder="" value={number} onChangeText={setNumber} />
+        <FilledButton title="Submit" onPress={() => void handleSubmit()} style={local.button} />
+        <Input label="OTP" labelStyle={local.caption} placeholder="" value={otp} onChangeText={setOtp} />
+        <FilledButton title="Verify" onPress={() => void handleSubmit()} style={local.button} />
+        {result ? (
+          <View style={local.frame}>
+            <TableRow label="Last Pay Date" value={result.lastPayDate} />
+            <TableRow label="Total Paid" value={result.totalPaid} />
+          </View>
+        ) : null}
+      </ScrollView>
+    </BackgroundImage>
+  );
 }
+
+const local = StyleSheet.create({
+  caption: { color: 'white' },
+  button: { width: '40%', alignSelf: 'center', borderRadius: 50, backgroundColor: BUTTON_BG_PINK, marginVertical: 5 },
+  frame: { borderTopWidth: 2, borderLeftWidth: 2, borderRightWidth: 2, borderColor: TABLE_BLUE, marginVertical: 15 },
+});

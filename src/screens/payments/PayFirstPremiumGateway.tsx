@@ -1,6 +1,53 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
-import type { ScreenProps } from '../../app/routes';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export default function PayFirstPremiumGateway({ navigation }: ScreenProps<'PayfirstPremiumGateways'>) {
-  return <PlaceholderScreen navigation={navigation} title="Pay First Premium" />;
+import Header from '../../app/home/Header';
+import type { ScreenProps } from '../../app/routes';
+import BackgroundImage from '../../components/BackgroundImage';
+import FilledButton from '../../components/FilledButton';
+import styles from '../../components/styles';
+import TableRow, { TABLE_BLUE } from '../../components/TableRow';
+import { gatewayProfile, SUMMARY_ROWS, summaryValue } from './firstPremiumGateway';
+import { useWalletFlow } from './useWalletFlow';
+import { ConsentRow, PaymentOptions, WalletPages } from './WalletParts';
+import { payCaption } from './walletFlow';
+
+export default function PayFirstPremiumGateway({ navigation, route }: ScreenProps<'PayfirstPremiumGateways'>) {
+  const particulars = route.params;
+  const [profile] = useState(() => gatewayProfile(particulars));
+  const [method, setMethod] = useState(profile.options[0].value);
+  const [consent, setConsent] = useState(false);
+  const { view, flow } = useWalletFlow(profile, navigation);
+  const amount = summaryValue(particulars, 'totalPremium');
+
+  const handleSubmit = () =>
+    flow.pay({
+      consent,
+      amount,
+      method,
+      payFor: summaryValue(particulars, 'nid'),
+      mobileNo: summaryValue(particulars, 'mobile'),
+    });
+
+  return (
+    <WalletPages view={view} flow={flow}>
+      <BackgroundImage>
+        <Header navigation={navigation} title="Pay First Premium" />
+        <ScrollView contentContainerStyle={styles.wrapper}>
+          <View style={local.frame}>
+            {SUMMARY_ROWS.map(([label, key]) => (
+              <TableRow key={key} label={label} value={summaryValue(particulars, key)} />
+            ))}
+          </View>
+          <PaymentOptions options={profile.options} value={method} onChange={setMethod} captionColor="black" />
+          <ConsentRow value={consent} onToggle={() => setConsent((on) => !on)} textColor="black" />
+          <FilledButton title={payCaption(amount)} onPress={() => void handleSubmit()} />
+        </ScrollView>
+      </BackgroundImage>
+    </WalletPages>
+  );
 }
+
+const local = StyleSheet.create({
+  frame: { borderTopWidth: 2, borderLeftWidth: 2, borderRightWidth: 2, borderColor: TABLE_BLUE, marginVertical: 15 },
+});

@@ -1,6 +1,35 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
-import type { ScreenProps } from '../../app/routes';
+import { useEffect, useState } from 'react';
+import { ScrollView } from 'react-native';
 
-export default function PhDuePremiumScreen({ navigation }: ScreenProps<'PhDuePremium'>) {
-  return <PlaceholderScreen navigation={navigation} title="Due Premium" />;
+import Header from '../../app/home/Header';
+import type { ScreenProps } from '../../app/routes';
+import BackgroundImage from '../../components/BackgroundImage';
+import styles from '../../components/styles';
+import { getDuePremiumDetails } from '../../services/policyCalls';
+import DueTable from './DueTable';
+import { dueDetails } from './duePremium';
+import type { DuePremiumDetails } from './walletFlow';
+
+export default function PhDuePremiumScreen({ navigation, route }: ScreenProps<'PhDuePremium'>) {
+  const { policyNo } = route.params;
+  const [details, setDetails] = useState<DuePremiumDetails | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    getDuePremiumDetails(policyNo).then((reply) => {
+      if (shown) setDetails(dueDetails(reply));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [policyNo]);
+
+  return (
+    <BackgroundImage>
+      <Header navigation={navigation} title="Due Premium" />
+      <ScrollView contentContainerStyle={styles.wrapper}>
+        {details ? <DueTable policyNo={policyNo} details={details} /> : null}
+      </ScrollView>
+    </BackgroundImage>
+  );
 }

@@ -1,0 +1,145 @@
+// What the first-premium gateway does around the shared wallet flow: its profile, the
+// particulars submission, the e-receipt, and the endings that all lead back to "Home".
+import { showAlert } from '../../platform/alert';
+import { openInBrowser } from '../../platform/browser';
+import { showLongToast } from '../../platform/toast';
+import { endpoints } from '../../services/endpoints';
+import { bearerHeadersWithoutAccept, plainClient } from '../../services/http';
+import { userPayPremium } from '../../services/policyCalls';
+import { removeSyncPayment } from '../../services/storage';
+import { hideLoading, showLoading, type AppDispatch } from '../../state/store';
+import { rejectionReason, submissionRecord } from './firstPremiumForm';
+import { HOME_ONLY, type Wallet, type WalletProfile } from './walletFlow';
+
+export type GatewayParticulars = Record<string, string | number | null | undefined>;
+
+export const RECEIPT_DELAY_MS = 500;
+export const NO_PAYMENT_ID_TOAST = 'Payment processing failed: Invalid response from server.';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export async function handleDownloadEReceipt(nid: unknown, transactionNo: string): Promise<void> {
+  try {
+    await openInBrowser(endpoints.firstPaymentReceipt(text(nid), transactionNo));
+  } catch (error) {
+    const message = error instanceof Error && error.message ? error.message : 'Unknown error';
+    showAlert('Error', `Failed to download eReceipt: ${message}`, [{ text: 'OK' }]);
+  }
+}
+
+function submissionFailure(status: number, reply: any): string | null {
+  const hasErrors = reply !== null && typeof reply === 'object' && reply.errors !== undefined && reply.errors !== null;
+  if (status === 200 && !hasErrors) return null;
+  if (status === 200) {
+    const message = reply.message ? ` , Message: ${reply.message}` : '';
+    return `Errors: ${JSON.stringify(reply.errors)}${message}`;
+  }
+  return reply?.message || 'Server error';
+}
+
+export async function handleFirstPremiumSubmission(
+  paymentId: unknown,
+  particulars: GatewayParticulars,
+  dispatch: AppDispatch,
+): Promise<boolean> {
+  dispatch(showLoading());
+  try {
+    const headers = await bearerHeadersWithoutAccept();
+    const response = await plainClient.post(endpoints.firstPremium(), submissionRecord(paymentId, particulars), {
+      headers,
+    });
+    const failure = submissionFailure(response.status, response.data);
+    if (failure === null) return true;
+    showLongToast(`Submission failed: ${failure}`);
+    return false;
+  } catch (error) {
+    showLongToast(`Submission failed: ${rejectionReason(error)}`);
+    return false;
+  } finally {
+    dispatch(hideLoading());
+  }
+}
+
+const hasPaymentId = (reply: any) => {
+  const id = reply?.data?.id;
+  return id !== undefined && id !== null && id !== '';
+};
+
+function gatewaySettle(particulars: GatewayParticulars): WalletProfile['settle'] {
+  return async (wallet: Wallet, entry, { dispatch, navigation }) => {
+    const result = await userPayPremium(entry);
+    const toHome = () => navigation.reset(HOME_ONLY);
+    if (!hasPaymentId(result.data)) {
+      dispatch(hideLoading());
+      showLongToast(NO_PAYMENT_ID_TOAST);
+      toHome();
+      return;
+    }
+    if (!(await handleFirstPremiumSubmission(result.data.data.id, particulars, dispatch))) {
+      dispatch(hideLoading());
+      toHome();
+      return;
+    }
+    const transactionNo = entry.transaction_no;
+    const offerReceipt = () =>
+      showAlert('Payment Successful', 'Your payment has been completed. Download your eReceipt below.', [
+        { text: 'Download', onPress: () => void handleDownloadEReceipt(particulars.nid, transactionNo) },
+      ]);
+    if (wallet === 'bkash') {
+      offerReceipt();
+      if (result.success) await removeSyncPayment(transactionNo);
+      toHome();
+      return;
+    }
+    dispatch(hideLoading());
+    toHome();
+    setTimeout(offerReceipt, RECEIPT_DELAY_MS);
+    if (result.success) await removeSyncPayment(transactionNo);
+  };
+}
+
+export function gatewayProfile(particulars: GatewayParticulars): WalletProfile {
+  return {
+    options: [
+      { kind: 'bkash', value: 'bkash' },
+      { kind: 'nagad', value: 'nagad' },
+      { kind: 'cards', value: 'ssl' },
+    ],
+    consentMessage: 'Please agree to the terms & conditions',
+    refuseZero: false,
+    checkPolicy: false,
+    firstFailurePrefix: 'First failed: ',
+    noNagadAddressToast: 'Something went wrong!',
+    bkashDateTime: true,
+    projectName: text(particulars.projectCode),
+    keepNagadViewWhileCompleting: true,
+    backClosesWalletPage: true,
+    settle: gatewaySettle(particulars),
+  };
+}
+
+// The rows of the summary, in the order shown; values as they came.
+export const SUMMARY_ROWS: [string, string][] = [
+  ['Project', 'project'],
+  ['Project Code', 'projectCode'],
+  ['Project ID', 'code'],
+  ['NID', 'nid'],
+  ['Date', 'entrydate'],
+  ['Name', 'name'],
+  ['Mobile No.', 'mobile'],
+  ['Plan Code', 'plan'],
+  ['Plan', 'planlabel'],
+  ['Age', 'age'],
+  ['Term', 'term'],
+  ['Mode', 'mode'],
+  ['Sum assured', 'sumAssured'],
+  ['Total Premium', 'totalPremium'],
+  ['Servicing Cell', 'servicingCell'],
+  ['Agent Mobile', 'agentMobile'],
+  ['FA', 'fa'],
+  ['UM', 'um'],
+  ['BM', 'bm'],
+  ['AGM', 'agm'],
+];
+
+export const summaryValue = (particulars: GatewayParticulars, key: string) => text(particulars[key]);
