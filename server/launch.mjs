@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const PRINTABLE = `${ALNUM}!@$%^&*-_+`;
+const PRINTABLE = `${ALNUM}@%-_+.`;
 
 function randomFrom(alphabet, length) {
   let out = '';
