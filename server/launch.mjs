@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -81,7 +82,14 @@ function newestMtime(entry) {
 }
 
 const STAMP = '.kestrova-build.json';
-const fingerprint = (settings) => crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex');
+
+/** Every EXPO_PUBLIC_* value the build will see: the given settings over those of the environment. */
+function publicSettings(settings) {
+  const all = { ...process.env, ...settings };
+  return Object.fromEntries(Object.keys(all).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort().map((k) => [k, all[k]]));
+}
+
+const fingerprint = (settings) => crypto.createHash('sha256').update(JSON.stringify(publicSettings(settings))).digest('hex');
 
 /** True when the export in `outDir` is missing, older than the app's sources, or built with other settings. */
 export function exportIsStale(outDir, settings) {
@@ -108,10 +116,12 @@ export function run(command, args, options) {
 
 export async function buildWebExport(outDir, settings, stdio = 'inherit') {
   console.log(`Building the web export into ${path.relative(ROOT, outDir) || '.'} ...`);
-  const env = { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
-  // The bundler inlines EXPO_PUBLIC_* while it transforms and caches the result without them, so a build
-  // for new settings must not reuse its cache.
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env, stdio });
+  // The bundler inlines EXPO_PUBLIC_* while it transforms and caches the result without them, so each
+  // set of settings gets a transform cache of its own (the cache lives under the temporary folder).
+  const cacheHome = path.join(os.tmpdir(), 'kestrova-metro', fingerprint(settings).slice(0, 16));
+  fs.mkdirSync(cacheHome, { recursive: true });
+  const env = { ...process.env, ...settings, TMPDIR: cacheHome, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { env, stdio });
   if (code !== 0) throw new Error(`the web export failed (exit code ${code})`);
   fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ settings: fingerprint(settings), builtAt: new Date().toISOString() }));
 }
