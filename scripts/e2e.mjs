@@ -60,6 +60,7 @@ async function main() {
   let code = 1;
   try {
     await waitForServer(origin, server);
+    console.log(`Demo server at ${origin}, its log in ${path.relative(ROOT, logFile)}`);
     code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
       env: {
         ...process.env,
@@ -77,7 +78,6 @@ async function main() {
     fs.closeSync(log);
     fs.rmSync(dir, { recursive: true, force: true });
   }
-  if (code !== 0) console.error(`The server's log of this run: ${path.relative(ROOT, logFile)}`);
   process.exit(code);
 }
 
