@@ -131,6 +131,23 @@ describe('receipts and logs', () => {
   });
 });
 
+describe('server faults', () => {
+  test('a fault inside a handler is a 500 envelope with one log line, and the server stays up', async () => {
+    const broken = await startTestServer();
+    try {
+      broken.server.ctx.db.close();
+      const res = await broken.post('/api/login', { phone: HOLDER, password: DEMO_PASSWORD });
+      assert.equal(res.status, 500);
+      assert.deepEqual(res.body, { status: 500, message: 'Something went wrong on the server.' });
+      assert.ok(broken.lines.some((l) => l.startsWith('[error] POST /api/login:')));
+      assert.ok(!broken.lines.join('\n').includes(DEMO_PASSWORD));
+      assert.equal((await broken.get('/site/')).status, 200);
+    } finally {
+      await broken.close();
+    }
+  });
+});
+
 describe('settings', () => {
   test('the test hooks exist only when switched on', async () => {
     const plain = await startTestServer({ KESTROVA_TEST_HOOKS: '' });
