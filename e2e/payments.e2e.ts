@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, POLICIES, startLoggedIn, test, type DemoServer } from './fixtures';
+
+const POLICY = POLICIES.payable;
+const PREMIUM = '2500';
+
+// Controls of the screen on top; screens further down the stack stay in the page, hidden.
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+const walletPage = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
+
+async function pendingPayments(page: Page): Promise<{ transaction_no: string; policy_no: string; method: string }[]> {
+  return page.evaluate(() => JSON.parse(window.localStorage.getItem('syncPayments') ?? '[]'));
+}
+
+// From the home screen through the policy's dashboard to its payment screen, the amount typed and the terms agreed.
+async function openPayPremium(page: Page, server: DemoServer, wallet: 'bKash' | 'Nagad', amount = PREMIUM) {
+  await startLoggedIn(page, server, DEMO.holder.phone);
+  await button(page, 'Policy List').click();
+  await text(page, POLICY).click();
+  await expect(heading(page, POLICY)).toBeVisible();
+  await button(page, 'Pay Premium').click();
+  await expect(heading(page, 'Pay Premium')).toBeVisible();
+  await expect(text(page, 'Due Per Instalment')).toBeVisible();
+  await page.getByRole('radio', { name: wallet, exact: true }).filter({ visible: true }).click();
+  await page.getByLabel('Amount', { exact: true }).filter({ visible: true }).fill(amount);
+  await page.getByRole('switch').filter({ visible: true }).click();
+  await button(page, `PAY ${amount}`).click();
+}
+
+async function approveOnBkash(page: Page) {
+  const approval = walletPage(page);
+  await expect(approval.getByText('bKash Checkout')).toBeVisible();
+  await approval.getByRole('button', { name: 'Pay', exact: true }).click();
+  // The execute's status message, then back on the dashboard.
+  const status = page.getByRole('alertdialog', { name: 'Successful' });
+  await expect(status).toBeVisible();
+  await status.getByRole('button', { name: 'OK' }).click();
+}
+
+test('a policy holder pays a due premium by bKash and the insurer books it once', async ({ page, server }) => {
+  const before = await server.books();
+  await openPayPremium(page, server, 'bKash');
+  await approveOnBkash(page);
+  await expect(page.getByRole('alert').filter({ hasText: 'Payment received. Thank you!' })).toBeVisible();
+  await expect(heading(page, POLICY)).toBeVisible();
+
+  const books = await server.books();
+  const completed = books.bkashPayments.filter(
+    (payment) => payment.payer_reference === POLICY && payment.status === 'Completed' && !before.bkashPayments.some((old) => old.payment_id === payment.payment_id),
+  );
+  expect(completed).toHaveLength(1);
+  const booked = books.payments.filter((payment) => payment.transaction_no === completed[0].trx_id);
+  expect(booked).toHaveLength(1);
+  expect(booked[0]).toMatchObject({ policy_no: POLICY, method: 'bkash', amount: 2500 });
+  expect(await pendingPayments(page)).toEqual([]);
+});
+
+test('a policy holder pays a due premium by Nagad and the insurer books it once', async ({ page, server }) => {
+  await openPayPremium(page, server, 'Nagad');
+  const nagad = walletPage(page);
+  await expect(nagad.getByText('Nagad Payment Gateway')).toBeVisible();
+  await nagad.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Payment received. Thank you!' })).toBeVisible();
+  await expect(heading(page, POLICY)).toBeVisible();
+
+  const transactionNo = await page.evaluate(() => window.localStorage.getItem('lastTransactionId'));
+  expect(transactionNo).toMatch(/^\d{14}$/);
+  const books = await server.books();
+  expect(books.payments.filter((payment) => payment.transaction_no === transactionNo)).toEqual([
+    expect.objectContaining({ policy_no: POLICY, method: 'nagad', amount: 2500 }),
+  ]);
+  expect(books.nagadPayments.filter((payment) => payment.transaction_no === transactionNo)).toEqual([
+    expect.objectContaining({ status: 'Success' }),
+  ]);
+  expect(await pendingPayments(page)).toEqual([]);
+});
+
+test('a cancelled Nagad payment records nothing and brings the page back', async ({ page, server }) => {
+  const before = (await server.books()).payments.length;
+  await openPayPremium(page, server, 'Nagad');
+  await walletPage(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Aborted !' })).toBeVisible();
+  await expect(button(page, `PAY ${PREMIUM}`)).toBeVisible();
+  expect((await server.books()).payments).toHaveLength(before);
+  expect(await pendingPayments(page)).toEqual([]);
+});
+
+test('with the payment endpoint failing, the paid premium stays pending on the phone', async ({ page, server }) => {
+  await page.route('**/api/payment', (route) =>
+    route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ message: 'Maintenance' }) }),
+  );
+  // Two premiums: bKash refuses the same amount twice within minutes for one payer.
+  const amount = String(2 * Number(PREMIUM));
+  await openPayPremium(page, server, 'bKash', amount);
+  await approveOnBkash(page);
+  await expect(page.getByRole('alert').filter({ hasText: 'Failed to pay. Try again..' })).toBeVisible();
+  // The screen stays open on its page.
+  await expect(button(page, `PAY ${amount}`)).toBeVisible();
+
+  const pending = await pendingPayments(page);
+  expect(pending).toHaveLength(1);
+  expect(pending[0]).toMatchObject({ policy_no: POLICY, method: 'bkash', amount });
+  const books = await server.books();
+  expect(books.bkashPayments.find((payment) => payment.trx_id === pending[0].transaction_no)?.status).toBe('Completed');
+  expect(books.payments.some((payment) => payment.transaction_no === pending[0].transaction_no)).toBe(false);
+});
