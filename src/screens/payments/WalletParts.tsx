@@ -56,7 +56,7 @@ export function PaymentOptions({ options, value, onChange, captionColor = 'white
               key={option.value}
               accessibilityRole="radio"
               accessibilityLabel={look.label}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onChange(option.value)}
               style={[local.option, chosen && local.chosen]}
             >

@@ -115,7 +115,8 @@ describe('PayPremiumScreen', () => {
     expect(screen.getByText('PAY 0')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Amount'), '12.3');
     expect(screen.getByText('PAY 13')).toBeTruthy();
-    expect(screen.getByLabelText('bKash').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('radio', { name: 'bKash', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Nagad', checked: false })).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Amount'), '1000');
     pay('PAY 1000');
@@ -169,7 +170,7 @@ describe('PhPayPremiumScreen', () => {
     await screen.findByText('Due Per Instalment');
     expect(calls.getDuePremiumDetails).toHaveBeenCalledWith('P-100');
     ['P-100', '30 Dec 2026', '250.00', '500.00', '1000.5', 'Yly'].forEach((value) => expect(screen.getByText(value)).toBeTruthy());
-    expect(screen.getByLabelText('Nagad').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('radio', { name: 'Nagad', checked: true })).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Amount'), '0');
     fireEvent(screen.getByLabelText('I Agree to the Terms & Conditions'), 'valueChange', true);
     pay('PAY 0');

@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, startLoggedIn, test } from './fixtures';
+
+// A proposer the books do not know yet.
+const NID = '1985123456780';
+const PREMIUM = '3000';
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+async function fillParticulars(page: Page) {
+  await page.getByRole('button', { name: 'Pay First Premium', exact: true }).click();
+  await expect(heading(page, 'Pay First Premium')).toBeVisible();
+  const project = field(page, 'Project');
+  await expect(project.locator('option')).not.toHaveCount(1);
+  await project.selectOption({ index: 1 });
+  await field(page, 'NID').fill(NID);
+  await field(page, 'Proposers Name').fill('Rafiq Islam');
+  await field(page, 'Proposers Mobile No.').fill('01712345678');
+  const plan = field(page, 'Plan');
+  await expect(plan.locator('option')).not.toHaveCount(1);
+  await plan.selectOption({ index: 1 });
+  const term = field(page, 'Term');
+  await expect(term.locator('option')).not.toHaveCount(1);
+  await term.selectOption({ index: 1 });
+  await field(page, 'Mode').selectOption({ label: 'Yearly' });
+  await field(page, 'Sum Assured').fill('100000');
+  await field(page, 'Total Premium').fill(PREMIUM);
+  await field(page, 'Servicing Cell Code').fill('SC01');
+  await field(page, 'Agent Mobile').fill(DEMO.agent.phone);
+  await field(page, 'FA').fill('10001');
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+}
+
+test('an agent collects a first premium by bKash and hands out its e-receipt', async ({ page, server, serverURL }) => {
+  await startLoggedIn(page, server, DEMO.agent.phone);
+  await fillParticulars(page);
+
+  // The gateway's summary, then the wallet.
+  await expect(page.getByText(NID, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'bKash', exact: true }).filter({ visible: true })).toBeChecked();
+  await page.getByRole('switch').filter({ visible: true }).click();
+  await page.getByRole('button', { name: `PAY ${PREMIUM}`, exact: true }).filter({ visible: true }).click();
+  const approval = page.frameLocator('iframe[title="Payment page"]');
+  await approval.getByRole('button', { name: 'Pay', exact: true }).click();
+  const status = page.getByRole('alertdialog', { name: 'Successful' });
+  await expect(status).toBeVisible();
+  await status.getByRole('button', { name: 'OK' }).click();
+
+  const done = page.getByRole('alertdialog', { name: 'Payment Successful' });
+  await expect(done).toContainText('Your payment has been completed. Download your eReceipt below.');
+  // The alert stands over the home screen.
+  await expect(page.getByRole('button', { name: 'Pay First Premium Transaction', exact: true })).toBeAttached();
+
+  const books = await server.books();
+  const payments = books.payments.filter((payment) => payment.policy_no === NID);
+  expect(payments).toHaveLength(1);
+  expect(payments[0]).toMatchObject({ method: 'bkash', amount: 3000 });
+  expect(payments[0].project_name).toBeTruthy();
+  expect(books.firstPremiums.filter((entry) => entry.nid === NID)).toHaveLength(1);
+  expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('syncPayments') ?? '[]'))).toEqual([]);
+
+  const receipt = page.waitForEvent('popup');
+  await done.getByRole('button', { name: 'Download' }).click();
+  const opened = await receipt;
+  expect(opened.url()).toBe(`${serverURL}/api/first-payment/e-receipt/${NID}/${payments[0].transaction_no}`);
+});
