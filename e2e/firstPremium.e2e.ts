@@ -2,20 +2,21 @@ import type { Page } from '@playwright/test';
 
 import { DEMO, expect, startLoggedIn, test } from './fixtures';
 
-// A proposer the books do not know yet.
+// Proposers the books do not know yet.
 const NID = '1985123456780';
+const NAGAD_NID = '1985123456781';
 const PREMIUM = '3000';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
-async function fillParticulars(page: Page) {
+async function fillParticulars(page: Page, nid: string) {
   await page.getByRole('button', { name: 'Pay First Premium', exact: true }).click();
   await expect(heading(page, 'Pay First Premium')).toBeVisible();
   const project = field(page, 'Project');
   await expect(project.locator('option')).not.toHaveCount(1);
   await project.selectOption({ index: 1 });
-  await field(page, 'NID').fill(NID);
+  await field(page, 'NID').fill(nid);
   await field(page, 'Proposers Name').fill('Rafiq Islam');
   await field(page, 'Proposers Mobile No.').fill('01712345678');
   const plan = field(page, 'Plan');
@@ -35,7 +36,7 @@ async function fillParticulars(page: Page) {
 
 test('an agent collects a first premium by bKash and hands out its e-receipt', async ({ page, server, serverURL }) => {
   await startLoggedIn(page, server, DEMO.agent.phone);
-  await fillParticulars(page);
+  await fillParticulars(page, NID);
 
   // The gateway's summary, then the wallet.
   await expect(page.getByText(NID, { exact: true }).filter({ visible: true })).toBeVisible();
@@ -65,4 +66,31 @@ test('an agent collects a first premium by bKash and hands out its e-receipt', a
   await done.getByRole('button', { name: 'Download' }).click();
   const opened = await receipt;
   expect(opened.url()).toBe(`${serverURL}/api/first-payment/e-receipt/${NID}/${payments[0].transaction_no}`);
+});
+
+test('an agent collects a first premium by Nagad; the receipt offer follows on the home screen', async ({ page, server, serverURL }) => {
+  await startLoggedIn(page, server, DEMO.agent.phone);
+  await fillParticulars(page, NAGAD_NID);
+  await page.getByRole('radio', { name: 'Nagad', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('switch').filter({ visible: true }).click();
+  await page.getByRole('button', { name: `PAY ${PREMIUM}`, exact: true }).filter({ visible: true }).click();
+  const nagad = page.frameLocator('iframe[title="Payment page"]');
+  await nagad.getByRole('button', { name: 'Pay', exact: true }).click();
+
+  const done = page.getByRole('alertdialog', { name: 'Payment Successful' });
+  await expect(done).toContainText('Your payment has been completed. Download your eReceipt below.');
+  await expect(page.getByRole('button', { name: 'Pay First Premium Transaction', exact: true })).toBeAttached();
+
+  const transactionNo = await page.evaluate(() => window.localStorage.getItem('lastTransactionId'));
+  expect(transactionNo).toMatch(/^\d{14}$/);
+  const books = await server.books();
+  expect(books.payments.filter((payment) => payment.policy_no === NAGAD_NID)).toEqual([
+    expect.objectContaining({ method: 'nagad', transaction_no: transactionNo, amount: 3000 }),
+  ]);
+  expect(books.firstPremiums.filter((entry) => entry.nid === NAGAD_NID)).toHaveLength(1);
+  expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('syncPayments') ?? '[]'))).toEqual([]);
+
+  const receipt = page.waitForEvent('popup');
+  await done.getByRole('button', { name: 'Download' }).click();
+  expect((await receipt).url()).toBe(`${serverURL}/api/first-payment/e-receipt/${NAGAD_NID}/${transactionNo}`);
 });
