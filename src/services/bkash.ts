@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { parseOrderedJson } from '../lib/orderedJson';
 import {
@@ -18,7 +18,7 @@ export { BKASH_APP_KEY, BKASH_APP_SECRET_KEY, BKASH_PASSWORD, BKASH_USERNAME };
 // not looked at, and a body that is not JSON rejects the call.
 const checkoutAddress = (path: string) => `${BKASH_BASE_URL}/v1.2.0-beta/tokenized/checkout${path}`;
 
-const checkoutHttp = axios.create({
+const checkoutHttp = create({
   timeout: 0,
   responseType: 'text',
   validateStatus: () => true,
