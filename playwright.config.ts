@@ -17,6 +17,9 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+// Runs against servers on different ports keep their results apart (each run empties its own folder).
+const port = process.env.E2E_BASE_URL ? new URL(process.env.E2E_BASE_URL).port : 'default';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
@@ -27,7 +30,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
-  outputDir: 'test-results',
+  outputDir: `test-results/${port}`,
   use: {
     baseURL: process.env.E2E_BASE_URL,
     browserName: 'chromium',
