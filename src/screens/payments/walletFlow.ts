@@ -98,9 +98,10 @@ export function paymentCheckMessage(profile: WalletProfile, form: PaymentForm): 
   return null;
 }
 
-// An empty amount shows 0.
+// An empty amount shows 0, and so does one that is not a number (never "NaN").
 export function payCaption(amount: unknown): string {
-  return `Pay ${Math.ceil(asNumber(amount ?? 0))}`;
+  const rounded = Math.ceil(asNumber(amount ?? 0));
+  return `Pay ${Number.isFinite(rounded) ? rounded : 0}`;
 }
 
 export function bkashStatusText(statusMessage: unknown): string {

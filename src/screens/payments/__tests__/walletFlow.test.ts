@@ -134,6 +134,7 @@ describe('checks before paying', () => {
     ['', 'Pay 0'],
     ['1000', 'Pay 1000'],
     [1200.01, 'Pay 1201'],
+    ['12a', 'Pay 0'],
   ])('caption for %p is %p', (amount, caption) => {
     expect(payCaption(amount)).toBe(caption);
   });
