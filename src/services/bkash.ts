@@ -1,6 +1,5 @@
 import { create } from 'axios';
 
-import { parseOrderedJson } from '../lib/orderedJson';
 import {
   BKASH_APP_KEY,
   BKASH_APP_SECRET_KEY,
@@ -23,7 +22,7 @@ const checkoutHttp = create({
   responseType: 'text',
   validateStatus: () => true,
   transformRequest: [(body: unknown) => body],
-  transformResponse: [(text: unknown) => parseOrderedJson(String(text ?? ''))],
+  transformResponse: [(text: unknown) => JSON.parse(String(text ?? ''))],
 });
 // Only the headers each call lists go out, in its order (execute and status carry no "accept").
 delete checkoutHttp.defaults.headers.common.Accept;

@@ -1,21 +1,11 @@
 import { create, type AxiosInstance } from 'axios';
 
-import { parseOrderedJson } from '../lib/orderedJson';
 import { readToken } from './storage';
 
-// Replies keep their member order; a body that is not JSON stays text, so callers that
-// read a member from it fail as they would on a missing field.
-function parseReply(data: unknown): unknown {
-  if (typeof data !== 'string' || data.trim() === '') return data;
-  try {
-    return parseOrderedJson(data);
-  } catch {
-    return data;
-  }
-}
-
+// axios reads a JSON body; one that is not JSON stays text, so callers that read a member
+// from it fail as they would on a missing field.
 function makeClient(timeout: number): AxiosInstance {
-  return create({ timeout, transformResponse: [parseReply] });
+  return create({ timeout });
 }
 
 export const SERVICE_TIMEOUT_MS = 5000;

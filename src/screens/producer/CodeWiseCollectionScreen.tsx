@@ -35,15 +35,6 @@ const alertOk = (title: string, message: string) => showAlert(title, message, [{
 // A report can hold thousands of transactions, so it is read by the platform's own JSON
 // reader. The key order rule needs nothing more: whole-number keys are sorted anyway, and
 // plain objects keep every other key in reply order. A body that is not JSON stays text.
-function readReport(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
-  try {
-    return JSON.parse(body);
-  } catch {
-    return body;
-  }
-}
-
 // "none" is undefined: a held result may itself be any value the server sent.
 type Held = { data: unknown } | undefined;
 
@@ -85,7 +76,7 @@ export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'Co
     try {
       const headers = await bearerHeaders();
       const address = reportType === 'Summary' ? endpoints.collectionSummary() : endpoints.collectionDetails();
-      const reply = await plainClient.post(address, reportRequest(form), { headers, transformResponse: [readReport] });
+      const reply = await plainClient.post(address, reportRequest(form), { headers });
       const outcome = judgeReport(reply.status, reply.data);
       if (outcome.kind === 'result') {
         setHeld({ data: outcome.data });

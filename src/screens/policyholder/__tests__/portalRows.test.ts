@@ -1,4 +1,3 @@
-import { parseOrderedJson } from '../../../lib/orderedJson';
 import { API } from '../../../services/config';
 import { lookupOutcome, lookupRequest, resultRows } from '../authPolicyLookup';
 import { asReceived, dateText } from '../cells';
@@ -235,7 +234,7 @@ describe('PR list', () => {
   });
 
   test('later year listed first is drawn second; other keys follow in reply order', () => {
-    const data = parseOrderedJson('{"extra":{"pr":[],"total":5},"2025":{"pr":[],"total":1},"2024":{"pr":[],"total":2},"b":{}}');
+    const data = JSON.parse('{"extra":{"pr":[],"total":5},"2025":{"pr":[],"total":1},"2024":{"pr":[],"total":2},"b":{}}');
     expect(prYears(data).map((group) => group.year)).toEqual(['2024', '2025', 'extra', 'b']);
   });
 

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { alerts, browserOpens, confirmDate, fakeFns, pressAlertButton } from '../../../../jest/platformFakes';
-import { parseOrderedJson } from '../../../lib/orderedJson';
 import { API } from '../../../services/config';
 import { plainClient, serviceClient } from '../../../services/http';
 import { LOGIN_SUCCESS } from '../../../state/actionTypes';
@@ -316,7 +315,7 @@ describe('PhClaimSubmissionScreen', () => {
 });
 
 describe('PhPRListScreen', () => {
-  const reply = parseOrderedJson(
+  const reply = JSON.parse(
     '{"data":{"2025":{"pr":[{"prno":"PR-25","prdate":{"format3":"05-03-2025"},"pramount":700}],"total":"700"},"2024":{"pr":[],"total":0}}}',
   );
 

@@ -3,7 +3,6 @@ import { Provider } from 'react-redux';
 
 import { startLocalServer } from '../../../../jest/localServer';
 import { alerts } from '../../../../jest/platformFakes';
-import { parseOrderedJson } from '../../../lib/orderedJson';
 import { API } from '../../../services/config';
 import { plainClient } from '../../../services/http';
 import { makeStore } from '../../../state/store';
@@ -28,7 +27,7 @@ const PROJECTS = {
   ],
 };
 
-const SUMMARY = parseOrderedJson(`{
+const SUMMARY = JSON.parse(`{
   "10": { "total": "300.75", "data": { "2026": { "total": "300.75", "data": {
     "March": { "deffered": "100.5", "deffered_count": 1, "total": "100.5", "total_count": 1 },
     "January": { "deffered": "200.25", "deffered_count": 1, "total": "200.25", "total_count": 1 }
@@ -203,7 +202,7 @@ describe('fetching', () => {
   });
 
   test('an empty object: no alert, the no-data line', async () => {
-    reportReply = { body: { data: parseOrderedJson('{}') } };
+    reportReply = { body: { data: JSON.parse('{}') } };
     await show();
     await fillForm();
     await pressFetch();

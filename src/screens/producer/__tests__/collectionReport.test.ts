@@ -1,4 +1,3 @@
-import { parseOrderedJson } from '../../../lib/orderedJson';
 import {
   codeLine,
   designationItems,
@@ -12,7 +11,7 @@ import {
   type ReportView,
 } from '../collectionReport';
 
-const json = (text: string) => parseOrderedJson(text);
+const json = (text: string) => JSON.parse(text);
 const PROJECTS = [
   { label: 'Ekok Bima', value: '10' },
   { label: 'Excluded One', value: '11' },
