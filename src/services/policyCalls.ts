@@ -22,7 +22,9 @@ function replyData(reply: any): any {
 export async function createClaim(claim: ClaimBody): Promise<ClaimResult> {
   try {
     const reply = await post(endpoints.createClaim(), claim);
-    if (reply?.errors) {
+    // An HTML page is no word on the claim: it must not be taken for an accepted one.
+    if (reply === null || typeof reply !== 'object') throw new Error('Unexpected reply from the server');
+    if (reply.errors) {
       showLongToast(reply.message);
       return { isSuccess: false, errors: reply.errors, data: '' };
     }

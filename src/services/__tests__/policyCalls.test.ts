@@ -125,6 +125,12 @@ describe('createClaim', () => {
     await expect(createClaim({} as never)).resolves.toEqual({ isSuccess: false, errors: '', data: '' });
     expect(toasts()).toHaveLength(1);
   });
+
+  test('an HTML page instead of JSON is a failure, not an accepted claim', async () => {
+    answer = () => ({ raw: '<html>maintenance</html>' });
+    await expect(createClaim({} as never)).resolves.toEqual({ isSuccess: false, errors: '', data: '' });
+    expect(toasts()).toEqual(['Unexpected reply from the server']);
+  });
 });
 
 describe('overlay calls', () => {

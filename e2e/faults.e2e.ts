@@ -1,0 +1,470 @@
+// Each screen that talks to the server, against a server that is down, answers 500, answers late or
+// answers with an HTML page: the app neither crashes nor keeps its busy overlay, and tells the user
+// what the screen is meant to tell (or shows its empty result).
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, HOLDER_DOB, POLICIES, test, type DemoServer, type LoginReply } from './fixtures';
+import { FAULT_NAMES, FAULTS, injectFault, type FaultName } from './faultRoutes';
+
+const POLICY = POLICIES.payable;
+const PROPOSER_NID = '1990123456789';
+const AGENT_CODE = '10001';
+
+// The texts of the HTTP client's own failures, as the toasts show them.
+const NETWORK_ERROR = 'Network Error';
+const HTTP_500 = 'Request failed with status code 500';
+const TIMED_OUT = 'timeout of 5000ms exceeded';
+// The message member of the 500 reply, which the screens that read the body show.
+const BODY_MESSAGE = 'Server Error';
+
+// Controls of the screen on top; screens further down the stack stay in the page, hidden.
+const shown = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+const toasts = (page: Page) => page.getByTestId('toast');
+const alerts = (page: Page) => page.getByRole('alertdialog');
+
+type Check = (page: Page) => Promise<void>;
+type Outcomes = Record<FaultName, Check>;
+
+const all =
+  (...checks: Check[]): Check =>
+  async (page) => {
+    for (const check of checks) await check(page);
+  };
+const toast = (message: string): Check => (page) => expect(toasts(page).getByText(message, { exact: true })).toBeVisible();
+const alert = (title: string, message?: string): Check => async (page) => {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await expect(dialog).toBeVisible();
+  if (message) await expect(dialog).toContainText(message);
+};
+const silent: Check = async (page) => {
+  await expect(toasts(page)).toHaveCount(0);
+  await expect(alerts(page)).toHaveCount(0);
+};
+const visible = (value: string): Check => (page) => expect(text(page, value)).toBeVisible();
+const absent = (value: string): Check => (page) => expect(text(page, value)).toHaveCount(0);
+const options = (label: string, count: number): Check => (page) => expect(shown(page, label).locator('option')).toHaveCount(count);
+const moreOptions = (label: string): Check => (page) => expect.poll(() => shown(page, label).locator('option').count()).toBeGreaterThan(1);
+const value = (label: string, expected: string): Check => (page) => expect(shown(page, label)).toHaveValue(expected);
+
+const same = (check: Check): Outcomes => ({ down: check, serverError: check, slow: check, html: check });
+/** A service call with the 5000 ms limit that toasts the client's failure text. */
+const serviceToasts = (html: Check): Outcomes => ({ down: toast(NETWORK_ERROR), serverError: toast(HTTP_500), slow: toast(TIMED_OUT), html });
+/** A call without a time limit that toasts the client's failure text: the late answer is simply shown. */
+const plainToasts = (slow: Check, html: Check): Outcomes => ({ down: toast(NETWORK_ERROR), serverError: toast(HTTP_500), slow, html });
+/** A call without a time limit whose alert names the reason: the reply's message, else the client's text. */
+const reasonAlerts = (prefix: string, slow: Check, html: Check): Outcomes => ({
+  down: alert('Error', `${prefix}${NETWORK_ERROR}`),
+  serverError: alert('Error', `${prefix}${BODY_MESSAGE}`),
+  slow,
+  html,
+});
+
+type Who = 'guest' | 'holder' | 'agent';
+
+type Case = {
+  screen: string;
+  who: Who;
+  /** The header title the screen keeps showing. */
+  header: string;
+  /** Path names of the calls that meet the fault. */
+  paths: string[];
+  /** From the home screen to the moment before the call. */
+  reach?: (page: Page) => Promise<void>;
+  /** The user's action that makes the call. */
+  trigger: (page: Page) => Promise<void>;
+  expected: Outcomes;
+  /** What holds after every fault, e.g. the form still being there. */
+  steady?: Check;
+};
+
+async function homeTile(page: Page, title: string) {
+  // The home tile, not the drawer entry of the same name: only the tile holds a picture.
+  await button(page, title).filter({ has: page.locator('img') }).click();
+}
+
+async function pickDate(page: Page, label: string, date: string) {
+  await shown(page, label).click();
+  await page.getByLabel('Date', { exact: true }).fill(date);
+  await button(page, 'OK').click();
+}
+
+async function loginScreen(page: Page) {
+  await text(page, 'Role base login').click();
+  await expect(heading(page, 'Login')).toBeVisible();
+}
+
+async function dashboard(page: Page) {
+  await homeTile(page, 'Policy List');
+  await text(page, POLICY).click();
+  await expect(heading(page, POLICY)).toBeVisible();
+}
+
+const dashboardTile = (tile: string) => async (page: Page) => {
+  await button(page, tile).click();
+};
+
+async function calculatorWithPlan(page: Page) {
+  await homeTile(page, 'Premium Calculator');
+  await expect(shown(page, 'Product / Plan').locator('option')).toHaveCount(6);
+}
+
+async function calculatorFilled(page: Page) {
+  await calculatorWithPlan(page);
+  await shown(page, 'Product / Plan').selectOption({ label: 'Endowment Assurance (With Profit)' });
+  await expect(shown(page, 'Term').locator('option')).toHaveCount(6);
+  await shown(page, 'Term').selectOption({ label: '10' });
+  await shown(page, 'Mode').selectOption({ label: 'Half Yearly' });
+  await shown(page, 'Sum Assured').fill('100000');
+}
+
+async function collectionForm(page: Page) {
+  await homeTile(page, 'Collection Summary');
+  await shown(page, 'Project').selectOption({ label: 'Ekok Bima' });
+  await shown(page, 'Designation').selectOption({ label: 'FA' });
+  await shown(page, 'Code').fill(AGENT_CODE);
+}
+
+const premiumRow = (page: Page) => page.getByTestId('result-Premium').filter({ visible: true });
+const blankPremium: Check = async (page) => {
+  await expect(text(page, 'Premium Calculation')).toBeVisible();
+  await expect(premiumRow(page)).toHaveText('Premium : ');
+};
+
+const CASES: Case[] = [
+  {
+    screen: 'login',
+    who: 'guest',
+    header: 'Login',
+    paths: ['/api/login'],
+    reach: async (page) => {
+      await loginScreen(page);
+      await shown(page, 'Phone No').fill(DEMO.holder.phone);
+      await shown(page, 'Password').fill('any-password');
+    },
+    trigger: (page) => button(page, 'LOGIN').click(),
+    expected: same(toast('Failed')),
+    steady: value('Phone No', DEMO.holder.phone),
+  },
+  {
+    screen: 'registration',
+    who: 'guest',
+    header: 'Registration',
+    paths: ['/api/registration'],
+    reach: async (page) => {
+      await loginScreen(page);
+      await text(page, 'Dont have an account? Sign up').click();
+      await shown(page, 'Name').fill('Faulty Network');
+    },
+    trigger: (page) => button(page, 'REGISTER').click(),
+    expected: serviceToasts(toast('Unexpected reply from the server')),
+    steady: all(value('Name', 'Faulty Network'), absent('OTP')),
+  },
+  {
+    screen: 'forgotten password',
+    who: 'guest',
+    header: 'Forgot Password',
+    paths: ['/api/forgot-password'],
+    reach: async (page) => {
+      await loginScreen(page);
+      await text(page, 'Forgot Password?').click();
+      await shown(page, 'Phone No').fill(DEMO.otherHolder.phone);
+    },
+    trigger: (page) => button(page, 'SUBMIT').click(),
+    expected: serviceToasts(toast('Unexpected reply from the server')),
+    steady: async (page) => {
+      await expect(shown(page, 'Phone No')).toBeEditable();
+      await expect(shown(page, 'OTP')).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'premium calculator plans',
+    who: 'guest',
+    header: 'Premium Calculator',
+    paths: ['/api/plans'],
+    trigger: (page) => homeTile(page, 'Premium Calculator'),
+    expected: { ...same(all(silent, options('Product / Plan', 1))), slow: options('Product / Plan', 6) },
+  },
+  {
+    screen: 'premium calculator terms',
+    who: 'guest',
+    header: 'Premium Calculator',
+    paths: ['/api/plan-to-tarm/14'],
+    reach: calculatorWithPlan,
+    trigger: (page) => shown(page, 'Product / Plan').selectOption({ label: 'Endowment Assurance (With Profit)' }).then(() => undefined),
+    expected: { ...same(all(silent, options('Term', 1))), slow: options('Term', 6) },
+  },
+  {
+    screen: 'premium calculator premium',
+    who: 'guest',
+    header: 'Premium Calculator',
+    paths: ['/api/premium-calculator'],
+    reach: calculatorFilled,
+    trigger: (page) => button(page, 'SUBMIT').click(),
+    expected: {
+      down: all(toast(NETWORK_ERROR), blankPremium),
+      serverError: all(toast(HTTP_500), blankPremium),
+      slow: (page) => expect(premiumRow(page)).toHaveText(/^Premium : \d/),
+      html: all(toast('Reply without data'), blankPremium),
+    },
+  },
+  {
+    screen: 'guest policy lookup',
+    who: 'guest',
+    header: 'Policy Information',
+    paths: ['/api/policy-details'],
+    reach: async (page) => {
+      await homeTile(page, 'Policy Information');
+      await shown(page, 'Policy Number').fill(POLICY);
+      await pickDate(page, 'Birth Date', HOLDER_DOB);
+      await shown(page, 'Phone No.').fill(DEMO.holder.phone);
+    },
+    trigger: (page) => button(page, 'SUBMIT').click(),
+    expected: {
+      down: all(toast(NETWORK_ERROR), absent('OTP')),
+      serverError: all(toast(HTTP_500), absent('OTP')),
+      slow: (page) => expect(shown(page, 'OTP')).toBeVisible(),
+      html: all(alert('Invalid data'), absent('OTP')),
+    },
+    steady: value('Policy Number', POLICY),
+  },
+  {
+    screen: 'policy phone update',
+    who: 'guest',
+    header: 'Policy Phone No Update',
+    paths: ['/api/update/policy/mobile'],
+    reach: async (page) => {
+      await homeTile(page, 'Policy Phone No Update');
+      await shown(page, 'policy No').fill(POLICY);
+      await pickDate(page, 'Birth Date', HOLDER_DOB);
+      // The number already on record: the late answer changes nothing in the books.
+      await shown(page, 'Phone No').fill(DEMO.holder.phone);
+    },
+    trigger: (page) => button(page, 'SUBMIT').click(),
+    expected: plainToasts(toast('This phone number is already recorded for the policy.'), toast('Reply without a message')),
+    steady: all(value('policy No', ''), value('Phone No', '')),
+  },
+  ...[
+    { kind: 'Corporate Office', path: '/api/corporate-office', office: 'Head Office' },
+    { kind: 'Divisinal Offices', path: '/api/divisional-office', office: 'Chattogram Divisional Office' },
+  ].map(
+    ({ kind, path, office }): Case => ({
+      screen: `offices: ${kind}`,
+      who: 'guest',
+      header: 'Company Information',
+      paths: [path],
+      reach: (page) => homeTile(page, 'Company Information'),
+      trigger: (page) => button(page, kind).click(),
+      expected: { ...same(all(silent, absent(office))), slow: visible(office) },
+    }),
+  ),
+  {
+    screen: 'policy list',
+    who: 'holder',
+    header: 'Policy List',
+    paths: ['/api/policy-list/auth'],
+    trigger: (page) => homeTile(page, 'Policy List'),
+    expected: same(all(silent, absent(POLICY))),
+  },
+  {
+    screen: 'policy statement',
+    who: 'holder',
+    header: 'Policy Information',
+    paths: [`/api/policy-details/${POLICY}`],
+    reach: dashboard,
+    trigger: dashboardTile('Policy Statement'),
+    expected: same(all(silent, absent('Policy No'), absent(DEMO.holder.name))),
+  },
+  {
+    screen: 'due premium',
+    who: 'holder',
+    header: 'Due Premium',
+    paths: ['/api/policy-due-premium'],
+    reach: dashboard,
+    trigger: dashboardTile('Due Premium'),
+    expected: same(all(silent, absent('Policy No'), absent('Due Date'))),
+  },
+  {
+    screen: 'policy pay premium due lookup',
+    who: 'holder',
+    header: 'Pay Premium',
+    paths: ['/api/policy-due-premium'],
+    reach: dashboard,
+    trigger: dashboardTile('Pay Premium'),
+    expected: same(all(silent, visible('No due found'))),
+  },
+  {
+    screen: 'PR list',
+    who: 'holder',
+    header: `PR List (${POLICY})`,
+    paths: [`/api/policy-pr-list-year-wise/${POLICY}`],
+    reach: dashboard,
+    trigger: dashboardTile('PR List'),
+    expected: same(
+      all(silent, visible('PR No'), (page) => expect(page.getByTestId('pr-year-divider').filter({ visible: true })).toHaveCount(0)),
+    ),
+  },
+  {
+    screen: 'policy transactions',
+    who: 'holder',
+    header: 'My Transaction',
+    paths: ['/api/policy/payments'],
+    reach: dashboard,
+    trigger: dashboardTile('Policy Transactions'),
+    expected: same(all(silent, (page) => expect(shown(page, 'Download e-receipt')).toHaveCount(0))),
+  },
+  {
+    screen: 'claim types',
+    who: 'holder',
+    header: 'Online Claim',
+    paths: ['/api/claims/types'],
+    reach: dashboard,
+    trigger: dashboardTile('Claim Submission'),
+    expected: { ...same(all(silent, options('Claim Type', 1))), slow: moreOptions('Claim Type') },
+  },
+  {
+    screen: 'claim submission',
+    who: 'holder',
+    header: 'Online Claim',
+    paths: ['/api/claims/create'],
+    reach: async (page) => {
+      await dashboard(page);
+      await button(page, 'Claim Submission').click();
+      await shown(page, 'Claim Amount').fill('25000');
+      await shown(page, 'Remarks').fill('Hospital stay');
+    },
+    trigger: (page) => button(page, 'SUBMIT CLAIM').click(),
+    expected: serviceToasts(toast('Unexpected reply from the server')),
+    // A claim that did not go through keeps what was typed.
+    steady: all(value('Claim Amount', '25000'), value('Remarks', 'Hospital stay'), absent('Claim submit successfull')),
+  },
+  {
+    screen: 'authenticated policy information',
+    who: 'holder',
+    header: 'Policy Information',
+    paths: ['/api/policy-details/auth'],
+    reach: async (page) => {
+      await homeTile(page, 'Policy Information');
+      await shown(page, 'Policy Number').fill(POLICY);
+      await pickDate(page, 'Birth Date', HOLDER_DOB);
+    },
+    trigger: (page) => button(page, 'SUBMIT').click(),
+    expected: serviceToasts(alert('Invalid data')),
+    steady: all(value('Policy Number', POLICY), absent(DEMO.holder.name)),
+  },
+  {
+    screen: 'pay premium due lookup',
+    who: 'holder',
+    header: 'Pay Premium',
+    paths: ['/api/policy-due-premium'],
+    reach: async (page) => {
+      await homeTile(page, 'Pay Premium');
+      await shown(page, 'Proposal or Policy Number').fill(POLICY);
+    },
+    trigger: (page) => button(page, 'NEXT').click(),
+    expected: same(alert('Policy not found')),
+    steady: (page) => expect(shown(page, 'Proposal or Policy Number')).toBeEditable(),
+  },
+  {
+    screen: 'first-premium transactions',
+    who: 'agent',
+    header: 'Transaction History',
+    paths: [`/api/first-payment/transactions/${PROPOSER_NID}`],
+    reach: async (page) => {
+      await homeTile(page, 'Pay First Premium Transaction');
+      await shown(page, 'Enter NID').fill(PROPOSER_NID);
+    },
+    trigger: (page) => button(page, 'FETCH TRANSACTIONS').click(),
+    expected: reasonAlerts('Failed to fetch transactions: ', visible('4200.00'), alert('Error', 'No transactions found for this NID.')),
+  },
+  {
+    screen: 'collection report projects',
+    who: 'agent',
+    header: 'Collection Summary',
+    paths: ['/api/projects'],
+    trigger: (page) => homeTile(page, 'Collection Summary'),
+    expected: same(all(silent, options('Project', 1))),
+  },
+  {
+    screen: 'collection report designations',
+    who: 'agent',
+    header: 'Collection Summary',
+    paths: ['/api/designations'],
+    trigger: (page) => homeTile(page, 'Collection Summary'),
+    expected: reasonAlerts('Failed to fetch designations: ', moreOptions('Designation'), all(silent, options('Designation', 1))),
+  },
+  {
+    screen: 'collection report',
+    who: 'agent',
+    header: 'Collection Summary',
+    paths: ['/api/code-wise-collection-summary'],
+    reach: collectionForm,
+    trigger: (page) => button(page, 'FETCH DATA').click(),
+    expected: reasonAlerts(
+      'Failed to fetch data: ',
+      visible('Code Wise Collection Summary'),
+      alert('Error', 'No data found for the provided inputs.'),
+    ),
+  },
+];
+
+// One login per person for the whole file; each page starts with it already stored.
+const logins = new Map<Who, Promise<LoginReply>>();
+const PHONES: Record<Exclude<Who, 'guest'>, string> = { holder: DEMO.holder.phone, agent: DEMO.agent.phone };
+
+async function start(page: Page, server: DemoServer, who: Who) {
+  if (who !== 'guest') {
+    if (!logins.has(who)) logins.set(who, server.login(PHONES[who]));
+    const login = await logins.get(who)!;
+    await page.addInitScript(({ token, user }) => {
+      window.localStorage.setItem('token', JSON.stringify(token));
+      window.localStorage.setItem('user', JSON.stringify(user));
+    }, login);
+  }
+  await page.goto('/');
+}
+
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
+async function runTrial(page: Page, server: DemoServer, trial: Case, fault: FaultName): Promise<void> {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await start(page, server, trial.who);
+  await trial.reach?.(page);
+  const played = await injectFault(page, trial.paths, fault);
+  await trial.trigger(page);
+  await played();
+
+  await trial.expected[fault](page);
+  await trial.steady?.(page);
+  await expect(heading(page, trial.header)).toBeVisible();
+  await expect(page.getByText('Loading...', { exact: true })).toBeHidden();
+  expect(pageErrors, 'errors thrown in the page').toEqual([]);
+}
+
+const QUICK_FAULTS = FAULT_NAMES.filter((fault) => fault !== 'slow');
+
+for (const trial of CASES) {
+  test.describe(`${trial.screen} (${trial.who})`, () => {
+    for (const fault of QUICK_FAULTS) {
+      test(FAULTS[fault].title, ({ page, server }) => runTrial(page, server, trial, fault));
+    }
+  });
+}
+
+// The late answers take their seconds once for each kind of user: his screens wait side by side, a page each.
+for (const who of ['guest', 'holder', 'agent'] as const) {
+  test(`${FAULTS.slow.title}, every screen of the ${who}`, async ({ context, server }) => {
+    test.setTimeout(120_000);
+    const trials = CASES.filter((trial) => trial.who === who);
+    const pages = await Promise.all(trials.map(() => context.newPage()));
+    const outcomes = await Promise.allSettled(trials.map((trial, i) => runTrial(pages[i], server, trial, 'slow')));
+    const failed = outcomes.flatMap((outcome, i) => (outcome.status === 'rejected' ? [`${trials[i].screen}: ${String(outcome.reason)}`] : []));
+    await Promise.all(pages.map((page) => page.unrouteAll({ behavior: 'ignoreErrors' })));
+    expect(failed, 'screens that failed the late answer').toEqual([]);
+  });
+}
