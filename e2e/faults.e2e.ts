@@ -261,6 +261,15 @@ const CASES: Case[] = [
     }),
   ),
   {
+    screen: 'restore of the stored login at start',
+    who: 'holder',
+    header: 'Talvenor Life Insurance Company Ltd',
+    paths: ['/api/user'],
+    trigger: (page) => page.reload().then(() => undefined),
+    // Nothing is said; the home screen simply offers the guest's way in.
+    expected: same(all(silent, visible('Role base login'))),
+  },
+  {
     screen: 'policy list',
     who: 'holder',
     header: 'Policy List',
@@ -378,6 +387,18 @@ const CASES: Case[] = [
     },
     trigger: (page) => button(page, 'FETCH TRANSACTIONS').click(),
     expected: reasonAlerts('Failed to fetch transactions: ', visible('4200.00'), alert('Error', 'No transactions found for this NID.')),
+  },
+  {
+    screen: 'first-premium form lists',
+    who: 'agent',
+    header: 'Pay First Premium',
+    paths: ['/api/projects', '/api/plans'],
+    trigger: (page) => homeTile(page, 'Pay First Premium'),
+    expected: {
+      ...same(all(silent, options('Project', 1), options('Plan', 1))),
+      // The plans wait for their late answer; the projects call has a time limit.
+      slow: all(options('Project', 1), moreOptions('Plan')),
+    },
   },
   {
     screen: 'collection report projects',
