@@ -124,8 +124,10 @@ export async function measure() {
   }
   const apiUrl = `http://127.0.0.1:${PORT}`;
   const root = await appExportFor(apiUrl);
-  const bundle = readFileSync(join(root, 'index.html'), 'utf8').match(/src="([^"]+\.js)"/)[1];
-  if (!readFileSync(join(root, bundle), 'utf8').includes(apiUrl)) throw new Error(`The export does not call ${apiUrl}`);
+  const bundles = [...readFileSync(join(root, 'index.html'), 'utf8').matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (!bundles.some((bundle) => readFileSync(join(root, bundle), 'utf8').includes(apiUrl))) {
+    throw new Error(`The export does not call ${apiUrl}`);
+  }
   const details = new Map(SIZES.map((n) => [n, detailsReply(n)]));
   const server = await serve(root, { port: PORT, api: fakeInsurer(details) }).catch((error) => {
     throw new Error(`The fake insurer needs 127.0.0.1:${PORT} (set BENCH_REPORT_PORT for another): ${error.message}`);
