@@ -305,6 +305,22 @@ const CASES: Case[] = [
     expected: same(all(silent, visible('No due found'))),
   },
   {
+    screen: 'Nagad payment address',
+    who: 'holder',
+    header: 'Pay Premium',
+    paths: ['/api/get-nagad-url'],
+    reach: async (page) => {
+      await dashboard(page);
+      await button(page, 'Pay Premium').click();
+      await shown(page, 'Amount').fill('2500');
+      await page.getByRole('radio', { name: 'Nagad', exact: true }).filter({ visible: true }).click();
+      await page.getByRole('switch').filter({ visible: true }).click();
+    },
+    trigger: (page) => button(page, 'PAY 2500').click(),
+    expected: same(toast('Something wrong !')),
+    steady: (page) => expect(page.getByTestId('nagad-page')).toHaveCount(0),
+  },
+  {
     screen: 'PR list',
     who: 'holder',
     header: `PR List (${POLICY})`,
