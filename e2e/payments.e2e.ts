@@ -1,44 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { DEMO, expect, POLICIES, startLoggedIn, test, type DemoServer } from './fixtures';
-
-const POLICY = POLICIES.payable;
-const PREMIUM = '2500';
-
-// Controls of the screen on top; screens further down the stack stay in the page, hidden.
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
-const walletPage = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
-
-async function pendingPayments(page: Page): Promise<{ transaction_no: string; policy_no: string; method: string }[]> {
-  return page.evaluate(() => JSON.parse(window.localStorage.getItem('syncPayments') ?? '[]'));
-}
-
-// From the home screen through the policy's dashboard to its payment screen, the amount typed and the terms agreed.
-async function openPayPremium(page: Page, server: DemoServer, wallet: 'bKash' | 'Nagad', amount = PREMIUM) {
-  await startLoggedIn(page, server, DEMO.holder.phone);
-  await button(page, 'Policy List').click();
-  await text(page, POLICY).click();
-  await expect(heading(page, POLICY)).toBeVisible();
-  await button(page, 'Pay Premium').click();
-  await expect(heading(page, 'Pay Premium')).toBeVisible();
-  await expect(text(page, 'Due Per Instalment')).toBeVisible();
-  await page.getByRole('radio', { name: wallet, exact: true }).filter({ visible: true }).click();
-  await page.getByLabel('Amount', { exact: true }).filter({ visible: true }).fill(amount);
-  await page.getByRole('switch').filter({ visible: true }).click();
-  await button(page, `PAY ${amount}`).click();
-}
-
-async function approveOnBkash(page: Page) {
-  const approval = walletPage(page);
-  await expect(approval.getByText('bKash Checkout')).toBeVisible();
-  await approval.getByRole('button', { name: 'Pay', exact: true }).click();
-  // The execute's status message, then back on the dashboard.
-  const status = page.getByRole('alertdialog', { name: 'Successful' });
-  await expect(status).toBeVisible();
-  await status.getByRole('button', { name: 'OK' }).click();
-}
+import { expect, test } from './fixtures';
+import { approveOnBkash, button, heading, openPayPremium, pendingPayments, POLICY, PREMIUM, walletPage } from './walletSteps';
 
 test('a policy holder pays a due premium by bKash and the insurer books it once', async ({ page, server }) => {
   const before = await server.books();

@@ -1,0 +1,171 @@
+// A reload of the page, the web build's sudden end of the app, at each step between the wallet's
+// completion and the insurer's acceptance: the payment must then be in the insurer's books or still
+// pending on the phone, never lost and never booked twice, and a Sync must bring it home exactly once.
+import type { Page } from '@playwright/test';
+
+import { expect, test, type DemoServer } from './fixtures';
+import {
+  button,
+  openPayPremium,
+  openSyncPayment,
+  payOnWalletPage,
+  pendingPayments,
+  POLICY,
+  PREMIUM,
+  text,
+  toast,
+  type WalletName,
+} from './walletSteps';
+
+const PAYMENT_POST = '**/api/payment';
+const BKASH_EXECUTE = '**/tokenized/checkout/execute';
+
+type Books = Awaited<ReturnType<DemoServer['books']>>;
+
+// When the reload comes, relative to the app's post of the payment to the insurer.
+type Moment = 'before the post is sent' | 'while the booked post awaits its reply' | 'right after the reply';
+
+/**
+ * Holds the next request to `pattern`, sent on to the server first when `send` is true, and never
+ * answers it: the reload that follows cuts it off. `held` settles once the request is held.
+ */
+async function holdNext(page: Page, pattern: string, send: boolean): Promise<{ held: Promise<void> }> {
+  let reached!: () => void;
+  const held = new Promise<void>((resolve) => {
+    reached = resolve;
+  });
+  await page.route(
+    pattern,
+    async (route) => {
+      if (send) await route.fetch();
+      reached();
+    },
+    { times: 1 },
+  );
+  return { held };
+}
+
+const paymentReply = (page: Page) =>
+  page.waitForResponse((response) => new URL(response.url()).pathname === '/api/payment' && response.request().method() === 'POST');
+
+async function reloadAt(page: Page, moment: Moment, wallet: WalletName) {
+  const { held } =
+    moment === 'right after the reply'
+      ? { held: paymentReply(page) }
+      : await holdNext(page, PAYMENT_POST, moment === 'while the booked post awaits its reply');
+  await payOnWalletPage(page, wallet);
+  await held;
+  await reload(page);
+}
+
+// The app starts again on the home screen, the login restored from the phone.
+async function reload(page: Page) {
+  await page.reload();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await expect(button(page, 'Policy List')).toBeVisible();
+}
+
+/** The wallet's own record of the payment this journey made. */
+function walletRecord(before: Books, after: Books, wallet: WalletName) {
+  if (wallet === 'bKash') {
+    const fresh = after.bkashPayments.filter(
+      (payment) => payment.payer_reference === POLICY && !before.bkashPayments.some((old) => old.payment_id === payment.payment_id),
+    );
+    expect(fresh).toHaveLength(1);
+    return { completed: fresh[0].status === 'Completed', transactionNo: fresh[0].trx_id ?? '' };
+  }
+  const fresh = after.nagadPayments.filter(
+    (payment) => payment.policy_no === POLICY && !before.nagadPayments.some((old) => old.ref === payment.ref),
+  );
+  expect(fresh).toHaveLength(1);
+  return { completed: fresh[0].status === 'Success', transactionNo: fresh[0].transaction_no };
+}
+
+/** How often the payment stands in the insurer's books and in the phone's pending list. */
+async function whereabouts(page: Page, server: DemoServer, transactionNo: string) {
+  const books = await server.books();
+  const pending = await pendingPayments(page);
+  return {
+    booked: books.payments.filter((payment) => payment.transaction_no === transactionNo),
+    pending: pending.filter((entry) => entry.transaction_no === transactionNo).length,
+  };
+}
+
+// Sends the pending entry again from the sync screen, as a person would after the restart.
+async function syncPending(page: Page, transactionNo: string) {
+  await openSyncPayment(page);
+  const row = text(page, `Tnx: ${transactionNo}`);
+  await expect(row).toBeVisible();
+  await row.locator('..').getByRole('button', { name: 'Sync', exact: true }).click();
+  await expect(row).toHaveCount(0);
+}
+
+// bKash refuses the same amount for the same payer within minutes, so every bKash journey pays its own multiple.
+const CASES: { wallet: WalletName; moment: Moment; amount: string; booked: number | 'either'; pending: number | 'either' }[] = [
+  { wallet: 'Nagad', moment: 'before the post is sent', amount: PREMIUM, booked: 0, pending: 1 },
+  { wallet: 'Nagad', moment: 'while the booked post awaits its reply', amount: PREMIUM, booked: 1, pending: 1 },
+  { wallet: 'Nagad', moment: 'right after the reply', amount: PREMIUM, booked: 1, pending: 'either' },
+  { wallet: 'bKash', moment: 'before the post is sent', amount: '7500', booked: 0, pending: 1 },
+  { wallet: 'bKash', moment: 'while the booked post awaits its reply', amount: '10000', booked: 1, pending: 1 },
+  { wallet: 'bKash', moment: 'right after the reply', amount: '12500', booked: 1, pending: 'either' },
+];
+
+for (const { wallet, moment, amount, booked, pending } of CASES) {
+  test(`${wallet}: a reload ${moment} neither loses the payment nor books it twice`, async ({ page, server }) => {
+    const before = await server.books();
+    await openPayPremium(page, server, wallet, amount);
+    await reloadAt(page, moment, wallet);
+
+    const record = walletRecord(before, await server.books(), wallet);
+    expect(record.completed).toBe(true);
+    const found = await whereabouts(page, server, record.transactionNo);
+    expect(found.booked.length + found.pending).toBeGreaterThanOrEqual(1);
+    expect(found.booked.length).toBeLessThanOrEqual(1);
+    if (booked !== 'either') expect(found.booked).toHaveLength(booked);
+    if (pending !== 'either') expect(found.pending).toBe(pending);
+
+    if (found.pending > 0) {
+      await syncPending(page, record.transactionNo);
+      await expect(toast(page, found.booked.length === 0 ? 'Payment received. Thank you!' : 'This payment has already been recorded.')).toBeVisible();
+    }
+    const settled = await whereabouts(page, server, record.transactionNo);
+    expect(settled.pending).toBe(0);
+    expect(settled.booked).toEqual([
+      expect.objectContaining({ policy_no: POLICY, method: wallet.toLowerCase(), amount: Number(amount) }),
+    ]);
+  });
+}
+
+// bKash reports a completion only in the execute reply: before that reaches the app, nothing is taken
+// as paid. A reload while the execute has not yet reached bKash takes no money and records none.
+test('bKash: a reload before the execute reaches bKash takes no money and records nothing', async ({ page, server }) => {
+  const before = await server.books();
+  await openPayPremium(page, server, 'bKash', '15000');
+  const { held } = await holdNext(page, BKASH_EXECUTE, false);
+  await payOnWalletPage(page, 'bKash');
+  await held;
+  await reload(page);
+
+  const after = await server.books();
+  expect(walletRecord(before, after, 'bKash').completed).toBe(false);
+  expect(after.payments).toHaveLength(before.payments.length);
+  expect(await pendingPayments(page)).toEqual([]);
+});
+
+// An execute that bKash carried out but whose reply the reload cut off: the money is taken and the app
+// never heard of it. Known gap: nothing on the phone remembers the payment being executed, so nothing
+// asks bKash for its status after the restart.
+test('bKash: a reload while bKash answers the execute keeps the payment', async ({ page, server }) => {
+  test.fail(true, 'the app keeps no note of a bKash payment under execution');
+  const before = await server.books();
+  await openPayPremium(page, server, 'bKash', '17500');
+  const { held } = await holdNext(page, BKASH_EXECUTE, true);
+  await payOnWalletPage(page, 'bKash');
+  await held;
+  await reload(page);
+
+  const record = walletRecord(before, await server.books(), 'bKash');
+  expect(record.completed).toBe(true);
+  const found = await whereabouts(page, server, record.transactionNo);
+  expect(found.booked.length + found.pending).toBeGreaterThanOrEqual(1);
+});

@@ -1,0 +1,76 @@
+// Steps of a premium payment on the policy holder's payment screen, shared by the payment journeys.
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, POLICIES, startLoggedIn, type DemoServer } from './fixtures';
+
+export const POLICY = POLICIES.payable;
+export const PREMIUM = '2500';
+
+export type WalletName = 'bKash' | 'Nagad';
+
+// Controls of the screen on top; screens further down the stack stay in the page, hidden.
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+export const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+export const walletPage = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
+export const toast = (page: Page, message: string) => page.getByRole('alert').filter({ hasText: message });
+
+export async function pendingPayments(page: Page): Promise<{ transaction_no: string; policy_no: string; method: string; amount: string }[]> {
+  return page.evaluate(() => JSON.parse(window.localStorage.getItem('syncPayments') ?? '[]'));
+}
+
+// From the home screen through the policy's dashboard to its payment screen, the amount typed and the terms agreed.
+export async function openPayPremium(page: Page, server: DemoServer, wallet: WalletName, amount = PREMIUM) {
+  await startLoggedIn(page, server, DEMO.holder.phone);
+  await button(page, 'Policy List').click();
+  await text(page, POLICY).click();
+  await expect(heading(page, POLICY)).toBeVisible();
+  await button(page, 'Pay Premium').click();
+  await expect(heading(page, 'Pay Premium')).toBeVisible();
+  await expect(text(page, 'Due Per Instalment')).toBeVisible();
+  await page.getByRole('radio', { name: wallet, exact: true }).filter({ visible: true }).click();
+  await page.getByLabel('Amount', { exact: true }).filter({ visible: true }).fill(amount);
+  await page.getByRole('switch').filter({ visible: true }).click();
+  await button(page, `PAY ${amount}`).click();
+}
+
+/** Approves on the wallet's own page: bKash's approval or Nagad's payment page. */
+export async function payOnWalletPage(page: Page, wallet: WalletName) {
+  const shown = walletPage(page);
+  await expect(shown.getByText(wallet === 'bKash' ? 'bKash Checkout' : 'Nagad Payment Gateway')).toBeVisible();
+  await shown.getByRole('button', { name: 'Pay', exact: true }).click();
+}
+
+export async function approveOnBkash(page: Page) {
+  await payOnWalletPage(page, 'bKash');
+  // The execute's status message, then back on the dashboard.
+  const status = page.getByRole('alertdialog', { name: 'Successful' });
+  await expect(status).toBeVisible();
+  await status.getByRole('button', { name: 'OK' }).click();
+}
+
+/**
+ * Opens the pending-payment list. No menu, tile or screen of the app leads there and the web build
+ * has no addresses for screens, so the home screen's own stack navigation is found in React's tree
+ * under the page's root and asked to open it.
+ */
+export async function openSyncPayment(page: Page) {
+  const opened = await page.evaluate(() => {
+    type Fiber = { memoizedProps?: any; child: Fiber | null; sibling: Fiber | null } | null;
+    const root = document.getElementById('root') as (HTMLElement & Record<string, Fiber>) | null;
+    const key = root ? Object.keys(root).find((name) => name.startsWith('__reactContainer$')) : undefined;
+    const pending: Fiber[] = [key && root ? root[key] : null];
+    while (pending.length > 0) {
+      const fiber = pending.pop();
+      if (!fiber) continue;
+      const props = fiber.memoizedProps;
+      if (props?.route?.name === 'Home' && typeof props.navigation?.navigate === 'function') {
+        props.navigation.navigate('SyncPayment');
+        return true;
+      }
+      pending.push(fiber.sibling, fiber.child);
+    }
+    return false;
+  });
+  expect(opened, 'the home screen is in the page').toBe(true);
+}
