@@ -19,6 +19,8 @@ import {
 
 const PAYMENT_POST = '**/api/payment';
 const BKASH_EXECUTE = '**/tokenized/checkout/execute';
+// Nagad's page posts the payer's Pay here and is sent on to its result page.
+const NAGAD_PAY = '**/sandbox/nagad/checkout/*/pay';
 
 type Books = Awaited<ReturnType<DemoServer['books']>>;
 
@@ -152,20 +154,28 @@ test('bKash: a reload before the execute reaches bKash takes no money and record
   expect(await pendingPayments(page)).toEqual([]);
 });
 
-// An execute that bKash carried out but whose reply the reload cut off: the money is taken and the app
-// never heard of it. Known gap: nothing on the phone remembers the payment being executed, so nothing
-// asks bKash for its status after the restart.
-test('bKash: a reload while bKash answers the execute keeps the payment', async ({ page, server }) => {
-  test.fail(true, 'the app keeps no note of a bKash payment under execution');
-  const before = await server.books();
-  await openPayPremium(page, server, 'bKash', '17500');
-  const { held } = await holdNext(page, BKASH_EXECUTE, true);
-  await payOnWalletPage(page, 'bKash');
-  await held;
-  await reload(page);
+// Before the wallet's report reaches the app: bKash has carried out the execute but its reply is cut
+// off, or Nagad has taken the payment but its result page has not loaded in the frame. The money is
+// taken and the app never heard of it. Known gap: nothing on the phone notes a payment under way, so
+// nothing asks after it once the app starts again.
+const UNREPORTED: { wallet: WalletName; report: string; pattern: string; amount: string }[] = [
+  { wallet: 'bKash', report: 'its execute reply', pattern: BKASH_EXECUTE, amount: '17500' },
+  { wallet: 'Nagad', report: 'its result page', pattern: NAGAD_PAY, amount: PREMIUM },
+];
 
-  const record = walletRecord(before, await server.books(), 'bKash');
-  expect(record.completed).toBe(true);
-  const found = await whereabouts(page, server, record.transactionNo);
-  expect(found.booked.length + found.pending).toBeGreaterThanOrEqual(1);
-});
+for (const { wallet, report, pattern, amount } of UNREPORTED) {
+  test(`${wallet}: a reload while ${report} is on its way keeps the payment`, async ({ page, server }) => {
+    test.fail(true, 'the app keeps no note of a wallet payment under way');
+    const before = await server.books();
+    await openPayPremium(page, server, wallet, amount);
+    const { held } = await holdNext(page, pattern, true);
+    await payOnWalletPage(page, wallet);
+    await held;
+    await reload(page);
+
+    const record = walletRecord(before, await server.books(), wallet);
+    expect(record.completed).toBe(true);
+    const found = await whereabouts(page, server, record.transactionNo);
+    expect(found.booked.length + found.pending).toBeGreaterThanOrEqual(1);
+  });
+}
