@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { useAppFonts } from '../platform/fonts';
 import { PlatformHost } from '../platform/PlatformHost';
 import { loadUser } from '../services/accountActions';
+import { recoverBkashExecutions } from '../services/bkashRecovery';
 import { store } from '../state/store';
 import DrawerContent from './DrawerContent';
 import Loading from './Loading';
@@ -18,9 +19,10 @@ const Drawer = createDrawerNavigator();
 
 function Root() {
   useEffect(() => {
-    // Once per start, side by side, neither awaited.
+    // Once per start, side by side, none awaited.
     store.dispatch(loadUser());
     runUpdateCheck().catch(() => undefined);
+    void recoverBkashExecutions();
   }, []);
 
   return (

@@ -10,6 +10,8 @@ export const STORAGE_KEYS = {
   syncPayments: 'syncPayments',
   bkashToken: 'bkashToken',
   lastTransactionId: 'lastTransactionId',
+  // bKash payments whose execute was sent but whose outcome the app has not yet handled.
+  bkashExecutions: 'bkashExecutions',
 } as const;
 
 export type UserRecord = { type?: string; name?: string; email?: string; phone?: string; [field: string]: unknown };
@@ -129,6 +131,32 @@ export function removeSyncPayment(transactionNo: string): Promise<void> {
     const list = decodeList<SyncPaymentEntry>(await AsyncStorage.getItem(STORAGE_KEYS.syncPayments));
     const kept = list.filter((entry) => String(entry.transaction_no) !== String(transactionNo));
     await AsyncStorage.setItem(STORAGE_KEYS.syncPayments, JSON.stringify(kept));
+  });
+}
+
+// bKash executes under way. An execute whose answer never arrived (the app was closed or
+// reloaded meanwhile) may have taken the money; the note lets the next start ask bKash.
+export type BkashExecution = { paymentID: string; entry: SyncPaymentEntry };
+
+export function readBkashExecutions(): Promise<BkashExecution[]> {
+  return serialised(STORAGE_KEYS.bkashExecutions, async () =>
+    decodeList<BkashExecution>(await AsyncStorage.getItem(STORAGE_KEYS.bkashExecutions)),
+  );
+}
+
+export function noteBkashExecution(note: BkashExecution): Promise<void> {
+  return serialised(STORAGE_KEYS.bkashExecutions, async () => {
+    const list = decodeList<BkashExecution>(await AsyncStorage.getItem(STORAGE_KEYS.bkashExecutions));
+    list.push(note);
+    await AsyncStorage.setItem(STORAGE_KEYS.bkashExecutions, JSON.stringify(list));
+  });
+}
+
+export function forgetBkashExecution(paymentID: string): Promise<void> {
+  return serialised(STORAGE_KEYS.bkashExecutions, async () => {
+    const list = decodeList<BkashExecution>(await AsyncStorage.getItem(STORAGE_KEYS.bkashExecutions));
+    const kept = list.filter((note) => note.paymentID !== paymentID);
+    await AsyncStorage.setItem(STORAGE_KEYS.bkashExecutions, JSON.stringify(kept));
   });
 }
 

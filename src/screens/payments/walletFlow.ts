@@ -16,6 +16,8 @@ import { failureMessage } from '../../services/http';
 import { userPayPremium } from '../../services/policyCalls';
 import {
   appendSyncPayment,
+  forgetBkashExecution,
+  noteBkashExecution,
   readBkashToken,
   readLastTransactionId,
   removeBkashToken,
@@ -293,10 +295,11 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     else if (kind === 'nagad') await startNagad(form);
   }
 
-  const recordBkash = async (trxID: string) => {
+  const recordBkash = async (trxID: string, paymentID: string) => {
     visit.recorded.add(trxID);
     const entry = makeEntry('bkash', trxID, profile.bkashDateTime);
     await appendSyncPayment(entry);
+    await forgetBkashExecution(paymentID);
     await profile.settle('bkash', entry, tools);
   };
 
@@ -311,13 +314,17 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     }
     const trxID = status?.transactionStatus === 'Completed' ? String(status.trxID ?? '') : '';
     if (trxID === '') {
+      // Only bKash's own word that the payment did not complete lets the note go;
+      // without an answer the next start asks again.
+      if (typeof status?.transactionStatus === 'string') await forgetBkashExecution(paymentID);
       dispatch(hideLoading());
       showAlert(NOT_CONFIRMED_TEXT);
       return;
     }
     if (status.statusMessage) showAlert(bkashStatusText(status.statusMessage));
     dispatch(hideLoading());
-    if (!visit.recorded.has(trxID)) await recordBkash(trxID);
+    if (!visit.recorded.has(trxID)) await recordBkash(trxID, paymentID);
+    else await forgetBkashExecution(paymentID);
   }
 
   async function onBkashNavigation(state: NavigationState) {
@@ -328,6 +335,8 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     setView({ bkashUrl: '' });
     dispatch(showLoading());
     const { heldToken, paymentID } = visit;
+    // Noted before the money can move, so an answer lost with the app is asked for at the next start.
+    await noteBkashExecution({ paymentID, entry: makeEntry('bkash', '', profile.bkashDateTime) });
     let reply: any;
     try {
       reply = await bkashExecutePayment(heldToken, paymentID);
@@ -337,7 +346,8 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     }
     showAlert(bkashStatusText(reply?.statusMessage));
     dispatch(hideLoading());
-    if (reply?.transactionStatus === 'Completed') await recordBkash(String(reply.trxID ?? ''));
+    if (reply?.transactionStatus === 'Completed') await recordBkash(String(reply.trxID ?? ''), paymentID);
+    else await forgetBkashExecution(paymentID);
   }
 
   async function onNagadNavigation(state: NavigationState) {

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { alerts, toasts } from '../../../../jest/platformFakes';
 import * as bkash from '../../../services/bkash';
 import * as policyCalls from '../../../services/policyCalls';
-import { readSyncPayments, type SyncPaymentEntry } from '../../../services/storage';
+import { readBkashExecutions, readSyncPayments, type SyncPaymentEntry } from '../../../services/storage';
 import { HIDE_LOADING, SHOW_LOADING } from '../../../state/loadingActionTypes';
 import {
   GRANT_TOKEN_LIFE_MS,
@@ -339,6 +339,18 @@ describe('bKash return', () => {
     expect(await readSyncPayments()).toEqual([]);
   });
 
+  test('the execute is noted before it is sent and forgotten once its outcome is handled', async () => {
+    let notedAtExecute: unknown[] = [];
+    wallet.bkashExecutePayment.mockImplementationOnce(async () => {
+      notedAtExecute = await readBkashExecutions();
+      return { statusMessage: 'Successful', transactionStatus: 'Completed', trxID: 'TRX-1' };
+    });
+    const { flow } = await approvedPage();
+    await flow.onBkashNavigation(APPROVED);
+    expect(notedAtExecute).toEqual([{ paymentID: 'PAY-grant-1', entry: expect.objectContaining({ policy_no: 'P-100', amount: '1000', method: 'bkash' }) }]);
+    expect(await readBkashExecutions()).toEqual([]);
+  });
+
   describe('an execute that fails asks for the status once', () => {
     test('Completed: recorded and posted with the status trxID', async () => {
       wallet.bkashExecutePayment.mockRejectedValueOnce(new SyntaxError('Unexpected token <'));
@@ -369,6 +381,17 @@ describe('bKash return', () => {
       expect(alerts().map((a) => a.title)).toEqual([NOT_CONFIRMED_TEXT]);
       expect(userPayPremium).not.toHaveBeenCalled();
       expect(await readSyncPayments()).toEqual([]);
+    });
+
+    test.each<[string, () => void, number]>([
+      ['bKash says it did not complete', () => wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Failed' }), 0],
+      ['bKash gives no answer', () => wallet.bkashPaymentStatus.mockRejectedValueOnce(new Error('Network Error')), 1],
+    ])('the note of the execute goes only when %s', async (_case, answer, notesLeft) => {
+      wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
+      answer();
+      const { flow } = await approvedPage();
+      await flow.onBkashNavigation(APPROVED);
+      expect(await readBkashExecutions()).toHaveLength(notesLeft);
     });
 
     test('a payment this visit already recorded is not recorded again', async () => {

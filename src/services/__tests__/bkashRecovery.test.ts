@@ -1,0 +1,49 @@
+import * as bkash from '../bkash';
+import { recoverBkashExecutions } from '../bkashRecovery';
+import { appendSyncPayment, noteBkashExecution, readBkashExecutions, readSyncPayments, type SyncPaymentEntry } from '../storage';
+
+jest.mock('../bkash', () => ({ bkashGetToken: jest.fn(), bkashPaymentStatus: jest.fn() }));
+const wallet = jest.mocked(bkash);
+
+const entry = (policy_no: string): SyncPaymentEntry => ({ policy_no, method: 'bkash', amount: '500', transaction_no: '' });
+
+beforeEach(() => {
+  wallet.bkashGetToken.mockReset().mockResolvedValue({ id_token: 'grant' });
+  wallet.bkashPaymentStatus.mockReset();
+});
+
+test('nothing noted: bKash is not asked', async () => {
+  await recoverBkashExecutions();
+  expect(wallet.bkashGetToken).not.toHaveBeenCalled();
+});
+
+test.each<[string, () => void, string[], number]>([
+  ['completed: kept as a pending payment with its trxID', () => wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Completed', trxID: 'TRX-9' }), ['TRX-9'], 0],
+  ['not completed: forgotten', () => wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Failed' }), [], 0],
+  ['no answer: the note stays', () => wallet.bkashPaymentStatus.mockRejectedValue(new Error('Network Error')), [], 1],
+  ['an answer without a status: the note stays', () => wallet.bkashPaymentStatus.mockResolvedValue('<html>'), [], 1],
+])('%s', async (_case, answer, pending, notes) => {
+  answer();
+  await noteBkashExecution({ paymentID: 'PAY-1', entry: entry('P-1') });
+  await recoverBkashExecutions();
+  expect(wallet.bkashPaymentStatus).toHaveBeenCalledWith('grant', 'PAY-1');
+  expect((await readSyncPayments()).map((e) => [e.policy_no, e.transaction_no])).toEqual(pending.map((trx) => ['P-1', trx]));
+  expect(await readBkashExecutions()).toHaveLength(notes);
+});
+
+test('a payment already pending under its trxID is not added twice', async () => {
+  wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Completed', trxID: 'TRX-9' });
+  await appendSyncPayment({ ...entry('P-1'), transaction_no: 'TRX-9' });
+  await noteBkashExecution({ paymentID: 'PAY-1', entry: entry('P-1') });
+  await recoverBkashExecutions();
+  expect(await readSyncPayments()).toHaveLength(1);
+  expect(await readBkashExecutions()).toEqual([]);
+});
+
+test('without a grant token every note stays for the next start', async () => {
+  wallet.bkashGetToken.mockRejectedValue(new Error('Network Error'));
+  await noteBkashExecution({ paymentID: 'PAY-1', entry: entry('P-1') });
+  await noteBkashExecution({ paymentID: 'PAY-2', entry: entry('P-2') });
+  await recoverBkashExecutions();
+  expect(await readBkashExecutions()).toHaveLength(2);
+});
