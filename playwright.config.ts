@@ -3,7 +3,7 @@ import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 // The machine's own chromium: from CHROMIUM_PATH, else the first `chromium` on PATH. No browser is downloaded.
-function chromiumPath(): string | undefined {
+function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     const candidate = path.join(dir, 'chromium');
@@ -14,7 +14,8 @@ function chromiumPath(): string | undefined {
       // not in this folder
     }
   }
-  return undefined;
+  // Without it Playwright would ask for a browser download, which is not how this project runs.
+  throw new Error('Browser tests need the machine\'s chromium: apt-get install -y chromium, or set CHROMIUM_PATH.');
 }
 
 // Runs against servers on different ports keep their results apart (each run empties its own folder).
