@@ -102,9 +102,28 @@ async function syncPending(page: Page, transactionNo: string) {
   await expect(row).toHaveCount(0);
 }
 
+// A pending entry is synced; then the payment stands once in the books and nowhere on the phone.
+async function syncAndSettle(
+  page: Page,
+  server: DemoServer,
+  transactionNo: string,
+  found: Awaited<ReturnType<typeof whereabouts>>,
+  wallet: WalletName,
+  amount: string,
+) {
+  if (found.pending > 0) {
+    await syncPending(page, transactionNo);
+    await expect(toast(page, found.booked.length === 0 ? 'Payment received. Thank you!' : 'This payment has already been recorded.')).toBeVisible();
+  }
+  const settled = await whereabouts(page, server, transactionNo);
+  expect(settled.pending).toBe(0);
+  expect(settled.booked).toEqual([expect.objectContaining({ policy_no: POLICY, method: wallet.toLowerCase(), amount: Number(amount) })]);
+}
+
 // bKash refuses the same amount for the same payer within minutes, so every bKash journey pays its own multiple.
 const CASES: { wallet: WalletName; moment: Moment; amount: string; booked: number | 'either'; pending: number | 'either' }[] = [
-  { wallet: 'Nagad', moment: 'before the post is sent', amount: PREMIUM, booked: 0, pending: 1 },
+  // Nagad's own notice to the insurer books the payment at Pay, before the app posts it.
+  { wallet: 'Nagad', moment: 'before the post is sent', amount: PREMIUM, booked: 1, pending: 1 },
   { wallet: 'Nagad', moment: 'while the booked post awaits its reply', amount: PREMIUM, booked: 1, pending: 1 },
   { wallet: 'Nagad', moment: 'right after the reply', amount: PREMIUM, booked: 1, pending: 'either' },
   { wallet: 'bKash', moment: 'before the post is sent', amount: '7500', booked: 0, pending: 1 },
@@ -126,15 +145,7 @@ for (const { wallet, moment, amount, booked, pending } of CASES) {
     if (booked !== 'either') expect(found.booked).toHaveLength(booked);
     if (pending !== 'either') expect(found.pending).toBe(pending);
 
-    if (found.pending > 0) {
-      await syncPending(page, record.transactionNo);
-      await expect(toast(page, found.booked.length === 0 ? 'Payment received. Thank you!' : 'This payment has already been recorded.')).toBeVisible();
-    }
-    const settled = await whereabouts(page, server, record.transactionNo);
-    expect(settled.pending).toBe(0);
-    expect(settled.booked).toEqual([
-      expect.objectContaining({ policy_no: POLICY, method: wallet.toLowerCase(), amount: Number(amount) }),
-    ]);
+    await syncAndSettle(page, server, record.transactionNo, found, wallet, amount);
   });
 }
 
@@ -155,17 +166,16 @@ test('bKash: a reload before the execute reaches bKash takes no money and record
 });
 
 // Before the wallet's report reaches the app: bKash has carried out the execute but its reply is cut
-// off, or Nagad has taken the payment but its result page has not loaded in the frame. The money is
-// taken and the app never heard of it. Known gap: nothing on the phone notes a payment under way, so
-// nothing asks after it once the app starts again.
-const UNREPORTED: { wallet: WalletName; report: string; pattern: string; amount: string }[] = [
-  { wallet: 'bKash', report: 'its execute reply', pattern: BKASH_EXECUTE, amount: '17500' },
-  { wallet: 'Nagad', report: 'its result page', pattern: NAGAD_PAY, amount: PREMIUM },
+// off, or Nagad has taken the payment but its result page has not loaded in the frame. bKash's
+// execute was noted on the phone beforehand, so the app asks bKash after it at the next start and
+// keeps it pending; Nagad's own notice to the insurer has booked it at Pay.
+const UNREPORTED: { wallet: WalletName; report: string; pattern: string; amount: string; expected: { booked: number; pending: number } }[] = [
+  { wallet: 'bKash', report: 'its execute reply', pattern: BKASH_EXECUTE, amount: '17500', expected: { booked: 0, pending: 1 } },
+  { wallet: 'Nagad', report: 'its result page', pattern: NAGAD_PAY, amount: PREMIUM, expected: { booked: 1, pending: 0 } },
 ];
 
-for (const { wallet, report, pattern, amount } of UNREPORTED) {
+for (const { wallet, report, pattern, amount, expected } of UNREPORTED) {
   test(`${wallet}: a reload while ${report} is on its way keeps the payment`, async ({ page, server }) => {
-    test.fail(true, 'the app keeps no note of a wallet payment under way');
     const before = await server.books();
     await openPayPremium(page, server, wallet, amount);
     const { held } = await holdNext(page, pattern, true);
@@ -175,7 +185,13 @@ for (const { wallet, report, pattern, amount } of UNREPORTED) {
 
     const record = walletRecord(before, await server.books(), wallet);
     expect(record.completed).toBe(true);
-    const found = await whereabouts(page, server, record.transactionNo);
-    expect(found.booked.length + found.pending).toBeGreaterThanOrEqual(1);
+    // The start's recovery asks bKash in the background; its entry comes once bKash has answered.
+    await expect
+      .poll(async () => {
+        const found = await whereabouts(page, server, record.transactionNo);
+        return { booked: found.booked.length, pending: found.pending };
+      })
+      .toEqual(expected);
+    await syncAndSettle(page, server, record.transactionNo, await whereabouts(page, server, record.transactionNo), wallet, amount);
   });
 }

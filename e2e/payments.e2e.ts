@@ -24,7 +24,8 @@ test('a policy holder pays a due premium by Nagad and the insurer books it once'
   const nagad = walletPage(page);
   await expect(nagad.getByText('Nagad Payment Gateway')).toBeVisible();
   await nagad.getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Payment received. Thank you!' })).toBeVisible();
+  // Nagad's own notice has booked it at Pay; the app's post finds it there.
+  await expect(page.getByRole('alert').filter({ hasText: 'This payment has already been recorded.' })).toBeVisible();
   await expect(heading(page, POLICY)).toBeVisible();
 
   const transactionNo = await page.evaluate(() => window.localStorage.getItem('lastTransactionId'));

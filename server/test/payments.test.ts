@@ -186,11 +186,75 @@ describe('recording a premium payment', () => {
     assert.ok(listed.body.data[PAYABLE].some((p: { transaction_no: string }) => p.transaction_no === trx));
   });
 
-  test('a Nagad payment is booked after its page ended in success, without date_time too', async () => {
+  const bookedAs = async (transactionNo: string) =>
+    (await books()).payments.filter((p: { transaction_no: string }) => p.transaction_no === transactionNo);
+
+  test("Nagad's Pay books the payment once, and the app's later post answers it with the same id", async () => {
     const transactionNo = nagadTrx(20);
-    await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '01711000001', transactionNo });
-    const res = await t.post('/api/payment', { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: transactionNo }, holder);
-    assert.equal(res.status, 200);
+    const dueBefore = await dueCount();
+    const pressed = await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '01711000001', transactionNo });
+    const booked = await bookedAs(transactionNo);
+    assert.equal(booked.length, 1);
+    assert.equal(booked[0].policy_no, PAYABLE);
+    assert.equal(booked[0].method, 'nagad');
+    assert.equal(booked[0].amount, 2500);
+    assert.equal(booked[0].project_name, null);
+    assert.equal(booked[0].user_id, (await t.get('/api/user', holder)).body.data.user.id, "the policy holder's payment");
+    assert.equal(await dueCount(), dueBefore - 1, 'one premium paid at Pay');
+
+    // The result page shown again, or the Pay posted twice, books nothing more.
+    assert.equal((await t.get(pressed)).status, 200);
+    const again = await t.request('POST', pressed.replace(/\/result\/([0-9a-f]+)\/Success$/, '/checkout/$1/pay'));
+    assert.equal(again.status, 303);
+
+    // The app's post without date_time, as a Nagad entry after a restart may come, and its Sync.
+    for (const entry of [
+      { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: transactionNo },
+      { policy_no: PAYABLE, method: 'nagad', amount: '2500.00', transaction_no: transactionNo, date_time: '01-01-2026 12:00:00' },
+    ]) {
+      const res = await t.post('/api/payment', entry, holder);
+      assert.equal(res.status, 200);
+      assert.equal(res.body.data.id, booked[0].id);
+      assert.equal(res.body.message, 'This payment has already been recorded.');
+    }
+    assert.equal((await bookedAs(transactionNo)).length, 1);
+    assert.equal(await dueCount(), dueBefore - 1);
+  });
+
+  for (const [action, n] of [['fail', 21], ['cancel', 22]] as const) {
+    test(`Nagad's ${action} books nothing, and the app's post of it is refused`, async () => {
+      const transactionNo = nagadTrx(n);
+      const before = (await books()).payments.length;
+      await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo }, action);
+      assert.equal((await books()).payments.length, before);
+      const res = await t.post('/api/payment', { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: transactionNo }, holder);
+      assert.equal(res.status, 422);
+      assert.equal((await books()).payments.length, before);
+    });
+  }
+
+  for (const [name, policyNo, amount, n] of [
+    ['a lapsed policy', LAPSED, '12000', 23],
+    ['an amount that is not whole premiums', PAYABLE, '1000', 24],
+  ] as const) {
+    test(`Nagad's Pay for ${name} books nothing and the app's post is refused`, async () => {
+      const transactionNo = nagadTrx(n);
+      const before = (await books()).payments.length;
+      const location = await nagadPayment(t, { policyNo, amount, mobileNo: '', transactionNo });
+      assert.ok(location.includes('Success'));
+      assert.equal((await books()).payments.length, before);
+      const res = await t.post('/api/payment', { policy_no: policyNo, method: 'nagad', amount, transaction_no: transactionNo }, holder);
+      assert.equal(res.status, 422);
+    });
+  }
+
+  test('a second Nagad page for a transaction number already booked books nothing at its Pay', async () => {
+    const transactionNo = nagadTrx(25);
+    await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo });
+    const dueBefore = await dueCount();
+    await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo });
+    assert.equal((await bookedAs(transactionNo)).length, 1);
+    assert.equal(await dueCount(), dueBefore);
   });
 
   for (const [name, entryOf, code] of [
@@ -291,6 +355,19 @@ describe('first premium', () => {
     const months = Object.values(summary.body.data['01'].data).flatMap((y) => Object.values((y as { data: object }).data));
     const rows = months.flatMap((m) => (m as { data: { transaction_no: string; type: string }[] }).data);
     assert.ok(rows.some((r) => r.transaction_no === trx && r.type === 'D'), 'the first premium counts as a deferred collection');
+  });
+
+  test("a first premium by Nagad waits at Pay for the agent's post, which alone tells its project", async () => {
+    const agent = await t.login(AGENT);
+    const nid = '1985123456700';
+    const transactionNo = nagadTrx(40);
+    await nagadPayment(t, { policyNo: nid, amount: '4200', mobileNo: '01811000020', transactionNo });
+    const books = async () => (await t.get('/__test/books')).body.data.payments.filter((p: { transaction_no: string }) => p.transaction_no === transactionNo);
+    assert.deepEqual(await books(), []);
+    const paid = await t.post('/api/payment', { project_name: '01', policy_no: nid, method: 'nagad', amount: '4200', transaction_no: transactionNo, date_time: '05-01-2026 11:00:00' }, agent);
+    assert.equal(paid.status, 200);
+    assert.ok(paid.body.data.id);
+    assert.deepEqual((await books()).map((p: { project_name: string; id: string }) => [p.project_name, p.id]), [['01', paid.body.data.id]]);
   });
 
   test('an empty list for an NID without payments', async () => {

@@ -1,37 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser, type UserRow } from '../auth';
 import type { Ctx } from '../context';
-import { parseLocal, ymdhms } from '../dates';
+import { parseLocal } from '../dates';
 import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
-import {
-  bookInstalments,
-  duePremium,
-  findPolicy,
-  installmentsTotal,
-  prList,
-  figures,
-  statement,
-  type PolicyRow,
-} from '../policies';
+import { bookPayment, findPayment, samePayment } from '../payments';
+import { duePremium, findPolicy, prList, figures, statement, type PolicyRow } from '../policies';
 import { bkashPaymentCompleted } from '../sandbox/bkash';
 import { nagadPaymentSucceeded } from '../sandbox/nagad';
-import { randomHex } from '../security';
 
 /** Another holder's policy and a missing one look the same, so numbers cannot be probed. */
 function ownPolicy(ctx: Ctx, user: UserRow, policyNo: string): PolicyRow {
   const policy = findPolicy(ctx, policyNo);
   if (!policy || policy.user_id !== user.id) throw new HttpError(404, 'Policy not found.');
   return policy;
-}
-
-interface PaymentRow {
-  id: string;
-  transaction_no: string;
-  policy_no: string;
-  method: string;
-  amount: number;
-  project_name: string | null;
-  created_at: string;
 }
 
 const WALLETS: Record<string, { name: string; verified: typeof bkashPaymentCompleted }> = {
@@ -125,11 +106,11 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (method !== '' && !WALLETS[method]) check.add('method', 'The method must be bkash or nagad.');
     if (!check.ok) throw new HttpError(422, 'The payment could not be recorded.', check.errors);
 
-    const existing = ctx.db.prepare('SELECT * FROM payments WHERE transaction_no = ?').get(transactionNo) as PaymentRow | undefined;
+    const payment = { transactionNo, policyNo, method, amount, dateTime, projectCode, userId: user.id };
+    // Booked already by this post before, or by the wallet's own notice of the payment.
+    const existing = findPayment(ctx, transactionNo);
     if (existing) {
-      const same =
-        existing.policy_no === policyNo && existing.method === method && Math.abs(existing.amount - amount) < 0.005 && (existing.project_name ?? '') === projectCode;
-      if (!same) throw new HttpError(409, 'This transaction number belongs to another payment.');
+      if (!samePayment(existing, payment)) throw new HttpError(409, 'This transaction number belongs to another payment.');
       return ok({ id: existing.id, transaction_no: existing.transaction_no }, 'This payment has already been recorded.');
     }
 
@@ -139,37 +120,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
         transaction_no: `No completed ${wallet.name} payment matches this transaction.`,
       });
     }
-
-    let policy: PolicyRow | undefined;
-    if (projectCode !== '') {
-      if (!ctx.db.prepare('SELECT 1 FROM projects WHERE code = ?').get(projectCode)) {
-        throw new HttpError(422, 'The payment could not be recorded.', { project_name: 'The selected project is invalid.' });
-      }
-    } else {
-      policy = findPolicy(ctx, policyNo);
-      if (!policy) throw new HttpError(422, 'The payment could not be recorded.', { policy_no: 'No policy has this number.' });
-      if (policy.status !== 'Inforce') {
-        throw new HttpError(422, `The policy is ${policy.status.toLowerCase()}; premiums are no longer taken.`, {
-          policy_no: `The policy is ${policy.status.toLowerCase()}.`,
-        });
-      }
-      const count = amount / policy.premium;
-      const remaining = installmentsTotal(policy) - policy.installments_paid;
-      if (Math.abs(count - Math.round(count)) > 1e-9 || Math.round(count) > remaining) {
-        throw new HttpError(422, 'The amount must be a whole number of the remaining premiums.', {
-          amount: `The amount must be a multiple of ${policy.premium.toFixed(2)}, at most ${remaining} premiums.`,
-        });
-      }
-    }
-
-    const now = ctx.now();
-    const id = randomHex(12);
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare('INSERT INTO payments (id, transaction_no, policy_no, method, amount, date_time, project_name, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-        .run(id, transactionNo, policyNo, method, amount, dateTime || ymdhms(now), projectCode || null, user.id, now.toISOString());
-      if (policy) bookInstalments(ctx, policy, id, transactionNo, amount, now);
-    })();
+    const id = bookPayment(ctx, payment);
     return ok({ id, transaction_no: transactionNo }, 'Payment received. Thank you!');
   });
 }

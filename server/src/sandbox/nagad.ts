@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context';
-import { Checker, jsonBody, text } from '../envelope';
+import { Checker, HttpError, jsonBody, text } from '../envelope';
 import { html, page, PAGE_CSP, type Markup } from '../html';
+import { bookPayment, findPayment } from '../payments';
+import { findPolicy } from '../policies';
 import { randomHex } from '../security';
 
 export const NAGAD_BASE = '/sandbox/nagad';
@@ -30,6 +32,32 @@ export function nagadPaymentSucceeded(ctx: Ctx, transactionNo: string, policyNo:
     .prepare("SELECT amount FROM nagad_payments WHERE transaction_no = ? AND policy_no = ? AND status = 'Success'")
     .all(transactionNo, policyNo) as { amount: string }[];
   return rows.some((row) => Math.abs(Number(row.amount) - amount) < 0.005);
+}
+
+/**
+ * Nagad's own notice to the merchant of a successful payment: the insurer books it then, so a
+ * payment whose result never reaches the app is not lost. The app's later post of the same
+ * transaction finds it booked. A first premium (an NID, not a policy) is left to the app's post,
+ * which alone tells its project and agent.
+ */
+function bookOnNotice(ctx: Ctx, session: NagadPayment): void {
+  const policy = findPolicy(ctx, session.policy_no);
+  if (!policy || findPayment(ctx, session.transaction_no)) return;
+  const payment = {
+    transactionNo: session.transaction_no,
+    policyNo: session.policy_no,
+    method: 'nagad',
+    amount: Number(session.amount),
+    dateTime: '',
+    projectCode: '',
+    userId: policy.user_id,
+  };
+  try {
+    bookPayment(ctx, payment);
+  } catch (error) {
+    // A payment the books cannot take (a lapsed policy, a broken amount) is refused to the app's post alike.
+    if (!(error instanceof HttpError)) throw error;
+  }
 }
 
 /** The insurer's half: prepares a payment page for the app's web view. */
@@ -93,7 +121,10 @@ export function nagadPageRoutes(app: FastifyInstance, ctx: Ctx): void {
     const session = findSession(ctx, req.params.ref);
     const outcome = OUTCOMES[req.params.action];
     if (!session || !outcome) return missing(reply);
-    ctx.db.prepare("UPDATE nagad_payments SET status = ? WHERE ref = ? AND status = 'Pending'").run(outcome.status, session.ref);
+    ctx.db.transaction(() => {
+      const changed = ctx.db.prepare("UPDATE nagad_payments SET status = ? WHERE ref = ? AND status = 'Pending'").run(outcome.status, session.ref);
+      if (changed.changes === 1 && outcome.status === 'Success') bookOnNotice(ctx, session);
+    })();
     const status = (findSession(ctx, session.ref) as NagadPayment).status;
     return reply.redirect(`${NAGAD_BASE}/result/${session.ref}/${status}`, 303);
   });
