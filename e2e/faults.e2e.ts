@@ -338,7 +338,7 @@ const CASES: Case[] = [
     paths: ['/api/policy/payments'],
     reach: dashboard,
     trigger: dashboardTile('Policy Transactions'),
-    expected: same(all(silent, (page) => expect(shown(page, 'Download e-receipt')).toHaveCount(0))),
+    expected: same(all(silent, (page) => expect(shown(page, 'Download receipt')).toHaveCount(0))),
   },
   {
     screen: 'claim types',

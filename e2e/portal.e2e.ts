@@ -59,7 +59,7 @@ test('the holder sees the policy payments and opens an e-receipt', async ({ page
   expect(payments.length).toBeGreaterThanOrEqual(3);
   await expect(heading(page, 'My Transaction')).toBeVisible();
 
-  const receipts = shown(page, 'Download e-receipt');
+  const receipts = shown(page, 'Download receipt');
   await expect(receipts).toHaveCount(payments.length);
   const localDay = new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' });
   for (const payment of payments) {

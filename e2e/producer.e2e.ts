@@ -107,7 +107,8 @@ test('an agent lists a proposer’s first-premium payments and opens an e-receip
   await expect(page.getByText('4200.00', { exact: true })).toBeVisible();
 
   const receipt = page.waitForEvent('popup');
-  await page.getByRole('button', { name: `Download receipt ${payment!.transaction_no}` }).click();
+  // The row of this payment holds its own receipt button.
+  await page.getByText(payment!.transaction_no, { exact: true }).locator('xpath=ancestor::*[.//*[@aria-label="Download receipt"]][1]').getByRole('button', { name: 'Download receipt' }).click();
   const opened = await receipt;
   expect(opened.url()).toBe(`${serverURL}/api/first-payment/e-receipt/${PROPOSER_NID}/${payment!.transaction_no}`);
 });

@@ -96,7 +96,7 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
                 <Text style={[styles.font, local.cell]}>{twoDecimals(transaction.Total_Premium)}</Text>
                 <TouchableOpacity
                   accessibilityRole="button"
-                  accessibilityLabel={`Download receipt ${transaction.transaction_no ?? ''}`}
+                  accessibilityLabel="Download receipt"
                   onPress={() => handleDownloadReceipt(transaction)}
                   style={local.cell}
                 >

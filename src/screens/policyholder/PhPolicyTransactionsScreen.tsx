@@ -55,7 +55,7 @@ export default function PhPolicyTransactionsScreen({ navigation, route }: Screen
               <Cell text={asReceived(payment.method)} font={styles.fontMedium} />
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel="Download e-receipt"
+                accessibilityLabel="Download receipt"
                 style={local.receipt}
                 onPress={() => openReceipt(payment.id)}
               >

@@ -80,7 +80,7 @@ test('a list: the request, the rows with two-decimal premiums, each receipt by i
   expect(screen.getByText('Jibon Bima')).toBeTruthy();
   expect(screen.queryByText('No transactions found for this NID.')).toBeNull();
 
-  fireEvent.press(screen.getByLabelText('Download receipt 20261223101010'));
+  fireEvent.press(screen.getAllByLabelText('Download receipt')[1]);
   await act(async () => undefined);
   expect(browserOpens()).toEqual([`${server.url}/api/first-payment/e-receipt/77%2088/20261223101010`]);
   expect(alerts()).toHaveLength(0);
@@ -119,10 +119,10 @@ test('a receipt the system cannot open: "Failed to download receipt: " and the r
   await fetchFor('1990123');
   fakeFns.openInBrowser.mockRejectedValueOnce(new Error('No app can open it')).mockRejectedValueOnce({});
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('Download receipt TRX1'));
+    fireEvent.press(screen.getAllByLabelText('Download receipt')[0]);
   });
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('Download receipt TRX1'));
+    fireEvent.press(screen.getAllByLabelText('Download receipt')[0]);
   });
   expect(alertTexts()).toEqual([
     ['Error', 'Failed to download receipt: No app can open it', ['OK']],

@@ -173,7 +173,7 @@ describe('PhPolicyTransactionsScreen', () => {
     expect(sent).toEqual([{ url: `${API}/api/policy/payments`, body: { policy_no: 'P-1' } }]);
     expect(screen.queryByText('P-2-T99')).toBeNull();
     expect(screen.getAllByText('2026-03-05')).toHaveLength(3);
-    fireEvent.press(screen.getAllByLabelText('Download e-receipt')[2]);
+    fireEvent.press(screen.getAllByLabelText('Download receipt')[2]);
     expect(browserOpens()).toEqual([`${API}/api/policy/e-receipt/13`]);
   });
 
@@ -181,7 +181,7 @@ describe('PhPolicyTransactionsScreen', () => {
     fakeFns.openInBrowser.mockRejectedValue(new Error('No app for this address'));
     serve(serviceClient, 'post', () => ({ data: { 'P-1': [payment(11, 'P-1')] } }));
     show(PhPolicyTransactionsScreen, { policyNo: 'P-1' });
-    fireEvent.press(await screen.findByLabelText('Download e-receipt'));
+    fireEvent.press(await screen.findByLabelText('Download receipt'));
     await act(async () => undefined);
     expect(screen.getByText('P-1-T11')).toBeTruthy();
     expect(alerts()).toEqual([]);
@@ -198,7 +198,7 @@ describe('PhPolicyTransactionsScreen', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.getByText('Trns. No')).toBeTruthy();
-    expect(screen.queryByLabelText('Download e-receipt')).toBeNull();
+    expect(screen.queryByLabelText('Download receipt')).toBeNull();
   });
 });
 
