@@ -32,7 +32,7 @@ export function findPayment(ctx: Ctx, transactionNo: string): PaymentRow | undef
 }
 
 /** The same payment told again: the same policy or NID, wallet, amount and project. */
-export function samePayment(row: PaymentRow, payment: Pick<CompletedPayment, 'policyNo' | 'method' | 'amount' | 'projectCode'>): boolean {
+function samePayment(row: PaymentRow, payment: Pick<CompletedPayment, 'policyNo' | 'method' | 'amount' | 'projectCode'>): boolean {
   return (
     row.policy_no === payment.policyNo &&
     row.method === payment.method &&
@@ -41,9 +41,12 @@ export function samePayment(row: PaymentRow, payment: Pick<CompletedPayment, 'po
   );
 }
 
+const anotherPayment = () => new HttpError(409, 'This transaction number belongs to another payment.');
+const noSuchPolicy = () => new HttpError(422, 'The payment could not be recorded.', { policy_no: 'No policy has this number.' });
+
 function payablePolicy(ctx: Ctx, policyNo: string, amount: number): PolicyRow {
   const policy = findPolicy(ctx, policyNo);
-  if (!policy) throw new HttpError(422, 'The payment could not be recorded.', { policy_no: 'No policy has this number.' });
+  if (!policy) throw noSuchPolicy();
   if (policy.status !== 'Inforce') {
     throw new HttpError(422, `The policy is ${policy.status.toLowerCase()}; premiums are no longer taken.`, {
       policy_no: `The policy is ${policy.status.toLowerCase()}.`,
@@ -65,13 +68,18 @@ function payablePolicy(ctx: Ctx, policyNo: string, amount: number): PolicyRow {
  */
 export function bookPayment(ctx: Ctx, payment: CompletedPayment): string {
   let policy: PolicyRow | undefined;
-  if (payment.projectCode !== '') {
-    if (!ctx.db.prepare('SELECT 1 FROM projects WHERE code = ?').get(payment.projectCode)) {
-      throw new HttpError(422, 'The payment could not be recorded.', { project_name: 'The selected project is invalid.' });
-    }
-  } else {
-    policy = payablePolicy(ctx, payment.policyNo, payment.amount);
+  if (payment.projectCode !== '') checkProject(ctx, payment.projectCode);
+  else policy = payablePolicy(ctx, payment.policyNo, payment.amount);
+  return insertPayment(ctx, payment, policy);
+}
+
+function checkProject(ctx: Ctx, projectCode: string): void {
+  if (!ctx.db.prepare('SELECT 1 FROM projects WHERE code = ?').get(projectCode)) {
+    throw new HttpError(422, 'The payment could not be recorded.', { project_name: 'The selected project is invalid.' });
   }
+}
+
+function insertPayment(ctx: Ctx, payment: CompletedPayment, policy: PolicyRow | undefined): string {
   const now = ctx.now();
   const id = randomHex(12);
   ctx.db.transaction(() => {
@@ -91,4 +99,35 @@ export function bookPayment(ctx: Ctx, payment: CompletedPayment): string {
     if (policy) bookInstalments(ctx, policy, id, payment.transactionNo, payment.amount, now);
   })();
   return id;
+}
+
+/**
+ * Books a first premium the wallet tells of before the agent's post: its project and agent are
+ * unknown until that post (the user stays empty rather than guessed). Answers the payment's id.
+ */
+export function bookFirstPremiumWithoutProject(ctx: Ctx, payment: Pick<CompletedPayment, 'transactionNo' | 'policyNo' | 'method' | 'amount'>): string {
+  return insertPayment(ctx, { ...payment, dateTime: '', projectCode: '', userId: null }, undefined);
+}
+
+/** A first premium booked at the wallet's notice whose project the agent's post has yet to tell. */
+const awaitsProject = (ctx: Ctx, row: PaymentRow) => row.project_name === null && !findPolicy(ctx, row.policy_no);
+
+/**
+ * The app's post of a payment the books already hold answers that payment's id and books nothing
+ * new. The agent's post of a first premium booked without its project gives it the project, and
+ * the agent when it has none. A post that tells another payment is refused.
+ */
+export function bookedAgain(ctx: Ctx, row: PaymentRow, payment: CompletedPayment): string {
+  if (awaitsProject(ctx, row)) {
+    // Without a project the post is of a policy's premium, and there is no such policy.
+    if (payment.projectCode === '') throw noSuchPolicy();
+    if (!samePayment(row, { ...payment, projectCode: '' })) throw anotherPayment();
+    checkProject(ctx, payment.projectCode);
+    ctx.db
+      .prepare('UPDATE payments SET project_name = ?, user_id = COALESCE(user_id, ?) WHERE id = ? AND project_name IS NULL')
+      .run(payment.projectCode, payment.userId, row.id);
+    return row.id;
+  }
+  if (!samePayment(row, payment)) throw anotherPayment();
+  return row.id;
 }

@@ -357,17 +357,74 @@ describe('first premium', () => {
     assert.ok(rows.some((r) => r.transaction_no === trx && r.type === 'D'), 'the first premium counts as a deferred collection');
   });
 
-  test("a first premium by Nagad waits at Pay for the agent's post, which alone tells its project", async () => {
-    const agent = await t.login(AGENT);
-    const nid = '1985123456700';
-    const transactionNo = nagadTrx(40);
-    await nagadPayment(t, { policyNo: nid, amount: '4200', mobileNo: '01811000020', transactionNo });
-    const books = async () => (await t.get('/__test/books')).body.data.payments.filter((p: { transaction_no: string }) => p.transaction_no === transactionNo);
-    assert.deepEqual(await books(), []);
-    const paid = await t.post('/api/payment', { project_name: '01', policy_no: nid, method: 'nagad', amount: '4200', transaction_no: transactionNo, date_time: '05-01-2026 11:00:00' }, agent);
-    assert.equal(paid.status, 200);
-    assert.ok(paid.body.data.id);
-    assert.deepEqual((await books()).map((p: { project_name: string; id: string }) => [p.project_name, p.id]), [['01', paid.body.data.id]]);
+  describe('by Nagad', () => {
+    interface Booked { id: string; project_name: string | null; user_id: number | null; policy_no: string; amount: number }
+    const bookedAs = async (transactionNo: string): Promise<Booked[]> =>
+      (await t.get('/__test/books')).body.data.payments.filter((p: { transaction_no: string }) => p.transaction_no === transactionNo);
+    const payFirst = async (nid: string, transactionNo: string) => {
+      await nagadPayment(t, { policyNo: nid, amount: '4200', mobileNo: '01811000020', transactionNo });
+      return { project_name: '01', policy_no: nid, method: 'nagad', amount: '4200', transaction_no: transactionNo, date_time: '05-01-2026 11:00:00' };
+    };
+
+    test('Pay books it once, with neither project nor agent, and a second page for it books nothing', async () => {
+      const nid = '1985123456700';
+      const transactionNo = nagadTrx(40);
+      await payFirst(nid, transactionNo);
+      await nagadPayment(t, { policyNo: nid, amount: '4200', mobileNo: '', transactionNo });
+      const booked = await bookedAs(transactionNo);
+      assert.deepEqual(
+        booked.map((p) => [p.policy_no, p.amount, p.project_name, p.user_id]),
+        [[nid, 4200, null, null]],
+      );
+      assert.deepEqual((await t.get(`/api/first-payment/transactions/${nid}`, holder)).body.data, [], 'no project, so not yet listed');
+    });
+
+    test("the agent's post gives it the project and agent with the same id; the particulars follow; a second post books nothing", async () => {
+      const agent = await t.login(AGENT);
+      const nid = '1985123456701';
+      const transactionNo = nagadTrx(41);
+      const entry = await payFirst(nid, transactionNo);
+      const [atPay] = await bookedAs(transactionNo);
+
+      const paid = await t.post('/api/payment', entry, agent);
+      assert.equal(paid.status, 200);
+      assert.equal(paid.body.data.id, atPay.id);
+      const [filled] = await bookedAs(transactionNo);
+      assert.equal(filled.project_name, '01');
+      assert.ok(filled.user_id, 'the paying agent is the payment\'s user');
+
+      const accepted = await t.post('/api/first-premium', particulars(atPay.id, { nid }), agent);
+      assert.equal(accepted.status, 200);
+      assert.equal(accepted.body.errors, undefined);
+
+      const again = await t.post('/api/payment', entry, agent);
+      assert.equal(again.status, 200);
+      assert.equal(again.body.data.id, atPay.id);
+      assert.deepEqual(await bookedAs(transactionNo), [filled]);
+      assert.equal((await t.post('/api/payment', { ...entry, project_name: '02' }, agent)).status, 409, 'its project is told already');
+      const listed = await t.get(`/api/first-payment/transactions/${nid}`, agent);
+      assert.deepEqual(listed.body.data.map((p: { transaction_no: string }) => p.transaction_no), [transactionNo]);
+    });
+
+    for (const [name, change, code, n] of [
+      ['no project, as for a policy', { project_name: '' }, 422, 42],
+      ['an unknown project', { project_name: '99' }, 422, 43],
+      ['another amount', { amount: '8400' }, 409, 44],
+      ['another NID', { policy_no: '1985123456799' }, 409, 45],
+      ['another wallet', { method: 'bkash' }, 409, 46],
+    ] as const) {
+      test(`a post of it with ${name} is refused and leaves it waiting for its project`, async () => {
+        const agent = await t.login(AGENT);
+        const transactionNo = nagadTrx(n);
+        const entry = await payFirst(`19851234567${n}`, transactionNo);
+        const before = await bookedAs(transactionNo);
+        const res = await t.post('/api/payment', { ...entry, ...change }, agent);
+        assert.equal(res.status, code);
+        assert.ok(res.body.message);
+        assert.deepEqual(await bookedAs(transactionNo), before);
+        assert.equal((await t.post('/api/payment', entry, agent)).body.data.id, before[0].id, 'the right post still claims it');
+      });
+    }
   });
 
   test('an empty list for an NID without payments', async () => {

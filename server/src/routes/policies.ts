@@ -3,7 +3,7 @@ import { requireUser, type UserRow } from '../auth';
 import type { Ctx } from '../context';
 import { parseLocal } from '../dates';
 import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
-import { bookPayment, findPayment, samePayment } from '../payments';
+import { bookedAgain, bookPayment, findPayment } from '../payments';
 import { duePremium, findPolicy, prList, figures, statement, type PolicyRow } from '../policies';
 import { bkashPaymentCompleted } from '../sandbox/bkash';
 import { nagadPaymentSucceeded } from '../sandbox/nagad';
@@ -110,8 +110,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     // Booked already by this post before, or by the wallet's own notice of the payment.
     const existing = findPayment(ctx, transactionNo);
     if (existing) {
-      if (!samePayment(existing, payment)) throw new HttpError(409, 'This transaction number belongs to another payment.');
-      return ok({ id: existing.id, transaction_no: existing.transaction_no }, 'This payment has already been recorded.');
+      return ok({ id: bookedAgain(ctx, existing, payment), transaction_no: existing.transaction_no }, 'This payment has already been recorded.');
     }
 
     const wallet = WALLETS[method];

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context';
 import { Checker, HttpError, jsonBody, text } from '../envelope';
 import { html, page, PAGE_CSP, type Markup } from '../html';
-import { bookPayment, findPayment } from '../payments';
+import { bookFirstPremiumWithoutProject, bookPayment, findPayment } from '../payments';
 import { findPolicy } from '../policies';
 import { randomHex } from '../security';
 
@@ -37,23 +37,19 @@ export function nagadPaymentSucceeded(ctx: Ctx, transactionNo: string, policyNo:
 /**
  * Nagad's own notice to the merchant of a successful payment: the insurer books it then, so a
  * payment whose result never reaches the app is not lost. The app's later post of the same
- * transaction finds it booked. A first premium (an NID, not a policy) is left to the app's post,
- * which alone tells its project and agent.
+ * transaction finds it booked. A payment for no policy is a first premium (an NID): it is booked
+ * without the project and agent that only the agent's post tells, and that post fills them in.
  */
 function bookOnNotice(ctx: Ctx, session: NagadPayment): void {
+  if (findPayment(ctx, session.transaction_no)) return;
   const policy = findPolicy(ctx, session.policy_no);
-  if (!policy || findPayment(ctx, session.transaction_no)) return;
-  const payment = {
-    transactionNo: session.transaction_no,
-    policyNo: session.policy_no,
-    method: 'nagad',
-    amount: Number(session.amount),
-    dateTime: '',
-    projectCode: '',
-    userId: policy.user_id,
-  };
+  const paid = { transactionNo: session.transaction_no, policyNo: session.policy_no, method: 'nagad', amount: Number(session.amount) };
+  if (!policy) {
+    bookFirstPremiumWithoutProject(ctx, paid);
+    return;
+  }
   try {
-    bookPayment(ctx, payment);
+    bookPayment(ctx, { ...paid, dateTime: '', projectCode: '', userId: policy.user_id });
   } catch (error) {
     // A payment the books cannot take (a lapsed policy, a broken amount) is refused to the app's post alike.
     if (!(error instanceof HttpError)) throw error;
