@@ -34,6 +34,7 @@ export default function PickerComponent({ items = [], value, setValue, setLabel,
         <Picker
           accessibilityLabel={label}
           mode="dropdown"
+          style={local.picker}
           selectedValue={value}
           onValueChange={(chosen: string | number, position: number) => {
             setValue(chosen);
@@ -55,4 +56,6 @@ const local = StyleSheet.create({
   block: { marginVertical: 5 },
   required: { color: 'red' },
   box: { backgroundColor: 'white', borderRadius: 8, borderColor: 'black', borderWidth: 1, marginVertical: 8 },
+  // The box draws the frame; the list itself fills it (the web's select brings a border of its own).
+  picker: { height: 48, borderWidth: 0, borderRadius: 8, backgroundColor: 'transparent', paddingHorizontal: 10 },
 });
