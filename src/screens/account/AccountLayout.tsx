@@ -52,12 +52,22 @@ export default function AccountLayout({ navigation, title, subtitle, children }:
   );
 }
 
+// The link under the password screens' forms.
+export function GoToLogin({ navigation }: { navigation: { navigate: (route: 'Login') => void } }) {
+  return (
+    <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
+      Go to Login
+    </Text>
+  );
+}
+
 // The pink action button of these screens.
 export const accountButton = StyleSheet.create({
   button: { width: '40%', alignSelf: 'center', borderRadius: 50, marginVertical: 10, backgroundColor: BUTTON_BG_PINK },
 }).button;
 
 const local = StyleSheet.create({
+  link: { alignSelf: 'center', marginVertical: 6 },
   screen: { flex: 1, backgroundColor: 'white' },
   head: { height: '40%' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
-import styles from '../../components/styles';
 import { getforgotPasswordOtp, verifyForgotPasswordOtp } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
-import AccountLayout, { accountButton } from './AccountLayout';
+import AccountLayout, { accountButton, GoToLogin } from './AccountLayout';
 
 export default function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
   const dispatch = useAppDispatch();
@@ -41,14 +40,11 @@ export default function ForgotPasswordScreen({ navigation }: ScreenProps<'Forgot
           <FilledButton title="Submit" onPress={submit} style={accountButton} />
         )}
       </View>
-      <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
-        Go to Login
-      </Text>
+      <GoToLogin navigation={navigation} />
     </AccountLayout>
   );
 }
 
 const local = StyleSheet.create({
   steps: { marginTop: 15 },
-  link: { alignSelf: 'center', marginVertical: 6 },
 });

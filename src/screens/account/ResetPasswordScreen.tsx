@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import FilledButton from '../../components/FilledButton';
 import SecuredInput from '../../components/SecuredInput';
-import styles from '../../components/styles';
 import { resetPassword } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
-import AccountLayout, { accountButton } from './AccountLayout';
+import AccountLayout, { accountButton, GoToLogin } from './AccountLayout';
 
 export default function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPassword'>) {
   const dispatch = useAppDispatch();
@@ -27,14 +26,11 @@ export default function ResetPasswordScreen({ navigation, route }: ScreenProps<'
         <SecuredInput label="Confirm Password" placeholder="" value={confirmPassword} onChangeText={setConfirmPassword} />
         <FilledButton title="Submit" onPress={submit} style={accountButton} />
       </View>
-      <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
-        Go to Login
-      </Text>
+      <GoToLogin navigation={navigation} />
     </AccountLayout>
   );
 }
 
 const local = StyleSheet.create({
   fields: { marginTop: 15 },
-  link: { alignSelf: 'center', marginVertical: 6 },
 });

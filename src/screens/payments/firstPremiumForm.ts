@@ -60,27 +60,12 @@ export type FirstPremiumForm = {
   agm: string;
 };
 
-export type Particulars = {
+// What the gateway is opened with: the form, its project spelled out and its plan made whole.
+export type Particulars = Omit<FirstPremiumForm, 'project' | 'planCode'> & {
   project: string;
   projectCode: string | number | undefined;
   code: string | number | undefined;
-  nid: string;
-  entrydate: string;
-  name: string;
-  mobile: string;
   plan: string;
-  planlabel: string;
-  age: number;
-  term: string | number;
-  mode: string;
-  sumAssured: string;
-  totalPremium: string;
-  servicingCell: string;
-  agentMobile: string;
-  fa: string;
-  um: string;
-  bm: string;
-  agm: string;
 };
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '' || value === 0;
