@@ -1,6 +1,6 @@
 import { SERVER_DATE, localDisplay } from '../../lib/dates';
 import { endpoints } from '../../services/endpoints';
-import { isRecord } from './cells';
+import { isRecord } from '../../lib/cells';
 
 export type PaymentRecord = {
   id?: unknown;

@@ -1,5 +1,5 @@
 import { twoDecimals } from '../../lib/numbers';
-import { asReceived, dateText, isRecord } from './cells';
+import { asReceived, dateText, isRecord } from '../../lib/cells';
 
 export type TableLine = { label: string; value: string };
 
