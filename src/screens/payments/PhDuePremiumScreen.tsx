@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import Header from '../../app/home/Header';
+import InfoTable from '../../components/InfoTable';
 import type { ScreenProps } from '../../app/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import styles from '../../components/styles';
 import { getDuePremiumDetails } from '../../services/policyCalls';
-import DueTable from './DueTable';
-import { dueDetails } from './duePremium';
+import { dueDetails, dueRows } from './duePremium';
 import type { DuePremiumDetails } from './walletFlow';
 
 export default function PhDuePremiumScreen({ navigation, route }: ScreenProps<'PhDuePremium'>) {
@@ -28,7 +28,7 @@ export default function PhDuePremiumScreen({ navigation, route }: ScreenProps<'P
     <BackgroundImage>
       <Header navigation={navigation} title="Due Premium" />
       <ScrollView contentContainerStyle={styles.wrapper}>
-        {details ? <DueTable policyNo={policyNo} details={details} /> : null}
+        {details ? <InfoTable rows={dueRows(policyNo, details)} /> : null}
       </ScrollView>
     </BackgroundImage>
   );

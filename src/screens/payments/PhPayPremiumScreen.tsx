@@ -5,12 +5,12 @@ import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import FilledButton from '../../components/FilledButton';
+import InfoTable from '../../components/InfoTable';
 import Input from '../../components/Input';
 import styles from '../../components/styles';
 import { getDuePremiumDetails } from '../../services/policyCalls';
 import { useAuth } from '../../state/store';
-import DueTable from './DueTable';
-import { dueDetails } from './duePremium';
+import { dueDetails, dueRows } from './duePremium';
 import { useWalletFlow } from './useWalletFlow';
 import { ConsentRow, PaymentOptions, WalletPages } from './WalletParts';
 import { PH_PAY_PREMIUM_PROFILE, payCaption, type DuePremiumDetails } from './walletFlow';
@@ -46,7 +46,7 @@ export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'P
             <Text style={[styles.fontMedium, local.none]}>No due found</Text>
           ) : (
             <>
-              <DueTable policyNo={policyNo} details={details} />
+              <InfoTable rows={dueRows(policyNo, details)} />
               <PaymentOptions options={PH_PAY_PREMIUM_PROFILE.options} value={method} onChange={setMethod} />
               <Input
                 label=""

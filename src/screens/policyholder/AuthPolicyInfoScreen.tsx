@@ -13,7 +13,7 @@ import { showAlert } from '../../platform/alert';
 import { getAuthPolicyDetails } from '../../services/policyCalls';
 import { useAppDispatch } from '../../state/store';
 import { lookupOutcome, lookupRequest, resultRows, type LookupResult } from './authPolicyLookup';
-import InfoTable from './InfoTable';
+import InfoTable from '../../components/InfoTable';
 
 export default function AuthPolicyInfoScreen({ navigation }: ScreenProps<'AuthPolicyInfo'>) {
   const dispatch = useAppDispatch();

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import styles from '../../components/styles';
 import { getPolicyDetailsByUser } from '../../services/policyCalls';
-import InfoTable from './InfoTable';
+import InfoTable from '../../components/InfoTable';
 import { detailsRecord, statementRows } from './statementRows';
 
 export default function PhPolicyStatementScreen({ navigation, route }: ScreenProps<'PhPolicyStatement'>) {

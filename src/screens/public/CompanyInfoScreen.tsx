@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../app/routes';
 import { PRIMARY_BUTTON_BG } from '../../components/colors';
 import styles from '../../components/styles';
 import { getOfficeInfo, type Office } from '../../services/guestCalls';
-import FramedTable from './FramedTable';
+import InfoTable from '../../components/InfoTable';
 
 type CompanyStack = { OfficeType: undefined; OfficeList: { type: string } };
 
@@ -43,7 +43,7 @@ function OfficeListScreen({ navigation, route }: StackScreenProps<CompanyStack, 
     <View style={styles.container}>
       <Header navigation={navigation} title="Company Information" />
       <ScrollView contentContainerStyle={styles.wrapper}>
-        <FramedTable rows={offices.map((office) => [office.name, office.address])} testID="office-list" />
+        <InfoTable rows={offices.map((office) => ({ label: office.name, value: office.address }))} testID="office-list" />
       </ScrollView>
     </View>
   );

@@ -13,7 +13,7 @@ import { DEFAULT_BIRTH_DATE, parseLocalDate } from '../../lib/dates';
 import { showAlert } from '../../platform/alert';
 import { getPolicyDetails } from '../../services/policyLookup';
 import { useAppDispatch } from '../../state/store';
-import FramedTable from './FramedTable';
+import InfoTable from '../../components/InfoTable';
 import { detailRows, lookupOutcome, lookupRequest, type PolicyDetailsShown } from './policyLookupSteps';
 
 export default function PolicyInfoScreen({ navigation }: ScreenProps<'PolicyInfo'>) {
@@ -50,7 +50,7 @@ export default function PolicyInfoScreen({ navigation }: ScreenProps<'PolicyInfo
         <Input label="Phone No." labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={phoneNo} onChangeText={setPhoneNo} editable={!locked} />
         {codeAwaited ? <Input label="OTP" labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={code} onChangeText={setCode} /> : null}
         <FilledButton title={details ? 'Clear' : 'Submit'} onPress={details ? clear : submit} style={local.action} />
-        {details ? <FramedTable rows={detailRows(details)} testID="policy-details" /> : null}
+        {details ? <InfoTable rows={detailRows(details).map(([label, value]) => ({ label, value }))} testID="policy-details" /> : null}
       </ScrollView>
     </BackgroundImage>
   );

@@ -8,7 +8,7 @@ import { BUTTON_BG_PINK } from '../../components/colors';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import styles from '../../components/styles';
-import FramedTable from './FramedTable';
+import InfoTable from '../../components/InfoTable';
 import { NUMBER_KINDS } from './fixedLists';
 import RadioChoice from './RadioChoice';
 
@@ -28,10 +28,10 @@ export default function ProposalTrackingScreen({ navigation }: ScreenProps<'Prop
         <FilledButton title="Submit" style={local.button} />
         <Input label="OTP" labelStyle={[styles.fontMedium, local.caption]} placeholder="" value={code} onChangeText={setCode} />
         <FilledButton title="Verify" style={local.button} />
-        <FramedTable
+        <InfoTable
           rows={[
-            ['Name', 'XXXXX'],
-            ['Status', 'Pending'],
+            { label: 'Name', value: 'XXXXX' },
+            { label: 'Status', value: 'Pending' },
           ]}
         />
       </ScrollView>
