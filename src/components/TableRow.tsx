@@ -9,19 +9,14 @@ export const TABLE_BLUE = '#5382AC';
 export default function TableRow({ label, value }: { label: string; value?: string | number | null }) {
   return (
     <View style={local.row}>
-      <View style={[local.cell, local.caption]}>
-        <Text style={[styles.fontMedium, local.text]}>{label}</Text>
-      </View>
-      <View style={local.cell}>
-        <Text style={[styles.fontMedium, local.text]}>{value ?? ''}</Text>
-      </View>
+      <Text style={[styles.fontMedium, local.cell, local.caption]}>{label}</Text>
+      <Text style={[styles.fontMedium, local.cell]}>{value ?? ''}</Text>
     </View>
   );
 }
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row', borderLeftWidth: 2, borderRightWidth: 2, borderBottomWidth: 2, borderColor: TABLE_BLUE },
-  cell: { flex: 1, padding: 5, justifyContent: 'center' },
+  cell: { flex: 1, padding: 5, textAlign: 'center', color: 'black' },
   caption: { borderRightWidth: 2, borderColor: TABLE_BLUE },
-  text: { textAlign: 'center', color: 'black' },
 });
