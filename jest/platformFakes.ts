@@ -63,6 +63,7 @@ export const fakeFns = {
   secureRemove: jest.fn(),
   checkStoreVersion: jest.fn(),
   useAppFonts: jest.fn(),
+  deviceLanguageCode: jest.fn(),
 };
 
 function installImplementations(): void {
@@ -96,6 +97,7 @@ function installImplementations(): void {
   });
   fakeFns.checkStoreVersion.mockImplementation(async () => storeAnswer);
   fakeFns.useAppFonts.mockImplementation(() => true);
+  fakeFns.deviceLanguageCode.mockImplementation(() => 'en');
 }
 
 installImplementations();
@@ -111,6 +113,7 @@ export const fakeModules = {
   versionCheck: { checkStoreVersion: fakeFns.checkStoreVersion },
   icons: { Icon: FakeIcon },
   fonts: { useAppFonts: fakeFns.useAppFonts },
+  deviceLanguage: { deviceLanguageCode: fakeFns.deviceLanguageCode },
   platformHost: { PlatformHost: () => null },
 };
 

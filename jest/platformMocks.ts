@@ -12,6 +12,7 @@ jest.mock('../src/platform/datePicker', () => mockFakes.fakeModules.datePicker);
 jest.mock('../src/platform/versionCheck', () => mockFakes.fakeModules.versionCheck);
 jest.mock('../src/platform/icons', () => mockFakes.fakeModules.icons);
 jest.mock('../src/platform/fonts', () => mockFakes.fakeModules.fonts);
+jest.mock('../src/platform/deviceLanguage', () => mockFakes.fakeModules.deviceLanguage);
 jest.mock('../src/platform/PlatformHost', () => mockFakes.fakeModules.platformHost);
 
 // Each test starts from a fresh phone when the test framework is already in

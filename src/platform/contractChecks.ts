@@ -9,6 +9,7 @@ import type {
   AlertContract,
   BrowserContract,
   DatePickerContract,
+  DeviceLanguageContract,
   FontsContract,
   PlatformHostContract,
   SecureStoreContract,
@@ -18,6 +19,7 @@ import type {
 } from './contracts';
 import type * as datePickerNative from './datePicker';
 import type * as datePickerWeb from './datePicker.web';
+import type * as deviceLanguage from './deviceLanguage';
 import type * as fontsNative from './fonts';
 import type * as fontsWeb from './fonts.web';
 import type * as hostNative from './PlatformHost';
@@ -52,4 +54,5 @@ export type ContractChecks = [
   Fits<typeof fontsWeb, FontsContract>,
   Fits<typeof hostNative, PlatformHostContract>,
   Fits<typeof hostWeb, PlatformHostContract>,
+  Fits<typeof deviceLanguage, DeviceLanguageContract>,
 ];

@@ -81,6 +81,10 @@ export type FontsContract = {
   useAppFonts(): boolean;
 };
 
+export type DeviceLanguageContract = {
+  deviceLanguageCode(): string | null;
+};
+
 export type PlatformHostContract = {
   PlatformHost(): JSX.Element | null;
 };

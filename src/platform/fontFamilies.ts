@@ -1,4 +1,8 @@
 import { FjallaOne_400Regular } from '@expo-google-fonts/fjalla-one/400Regular';
+import { HindSiliguri_400Regular } from '@expo-google-fonts/hind-siliguri/400Regular';
+import { HindSiliguri_500Medium } from '@expo-google-fonts/hind-siliguri/500Medium';
+import { HindSiliguri_600SemiBold } from '@expo-google-fonts/hind-siliguri/600SemiBold';
+import { HindSiliguri_700Bold } from '@expo-google-fonts/hind-siliguri/700Bold';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
@@ -9,4 +13,18 @@ export const FONT_FAMILIES = {
   'Poppins-Medium': Poppins_500Medium,
   'Poppins-Bold': Poppins_700Bold,
   'FjallaOne-Regular': FjallaOne_400Regular,
+  'HindSiliguri-Regular': HindSiliguri_400Regular,
+  'HindSiliguri-Medium': HindSiliguri_500Medium,
+  'HindSiliguri-SemiBold': HindSiliguri_600SemiBold,
+  'HindSiliguri-Bold': HindSiliguri_700Bold,
 };
+
+// Bangla text is drawn in Hind Siliguri, face for face: the Latin families have no Bengali glyphs.
+export const BANGLA_FAMILY_FOR: Record<string, string> = {
+  'Poppins-Regular': 'HindSiliguri-Regular',
+  'Poppins-Medium': 'HindSiliguri-Medium',
+  'Poppins-Bold': 'HindSiliguri-Bold',
+  'FjallaOne-Regular': 'HindSiliguri-SemiBold',
+};
+export const BANGLA_REGULAR = 'HindSiliguri-Regular';
+export const BANGLA_BOLD = 'HindSiliguri-Bold';

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isLanguage, type Language } from '../lib/language';
 import { secureGet, secureSet } from '../platform/secureStore';
 
 // The six values kept on the phone between starts. Nothing else touches the stores.
@@ -12,6 +13,8 @@ export const STORAGE_KEYS = {
   lastTransactionId: 'lastTransactionId',
   // bKash payments whose execute was sent but whose outcome the app has not yet handled.
   bkashExecutions: 'bkashExecutions',
+  // The language the user chose; kept across logout, restart and upgrade.
+  language: 'language',
 } as const;
 
 export type UserRecord = { type?: string; name?: string; email?: string; phone?: string; [field: string]: unknown };
@@ -169,3 +172,11 @@ export const removeBkashToken = () => AsyncStorage.removeItem(STORAGE_KEYS.bkash
 export const readLastTransactionId = () => AsyncStorage.getItem(STORAGE_KEYS.lastTransactionId);
 export const writeLastTransactionId = (transactionNo: string) =>
   AsyncStorage.setItem(STORAGE_KEYS.lastTransactionId, transactionNo);
+
+// The chosen language; an unknown value counts as no choice.
+export async function readLanguage(): Promise<Language | null> {
+  const text = await AsyncStorage.getItem(STORAGE_KEYS.language);
+  return isLanguage(text) ? text : null;
+}
+
+export const writeLanguage = (language: Language) => AsyncStorage.setItem(STORAGE_KEYS.language, language);

@@ -160,11 +160,11 @@ function detailsMonthRows(monthKey: string, month: unknown): ReportRow[] {
     { kind: 'text', style: 'month', text: monthKey },
     { kind: 'cells', tone: 'header', cells: ['Trns. No', 'Amount', 'D/R', 'Date'] },
     ...list.map((item): ReportRow => {
-      const t = record(item) ?? {};
+      const entry = record(item) ?? {};
       return {
         kind: 'cells',
         tone: 'plain',
-        cells: [asReceived(t.transaction_no, 'N/A'), asReceived(t.amount, '0.00'), asReceived(t.type, 'N/A'), transactionDate(t.date)],
+        cells: [asReceived(entry.transaction_no, 'N/A'), asReceived(entry.amount, '0.00'), asReceived(entry.type, 'N/A'), transactionDate(entry.date)],
       };
     }),
     { kind: 'cells', tone: 'subTotal', cells: ['Sub Total', asReceived(m.total, '0.00'), '', ''] },
@@ -183,7 +183,7 @@ function summaryProjectTotals(block: unknown): ReportRow[] {
 
 function detailsProjectTotals(block: unknown): ReportRow[] {
   const list = transactions(block);
-  const count = (type: string) => String(list.filter((t) => t.type === type).length);
+  const count = (type: string) => String(list.filter((entry) => entry.type === type).length);
   const years = money(yearTotals(block));
   return totalsBlock([
     ['Deferred Collection', asReceived(record(block)?.deffered_total, '0.00'), count('D'), ''],
@@ -205,10 +205,10 @@ function summaryOverall(blocks: unknown[]): ReportRow[] {
 
 function detailsOverall(blocks: unknown[]): ReportRow[] {
   const list = blocks.flatMap(transactions);
-  const ofType = (type: string) => list.filter((t) => t.type === type);
+  const ofType = (type: string) => list.filter((entry) => entry.type === type);
   return totalsBlock([
-    ['Deferred Collection', money(sumOf(ofType('D'), (t) => t.amount)), String(ofType('D').length), ''],
-    ['Renewal Collection', money(sumOf(ofType('R'), (t) => t.amount)), String(ofType('R').length), ''],
+    ['Deferred Collection', money(sumOf(ofType('D'), (entry) => entry.amount)), String(ofType('D').length), ''],
+    ['Renewal Collection', money(sumOf(ofType('R'), (entry) => entry.amount)), String(ofType('R').length), ''],
     ['Grand Total', money(sumOf(blocks, (block) => record(block)?.total)), '', ''],
   ]);
 }

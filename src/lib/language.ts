@@ -1,0 +1,13 @@
+// The languages the app speaks; English is the default.
+export const LANGUAGES = ['en', 'bn'] as const;
+export type Language = (typeof LANGUAGES)[number];
+export const DEFAULT_LANGUAGE: Language = 'en';
+
+export function isLanguage(value: unknown): value is Language {
+  return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
+}
+
+// Bangla for a phone set to Bangla (any region), English for anything else.
+export function languageOfLocale(languageCode: string | null | undefined): Language {
+  return languageCode?.toLowerCase() === 'bn' ? 'bn' : DEFAULT_LANGUAGE;
+}

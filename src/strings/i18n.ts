@@ -1,0 +1,29 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { DEFAULT_LANGUAGE, isLanguage, languageOfLocale, type Language } from '../lib/language';
+import { deviceLanguageCode } from '../platform/deviceLanguage';
+import { bn } from './bn';
+import { en } from './en';
+
+// One instance for the whole app, set up when this module is first loaded: the texts are
+// bundled, so it is ready at once, in the phone's language until a stored choice says otherwise.
+void i18next.use(initReactI18next).init({
+  resources: { en: { translation: en }, bn: { translation: bn } },
+  lng: languageOfLocale(deviceLanguageCode()),
+  fallbackLng: DEFAULT_LANGUAGE,
+  supportedLngs: ['en', 'bn'],
+  interpolation: { escapeValue: false },
+  initAsync: false,
+  returnNull: false,
+});
+
+export const i18n = i18next;
+
+// The catalogue's text for a key, in the language now shown (for toasts, alerts and other
+// texts made outside a drawing).
+export const t = i18next.t;
+
+export function currentLanguage(): Language {
+  return isLanguage(i18next.language) ? i18next.language : DEFAULT_LANGUAGE;
+}

@@ -1,0 +1,24 @@
+import { useTranslation } from 'react-i18next';
+
+import { isLanguage, DEFAULT_LANGUAGE, type Language } from '../lib/language';
+import { readLanguage, writeLanguage } from '../services/storage';
+import { currentLanguage, i18n } from './i18n';
+
+// At start: a choice kept on the phone wins over the phone's own language.
+export async function startLanguage(): Promise<void> {
+  const chosen = await readLanguage().catch(() => null);
+  if (chosen !== null && chosen !== currentLanguage()) await i18n.changeLanguage(chosen);
+}
+
+// Every screen redraws in the new language at once; a choice that cannot be stored still
+// holds until the app closes.
+export async function chooseLanguage(language: Language): Promise<void> {
+  await i18n.changeLanguage(language);
+  await writeLanguage(language).catch(() => undefined);
+}
+
+// The language now shown; a component that calls it redraws when it changes.
+export function useLanguage(): Language {
+  const { i18n: instance } = useTranslation();
+  return isLanguage(instance.language) ? instance.language : DEFAULT_LANGUAGE;
+}
