@@ -9,5 +9,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 
 require('axios').defaults.adapter = 'http';
 
-// Every test starts on a phone with nothing stored.
-beforeEach(() => require('@react-native-async-storage/async-storage').clear());
+// Every test starts on a phone with nothing stored, reading English.
+beforeEach(async () => {
+  require('@react-native-async-storage/async-storage').clear();
+  await require('../src/strings/i18n').i18n.changeLanguage('en');
+});

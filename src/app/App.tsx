@@ -10,6 +10,7 @@ import { PlatformHost } from '../platform/PlatformHost';
 import { loadUser } from '../services/accountActions';
 import { recoverBkashExecutions } from '../services/bkashRecovery';
 import { store } from '../state/store';
+import { useStartLanguage } from '../strings/language';
 import DrawerContent from './DrawerContent';
 import Loading from './Loading';
 import StackNav from './StackNav';
@@ -40,9 +41,10 @@ function Root() {
 
 export default function App() {
   const fontsReady = useAppFonts();
+  const languageReady = useStartLanguage();
   return (
     <GestureHandlerRootView style={local.fill}>
-      <Provider store={store}>{fontsReady ? <Root /> : null}</Provider>
+      <Provider store={store}>{fontsReady && languageReady ? <Root /> : null}</Provider>
     </GestureHandlerRootView>
   );
 }

@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Fragment } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import styles from '../components/styles';
 import { Icon } from '../platform/icons';
@@ -9,6 +9,10 @@ import { COMPANY_LOGO, COMPANY_NAME } from '../services/config';
 import { useAppDispatch, useAuth } from '../state/store';
 import { DRAWER_SECTIONS, GUEST_ENTRIES } from './drawerMenu';
 import type { RouteName } from './routes';
+import LanguageSwitch from '../components/LanguageSwitch';
+import { t } from '../strings/i18n';
+import { useLanguage } from '../strings/language';
+import { Text } from '../components/Text';
 
 function Entry({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
@@ -24,6 +28,7 @@ function Entry({ icon, label, onPress }: { icon: string; label: string; onPress:
 const Rule = () => <View style={local.rule} />;
 
 export default function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  useLanguage();
   const { isAuthenticated } = useAuth();
   const dispatch = useAppDispatch();
   const open = (route: RouteName) => {
@@ -34,7 +39,7 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
   return (
     <View style={local.drawer}>
       <View style={local.head}>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close menu" onPress={() => navigation.closeDrawer()}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('drawerContent.closeMenu')} onPress={() => navigation.closeDrawer()}>
           <Icon name="arrow-back-sharp" size={26} color="black" />
         </TouchableOpacity>
         <View style={local.identity}>
@@ -53,12 +58,17 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
             <Rule />
           </Fragment>
         ))}
-        <Text style={local.sectionTitle}>Accounts</Text>
+        <Text style={local.sectionTitle}>{t('drawerContent.accounts')}</Text>
         {isAuthenticated === false &&
           GUEST_ENTRIES.map((entry) => (
             <Entry key={entry.label} icon={entry.icon} label={entry.label} onPress={() => open(entry.route)} />
           ))}
-        {isAuthenticated === true && <Entry icon="log-in-outline" label="Log Out" onPress={() => dispatch(logout(navigation))} />}
+        {isAuthenticated === true && <Entry icon="log-in-outline" label={t('drawerContent.logOut')} onPress={() => dispatch(logout(navigation))} />}
+        <Rule />
+        <Text style={local.sectionTitle}>{t('language.title')}</Text>
+        <View style={local.languages}>
+          <LanguageSwitch />
+        </View>
       </ScrollView>
     </View>
   );
@@ -75,4 +85,5 @@ const local = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 10 },
   entryIcon: { width: '15%' },
   entryLabel: { color: 'black', fontFamily: 'Poppins-Regular' },
+  languages: { flexDirection: 'row', paddingHorizontal: 4, paddingVertical: 8 },
 });

@@ -1,17 +1,21 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../state/store';
+import { useLanguage } from '../strings/language';
+import { t } from '../strings/i18n';
+import { Text } from '../components/Text';
 
 // The one busy overlay; an ordinary layer, so it never captures the back key.
 export default function Loading() {
+  useLanguage();
   const loading = useSelector((state: RootState) => state.loading.loading);
   if (!loading) return <View />;
   return (
     <View style={local.layer} testID="loading-overlay">
       <View style={local.box}>
         <ActivityIndicator color="black" />
-        <Text style={local.text}>Loading...</Text>
+        <Text style={local.text}>{t('loading.loading')}</Text>
       </View>
     </View>
   );

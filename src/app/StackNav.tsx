@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { redrawnOnLanguage } from '../strings/redraw';
 import HomeScreen from './home/HomeScreen';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -49,10 +50,13 @@ export const ROUTES: { name: RouteName; component: ComponentType<any> }[] = [
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// Screens below the current one stay mounted; each redraws in a newly chosen language too.
+const SCREENS = ROUTES.map(({ name, component }) => ({ name, component: redrawnOnLanguage(component) }));
+
 export default function StackNav() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={({ children }) => <Suspense fallback={null}>{children}</Suspense>}>
-      {ROUTES.map(({ name, component }) => (
+      {SCREENS.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
     </Stack.Navigator>

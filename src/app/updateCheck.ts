@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { exitApp, openInBrowser } from '../platform/browser';
 import { checkStoreVersion } from '../platform/versionCheck';
+import { t } from '../strings/i18n';
 
 // An outdated installation cannot be used past this alert. No check on iOS.
 export async function runUpdateCheck(os: string = Platform.OS): Promise<void> {
@@ -10,11 +11,11 @@ export async function runUpdateCheck(os: string = Platform.OS): Promise<void> {
   const { isNeeded, storeUrl } = await checkStoreVersion();
   if (!isNeeded) return;
   showAlert(
-    'Update Available !',
-    'Please update the app.',
+    t('updateCheck.updateAvailable'),
+    t('updateCheck.pleaseUpdateTheApp'),
     [
       {
-        text: 'Update',
+        text: t('updateCheck.update'),
         onPress: () => {
           exitApp();
           openInBrowser(storeUrl).catch(() => undefined);

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { Dimensions, Modal, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Dimensions, Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Text } from './Text';
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 

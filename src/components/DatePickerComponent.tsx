@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../lib/dates';
 import { DatePickerDialog } from '../platform/datePicker';
 import styles, { EDITABLE_FIELD_BG, READ_ONLY_FIELD_BG } from './styles';
+import { Text, TextInput } from './Text';
 
 type Props = {
   date?: Date | null;

@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 
 import styles from './styles';
+import { Text } from './Text';
 
 export type ErrorMap = Record<string, unknown> | null | undefined;
 

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PRIMARY_BUTTON_BG } from './colors';
+import { Text } from './Text';
 
 type Props = { title: string; onPress?: () => void; style?: StyleProp<ViewStyle> };
 

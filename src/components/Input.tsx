@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import FieldError, { type ErrorMap } from './FieldError';
 import styles, { EDITABLE_FIELD_BG, READ_ONLY_FIELD_BG } from './styles';
+import { Text, TextInput } from './Text';
 
 export type InputProps = TextInputProps & {
   label?: string;

@@ -1,7 +1,9 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { PRIMARY_BUTTON_BG } from './colors';
 import styles from './styles';
+import { t } from '../strings/i18n';
+import { Text } from './Text';
 
 type Props = {
   totalPages: number | string;
@@ -24,7 +26,7 @@ export default function Pagination({ totalPages, currentPage, setCurrentPage }: 
             <TouchableOpacity
               key={page}
               accessibilityRole="button"
-              accessibilityLabel={`Page ${page}`}
+              accessibilityLabel={t('pagination.pagePage', { page })}
               onPress={() => setCurrentPage(page)}
               style={[local.page, { backgroundColor: page === Number(currentPage) ? PRIMARY_BUTTON_BG : 'grey' }]}
             >

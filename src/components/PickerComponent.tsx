@@ -1,8 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import FieldError, { type ErrorMap } from './FieldError';
 import styles from './styles';
+import { Text } from './Text';
 
 export type PickerItem = { label: string; value: string | number };
 

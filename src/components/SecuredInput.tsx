@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { Icon } from '../platform/icons';
 import { fieldError, type ErrorMap } from './FieldError';
+import { t } from '../strings/i18n';
+import { Text, TextInput } from './Text';
 
 export type SecuredInputProps = Omit<TextInputProps, 'secureTextEntry'> & {
   label?: string;
@@ -39,7 +41,7 @@ export default function SecuredInput({
         />
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+          accessibilityLabel={shown ? t('securedInput.hidePassword') : t('securedInput.showPassword')}
           onPress={() => setShown((value) => !value)}
           style={local.eye}
         >

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import styles from './styles';
+import { Text } from './Text';
 
 export const TABLE_BLUE = '#5382AC';
 

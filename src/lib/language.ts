@@ -11,3 +11,6 @@ export function isLanguage(value: unknown): value is Language {
 export function languageOfLocale(languageCode: string | null | undefined): Language {
   return languageCode?.toLowerCase() === 'bn' ? 'bn' : DEFAULT_LANGUAGE;
 }
+
+// Each language under the name its own readers call it, whatever language is shown.
+export const LANGUAGE_NAMES: Record<Language, string> = { en: 'English', bn: 'বাংলা' };

@@ -13,6 +13,10 @@ export const FONT_FAMILIES = {
   'Poppins-Medium': Poppins_500Medium,
   'Poppins-Bold': Poppins_700Bold,
   'FjallaOne-Regular': FjallaOne_400Regular,
+};
+
+// The faces Bangla text is drawn in.
+export const BANGLA_FONT_FAMILIES = {
   'HindSiliguri-Regular': HindSiliguri_400Regular,
   'HindSiliguri-Medium': HindSiliguri_500Medium,
   'HindSiliguri-SemiBold': HindSiliguri_600SemiBold,
@@ -28,3 +32,16 @@ export const BANGLA_FAMILY_FOR: Record<string, string> = {
 };
 export const BANGLA_REGULAR = 'HindSiliguri-Regular';
 export const BANGLA_BOLD = 'HindSiliguri-Bold';
+
+const BENGALI = /[\u0980-\u09FF]/;
+
+export function hasBengali(text: string): boolean {
+  return BENGALI.test(text);
+}
+
+// The Bangla face standing in for a style's family (and weight, when no family is named).
+export function banglaFace(style: { fontFamily?: string; fontWeight?: unknown } | undefined): string {
+  const mapped = style?.fontFamily === undefined ? undefined : BANGLA_FAMILY_FOR[style.fontFamily];
+  if (mapped !== undefined) return mapped;
+  return style?.fontWeight === 'bold' || Number(style?.fontWeight) >= 600 ? BANGLA_BOLD : BANGLA_REGULAR;
+}

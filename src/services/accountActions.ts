@@ -15,6 +15,7 @@ import { hideLoading, showLoading, type AppDispatch } from '../state/store';
 import { endpoints } from './endpoints';
 import { bearerHeaders, bearerHeadersWithoutAccept, failureMessage, jsonHeaders, serviceClient } from './http';
 import { readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser, type UserRecord } from './storage';
+import { t } from '../strings/i18n';
 
 export type LoginRequest = { phone: string; password: string; isRemember: boolean };
 export type RegisterRequest = { name: string; phone: string; email: string; password: string; confirm_password: string };
@@ -36,7 +37,7 @@ export type AccountReply = {
 
 // Anything but a JSON record (an HTML page, say) says nothing about the outcome.
 function asReply(body: unknown): AccountReply {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error('Unexpected reply from the server');
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error(t('common.unexpectedReplyFromTheServer'));
   return body as AccountReply;
 }
 
@@ -59,19 +60,19 @@ function toast(text: unknown): void {
 
 function dataOf(reply: AccountReply): Record<string, unknown> {
   const { data } = reply;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('Reply without data');
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error(t('common.replyWithoutData'));
   return data as Record<string, unknown>;
 }
 
 function userOf(data: Record<string, unknown>): UserRecord {
   const { user } = data;
-  if (user === null || typeof user !== 'object' || Array.isArray(user)) throw new Error('Reply without a user');
+  if (user === null || typeof user !== 'object' || Array.isArray(user)) throw new Error(t('accountActions.replyWithoutAUser'));
   return user as UserRecord;
 }
 
 // A login is only stored when it carries both a token and a user.
 function loginOf(data: Record<string, unknown>): { token: string; user: UserRecord } {
-  if (typeof data.token !== 'string' || data.token === '') throw new Error('Reply without a token');
+  if (typeof data.token !== 'string' || data.token === '') throw new Error(t('accountActions.replyWithoutAToken'));
   return { token: data.token, user: userOf(data) };
 }
 
@@ -92,7 +93,7 @@ export const login =
       }
       dispatch({ type: LOGIN_SUCCESS, payload: { token, user } });
     } catch {
-      dispatch({ type: LOGIN_FAIL, payload: 'Failed' });
+      dispatch({ type: LOGIN_FAIL, payload: t('accountActions.failed') });
       dispatch(hideLoading());
     }
     return undefined;
@@ -224,13 +225,13 @@ function resetStackToHome(navigation: LogoutNavigation): void {
 }
 
 export const logout = (navigation: LogoutNavigation) => async (dispatch: AppDispatch): Promise<void> => {
-  showAlert('Hey!', 'Are you sure you want to logout?', [
-    { text: 'Cancel', style: 'cancel' },
+  showAlert(t('accountActions.hey'), t('accountActions.areYouSureYouWantTo'), [
+    { text: t('common.cancel'), style: 'cancel' },
     {
-      text: 'YES',
+      text: t('accountActions.yes'),
       onPress: () => {
         dispatch({ type: LOGOUT_SUCCESS });
-        showLongToast('Logged out successfully.');
+        showLongToast(t('accountActions.loggedOutSuccessfully'));
         // Not awaited: the screen moves on while the store clears.
         removeLogin().catch(() => undefined);
         resetStackToHome(navigation);

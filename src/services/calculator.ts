@@ -2,6 +2,7 @@ import type { PickerItem } from '../components/PickerComponent';
 import { showLongToast } from '../platform/toast';
 import { endpoints } from './endpoints';
 import { failureMessage, plainClient } from './http';
+import { t } from '../strings/i18n';
 
 export type PremiumRequest = {
   plan: string;
@@ -13,12 +14,12 @@ export type PremiumRequest = {
 
 // A reply member that must be a record; anything else is a reply of the wrong shape.
 function record(value: unknown, what: string): Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error(`Reply without ${what}`);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error(t('calculator.replyWithoutWhat', { what }));
   return value as Record<string, unknown>;
 }
 
 function list(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new Error(`Reply without ${what}`);
+  if (!Array.isArray(value)) throw new Error(t('calculator.replyWithoutWhat', { what }));
   return value;
 }
 
@@ -52,7 +53,7 @@ export async function getCalculatedPremium(request: PremiumRequest): Promise<str
     // A refusal comes as a reply without data; its own message says why.
     if (reply.data === null && typeof reply.message === 'string') throw new Error(reply.message);
     const { result } = record(reply.data, 'data');
-    if (typeof result !== 'string' && typeof result !== 'number') throw new Error('Reply without a premium');
+    if (typeof result !== 'string' && typeof result !== 'number') throw new Error(t('calculator.replyWithoutAPremium'));
     return result;
   } catch (error) {
     showLongToast(failureMessage(error));

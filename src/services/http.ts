@@ -1,6 +1,7 @@
 import { create, type AxiosInstance } from 'axios';
 
 import { readToken } from './storage';
+import { t } from '../strings/i18n';
 
 // axios reads a JSON body; one that is not JSON stays text, so callers that read a member
 // from it fail as they would on a missing field.
@@ -32,5 +33,5 @@ export async function bearerHeadersWithoutAccept(): Promise<Record<string, strin
 export function failureMessage(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'string' && error) return error;
-  return 'Something went wrong';
+  return t('http.somethingWentWrong');
 }

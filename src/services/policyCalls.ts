@@ -3,6 +3,7 @@ import { hideLoading, showLoading, type AppDispatch } from '../state/store';
 import { endpoints } from './endpoints';
 import { bearerHeaders, failureMessage, serviceClient } from './http';
 import type { SyncPaymentEntry } from './storage';
+import { t } from '../strings/i18n';
 
 export type ClaimBody = { policy_no: string; type: string; amount: string; incident_date: string; remarks: string };
 export type ClaimResult = { isSuccess: boolean; errors: Record<string, unknown> | ''; data: '' };
@@ -15,7 +16,7 @@ async function post(address: string, body: unknown): Promise<any> {
 
 // The reply's data member; a reply without one counts as a failure.
 function replyData(reply: any): any {
-  if (reply === null || typeof reply !== 'object' || !('data' in reply)) throw new Error('Reply without data');
+  if (reply === null || typeof reply !== 'object' || !('data' in reply)) throw new Error(t('common.replyWithoutData'));
   return reply.data;
 }
 
@@ -23,12 +24,12 @@ export async function createClaim(claim: ClaimBody): Promise<ClaimResult> {
   try {
     const reply = await post(endpoints.createClaim(), claim);
     // An HTML page is no word on the claim: it must not be taken for an accepted one.
-    if (reply === null || typeof reply !== 'object') throw new Error('Unexpected reply from the server');
+    if (reply === null || typeof reply !== 'object') throw new Error(t('common.unexpectedReplyFromTheServer'));
     if (reply.errors) {
       showLongToast(reply.message);
       return { isSuccess: false, errors: reply.errors, data: '' };
     }
-    showLongToast('Claim submit successfull');
+    showLongToast(t('policyCalls.claimSubmitSuccessfull'));
     return { isSuccess: true, errors: '', data: '' };
   } catch (error) {
     showLongToast(failureMessage(error));
@@ -68,9 +69,9 @@ export async function userPayPremium(entry: SyncPaymentEntry): Promise<PayPremiu
   let reply: any;
   try {
     reply = await post(endpoints.payment(), entry);
-    if (reply === null || typeof reply !== 'object') throw new Error('Reply is not JSON');
+    if (reply === null || typeof reply !== 'object') throw new Error(t('policyCalls.replyIsNotJson'));
   } catch {
-    showLongToast('Failed to pay. Try again..');
+    showLongToast(t('policyCalls.failedToPayTryAgain'));
     return { data: null, success: false };
   }
   if (typeof reply.message === 'string' && reply.message !== '') showLongToast(reply.message);

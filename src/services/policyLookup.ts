@@ -2,6 +2,7 @@ import { showLongToast } from '../platform/toast';
 import { hideLoading, showLoading, type AppDispatch } from '../state/store';
 import { endpoints } from './endpoints';
 import { failureMessage, jsonHeaders, plainClient } from './http';
+import { t } from '../strings/i18n';
 
 export type PolicyDetailsRequest = { policyNo: string; dob: string; phoneNo: string; code?: string };
 export type PhoneUpdateRequest = { policyNo: string; mobileNo: string; dob: string };
@@ -25,7 +26,7 @@ export const getPolicyDetails =
 export async function updatePolicyMobile(request: PhoneUpdateRequest): Promise<void> {
   try {
     const { data } = await plainClient.post(endpoints.updatePolicyMobile(), request);
-    if (typeof data?.message !== 'string') throw new Error('Reply without a message');
+    if (typeof data?.message !== 'string') throw new Error(t('policyLookup.replyWithoutAMessage'));
     showLongToast(data.message);
   } catch (error) {
     showLongToast(failureMessage(error));

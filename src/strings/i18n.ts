@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import i18next, { t as translate, use as addPlugin } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { DEFAULT_LANGUAGE, isLanguage, languageOfLocale, type Language } from '../lib/language';
@@ -8,7 +8,7 @@ import { en } from './en';
 
 // One instance for the whole app, set up when this module is first loaded: the texts are
 // bundled, so it is ready at once, in the phone's language until a stored choice says otherwise.
-void i18next.use(initReactI18next).init({
+void addPlugin(initReactI18next).init({
   resources: { en: { translation: en }, bn: { translation: bn } },
   lng: languageOfLocale(deviceLanguageCode()),
   fallbackLng: DEFAULT_LANGUAGE,
@@ -22,7 +22,7 @@ export const i18n = i18next;
 
 // The catalogue's text for a key, in the language now shown (for toasts, alerts and other
 // texts made outside a drawing).
-export const t = i18next.t;
+export const t = translate;
 
 export function currentLanguage(): Language {
   return isLanguage(i18next.language) ? i18next.language : DEFAULT_LANGUAGE;

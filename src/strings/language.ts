@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { isLanguage, DEFAULT_LANGUAGE, type Language } from '../lib/language';
@@ -21,4 +22,13 @@ export async function chooseLanguage(language: Language): Promise<void> {
 export function useLanguage(): Language {
   const { i18n: instance } = useTranslation();
   return isLanguage(instance.language) ? instance.language : DEFAULT_LANGUAGE;
+}
+
+// False until the kept choice is read, so the first drawing is already in the right language.
+export function useStartLanguage(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void startLanguage().finally(() => setReady(true));
+  }, []);
+  return ready;
 }

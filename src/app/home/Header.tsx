@@ -1,20 +1,24 @@
 import { DrawerActions } from '@react-navigation/native';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { PICTURES } from '../../assets/images';
 import styles from '../../components/styles';
 import { COMPANY_LOGO } from '../../services/config';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
-type Props = { navigation: { dispatch: (action: any) => void }; title: string };
+type Props = { navigation: { dispatch: (action: any) => void }; title: string; aside?: ReactNode };
 
-export default function Header({ navigation, title }: Props) {
+// `aside` sits at the card's end, beside the title (the home screen puts the language switch there).
+export default function Header({ navigation, title, aside }: Props) {
   return (
     <View style={local.header}>
       <View style={local.band}>
         <Image source={COMPANY_LOGO} style={local.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Toggle menu"
+          accessibilityLabel={t('common.toggleMenu')}
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
           style={local.toggle}
         >
@@ -25,6 +29,7 @@ export default function Header({ navigation, title }: Props) {
         <Text style={[styles.fontFjallaOne, local.title]} accessibilityRole="header">
           {title}
         </Text>
+        {aside}
       </View>
     </View>
   );
@@ -46,6 +51,8 @@ const local = StyleSheet.create({
   toggle: { marginTop: 10 },
   toggleImage: { width: 25, height: 25 },
   card: {
+    flexDirection: 'row',
+    alignItems: 'center',
     width: '90%',
     alignSelf: 'center',
     marginTop: -20,
@@ -58,5 +65,5 @@ const local = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  title: { fontSize: 18, color: 'black' },
+  title: { flex: 1, fontSize: 18, color: 'black' },
 });

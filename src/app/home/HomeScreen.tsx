@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import LanguageSwitch from '../../components/LanguageSwitch';
 import styles from '../../components/styles';
 import { COMPANY_NAME } from '../../services/config';
 import { useAuth } from '../../state/store';
@@ -13,7 +14,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const auth = useAuth();
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title={COMPANY_NAME} />
+      <Header navigation={navigation} title={COMPANY_NAME} aside={<LanguageSwitch />} />
       <ScrollView>
         <Slider />
         <View style={[styles.wrapper, local.grid]}>

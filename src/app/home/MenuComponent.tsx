@@ -1,6 +1,7 @@
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, type ImageSourcePropType, type TouchableOpacityProps } from 'react-native';
+import { Dimensions, Image, StyleSheet, TouchableOpacity, type ImageSourcePropType, type TouchableOpacityProps } from 'react-native';
 
 import styles from '../../components/styles';
+import { Text } from '../../components/Text';
 
 type Props = TouchableOpacityProps & { icon: ImageSourcePropType; title: string };
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { COMPANY_LOGO } from '../../services/config';
+import { Text } from '../../components/Text';
 
 const WIDTH = Dimensions.get('window').width;
 const HEIGHT = WIDTH * 0.4;

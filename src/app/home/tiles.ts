@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { PICTURES } from '../../assets/images';
 import type { AuthState } from '../../state/authReducer';
 import type { RouteName } from '../routes';
+import { t } from '../../strings/i18n';
 
 export type Tile = { title: string; icon: ImageSourcePropType; route: RouteName | null };
 
@@ -15,26 +16,26 @@ export function homeTiles({ isAuthenticated, user }: AuthState): Tile[] {
   const loggedIn = isAuthenticated === true;
   const first: Tile = loggedIn
     ? {
-        title: holder ? 'Policy List' : 'Dashboard',
+        title: holder ? t('common.policyList') : t('tiles.dashboard'),
         icon: PICTURES['icon-login'],
         route: holder ? 'PhPolicyList' : type === 'agent' ? 'DashboardProducer' : null,
       }
-    : { title: 'Role base login', icon: PICTURES['icon-login'], route: 'Login' };
+    : { title: t('tiles.roleBaseLogin'), icon: PICTURES['icon-login'], route: 'Login' };
   const always: Tile[] = [
-    { title: 'Company Information', icon: PICTURES['icon-company-info'], route: 'CompanyInfo' },
-    { title: 'Policy Information', icon: PICTURES['icon-policy-info'], route: loggedIn ? 'AuthPolicyInfo' : 'PolicyInfo' },
-    { title: 'Premium Calculator', icon: PICTURES['icon-premium-calc'], route: 'PremiumCalculator' },
-    { title: 'Pay Premium', icon: PICTURES['icon-online-payment'], route: 'PayPremium' },
-    { title: 'Product Engine', icon: PICTURES['product-engine'], route: 'ProductInfo' },
-    { title: 'Policy Phone No Update', icon: PICTURES['product-engine'], route: 'PolicyPhoneUpdate' },
+    { title: t('common.companyInformation'), icon: PICTURES['icon-company-info'], route: 'CompanyInfo' },
+    { title: t('common.policyInformation'), icon: PICTURES['icon-policy-info'], route: loggedIn ? 'AuthPolicyInfo' : 'PolicyInfo' },
+    { title: t('common.premiumCalculator'), icon: PICTURES['icon-premium-calc'], route: 'PremiumCalculator' },
+    { title: t('common.payPremium'), icon: PICTURES['icon-online-payment'], route: 'PayPremium' },
+    { title: t('tiles.productEngine'), icon: PICTURES['product-engine'], route: 'ProductInfo' },
+    { title: t('common.policyPhoneNoUpdate'), icon: PICTURES['product-engine'], route: 'PolicyPhoneUpdate' },
   ];
   if (!loggedIn) return [first, ...always];
   return [
     first,
     ...always,
-    { title: 'Pay First Premium', icon: PICTURES['pay-first-premiums-menu'], route: 'PhPayFirstPremium' },
-    { title: 'Pay First Premium Transaction', icon: PICTURES['icon-premium-calc'], route: 'PayFirstPremiumTransaction' },
-    { title: 'Collection Summary', icon: PICTURES['icon-claim-submission'], route: 'CodeWiseCollectionScreen' },
-    { title: 'My Account', icon: PICTURES['icon-my-transaction'], route: holder ? 'PhMyProfile' : 'OrgMyProfile' },
+    { title: t('common.payFirstPremium'), icon: PICTURES['pay-first-premiums-menu'], route: 'PhPayFirstPremium' },
+    { title: t('tiles.payFirstPremiumTransaction'), icon: PICTURES['icon-premium-calc'], route: 'PayFirstPremiumTransaction' },
+    { title: t('common.collectionSummary'), icon: PICTURES['icon-claim-submission'], route: 'CodeWiseCollectionScreen' },
+    { title: t('common.myAccount'), icon: PICTURES['icon-my-transaction'], route: holder ? 'PhMyProfile' : 'OrgMyProfile' },
   ];
 }

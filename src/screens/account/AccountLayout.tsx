@@ -1,12 +1,14 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { PICTURES } from '../../assets/images';
 import { BUTTON_BG_PINK } from '../../components/colors';
 import styles from '../../components/styles';
 import { Icon } from '../../platform/icons';
 import { COMPANY_LOGO, COMPANY_NAME } from '../../services/config';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
 type Props = {
   navigation: { dispatch: (action: any) => void };
@@ -24,7 +26,7 @@ export default function AccountLayout({ navigation, title, subtitle, children }:
         <View style={local.topRow}>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Toggle menu"
+            accessibilityLabel={t('common.toggleMenu')}
             onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
             style={local.iconBox}
           >
@@ -56,8 +58,7 @@ export default function AccountLayout({ navigation, title, subtitle, children }:
 export function GoToLogin({ navigation }: { navigation: { navigate: (route: 'Login') => void } }) {
   return (
     <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
-      Go to Login
-    </Text>
+      {t('accountLayout.goToLogin')}</Text>
   );
 }
 

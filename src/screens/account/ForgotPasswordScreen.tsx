@@ -7,6 +7,7 @@ import Input from '../../components/Input';
 import { getforgotPasswordOtp, verifyForgotPasswordOtp } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
 import AccountLayout, { accountButton, GoToLogin } from './AccountLayout';
+import { t } from '../../strings/i18n';
 
 export default function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
   const dispatch = useAppDispatch();
@@ -28,16 +29,16 @@ export default function ForgotPasswordScreen({ navigation }: ScreenProps<'Forgot
   };
 
   return (
-    <AccountLayout navigation={navigation} title="Forgot Password">
+    <AccountLayout navigation={navigation} title={t('common.forgotPassword')}>
       <View style={local.steps}>
-        <Input label="Phone No" placeholder="" value={phone} onChangeText={setPhone} editable={!codeSent} />
+        <Input label={t('common.phoneNo')} placeholder="" value={phone} onChangeText={setPhone} editable={!codeSent} />
         {codeSent ? (
           <>
-            <Input label="OTP" placeholder="" value={otp} onChangeText={setOtp} />
-            <FilledButton title="Verify" onPress={verify} style={accountButton} />
+            <Input label={t('common.otp')} placeholder="" value={otp} onChangeText={setOtp} />
+            <FilledButton title={t('common.verify')} onPress={verify} style={accountButton} />
           </>
         ) : (
-          <FilledButton title="Submit" onPress={submit} style={accountButton} />
+          <FilledButton title={t('common.submit')} onPress={submit} style={accountButton} />
         )}
       </View>
       <GoToLogin navigation={navigation} />

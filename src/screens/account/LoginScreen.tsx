@@ -1,6 +1,6 @@
 import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import type { ErrorMap } from '../../components/FieldError';
@@ -14,6 +14,8 @@ import { readSavedCredentials, type SavedCredential } from '../../services/stora
 import { useAppDispatch } from '../../state/store';
 import AccountLayout, { accountButton } from './AccountLayout';
 import { useAuthOutcome } from './authOutcome';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
 export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
@@ -45,29 +47,27 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   };
 
   return (
-    <AccountLayout navigation={navigation} title="Login" subtitle="Login to Continue">
-      <Input label="Phone No" placeholder="" value={phone} onChangeText={setPhone} errors={errors} errorField="phone" />
+    <AccountLayout navigation={navigation} title={t('common.login')} subtitle={t('common.loginToContinue')}>
+      <Input label={t('common.phoneNo')} placeholder="" value={phone} onChangeText={setPhone} errors={errors} errorField="phone" />
       <TouchableOpacity accessibilityRole="button" onPress={openSavedAccounts} style={local.savedRow}>
-        <Text style={[styles.font, local.savedText]}>Saved Accounts </Text>
+        <Text style={[styles.font, local.savedText]}>{t('loginScreen.savedAccounts')}</Text>
         <Icon name="save" size={24} color="blue" />
       </TouchableOpacity>
-      <SecuredInput label="Password" placeholder="" value={password} onChangeText={setPassword} errors={errors} errorField="password" />
+      <SecuredInput label={t('common.password')} placeholder="" value={password} onChangeText={setPassword} errors={errors} errorField="password" />
       <View style={local.rememberRow}>
-        <Checkbox value={remember} onValueChange={setRemember} color="black" accessibilityLabel="Remember Me?" />
-        <Text style={[styles.font, local.rememberText]}>Remember Me?</Text>
+        <Checkbox value={remember} onValueChange={setRemember} color="black" accessibilityLabel={t('loginScreen.rememberMe')} />
+        <Text style={[styles.font, local.rememberText]}>{t('loginScreen.rememberMe')}</Text>
       </View>
-      <FilledButton title="Login" onPress={submit} style={accountButton} />
+      <FilledButton title={t('common.login')} onPress={submit} style={accountButton} />
       <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')}>
-        Forgot Password?
-      </Text>
+        {t('loginScreen.forgotPassword')}</Text>
       <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Registration')}>
-        Dont have an account? Sign up
-      </Text>
+        {t('loginScreen.dontHaveAnAccountSignUp')}</Text>
 
       {/* Closes only by picking an account or by "Close". */}
       <Modal visible={listOpen} transparent animationType="fade" onRequestClose={() => undefined}>
         <View style={local.backdrop}>
-          <View style={local.box} accessibilityLabel="Saved Accounts">
+          <View style={local.box} accessibilityLabel={t('loginScreen.savedAccounts2')}>
             <ScrollView>
               {savedAccounts.map((account) => (
                 <TouchableOpacity key={account.userName} accessibilityRole="button" onPress={() => pick(account)} style={local.account}>
@@ -75,7 +75,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
                 </TouchableOpacity>
               ))}
             </ScrollView>
-            <FilledButton title="Close" onPress={() => setListOpen(false)} style={accountButton} />
+            <FilledButton title={t('loginScreen.close')} onPress={() => setListOpen(false)} style={accountButton} />
           </View>
         </View>
       </Modal>

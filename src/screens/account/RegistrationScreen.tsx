@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import type { ErrorMap } from '../../components/FieldError';
@@ -11,6 +11,8 @@ import { register, verifyRegistration, type AccountReply } from '../../services/
 import { useAppDispatch } from '../../state/store';
 import AccountLayout, { accountButton } from './AccountLayout';
 import { useAuthOutcome } from './authOutcome';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
 export default function RegistrationScreen({ navigation }: ScreenProps<'Registration'>) {
   const dispatch = useAppDispatch();
@@ -36,32 +38,31 @@ export default function RegistrationScreen({ navigation }: ScreenProps<'Registra
   const verify = () => dispatch(verifyRegistration({ phone, otp }));
 
   return (
-    <AccountLayout navigation={navigation} title="Registration" subtitle="Login to Continue">
+    <AccountLayout navigation={navigation} title={t('registrationScreen.registration')} subtitle={t('common.loginToContinue')}>
       {step === false ? (
         <>
-          <Input label="Name" placeholder="" value={name} onChangeText={setName} errors={errors} errorField="name" />
-          <Input label="Phone" placeholder="" value={phone} onChangeText={setPhone} errors={errors} errorField="phone" />
-          <Input label="Email" placeholder="" value={email} onChangeText={setEmail} errors={errors} errorField="email" />
-          <SecuredInput label="Password" placeholder="" value={password} onChangeText={setPassword} errors={errors} errorField="password" />
+          <Input label={t('common.name')} placeholder="" value={name} onChangeText={setName} errors={errors} errorField="name" />
+          <Input label={t('registrationScreen.phone')} placeholder="" value={phone} onChangeText={setPhone} errors={errors} errorField="phone" />
+          <Input label={t('registrationScreen.email')} placeholder="" value={email} onChangeText={setEmail} errors={errors} errorField="email" />
+          <SecuredInput label={t('common.password')} placeholder="" value={password} onChangeText={setPassword} errors={errors} errorField="password" />
           <SecuredInput
-            label="Confirm Password"
+            label={t('common.confirmPassword')}
             placeholder=""
             value={confirmPassword}
             onChangeText={setConfirmPassword}
             errors={errors}
             errorField="confirm_password"
           />
-          <FilledButton title="Register" onPress={submit} style={accountButton} />
+          <FilledButton title={t('registrationScreen.register')} onPress={submit} style={accountButton} />
         </>
       ) : (
         <>
-          <Input label="OTP" placeholder="" value={otp} onChangeText={setOtp} />
-          <FilledButton title="Verify" onPress={verify} style={accountButton} />
+          <Input label={t('common.otp')} placeholder="" value={otp} onChangeText={setOtp} />
+          <FilledButton title={t('common.verify')} onPress={verify} style={accountButton} />
         </>
       )}
       <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
-        Already have an account? Login
-      </Text>
+        {t('registrationScreen.alreadyHaveAnAccountLogin')}</Text>
     </AccountLayout>
   );
 }

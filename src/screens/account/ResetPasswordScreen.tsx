@@ -7,6 +7,7 @@ import SecuredInput from '../../components/SecuredInput';
 import { resetPassword } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
 import AccountLayout, { accountButton, GoToLogin } from './AccountLayout';
+import { t } from '../../strings/i18n';
 
 export default function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPassword'>) {
   const dispatch = useAppDispatch();
@@ -20,11 +21,11 @@ export default function ResetPasswordScreen({ navigation, route }: ScreenProps<'
   };
 
   return (
-    <AccountLayout navigation={navigation} title="Forgot Password">
+    <AccountLayout navigation={navigation} title={t('common.forgotPassword')}>
       <View style={local.fields}>
-        <SecuredInput label="Password" placeholder="" value={password} onChangeText={setPassword} />
-        <SecuredInput label="Confirm Password" placeholder="" value={confirmPassword} onChangeText={setConfirmPassword} />
-        <FilledButton title="Submit" onPress={submit} style={accountButton} />
+        <SecuredInput label={t('common.password')} placeholder="" value={password} onChangeText={setPassword} />
+        <SecuredInput label={t('common.confirmPassword')} placeholder="" value={confirmPassword} onChangeText={setConfirmPassword} />
+        <FilledButton title={t('common.submit')} onPress={submit} style={accountButton} />
       </View>
       <GoToLogin navigation={navigation} />
     </AccountLayout>

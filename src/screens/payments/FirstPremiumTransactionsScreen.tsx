@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
@@ -14,6 +14,8 @@ import { endpoints } from '../../services/endpoints';
 import { bearerHeadersWithoutAccept, plainClient } from '../../services/http';
 import { hideLoading, showLoading, useAppDispatch } from '../../state/store';
 import { rejectionReason } from './firstPremiumForm';
+import { t } from '../../strings/i18n';
+import { Text, TextInput } from '../../components/Text';
 
 type FirstPremiumTransaction = {
   Project_Name?: string;
@@ -23,14 +25,14 @@ type FirstPremiumTransaction = {
   NID_NO?: string | number;
 };
 
-const CAPTIONS = ['Project Name', 'Trns. No', 'Method', 'Premium', 'Receipt'];
+const captions = () => [t('firstPremiumTransactionsScreen.projectName'), t('common.trnsNo'), t('common.method'), t('common.premium'), t('common.receipt')];
 
-const alertError = (message: string) => showAlert('Error', message, [{ text: 'OK' }]);
+const alertError = (message: string) => showAlert(t('common.error'), message, [{ text: t('common.ok') }]);
 
 function handleDownloadReceipt({ NID_NO, transaction_no }: FirstPremiumTransaction) {
   openInBrowser(endpoints.firstPaymentReceipt(NID_NO ?? '', transaction_no ?? '')).catch((error: unknown) => {
-    const message = error instanceof Error && error.message ? error.message : 'Unknown error';
-    alertError(`Failed to download receipt: ${message}`);
+    const message = error instanceof Error && error.message ? error.message : t('common.unknownError');
+    alertError(t('firstPremiumTransactionsScreen.failedToDownloadReceiptMessage', { message }));
   });
 }
 
@@ -41,7 +43,7 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
 
   const fetchTransactionHistory = async () => {
     if (nid.trim() === '') {
-      alertError('Please enter a valid NID.');
+      alertError(t('firstPremiumTransactionsScreen.pleaseEnterAValidNid'));
       return;
     }
     dispatch(showLoading());
@@ -52,11 +54,11 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
       if (reply.status === 200 && Array.isArray(list)) {
         setTransactions(list);
       } else {
-        alertError('No transactions found for this NID.');
+        alertError(t('firstPremiumTransactionsScreen.noTransactionsFoundForThisNid'));
         setTransactions([]);
       }
     } catch (error) {
-      alertError(`Failed to fetch transactions: ${rejectionReason(error)}`);
+      alertError(t('firstPremiumTransactionsScreen.failedToFetchTransactionsValue', { value: rejectionReason(error) }));
       setTransactions([]);
     } finally {
       dispatch(hideLoading());
@@ -65,12 +67,12 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Transaction History" />
+      <Header navigation={navigation} title={t('firstPremiumTransactionsScreen.transactionHistory')} />
       <ScrollView contentContainerStyle={local.column} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.font, local.caption]}>Enter NID</Text>
+        <Text style={[styles.font, local.caption]}>{t('firstPremiumTransactionsScreen.enterNid')}</Text>
         <TextInput
-          accessibilityLabel="Enter NID"
-          placeholder="Enter NID"
+          accessibilityLabel={t('firstPremiumTransactionsScreen.enterNid')}
+          placeholder={t('firstPremiumTransactionsScreen.enterNid')}
           placeholderTextColor="grey"
           keyboardType="numeric"
           autoCapitalize="none"
@@ -78,11 +80,11 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
           onChangeText={setNid}
           style={[styles.font, local.field]}
         />
-        <FilledButton title="Fetch Transactions" onPress={fetchTransactionHistory} style={local.fetch} />
+        <FilledButton title={t('firstPremiumTransactionsScreen.fetchTransactions')} onPress={fetchTransactionHistory} style={local.fetch} />
         {transactions.length > 0 ? (
           <View style={local.table}>
             <View style={local.row}>
-              {CAPTIONS.map((caption) => (
+              {captions().map((caption) => (
                 <Text key={caption} style={[styles.fontBold, local.cell]}>
                   {caption}
                 </Text>
@@ -96,7 +98,7 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
                 <Text style={[styles.font, local.cell]}>{twoDecimals(transaction.Total_Premium)}</Text>
                 <TouchableOpacity
                   accessibilityRole="button"
-                  accessibilityLabel="Download receipt"
+                  accessibilityLabel={t('common.downloadReceipt')}
                   onPress={() => handleDownloadReceipt(transaction)}
                   style={local.cell}
                 >
@@ -106,7 +108,7 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
             ))}
           </View>
         ) : nid.trim() !== '' ? (
-          <Text style={[styles.font, local.empty]}>No transactions found for this NID.</Text>
+          <Text style={[styles.font, local.empty]}>{t('firstPremiumTransactionsScreen.noTransactionsFoundForThisNid')}</Text>
         ) : null}
       </ScrollView>
     </BackgroundImage>

@@ -14,6 +14,7 @@ import { useAppDispatch } from '../../state/store';
 import { NUMBER_KINDS } from '../public/fixedLists';
 import RadioChoice from '../public/RadioChoice';
 import { lastPayment, type LastPayment } from './lastPayment';
+import { t } from '../../strings/i18n';
 
 export default function MyTransactionScreen({ navigation }: ScreenProps<'MyTransaction'>) {
   const dispatch = useAppDispatch();
@@ -31,17 +32,17 @@ export default function MyTransactionScreen({ navigation }: ScreenProps<'MyTrans
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="My Transaction" />
+      <Header navigation={navigation} title={t('common.myTransaction')} />
       <ScrollView contentContainerStyle={styles.wrapper} keyboardShouldPersistTaps="handled">
         <RadioChoice options={NUMBER_KINDS} value={isPolicy} onChange={setIsPolicy} />
-        <Input label="Proposal or Policy Number" labelStyle={local.caption} placeholder="" value={number} onChangeText={setNumber} />
-        <FilledButton title="Submit" onPress={() => void handleSubmit()} style={local.button} />
-        <Input label="OTP" labelStyle={local.caption} placeholder="" value={otp} onChangeText={setOtp} />
-        <FilledButton title="Verify" onPress={() => void handleSubmit()} style={local.button} />
+        <Input label={t('common.proposalOrPolicyNumber')} labelStyle={local.caption} placeholder="" value={number} onChangeText={setNumber} />
+        <FilledButton title={t('common.submit')} onPress={() => void handleSubmit()} style={local.button} />
+        <Input label={t('common.otp')} labelStyle={local.caption} placeholder="" value={otp} onChangeText={setOtp} />
+        <FilledButton title={t('common.verify')} onPress={() => void handleSubmit()} style={local.button} />
         {result ? (
           <View style={local.frame}>
-            <TableRow label="Last Pay Date" value={result.lastPayDate} />
-            <TableRow label="Total Paid" value={result.totalPaid} />
+            <TableRow label={t('myTransactionScreen.lastPayDate')} value={result.lastPayDate} />
+            <TableRow label={t('common.totalPaid')} value={result.totalPaid} />
           </View>
         ) : null}
       </ScrollView>

@@ -7,10 +7,11 @@ import BackgroundImage from '../../components/BackgroundImage';
 import FilledButton from '../../components/FilledButton';
 import styles from '../../components/styles';
 import TableRow, { TABLE_BLUE } from '../../components/TableRow';
-import { gatewayProfile, SUMMARY_ROWS, summaryValue } from './firstPremiumGateway';
+import { gatewayProfile, summaryRows, summaryValue } from './firstPremiumGateway';
 import { useWalletFlow } from './useWalletFlow';
 import { ConsentRow, PaymentOptions, WalletPages } from './WalletParts';
 import { payCaption } from './walletFlow';
+import { t } from '../../strings/i18n';
 
 export default function PayFirstPremiumGateway({ navigation, route }: ScreenProps<'PayfirstPremiumGateways'>) {
   const particulars = route.params;
@@ -32,10 +33,10 @@ export default function PayFirstPremiumGateway({ navigation, route }: ScreenProp
   return (
     <WalletPages view={view} flow={flow}>
       <BackgroundImage>
-        <Header navigation={navigation} title="Pay First Premium" />
+        <Header navigation={navigation} title={t('common.payFirstPremium')} />
         <ScrollView contentContainerStyle={styles.wrapper}>
           <View style={local.frame}>
-            {SUMMARY_ROWS.map(([label, key]) => (
+            {summaryRows().map(([label, key]) => (
               <TableRow key={key} label={label} value={summaryValue(particulars, key)} />
             ))}
           </View>

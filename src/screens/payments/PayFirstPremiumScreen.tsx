@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
@@ -25,6 +25,8 @@ import {
   type PlanItem,
   type ProjectItem,
 } from './firstPremiumForm';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
 export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPayFirstPremium'>) {
   const [projects, setProjects] = useState<ProjectItem[]>([]);
@@ -82,7 +84,7 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
   const handleSubmit = () => {
     const form = { project, nid, entrydate, name, mobile, planCode, planlabel, age, term, mode, sumAssured, totalPremium, servicingCell, agentMobile, fa, um, bm, agm };
     if (!requiredFilled(form)) {
-      showAlert('Error', 'Please fill all required fields');
+      showAlert(t('common.error'), t('payFirstPremiumScreen.pleaseFillAllRequiredFields'));
       return;
     }
     navigation.navigate('PayfirstPremiumGateways', particulars(form));
@@ -90,53 +92,53 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Pay First Premium" />
+      <Header navigation={navigation} title={t('common.payFirstPremium')} />
       <ScrollView contentContainerStyle={local.column} keyboardShouldPersistTaps="handled">
         <PickerComponent
-          label="Project"
-          placeholder="Select a project"
+          label={t('common.project')}
+          placeholder={t('common.selectAProject')}
           required
           items={projects}
           value={project.id ?? ''}
           setValue={(value) => setProject(chosenProject(projects, value))}
         />
-        <Input label="Code" editable={false} value={project.id === undefined ? '' : String(project.id)} />
-        <Input label="NID" required value={nid} onChangeText={setNid} />
-        <Input label="Date" editable={false} value={entrydate} />
-        <Input label="Proposers Name" required value={name} onChangeText={setName} />
-        <Input label="Proposers Mobile No." required value={mobile} onChangeText={setMobile} />
-        <PickerComponent label="Plan" placeholder="Select a plan" required items={plans} value={planCode} setValue={choosePlan} />
-        <Text style={styles.font}>Plan Name</Text>
+        <Input label={t('common.code')} editable={false} value={project.id === undefined ? '' : String(project.id)} />
+        <Input label={t('common.nid')} required value={nid} onChangeText={setNid} />
+        <Input label={t('common.date')} editable={false} value={entrydate} />
+        <Input label={t('common.proposersName')} required value={name} onChangeText={setName} />
+        <Input label={t('payFirstPremiumScreen.proposersMobileNo')} required value={mobile} onChangeText={setMobile} />
+        <PickerComponent label={t('common.plan')} placeholder={t('payFirstPremiumScreen.selectAPlan')} required items={plans} value={planCode} setValue={choosePlan} />
+        <Text style={styles.font}>{t('payFirstPremiumScreen.planName')}</Text>
         <View style={local.planName}>
           <ScrollView horizontal>
-            <Text style={styles.font} numberOfLines={1} accessibilityLabel="Plan Name">
+            <Text style={styles.font} numberOfLines={1} accessibilityLabel={t('payFirstPremiumScreen.planName')}>
               {planlabel}
             </Text>
           </ScrollView>
         </View>
         <Text style={styles.font}>
-          Birth Date<Text style={local.required}>*</Text>
+          {t('common.birthDate')}<Text style={local.required}>*</Text>
         </Text>
         <DatePickerComponent date={birthDate} setDate={chooseBirthDate} />
         <PickerComponent
-          label="Term"
-          placeholder="Select a term"
+          label={t('common.term')}
+          placeholder={t('payFirstPremiumScreen.selectATerm')}
           required
           items={terms}
           value={term}
           setValue={(value) => setTerm(itemFor(terms, value)?.value ?? '')}
         />
-        <PickerComponent label="Mode" placeholder="Select a mode" required items={MODE_ITEMS} value={mode} setValue={(value) => setMode(String(value))} />
-        <Input label="Sum Assured" required keyboardType="numeric" value={sumAssured} onChangeText={setSumAssured} />
-        <Input label="Total Premium" required keyboardType="numeric" value={totalPremium} onChangeText={setTotalPremium} />
-        <Input label="Servicing Cell Code" required value={servicingCell} onChangeText={setServicingCell} />
-        <Input label="Agent Mobile" required value={agentMobile} onChangeText={setAgentMobile} />
-        <Text style={[styles.fontBold, local.section]}>Code Setup</Text>
-        <Input label="FA" required maxLength={8} value={fa} onChangeText={setFa} />
-        <Input label="UM" maxLength={8} value={um} onChangeText={setUm} />
-        <Input label="BM" maxLength={8} value={bm} onChangeText={setBm} />
-        <Input label="AGM" maxLength={8} value={agm} onChangeText={setAgm} />
-        <FilledButton title="Submit" onPress={handleSubmit} />
+        <PickerComponent label={t('common.mode')} placeholder={t('payFirstPremiumScreen.selectAMode')} required items={MODE_ITEMS} value={mode} setValue={(value) => setMode(String(value))} />
+        <Input label={t('common.sumAssured')} required keyboardType="numeric" value={sumAssured} onChangeText={setSumAssured} />
+        <Input label={t('common.totalPremium')} required keyboardType="numeric" value={totalPremium} onChangeText={setTotalPremium} />
+        <Input label={t('payFirstPremiumScreen.servicingCellCode')} required value={servicingCell} onChangeText={setServicingCell} />
+        <Input label={t('common.agentMobile')} required value={agentMobile} onChangeText={setAgentMobile} />
+        <Text style={[styles.fontBold, local.section]}>{t('payFirstPremiumScreen.codeSetup')}</Text>
+        <Input label={t('common.fa')} required maxLength={8} value={fa} onChangeText={setFa} />
+        <Input label={t('common.um')} maxLength={8} value={um} onChangeText={setUm} />
+        <Input label={t('common.bm')} maxLength={8} value={bm} onChangeText={setBm} />
+        <Input label={t('common.agm')} maxLength={8} value={agm} onChangeText={setAgm} />
+        <FilledButton title={t('common.submit')} onPress={handleSubmit} />
       </ScrollView>
     </BackgroundImage>
   );

@@ -14,6 +14,7 @@ import { dueDetails } from './duePremium';
 import { useWalletFlow } from './useWalletFlow';
 import { ConsentRow, PaymentOptions, WalletPages } from './WalletParts';
 import { PAY_PREMIUM_PROFILE, payCaption, type DuePremiumDetails } from './walletFlow';
+import { t } from '../../strings/i18n';
 
 export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium'>) {
   const dispatch = useAppDispatch();
@@ -36,7 +37,7 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
     dispatch(hideLoading());
     const found = dueDetails(reply);
     if (found) setDetails(found);
-    else showAlert('Policy not found');
+    else showAlert(t('payPremiumScreen.policyNotFound'));
   };
 
   const handleSubmit = () =>
@@ -45,10 +46,10 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
   return (
     <WalletPages view={view} flow={flow}>
       <BackgroundImage>
-        <Header navigation={navigation} title="Pay Premium" />
+        <Header navigation={navigation} title={t('common.payPremium')} />
         <ScrollView contentContainerStyle={styles.wrapper} keyboardShouldPersistTaps="handled">
           <Input
-            label="Proposal or Policy Number"
+            label={t('common.proposalOrPolicyNumber')}
             labelStyle={local.caption}
             placeholder=""
             value={policyNo}
@@ -56,12 +57,12 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
             editable={details === null}
           />
           {details === null ? (
-            <FilledButton title="Next" onPress={() => void handleGetPolicyDetails()} style={local.next} />
+            <FilledButton title={t('payPremiumScreen.next')} onPress={() => void handleGetPolicyDetails()} style={local.next} />
           ) : (
             <>
-              <Input label="Name" labelStyle={local.caption} value={String(details.name ?? '')} editable={false} />
+              <Input label={t('common.name')} labelStyle={local.caption} value={String(details.name ?? '')} editable={false} />
               <Input
-                label="Amount"
+                label={t('common.amount')}
                 labelStyle={local.caption}
                 keyboardType="numeric"
                 value={amount}

@@ -9,6 +9,7 @@ import styles from '../../components/styles';
 import { getDuePremiumDetails } from '../../services/policyCalls';
 import { dueDetails, dueRows } from './duePremium';
 import type { DuePremiumDetails } from './walletFlow';
+import { t } from '../../strings/i18n';
 
 export default function PhDuePremiumScreen({ navigation, route }: ScreenProps<'PhDuePremium'>) {
   const { policyNo } = route.params;
@@ -26,7 +27,7 @@ export default function PhDuePremiumScreen({ navigation, route }: ScreenProps<'P
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Due Premium" />
+      <Header navigation={navigation} title={t('common.duePremium')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         {details ? <InfoTable rows={dueRows(policyNo, details)} /> : null}
       </ScrollView>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
@@ -14,6 +14,8 @@ import { dueDetails, dueRows } from './duePremium';
 import { useWalletFlow } from './useWalletFlow';
 import { ConsentRow, PaymentOptions, WalletPages } from './WalletParts';
 import { PH_PAY_PREMIUM_PROFILE, payCaption, type DuePremiumDetails } from './walletFlow';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
 export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'PhPayPremium'>) {
   const { policyNo } = route.params;
@@ -40,18 +42,18 @@ export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'P
   return (
     <WalletPages view={view} flow={flow}>
       <BackgroundImage>
-        <Header navigation={navigation} title="Pay Premium" />
+        <Header navigation={navigation} title={t('common.payPremium')} />
         <ScrollView contentContainerStyle={styles.wrapper} keyboardShouldPersistTaps="handled">
           {details === null ? (
-            <Text style={[styles.fontMedium, local.none]}>No due found</Text>
+            <Text style={[styles.fontMedium, local.none]}>{t('phPayPremiumScreen.noDueFound')}</Text>
           ) : (
             <>
               <InfoTable rows={dueRows(policyNo, details)} />
               <PaymentOptions options={PH_PAY_PREMIUM_PROFILE.options} value={method} onChange={setMethod} />
               <Input
                 label=""
-                accessibilityLabel="Amount"
-                placeholder="Amount"
+                accessibilityLabel={t('common.amount')}
+                placeholder={t('common.amount')}
                 keyboardType="numeric"
                 value={amount}
                 onChangeText={setAmount}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { BUTTON_BG_PINK } from '../../components/colors';
@@ -7,6 +7,8 @@ import styles from '../../components/styles';
 import { userPayPremium } from '../../services/policyCalls';
 import { readSyncPayments, removeSyncPayment, type SyncPaymentEntry } from '../../services/storage';
 import { useAuth } from '../../state/store';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
 const getSyncPayments = () => readSyncPayments().catch((): SyncPaymentEntry[] => []);
 
@@ -46,9 +48,9 @@ export default function SyncPaymentScreen({ navigation }: ScreenProps<'SyncPayme
     <ScrollView>
       {entries.map((entry, index) => (
         <View key={`${entry.transaction_no}-${index}`} style={local.row}>
-          <Text style={[styles.font, local.number]}>Tnx: {entry.transaction_no}</Text>
+          <Text style={[styles.font, local.number]}>{t('syncPaymentScreen.tnx')}{entry.transaction_no}</Text>
           <TouchableOpacity accessibilityRole="button" onPress={() => void handleSync(entry)} style={local.button}>
-            <Text style={[styles.fontMedium, local.caption]}>Sync</Text>
+            <Text style={[styles.fontMedium, local.caption]}>{t('syncPaymentScreen.sync')}</Text>
           </TouchableOpacity>
         </View>
       ))}

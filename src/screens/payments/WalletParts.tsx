@@ -1,7 +1,7 @@
 // The pieces the three payment screens share: the wallet pages, the payment options
 // and the consent row.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
 
 import { PICTURES } from '../../assets/images';
 import styles from '../../components/styles';
@@ -9,6 +9,8 @@ import { openInBrowser } from '../../platform/browser';
 import { WalletWebView } from '../../platform/webview';
 import { PAYMENT_TERMS_URL } from '../../services/config';
 import type { PaymentOption, WalletFlow, WalletView } from './walletFlow';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
 // While a wallet page is up the screen shows nothing else.
 export function WalletPages({ view, flow, children }: { view: WalletView; flow: WalletFlow; children: ReactNode }) {
@@ -37,8 +39,12 @@ export function WalletPages({ view, flow, children }: { view: WalletView; flow: 
 
 const OPTION_LOOK = {
   bkash: { label: 'bKash', picture: PICTURES['wallet-bkash'], size: { width: 80, height: 35 } },
-  nagad: { label: 'Nagad', picture: PICTURES['wallet-nagad'], size: { width: 80, height: 35 } },
-  cards: { label: 'Other cards', picture: PICTURES['wallet-cards'], size: { height: 35, aspectRatio: 3 } },
+  nagad: { get label() {
+    return t('walletParts.nagad');
+  }, picture: PICTURES['wallet-nagad'], size: { width: 80, height: 35 } },
+  cards: { get label() {
+    return t('walletParts.otherCards');
+  }, picture: PICTURES['wallet-cards'], size: { height: 35, aspectRatio: 3 } },
 } as const;
 
 type OptionsProps = { options: PaymentOption[]; value: string; onChange: (value: string) => void; captionColor?: string };
@@ -46,7 +52,7 @@ type OptionsProps = { options: PaymentOption[]; value: string; onChange: (value:
 export function PaymentOptions({ options, value, onChange, captionColor = 'white' }: OptionsProps) {
   return (
     <View>
-      <Text style={[styles.fontMedium, local.caption, { color: captionColor }]}>Choose Your Payment Method</Text>
+      <Text style={[styles.fontMedium, local.caption, { color: captionColor }]}>{t('walletParts.chooseYourPaymentMethod')}</Text>
       <View accessibilityRole="radiogroup" style={local.options}>
         {options.map((option) => {
           const look = OPTION_LOOK[option.kind];
@@ -74,15 +80,14 @@ type ConsentProps = { value: boolean; onToggle: () => void; textColor?: string }
 export function ConsentRow({ value, onToggle, textColor = 'white' }: ConsentProps) {
   return (
     <View style={local.consent}>
-      <Switch value={value} onValueChange={onToggle} accessibilityLabel="I Agree to the Terms & Conditions" />
-      <Text style={[styles.font, { color: textColor }]}>I Agree to the </Text>
+      <Switch value={value} onValueChange={onToggle} accessibilityLabel={t('walletParts.iAgreeToTheTermsConditions')} />
+      <Text style={[styles.font, { color: textColor }]}>{t('walletParts.iAgreeToThe')}</Text>
       <Text
         accessibilityRole="link"
         style={[styles.font, local.link]}
         onPress={() => void openInBrowser(PAYMENT_TERMS_URL).catch(() => undefined)}
       >
-        Terms & Conditions
-      </Text>
+        {t('walletParts.termsConditions')}</Text>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { asReceived, dateText, isRecord } from '../../lib/cells';
 import { twoDecimals } from '../../lib/numbers';
 import type { DuePremiumDetails } from './walletFlow';
+import { t } from '../../strings/i18n';
 
 // A reply counts as due-premium details only when it names the policy.
 export function dueDetails(reply: unknown): DuePremiumDetails | null {
@@ -13,13 +14,13 @@ export type DueRow = { label: string; value: string };
 
 export function dueRows(policyNo: string, details: DuePremiumDetails): DueRow[] {
   return [
-    { label: 'Policy No', value: policyNo },
-    { label: 'Due Date', value: dateText(details.NextDueDate) },
-    { label: 'Instalment', value: asReceived(details.NoofInstolment) },
-    { label: 'Instalment Expected', value: asReceived(details.ins_expected) },
-    { label: 'Due Per Instalment', value: twoDecimals(details.DuePerInstalMent) },
-    { label: 'Total Premium', value: twoDecimals(details.totalpremium) },
-    { label: 'Due Amount', value: asReceived(details.DueAmount) },
-    { label: 'Mode', value: asReceived(details.mode) },
+    { label: t('common.policyNo'), value: policyNo },
+    { label: t('duePremium.dueDate'), value: dateText(details.NextDueDate) },
+    { label: t('duePremium.instalment'), value: asReceived(details.NoofInstolment) },
+    { label: t('duePremium.instalmentExpected'), value: asReceived(details.ins_expected) },
+    { label: t('duePremium.duePerInstalment'), value: twoDecimals(details.DuePerInstalMent) },
+    { label: t('common.totalPremium'), value: twoDecimals(details.totalpremium) },
+    { label: t('duePremium.dueAmount'), value: asReceived(details.DueAmount) },
+    { label: t('common.mode'), value: asReceived(details.mode) },
   ];
 }

@@ -1,4 +1,5 @@
 import type { PickerItem } from '../../components/PickerComponent';
+import { t } from '../../strings/i18n';
 
 export type ProjectItem = PickerItem & { code: string | number | undefined };
 export type PlanItem = PickerItem & { fullLabel: string };
@@ -7,11 +8,21 @@ export type ChosenProject = { id: string | number | undefined; code: string | nu
 export const NO_PROJECT: ChosenProject = { id: undefined, code: undefined, name: '' };
 
 export const MODE_ITEMS: PickerItem[] = [
-  { label: 'Yearly', value: 'yly' },
-  { label: 'Half Yearly', value: 'hly' },
-  { label: 'Quarterly', value: 'qly' },
-  { label: 'Monthly', value: 'mly' },
-  { label: 'Single', value: 'single' },
+  { get label() {
+    return t('common.yearly');
+  }, value: 'yly' },
+  { get label() {
+    return t('common.halfYearly');
+  }, value: 'hly' },
+  { get label() {
+    return t('common.quarterly');
+  }, value: 'qly' },
+  { get label() {
+    return t('common.monthly');
+  }, value: 'mly' },
+  { get label() {
+    return t('firstPremiumForm.single');
+  }, value: 'single' },
 ];
 
 // A picker hands back its value as text on the web build; items are matched by their text.
@@ -136,5 +147,5 @@ export function rejectionReason(error: unknown): string {
   const serverMessage = (reply as { message?: unknown } | null)?.message;
   if (typeof serverMessage === 'string' && serverMessage !== '') return serverMessage;
   const ownMessage = (error as { message?: unknown } | null)?.message;
-  return typeof ownMessage === 'string' && ownMessage !== '' ? ownMessage : 'Server error';
+  return typeof ownMessage === 'string' && ownMessage !== '' ? ownMessage : t('common.serverError');
 }

@@ -10,11 +10,11 @@ import { removeSyncPayment } from '../../services/storage';
 import { hideLoading, showLoading, type AppDispatch } from '../../state/store';
 import { rejectionReason, submissionRecord } from './firstPremiumForm';
 import { HOME_ONLY, type Wallet, type WalletProfile } from './walletFlow';
+import { t } from '../../strings/i18n';
 
 export type GatewayParticulars = Record<string, string | number | null | undefined>;
 
 export const RECEIPT_DELAY_MS = 500;
-export const NO_PAYMENT_ID_TOAST = 'Payment processing failed: Invalid response from server.';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -22,8 +22,8 @@ export async function handleDownloadEReceipt(nid: unknown, transactionNo: string
   try {
     await openInBrowser(endpoints.firstPaymentReceipt(text(nid), transactionNo));
   } catch (error) {
-    const message = error instanceof Error && error.message ? error.message : 'Unknown error';
-    showAlert('Error', `Failed to download eReceipt: ${message}`, [{ text: 'OK' }]);
+    const message = error instanceof Error && error.message ? error.message : t('common.unknownError');
+    showAlert(t('common.error'), t('firstPremiumGateway.failedToDownloadEreceiptMessage', { message }), [{ text: t('common.ok') }]);
   }
 }
 
@@ -31,10 +31,10 @@ function submissionFailure(status: number, reply: any): string | null {
   const hasErrors = reply !== null && typeof reply === 'object' && reply.errors !== undefined && reply.errors !== null;
   if (status === 200 && !hasErrors) return null;
   if (status === 200) {
-    const message = reply.message ? ` , Message: ${reply.message}` : '';
-    return `Errors: ${JSON.stringify(reply.errors)}${message}`;
+    const message = reply.message ? t('firstPremiumGateway.messageMessage', { message: reply.message }) : '';
+    return t('firstPremiumGateway.errorsValueMessage', { value: JSON.stringify(reply.errors), message });
   }
-  return reply?.message || 'Server error';
+  return reply?.message || t('common.serverError');
 }
 
 export async function handleFirstPremiumSubmission(
@@ -50,10 +50,10 @@ export async function handleFirstPremiumSubmission(
     });
     const failure = submissionFailure(response.status, response.data);
     if (failure === null) return true;
-    showLongToast(`Submission failed: ${failure}`);
+    showLongToast(t('firstPremiumGateway.submissionFailedFailure', { failure }));
     return false;
   } catch (error) {
-    showLongToast(`Submission failed: ${rejectionReason(error)}`);
+    showLongToast(t('firstPremiumGateway.submissionFailedValue', { value: rejectionReason(error) }));
     return false;
   } finally {
     dispatch(hideLoading());
@@ -71,7 +71,7 @@ function gatewaySettle(particulars: GatewayParticulars): WalletProfile['settle']
     const toHome = () => navigation.reset(HOME_ONLY);
     if (!hasPaymentId(result.data)) {
       dispatch(hideLoading());
-      showLongToast(NO_PAYMENT_ID_TOAST);
+      showLongToast(t('firstPremiumGateway.paymentProcessingFailedInvalidResponseFrom'));
       toHome();
       return;
     }
@@ -82,8 +82,8 @@ function gatewaySettle(particulars: GatewayParticulars): WalletProfile['settle']
     }
     const transactionNo = entry.transaction_no;
     const offerReceipt = () =>
-      showAlert('Payment Successful', 'Your payment has been completed. Download your eReceipt below.', [
-        { text: 'Download', onPress: () => void handleDownloadEReceipt(particulars.nid, transactionNo) },
+      showAlert(t('firstPremiumGateway.paymentSuccessful'), t('firstPremiumGateway.yourPaymentHasBeenCompletedDownload'), [
+        { text: t('firstPremiumGateway.download'), onPress: () => void handleDownloadEReceipt(particulars.nid, transactionNo) },
       ]);
     if (wallet === 'bkash') {
       offerReceipt();
@@ -105,11 +105,11 @@ export function gatewayProfile(particulars: GatewayParticulars): WalletProfile {
       { kind: 'nagad', value: 'nagad' },
       { kind: 'cards', value: 'ssl' },
     ],
-    consentMessage: 'Please agree to the terms & conditions',
+    consentMessage: t('firstPremiumGateway.pleaseAgreeToTheTermsConditions'),
     refuseZero: false,
     checkPolicy: false,
-    firstFailurePrefix: 'First failed: ',
-    noNagadAddressToast: 'Something went wrong!',
+    firstFailurePrefix: t('common.firstFailed'),
+    noNagadAddressToast: t('firstPremiumGateway.somethingWentWrong'),
     bkashDateTime: true,
     projectName: text(particulars.projectCode),
     keepNagadViewWhileCompleting: true,
@@ -119,27 +119,27 @@ export function gatewayProfile(particulars: GatewayParticulars): WalletProfile {
 }
 
 // The rows of the summary, in the order shown; values as they came.
-export const SUMMARY_ROWS: [string, string][] = [
-  ['Project', 'project'],
-  ['Project Code', 'projectCode'],
-  ['Project ID', 'code'],
-  ['NID', 'nid'],
-  ['Date', 'entrydate'],
-  ['Name', 'name'],
-  ['Mobile No.', 'mobile'],
-  ['Plan Code', 'plan'],
-  ['Plan', 'planlabel'],
-  ['Age', 'age'],
-  ['Term', 'term'],
-  ['Mode', 'mode'],
-  ['Sum assured', 'sumAssured'],
-  ['Total Premium', 'totalPremium'],
-  ['Servicing Cell', 'servicingCell'],
-  ['Agent Mobile', 'agentMobile'],
-  ['FA', 'fa'],
-  ['UM', 'um'],
-  ['BM', 'bm'],
-  ['AGM', 'agm'],
+export const summaryRows = (): [string, string][] => [
+  [t('common.project'), 'project'],
+  [t('firstPremiumGateway.projectCode'), 'projectCode'],
+  [t('firstPremiumGateway.projectId'), 'code'],
+  [t('common.nid'), 'nid'],
+  [t('common.date'), 'entrydate'],
+  [t('common.name'), 'name'],
+  [t('firstPremiumGateway.mobileNo'), 'mobile'],
+  [t('firstPremiumGateway.planCode'), 'plan'],
+  [t('common.plan'), 'planlabel'],
+  [t('firstPremiumGateway.age'), 'age'],
+  [t('common.term'), 'term'],
+  [t('common.mode'), 'mode'],
+  [t('firstPremiumGateway.sumAssured'), 'sumAssured'],
+  [t('common.totalPremium'), 'totalPremium'],
+  [t('firstPremiumGateway.servicingCell'), 'servicingCell'],
+  [t('common.agentMobile'), 'agentMobile'],
+  [t('common.fa'), 'fa'],
+  [t('common.um'), 'um'],
+  [t('common.bm'), 'bm'],
+  [t('common.agm'), 'agm'],
 ];
 
 export const summaryValue = (particulars: GatewayParticulars, key: string) => text(particulars[key]);

@@ -27,6 +27,7 @@ import {
   type SyncPaymentEntry,
 } from '../../services/storage';
 import { hideLoading, showLoading, type AppDispatch } from '../../state/store';
+import { t } from '../../strings/i18n';
 
 export type DuePremiumDetails = {
   Policyno?: unknown;
@@ -81,8 +82,6 @@ export const HOME_ONLY = { index: 0, routes: [{ name: 'Home' as const }] };
 
 export const TOKEN_EXPIRED_REPLY = 'The incoming token has expired';
 export const DUPLICATE_STATUS = 'Duplicate for All Transactions';
-export const NOT_CONFIRMED_TEXT =
-  'The payment could not be confirmed. Please check your bKash account before you pay again.';
 
 // Amount texts convert as the language does: blanks around are ignored, blank is 0.
 const asNumber = (value: unknown) => Number(value);
@@ -90,26 +89,26 @@ const flagSet = (value: unknown) => value === true || value === 1 || value === '
 
 export function paymentCheckMessage(profile: WalletProfile, form: PaymentForm): string | null {
   if (!form.consent) return profile.consentMessage;
-  if (profile.refuseZero && asNumber(form.amount) === 0) return 'Amount can not be zero !';
+  if (profile.refuseZero && asNumber(form.amount) === 0) return t('walletFlow.amountCanNotBeZero');
   if (!profile.checkPolicy) return null;
   const details = form.details ?? {};
-  if (flagSet(details.isLaps)) return 'Policy is lapsed !';
-  if (flagSet(details.isMaturity)) return 'Policy is matured !';
+  if (flagSet(details.isLaps)) return t('walletFlow.policyIsLapsed');
+  if (flagSet(details.isMaturity)) return t('walletFlow.policyIsMatured');
   // NaN (no number, or a premium of 0 or none) counts as "not a multiple".
-  if (asNumber(form.amount) % asNumber(details.totalpremium) !== 0) return 'Amount should be multiples of premium !';
+  if (asNumber(form.amount) % asNumber(details.totalpremium) !== 0) return t('walletFlow.amountShouldBeMultiplesOfPremium');
   return null;
 }
 
 // An empty amount shows 0, and so does one that is not a number (never "NaN").
 export function payCaption(amount: unknown): string {
   const rounded = Math.ceil(asNumber(amount ?? 0));
-  return `Pay ${Number.isFinite(rounded) ? rounded : 0}`;
+  return t('walletFlow.payValue', { value: Number.isFinite(rounded) ? rounded : 0 });
 }
 
 export function bkashStatusText(statusMessage: unknown): string {
   const text = String(statusMessage ?? '');
   if (text !== DUPLICATE_STATUS) return text;
-  return `${text}\n\nThe transaction failed.\nA payment of the same amount has already been made recently. Please try again after a 2-5 minutes.`;
+  return t('walletFlow.textTheTransactionFailedAPayment', { text });
 }
 
 export type NagadOutcome = 'Aborted' | 'Failed' | 'Success' | null;
@@ -143,9 +142,13 @@ export async function settleAndGoBack(_wallet: Wallet, entry: SyncPaymentEntry, 
 }
 
 const premiumScreen = {
-  consentMessage: 'Please agree terms & conditions',
+  get consentMessage() {
+    return t('walletFlow.pleaseAgreeTermsConditions');
+  },
   checkPolicy: true,
-  noNagadAddressToast: 'Something wrong !',
+  get noNagadAddressToast() {
+    return t('walletFlow.somethingWrong');
+  },
   keepNagadViewWhileCompleting: false,
   backClosesWalletPage: false,
   settle: settleAndGoBack,
@@ -159,7 +162,9 @@ export const PAY_PREMIUM_PROFILE: WalletProfile = {
     { kind: 'cards', value: 'SSL' },
   ],
   refuseZero: false,
-  firstFailurePrefix: 'First failed: ',
+  get firstFailurePrefix() {
+    return t('common.firstFailed');
+  },
   bkashDateTime: false,
 };
 
@@ -171,7 +176,9 @@ export const PH_PAY_PREMIUM_PROFILE: WalletProfile = {
     { kind: 'cards', value: 'ssl' },
   ],
   refuseZero: true,
-  firstFailurePrefix: 'Payment failed: ',
+  get firstFailurePrefix() {
+    return t('walletFlow.paymentFailed');
+  },
   bkashDateTime: true,
 };
 
@@ -241,7 +248,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
       if (stored) {
         const reply = await bkashCreatePayment(stored, form.amount, form.payFor);
         if (reply?.message === TOKEN_EXPIRED_REPLY) {
-          showLongToast('Payment token has expired. Please try again.');
+          showLongToast(t('walletFlow.paymentTokenHasExpiredPleaseTry'));
           await removeBkashToken();
           visit.heldToken = '';
           visit.isFirstPayment = true;
@@ -261,7 +268,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
         visit.isFirstPayment = true;
       });
     } catch (error) {
-      showAlert(`Payment failed: ${failureMessage(error)}`);
+      showAlert(t('walletFlow.paymentFailedValue', { value: failureMessage(error) }));
     }
   }
 
@@ -318,7 +325,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
       // without an answer the next start asks again.
       if (typeof status?.transactionStatus === 'string') await forgetBkashExecution(paymentID);
       dispatch(hideLoading());
-      showAlert(NOT_CONFIRMED_TEXT);
+      showAlert(t('walletFlow.thePaymentCouldNotBeConfirmed'));
       return;
     }
     if (status.statusMessage) showAlert(bkashStatusText(status.statusMessage));

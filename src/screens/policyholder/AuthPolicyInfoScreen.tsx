@@ -14,6 +14,7 @@ import { getAuthPolicyDetails } from '../../services/policyCalls';
 import { useAppDispatch } from '../../state/store';
 import { lookupOutcome, lookupRequest, resultRows, type LookupResult } from './authPolicyLookup';
 import InfoTable from '../../components/InfoTable';
+import { t } from '../../strings/i18n';
 
 export default function AuthPolicyInfoScreen({ navigation }: ScreenProps<'AuthPolicyInfo'>) {
   const dispatch = useAppDispatch();
@@ -24,17 +25,17 @@ export default function AuthPolicyInfoScreen({ navigation }: ScreenProps<'AuthPo
   const lookUp = async () => {
     const request = lookupRequest(policyNo, birthDate);
     const outcome = lookupOutcome(await dispatch(getAuthPolicyDetails(request.policyNo, request.dob)));
-    if (outcome.kind === 'invalid') showAlert('Invalid data');
+    if (outcome.kind === 'invalid') showAlert(t('common.invalidData'));
     else if (outcome.kind === 'result') setResult(outcome.result);
   };
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Policy Information" />
+      <Header navigation={navigation} title={t('common.policyInformation')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
-        <Input label="Policy Number" labelStyle={[styles.fontMedium, local.caption, local.firstCaption]} placeholder="" value={policyNo} onChangeText={setPolicyNo} />
-        <DatePickerComponent label="Birth Date" labelStyle={local.caption} date={birthDate} setDate={setBirthDate} />
-        <FilledButton title="Submit" onPress={lookUp} style={local.submit} />
+        <Input label={t('common.policyNumber')} labelStyle={[styles.fontMedium, local.caption, local.firstCaption]} placeholder="" value={policyNo} onChangeText={setPolicyNo} />
+        <DatePickerComponent label={t('common.birthDate')} labelStyle={local.caption} date={birthDate} setDate={setBirthDate} />
+        <FilledButton title={t('common.submit')} onPress={lookUp} style={local.submit} />
         {result ? <InfoTable rows={resultRows(result)} /> : null}
       </ScrollView>
     </BackgroundImage>

@@ -7,18 +7,33 @@ import { PICTURES, type PictureName } from '../../assets/images';
 import styles from '../../components/styles';
 import { logout } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
+import { t } from '../../strings/i18n';
 
 type PolicyRoute = 'PhPolicyStatement' | 'PhDuePremium' | 'PhPayPremium' | 'PhPolicyTransactions' | 'PhClaimSubmission' | 'PhPRList';
 type Tile = { title: string; picture: PictureName; route?: PolicyRoute };
 
 export const DASHBOARD_TILES: Tile[] = [
-  { title: 'Policy Statement', picture: 'icon-company-info', route: 'PhPolicyStatement' },
-  { title: 'Due Premium', picture: 'icon-my-transaction', route: 'PhDuePremium' },
-  { title: 'Pay Premium', picture: 'icon-premium-calc', route: 'PhPayPremium' },
-  { title: 'Policy Transactions', picture: 'icon-premium-calc', route: 'PhPolicyTransactions' },
-  { title: 'Claim Submission', picture: 'icon-claim-submission', route: 'PhClaimSubmission' },
-  { title: 'PR List', picture: 'icon-claim-submission', route: 'PhPRList' },
-  { title: 'Logout', picture: 'icon-premium-calc' },
+  { get title() {
+    return t('dashboardPhScreen.policyStatement');
+  }, picture: 'icon-company-info', route: 'PhPolicyStatement' },
+  { get title() {
+    return t('common.duePremium');
+  }, picture: 'icon-my-transaction', route: 'PhDuePremium' },
+  { get title() {
+    return t('common.payPremium');
+  }, picture: 'icon-premium-calc', route: 'PhPayPremium' },
+  { get title() {
+    return t('dashboardPhScreen.policyTransactions');
+  }, picture: 'icon-premium-calc', route: 'PhPolicyTransactions' },
+  { get title() {
+    return t('dashboardPhScreen.claimSubmission');
+  }, picture: 'icon-claim-submission', route: 'PhClaimSubmission' },
+  { get title() {
+    return t('dashboardPhScreen.prList');
+  }, picture: 'icon-claim-submission', route: 'PhPRList' },
+  { get title() {
+    return t('common.logout');
+  }, picture: 'icon-premium-calc' },
 ];
 
 export default function DashboardPhScreen({ navigation, route }: ScreenProps<'DashboardPh'>) {

@@ -13,6 +13,7 @@ import styles from '../../components/styles';
 import { getClaimTypes } from '../../services/guestCalls';
 import { createClaim } from '../../services/policyCalls';
 import { claimBody, claimErrors, claimTypeItems, emptyClaimForm, type ClaimForm } from './claimForm';
+import { t } from '../../strings/i18n';
 
 export default function PhClaimSubmissionScreen({ navigation, route }: ScreenProps<'PhClaimSubmission'>) {
   const { policyNo } = route.params;
@@ -41,12 +42,12 @@ export default function PhClaimSubmissionScreen({ navigation, route }: ScreenPro
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Online Claim" />
+      <Header navigation={navigation} title={t('common.onlineClaim')} />
       <ScrollView contentContainerStyle={[styles.wrapper, local.column]}>
-        <Input label="Policy No" placeholder="" value={policyNo} editable={false} />
+        <Input label={t('common.policyNo')} placeholder="" value={policyNo} editable={false} />
         <PickerComponent
-          label="Claim Type"
-          placeholder="Select one"
+          label={t('common.claimType')}
+          placeholder={t('common.selectOne')}
           items={claimTypes}
           value={form.type}
           setValue={(type) => change({ type: String(type) })}
@@ -54,16 +55,16 @@ export default function PhClaimSubmissionScreen({ navigation, route }: ScreenPro
           errorField="type"
         />
         <Input
-          label="Claim Amount"
+          label={t('common.claimAmount')}
           placeholder=""
           value={form.amount}
           onChangeText={(amount) => change({ amount })}
           errors={errors}
           errorField="amount"
         />
-        <DatePickerComponent label="Date of Incident" date={form.incidentDate} setDate={(incidentDate) => change({ incidentDate })} />
-        <Input label="Remarks" placeholder="" value={form.remarks} onChangeText={(remarks) => change({ remarks })} />
-        <FilledButton title="Submit Claim" onPress={submit} style={local.submit} />
+        <DatePickerComponent label={t('common.dateOfIncident')} date={form.incidentDate} setDate={(incidentDate) => change({ incidentDate })} />
+        <Input label={t('common.remarks')} placeholder="" value={form.remarks} onChangeText={(remarks) => change({ remarks })} />
+        <FilledButton title={t('common.submitClaim')} onPress={submit} style={local.submit} />
       </ScrollView>
     </BackgroundImage>
   );

@@ -1,10 +1,12 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
 import styles from '../../components/styles';
 import { Icon } from '../../platform/icons';
 import { useAuth } from '../../state/store';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
 // Icons stand for the labels; values are printed as stored.
 const ROWS = [
@@ -19,7 +21,7 @@ export function MyAccountPage({ navigation }: { navigation: { dispatch: (action:
   const { user } = useAuth();
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title="My Account" />
+      <Header navigation={navigation} title={t('common.myAccount')} />
       <ScrollView>
         {ROWS.map(({ field, icon }) => (
           <View key={field} style={local.row} testID={`profile-${field}`}>

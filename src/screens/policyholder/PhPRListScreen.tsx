@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
@@ -8,6 +8,8 @@ import styles from '../../components/styles';
 import { getPrListByUser } from '../../services/policyCalls';
 import { useAppDispatch } from '../../state/store';
 import { prYears, type PrYear } from './prListRows';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
 function Row({ cells, totalRow = false }: { cells: [string, string, string]; totalRow?: boolean }) {
   return (
@@ -38,8 +40,8 @@ export default function PhPRListScreen({ navigation, route }: ScreenProps<'PhPRL
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={`PR List (${policyNo})`} />
-      <Row cells={['PR No', 'PR Date', 'Amount']} />
+      <Header navigation={navigation} title={t('phPRListScreen.prListPolicyno', { policyNo })} />
+      <Row cells={[t('phPRListScreen.prNo'), t('phPRListScreen.prDate'), t('common.amount')]} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <View style={local.block}>
           {years.map((group, index) => (

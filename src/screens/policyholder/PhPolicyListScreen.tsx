@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
@@ -7,6 +7,8 @@ import { PRIMARY_BUTTON_BG } from '../../components/colors';
 import styles from '../../components/styles';
 import { getPolicyListByUser } from '../../services/policyCalls';
 import { asReceived } from '../../lib/cells';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
 // The numbers the server listed; anything that is not a number or text is skipped.
 function policyNumbers(reply: unknown): string[] {
@@ -28,7 +30,7 @@ export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicy
 
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title="Policy List" />
+      <Header navigation={navigation} title={t('common.policyList')} />
       <ScrollView>
         <View style={styles.wrapper}>
           {policies.map((policyNo, index) => (

@@ -8,6 +8,7 @@ import styles from '../../components/styles';
 import { getPolicyDetailsByUser } from '../../services/policyCalls';
 import InfoTable from '../../components/InfoTable';
 import { detailsRecord, statementRows } from './statementRows';
+import { t } from '../../strings/i18n';
 
 export default function PhPolicyStatementScreen({ navigation, route }: ScreenProps<'PhPolicyStatement'>) {
   const { policyNo } = route.params;
@@ -25,7 +26,7 @@ export default function PhPolicyStatementScreen({ navigation, route }: ScreenPro
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Policy Information" />
+      <Header navigation={navigation} title={t('common.policyInformation')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         {details ? <InfoTable rows={statementRows(policyNo, details)} /> : null}
       </ScrollView>

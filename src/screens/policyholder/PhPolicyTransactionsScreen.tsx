@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
@@ -10,8 +10,10 @@ import { Icon } from '../../platform/icons';
 import { userPolicyPaymentList } from '../../services/policyCalls';
 import { asReceived } from '../../lib/cells';
 import { payDate, policyPayments, receiptAddress, type PaymentRecord } from './policyTransactions';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
-const COLUMNS = ['Trns. No', 'Pay Date', 'Amount', 'Method', 'Receipt'];
+const columns = () => [t('common.trnsNo'), t('phPolicyTransactionsScreen.payDate'), t('common.amount'), t('common.method'), t('common.receipt')];
 
 function Cell({ text, font }: { text: string; font: TextStyle }) {
   return <Text style={[font, local.cell]}>{text}</Text>;
@@ -39,11 +41,11 @@ export default function PhPolicyTransactionsScreen({ navigation, route }: Screen
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="My Transaction" />
+      <Header navigation={navigation} title={t('common.myTransaction')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <View style={local.frame}>
           <View style={local.row}>
-            {COLUMNS.map((column) => (
+            {columns().map((column) => (
               <Cell key={column} text={column} font={styles.fontBold} />
             ))}
           </View>
@@ -55,7 +57,7 @@ export default function PhPolicyTransactionsScreen({ navigation, route }: Screen
               <Cell text={asReceived(payment.method)} font={styles.fontMedium} />
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel="Download receipt"
+                accessibilityLabel={t('common.downloadReceipt')}
                 style={local.receipt}
                 onPress={() => openReceipt(payment.id)}
               >

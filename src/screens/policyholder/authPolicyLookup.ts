@@ -2,6 +2,7 @@ import { serverDate } from '../../lib/dates';
 import { twoDecimals } from '../../lib/numbers';
 import { asReceived, isRecord } from '../../lib/cells';
 import type { TableLine } from './statementRows';
+import { t } from '../../strings/i18n';
 
 export type LookupRequest = { policyNo: string; dob: string };
 export type LookupResult = { name: unknown; sumAssured: unknown; totalPremium: unknown; plan: unknown; tarm: unknown; mode: unknown };
@@ -26,11 +27,11 @@ export function lookupOutcome(reply: unknown): LookupOutcome {
 
 export function resultRows(result: LookupResult): TableLine[] {
   return [
-    { label: 'Name', value: asReceived(result.name) },
-    { label: 'Plan', value: asReceived(result.plan) },
-    { label: 'Term', value: asReceived(result.tarm) },
-    { label: 'Sum Assured', value: twoDecimals(result.sumAssured) },
-    { label: 'Total Premium', value: twoDecimals(result.totalPremium) },
-    { label: 'Mode', value: asReceived(result.mode) },
+    { label: t('common.name'), value: asReceived(result.name) },
+    { label: t('common.plan'), value: asReceived(result.plan) },
+    { label: t('common.term'), value: asReceived(result.tarm) },
+    { label: t('common.sumAssured'), value: twoDecimals(result.sumAssured) },
+    { label: t('common.totalPremium'), value: twoDecimals(result.totalPremium) },
+    { label: t('common.mode'), value: asReceived(result.mode) },
   ];
 }

@@ -1,26 +1,27 @@
 import { twoDecimals } from '../../lib/numbers';
 import { asReceived, dateText, isRecord } from '../../lib/cells';
+import { t } from '../../strings/i18n';
 
 export type TableLine = { label: string; value: string };
 
 // The statement's fifteen rows; the first always shows the number the user chose.
 export function statementRows(policyNo: string, details: Record<string, unknown>): TableLine[] {
   return [
-    { label: 'Policy No', value: policyNo },
-    { label: 'Project', value: asReceived(details.project) },
-    { label: 'Name', value: asReceived(details.name) },
-    { label: 'Mobile', value: asReceived(details.mobile) },
-    { label: 'Address', value: asReceived(details.address) },
-    { label: 'Table & Term', value: `${asReceived(details.planNo)} - ${asReceived(details.tarm)}` },
-    { label: 'Sum Assured', value: asReceived(details.sumAssured) },
-    { label: 'Total Premium', value: asReceived(details.totalPremium) },
-    { label: 'Mode', value: asReceived(details.mode) },
-    { label: 'No of Installment', value: asReceived(details.noOfInstallment) },
-    { label: 'Status', value: asReceived(details.status) },
-    { label: 'Total Paid', value: twoDecimals(details.totalPaid) },
-    { label: 'Date of Birth', value: dateText(details.dateOfBirth) },
-    { label: 'Com. Date', value: dateText(details.comDate) },
-    { label: 'Next Due Date', value: dateText(details.nextDueDate) },
+    { label: t('common.policyNo'), value: policyNo },
+    { label: t('common.project'), value: asReceived(details.project) },
+    { label: t('common.name'), value: asReceived(details.name) },
+    { label: t('statementRows.mobile'), value: asReceived(details.mobile) },
+    { label: t('statementRows.address'), value: asReceived(details.address) },
+    { label: t('statementRows.tableTerm'), value: `${asReceived(details.planNo)} - ${asReceived(details.tarm)}` },
+    { label: t('common.sumAssured'), value: asReceived(details.sumAssured) },
+    { label: t('common.totalPremium'), value: asReceived(details.totalPremium) },
+    { label: t('common.mode'), value: asReceived(details.mode) },
+    { label: t('statementRows.noOfInstallment'), value: asReceived(details.noOfInstallment) },
+    { label: t('common.status'), value: asReceived(details.status) },
+    { label: t('common.totalPaid'), value: twoDecimals(details.totalPaid) },
+    { label: t('statementRows.dateOfBirth'), value: dateText(details.dateOfBirth) },
+    { label: t('statementRows.comDate'), value: dateText(details.comDate) },
+    { label: t('statementRows.nextDueDate'), value: dateText(details.nextDueDate) },
   ];
 }
 

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
@@ -29,8 +29,10 @@ import {
   type ReportRow,
   type ReportType,
 } from './collectionReport';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
-const alertOk = (title: string, message: string) => showAlert(title, message, [{ text: 'OK' }]);
+const alertOk = (title: string, message: string) => showAlert(title, message, [{ text: t('common.ok') }]);
 
 // A report can hold thousands of transactions, so it is read by the platform's own JSON
 // reader. The key order rule needs nothing more: whole-number keys are sorted anyway, and
@@ -45,7 +47,7 @@ export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'Co
   const [designations, setDesignations] = useState<PickerItem[]>([]);
   const [designation, setDesignation] = useState('');
   const [code, setCode] = useState('');
-  const [reportType, setReportType] = useState<ReportType>('Summary');
+  const [reportType, setReportType] = useState<ReportType>(t('common.summary'));
   const [held, setHeld] = useState<Held>(undefined);
 
   useEffect(() => {
@@ -59,7 +61,7 @@ export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'Co
         const reply = await plainClient.get(endpoints.designations(), { headers: await bearerHeaders() });
         if (reply.status === 200) setDesignations(designationItems(reply.data?.data));
       } catch (error) {
-        alertOk('Error', `Failed to fetch designations: ${rejectionReason(error)}`);
+        alertOk(t('common.error'), t('codeWiseCollectionScreen.failedToFetchDesignationsValue', { value: rejectionReason(error) }));
       } finally {
         dispatch(hideLoading());
       }
@@ -69,7 +71,7 @@ export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'Co
   const fetchData = async () => {
     const form = { project, designation, code };
     if (!formComplete(form)) {
-      alertOk('Error', 'Please fill all fields.');
+      alertOk(t('common.error'), t('codeWiseCollectionScreen.pleaseFillAllFields'));
       return;
     }
     dispatch(showLoading());
@@ -82,12 +84,12 @@ export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'Co
         setHeld({ data: outcome.data });
       } else {
         setHeld(undefined);
-        if (outcome.kind === 'noData') alertOk('Error', 'No data found for the provided inputs.');
-        else alertOk('Alert', 'No data found.');
+        if (outcome.kind === 'noData') alertOk(t('common.error'), t('codeWiseCollectionScreen.noDataFoundForTheProvided'));
+        else alertOk(t('codeWiseCollectionScreen.alert'), t('codeWiseCollectionScreen.noDataFound'));
       }
     } catch (error) {
       setHeld(undefined);
-      alertOk('Error', `Failed to fetch data: ${rejectionReason(error)}`);
+      alertOk(t('common.error'), t('codeWiseCollectionScreen.failedToFetchDataValue', { value: rejectionReason(error) }));
     } finally {
       dispatch(hideLoading());
     }
@@ -100,32 +102,32 @@ export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'Co
   const form = (
     <View style={local.form}>
       <PickerComponent
-        label="Project"
-        placeholder="Select a project"
+        label={t('common.project')}
+        placeholder={t('common.selectAProject')}
         required
         items={projects.offered}
         value={project?.value ?? ''}
         setValue={(value) => setProject(itemFor(projects.offered, value) ?? null)}
       />
       <PickerComponent
-        label="Designation"
-        placeholder="Select designation"
+        label={t('common.designation')}
+        placeholder={t('codeWiseCollectionScreen.selectDesignation')}
         required
         items={designations}
         value={designation}
         setValue={(value) => setDesignation(String(value))}
       />
-      <Input label="Code" required value={code} onChangeText={setCode} />
+      <Input label={t('common.code')} required value={code} onChangeText={setCode} />
       <PickerComponent
-        label="Report Type"
-        placeholder="Select report type"
+        label={t('codeWiseCollectionScreen.reportType')}
+        placeholder={t('codeWiseCollectionScreen.selectReportType')}
         required
         items={REPORT_TYPES}
         value={reportType}
         setValue={(value) => setReportType(String(value) as ReportType)}
       />
       {note ? <Text style={[styles.fontMedium, local.centred]}>{note}</Text> : null}
-      <FilledButton title="Fetch Data" onPress={fetchData} style={local.fetch} />
+      <FilledButton title={t('codeWiseCollectionScreen.fetchData')} onPress={fetchData} style={local.fetch} />
     </View>
   );
 
@@ -135,7 +137,7 @@ export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'Co
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Collection Summary" />
+      <Header navigation={navigation} title={t('common.collectionSummary')} />
       <FlatList
         testID="collection-report"
         data={rows}

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Header from '../../app/home/Header';
 import MenuComponent from '../../app/home/MenuComponent';
@@ -7,22 +7,40 @@ import { PICTURES, type PictureName } from '../../assets/images';
 import styles from '../../components/styles';
 import { logout } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
 // The same placeholder card for every agent until the server offers a producer profile.
 const PROFILE_CARD = [
-  { label: 'ID', value: '010101' },
-  { label: 'Name', value: 'XXXXXX' },
-  { label: 'Designation', value: 'SEVP' },
-  { label: 'Office', value: 'XXXX XXXXX XXXXXX' },
+  { get label() {
+    return t('dashboardProducerScreen.id');
+  }, value: '010101' },
+  { get label() {
+    return t('common.name');
+  }, value: 'XXXXXX' },
+  { get label() {
+    return t('common.designation');
+  }, value: 'SEVP' },
+  { get label() {
+    return t('dashboardProducerScreen.office');
+  }, value: 'XXXX XXXXX XXXXXX' },
 ];
 
 type Tile = { title: string; icon: PictureName; route?: 'BusinessInfo' | 'EarningInfo' | 'PolicyList' };
 
 const TILES: Tile[] = [
-  { title: 'Business Info', icon: 'icon-company-info', route: 'BusinessInfo' },
-  { title: 'My Earnings', icon: 'icon-my-transaction', route: 'EarningInfo' },
-  { title: 'My Policies', icon: 'icon-premium-calc', route: 'PolicyList' },
-  { title: 'Logout', icon: 'icon-premium-calc' },
+  { get title() {
+    return t('common.businessInfo');
+  }, icon: 'icon-company-info', route: 'BusinessInfo' },
+  { get title() {
+    return t('dashboardProducerScreen.myEarnings');
+  }, icon: 'icon-my-transaction', route: 'EarningInfo' },
+  { get title() {
+    return t('dashboardProducerScreen.myPolicies');
+  }, icon: 'icon-premium-calc', route: 'PolicyList' },
+  { get title() {
+    return t('common.logout');
+  }, icon: 'icon-premium-calc' },
 ];
 
 const CARD_BLUE = '#5382AC';
@@ -31,7 +49,7 @@ export default function DashboardProducerScreen({ navigation }: ScreenProps<'Das
   const dispatch = useAppDispatch();
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title="Producer Dashboard" />
+      <Header navigation={navigation} title={t('dashboardProducerScreen.producerDashboard')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <View style={local.card}>
           {PROFILE_CARD.map(({ label, value }) => (

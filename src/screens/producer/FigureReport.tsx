@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Header from '../../app/home/Header';
 import BackgroundImage from '../../components/BackgroundImage';
@@ -8,12 +8,14 @@ import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
 import styles from '../../components/styles';
 import { parseLocalDate } from '../../lib/dates';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
 // No server report exists for these figures yet; the table stands in for it.
-const FIGURES = [
-  ['Month', 'First Year', 'Renewal', 'Total'],
-  ['Jan 23', '10000', '2000', '12000'],
-  ['Feb 23', '5000', '1000', '6000'],
+const figures = () => [
+  [t('common.month'), t('figureReport.firstYear'), t('common.renewal'), t('common.total')],
+  [t('figureReport.jan23'), '10000', '2000', '12000'],
+  [t('figureReport.feb23'), '5000', '1000', '6000'],
 ];
 
 const LINE = '#5382AC';
@@ -27,12 +29,12 @@ export default function FigureReport({ navigation, title }: { navigation: { disp
       <Header navigation={navigation} title={title} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <View style={local.dates}>
-          <DatePickerComponent label="Date From" date={dateFrom} setDate={setDateFrom} style={local.date} />
-          <DatePickerComponent label="Date To" date={dateTo} setDate={setDateTo} style={local.date} />
+          <DatePickerComponent label={t('figureReport.dateFrom')} date={dateFrom} setDate={setDateFrom} style={local.date} />
+          <DatePickerComponent label={t('figureReport.dateTo')} date={dateTo} setDate={setDateTo} style={local.date} />
         </View>
-        <FilledButton title="SUBMIT" style={local.submit} />
+        <FilledButton title={t('common.submit2')} style={local.submit} />
         <View style={local.table}>
-          {FIGURES.map((row, index) => (
+          {figures().map((row, index) => (
             <View key={row[0]} style={local.row}>
               {row.map((cell, column) => (
                 <Text key={column} style={[index === 0 ? styles.fontBold : styles.fontMedium, local.cell]}>

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
 import Pagination from '../../components/Pagination';
 import styles from '../../components/styles';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
 type PolicyCard = { Policyno: string; ProposersName: string; SumAssured: string; TotalPremium: string; Comdate: string };
 
@@ -16,13 +18,13 @@ function Card({ policy }: { policy: PolicyCard }) {
   return (
     <TouchableOpacity style={local.card}>
       <View style={local.line}>
-        <Text style={local.text}>Policy No: {policy.Policyno}</Text>
-        <Text style={local.text}>Com Date: {policy.Comdate}</Text>
+        <Text style={local.text}>{t('policyListScreen.policyNo')}{policy.Policyno}</Text>
+        <Text style={local.text}>{t('policyListScreen.comDate')}{policy.Comdate}</Text>
       </View>
-      <Text style={local.text}>Name: {policy.ProposersName}</Text>
+      <Text style={local.text}>{t('policyListScreen.name')}{policy.ProposersName}</Text>
       <View style={local.line}>
-        <Text style={local.text}>Sum Assured: {policy.SumAssured}</Text>
-        <Text style={local.text}>Total Premium: {policy.TotalPremium}</Text>
+        <Text style={local.text}>{t('policyListScreen.sumAssured')}{policy.SumAssured}</Text>
+        <Text style={local.text}>{t('policyListScreen.totalPremium')}{policy.TotalPremium}</Text>
       </View>
     </TouchableOpacity>
   );
@@ -34,7 +36,7 @@ export default function PolicyListScreen({ navigation }: ScreenProps<'PolicyList
   const [currentPage, setCurrentPage] = useState('1');
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title="Policy List" />
+      <Header navigation={navigation} title={t('common.policyList')} />
       <View style={local.block}>
         {policies.length > 0 ? (
           <FlatList data={policies} keyExtractor={(_, index) => String(index)} renderItem={({ item }) => <Card policy={item} />} />

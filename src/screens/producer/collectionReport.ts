@@ -2,17 +2,30 @@ import type { PickerItem } from '../../components/PickerComponent';
 import { localDisplay } from '../../lib/dates';
 import { orderedKeys } from '../../lib/keyOrder';
 import { leadingDecimal } from '../../lib/numbers';
+import { t } from '../../strings/i18n';
 
 export type ReportView = 'Summary' | 'Details';
 export type ReportType = ReportView | '';
 
 export const REPORT_TYPES: PickerItem[] = [
-  { label: 'Summary', value: 'Summary' },
-  { label: 'Details', value: 'Details' },
+  { get label() {
+    return t('common.summary');
+  }, value: 'Summary' },
+  { get label() {
+    return t('collectionReport.details');
+  }, value: 'Details' },
 ];
 
 // Server value → short title, in no particular order: the reply decides the order.
-const DESIGNATION_TITLES: Record<string, string> = { Agent: 'FA', Manager: 'BM', Am: 'UM', Agm: 'AGM' };
+const DESIGNATION_TITLES: Record<string, string> = { get Agent() {
+    return t('common.fa');
+  }, get Manager() {
+    return t('common.bm');
+  }, get Am() {
+    return t('common.um');
+  }, get Agm() {
+    return t('common.agm');
+  } };
 
 export type ProjectLists = { all: PickerItem[]; offered: PickerItem[] };
 
@@ -55,11 +68,11 @@ export function judgeReport(status: number, body: unknown): ReportOutcome {
 }
 
 export function noteLine(type: ReportType): string | null {
-  return type === '' ? null : `Report ${type} will show only current year's Transactions.`;
+  return type === '' ? null : t('collectionReport.reportTypeWillShowOnlyCurrent', { type });
 }
 
 export function codeLine(view: ReportView, code: string): string {
-  return `Code No: ${view === 'Details' && code === '' ? 'N/A' : code}`;
+  return t('collectionReport.codeNoValue', { value: view === 'Details' && code === '' ? t('collectionReport.nA') : code });
 }
 
 export type Cells = [string, string, string, string];
@@ -73,10 +86,6 @@ export type ReportRow =
   | { kind: 'text'; style: TextKind; text: string }
   | { kind: 'cells'; cells: Cells; tone: Tone; startsBlock?: boolean };
 
-export const NO_DATA_FOR_PROJECTS = 'No data found for the selected projects.';
-const NO_DATA_FOR_YEAR = 'No data found for the current year.';
-const COMPANY_TITLE = 'Talvenor Life Insurance Co.Ltd.';
-const OVERALL_HEADING = 'Overall Totals for All Projects';
 
 type Json = Record<string, unknown>;
 
@@ -100,13 +109,13 @@ const money = (sum: number) => sum.toFixed(2);
 const LOCAL_STAMP = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
 
 function transactionDate(date: unknown): string {
-  if (date === undefined || date === null) return 'N/A';
+  if (date === undefined || date === null) return t('collectionReport.nA');
   const original = record(date)?.original;
   const stamp = typeof original === 'string' ? LOCAL_STAMP.exec(original) : null;
-  if (!stamp) return localDisplay(original, 'DD-MM-YYYY') || 'N/A';
+  if (!stamp) return localDisplay(original, 'DD-MM-YYYY') || t('collectionReport.nA');
   const [, year, month, day] = stamp;
   const calendar = new Date(Number(year), Number(month) - 1, Number(day));
-  return calendar.getMonth() === Number(month) - 1 && calendar.getDate() === Number(day) ? `${day}-${month}-${year}` : 'N/A';
+  return calendar.getMonth() === Number(month) - 1 && calendar.getDate() === Number(day) ? `${day}-${month}-${year}` : t('collectionReport.nA');
 }
 
 // Members of an object in report order, with their values.
@@ -147,9 +156,9 @@ function summaryMonthRows(monthKey: string, month: unknown): ReportRow[] {
   const total = asReceived(m.total, '0.00');
   const count = asReceived(m.total_count, '0');
   return [
-    { kind: 'cells', tone: 'plain', cells: [monthKey, 'Deferred', asReceived(m.deffered, '0.00'), asReceived(m.deffered_count, '0')] },
-    { kind: 'cells', tone: 'plain', cells: ['', 'Renewal', total, count] },
-    { kind: 'cells', tone: 'plain', cells: ['', 'Total', total, count] },
+    { kind: 'cells', tone: 'plain', cells: [monthKey, t('collectionReport.deferred'), asReceived(m.deffered, '0.00'), asReceived(m.deffered_count, '0')] },
+    { kind: 'cells', tone: 'plain', cells: ['', t('common.renewal'), total, count] },
+    { kind: 'cells', tone: 'plain', cells: ['', t('common.total'), total, count] },
   ];
 }
 
@@ -158,16 +167,16 @@ function detailsMonthRows(monthKey: string, month: unknown): ReportRow[] {
   const list = Array.isArray(m.data) ? m.data : [];
   return [
     { kind: 'text', style: 'month', text: monthKey },
-    { kind: 'cells', tone: 'header', cells: ['Trns. No', 'Amount', 'D/R', 'Date'] },
+    { kind: 'cells', tone: 'header', cells: [t('common.trnsNo'), t('common.amount'), t('collectionReport.dR'), t('common.date')] },
     ...list.map((item): ReportRow => {
       const entry = record(item) ?? {};
       return {
         kind: 'cells',
         tone: 'plain',
-        cells: [asReceived(entry.transaction_no, 'N/A'), asReceived(entry.amount, '0.00'), asReceived(entry.type, 'N/A'), transactionDate(entry.date)],
+        cells: [asReceived(entry.transaction_no, t('collectionReport.nA')), asReceived(entry.amount, '0.00'), asReceived(entry.type, t('collectionReport.nA')), transactionDate(entry.date)],
       };
     }),
-    { kind: 'cells', tone: 'subTotal', cells: ['Sub Total', asReceived(m.total, '0.00'), '', ''] },
+    { kind: 'cells', tone: 'subTotal', cells: [t('collectionReport.subTotal'), asReceived(m.total, '0.00'), '', ''] },
   ];
 }
 
@@ -175,9 +184,9 @@ function summaryProjectTotals(block: unknown): ReportRow[] {
   const all = months(block).map(([, month]) => record(month) ?? {});
   const renewalCount = String(sumOf(all, (m) => m.total_count));
   return totalsBlock([
-    ['', 'Deferred Collection', money(sumOf(all, (m) => m.deffered)), String(sumOf(all, (m) => m.deffered_count))],
-    ['', 'Renewal Collection', money(yearTotals(block)), renewalCount],
-    ['', 'Grand Total', money(leadingDecimal(record(block)?.total)), renewalCount],
+    ['', t('collectionReport.deferredCollection'), money(sumOf(all, (m) => m.deffered)), String(sumOf(all, (m) => m.deffered_count))],
+    ['', t('collectionReport.renewalCollection'), money(yearTotals(block)), renewalCount],
+    ['', t('collectionReport.grandTotal'), money(leadingDecimal(record(block)?.total)), renewalCount],
   ]);
 }
 
@@ -186,9 +195,9 @@ function detailsProjectTotals(block: unknown): ReportRow[] {
   const count = (type: string) => String(list.filter((entry) => entry.type === type).length);
   const years = money(yearTotals(block));
   return totalsBlock([
-    ['Deferred Collection', asReceived(record(block)?.deffered_total, '0.00'), count('D'), ''],
-    ['Renewal Collection', years, count('R'), ''],
-    ['Grand Total', years, '', ''],
+    [t('collectionReport.deferredCollection'), asReceived(record(block)?.deffered_total, '0.00'), count('D'), ''],
+    [t('collectionReport.renewalCollection'), years, count('R'), ''],
+    [t('collectionReport.grandTotal'), years, '', ''],
   ]);
 }
 
@@ -197,9 +206,9 @@ function summaryOverall(blocks: unknown[]): ReportRow[] {
   const projectTotals = money(sumOf(blocks, (block) => record(block)?.total));
   const renewalCount = String(sumOf(all, (m) => m.total_count));
   return totalsBlock([
-    ['', 'Deferred Collection', money(sumOf(all, (m) => m.deffered)), String(sumOf(all, (m) => m.deffered_count))],
-    ['', 'Renewal Collection', projectTotals, renewalCount],
-    ['', 'Grand Total', projectTotals, renewalCount],
+    ['', t('collectionReport.deferredCollection'), money(sumOf(all, (m) => m.deffered)), String(sumOf(all, (m) => m.deffered_count))],
+    ['', t('collectionReport.renewalCollection'), projectTotals, renewalCount],
+    ['', t('collectionReport.grandTotal'), projectTotals, renewalCount],
   ]);
 }
 
@@ -207,23 +216,29 @@ function detailsOverall(blocks: unknown[]): ReportRow[] {
   const list = blocks.flatMap(transactions);
   const ofType = (type: string) => list.filter((entry) => entry.type === type);
   return totalsBlock([
-    ['Deferred Collection', money(sumOf(ofType('D'), (entry) => entry.amount)), String(ofType('D').length), ''],
-    ['Renewal Collection', money(sumOf(ofType('R'), (entry) => entry.amount)), String(ofType('R').length), ''],
-    ['Grand Total', money(sumOf(blocks, (block) => record(block)?.total)), '', ''],
+    [t('collectionReport.deferredCollection'), money(sumOf(ofType('D'), (entry) => entry.amount)), String(ofType('D').length), ''],
+    [t('collectionReport.renewalCollection'), money(sumOf(ofType('R'), (entry) => entry.amount)), String(ofType('R').length), ''],
+    [t('collectionReport.grandTotal'), money(sumOf(blocks, (block) => record(block)?.total)), '', ''],
   ]);
 }
 
 const VIEWS = {
   Summary: {
-    subtitle: 'Code Wise Collection Summary',
-    yearHeader: [{ kind: 'cells', tone: 'header', cells: ['Month', 'Type', 'Amount', 'No of Trns.'] }] as ReportRow[],
+    get subtitle() {
+    return t('collectionReport.codeWiseCollectionSummary');
+  },
+    get yearHeader(): ReportRow[] {
+      return [{ kind: 'cells', tone: 'header', cells: [t('common.month'), t('collectionReport.type'), t('common.amount'), t('collectionReport.noOfTrns')] }];
+    },
     monthRows: summaryMonthRows,
     projectTotals: summaryProjectTotals,
     overallAlways: false,
     overall: summaryOverall,
   },
   Details: {
-    subtitle: 'Code Wise Collection Summary Details',
+    get subtitle() {
+    return t('collectionReport.codeWiseCollectionSummaryDetails');
+  },
     yearHeader: [] as ReportRow[],
     monthRows: detailsMonthRows,
     projectTotals: detailsProjectTotals,
@@ -235,18 +250,18 @@ const VIEWS = {
 // The rows of the report for a held result, drawn in the given view.
 export function reportRows(result: unknown, view: ReportView, projects: PickerItem[]): ReportRow[] {
   const entries = members(result);
-  if (entries.every(([, entry]) => isEmptyList(entry))) return [{ kind: 'noData', text: NO_DATA_FOR_PROJECTS }];
+  if (entries.every(([, entry]) => isEmptyList(entry))) return [{ kind: 'noData', text: t('collectionReport.noDataFoundForTheSelected') }];
 
   const shape = VIEWS[view];
   const rows: ReportRow[] = [
-    { kind: 'text', style: 'title', text: COMPANY_TITLE },
+    { kind: 'text', style: 'title', text: t('collectionReport.talvenorLifeInsuranceCoLtd') },
     { kind: 'text', style: 'subtitle', text: shape.subtitle },
     { kind: 'codeLine' },
   ];
   for (const [projectKey, entry] of entries) {
     rows.push({ kind: 'text', style: 'project', text: `Project: ${projectName(projectKey, projects)}` });
     if (isEmptyList(entry)) {
-      rows.push({ kind: 'text', style: 'noProjectData', text: NO_DATA_FOR_YEAR });
+      rows.push({ kind: 'text', style: 'noProjectData', text: t('collectionReport.noDataFoundForTheCurrent') });
       continue;
     }
     for (const [yearKey, year] of members(record(entry)?.data)) {
@@ -257,7 +272,7 @@ export function reportRows(result: unknown, view: ReportView, projects: PickerIt
   }
 
   const several = entries.length > 1;
-  if (several || shape.overallAlways) rows.push({ kind: 'text', style: 'overall', text: OVERALL_HEADING });
+  if (several || shape.overallAlways) rows.push({ kind: 'text', style: 'overall', text: t('collectionReport.overallTotalsForAllProjects') });
   if (several) rows.push(...shape.overall(entries.map(([, entry]) => entry).filter((entry) => record(entry) !== null)));
   return rows;
 }

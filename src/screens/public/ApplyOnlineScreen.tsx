@@ -12,6 +12,7 @@ import styles from '../../components/styles';
 import { showAlert } from '../../platform/alert';
 import { APPLY_MODES, APPLY_PLANS, APPLY_TERMS, EDUCATION_LEVELS, GENDERS, ID_TYPES, NOMINEE_RELATIONS } from './fixedLists';
 import { applicantPartShown, changePolicy, DEFAULT_PREMIUM, openingForm, type PolicyPart } from './applyOnlineForm';
+import { t } from '../../strings/i18n';
 
 const APPLICANT_FIELDS = [
   'idType',
@@ -46,46 +47,46 @@ export default function ApplyOnlineScreen({ navigation, route }: ScreenProps<'Ap
 
   // The insurer's server takes no applications from the app yet; say so and keep the form.
   const submit = () =>
-    showAlert('Application not sent', 'Applications cannot be sent from the app yet. Please contact us to apply for a policy.', [
-      { text: 'Contact Us', onPress: () => navigation.navigate('ContactUs') },
-      { text: 'OK', style: 'cancel' },
+    showAlert(t('applyOnlineScreen.applicationNotSent'), t('applyOnlineScreen.applicationsCannotBeSentFromThe'), [
+      { text: t('common.contactUs'), onPress: () => navigation.navigate('ContactUs') },
+      { text: t('common.ok'), style: 'cancel' },
     ]);
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Apply for Policy" />
+      <Header navigation={navigation} title={t('common.applyForPolicy')} />
       <ScrollView contentContainerStyle={[styles.wrapper, local.column]}>
-        <DatePickerComponent label="Birth Date" date={form.birthDate} setDate={(birthDate) => changeForm({ birthDate })} />
-        <PickerComponent label="Product / Plan" placeholder="Select one" items={APPLY_PLANS} value={form.plan} setValue={(plan) => changeForm({ plan })} />
+        <DatePickerComponent label={t('common.birthDate')} date={form.birthDate} setDate={(birthDate) => changeForm({ birthDate })} />
+        <PickerComponent label={t('common.productPlan')} placeholder={t('common.selectOne')} items={APPLY_PLANS} value={form.plan} setValue={(plan) => changeForm({ plan })} />
         <PickerComponent
-          label="Term"
-          placeholder="Select one"
+          label={t('common.term')}
+          placeholder={t('common.selectOne')}
           items={APPLY_TERMS}
           value={form.rate}
           setValue={(rate) => changeForm({ rate })}
           setLabel={(termLabel) => changeForm({ termLabel })}
         />
-        <PickerComponent label="Mode of Payment" placeholder="Select one" items={APPLY_MODES} value={form.mode} setValue={(mode) => changeForm({ mode })} />
-        <Input label="Sum Assured" placeholder="" value={form.sumAssured} onChangeText={(sumAssured) => changeForm({ sumAssured })} />
-        <Input label="Premium" placeholder="" value={form.premium} editable={false} />
+        <PickerComponent label={t('applyOnlineScreen.modeOfPayment')} placeholder={t('common.selectOne')} items={APPLY_MODES} value={form.mode} setValue={(mode) => changeForm({ mode })} />
+        <Input label={t('common.sumAssured')} placeholder="" value={form.sumAssured} onChangeText={(sumAssured) => changeForm({ sumAssured })} />
+        <Input label={t('common.premium')} placeholder="" value={form.premium} editable={false} />
         {applicantPartShown(form) ? (
           <>
-            <PickerComponent label="ID Type" placeholder="Select one" items={ID_TYPES} {...choice('idType')} />
-            <Input label="ID Number" placeholder="" {...text('idNumber')} />
-            <Input label="Proposers Name" placeholder="" {...text('proposerName')} />
-            <Input label="Father Name" placeholder="" {...text('fatherName')} />
-            <Input label="Mother Name" placeholder="" {...text('motherName')} />
-            <Input label="Spouse Name" placeholder="" {...text('spouseName')} />
-            <PickerComponent label="Gender" placeholder="Select one" items={GENDERS} {...choice('gender')} />
-            <PickerComponent label="Education" placeholder="Select one" items={EDUCATION_LEVELS} {...choice('education')} />
-            <Input label="FA Code ( optional )" placeholder="" {...text('faCode')} />
-            <Input label="Nominee Name" placeholder="" {...text('nomineeName')} />
-            <Input label="Nominee Age" placeholder="" {...text('nomineeAge')} />
-            <PickerComponent label="Nominee Relation" placeholder="Select one" items={NOMINEE_RELATIONS} {...choice('nomineeRelation')} />
-            <FilledButton title="SUBMIT" onPress={submit} style={local.button} />
+            <PickerComponent label={t('applyOnlineScreen.idType')} placeholder={t('common.selectOne')} items={ID_TYPES} {...choice('idType')} />
+            <Input label={t('applyOnlineScreen.idNumber')} placeholder="" {...text('idNumber')} />
+            <Input label={t('common.proposersName')} placeholder="" {...text('proposerName')} />
+            <Input label={t('applyOnlineScreen.fatherName')} placeholder="" {...text('fatherName')} />
+            <Input label={t('applyOnlineScreen.motherName')} placeholder="" {...text('motherName')} />
+            <Input label={t('applyOnlineScreen.spouseName')} placeholder="" {...text('spouseName')} />
+            <PickerComponent label={t('applyOnlineScreen.gender')} placeholder={t('common.selectOne')} items={GENDERS} {...choice('gender')} />
+            <PickerComponent label={t('applyOnlineScreen.education')} placeholder={t('common.selectOne')} items={EDUCATION_LEVELS} {...choice('education')} />
+            <Input label={t('applyOnlineScreen.faCodeOptional')} placeholder="" {...text('faCode')} />
+            <Input label={t('applyOnlineScreen.nomineeName')} placeholder="" {...text('nomineeName')} />
+            <Input label={t('applyOnlineScreen.nomineeAge')} placeholder="" {...text('nomineeAge')} />
+            <PickerComponent label={t('applyOnlineScreen.nomineeRelation')} placeholder={t('common.selectOne')} items={NOMINEE_RELATIONS} {...choice('nomineeRelation')} />
+            <FilledButton title={t('common.submit2')} onPress={submit} style={local.button} />
           </>
         ) : (
-          <FilledButton title="GET PREMIUM" onPress={() => setForm((current) => ({ ...current, premium: DEFAULT_PREMIUM }))} style={local.button} />
+          <FilledButton title={t('applyOnlineScreen.getPremium')} onPress={() => setForm((current) => ({ ...current, premium: DEFAULT_PREMIUM }))} style={local.button} />
         )}
       </ScrollView>
     </BackgroundImage>

@@ -11,6 +11,7 @@ import PickerComponent from '../../components/PickerComponent';
 import styles from '../../components/styles';
 import { DEFAULT_BIRTH_DATE, parseLocalDate } from '../../lib/dates';
 import { GUEST_CLAIM_TYPES } from './fixedLists';
+import { t } from '../../strings/i18n';
 
 // Guests have no claim request of their own (filing one needs a login), so "Submit Claim" does nothing.
 export default function ClaimSubmissionScreen({ navigation }: ScreenProps<'ClaimSubmission'>) {
@@ -22,14 +23,14 @@ export default function ClaimSubmissionScreen({ navigation }: ScreenProps<'Claim
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Online Claim" />
+      <Header navigation={navigation} title={t('common.onlineClaim')} />
       <ScrollView contentContainerStyle={[styles.wrapper, local.column]}>
-        <Input label="Policy No" placeholder="" value={policyNo} onChangeText={setPolicyNo} />
-        <PickerComponent label="Claim Type" placeholder="Select one" items={GUEST_CLAIM_TYPES} value={type} setValue={setType} />
-        <Input label="Claim Amount" placeholder="" value={amount} onChangeText={setAmount} />
-        <DatePickerComponent label="Date of Incident" date={incidentDate} setDate={setIncidentDate} />
-        <Input label="Remarks" placeholder="" value={remarks} onChangeText={setRemarks} />
-        <FilledButton title="Submit Claim" style={local.submit} />
+        <Input label={t('common.policyNo')} placeholder="" value={policyNo} onChangeText={setPolicyNo} />
+        <PickerComponent label={t('common.claimType')} placeholder={t('common.selectOne')} items={GUEST_CLAIM_TYPES} value={type} setValue={setType} />
+        <Input label={t('common.claimAmount')} placeholder="" value={amount} onChangeText={setAmount} />
+        <DatePickerComponent label={t('common.dateOfIncident')} date={incidentDate} setDate={setIncidentDate} />
+        <Input label={t('common.remarks')} placeholder="" value={remarks} onChangeText={setRemarks} />
+        <FilledButton title={t('common.submitClaim')} style={local.submit} />
       </ScrollView>
     </BackgroundImage>
   );

@@ -1,6 +1,6 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
@@ -8,18 +8,25 @@ import { PRIMARY_BUTTON_BG } from '../../components/colors';
 import styles from '../../components/styles';
 import { getOfficeInfo, type Office } from '../../services/guestCalls';
 import InfoTable from '../../components/InfoTable';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
+import { redrawnOnLanguage } from '../../strings/redraw';
 
 type CompanyStack = { OfficeType: undefined; OfficeList: { type: string } };
 
 const OFFICE_KINDS = [
-  { title: 'Corporate Office', type: 'corporate' },
-  { title: 'Divisinal Offices', type: 'divisinal' },
+  { get title() {
+    return t('companyInfoScreen.corporateOffice');
+  }, type: 'corporate' },
+  { get title() {
+    return t('companyInfoScreen.divisinalOffices');
+  }, type: 'divisinal' },
 ];
 
 function OfficeTypeScreen({ navigation }: StackScreenProps<CompanyStack, 'OfficeType'>) {
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title="Company Information" />
+      <Header navigation={navigation} title={t('common.companyInformation')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         {OFFICE_KINDS.map(({ title, type }) => (
           <TouchableOpacity key={type} accessibilityRole="button" onPress={() => navigation.navigate('OfficeList', { type })} style={local.kind}>
@@ -41,7 +48,7 @@ function OfficeListScreen({ navigation, route }: StackScreenProps<CompanyStack, 
 
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title="Company Information" />
+      <Header navigation={navigation} title={t('common.companyInformation')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <InfoTable rows={offices.map((office) => ({ label: office.name, value: office.address }))} testID="office-list" />
       </ScrollView>
@@ -50,12 +57,15 @@ function OfficeListScreen({ navigation, route }: StackScreenProps<CompanyStack, 
 }
 
 const Inner = createStackNavigator<CompanyStack>();
+// Nested screens redraw in a newly chosen language like the stack's own.
+const OfficeTypeRedrawn = redrawnOnLanguage(OfficeTypeScreen);
+const OfficeListRedrawn = redrawnOnLanguage(OfficeListScreen);
 
 export default function CompanyInfoScreen(_props: ScreenProps<'CompanyInfo'>) {
   return (
     <Inner.Navigator initialRouteName="OfficeType" screenOptions={{ headerShown: false }}>
-      <Inner.Screen name="OfficeType" component={OfficeTypeScreen} />
-      <Inner.Screen name="OfficeList" component={OfficeListScreen} />
+      <Inner.Screen name="OfficeType" component={OfficeTypeRedrawn} />
+      <Inner.Screen name="OfficeList" component={OfficeListRedrawn} />
     </Inner.Navigator>
   );
 }

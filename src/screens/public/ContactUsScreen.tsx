@@ -1,17 +1,26 @@
-import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
 import { PICTURES, type PictureName } from '../../assets/images';
 import FilledButton from '../../components/FilledButton';
 import styles from '../../components/styles';
-import { CONTACT_PARAGRAPH } from './companyContent';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
 const CHANNELS: { picture: PictureName; label: string }[] = [
-  { picture: 'channel-social', label: 'Social page' },
-  { picture: 'channel-video', label: 'Video channel' },
-  { picture: 'channel-chat', label: 'Chat' },
-  { picture: 'channel-web', label: 'Web site' },
+  { picture: 'channel-social', get label() {
+    return t('contactUsScreen.socialPage');
+  } },
+  { picture: 'channel-video', get label() {
+    return t('contactUsScreen.videoChannel');
+  } },
+  { picture: 'channel-chat', get label() {
+    return t('contactUsScreen.chat');
+  } },
+  { picture: 'channel-web', get label() {
+    return t('contactUsScreen.webSite');
+  } },
 ];
 
 const { width, height } = Dimensions.get('window');
@@ -20,11 +29,11 @@ const { width, height } = Dimensions.get('window');
 export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
   return (
     <View style={local.screen}>
-      <Header navigation={navigation} title="Contact Us" />
+      <Header navigation={navigation} title={t('common.contactUs')} />
       <ScrollView>
-        <Image source={PICTURES['contact-map']} style={local.map} resizeMode="cover" accessibilityLabel="Head office map" />
-        <FilledButton title="Get Direction" style={local.direction} />
-        <Text style={[styles.fontMedium, local.paragraph]}>{CONTACT_PARAGRAPH}</Text>
+        <Image source={PICTURES['contact-map']} style={local.map} resizeMode="cover" accessibilityLabel={t('contactUsScreen.headOfficeMap')} />
+        <FilledButton title={t('contactUsScreen.getDirection')} style={local.direction} />
+        <Text style={[styles.fontMedium, local.paragraph]}>{t('companyContent.contact')}</Text>
         <View style={local.channels}>
           {CHANNELS.map(({ picture, label }) => (
             <Image key={picture} source={PICTURES[picture]} style={local.channel} resizeMode="contain" accessibilityLabel={label} />

@@ -1,6 +1,7 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
+import { Text } from '../../components/Text';
 
 export default function LocateUsScreen(_props: ScreenProps<'LocateUs'>) {
   return (

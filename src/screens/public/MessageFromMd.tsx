@@ -1,20 +1,21 @@
-import { Dimensions, Image, ImageBackground, ScrollView, StyleSheet, Text } from 'react-native';
+import { Dimensions, Image, ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
 import { PICTURES } from '../../assets/images';
 import styles from '../../components/styles';
-import { COMPANY_PROFILE } from './companyContent';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
 const PORTRAIT_SIDE = Dimensions.get('window').width * 0.6;
 
 export default function MessageFromMd({ navigation }: ScreenProps<'MessageFromMd'>) {
   return (
     <ImageBackground source={PICTURES['ceo-background']} resizeMode="cover" style={local.fill}>
-      <Header navigation={navigation} title="Message from CEO" />
+      <Header navigation={navigation} title={t('common.messageFromCeo')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
-        <Image source={PICTURES['ceo-portrait']} style={local.portrait} resizeMode="cover" accessibilityLabel="Chief executive" />
-        <Text style={[styles.fontMedium, local.profile]}>{COMPANY_PROFILE}</Text>
+        <Image source={PICTURES['ceo-portrait']} style={local.portrait} resizeMode="cover" accessibilityLabel={t('messageFromMd.chiefExecutive')} />
+        <Text style={[styles.fontMedium, local.profile]}>{t('companyContent.profile')}</Text>
       </ScrollView>
     </ImageBackground>
   );

@@ -15,6 +15,7 @@ import { getPolicyDetails } from '../../services/policyLookup';
 import { useAppDispatch } from '../../state/store';
 import InfoTable from '../../components/InfoTable';
 import { detailRows, lookupOutcome, lookupRequest, type PolicyDetailsShown } from './policyLookupSteps';
+import { t } from '../../strings/i18n';
 
 export default function PolicyInfoScreen({ navigation }: ScreenProps<'PolicyInfo'>) {
   const dispatch = useAppDispatch();
@@ -28,7 +29,7 @@ export default function PolicyInfoScreen({ navigation }: ScreenProps<'PolicyInfo
   const submit = async () => {
     const request = lookupRequest({ policyNo, birthDate, phoneNo }, codeAwaited, code);
     const outcome = lookupOutcome(await dispatch(getPolicyDetails(request)));
-    if (outcome.kind === 'invalid') showAlert('Invalid data');
+    if (outcome.kind === 'invalid') showAlert(t('common.invalidData'));
     if (outcome.kind !== 'reply') return;
     if (outcome.awaitCode) setCodeAwaited(true);
     if (outcome.details) setDetails(outcome.details);
@@ -43,13 +44,13 @@ export default function PolicyInfoScreen({ navigation }: ScreenProps<'PolicyInfo
   const locked = codeAwaited;
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Policy Information" />
+      <Header navigation={navigation} title={t('common.policyInformation')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
-        <Input label="Policy Number" labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={policyNo} onChangeText={setPolicyNo} editable={!locked} />
-        <DatePickerComponent label="Birth Date" labelStyle={local.caption} date={birthDate} setDate={setBirthDate} editable={!locked} />
-        <Input label="Phone No." labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={phoneNo} onChangeText={setPhoneNo} editable={!locked} />
-        {codeAwaited ? <Input label="OTP" labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={code} onChangeText={setCode} /> : null}
-        <FilledButton title={details ? 'Clear' : 'Submit'} onPress={details ? clear : submit} style={local.action} />
+        <Input label={t('common.policyNumber')} labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={policyNo} onChangeText={setPolicyNo} editable={!locked} />
+        <DatePickerComponent label={t('common.birthDate')} labelStyle={local.caption} date={birthDate} setDate={setBirthDate} editable={!locked} />
+        <Input label={t('policyInfoScreen.phoneNo')} labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={phoneNo} onChangeText={setPhoneNo} editable={!locked} />
+        {codeAwaited ? <Input label={t('common.otp')} labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={code} onChangeText={setCode} /> : null}
+        <FilledButton title={details ? t('policyInfoScreen.clear') : t('common.submit')} onPress={details ? clear : submit} style={local.action} />
         {details ? <InfoTable rows={detailRows(details).map(([label, value]) => ({ label, value }))} testID="policy-details" /> : null}
       </ScrollView>
     </BackgroundImage>

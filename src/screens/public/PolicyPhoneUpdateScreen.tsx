@@ -10,6 +10,7 @@ import Input from '../../components/Input';
 import styles from '../../components/styles';
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
 import { updatePolicyMobile } from '../../services/policyLookup';
+import { t } from '../../strings/i18n';
 
 const emptyForm = () => ({ policyNo: '', birthDate: parseLocalDate(DEFAULT_BIRTH_DATE), mobileNo: '' });
 
@@ -25,12 +26,12 @@ export default function PolicyPhoneUpdateScreen({ navigation }: ScreenProps<'Pol
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Policy Phone No Update" />
+      <Header navigation={navigation} title={t('common.policyPhoneNoUpdate')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
-        <Input label="policy No" placeholder="" value={form.policyNo} onChangeText={(policyNo) => change({ policyNo })} />
-        <DatePickerComponent label="Birth Date" date={form.birthDate} setDate={(birthDate) => change({ birthDate })} />
-        <Input label="Phone No" placeholder="" value={form.mobileNo} onChangeText={(mobileNo) => change({ mobileNo })} />
-        <FilledButton title="SUBMIT" onPress={submit} style={local.submit} />
+        <Input label={t('policyPhoneUpdateScreen.policyNo')} placeholder="" value={form.policyNo} onChangeText={(policyNo) => change({ policyNo })} />
+        <DatePickerComponent label={t('common.birthDate')} date={form.birthDate} setDate={(birthDate) => change({ birthDate })} />
+        <Input label={t('common.phoneNo')} placeholder="" value={form.mobileNo} onChangeText={(mobileNo) => change({ mobileNo })} />
+        <FilledButton title={t('common.submit2')} onPress={submit} style={local.submit} />
       </ScrollView>
     </BackgroundImage>
   );

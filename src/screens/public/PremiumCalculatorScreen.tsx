@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
@@ -14,6 +14,8 @@ import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates'
 import { getCalculatedPremium, getPlanList, getTermList } from '../../services/calculator';
 import { CALCULATOR_MODES } from './fixedLists';
 import { applyOnlineParams, premiumRequest, type CalculatorForm, type Premium } from './premiumCalculation';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
 
 export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'PremiumCalculator'>) {
   const [form, setForm] = useState<CalculatorForm>(() => ({
@@ -64,27 +66,27 @@ export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'Pre
   };
 
   const rows: [string, Premium][] = [
-    ['Birth Date', serverDate(form.birthDate)],
-    ['Term', form.term],
-    ['Sum Assured', form.sumAssured],
-    ['Premium', premium],
-    ['Mode', form.mode],
+    [t('common.birthDate'), serverDate(form.birthDate)],
+    [t('common.term'), form.term],
+    [t('common.sumAssured'), form.sumAssured],
+    [t('common.premium'), premium],
+    [t('common.mode'), form.mode],
   ];
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Premium Calculator" />
+      <Header navigation={navigation} title={t('common.premiumCalculator')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
-        <DatePickerComponent label="Birth Date" date={form.birthDate} setDate={(birthDate) => change({ birthDate })} />
-        <PickerComponent label="Product / Plan" placeholder="Select one" items={plans} value={form.plan} setValue={choosePlan} />
-        <PickerComponent label="Term" placeholder="Select one" items={terms} value={form.term} setValue={(term) => change({ term })} />
-        <PickerComponent label="Mode" placeholder="Select one" items={CALCULATOR_MODES} value={form.mode} setValue={(mode) => change({ mode })} />
-        <Input label="Sum Assured" placeholder="" value={form.sumAssured} onChangeText={(sumAssured) => change({ sumAssured })} />
-        <FilledButton title="SUBMIT" onPress={submit} style={local.submit} />
+        <DatePickerComponent label={t('common.birthDate')} date={form.birthDate} setDate={(birthDate) => change({ birthDate })} />
+        <PickerComponent label={t('common.productPlan')} placeholder={t('common.selectOne')} items={plans} value={form.plan} setValue={choosePlan} />
+        <PickerComponent label={t('common.term')} placeholder={t('common.selectOne')} items={terms} value={form.term} setValue={(term) => change({ term })} />
+        <PickerComponent label={t('common.mode')} placeholder={t('common.selectOne')} items={CALCULATOR_MODES} value={form.mode} setValue={(mode) => change({ mode })} />
+        <Input label={t('common.sumAssured')} placeholder="" value={form.sumAssured} onChangeText={(sumAssured) => change({ sumAssured })} />
+        <FilledButton title={t('common.submit2')} onPress={submit} style={local.submit} />
       </ScrollView>
       <BottomModal
         ref={sheet}
-        title="Premium Calculation"
+        title={t('premiumCalculatorScreen.premiumCalculation')}
         onTouchOutside={() => sheet.current?.close()}
         content={
           <View>
@@ -96,8 +98,8 @@ export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'Pre
               </View>
             ))}
             <View style={local.buttons}>
-              <FilledButton title="Apply" onPress={apply} style={local.half} />
-              <FilledButton title="Cancel" onPress={() => sheet.current?.close()} style={local.half} />
+              <FilledButton title={t('premiumCalculatorScreen.apply')} onPress={apply} style={local.half} />
+              <FilledButton title={t('common.cancel')} onPress={() => sheet.current?.close()} style={local.half} />
             </View>
           </View>
         }

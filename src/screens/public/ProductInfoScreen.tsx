@@ -1,17 +1,20 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
 import styles from '../../components/styles';
 import { CATALOGUE } from './catalogue';
+import { t } from '../../strings/i18n';
+import { Text } from '../../components/Text';
+import { redrawnOnLanguage } from '../../strings/redraw';
 
 type ProductStack = { Products: undefined; ProductDetails: { productDetailsUri: string } };
 
 function ProductsScreen({ navigation }: StackScreenProps<ProductStack, 'Products'>) {
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title="Product Info" />
+      <Header navigation={navigation} title={t('common.productInfo')} />
       <ScrollView contentContainerStyle={[styles.wrapper, local.grid]}>
         {CATALOGUE.map((product) => (
           <TouchableOpacity
@@ -38,7 +41,7 @@ function ProductDetailsScreen({ route }: StackScreenProps<ProductStack, 'Product
         source={{ uri: route.params.productDetailsUri }}
         style={local.detailPicture}
         resizeMode="contain"
-        accessibilityLabel="Product details"
+        accessibilityLabel={t('productInfoScreen.productDetails')}
         testID="product-details-picture"
       />
     </ScrollView>
@@ -46,12 +49,15 @@ function ProductDetailsScreen({ route }: StackScreenProps<ProductStack, 'Product
 }
 
 const Inner = createStackNavigator<ProductStack>();
+// Nested screens redraw in a newly chosen language like the stack's own.
+const ProductsRedrawn = redrawnOnLanguage(ProductsScreen);
+const ProductDetailsRedrawn = redrawnOnLanguage(ProductDetailsScreen);
 
 export default function ProductInfoScreen(_props: ScreenProps<'ProductInfo'>) {
   return (
     <Inner.Navigator initialRouteName="Products" screenOptions={{ headerShown: false }}>
-      <Inner.Screen name="Products" component={ProductsScreen} />
-      <Inner.Screen name="ProductDetails" component={ProductDetailsScreen} />
+      <Inner.Screen name="Products" component={ProductsRedrawn} />
+      <Inner.Screen name="ProductDetails" component={ProductDetailsRedrawn} />
     </Inner.Navigator>
   );
 }

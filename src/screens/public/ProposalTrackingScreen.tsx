@@ -11,6 +11,7 @@ import styles from '../../components/styles';
 import InfoTable from '../../components/InfoTable';
 import { NUMBER_KINDS } from './fixedLists';
 import RadioChoice from './RadioChoice';
+import { t } from '../../strings/i18n';
 
 // The insurer's server offers no tracking request yet, so the table shows fixed texts
 // and the buttons have nothing to ask.
@@ -21,17 +22,17 @@ export default function ProposalTrackingScreen({ navigation }: ScreenProps<'Prop
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Proposal Tracking" />
+      <Header navigation={navigation} title={t('proposalTrackingScreen.proposalTracking')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <RadioChoice options={NUMBER_KINDS} value={isPolicy} onChange={setIsPolicy} />
-        <Input label="Proposal or Policy Number" labelStyle={[styles.fontMedium, local.caption]} placeholder="" value={number} onChangeText={setNumber} />
-        <FilledButton title="Submit" style={local.button} />
-        <Input label="OTP" labelStyle={[styles.fontMedium, local.caption]} placeholder="" value={code} onChangeText={setCode} />
-        <FilledButton title="Verify" style={local.button} />
+        <Input label={t('common.proposalOrPolicyNumber')} labelStyle={[styles.fontMedium, local.caption]} placeholder="" value={number} onChangeText={setNumber} />
+        <FilledButton title={t('common.submit')} style={local.button} />
+        <Input label={t('common.otp')} labelStyle={[styles.fontMedium, local.caption]} placeholder="" value={code} onChangeText={setCode} />
+        <FilledButton title={t('common.verify')} style={local.button} />
         <InfoTable
           rows={[
-            { label: 'Name', value: 'XXXXX' },
-            { label: 'Status', value: 'Pending' },
+            { label: t('common.name'), value: 'XXXXX' },
+            { label: t('common.status'), value: 'Pending' },
           ]}
         />
       </ScrollView>

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import styles from '../../components/styles';
+import { Text } from '../../components/Text';
 
 type Option<T> = { label: string; value: T };
 

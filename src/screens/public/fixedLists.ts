@@ -1,17 +1,30 @@
 import type { PickerItem } from '../../components/PickerComponent';
+import { t } from '../../strings/i18n';
 
 // The choice lists held in the app, in the order the pickers show them.
 
 export const CALCULATOR_MODES: PickerItem[] = [
-  { label: 'Yearly', value: 'yly' },
-  { label: 'Half Yearly', value: 'hly' },
-  { label: 'Quarterly', value: 'qly' },
-  { label: 'Monthly', value: 'mly' },
+  { get label() {
+    return t('common.yearly');
+  }, value: 'yly' },
+  { get label() {
+    return t('common.halfYearly');
+  }, value: 'hly' },
+  { get label() {
+    return t('common.quarterly');
+  }, value: 'qly' },
+  { get label() {
+    return t('common.monthly');
+  }, value: 'mly' },
 ];
 
 export const APPLY_PLANS: PickerItem[] = [
-  { label: 'product one', value: '01' },
-  { label: 'two product', value: '02' },
+  { get label() {
+    return t('fixedLists.productOne');
+  }, value: '01' },
+  { get label() {
+    return t('fixedLists.twoProduct');
+  }, value: '02' },
 ];
 
 // The value holds the rate, the label the term.
@@ -21,54 +34,97 @@ export const APPLY_TERMS: PickerItem[] = [
 ];
 
 export const APPLY_MODES: PickerItem[] = [
-  { label: 'Yearly', value: 'Yly' },
-  { label: 'Monthly', value: 'Mly' },
+  { get label() {
+    return t('common.yearly');
+  }, value: 'Yly' },
+  { get label() {
+    return t('common.monthly');
+  }, value: 'Mly' },
 ];
 
 export const ID_TYPES: PickerItem[] = [
-  { label: 'NID', value: 'NID' },
-  { label: 'Birth Certificate', value: 'Birth_Certificate' },
+  { get label() {
+    return t('common.nid');
+  }, value: 'NID' },
+  { get label() {
+    return t('fixedLists.birthCertificate');
+  }, value: 'Birth_Certificate' },
 ];
 
 export const GENDERS: PickerItem[] = [
-  { label: 'Male', value: 'male' },
-  { label: 'Female', value: 'female' },
+  { get label() {
+    return t('fixedLists.male');
+  }, value: 'male' },
+  { get label() {
+    return t('fixedLists.female');
+  }, value: 'female' },
 ];
 
 export const EDUCATION_LEVELS: PickerItem[] = [
-  { label: 'No Literacy', value: 'NoLit' },
-  { label: 'PSC', value: 'PSC' },
-  { label: 'JSC', value: 'JSC' },
-  { label: 'SSC/Equivalent', value: 'SSC/Equivalent' },
-  { label: 'HSC/Equivalent', value: 'HSC/Equivalent' },
-  { label: 'BSc/Equivalent', value: 'BSc/Equivalent' },
-  { label: 'MSc/Equivalent', value: 'MSc/Equivalent' },
-  { label: 'PhD/Equivalent', value: 'PhD/Equivalent' },
+  { get label() {
+    return t('fixedLists.noLiteracy');
+  }, value: 'NoLit' },
+  { get label() {
+    return t('fixedLists.psc');
+  }, value: 'PSC' },
+  { get label() {
+    return t('fixedLists.jsc');
+  }, value: 'JSC' },
+  { get label() {
+    return t('fixedLists.sscEquivalent');
+  }, value: 'SSC/Equivalent' },
+  { get label() {
+    return t('fixedLists.hscEquivalent');
+  }, value: 'HSC/Equivalent' },
+  { get label() {
+    return t('fixedLists.bscEquivalent');
+  }, value: 'BSc/Equivalent' },
+  { get label() {
+    return t('fixedLists.mscEquivalent');
+  }, value: 'MSc/Equivalent' },
+  { get label() {
+    return t('fixedLists.phdEquivalent');
+  }, value: 'PhD/Equivalent' },
 ];
 
-export const NOMINEE_RELATIONS: PickerItem[] = [
-  'Father',
-  'Mother',
-  'Wife',
-  'Husband',
-  'Son',
-  'Daughter',
-  'Brother',
-  'Sister',
-  'Nephew',
-  'Niece',
-  'Uncle',
-  'Aunt',
-  'Grand Father',
-  'Grand Mother',
-].map((label) => ({ label, value: label.toUpperCase() }));
+export const NOMINEE_RELATIONS: PickerItem[] = (
+  [
+    ['fixedLists.father', 'Father'],
+    ['fixedLists.mother', 'Mother'],
+    ['fixedLists.wife', 'Wife'],
+    ['fixedLists.husband', 'Husband'],
+    ['fixedLists.son', 'Son'],
+    ['fixedLists.daughter', 'Daughter'],
+    ['fixedLists.brother', 'Brother'],
+    ['fixedLists.sister', 'Sister'],
+    ['fixedLists.nephew', 'Nephew'],
+    ['fixedLists.niece', 'Niece'],
+    ['fixedLists.uncle', 'Uncle'],
+    ['fixedLists.aunt', 'Aunt'],
+    ['fixedLists.grandFather', 'Grand Father'],
+    ['fixedLists.grandMother', 'Grand Mother'],
+  ] as const
+).map(([key, english]) => ({
+  get label() {
+    return t(key);
+  },
+  value: english.toUpperCase(),
+}));
 
 export const GUEST_CLAIM_TYPES: PickerItem[] = [
-  { label: 'Death Claim', value: 'Death Claim' },
-  { label: 'Survival Benefit (SB)', value: 'Survival Benefit' },
+  { get label() {
+    return t('fixedLists.deathClaim');
+  }, value: 'Death Claim' },
+  { get label() {
+    return t('fixedLists.survivalBenefitSb');
+  }, value: 'Survival Benefit' },
 ];
 
 export const NUMBER_KINDS: { label: string; value: boolean }[] = [
-  { label: 'Proposal No', value: false },
-  { label: 'Policy No', value: true },
+  { get label() {
+    return t('fixedLists.proposalNo');
+  }, value: false },
+  { get label() {
+    return t('common.policyNo');
+  }, value: true },
 ];

@@ -1,5 +1,6 @@
 import { serverDate } from '../../lib/dates';
 import type { PolicyDetailsRequest } from '../../services/policyLookup';
+import { t } from '../../strings/i18n';
 
 export type PolicyDetailsShown = {
   name: unknown;
@@ -42,11 +43,11 @@ export function lookupOutcome(reply: unknown): LookupOutcome {
 
 export function detailRows(details: PolicyDetailsShown): [string, unknown][] {
   return [
-    ['Name', details.name],
-    ['Plan', details.plan],
-    ['Term', details.tarm],
-    ['Sum Assured', details.sumAssured],
-    ['Total Premium', details.totalPremium],
-    ['Mode', details.mode],
+    [t('common.name'), details.name],
+    [t('common.plan'), details.plan],
+    [t('common.term'), details.tarm],
+    [t('common.sumAssured'), details.sumAssured],
+    [t('common.totalPremium'), details.totalPremium],
+    [t('common.mode'), details.mode],
   ];
 }

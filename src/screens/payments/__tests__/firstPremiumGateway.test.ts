@@ -6,14 +6,16 @@ import * as bkash from '../../../services/bkash';
 import { readSyncPayments } from '../../../services/storage';
 import { HIDE_LOADING, SHOW_LOADING } from '../../../state/loadingActionTypes';
 import {
-  NO_PAYMENT_ID_TOAST,
   RECEIPT_DELAY_MS,
-  SUMMARY_ROWS,
+  summaryRows,
   gatewayProfile,
   handleDownloadEReceipt,
   summaryValue,
 } from '../firstPremiumGateway';
 import { HOME_ONLY, createWalletFlow, paymentCheckMessage } from '../walletFlow';
+import { en } from '../../../strings/en';
+
+const NO_PAYMENT_ID_TOAST = en.firstPremiumGateway.paymentProcessingFailedInvalidResponseFrom;
 
 const mockAddress = { api: '' };
 jest.mock('../../../services/config', () =>
@@ -108,11 +110,11 @@ test('the gateway checks consent only, with its own words', () => {
 });
 
 test('the summary shows the twenty particulars as they came', () => {
-  expect(SUMMARY_ROWS.map(([label]) => label)).toEqual([
+  expect(summaryRows().map(([label]) => label)).toEqual([
     'Project', 'Project Code', 'Project ID', 'NID', 'Date', 'Name', 'Mobile No.', 'Plan Code', 'Plan', 'Age',
     'Term', 'Mode', 'Sum assured', 'Total Premium', 'Servicing Cell', 'Agent Mobile', 'FA', 'UM', 'BM', 'AGM',
   ]);
-  expect(SUMMARY_ROWS.map(([, key]) => summaryValue(PARTICULARS, key))).toEqual([
+  expect(summaryRows().map(([, key]) => summaryValue(PARTICULARS, key))).toEqual([
     'Kestrova Life', 'KL7', '3', '19901234567', '2026-12-23', 'Rahim Uddin', '01712345678', '314', 'Endowment', '36',
     '10', 'yly', '100000', '5000.5', 'SC1', '', '', '', 'BM000001', '',
   ]);

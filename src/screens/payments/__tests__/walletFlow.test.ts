@@ -8,7 +8,6 @@ import { HIDE_LOADING, SHOW_LOADING } from '../../../state/loadingActionTypes';
 import {
   GRANT_TOKEN_LIFE_MS,
   HOME_ONLY,
-  NOT_CONFIRMED_TEXT,
   PAY_PREMIUM_PROFILE,
   PH_PAY_PREMIUM_PROFILE,
   bkashStatusText,
@@ -19,6 +18,9 @@ import {
   type PaymentForm,
   type WalletProfile,
 } from '../walletFlow';
+import { en } from '../../../strings/en';
+
+const NOT_CONFIRMED_TEXT = en.walletFlow.thePaymentCouldNotBeConfirmed;
 
 jest.mock('../../../services/bkash', () => ({
   bkashGetToken: jest.fn(),

@@ -1,11 +1,13 @@
 import { parseLocalDate, serverDate } from '../../../lib/dates';
 import { applicantPartShown, changePolicy, openingForm } from '../applyOnlineForm';
 import { CATALOGUE, productDetailsUri } from '../catalogue';
-import { COMPANY_PROFILE } from '../companyContent';
+import { en } from '../../../strings/en';
 import { asReceived as cellText } from '../../../lib/cells';
 import { APPLY_TERMS, CALCULATOR_MODES, NOMINEE_RELATIONS } from '../fixedLists';
 import { detailRows, lookupOutcome, lookupRequest } from '../policyLookupSteps';
 import { applyOnlineParams, premiumRequest, type CalculatorForm } from '../premiumCalculation';
+
+const COMPANY_PROFILE = en.companyContent.profile;
 
 const blankCalculator: CalculatorForm = { birthDate: parseLocalDate('1990-01-01'), plan: '', term: '', mode: '', sumAssured: '' };
 

@@ -13,7 +13,7 @@ import ApplyOnlineScreen from '../ApplyOnlineScreen';
 import { CATALOGUE } from '../catalogue';
 import ClaimSubmissionScreen from '../ClaimSubmissionScreen';
 import CompanyInfoScreen from '../CompanyInfoScreen';
-import { COMPANY_PROFILE, CONTACT_PARAGRAPH } from '../companyContent';
+import { en } from '../../../strings/en';
 import ContactUsScreen from '../ContactUsScreen';
 import LocateUsScreen from '../LocateUsScreen';
 import MessageFromMd from '../MessageFromMd';
@@ -22,6 +22,9 @@ import PolicyPhoneUpdateScreen from '../PolicyPhoneUpdateScreen';
 import PremiumCalculatorScreen from '../PremiumCalculatorScreen';
 import ProductInfoScreen from '../ProductInfoScreen';
 import ProposalTrackingScreen from '../ProposalTrackingScreen';
+
+const COMPANY_PROFILE = en.companyContent.profile;
+const CONTACT_PARAGRAPH = en.companyContent.contact;
 
 type Sent = { method: 'get' | 'post'; url: string; body?: unknown };
 // A reply body, an Error for a failed request, or a promise for a reply still on its way.
