@@ -20,9 +20,17 @@ void addPlugin(initReactI18next).init({
 
 export const i18n = i18next;
 
-// The catalogue's text for a key, in the language now shown (for toasts, alerts and other
-// texts made outside a drawing).
-export const t = translate;
+// Every key of the catalogue, as "section.name".
+type Paths<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : Paths<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+export type TextKey = Paths<typeof en>;
+
+// The catalogue's text for a key in the language now shown, with its {{placeholders}} filled.
+// Screens redraw when the language changes, so a text looked up while drawing is always current.
+export function t(key: TextKey, values?: Record<string, string | number>): string {
+  return translate(key, values ?? {}) as string;
+}
 
 export function currentLanguage(): Language {
   return isLanguage(i18next.language) ? i18next.language : DEFAULT_LANGUAGE;

@@ -27,7 +27,7 @@ import {
   type SyncPaymentEntry,
 } from '../../services/storage';
 import { hideLoading, showLoading, type AppDispatch } from '../../state/store';
-import { t } from '../../strings/i18n';
+import { t, type TextKey } from '../../strings/i18n';
 
 export type DuePremiumDetails = {
   Policyno?: unknown;
@@ -62,11 +62,11 @@ export type PaymentOption = { kind: Wallet | 'cards'; value: string };
 export type WalletProfile = {
   // In the order shown; the first is chosen until the user picks another.
   options: PaymentOption[];
-  consentMessage: string;
+  consentMessage: TextKey;
   refuseZero: boolean;
   checkPolicy: boolean;
-  firstFailurePrefix: string;
-  noNagadAddressToast: string;
+  firstFailurePrefix: TextKey;
+  noNagadAddressToast: TextKey;
   bkashDateTime: boolean;
   projectName?: string;
   keepNagadViewWhileCompleting: boolean;
@@ -88,7 +88,7 @@ const asNumber = (value: unknown) => Number(value);
 const flagSet = (value: unknown) => value === true || value === 1 || value === '1';
 
 export function paymentCheckMessage(profile: WalletProfile, form: PaymentForm): string | null {
-  if (!form.consent) return profile.consentMessage;
+  if (!form.consent) return t(profile.consentMessage);
   if (profile.refuseZero && asNumber(form.amount) === 0) return t('walletFlow.amountCanNotBeZero');
   if (!profile.checkPolicy) return null;
   const details = form.details ?? {};
@@ -142,17 +142,13 @@ export async function settleAndGoBack(_wallet: Wallet, entry: SyncPaymentEntry, 
 }
 
 const premiumScreen = {
-  get consentMessage() {
-    return t('walletFlow.pleaseAgreeTermsConditions');
-  },
+  consentMessage: 'walletFlow.pleaseAgreeTermsConditions',
   checkPolicy: true,
-  get noNagadAddressToast() {
-    return t('walletFlow.somethingWrong');
-  },
+  noNagadAddressToast: 'walletFlow.somethingWrong',
   keepNagadViewWhileCompleting: false,
   backClosesWalletPage: false,
   settle: settleAndGoBack,
-};
+} satisfies Partial<WalletProfile>;
 
 export const PAY_PREMIUM_PROFILE: WalletProfile = {
   ...premiumScreen,
@@ -162,9 +158,7 @@ export const PAY_PREMIUM_PROFILE: WalletProfile = {
     { kind: 'cards', value: 'SSL' },
   ],
   refuseZero: false,
-  get firstFailurePrefix() {
-    return t('common.firstFailed');
-  },
+  firstFailurePrefix: 'common.firstFailed',
   bkashDateTime: false,
 };
 
@@ -176,9 +170,7 @@ export const PH_PAY_PREMIUM_PROFILE: WalletProfile = {
     { kind: 'cards', value: 'ssl' },
   ],
   refuseZero: true,
-  get firstFailurePrefix() {
-    return t('walletFlow.paymentFailed');
-  },
+  firstFailurePrefix: 'walletFlow.paymentFailed',
   bkashDateTime: true,
 };
 
@@ -239,7 +231,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
         visit.heldToken = token;
         visit.isFirstPayment = false;
       } catch (error) {
-        showAlert(`${profile.firstFailurePrefix}${failureMessage(error)}`);
+        showAlert(`${t(profile.firstFailurePrefix)}${failureMessage(error)}`);
       }
       return;
     }
@@ -284,7 +276,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
       transactionNo,
     });
     if (url === '') {
-      showLongToast(profile.noNagadAddressToast);
+      showLongToast(t(profile.noNagadAddressToast));
       return;
     }
     setView({ nagadUrl: url, nagadOn: true });

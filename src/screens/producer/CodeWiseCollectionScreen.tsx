@@ -47,7 +47,7 @@ export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'Co
   const [designations, setDesignations] = useState<PickerItem[]>([]);
   const [designation, setDesignation] = useState('');
   const [code, setCode] = useState('');
-  const [reportType, setReportType] = useState<ReportType>(t('common.summary'));
+  const [reportType, setReportType] = useState<ReportType>('Summary');
   const [held, setHeld] = useState<Held>(undefined);
 
   useEffect(() => {
