@@ -5,6 +5,7 @@ import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../lib/dates';
 import { DatePickerDialog } from '../platform/datePicker';
 import styles, { EDITABLE_FIELD_BG, READ_ONLY_FIELD_BG } from './styles';
 import { Text, TextInput } from './Text';
+import { figure } from '../strings/figures';
 
 type Props = {
   date?: Date | null;
@@ -29,7 +30,7 @@ export default function DatePickerComponent({ date, setDate, label, labelStyle, 
         <TextInput
           editable={false}
           pointerEvents="none"
-          value={serverDate(date)}
+          value={figure(serverDate(date))}
           style={[local.field, { backgroundColor: readOnly ? READ_ONLY_FIELD_BG : EDITABLE_FIELD_BG }]}
         />
       </TouchableOpacity>

@@ -4,6 +4,7 @@ import { PRIMARY_BUTTON_BG } from './colors';
 import styles from './styles';
 import { t } from '../strings/i18n';
 import { Text } from './Text';
+import { figure } from '../strings/figures';
 
 type Props = {
   totalPages: number | string;
@@ -30,7 +31,7 @@ export default function Pagination({ totalPages, currentPage, setCurrentPage }: 
               onPress={() => setCurrentPage(page)}
               style={[local.page, { backgroundColor: page === Number(currentPage) ? PRIMARY_BUTTON_BG : 'grey' }]}
             >
-              <Text style={[styles.fontMedium, local.label]}>{page}</Text>
+              <Text style={[styles.fontMedium, local.label]}>{figure(page)}</Text>
             </TouchableOpacity>
           ))}
         </ScrollView>

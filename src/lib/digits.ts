@@ -13,12 +13,23 @@ export function banglaDigits(text: string): string {
   return text.replace(ASCII_DIGIT, (digit) => String.fromCharCode(BANGLA_ZERO + Number(digit)));
 }
 
-// A request record with its typed number fields in ASCII digits; other members untouched.
-export function withAsciiDigits<T extends object>(record: T, fields: readonly (keyof T)[]): T {
-  const copy = { ...record };
-  for (const field of fields) {
-    const value = copy[field];
-    if (typeof value === 'string') copy[field] = asciiDigits(value) as T[keyof T];
+// The members of the server's requests that carry a number a person typed (phones, policy
+// and proposal numbers, NIDs, codes, one-time codes, amounts, ages). Passwords and free texts
+// are not among them: they travel exactly as typed.
+export const TYPED_NUMBER_MEMBERS: ReadonlySet<string> = new Set([
+  'phone', 'phoneNo', 'mobile', 'mobileNo', 'agentMobile', 'otp', 'code', 'policyNo', 'policy_no', 'payerReference',
+  'nid', 'amount', 'sumAssured', 'totalPremium', 'age', 'servicingCell', 'fa', 'um', 'bm', 'agm',
+  'idNumber', 'nomineeAge', 'faCode', 'project_code',
+]);
+
+// A request body with its typed numbers in ASCII digits; a bare text body (a typed number
+// sent on its own) is converted whole. Anything else is left as it is.
+export function asciiNumberMembers(body: unknown): unknown {
+  if (typeof body === 'string') return asciiDigits(body);
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body;
+  const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
+  for (const [member, value] of Object.entries(copy)) {
+    if (TYPED_NUMBER_MEMBERS.has(member) && typeof value === 'string') copy[member] = asciiDigits(value);
   }
   return copy;
 }

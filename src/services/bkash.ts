@@ -8,6 +8,7 @@ import {
   BKASH_PASSWORD,
   BKASH_USERNAME,
 } from './config';
+import { asciiNumberMembers } from '../lib/digits';
 import { endpoints } from './endpoints';
 import { jsonAcceptHeaders, serviceClient } from './http';
 
@@ -29,7 +30,8 @@ delete checkoutHttp.defaults.headers.common.Accept;
 delete checkoutHttp.defaults.headers.common['Content-Type'];
 
 async function checkoutPost(path: string, headers: Record<string, string>, body: object): Promise<any> {
-  const { data } = await checkoutHttp.post(checkoutAddress(path), JSON.stringify(body), { headers });
+  // Typed numbers (the amount, the payer's policy number) go out in ASCII digits.
+  const { data } = await checkoutHttp.post(checkoutAddress(path), JSON.stringify(asciiNumberMembers(body)), { headers });
   return data;
 }
 

@@ -1,7 +1,9 @@
+import { asciiDigits } from '../lib/digits';
 import { API } from './config';
 
-// Values put into a path travel as one segment each, so "/" or "?" cannot change the path.
-const segment = (value: string | number) => encodeURIComponent(String(value));
+// Values put into a path travel as one segment each, so "/" or "?" cannot change the path;
+// a number typed in Bangla digits travels in ASCII ones.
+const segment = (value: string | number) => encodeURIComponent(asciiDigits(String(value)));
 const at = (path: string) => `${API}${path}`;
 
 export const endpoints = {

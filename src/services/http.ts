@@ -1,12 +1,15 @@
 import { create, type AxiosInstance } from 'axios';
 
+import { asciiNumberMembers } from '../lib/digits';
 import { readToken } from './storage';
 import { t } from '../strings/i18n';
 
 // axios reads a JSON body; one that is not JSON stays text, so callers that read a member
 // from it fail as they would on a missing field.
 function makeClient(timeout: number): AxiosInstance {
-  return create({ timeout });
+  const client = create({ timeout });
+  client.interceptors.request.use(withAsciiNumbers);
+  return client;
 }
 
 export const SERVICE_TIMEOUT_MS = 5000;
@@ -34,4 +37,11 @@ export function failureMessage(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'string' && error) return error;
   return t('http.somethingWentWrong');
+}
+
+// Numbers typed on a Bangla keyboard reach the server in ASCII digits, whatever the language
+// shown: the typed-number members of the query and of the body (path segments are converted
+// where the endpoint index builds them).
+export function withAsciiNumbers<T extends { params?: unknown; data?: unknown }>(config: T): T {
+  return { ...config, params: asciiNumberMembers(config.params), data: asciiNumberMembers(config.data) };
 }

@@ -118,7 +118,7 @@ export const bn: Catalogue = {
     update: 'হালনাগাদ করুন',
   },
   pagination: {
-    pagePage: 'পৃষ্ঠা {{page}}',
+    pagePage: 'পৃষ্ঠা {{page, figure}}',
   },
   securedInput: {
     hidePassword: 'পাসওয়ার্ড লুকান',
@@ -220,7 +220,7 @@ export const bn: Catalogue = {
     policyIsLapsed: 'পলিসিটি তামাদি হয়ে গেছে!',
     policyIsMatured: 'পলিসিটির মেয়াদ পূর্ণ হয়েছে!',
     amountShouldBeMultiplesOfPremium: 'টাকার পরিমাণ প্রিমিয়ামের গুণিতক হতে হবে!',
-    payValue: '{{value}} টাকা পরিশোধ করুন',
+    payValue: '{{value, figure}} টাকা পরিশোধ করুন',
     textTheTransactionFailedAPayment: '{{text}}\n\nলেনদেনটি ব্যর্থ হয়েছে।\nকিছুক্ষণ আগে একই পরিমাণ টাকা পরিশোধ করা হয়েছে। ২-৫ মিনিট পর আবার চেষ্টা করুন।',
     pleaseAgreeTermsConditions: 'অনুগ্রহ করে শর্তাবলিতে সম্মতি দিন',
     somethingWrong: 'কোথাও সমস্যা হয়েছে!',
@@ -235,7 +235,7 @@ export const bn: Catalogue = {
     prList: 'পিআর তালিকা',
   },
   phPRListScreen: {
-    prListPolicyno: 'পিআর তালিকা ({{policyNo}})',
+    prListPolicyno: 'পিআর তালিকা ({{policyNo, figure}})',
     prNo: 'পিআর নং',
     prDate: 'পিআর তারিখ',
   },
@@ -290,7 +290,7 @@ export const bn: Catalogue = {
   collectionReport: {
     details: 'বিস্তারিত',
     reportTypeWillShowOnlyCurrent: '{{type}} রিপোর্টে শুধু চলতি বছরের লেনদেন দেখাবে।',
-    codeNoValue: 'কোড নং: {{value}}',
+    codeNoValue: 'কোড নং: {{value, figure}}',
     noDataFoundForTheSelected: 'বাছাই করা প্রকল্পগুলোতে কোনো তথ্য পাওয়া যায়নি।',
     noDataFoundForTheCurrent: 'চলতি বছরে কোনো তথ্য পাওয়া যায়নি।',
     talvenorLifeInsuranceCoLtd: 'টালভেনর লাইফ ইন্স্যুরেন্স কোং লিঃ',

@@ -2,6 +2,7 @@ import i18next, { t as translate, use as addPlugin } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { DEFAULT_LANGUAGE, isLanguage, languageOfLocale, type Language } from '../lib/language';
+import { shownText } from '../lib/shownText';
 import { deviceLanguageCode } from '../platform/deviceLanguage';
 import { bn } from './bn';
 import { en } from './en';
@@ -17,6 +18,9 @@ void addPlugin(initReactI18next).init({
   initAsync: false,
   returnNull: false,
 });
+
+// "{{value, figure}}": a number or code inside a text, in the reader's digits.
+i18next.services.formatter?.add('figure', (value, language) => shownText(String(value), isLanguage(language) ? language : DEFAULT_LANGUAGE));
 
 export const i18n = i18next;
 

@@ -16,6 +16,7 @@ import { hideLoading, showLoading, useAppDispatch } from '../../state/store';
 import { rejectionReason } from './firstPremiumForm';
 import { t } from '../../strings/i18n';
 import { Text, TextInput } from '../../components/Text';
+import { figure, money } from '../../strings/figures';
 
 type FirstPremiumTransaction = {
   Project_Name?: string;
@@ -93,9 +94,9 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
             {transactions.map((transaction, index) => (
               <View key={index} style={local.row}>
                 <Text style={[styles.font, local.cell]}>{transaction.Project_Name}</Text>
-                <Text style={[styles.font, local.cell]}>{transaction.transaction_no}</Text>
+                <Text style={[styles.font, local.cell]}>{figure(transaction.transaction_no)}</Text>
                 <Text style={[styles.font, local.cell]}>{transaction.method}</Text>
-                <Text style={[styles.font, local.cell]}>{twoDecimals(transaction.Total_Premium)}</Text>
+                <Text style={[styles.font, local.cell]}>{money(twoDecimals(transaction.Total_Premium))}</Text>
                 <TouchableOpacity
                   accessibilityRole="button"
                   accessibilityLabel={t('common.downloadReceipt')}

@@ -15,6 +15,7 @@ import { NUMBER_KINDS } from '../public/fixedLists';
 import RadioChoice from '../public/RadioChoice';
 import { lastPayment, type LastPayment } from './lastPayment';
 import { t } from '../../strings/i18n';
+import { figure } from '../../strings/figures';
 
 export default function MyTransactionScreen({ navigation }: ScreenProps<'MyTransaction'>) {
   const dispatch = useAppDispatch();
@@ -41,8 +42,8 @@ export default function MyTransactionScreen({ navigation }: ScreenProps<'MyTrans
         <FilledButton title={t('common.verify')} onPress={() => void handleSubmit()} style={local.button} />
         {result ? (
           <View style={local.frame}>
-            <TableRow label={t('myTransactionScreen.lastPayDate')} value={result.lastPayDate} />
-            <TableRow label={t('common.totalPaid')} value={result.totalPaid} />
+            <TableRow label={t('myTransactionScreen.lastPayDate')} value={figure(result.lastPayDate)} />
+            <TableRow label={t('common.totalPaid')} value={figure(result.totalPaid)} />
           </View>
         ) : null}
       </ScrollView>

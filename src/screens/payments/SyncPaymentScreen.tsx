@@ -9,6 +9,7 @@ import { readSyncPayments, removeSyncPayment, type SyncPaymentEntry } from '../.
 import { useAuth } from '../../state/store';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
+import { figure } from '../../strings/figures';
 
 const getSyncPayments = () => readSyncPayments().catch((): SyncPaymentEntry[] => []);
 
@@ -48,7 +49,7 @@ export default function SyncPaymentScreen({ navigation }: ScreenProps<'SyncPayme
     <ScrollView>
       {entries.map((entry, index) => (
         <View key={`${entry.transaction_no}-${index}`} style={local.row}>
-          <Text style={[styles.font, local.number]}>{t('syncPaymentScreen.tnx')}{entry.transaction_no}</Text>
+          <Text style={[styles.font, local.number]}>{t('syncPaymentScreen.tnx')}{figure(entry.transaction_no)}</Text>
           <TouchableOpacity accessibilityRole="button" onPress={() => void handleSync(entry)} style={local.button}>
             <Text style={[styles.fontMedium, local.caption]}>{t('syncPaymentScreen.sync')}</Text>
           </TouchableOpacity>

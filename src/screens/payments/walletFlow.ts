@@ -2,6 +2,7 @@
 // the return handlers, and recording a completed payment. Each screen passes its own
 // profile (the points where the screens differ); everything else is common.
 import { paymentTimestamp, nagadTransactionNo } from '../../lib/dates';
+import { asciiDigits } from '../../lib/digits';
 import type { NavigationState } from '../../platform/contracts';
 import { showAlert } from '../../platform/alert';
 import { showLongToast } from '../../platform/toast';
@@ -84,7 +85,8 @@ export const TOKEN_EXPIRED_REPLY = 'The incoming token has expired';
 export const DUPLICATE_STATUS = 'Duplicate for All Transactions';
 
 // Amount texts convert as the language does: blanks around are ignored, blank is 0.
-const asNumber = (value: unknown) => Number(value);
+// Bangla digits count as the digits they are.
+const asNumber = (value: unknown) => Number(typeof value === 'string' ? asciiDigits(value) : value);
 const flagSet = (value: unknown) => value === true || value === 1 || value === '1';
 
 export function paymentCheckMessage(profile: WalletProfile, form: PaymentForm): string | null {

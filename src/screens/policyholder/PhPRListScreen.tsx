@@ -10,6 +10,7 @@ import { useAppDispatch } from '../../state/store';
 import { prYears, type PrYear } from './prListRows';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
+import { figure } from '../../strings/figures';
 
 function Row({ cells, totalRow = false }: { cells: [string, string, string]; totalRow?: boolean }) {
   return (
@@ -46,11 +47,11 @@ export default function PhPRListScreen({ navigation, route }: ScreenProps<'PhPRL
         <View style={local.block}>
           {years.map((group, index) => (
             <View key={`${index}-${group.year}`}>
-              <Row cells={[group.year, '', '']} />
+              <Row cells={[figure(group.year), '', '']} />
               {group.rows.map((pr, row) => (
-                <Row key={row} cells={[pr.prno, pr.prdate, pr.pramount]} />
+                <Row key={row} cells={[figure(pr.prno), figure(pr.prdate), figure(pr.pramount)]} />
               ))}
-              <Row cells={['', '', group.total]} totalRow />
+              <Row cells={['', '', figure(group.total)]} totalRow />
               <View testID="pr-year-divider" style={local.divider} />
             </View>
           ))}

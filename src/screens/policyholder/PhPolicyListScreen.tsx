@@ -9,6 +9,7 @@ import { getPolicyListByUser } from '../../services/policyCalls';
 import { asReceived } from '../../lib/cells';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
+import { figure } from '../../strings/figures';
 
 // The numbers the server listed; anything that is not a number or text is skipped.
 function policyNumbers(reply: unknown): string[] {
@@ -41,9 +42,9 @@ export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicy
               onPress={() => navigation.navigate('DashboardPh', { policyNo })}
             >
               <View style={local.circle}>
-                <Text style={[styles.fontFjallaOne, local.position]}>{index + 1}</Text>
+                <Text style={[styles.fontFjallaOne, local.position]}>{figure(index + 1)}</Text>
               </View>
-              <Text style={[styles.fontMedium, local.number]}>{policyNo}</Text>
+              <Text style={[styles.fontMedium, local.number]}>{figure(policyNo)}</Text>
             </TouchableOpacity>
           ))}
         </View>

@@ -12,6 +12,7 @@ import { asReceived } from '../../lib/cells';
 import { payDate, policyPayments, receiptAddress, type PaymentRecord } from './policyTransactions';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
+import { figure } from '../../strings/figures';
 
 const columns = () => [t('common.trnsNo'), t('phPolicyTransactionsScreen.payDate'), t('common.amount'), t('common.method'), t('common.receipt')];
 
@@ -51,9 +52,9 @@ export default function PhPolicyTransactionsScreen({ navigation, route }: Screen
           </View>
           {payments.map((payment, index) => (
             <View key={index} style={local.row}>
-              <Cell text={asReceived(payment.transaction_no)} font={styles.fontMedium} />
-              <Cell text={payDate(payment.created_at)} font={styles.fontMedium} />
-              <Cell text={asReceived(payment.amount)} font={styles.fontMedium} />
+              <Cell text={figure(asReceived(payment.transaction_no))} font={styles.fontMedium} />
+              <Cell text={figure(payDate(payment.created_at))} font={styles.fontMedium} />
+              <Cell text={figure(asReceived(payment.amount))} font={styles.fontMedium} />
               <Cell text={asReceived(payment.method)} font={styles.fontMedium} />
               <TouchableOpacity
                 accessibilityRole="button"

@@ -3,6 +3,7 @@ import { twoDecimals } from '../../lib/numbers';
 import { asReceived, isRecord } from '../../lib/cells';
 import type { TableLine } from './statementRows';
 import { t } from '../../strings/i18n';
+import { figure, money } from '../../strings/figures';
 
 export type LookupRequest = { policyNo: string; dob: string };
 export type LookupResult = { name: unknown; sumAssured: unknown; totalPremium: unknown; plan: unknown; tarm: unknown; mode: unknown };
@@ -29,9 +30,9 @@ export function resultRows(result: LookupResult): TableLine[] {
   return [
     { label: t('common.name'), value: asReceived(result.name) },
     { label: t('common.plan'), value: asReceived(result.plan) },
-    { label: t('common.term'), value: asReceived(result.tarm) },
-    { label: t('common.sumAssured'), value: twoDecimals(result.sumAssured) },
-    { label: t('common.totalPremium'), value: twoDecimals(result.totalPremium) },
+    { label: t('common.term'), value: figure(asReceived(result.tarm)) },
+    { label: t('common.sumAssured'), value: money(twoDecimals(result.sumAssured)) },
+    { label: t('common.totalPremium'), value: money(twoDecimals(result.totalPremium)) },
     { label: t('common.mode'), value: asReceived(result.mode) },
   ];
 }

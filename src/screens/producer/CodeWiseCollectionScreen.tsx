@@ -31,6 +31,7 @@ import {
 } from './collectionReport';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
+import { figure } from '../../strings/figures';
 
 const alertOk = (title: string, message: string) => showAlert(title, message, [{ text: t('common.ok') }]);
 
@@ -176,13 +177,13 @@ const TONES = {
 const ReportLine = memo(function ReportLine({ row, codeText, last }: { row: ReportRow; codeText: string; last: boolean }) {
   if (row.kind === 'noData') return <Text style={[styles.font, local.centred, local.noData]}>{row.text}</Text>;
   const frame = [local.frame, row.kind === 'text' && row.style === 'title' ? local.frameTop : null, last ? local.frameEnd : null];
-  if (row.kind === 'codeLine') return <Text style={[frame, styles.font, local.centred]}>{codeText}</Text>;
+  if (row.kind === 'codeLine') return <Text style={[frame, styles.font, local.centred]}>{figure(codeText)}</Text>;
   if (row.kind === 'text') return <Text style={[frame, TEXT_STYLES[row.style]]}>{row.text}</Text>;
   return (
     <View style={[frame, local.row, TONES[row.tone], row.startsBlock ? local.blockStart : null]}>
       {row.cells.map((cell, column) => (
         <Text key={column} style={[row.tone === 'header' ? styles.fontBold : styles.font, local.cell]}>
-          {cell}
+          {figure(cell)}
         </Text>
       ))}
     </View>

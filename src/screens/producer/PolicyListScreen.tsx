@@ -7,6 +7,7 @@ import Pagination from '../../components/Pagination';
 import styles from '../../components/styles';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
+import { figure } from '../../strings/figures';
 
 type PolicyCard = { Policyno: string; ProposersName: string; SumAssured: string; TotalPremium: string; Comdate: string };
 
@@ -18,13 +19,13 @@ function Card({ policy }: { policy: PolicyCard }) {
   return (
     <TouchableOpacity style={local.card}>
       <View style={local.line}>
-        <Text style={local.text}>{t('policyListScreen.policyNo')}{policy.Policyno}</Text>
-        <Text style={local.text}>{t('policyListScreen.comDate')}{policy.Comdate}</Text>
+        <Text style={local.text}>{t('policyListScreen.policyNo')}{figure(policy.Policyno)}</Text>
+        <Text style={local.text}>{t('policyListScreen.comDate')}{figure(policy.Comdate)}</Text>
       </View>
       <Text style={local.text}>{t('policyListScreen.name')}{policy.ProposersName}</Text>
       <View style={local.line}>
-        <Text style={local.text}>{t('policyListScreen.sumAssured')}{policy.SumAssured}</Text>
-        <Text style={local.text}>{t('policyListScreen.totalPremium')}{policy.TotalPremium}</Text>
+        <Text style={local.text}>{t('policyListScreen.sumAssured')}{figure(policy.SumAssured)}</Text>
+        <Text style={local.text}>{t('policyListScreen.totalPremium')}{figure(policy.TotalPremium)}</Text>
       </View>
     </TouchableOpacity>
   );

@@ -16,6 +16,7 @@ import { CALCULATOR_MODES } from './fixedLists';
 import { applyOnlineParams, premiumRequest, type CalculatorForm, type Premium } from './premiumCalculation';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
+import { figure } from '../../strings/figures';
 
 export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'PremiumCalculator'>) {
   const [form, setForm] = useState<CalculatorForm>(() => ({
@@ -94,7 +95,7 @@ export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'Pre
               <View key={caption} style={local.row} testID={`result-${caption}`}>
                 <Text style={styles.fontBold}>{caption}</Text>
                 <Text style={styles.fontBold}> : </Text>
-                <Text style={styles.font}>{value === undefined ? '' : String(value)}</Text>
+                <Text style={styles.font}>{value === undefined ? '' : figure(String(value))}</Text>
               </View>
             ))}
             <View style={local.buttons}>

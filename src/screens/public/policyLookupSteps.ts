@@ -1,6 +1,7 @@
 import { serverDate } from '../../lib/dates';
 import type { PolicyDetailsRequest } from '../../services/policyLookup';
 import { t } from '../../strings/i18n';
+import { figureValue } from '../../strings/figures';
 
 export type PolicyDetailsShown = {
   name: unknown;
@@ -45,9 +46,9 @@ export function detailRows(details: PolicyDetailsShown): [string, unknown][] {
   return [
     [t('common.name'), details.name],
     [t('common.plan'), details.plan],
-    [t('common.term'), details.tarm],
-    [t('common.sumAssured'), details.sumAssured],
-    [t('common.totalPremium'), details.totalPremium],
+    [t('common.term'), figureValue(details.tarm)],
+    [t('common.sumAssured'), figureValue(details.sumAssured)],
+    [t('common.totalPremium'), figureValue(details.totalPremium)],
     [t('common.mode'), details.mode],
   ];
 }
