@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { isLanguage, DEFAULT_LANGUAGE, type Language } from '../lib/language';
+import { DEFAULT_LANGUAGE, isLanguage, languageOfLocale, type Language } from '../lib/language';
+import { deviceLanguageCode } from '../platform/deviceLanguage';
 import { readLanguage, writeLanguage } from '../services/storage';
 import { currentLanguage, i18n } from './i18n';
 
-// At start: a choice kept on the phone wins over the phone's own language.
+// At start: a choice kept on the phone wins; without one the phone's own language decides.
 export async function startLanguage(): Promise<void> {
   const chosen = await readLanguage().catch(() => null);
-  if (chosen !== null && chosen !== currentLanguage()) await i18n.changeLanguage(chosen);
+  const language = chosen ?? languageOfLocale(deviceLanguageCode());
+  if (language !== currentLanguage()) await i18n.changeLanguage(language);
 }
 
 // Every screen redraws in the new language at once; a choice that cannot be stored still

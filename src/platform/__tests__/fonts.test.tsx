@@ -28,3 +28,14 @@ test.each([
   const { result } = renderHook(() => useAppFonts());
   expect(result.current).toBe(ready);
 });
+
+test('the Bangla faces load beside them', () => {
+  useFontsMock.mockReturnValue([true, null]);
+  renderHook(() => useAppFonts());
+  expect(Object.keys(useFontsMock.mock.calls[1][0]).sort()).toEqual([
+    'HindSiliguri-Bold',
+    'HindSiliguri-Medium',
+    'HindSiliguri-Regular',
+    'HindSiliguri-SemiBold',
+  ]);
+});

@@ -69,7 +69,7 @@ describe.each(TYPED)('%s', (_case, typed, sent) => {
 
   test('a claim: policy number and amount, the remarks as typed', async () => {
     const { createClaim } = require('../policyCalls');
-    await createClaim(claimBody(typed, { type: 'Death Claim', amount: typed, incidentDate: null, remarks: `বাড়ি ${typed}` }));
+    await createClaim(claimBody(typed, { type: 'Death Claim', amount: typed, incidentDate: new Date(2026, 0, 5), remarks: `বাড়ি ${typed}` }));
     expect(lastBody()).toMatchObject({ policy_no: sent, amount: sent, remarks: `বাড়ি ${typed}` });
   });
 

@@ -1,0 +1,63 @@
+import { bn } from '../bn';
+import { en } from '../en';
+
+type Tree = { [key: string]: string | Tree };
+
+function flatten(tree: Tree, prefix = ''): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (const [key, value] of Object.entries(tree)) {
+    if (typeof value === 'string') texts.set(`${prefix}${key}`, value);
+    else for (const [inner, text] of flatten(value, `${prefix}${key}.`)) texts.set(inner, text);
+  }
+  return texts;
+}
+
+// "{{name}}" and "{{name, format}}" both name the placeholder "name".
+const placeholders = (text: string) => [...text.matchAll(/\{\{\s*(\w+)[^}]*\}\}/g)].map((match) => match[1]).sort().join(',');
+
+// Latin a Bangla text may keep: the insurer's e-mail address and the rating grade as the
+// agency writes it. Wallet names are written as their makers write them in Bangla (বিকাশ, নগদ).
+const KEPT_LATIN = ['info@talvenorlife.com.bd', 'AA+'];
+
+function leftInEnglish(text: string): boolean {
+  let rest = text.replace(/\{\{[^}]*\}\}/g, '');
+  for (const kept of KEPT_LATIN) rest = rest.split(kept).join('');
+  return /[A-Za-z]/.test(rest);
+}
+
+// Every way a translation can fall short of the English catalogue, one line each.
+function catalogueProblems(reference: Tree, translation: Tree): string[] {
+  const english = flatten(reference);
+  const other = flatten(translation);
+  const problems: string[] = [];
+  for (const [key, text] of english) {
+    const translated = other.get(key);
+    if (translated === undefined) problems.push(`${key}: missing`);
+    else if (translated.trim() === '') problems.push(`${key}: empty`);
+    else if (placeholders(translated) !== placeholders(text)) problems.push(`${key}: placeholders differ`);
+    else if (leftInEnglish(translated)) problems.push(`${key}: English left`);
+  }
+  for (const key of other.keys()) if (!english.has(key)) problems.push(`${key}: not in English`);
+  return problems;
+}
+
+test('the Bangla catalogue has every key, the same placeholders and no English left', () => {
+  expect(catalogueProblems(en as unknown as Tree, bn as unknown as Tree)).toEqual([]);
+});
+
+test('the check names each kind of shortfall', () => {
+  const reference = { a: { one: 'One', two: 'Pay {{value}}', three: 'Three', four: 'Four' } };
+  const translation = { a: { two: '{{amount}} পরিশোধ', three: 'Three', four: ' ' }, b: { extra: 'অতিরিক্ত' } };
+  expect(catalogueProblems(reference, translation)).toEqual([
+    'a.one: missing',
+    'a.two: placeholders differ',
+    'a.three: English left',
+    'a.four: empty',
+    'b.extra: not in English',
+  ]);
+});
+
+test('a number placeholder may carry its format in Bangla only', () => {
+  expect(placeholders(bn.walletFlow.payValue)).toBe(placeholders(en.walletFlow.payValue));
+  expect(bn.walletFlow.payValue).toContain('{{value, figure}}');
+});
