@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 
 import type { AlertButton, AlertOptions } from './contracts';
 import { DialogFrame } from './DialogFrame';
+import { t } from '../strings/i18n';
 
 type QueuedAlert = {
   id: number;
@@ -39,7 +40,7 @@ export function enqueueAlert(title: string, message?: string, buttons?: AlertBut
       id: nextId++,
       title,
       message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: t('common.ok') }],
       // As on Android, an alert is dismissable from outside only when asked.
       cancelable: options?.cancelable === true,
     },

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import type { DatePickerDialogProps } from './contracts';
 import { DialogFrame } from './DialogFrame';
+import { t } from '../strings/i18n';
 
 const GREEN = 'green';
 
@@ -36,8 +37,8 @@ function IosDateDialog({ visible, value, onConfirm, onCancel }: DatePickerDialog
     <DialogFrame
       visible={visible}
       buttons={[
-        { text: 'Cancel', style: 'cancel', onPress: onCancel },
-        { text: 'OK', onPress: () => onConfirm(picked) },
+        { text: t('common.cancel'), style: 'cancel', onPress: onCancel },
+        { text: t('common.ok'), onPress: () => onConfirm(picked) },
       ]}
       onDismiss={onCancel}
     >

@@ -2,6 +2,7 @@ import { createElement, useState } from 'react';
 
 import type { DatePickerDialogProps } from './contracts';
 import { DialogFrame } from './DialogFrame';
+import { t } from '../strings/i18n';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -36,8 +37,8 @@ export function DatePickerDialog({ visible, value, onConfirm, onCancel }: DatePi
     <DialogFrame
       visible
       buttons={[
-        { text: 'Cancel', style: 'cancel', onPress: onCancel },
-        { text: 'OK', onPress: confirm },
+        { text: t('common.cancel'), style: 'cancel', onPress: onCancel },
+        { text: t('common.ok'), onPress: confirm },
       ]}
       onDismiss={onCancel}
     >

@@ -5,6 +5,7 @@ import { createElement, useEffect, useId, useImperativeHandle, useRef } from 're
 import { View } from 'react-native';
 
 import type { NavigationState, WalletWebViewProps } from './contracts';
+import { t } from '../strings/i18n';
 
 export type { NavigationState } from './contracts';
 
@@ -108,7 +109,7 @@ export function WalletWebView({ source, onNavigationStateChange, style, testID, 
       {createElement('iframe', {
         ref: frameRef,
         name: frameName,
-        title: 'Payment page',
+        title: t('platform.paymentPage'),
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
     </View>

@@ -177,6 +177,7 @@ export const bn: Catalogue = {
     sync: 'পাঠান',
   },
   walletParts: {
+    bkash: 'বিকাশ',
     nagad: 'নগদ',
     otherCards: 'অন্যান্য কার্ড',
     chooseYourPaymentMethod: 'পরিশোধের মাধ্যম বেছে নিন',
@@ -418,5 +419,9 @@ export const bn: Catalogue = {
   },
   language: {
     title: 'ভাষা',
+  },
+  platform: {
+    browserBlocked: 'ব্রাউজার নতুন উইন্ডো খুলতে দেয়নি।',
+    paymentPage: 'পরিশোধের পাতা',
   },
 };

@@ -173,6 +173,7 @@ export const en = {
     sync: 'Sync',
   },
   walletParts: {
+    bkash: 'bKash',
     nagad: 'Nagad',
     otherCards: 'Other cards',
     chooseYourPaymentMethod: 'Choose Your Payment Method',
@@ -414,5 +415,9 @@ export const en = {
   },
   language: {
     title: 'Language',
+  },
+  platform: {
+    browserBlocked: 'The browser blocked the new window.',
+    paymentPage: 'Payment page',
   },
 } as const;

@@ -38,7 +38,9 @@ export function WalletPages({ view, flow, children }: { view: WalletView; flow: 
 }
 
 const OPTION_LOOK = {
-  bkash: { label: 'bKash', picture: PICTURES['wallet-bkash'], size: { width: 80, height: 35 } },
+  bkash: { get label() {
+    return t('walletParts.bkash');
+  }, picture: PICTURES['wallet-bkash'], size: { width: 80, height: 35 } },
   nagad: { get label() {
     return t('walletParts.nagad');
   }, picture: PICTURES['wallet-nagad'], size: { width: 80, height: 35 } },
