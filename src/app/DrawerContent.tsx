@@ -37,7 +37,7 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
   };
 
   return (
-    <View style={local.drawer}>
+    <View style={local.drawer} testID="drawer">
       <View style={local.head}>
         <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('drawerContent.closeMenu')} onPress={() => navigation.closeDrawer()}>
           <Icon name="arrow-back-sharp" size={26} color="black" />
@@ -67,7 +67,7 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
         <Rule />
         <Text style={local.sectionTitle}>{t('language.title')}</Text>
         <View style={local.languages}>
-          <LanguageSwitch />
+          <LanguageSwitch testID="drawer-language" />
         </View>
       </ScrollView>
     </View>

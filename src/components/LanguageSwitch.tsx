@@ -8,10 +8,10 @@ import styles from './styles';
 import { Text } from './Text';
 
 // "English" / "বাংলা": the chosen one filled. Every screen redraws in the other at a tap.
-export default function LanguageSwitch() {
+export default function LanguageSwitch({ testID }: { testID?: string }) {
   const language = useLanguage();
   return (
-    <View style={local.row} accessibilityRole="radiogroup" accessibilityLabel={t('language.title')}>
+    <View style={local.row} accessibilityRole="radiogroup" accessibilityLabel={t('language.title')} testID={testID}>
       {LANGUAGES.map((choice) => {
         const chosen = choice === language;
         return (

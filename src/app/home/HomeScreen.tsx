@@ -14,10 +14,10 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const auth = useAuth();
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title={COMPANY_NAME} aside={<LanguageSwitch />} />
+      <Header navigation={navigation} title={COMPANY_NAME} aside={<LanguageSwitch testID="home-language" />} />
       <ScrollView>
         <Slider />
-        <View style={[styles.wrapper, local.grid]}>
+        <View style={[styles.wrapper, local.grid]} testID="home-tiles">
           {homeTiles(auth).map((tile) => (
             <MenuComponent
               key={tile.title}

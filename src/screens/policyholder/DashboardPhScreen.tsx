@@ -8,6 +8,7 @@ import styles from '../../components/styles';
 import { logout } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
 import { t } from '../../strings/i18n';
+import { figure } from '../../strings/figures';
 
 type PolicyRoute = 'PhPolicyStatement' | 'PhDuePremium' | 'PhPayPremium' | 'PhPolicyTransactions' | 'PhClaimSubmission' | 'PhPRList';
 type Tile = { title: string; picture: PictureName; route?: PolicyRoute };
@@ -47,7 +48,7 @@ export default function DashboardPhScreen({ navigation, route }: ScreenProps<'Da
 
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title={policyNo} />
+      <Header navigation={navigation} title={figure(policyNo)} />
       <ScrollView>
         <View style={styles.wrapper}>
           <View style={local.grid}>
