@@ -24,7 +24,7 @@ const GUEST_TILES_BN = [
   'প্রিমিয়াম ক্যালকুলেটর',
   'প্রিমিয়াম পরিশোধ',
   'আমাদের পণ্যসমূহ',
-  'পলিসির ফোন নম্বর হালনাগাদ',
+  'ফোন নম্বর হালনাগাদ',
 ];
 
 const tile = (page: Page, title: string) => page.getByTestId('home-tiles').getByRole('button', { name: title, exact: true });
@@ -39,9 +39,11 @@ async function expectTiles(page: Page, titles: string[]) {
   for (const title of titles) await expect(tile(page, title)).toBeVisible();
 }
 
-test('Bangla from the drawer: the tiles in Bangla, kept across a restart, English again exactly', async ({ page }) => {
+test('Bangla from the drawer: the tiles in Bangla, kept across a restart, English again exactly', async ({ page }, testInfo) => {
   await page.goto('/');
   await expectTiles(page, GUEST_TILES_EN);
+  // The pictures the README shows.
+  await page.screenshot({ path: testInfo.outputPath('home-en.png') });
 
   await button(page, 'Toggle menu').click();
   await expect(text(page, 'Language')).toBeVisible();
@@ -58,6 +60,7 @@ test('Bangla from the drawer: the tiles in Bangla, kept across a restart, Englis
   await page.reload();
   await expectTiles(page, GUEST_TILES_BN);
   await expect(heading(page, 'Talvenor Life Insurance Company Ltd')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('home-bn.png') });
 
   // Back to English from the home card.
   await languageChoice(page, 'English').click();

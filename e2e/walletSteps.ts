@@ -50,27 +50,33 @@ export async function approveOnBkash(page: Page) {
 }
 
 /**
- * Opens the pending-payment list. No menu, tile or screen of the app leads there and the web build
- * has no addresses for screens, so the home screen's own stack navigation is found in React's tree
- * under the page's root and asked to open it.
+ * Opens a screen by its route name. Some screens (the pending-payment list among them) have no
+ * menu, tile or screen of the app leading there, and the web build has no addresses for screens,
+ * so the home screen's own stack navigation is found in React's tree under the page's root and
+ * asked to open it.
  */
-export async function openSyncPayment(page: Page) {
-  const opened = await page.evaluate(() => {
-    type Fiber = { memoizedProps?: any; child: Fiber | null; sibling: Fiber | null } | null;
-    const root = document.getElementById('root') as (HTMLElement & Record<string, Fiber>) | null;
-    const key = root ? Object.keys(root).find((name) => name.startsWith('__reactContainer$')) : undefined;
-    const pending: Fiber[] = [key && root ? root[key] : null];
-    while (pending.length > 0) {
-      const fiber = pending.pop();
-      if (!fiber) continue;
-      const props = fiber.memoizedProps;
-      if (props?.route?.name === 'Home' && typeof props.navigation?.navigate === 'function') {
-        props.navigation.navigate('SyncPayment');
-        return true;
+export async function openScreen(page: Page, route: string, params?: Record<string, unknown>) {
+  const opened = await page.evaluate(
+    ({ route, params }) => {
+      type Fiber = { memoizedProps?: any; child: Fiber | null; sibling: Fiber | null } | null;
+      const root = document.getElementById('root') as (HTMLElement & Record<string, Fiber>) | null;
+      const key = root ? Object.keys(root).find((name) => name.startsWith('__reactContainer$')) : undefined;
+      const pending: Fiber[] = [key && root ? root[key] : null];
+      while (pending.length > 0) {
+        const fiber = pending.pop();
+        if (!fiber) continue;
+        const props = fiber.memoizedProps;
+        if (props?.route?.name === 'Home' && typeof props.navigation?.navigate === 'function') {
+          props.navigation.navigate(route, params);
+          return true;
+        }
+        pending.push(fiber.sibling, fiber.child);
       }
-      pending.push(fiber.sibling, fiber.child);
-    }
-    return false;
-  });
+      return false;
+    },
+    { route, params },
+  );
   expect(opened, 'the home screen is in the page').toBe(true);
 }
+
+export const openSyncPayment = (page: Page) => openScreen(page, 'SyncPayment');

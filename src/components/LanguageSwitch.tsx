@@ -8,8 +8,12 @@ import styles from './styles';
 import { Text } from './Text';
 
 // "English" / "বাংলা": the chosen one filled. Every screen redraws in the other at a tap.
-export default function LanguageSwitch({ testID }: { testID?: string }) {
+type Props = { testID?: string; onColour?: boolean };
+
+// `onColour`: drawn on the purple band, in white.
+export default function LanguageSwitch({ testID, onColour = false }: Props) {
   const language = useLanguage();
+  const look = onColour ? onBand : onWhite;
   return (
     <View style={local.row} accessibilityRole="radiogroup" accessibilityLabel={t('language.title')} testID={testID}>
       {LANGUAGES.map((choice) => {
@@ -20,10 +24,10 @@ export default function LanguageSwitch({ testID }: { testID?: string }) {
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen, selected: chosen }}
             onPress={() => void chooseLanguage(choice)}
-            style={[local.pill, chosen && local.chosen]}
+            style={[local.pill, look.pill, chosen && look.chosen]}
             testID={`language-${choice}`}
           >
-            <Text style={[styles.fontMedium, local.caption, chosen && local.chosenCaption]}>{LANGUAGE_NAMES[choice]}</Text>
+            <Text style={[styles.fontMedium, local.caption, look.caption, chosen && look.chosenCaption]}>{LANGUAGE_NAMES[choice]}</Text>
           </TouchableOpacity>
         );
       })}
@@ -33,15 +37,20 @@ export default function LanguageSwitch({ testID }: { testID?: string }) {
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  pill: {
-    borderWidth: 1,
-    borderColor: PRIMARY_BUTTON_BG,
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
-    marginLeft: 6,
-  },
+  pill: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 2, marginLeft: 6 },
+  caption: { fontSize: 13 },
+});
+
+const onWhite = StyleSheet.create({
+  pill: { borderColor: PRIMARY_BUTTON_BG },
   chosen: { backgroundColor: PRIMARY_BUTTON_BG },
-  caption: { fontSize: 13, color: PRIMARY_BUTTON_BG },
+  caption: { color: PRIMARY_BUTTON_BG },
   chosenCaption: { color: 'white' },
+});
+
+const onBand = StyleSheet.create({
+  pill: { borderColor: 'white' },
+  chosen: { backgroundColor: 'white' },
+  caption: { color: 'white' },
+  chosenCaption: { color: PRIMARY_BUTTON_BG },
 });

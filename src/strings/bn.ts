@@ -110,7 +110,8 @@ export const bn: Catalogue = {
     dashboard: 'ড্যাশবোর্ড',
     roleBaseLogin: 'ভূমিকাভিত্তিক লগইন',
     productEngine: 'আমাদের পণ্যসমূহ',
-    payFirstPremiumTransaction: 'প্রথম প্রিমিয়ামের লেনদেন',
+    payFirstPremiumTransaction: 'প্রথম প্রিমিয়াম লেনদেন',
+    policyPhoneUpdate: 'ফোন নম্বর হালনাগাদ',
   },
   updateCheck: {
     updateAvailable: 'নতুন সংস্করণ এসেছে!',

@@ -107,6 +107,7 @@ export const en = {
     roleBaseLogin: 'Role base login',
     productEngine: 'Product Engine',
     payFirstPremiumTransaction: 'Pay First Premium Transaction',
+    policyPhoneUpdate: 'Policy Phone No Update',
   },
   updateCheck: {
     updateAvailable: 'Update Available !',

@@ -10,12 +10,14 @@ import { Text } from '../../components/Text';
 
 type Props = { navigation: { dispatch: (action: any) => void }; title: string; aside?: ReactNode };
 
-// `aside` sits at the card's end, beside the title (the home screen puts the language switch there).
+// `aside` sits in the band between the logo and the menu toggle (the home screen puts the
+// language switch there, where a first-time user sees it at once and the title keeps its line).
 export default function Header({ navigation, title, aside }: Props) {
   return (
     <View style={local.header}>
       <View style={local.band}>
         <Image source={COMPANY_LOGO} style={local.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        {aside ? <View style={local.aside}>{aside}</View> : null}
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={t('common.toggleMenu')}
@@ -29,7 +31,6 @@ export default function Header({ navigation, title, aside }: Props) {
         <Text style={[styles.fontFjallaOne, local.title]} accessibilityRole="header">
           {title}
         </Text>
-        {aside}
       </View>
     </View>
   );
@@ -49,10 +50,9 @@ const local = StyleSheet.create({
   },
   logo: { width: 50, height: 50 },
   toggle: { marginTop: 10 },
+  aside: { marginTop: 12 },
   toggleImage: { width: 25, height: 25 },
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
     width: '90%',
     alignSelf: 'center',
     marginTop: -20,
@@ -65,5 +65,5 @@ const local = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  title: { flex: 1, fontSize: 18, color: 'black' },
+  title: { fontSize: 18, color: 'black' },
 });

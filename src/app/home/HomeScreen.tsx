@@ -14,7 +14,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const auth = useAuth();
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title={COMPANY_NAME} aside={<LanguageSwitch testID="home-language" />} />
+      <Header navigation={navigation} title={COMPANY_NAME} aside={<LanguageSwitch testID="home-language" onColour />} />
       <ScrollView>
         <Slider />
         <View style={[styles.wrapper, local.grid]} testID="home-tiles">

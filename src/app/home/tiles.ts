@@ -27,7 +27,7 @@ export function homeTiles({ isAuthenticated, user }: AuthState): Tile[] {
     { title: t('common.premiumCalculator'), icon: PICTURES['icon-premium-calc'], route: 'PremiumCalculator' },
     { title: t('common.payPremium'), icon: PICTURES['icon-online-payment'], route: 'PayPremium' },
     { title: t('tiles.productEngine'), icon: PICTURES['product-engine'], route: 'ProductInfo' },
-    { title: t('common.policyPhoneNoUpdate'), icon: PICTURES['product-engine'], route: 'PolicyPhoneUpdate' },
+    { title: t('tiles.policyPhoneUpdate'), icon: PICTURES['product-engine'], route: 'PolicyPhoneUpdate' },
   ];
   if (!loggedIn) return [first, ...always];
   return [
