@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { banglaFace, hasBengali } from '../platform/fontFamilies';
+import { banglaFaceFor } from '../platform/fontFamilies';
 
 // Text and fields as React Native draws them, except that Bengali script is drawn in the
 // Bangla face matching the style's own (the app's Latin families have no Bengali glyphs).
@@ -22,8 +22,8 @@ function ownText(children: ReactNode): string {
 }
 
 function faceFor(style: StyleProp<TextStyle>, text: string): StyleProp<TextStyle> {
-  if (!hasBengali(text)) return style;
-  return [style, { fontFamily: banglaFace(StyleSheet.flatten(style)) }];
+  const face = banglaFaceFor(text, StyleSheet.flatten(style));
+  return face === null ? style : [style, face];
 }
 
 export function Text({ style, children, ...props }: TextProps & { ref?: Ref<NativeText> }) {

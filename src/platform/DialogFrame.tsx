@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './contracts';
+import { banglaFaceFor } from './fontFamilies';
 
 type DialogButton = Required<Pick<AlertButton, 'text' | 'onPress'>> & Pick<AlertButton, 'style'>;
 
@@ -32,8 +33,8 @@ export function DialogFrame({ visible, title, message, buttons, onDismiss, role 
           testID="dialog-backdrop"
         />
         <View style={styles.box} role={role} aria-modal aria-label={title}>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          {message ? <Text style={styles.message}>{message}</Text> : null}
+          {title ? <Text style={[styles.title, banglaFaceFor(title, styles.title)]}>{title}</Text> : null}
+          {message ? <Text style={[styles.message, banglaFaceFor(message, styles.message)]}>{message}</Text> : null}
           {children}
           <View style={styles.buttons}>
             {buttons.map((button, index) => (
@@ -43,7 +44,7 @@ export function DialogFrame({ visible, title, message, buttons, onDismiss, role 
                 onPress={button.onPress}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive, banglaFaceFor(button.text, styles.buttonText)]}>
                   {button.text}
                 </Text>
               </Pressable>

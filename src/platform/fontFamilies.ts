@@ -39,9 +39,16 @@ export function hasBengali(text: string): boolean {
   return BENGALI.test(text);
 }
 
+type FaceStyle = object & { fontFamily?: string; fontWeight?: unknown };
+
 // The Bangla face standing in for a style's family (and weight, when no family is named).
-export function banglaFace(style: { fontFamily?: string; fontWeight?: unknown } | undefined): string {
+export function banglaFace(style: FaceStyle | undefined): string {
   const mapped = style?.fontFamily === undefined ? undefined : BANGLA_FAMILY_FOR[style.fontFamily];
   if (mapped !== undefined) return mapped;
   return style?.fontWeight === 'bold' || Number(style?.fontWeight) >= 600 ? BANGLA_BOLD : BANGLA_REGULAR;
+}
+
+// The style to lay over a text's own: the Bangla face when the text has Bengali, else nothing.
+export function banglaFaceFor(text: string, style: FaceStyle | undefined): { fontFamily: string } | null {
+  return hasBengali(text) ? { fontFamily: banglaFace(style) } : null;
 }

@@ -1,6 +1,7 @@
 // The in-app toast for iOS and the web, where no system toast exists.
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { banglaFaceFor } from './fontFamilies';
 
 export const TOAST_DURATION_MS = 3500;
 
@@ -42,7 +43,7 @@ export function ToastHost() {
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
         >
-          <Text style={styles.text}>{item.message}</Text>
+          <Text style={[styles.text, banglaFaceFor(item.message, styles.text)]}>{item.message}</Text>
         </View>
       ))}
     </View>

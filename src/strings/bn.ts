@@ -425,4 +425,7 @@ export const bn: Catalogue = {
     browserBlocked: 'ব্রাউজার নতুন উইন্ডো খুলতে দেয়নি।',
     paymentPage: 'পরিশোধের পাতা',
   },
+  locateUsScreen: {
+    locateUs: 'আমাদের অবস্থান',
+  },
 };

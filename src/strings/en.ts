@@ -421,4 +421,7 @@ export const en = {
     browserBlocked: 'The browser blocked the new window.',
     paymentPage: 'Payment page',
   },
+  locateUsScreen: {
+    locateUs: 'LocateUs',
+  },
 } as const;

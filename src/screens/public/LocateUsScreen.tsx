@@ -2,11 +2,12 @@ import { View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { Text } from '../../components/Text';
+import { t } from '../../strings/i18n';
 
 export default function LocateUsScreen(_props: ScreenProps<'LocateUs'>) {
   return (
     <View>
-      <Text>LocateUs</Text>
+      <Text>{t('locateUsScreen.locateUs')}</Text>
     </View>
   );
 }
