@@ -8,12 +8,15 @@ import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import SecuredInput from '../../components/SecuredInput';
 import styles from '../../components/styles';
+import { confirmPhoneOwner } from '../../platform/deviceLock';
 import { Icon } from '../../platform/icons';
+import { showLongToast } from '../../platform/toast';
 import { login } from '../../services/accountActions';
 import { readSavedCredentials, type SavedCredential } from '../../services/storage';
 import { useAppDispatch } from '../../state/store';
 import AccountLayout, { accountButton } from './AccountLayout';
 import { useAuthOutcome } from './authOutcome';
+import { LOCK_FAILED_TOAST, UNLOCK_REASON, unlocksSavedPassword } from './savedAccounts';
 
 export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
@@ -38,7 +41,12 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     setListOpen(true);
   };
 
-  const pick = (account: SavedCredential) => {
+  const pick = async (account: SavedCredential) => {
+    const check = await confirmPhoneOwner(UNLOCK_REASON);
+    if (!unlocksSavedPassword(check)) {
+      if (check === 'failed') showLongToast(LOCK_FAILED_TOAST);
+      return;
+    }
     setPhone(account.userName);
     setPassword(account.password);
     setListOpen(false);

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
 import BackgroundImage from '../../components/BackgroundImage';
+import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
+import { COPIES } from '../../services/offlineCopies';
 import { getPrListByUser } from '../../services/policyCalls';
 import { useAppDispatch } from '../../state/store';
 import { prYears, type PrYear } from './prListRows';
@@ -39,6 +41,7 @@ export default function PhPRListScreen({ navigation, route }: ScreenProps<'PhPRL
   return (
     <BackgroundImage>
       <Header navigation={navigation} title={`PR List (${policyNo})`} />
+      <OfflineStamp copy={COPIES.prList(policyNo)} />
       <Row cells={['PR No', 'PR Date', 'Amount']} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <View style={local.block}>

@@ -4,8 +4,11 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
 import { PRIMARY_BUTTON_BG } from '../../components/colors';
+import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
+import { COPIES } from '../../services/offlineCopies';
 import { getPolicyListByUser } from '../../services/policyCalls';
+import { refreshAllReminders } from '../../services/premiumReminders';
 import { asReceived } from '../../lib/cells';
 
 // The numbers the server listed; anything that is not a number or text is skipped.
@@ -15,6 +18,10 @@ function policyNumbers(reply: unknown): string[] {
 
 export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicyList'>) {
   const [policies, setPolicies] = useState<string[]>([]);
+
+  useEffect(() => {
+    void refreshAllReminders();
+  }, []);
 
   useEffect(() => {
     let shown = true;
@@ -29,6 +36,7 @@ export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicy
   return (
     <View style={styles.container}>
       <Header navigation={navigation} title="Policy List" />
+      <OfflineStamp copy={COPIES.policyList()} />
       <ScrollView>
         <View style={styles.wrapper}>
           {policies.map((policyNo, index) => (
