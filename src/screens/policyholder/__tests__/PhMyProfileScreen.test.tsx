@@ -1,5 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+
+import { alerts, fakeFns, pressAlertButton, setNotificationPermission } from '../../../../jest/platformFakes';
+import { WHY_REMINDERS } from '../../../services/premiumReminders';
 
 import type { UserRecord } from '../../../services/storage';
 import { LOGIN_SUCCESS } from '../../../state/actionTypes';
@@ -55,5 +59,49 @@ describe.each(screens)('%s', (_name, Screen) => {
       store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { type: 'agent', name: 'Rahim Ali' } } });
     });
     expect(screen.getByText('Rahim Ali')).toBeTruthy();
+  });
+});
+
+describe('"Premium reminders" on the policy holder\'s page', () => {
+  const holder = { type: 'policy holder', name: 'Karim', phone: '01711000001' };
+  const reminderSwitch = () => screen.getByLabelText('Premium reminders');
+
+  test('is on until turned off, and the setting stays on the phone', async () => {
+    show(PhMyProfileScreen, holder);
+    await waitFor(() => expect(reminderSwitch().props.value).toBe(true));
+    expect(screen.getByText('Premium reminders')).toBeTruthy();
+    await act(async () => fireEvent(reminderSwitch(), 'valueChange', false));
+    expect(reminderSwitch().props.value).toBe(false);
+    expect(await AsyncStorage.getItem('premiumReminders')).toBe('off');
+    expect(fakeFns.replaceReminders).toHaveBeenLastCalledWith([]);
+  });
+
+  test('a stored "off" shows off; turning on with the phone refusing says why, then stays off', async () => {
+    await AsyncStorage.setItem('premiumReminders', 'off');
+    setNotificationPermission('denied', false);
+    show(PhMyProfileScreen, holder);
+    await waitFor(() => expect(reminderSwitch().props.value).toBe(false));
+    fireEvent(reminderSwitch(), 'valueChange', true);
+    await waitFor(() => expect(alerts()).toEqual([expect.objectContaining({ title: 'Premium reminders', message: WHY_REMINDERS })]));
+    act(() => pressAlertButton('OK'));
+    await waitFor(() => expect(reminderSwitch().props.disabled).toBe(false));
+    expect(reminderSwitch().props.value).toBe(false);
+    expect(await AsyncStorage.getItem('premiumReminders')).toBe('off');
+  });
+
+  test('turning on with the permission given stays on', async () => {
+    await AsyncStorage.setItem('premiumReminders', 'off');
+    setNotificationPermission('granted');
+    show(PhMyProfileScreen, holder);
+    await waitFor(() => expect(reminderSwitch().props.value).toBe(false));
+    await act(async () => fireEvent(reminderSwitch(), 'valueChange', true));
+    await waitFor(() => expect(reminderSwitch().props.value).toBe(true));
+    expect(alerts()).toHaveLength(0);
+    expect(await AsyncStorage.getItem('premiumReminders')).toBe('on');
+  });
+
+  test("the agent's page has no such switch", () => {
+    show(OrgMyProfileScreen, { type: 'agent', name: 'Rahim' });
+    expect(screen.queryByLabelText('Premium reminders')).toBeNull();
   });
 });
