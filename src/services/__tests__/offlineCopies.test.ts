@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
+import { startLocalServer, unreachableAddress, type Reply, type SeenRequest } from '../../../jest/localServer';
 import { pressAlertButton, toasts } from '../../../jest/platformFakes';
 import { makeStore } from '../../state/store';
 import { logout } from '../accountActions';
@@ -23,9 +23,7 @@ let round = 0;
 
 beforeAll(async () => {
   server = await startLocalServer((request) => answer(request));
-  const dead = await startLocalServer();
-  deadAddress = dead.url;
-  await dead.close();
+  deadAddress = await unreachableAddress();
 });
 afterAll(() => server.close());
 

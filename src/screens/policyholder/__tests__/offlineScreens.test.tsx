@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { startLocalServer, type Reply, type SeenRequest } from '../../../../jest/localServer';
+import { startLocalServer, unreachableAddress, type Reply, type SeenRequest } from '../../../../jest/localServer';
 import { makeStore } from '../../../state/store';
 import PhDuePremiumScreen from '../../payments/PhDuePremiumScreen';
 import PhPolicyListScreen from '../PhPolicyListScreen';
@@ -32,9 +32,7 @@ let server: Server;
 let deadAddress = '';
 beforeAll(async () => {
   server = await startLocalServer((request) => answer(request));
-  const dead = await startLocalServer();
-  deadAddress = dead.url;
-  await dead.close();
+  deadAddress = await unreachableAddress();
 });
 afterAll(() => server.close());
 beforeEach(async () => {
