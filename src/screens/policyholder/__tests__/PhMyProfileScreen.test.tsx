@@ -29,6 +29,9 @@ function show(Screen: ProfileScreen, user: UserRecord) {
   return store;
 }
 
+// The policy holder's page reads its reminders setting after the first drawing.
+const settle = () => act(async () => undefined);
+
 // Each row in order: the glyph that stands for the field, and the value printed.
 const rows = () =>
   ['name', 'email', 'phone', 'type'].map((field) => {
@@ -37,8 +40,9 @@ const rows = () =>
   });
 
 describe.each(screens)('%s', (_name, Screen) => {
-  test('shows name, e-mail, phone and type as stored under "My Account"', () => {
+  test('shows name, e-mail, phone and type as stored under "My Account"', async () => {
     show(Screen, { type: 'policy holder', name: 'Karim', email: 'k@example.com', phone: '01711000001' });
+    await settle();
     expect(screen.getByText('My Account')).toBeTruthy();
     expect(rows()).toEqual([
       ['person-outline', 'Karim'],
@@ -48,13 +52,15 @@ describe.each(screens)('%s', (_name, Screen) => {
     ]);
   });
 
-  test('a user without an e-mail shows an empty second row', () => {
+  test('a user without an e-mail shows an empty second row', async () => {
     show(Screen, { type: 'agent', name: 'Rahim', phone: '01811000002' });
+    await settle();
     expect(rows().map(([, value]) => value)).toEqual(['Rahim', '', '01811000002', 'agent']);
   });
 
-  test('a changed user record shows at once', () => {
+  test('a changed user record shows at once', async () => {
     const store = show(Screen, { type: 'agent', name: 'Rahim' });
+    await settle();
     act(() => {
       store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { type: 'agent', name: 'Rahim Ali' } } });
     });
@@ -70,7 +76,8 @@ describe('"Premium reminders" on the policy holder\'s page', () => {
     show(PhMyProfileScreen, holder);
     await waitFor(() => expect(reminderSwitch().props.value).toBe(true));
     expect(screen.getByText('Premium reminders')).toBeTruthy();
-    await act(async () => fireEvent(reminderSwitch(), 'valueChange', false));
+    fireEvent(reminderSwitch(), 'valueChange', false);
+    await waitFor(() => expect(reminderSwitch().props.disabled).toBe(false));
     expect(reminderSwitch().props.value).toBe(false);
     expect(await AsyncStorage.getItem('premiumReminders')).toBe('off');
     expect(fakeFns.replaceReminders).toHaveBeenLastCalledWith([]);
@@ -94,8 +101,9 @@ describe('"Premium reminders" on the policy holder\'s page', () => {
     setNotificationPermission('granted');
     show(PhMyProfileScreen, holder);
     await waitFor(() => expect(reminderSwitch().props.value).toBe(false));
-    await act(async () => fireEvent(reminderSwitch(), 'valueChange', true));
+    fireEvent(reminderSwitch(), 'valueChange', true);
     await waitFor(() => expect(reminderSwitch().props.value).toBe(true));
+    await waitFor(() => expect(reminderSwitch().props.disabled).toBe(false));
     expect(alerts()).toHaveLength(0);
     expect(await AsyncStorage.getItem('premiumReminders')).toBe('on');
   });

@@ -77,7 +77,7 @@ test.each(SCREENS)('%s without a connection shows the kept copy under its stamp,
   mockAddress.api = server.url;
   name = 'Karim Uddin';
   show(Screen, params);
-  if (content !== 'P-2') await screen.findByText(content.replace('Karim', 'Karim Uddin'));
+  await screen.findByText(content.replace('Karim', 'Karim Uddin'));
   await waitFor(() => expect(screen.queryByTestId('offline-stamp')).toBeNull());
 });
 
