@@ -4,7 +4,7 @@ module.exports = {
   setupFilesAfterEnv: ['./jest/setup.ts'],
   // Tests talk to real loopback servers through axios's Node adapter.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/bench/', '/dist'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/bench/', '/checks/', '/dist'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-navigation|@react-navigation/.*|redux|redux-thunk|react-redux|@reduxjs|immer|reselect|axios|dayjs|react-native-.*))',
   ],

@@ -63,13 +63,9 @@ export function appExport() {
 }
 
 // The app built against a given server address (the address is fixed at build time).
-// Metro's transform cache does not notice a changed address, so this build keeps a
-// cache of its own, kept between runs.
 export function appExportFor(apiUrl) {
   const port = new URL(apiUrl).port;
-  const cache = join(tmpdir(), `kestrova-bench-metro-${port}`);
-  mkdirSync(cache, { recursive: true });
-  return once(`app:${apiUrl}`, () => expoExport(REPO, join(WORK, `app-${port}`), { EXPO_PUBLIC_API_URL: apiUrl, TMPDIR: cache }));
+  return once(`app:${apiUrl}`, () => expoExport(REPO, join(WORK, `app-${port}`), { EXPO_PUBLIC_API_URL: apiUrl }));
 }
 
 const BARE_INDEX = `import 'react-native-gesture-handler';
