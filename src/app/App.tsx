@@ -12,6 +12,7 @@ import { recoverBkashExecutions } from '../services/bkashRecovery';
 import { store } from '../state/store';
 import DrawerContent from './DrawerContent';
 import Loading from './Loading';
+import SafeFrame from './SafeFrame';
 import StackNav from './StackNav';
 import { runUpdateCheck } from './updateCheck';
 
@@ -42,7 +43,9 @@ export default function App() {
   const fontsReady = useAppFonts();
   return (
     <GestureHandlerRootView style={local.fill}>
-      <Provider store={store}>{fontsReady ? <Root /> : null}</Provider>
+      <SafeFrame>
+        <Provider store={store}>{fontsReady ? <Root /> : null}</Provider>
+      </SafeFrame>
     </GestureHandlerRootView>
   );
 }

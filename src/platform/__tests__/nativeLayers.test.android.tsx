@@ -1,6 +1,8 @@
 // The platform layers as an Android phone runs them: the real layer over a stand-in for each native module.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import axios from 'axios';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { Platform, ToastAndroid } from 'react-native';
 
 import { alerts, setStoreVersionAnswer } from '../../../jest/platformFakes';
@@ -10,6 +12,10 @@ import type { DatePickerDialogProps } from '../contracts';
 jest.unmock('../toast');
 jest.unmock('../datePicker');
 jest.unmock('../secureStore');
+jest.unmock('../fonts');
+
+jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined) }));
 
 // The phone's toast service, with Android's own duration values.
 const mockNativeToast = { getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }), show: jest.fn() };
@@ -51,9 +57,20 @@ jest.mock('expo-constants', () => ({
 const { showLongToast } = jest.requireActual<typeof import('../toast')>('../toast');
 const { DatePickerDialog } = jest.requireActual<typeof import('../datePicker')>('../datePicker');
 const { secureGet, secureRemove, secureSet } = jest.requireActual<typeof import('../secureStore')>('../secureStore');
+const { useAppFonts } = jest.requireActual<typeof import('../fonts')>('../fonts');
 const { checkStoreVersion } = jest.requireActual<typeof import('../versionCheck')>('../versionCheck');
 
 afterEach(() => jest.restoreAllMocks());
+
+test('the splash stays up from the first frame until the fonts are in', () => {
+  expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+  const fonts = jest.mocked(useFonts).mockReturnValue([false, null]);
+  const { rerender } = renderHook(() => useAppFonts());
+  expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  fonts.mockReturnValue([true, null]);
+  rerender({});
+  expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+});
 
 test('the platform is Android', () => expect(Platform.OS).toBe('android'));
 
