@@ -61,6 +61,9 @@ export function appConfig(env: Env): ExpoConfig {
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
     ios: { bundleIdentifier: 'com.talvenor.kestrova' },
+    // A stamp of the addresses the build was made with (never a credential), kept in the built app's
+    // config (`assets/app.config` of an APK), so support can read which servers an installed build calls.
+    extra: { buildSettings: Object.fromEntries(ADDRESS_SETTINGS.map((name) => [name, env[name] ?? ''])) },
     web: { output: 'single', bundler: 'metro', name: 'Kestrova' },
     plugins: [
       'expo-secure-store',

@@ -44,3 +44,9 @@ test('only INTERNET is asked for and the permissions of the template and librari
     expect.arrayContaining(['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE']),
   );
 });
+
+test('the build stamp names the addresses it was built with and no credential', () => {
+  const { extra } = appConfig({ ...HTTPS, EXPO_PUBLIC_BKASH_PASSWORD: 'secret-pass', EXPO_PUBLIC_BKASH_APP_SECRET_KEY: 'secret-key' });
+  expect(extra?.buildSettings).toEqual(HTTPS);
+  expect(JSON.stringify(extra)).not.toMatch(/secret/);
+});
