@@ -15,6 +15,14 @@ const ALLOWED_PERMISSIONS = {
   'android.permission.INTERNET': 'the insurer server, bKash and the wallet pages',
 };
 const REQUIRED_PERMISSIONS = ['android.permission.INTERNET'];
+// Asked for by the template or a library and removed by the app config, so that no later version of
+// them brings it back.
+const REMOVED_PERMISSIONS = {
+  'android.permission.READ_EXTERNAL_STORAGE': 'nothing reads shared storage',
+  'android.permission.WRITE_EXTERNAL_STORAGE': 'nothing writes shared storage',
+  'android.permission.SYSTEM_ALERT_WINDOW': 'nothing draws over other apps',
+  'android.permission.VIBRATE': 'nothing vibrates',
+};
 
 // What the generated project must say, whichever server the build talks to.
 const EXPECTED = [
@@ -138,5 +146,9 @@ for (const build of BUILDS) {
       assert.deepEqual(extra, [], `permissions nothing needs: ${extra.join(', ')}`);
       for (const name of REQUIRED_PERMISSIONS) assert.ok(held.has(name), `${name} missing`);
     });
+
+    for (const [name, why] of Object.entries(REMOVED_PERMISSIONS)) {
+      test(`${name} is removed: ${why}`, () => assert.ok(permissions(project.manifest).removed.has(name)));
+    }
   });
 }
