@@ -50,7 +50,9 @@ export function buildApp(ctx: Ctx): FastifyInstance {
   app.removeContentTypeParser('text/plain');
 
   app.addHook('onRequest', async (req, reply) => {
-    reply.headers({ ...CORS_HEADERS, 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' });
+    reply.headers({ ...CORS_HEADERS, 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'x-frame-options': 'SAMEORIGIN' });
+    // What a bearer token opens is nobody else's: no cache keeps it.
+    if (req.headers.authorization) reply.header('cache-control', 'no-store');
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
 
