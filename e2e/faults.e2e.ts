@@ -801,7 +801,8 @@ async function runTrial(page: Page, server: DemoServer, trial: Case, fault: Faul
   await trial.steady?.(page);
   // The fault was met by the page the app opened (the app itself never fetches it).
   if (opened) await opened;
-  await expect(heading(page, trial.header)).toBeVisible();
+  // The screen keeps its header, unless it shows nothing but a wallet's page, as it does while one is open.
+  await expect(heading(page, trial.header).or(page.locator('iframe[title="Payment page"]'))).toBeVisible();
   await expect(page.getByText('Loading...', { exact: true })).toBeHidden();
   await nothingLost(page, trial.who);
   expect(pageErrors, 'errors thrown in the page').toEqual([]);
