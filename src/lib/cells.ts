@@ -16,3 +16,6 @@ export function dateText(date: unknown): string {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
+
+// A reply flag such as `isLaps`: set when true, 1 or "1".
+export const flagSet = (value: unknown) => value === true || value === 1 || value === '1';

@@ -45,3 +45,10 @@ export function localDisplay(text: unknown, format: string): string {
   const parsed = dayjs(text.trim());
   return parsed.isValid() ? parsed.format(format) : '';
 }
+
+export const SAVED_ON = 'DD-MM-YYYY, HH:mm';
+
+// The date and time a kept copy was saved at (`savedAt`, epoch ms), as its stamp shows them.
+export function savedOnTime(savedAt: number): string {
+  return formatLocal(new Date(savedAt), SAVED_ON);
+}

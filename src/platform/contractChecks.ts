@@ -10,7 +10,9 @@ import type {
   BrowserContract,
   DatePickerContract,
   DeviceLanguageContract,
+  DeviceLockContract,
   FontsContract,
+  NotificationsContract,
   PlatformHostContract,
   SecureStoreContract,
   ToastContract,
@@ -20,10 +22,14 @@ import type {
 import type * as datePickerNative from './datePicker';
 import type * as datePickerWeb from './datePicker.web';
 import type * as deviceLanguage from './deviceLanguage';
+import type * as lockNative from './deviceLock';
+import type * as lockWeb from './deviceLock.web';
 import type * as fontsNative from './fonts';
 import type * as fontsWeb from './fonts.web';
 import type * as hostNative from './PlatformHost';
 import type * as hostWeb from './PlatformHost.web';
+import type * as notificationsNative from './notifications';
+import type * as notificationsWeb from './notifications.web';
 import type * as secureNative from './secureStore';
 import type * as secureWeb from './secureStore.web';
 import type * as toastNative from './toast';
@@ -55,4 +61,8 @@ export type ContractChecks = [
   Fits<typeof hostNative, PlatformHostContract>,
   Fits<typeof hostWeb, PlatformHostContract>,
   Fits<typeof deviceLanguage, DeviceLanguageContract>,
+  Fits<typeof notificationsNative, NotificationsContract>,
+  Fits<typeof notificationsWeb, NotificationsContract>,
+  Fits<typeof lockNative, DeviceLockContract>,
+  Fits<typeof lockWeb, DeviceLockContract>,
 ];

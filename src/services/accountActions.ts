@@ -14,6 +14,8 @@ import {
 import { hideLoading, showLoading, type AppDispatch } from '../state/store';
 import { endpoints } from './endpoints';
 import { bearerHeaders, bearerHeadersWithoutAccept, failureMessage, jsonHeaders, serviceClient } from './http';
+import { forgetOfflineCopies } from './offlineCopies';
+import { clearPremiumReminders } from './premiumReminders';
 import { readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser, type UserRecord } from './storage';
 import { t } from '../strings/i18n';
 
@@ -234,6 +236,9 @@ export const logout = (navigation: LogoutNavigation) => async (dispatch: AppDisp
         showLongToast(t('accountActions.loggedOutSuccessfully'));
         // Not awaited: the screen moves on while the store clears.
         removeLogin().catch(() => undefined);
+        // The user's kept screens and reminders go with him.
+        void forgetOfflineCopies();
+        void clearPremiumReminders();
         resetStackToHome(navigation);
       },
     },

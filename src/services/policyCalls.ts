@@ -2,6 +2,7 @@ import { showLongToast } from '../platform/toast';
 import { hideLoading, showLoading, type AppDispatch } from '../state/store';
 import { endpoints } from './endpoints';
 import { bearerHeaders, failureMessage, serviceClient } from './http';
+import { COPIES, loadKeeping } from './offlineCopies';
 import type { SyncPaymentEntry } from './storage';
 import { t } from '../strings/i18n';
 
@@ -78,9 +79,14 @@ export async function userPayPremium(entry: SyncPaymentEntry): Promise<PayPremiu
   return { data: reply, success: true };
 }
 
-export async function getDuePremiumDetails(policyNo: string): Promise<any> {
+// The payment screens ask live only ("live"): nothing is paid from a kept copy.
+export async function getDuePremiumDetails(policyNo: string, source: 'live' | 'liveOrKept' = 'live'): Promise<any> {
   try {
-    return replyData(await post(endpoints.duePremium(), { policyNo }));
+    return await loadKeeping(
+      COPIES.duePremium(policyNo),
+      async () => replyData(await post(endpoints.duePremium(), { policyNo })),
+      source === 'liveOrKept',
+    );
   } catch {
     return [];
   }
@@ -91,7 +97,11 @@ export const getPrListByUser =
   async (dispatch: AppDispatch): Promise<any> => {
     dispatch(showLoading());
     try {
-      const data = replyData(await post(endpoints.prListYearWise(policyNo), {}));
+      const data = await loadKeeping(
+        COPIES.prList(policyNo),
+        async () => replyData(await post(endpoints.prListYearWise(policyNo), {})),
+        true,
+      );
       dispatch(hideLoading());
       return data;
     } catch {
@@ -102,8 +112,14 @@ export const getPrListByUser =
 
 export async function getPolicyDetailsByUser(policyNo: string): Promise<any> {
   try {
-    const { data } = await serviceClient.get(endpoints.policyDetailsByUser(policyNo), { headers: await bearerHeaders() });
-    return replyData(data);
+    return await loadKeeping(
+      COPIES.statement(policyNo),
+      async () => {
+        const { data } = await serviceClient.get(endpoints.policyDetailsByUser(policyNo), { headers: await bearerHeaders() });
+        return replyData(data);
+      },
+      true,
+    );
   } catch {
     return [];
   }
@@ -111,7 +127,7 @@ export async function getPolicyDetailsByUser(policyNo: string): Promise<any> {
 
 export async function getPolicyListByUser(): Promise<any> {
   try {
-    return replyData(await post(endpoints.policyList(), {}));
+    return await loadKeeping(COPIES.policyList(), async () => replyData(await post(endpoints.policyList(), {})), true);
   } catch {
     return [];
   }

@@ -105,6 +105,7 @@ export const bn: Catalogue = {
     cancel: 'বাতিল',
     unexpectedReplyFromTheServer: 'সার্ভার থেকে অপ্রত্যাশিত উত্তর এসেছে',
     replyWithoutData: 'উত্তরে কোনো তথ্য নেই',
+    premiumReminders: 'প্রিমিয়াম রিমাইন্ডার',
   },
   tiles: {
     dashboard: 'ড্যাশবোর্ড',
@@ -427,5 +428,22 @@ export const bn: Catalogue = {
   },
   locateUsScreen: {
     locateUs: 'আমাদের অবস্থান',
+  },
+  savedAccounts: {
+    unlockReason: 'সংরক্ষিত অ্যাকাউন্ট ব্যবহার করতে ফোনের লক খুলুন',
+    lockFailed: 'ফোনের লক খোলা হয়নি; কিছুই পূরণ করা হয়নি।',
+  },
+  premiumReminders: {
+    whyReminders: 'প্রতিটি প্রিমিয়ামের তারিখের কয়েক দিন আগে এবং ঠিক সেদিন কেস্ট্রোভা আপনাকে মনে করিয়ে দেবে, যাতে ভুলে যাওয়া কিস্তির জন্য কোনো পলিসি তামাদি না হয়।',
+    allowInSettings: 'প্রিমিয়াম রিমাইন্ডার পেতে ফোনের সেটিংসে কেস্ট্রোভার নোটিফিকেশন চালু করুন।',
+  },
+  reminderPlan: {
+    premiumDueToday: 'আজ প্রিমিয়াম পরিশোধের দিন',
+    premiumDueSoon: 'প্রিমিয়ামের তারিখ ঘনিয়ে এসেছে',
+    dueToday: 'পলিসি {{policyNo, figure}}: {{amount, figure}} টাকার প্রিমিয়াম আজই পরিশোধের দিন।',
+    dueOn: 'পলিসি {{policyNo, figure}}: {{amount, figure}} টাকার প্রিমিয়াম পরিশোধের দিন {{date, figure}}।',
+  },
+  offlineStamp: {
+    savedOn: '{{time}}-এ সংরক্ষিত — আপনি এখন অফলাইনে',
   },
 };

@@ -101,6 +101,7 @@ export const en = {
     cancel: 'Cancel',
     unexpectedReplyFromTheServer: 'Unexpected reply from the server',
     replyWithoutData: 'Reply without data',
+    premiumReminders: 'Premium reminders',
   },
   tiles: {
     dashboard: 'Dashboard',
@@ -423,5 +424,22 @@ export const en = {
   },
   locateUsScreen: {
     locateUs: 'LocateUs',
+  },
+  savedAccounts: {
+    unlockReason: 'Unlock to use the saved account',
+    lockFailed: 'The phone\'s lock was not passed; nothing was filled.',
+  },
+  premiumReminders: {
+    whyReminders: 'Kestrova reminds you a few days before each premium falls due, and on the day itself, so that no policy lapses for a forgotten payment.',
+    allowInSettings: 'Allow notifications for Kestrova in the phone settings to get premium reminders.',
+  },
+  reminderPlan: {
+    premiumDueToday: 'Premium due today',
+    premiumDueSoon: 'Premium due soon',
+    dueToday: 'Policy {{policyNo}}: premium {{amount}} falls due today.',
+    dueOn: 'Policy {{policyNo}}: premium {{amount}} falls due on {{date}}.',
+  },
+  offlineStamp: {
+    savedOn: 'Saved on {{time}} — you are offline',
   },
 } as const;

@@ -7,6 +7,7 @@ import { useAuth } from '../../state/store';
 import type { ScreenProps } from '../routes';
 import Header from './Header';
 import MenuComponent from './MenuComponent';
+import ReminderBanner from './ReminderBanner';
 import Slider from './Slider';
 import { homeTiles } from './tiles';
 
@@ -16,6 +17,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     <View style={styles.container}>
       <Header navigation={navigation} title={COMPANY_NAME} aside={<LanguageSwitch testID="home-language" onColour />} />
       <ScrollView>
+        <ReminderBanner navigation={navigation} />
         <Slider />
         <View style={[styles.wrapper, local.grid]} testID="home-tiles">
           {homeTiles(auth).map((tile) => (

@@ -8,7 +8,9 @@ import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import SecuredInput from '../../components/SecuredInput';
 import styles from '../../components/styles';
+import { confirmPhoneOwner } from '../../platform/deviceLock';
 import { Icon } from '../../platform/icons';
+import { showLongToast } from '../../platform/toast';
 import { login } from '../../services/accountActions';
 import { readSavedCredentials, type SavedCredential } from '../../services/storage';
 import { useAppDispatch } from '../../state/store';
@@ -16,6 +18,7 @@ import AccountLayout, { accountButton } from './AccountLayout';
 import { useAuthOutcome } from './authOutcome';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
+import { unlocksSavedPassword } from './savedAccounts';
 
 export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
@@ -40,7 +43,12 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     setListOpen(true);
   };
 
-  const pick = (account: SavedCredential) => {
+  const pick = async (account: SavedCredential) => {
+    const check = await confirmPhoneOwner(t('savedAccounts.unlockReason'));
+    if (!unlocksSavedPassword(check)) {
+      if (check === 'failed') showLongToast(t('savedAccounts.lockFailed'));
+      return;
+    }
     setPhone(account.userName);
     setPassword(account.password);
     setListOpen(false);

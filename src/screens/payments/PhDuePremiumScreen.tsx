@@ -5,7 +5,9 @@ import Header from '../../app/home/Header';
 import InfoTable from '../../components/InfoTable';
 import type { ScreenProps } from '../../app/routes';
 import BackgroundImage from '../../components/BackgroundImage';
+import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
+import { COPIES } from '../../services/offlineCopies';
 import { getDuePremiumDetails } from '../../services/policyCalls';
 import { dueDetails, dueRows } from './duePremium';
 import type { DuePremiumDetails } from './walletFlow';
@@ -17,7 +19,7 @@ export default function PhDuePremiumScreen({ navigation, route }: ScreenProps<'P
 
   useEffect(() => {
     let shown = true;
-    getDuePremiumDetails(policyNo).then((reply) => {
+    getDuePremiumDetails(policyNo, 'liveOrKept').then((reply) => {
       if (shown) setDetails(dueDetails(reply));
     });
     return () => {
@@ -28,6 +30,7 @@ export default function PhDuePremiumScreen({ navigation, route }: ScreenProps<'P
   return (
     <BackgroundImage>
       <Header navigation={navigation} title={t('common.duePremium')} />
+      <OfflineStamp copy={COPIES.duePremium(policyNo)} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         {details ? <InfoTable rows={dueRows(policyNo, details)} /> : null}
       </ScrollView>

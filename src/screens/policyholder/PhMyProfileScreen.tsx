@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Header from '../../app/home/Header';
@@ -7,6 +8,7 @@ import { Icon } from '../../platform/icons';
 import { useAuth } from '../../state/store';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
+import PremiumRemindersSwitch from './PremiumRemindersSwitch';
 
 // Icons stand for the labels; values are printed as stored.
 const ROWS = [
@@ -17,7 +19,7 @@ const ROWS = [
 ] as const;
 
 // The "My Account" page both kinds of user see.
-export function MyAccountPage({ navigation }: { navigation: { dispatch: (action: any) => void } }) {
+export function MyAccountPage({ navigation, children }: { navigation: { dispatch: (action: any) => void }; children?: ReactNode }) {
   const { user } = useAuth();
   return (
     <View style={styles.container}>
@@ -31,13 +33,18 @@ export function MyAccountPage({ navigation }: { navigation: { dispatch: (action:
             <Text style={[styles.fontMedium, local.value]} testID={`profile-${field}-value`}>{user?.[field] ?? ''}</Text>
           </View>
         ))}
+        {children}
       </ScrollView>
     </View>
   );
 }
 
 export default function PhMyProfileScreen({ navigation }: ScreenProps<'PhMyProfile'>) {
-  return <MyAccountPage navigation={navigation} />;
+  return (
+    <MyAccountPage navigation={navigation}>
+      <PremiumRemindersSwitch />
+    </MyAccountPage>
+  );
 }
 
 const local = StyleSheet.create({

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
 import BackgroundImage from '../../components/BackgroundImage';
+import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
+import { COPIES } from '../../services/offlineCopies';
 import { getPrListByUser } from '../../services/policyCalls';
 import { useAppDispatch } from '../../state/store';
 import { prYears, type PrYear } from './prListRows';
@@ -42,6 +44,7 @@ export default function PhPRListScreen({ navigation, route }: ScreenProps<'PhPRL
   return (
     <BackgroundImage>
       <Header navigation={navigation} title={t('phPRListScreen.prListPolicyno', { policyNo })} />
+      <OfflineStamp copy={COPIES.prList(policyNo)} />
       <Row cells={[t('phPRListScreen.prNo'), t('phPRListScreen.prDate'), t('common.amount')]} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <View style={local.block}>

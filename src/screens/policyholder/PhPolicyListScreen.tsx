@@ -4,8 +4,11 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
 import { PRIMARY_BUTTON_BG } from '../../components/colors';
+import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
+import { COPIES } from '../../services/offlineCopies';
 import { getPolicyListByUser } from '../../services/policyCalls';
+import { refreshAllReminders } from '../../services/premiumReminders';
 import { asReceived } from '../../lib/cells';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
@@ -20,6 +23,10 @@ export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicy
   const [policies, setPolicies] = useState<string[]>([]);
 
   useEffect(() => {
+    void refreshAllReminders();
+  }, []);
+
+  useEffect(() => {
     let shown = true;
     getPolicyListByUser().then((reply) => {
       if (shown) setPolicies(policyNumbers(reply));
@@ -32,6 +39,7 @@ export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicy
   return (
     <View style={styles.container}>
       <Header navigation={navigation} title={t('common.policyList')} />
+      <OfflineStamp copy={COPIES.policyList()} />
       <ScrollView>
         <View style={styles.wrapper}>
           {policies.map((policyNo, index) => (

@@ -1,0 +1,27 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { savedOnTime } from '../lib/dates';
+import { shownCopySavedAt, subscribeToShownCopies } from '../services/offlineCopies';
+import { NOTICE_BG, NOTICE_BORDER, NOTICE_TEXT } from './colors';
+import styles from './styles';
+import { Text } from './Text';
+import { figure } from '../strings/figures';
+import { t } from '../strings/i18n';
+
+// Shown above a screen's content while that content is the kept copy named `copy`.
+export default function OfflineStamp({ copy }: { copy: string }) {
+  const read = useCallback(() => shownCopySavedAt(copy), [copy]);
+  const savedAt = useSyncExternalStore(subscribeToShownCopies, read, read);
+  if (savedAt === null) return null;
+  return (
+    <View style={local.stamp} accessibilityRole="alert" testID="offline-stamp">
+      <Text style={[styles.fontMedium, local.text]}>{t('offlineStamp.savedOn', { time: figure(savedOnTime(savedAt)) })}</Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  stamp: { backgroundColor: NOTICE_BG, borderColor: NOTICE_BORDER, borderWidth: 1, borderRadius: 8, padding: 8, marginHorizontal: 10, marginTop: 10 },
+  text: { color: NOTICE_TEXT, textAlign: 'center' },
+});
