@@ -63,7 +63,8 @@ const keptCopyOffline = (kept: string, refused: Check): Outcomes => ({
   down: all(silent, stamped, visible(kept)),
   slow: all(silent, stamped, visible(kept)),
   serverError: all(refused, unstamped),
-  html: all(refused, unstamped),
+  ...unreadable(all(refused, unstamped)),
+  expired: all(refused, unstamped),
 });
 
 const same = (check: Check): Outcomes => ({ down: check, serverError: check, slow: check, html: check, malformed: check, expired: check });
