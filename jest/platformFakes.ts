@@ -24,6 +24,7 @@ const alertLog: RecordedAlert[] = [];
 const openAlerts: RecordedAlert[] = [];
 const openedUrls: string[] = [];
 const backHandlers: (() => boolean)[] = [];
+const connectionHandlers: (() => void)[] = [];
 let webViewProps: WalletWebViewProps | null = null;
 // Open date dialogs by instance, in order of opening (a screen may hold several).
 const openPickers = new Map<symbol, DatePickerDialogProps>();
@@ -63,6 +64,7 @@ export const fakeFns = {
   secureRemove: jest.fn(),
   checkStoreVersion: jest.fn(),
   useAppFonts: jest.fn(),
+  onConnectionBack: jest.fn(),
 };
 
 function installImplementations(): void {
@@ -96,6 +98,13 @@ function installImplementations(): void {
   });
   fakeFns.checkStoreVersion.mockImplementation(async () => storeAnswer);
   fakeFns.useAppFonts.mockImplementation(() => true);
+  fakeFns.onConnectionBack.mockImplementation((handler: () => void) => {
+    connectionHandlers.push(handler);
+    return () => {
+      const index = connectionHandlers.indexOf(handler);
+      if (index >= 0) connectionHandlers.splice(index, 1);
+    };
+  });
 }
 
 installImplementations();
@@ -112,7 +121,13 @@ export const fakeModules = {
   icons: { Icon: FakeIcon },
   fonts: { useAppFonts: fakeFns.useAppFonts },
   platformHost: { PlatformHost: () => null },
+  connectivity: { onConnectionBack: fakeFns.onConnectionBack },
 };
+
+/** The phone's connection comes back: every subscriber hears of it. */
+export function connectionComesBack(): void {
+  [...connectionHandlers].forEach((handler) => handler());
+}
 
 /** Every toast text shown so far, oldest first. */
 export const toasts = (): string[] => [...toastLog];
@@ -193,6 +208,7 @@ export function resetPlatformFakes(): void {
   openAlerts.length = 0;
   openedUrls.length = 0;
   backHandlers.length = 0;
+  connectionHandlers.length = 0;
   secureMap.clear();
   webViewProps = null;
   openPickers.clear();

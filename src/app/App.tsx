@@ -9,6 +9,7 @@ import { useAppFonts } from '../platform/fonts';
 import { PlatformHost } from '../platform/PlatformHost';
 import { loadUser } from '../services/accountActions';
 import { recoverBkashExecutions } from '../services/bkashRecovery';
+import { sendPendingPayments, startPendingPayments } from '../services/pendingPayments';
 import { store } from '../state/store';
 import DrawerContent from './DrawerContent';
 import Loading from './Loading';
@@ -19,10 +20,13 @@ const Drawer = createDrawerNavigator();
 
 function Root() {
   useEffect(() => {
-    // Once per start, side by side, none awaited.
+    // Once per start, side by side, none awaited. Pending payments go out after the restore's
+    // login and once the start's bKash recovery has added what it found.
+    const stopPending = startPendingPayments(store);
     store.dispatch(loadUser());
     runUpdateCheck().catch(() => undefined);
-    void recoverBkashExecutions();
+    void recoverBkashExecutions().then(() => sendPendingPayments('start'));
+    return stopPending;
   }, []);
 
   return (

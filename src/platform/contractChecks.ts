@@ -5,9 +5,11 @@ import type * as alertNative from './alert';
 import type * as alertWeb from './alert.web';
 import type * as browserNative from './browser';
 import type * as browserWeb from './browser.web';
+import type * as connectivity from './connectivity';
 import type {
   AlertContract,
   BrowserContract,
+  ConnectivityContract,
   DatePickerContract,
   FontsContract,
   PlatformHostContract,
@@ -52,4 +54,5 @@ export type ContractChecks = [
   Fits<typeof fontsWeb, FontsContract>,
   Fits<typeof hostNative, PlatformHostContract>,
   Fits<typeof hostWeb, PlatformHostContract>,
+  Fits<typeof connectivity, ConnectivityContract>,
 ];

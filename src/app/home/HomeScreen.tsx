@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import PendingPaymentsNotice from '../../components/PendingPaymentsNotice';
 import styles from '../../components/styles';
 import { COMPANY_NAME } from '../../services/config';
 import { useAuth } from '../../state/store';
@@ -15,6 +16,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     <View style={styles.container}>
       <Header navigation={navigation} title={COMPANY_NAME} />
       <ScrollView>
+        <PendingPaymentsNotice navigation={navigation} />
         <Slider />
         <View style={[styles.wrapper, local.grid]}>
           {homeTiles(auth).map((tile) => (

@@ -13,6 +13,8 @@ export function useWalletFlow(profile: WalletProfile, navigation: WalletNavigati
   const [flow] = useState(() => createWalletFlow(profile, { dispatch, navigation, onView: setView }));
   const pageShown = view.bkashUrl !== '' || view.nagadOn;
 
+  useEffect(() => () => flow.close(), [flow]);
+
   useEffect(() => {
     if (!profile.backClosesWalletPage || !pageShown) return undefined;
     return onHardwareBack(() => flow.closeWalletPage());
