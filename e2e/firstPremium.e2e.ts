@@ -94,3 +94,54 @@ test('an agent collects a first premium by Nagad; the receipt offer follows on t
   await done.getByRole('button', { name: 'Download' }).click();
   expect((await receipt).url()).toBe(`${serverURL}/api/first-payment/e-receipt/${NAGAD_NID}/${transactionNo}`);
 });
+
+test('a first premium whose post fails ends with the payment and its particulars in the books, sent by the app itself', async ({ page, server }) => {
+  const nid = '1985123456782';
+  await server.paymentOutage(120);
+  try {
+    await startLoggedIn(page, server, DEMO.agent.phone);
+    await fillParticulars(page, nid);
+    await page.getByRole('switch').filter({ visible: true }).click();
+    await page.getByRole('button', { name: `PAY ${PREMIUM}`, exact: true }).filter({ visible: true }).click();
+    await page.frameLocator('iframe[title="Payment page"]').getByRole('button', { name: 'Pay', exact: true }).click();
+    const status = page.getByRole('alertdialog', { name: 'Successful' });
+    await expect(status).toBeVisible();
+    await status.getByRole('button', { name: 'OK' }).click();
+
+    const taken = page.getByRole('alertdialog', { name: 'Payment taken' });
+    await expect(taken).toContainText("The proposal's particulars will be sent with it.");
+    await expect(taken).toContainText('Please do not pay again.');
+    await taken.getByRole('button', { name: 'OK' }).click();
+    // Home, with the notice of what waits; the particulars are kept beside the pending list.
+    const notice = page.getByRole('button', { name: '1 payment is waiting to reach Talvenor Life' }).filter({ visible: true });
+    await expect(notice).toBeVisible();
+    const stored = await page.evaluate(() => ({
+      pending: JSON.parse(window.localStorage.getItem('syncPayments') ?? '[]'),
+      particulars: JSON.parse(window.localStorage.getItem('firstPremiumParticulars') ?? '[]'),
+    }));
+    expect(stored.pending).toEqual([expect.objectContaining({ policy_no: nid, method: 'bkash', amount: PREMIUM })]);
+    expect(Object.keys(stored.pending[0])).toEqual(['project_name', 'policy_no', 'method', 'amount', 'transaction_no', 'date_time']);
+    expect(stored.particulars).toEqual([expect.objectContaining({ transaction_no: stored.pending[0].transaction_no })]);
+    expect((await server.books()).payments.filter((payment) => payment.policy_no === nid)).toEqual([]);
+
+    await server.paymentOutage(0);
+    await expect
+      .poll(async () => {
+        const books = await server.books();
+        return {
+          payments: books.payments.filter((payment) => payment.policy_no === nid).length,
+          particulars: books.firstPremiums.filter((entry) => entry.nid === nid).length,
+        };
+      }, { timeout: 30_000 })
+      .toEqual({ payments: 1, particulars: 1 });
+    await expect(notice).toHaveCount(0);
+    expect(
+      await page.evaluate(() => [
+        JSON.parse(window.localStorage.getItem('syncPayments') ?? '[]'),
+        JSON.parse(window.localStorage.getItem('firstPremiumParticulars') ?? '[]'),
+      ]),
+    ).toEqual([[], []]);
+  } finally {
+    await server.paymentOutage(0);
+  }
+});
