@@ -89,6 +89,7 @@ export type WalletProfile = {
 export type WalletView = { bkashUrl: string; nagadUrl: string; nagadOn: boolean };
 
 export const GRANT_TOKEN_LIFE_MS = 3_300_000;
+const STAY: WalletNavigation = { goBack: () => undefined, reset: () => undefined };
 export const HOME_ONLY = { index: 0, routes: [{ name: 'Home' as const }] };
 
 export const TOKEN_EXPIRED_REPLY = 'The incoming token has expired';
@@ -350,7 +351,8 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     }
     if (profile.busyWhileSending) dispatch(showLoading());
     const outcome = await sendPendingEntry(entry);
-    await profile.finish({ wallet, entry, saved, outcome }, tools);
+    // A screen left meanwhile moves nobody: the user is elsewhere by now.
+    await profile.finish({ wallet, entry, saved, outcome }, visit.closed ? { dispatch, navigation: STAY } : tools);
   }
 
   const keepEntry = (entry: SyncPaymentEntry) => async () => {

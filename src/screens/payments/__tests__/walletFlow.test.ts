@@ -569,6 +569,20 @@ describe('Nagad', () => {
     expect(flow.view().nagadOn).toBe(false);
   });
 
+  test('a completion that ends after the screen was left tells the user but moves nobody', async () => {
+    let answer: (result: { data: null; success: false }) => void = () => undefined;
+    userPayPremium.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { flow, navigation } = await nagadPage();
+    const completion = flow.onNagadNavigation(state('https://nagad.example/Success'));
+    await jest.advanceTimersByTimeAsync(0);
+    flow.close();
+    answer({ data: null, success: false });
+    await completion;
+    expect(alerts().map((a) => a.title)).toEqual([PAYMENT_TAKEN_TITLE]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
   test('two successes in one completion post once', async () => {
     const { flow } = await nagadPage();
     const first = flow.onNagadNavigation(state('https://nagad.example/Success', ''));
