@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, startLoggedIn, test } from './fixtures';
+import { DEMO, expect, startLoggedIn, test, type DemoServer } from './fixtures';
 
 // Proposers the books do not know yet.
 const NID = '1985123456780';
@@ -32,6 +32,19 @@ async function fillParticulars(page: Page, nid: string) {
   await field(page, 'Agent Mobile').fill(DEMO.agent.phone);
   await field(page, 'FA').fill('10001');
   await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+}
+
+// Without a tap, the payment and the particulars of the proposer's first premium reach the books once.
+async function expectBookedWithParticulars(server: DemoServer, nid: string) {
+  await expect
+    .poll(async () => {
+      const books = await server.books();
+      return {
+        payments: books.payments.filter((payment) => payment.policy_no === nid).length,
+        particulars: books.firstPremiums.filter((entry) => entry.nid === nid).length,
+      };
+    }, { timeout: 30_000 })
+    .toEqual({ payments: 1, particulars: 1 });
 }
 
 test('an agent collects a first premium by bKash and hands out its e-receipt', async ({ page, server, serverURL }) => {
@@ -125,15 +138,7 @@ test('a first premium whose post fails ends with the payment and its particulars
     expect((await server.books()).payments.filter((payment) => payment.policy_no === nid)).toEqual([]);
 
     await server.paymentOutage(0);
-    await expect
-      .poll(async () => {
-        const books = await server.books();
-        return {
-          payments: books.payments.filter((payment) => payment.policy_no === nid).length,
-          particulars: books.firstPremiums.filter((entry) => entry.nid === nid).length,
-        };
-      }, { timeout: 30_000 })
-      .toEqual({ payments: 1, particulars: 1 });
+    await expectBookedWithParticulars(server, nid);
     await expect(notice).toHaveCount(0);
     expect(
       await page.evaluate(() => [
@@ -144,4 +149,28 @@ test('a first premium whose post fails ends with the payment and its particulars
   } finally {
     await server.paymentOutage(0);
   }
+});
+
+test('a reload before the first premium is posted still ends with the payment and its particulars booked once', async ({ page, server }) => {
+  const nid = '1985123456783';
+  await startLoggedIn(page, server, DEMO.agent.phone);
+  await fillParticulars(page, nid);
+  await page.getByRole('radio', { name: 'Nagad', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('switch').filter({ visible: true }).click();
+  // The app's post is held and never answered: the reload cuts it off.
+  let held!: () => void;
+  const reached = new Promise<void>((resolve) => {
+    held = resolve;
+  });
+  await page.route('**/api/payment', () => held(), { times: 1 });
+  await page.getByRole('button', { name: `PAY ${PREMIUM}`, exact: true }).filter({ visible: true }).click();
+  await page.frameLocator('iframe[title="Payment page"]').getByRole('button', { name: 'Pay', exact: true }).click();
+  await reached;
+  await page.reload();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+
+  await expectBookedWithParticulars(server, nid);
+  await expect
+    .poll(() => page.evaluate(() => [window.localStorage.getItem('syncPayments'), window.localStorage.getItem('firstPremiumParticulars')]))
+    .toEqual(['[]', '[]']);
 });
