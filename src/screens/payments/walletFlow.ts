@@ -385,36 +385,42 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     await recordBkash(note, trxID);
   }
 
+  const paidDetails = (note: BkashExecution, trxID: string) =>
+    paymentLine({ amount: note.entry.amount, method: 'bkash', transaction_no: trxID });
+
+  // One status call for an execute that went unanswered: a paid one is announced (while the
+  // screen is open) and recorded, a surely unpaid one's record goes; unknown keeps it.
+  async function askStatus(token: string, note: BkashExecution, onAnswer = () => {}) {
+    const status = await bkashPaymentStatus(token, note.paymentID).catch(() => null);
+    const verdict = statusVerdict(status);
+    onAnswer();
+    if (verdict.kind === 'paid') {
+      if (status.statusMessage && !visit.closed && !visit.recorded.has(verdict.trxID)) {
+        showAlert(bkashStatusText(status.statusMessage), paidDetails(note, verdict.trxID));
+      }
+      await completed(note, verdict.trxID);
+    } else if (verdict.kind === 'not paid') {
+      await forgetBkashExecution(note.attempt).catch(() => undefined);
+    }
+    return verdict.kind;
+  }
+
   // Asks bKash again after the pauses while the answer stays unknown ("Initiated", no reply).
   async function askAgainLater(token: string, note: BkashExecution) {
     for (const pause of STATUS_RETRY_MS) {
       await new Promise((resolve) => setTimeout(resolve, pause));
-      const verdict = statusVerdict(await bkashPaymentStatus(token, note.paymentID).catch(() => null));
-      if (verdict.kind === 'paid') return completed(note, verdict.trxID);
-      if (verdict.kind === 'not paid') return forgetBkashExecution(note.attempt);
+      if ((await askStatus(token, note)) !== 'unknown') return;
     }
-    return undefined;
   }
 
   // An execute without an answer may still have taken the money: bKash is asked for the
   // payment's status before anything is given up.
   async function recoverExecute(token: string, note: BkashExecution) {
-    const status = await bkashPaymentStatus(token, note.paymentID).catch(() => null);
-    const verdict = statusVerdict(status);
-    dispatch(hideLoading());
-    if (verdict.kind === 'paid') {
-      if (status.statusMessage && !visit.recorded.has(verdict.trxID)) {
-        showAlert(bkashStatusText(status.statusMessage), paidDetails(verdict.trxID));
-      }
-      await completed(note, verdict.trxID);
-      return;
-    }
+    const kind = await askStatus(token, note, () => dispatch(hideLoading()));
+    if (kind === 'paid') return;
     showAlert(NOT_CONFIRMED_TEXT);
-    if (verdict.kind === 'not paid') await forgetBkashExecution(note.attempt).catch(() => undefined);
-    else void askAgainLater(token, note).catch(() => undefined);
+    if (kind === 'unknown') void askAgainLater(token, note).catch(() => undefined);
   }
-
-  const paidDetails = (trxID: string) => paymentLine({ amount: visit.amount, method: 'bkash', transaction_no: trxID });
 
   async function onBkashNavigation(state: NavigationState) {
     if (!isBkashApproved(state)) {
@@ -441,7 +447,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
       return;
     }
     const trxID = reply?.transactionStatus === 'Completed' ? String(reply.trxID ?? '') : '';
-    if (trxID !== '') showAlert(bkashStatusText(reply?.statusMessage), paidDetails(trxID));
+    if (trxID !== '') showAlert(bkashStatusText(reply?.statusMessage), paidDetails(note, trxID));
     else showAlert(bkashStatusText(reply?.statusMessage));
     dispatch(hideLoading());
     if (trxID !== '') await completed(note, trxID);

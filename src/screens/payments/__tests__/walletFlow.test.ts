@@ -451,6 +451,11 @@ describe('bKash return', () => {
       expect(userPayPremium).toHaveBeenCalledWith(expect.objectContaining({ transaction_no: 'TRX-LATE' }), { failureToast: false });
       expect(await readBkashExecutions()).toEqual([]);
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      // Told first that it is unsure, then what was paid.
+      expect(alerts().map((a) => [a.title, a.message])).toEqual([
+        [NOT_CONFIRMED_TEXT, undefined],
+        ['Successful', '1000.00 Tk by bKash, transaction TRX-LATE'],
+      ]);
     });
 
     test('still unknown after the bounded asks: the record stays for the next start', async () => {
