@@ -13,7 +13,10 @@ export function useWalletFlow(profile: WalletProfile, navigation: WalletNavigati
   const [flow] = useState(() => createWalletFlow(profile, { dispatch, navigation, onView: setView }));
   const pageShown = view.bkashUrl !== '' || view.nagadOn;
 
-  useEffect(() => () => flow.close(), [flow]);
+  useEffect(() => {
+    flow.setShown(true);
+    return () => flow.setShown(false);
+  }, [flow]);
 
   useEffect(() => {
     if (!profile.backClosesWalletPage || !pageShown) return undefined;

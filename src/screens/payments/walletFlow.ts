@@ -494,10 +494,10 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     return true;
   }
 
-  // The screen is left; what is still under way finishes without it.
-  function close() {
-    visit.closed = true;
+  // Whether the screen is shown; once it is left, what is still under way finishes without it.
+  function setShown(shown: boolean) {
+    visit.closed = !shown;
   }
 
-  return { pay, onBkashNavigation, onNagadNavigation, closeWalletPage, close, view: () => view };
+  return { pay, onBkashNavigation, onNagadNavigation, closeWalletPage, setShown, view: () => view };
 }

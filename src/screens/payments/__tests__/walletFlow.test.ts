@@ -477,7 +477,7 @@ describe('bKash return', () => {
       userPayPremium.mockResolvedValue({ data: null, success: false });
       const { flow, navigation } = await approvedPage();
       await flow.onBkashNavigation(APPROVED);
-      flow.close();
+      flow.setShown(false);
       await jest.advanceTimersByTimeAsync(STATUS_RETRY_MS[0]);
       expect((await readSyncPayments()).map((entry) => entry.transaction_no)).toEqual(['TRX-LATE']);
       expect(userPayPremium).toHaveBeenCalledTimes(1);
@@ -580,7 +580,7 @@ describe('Nagad', () => {
     const { flow, navigation } = await nagadPage();
     const completion = flow.onNagadNavigation(state('https://nagad.example/Success'));
     await jest.advanceTimersByTimeAsync(0);
-    flow.close();
+    flow.setShown(false);
     answer({ data: null, success: false });
     await completion;
     expect(alerts().map((a) => a.title)).toEqual([PAYMENT_TAKEN_TITLE]);
