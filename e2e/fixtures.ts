@@ -80,6 +80,18 @@ export class DemoServer {
     return (await res.json()).data;
   }
 
+  /** "/api/payment" answers 503 for the next `seconds` (0 ends the outage). */
+  async paymentOutage(seconds: number): Promise<void> {
+    const res = await this.request.post(`${this.url}/__test/payment-outage`, { data: { seconds } });
+    expect(res.ok(), 'the payment outage switch').toBe(true);
+  }
+
+  /** The first `count` status calls of each completed bKash payment answer "Initiated". */
+  async bkashStatusLag(count: number): Promise<void> {
+    const res = await this.request.post(`${this.url}/__test/bkash-status-lag`, { data: { count } });
+    expect(res.ok(), 'the bKash status lag switch').toBe(true);
+  }
+
   async policy(policyNo: string): Promise<{ policy_no: string; status: string; installments_paid: number }> {
     const res = await this.request.get(`${this.url}/__test/policy`, { params: { policyNo } });
     return (await res.json()).data;

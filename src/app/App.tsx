@@ -10,6 +10,7 @@ import { onReminderOpened } from '../platform/notifications';
 import { PlatformHost } from '../platform/PlatformHost';
 import { loadUser } from '../services/accountActions';
 import { recoverBkashExecutions } from '../services/bkashRecovery';
+import { sendPendingPayments, startPendingPayments } from '../services/pendingPayments';
 import { store } from '../state/store';
 import DrawerContent from './DrawerContent';
 import Loading from './Loading';
@@ -31,14 +32,20 @@ function openTappedReminder(): void {
 
 function Root() {
   useEffect(() => {
-    // Once per start, side by side, none awaited.
+    // Once per start, side by side, none awaited. Pending payments go out after the restore's
+    // login and once the start's bKash recovery has added what it found.
+    const stopPending = startPendingPayments(store);
     store.dispatch(loadUser());
     runUpdateCheck().catch(() => undefined);
-    void recoverBkashExecutions();
-    return onReminderOpened((policyNo) => {
+    void recoverBkashExecutions().then(() => sendPendingPayments('start'));
+    const stopReminderTaps = onReminderOpened((policyNo) => {
       tappedPolicy = policyNo;
       openTappedReminder();
     });
+    return () => {
+      stopPending();
+      stopReminderTaps();
+    };
   }, []);
 
   return (

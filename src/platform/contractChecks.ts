@@ -5,9 +5,11 @@ import type * as alertNative from './alert';
 import type * as alertWeb from './alert.web';
 import type * as browserNative from './browser';
 import type * as browserWeb from './browser.web';
+import type * as connectivity from './connectivity';
 import type {
   AlertContract,
   BrowserContract,
+  ConnectivityContract,
   DatePickerContract,
   DeviceLockContract,
   FontsContract,
@@ -62,4 +64,5 @@ export type ContractChecks = [
   Fits<typeof notificationsWeb, NotificationsContract>,
   Fits<typeof lockNative, DeviceLockContract>,
   Fits<typeof lockWeb, DeviceLockContract>,
+  Fits<typeof connectivity, ConnectivityContract>,
 ];

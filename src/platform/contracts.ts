@@ -77,6 +77,10 @@ export type VersionCheckContract = {
   checkStoreVersion(): Promise<StoreVersionAnswer>;
 };
 
+export type ConnectivityContract = {
+  onConnectionBack(handler: () => void): () => void;
+};
+
 export type FontsContract = {
   useAppFonts(): boolean;
 };

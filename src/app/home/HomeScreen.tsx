@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import PendingPaymentsNotice from '../../components/PendingPaymentsNotice';
 import styles from '../../components/styles';
 import { COMPANY_NAME } from '../../services/config';
 import { useAuth } from '../../state/store';
@@ -17,6 +18,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       <Header navigation={navigation} title={COMPANY_NAME} />
       <ScrollView>
         <ReminderBanner navigation={navigation} />
+        <PendingPaymentsNotice navigation={navigation} />
         <Slider />
         <View style={[styles.wrapper, local.grid]}>
           {homeTiles(auth).map((tile) => (

@@ -11,9 +11,8 @@ import { showAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { Icon } from '../../platform/icons';
 import { endpoints } from '../../services/endpoints';
-import { bearerHeadersWithoutAccept, plainClient } from '../../services/http';
+import { bearerHeadersWithoutAccept, plainClient, rejectionReason } from '../../services/http';
 import { hideLoading, showLoading, useAppDispatch } from '../../state/store';
-import { rejectionReason } from './firstPremiumForm';
 
 type FirstPremiumTransaction = {
   Project_Name?: string;

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { BUTTON_BG_PINK } from '../../components/colors';
 import styles from '../../components/styles';
-import { userPayPremium } from '../../services/policyCalls';
-import { readSyncPayments, removeSyncPayment, type SyncPaymentEntry } from '../../services/storage';
+import { sendPendingEntry } from '../../services/pendingPayments';
+import { readSyncPayments, type SyncPaymentEntry } from '../../services/storage';
 import { useAuth } from '../../state/store';
 
 const getSyncPayments = () => readSyncPayments().catch((): SyncPaymentEntry[] => []);
@@ -14,8 +14,6 @@ export default function SyncPaymentScreen({ navigation }: ScreenProps<'SyncPayme
   const { isAuthenticated } = useAuth();
   const [loggedInAtFirst] = useState(isAuthenticated === true);
   const [entries, setEntries] = useState<SyncPaymentEntry[]>([]);
-  // Transaction numbers whose post is under way: a second tap would post them twice.
-  const posting = useRef(new Set<string>());
 
   useEffect(() => {
     let shown = true;
@@ -28,18 +26,10 @@ export default function SyncPaymentScreen({ navigation }: ScreenProps<'SyncPayme
     };
   }, [loggedInAtFirst, navigation]);
 
+  // A tap while this entry is being sent (by a tap or by the automatic resend) posts nothing more.
   const handleSync = async (entry: SyncPaymentEntry) => {
-    const transactionNo = String(entry.transaction_no);
-    if (posting.current.has(transactionNo)) return;
-    posting.current.add(transactionNo);
-    try {
-      const { success } = await userPayPremium(entry);
-      if (!success) return;
-      await removeSyncPayment(transactionNo);
-      setEntries(await getSyncPayments());
-    } finally {
-      posting.current.delete(transactionNo);
-    }
+    const { accepted } = await sendPendingEntry(entry, { failureToast: true });
+    if (accepted) setEntries(await getSyncPayments());
   };
 
   return (

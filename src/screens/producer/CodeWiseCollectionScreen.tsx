@@ -12,9 +12,9 @@ import { showAlert } from '../../platform/alert';
 import { fetchProjects } from '../../services/accountActions';
 import { EXCLUDED_PROJECT_CODES } from '../../services/config';
 import { endpoints } from '../../services/endpoints';
-import { bearerHeaders, plainClient } from '../../services/http';
+import { bearerHeaders, plainClient, rejectionReason } from '../../services/http';
 import { hideLoading, showLoading, useAppDispatch } from '../../state/store';
-import { itemFor, rejectionReason } from '../payments/firstPremiumForm';
+import { itemFor } from '../payments/firstPremiumForm';
 import {
   codeLine,
   designationItems,

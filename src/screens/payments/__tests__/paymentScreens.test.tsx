@@ -140,7 +140,10 @@ describe('PayPremiumScreen', () => {
     await act(async () => emitNavigationState({ url: 'https://site.example/?paymentID=PAY-1&status=success' }));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(screen.queryByTestId('bkash-page')).toBeNull();
-    expect(calls.userPayPremium).toHaveBeenCalledWith({ policy_no: 'P-100', method: 'bkash', amount: '500', transaction_no: 'TRX-1' });
+    expect(calls.userPayPremium).toHaveBeenCalledWith(
+      { policy_no: 'P-100', method: 'bkash', amount: '500', transaction_no: 'TRX-1' },
+      { failureToast: false },
+    );
     expect(await readSyncPayments()).toEqual([]);
   });
 
@@ -234,7 +237,8 @@ describe('SyncPaymentScreen', () => {
     expect(screen.getAllByText('Tnx: N-1')).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getAllByText('Sync')[0]));
     await waitFor(() => expect(screen.queryByText('Tnx: N-1')).toBeNull());
-    expect(calls.userPayPremium).toHaveBeenCalledWith(entry('N-1'));
+    // Sent unchanged, with the failure toast: here the user tries again himself.
+    expect(calls.userPayPremium).toHaveBeenCalledWith(entry('N-1'), { failureToast: true });
     expect(screen.getByText('Tnx: N-2')).toBeTruthy();
   });
 

@@ -37,6 +37,7 @@ function fakeNavigation() {
     push: jest.fn(),
     dispatch: jest.fn(),
     goBack: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
     getState: () => ({ type: 'stack', key: 'stack-1', routes: [{ name: 'DashboardPh' }] }),
   };
 }
