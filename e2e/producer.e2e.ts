@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { DEMO, expect, startLoggedIn, test } from './fixtures';
+import { DEMO, expect, startLoggedIn, test, wheelUntilInViewport } from './fixtures';
 
 // The demo agent's own code, as FA, and the proposer of the first premium on the books.
 const AGENT_CODE = '10001';
@@ -23,15 +23,8 @@ async function serverReport(request: APIRequestContext, url: string, token: stri
 
 const monthsOf = (blocks: Block[]) => blocks.flatMap((block) => Object.values(block.data).flatMap((year) => Object.values(year.data)));
 
-// The report is a virtualised list: scroll it until the wanted line has been drawn.
-async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
-  const list = page.getByTestId('collection-report');
-  for (let i = 0; i < 200 && !(await target.isVisible()); i++) {
-    await list.evaluate((element) => element.scrollBy(0, 600));
-    await page.waitForTimeout(50);
-  }
-  await expect(target).toBeVisible();
-}
+// The report is a virtualised list: the wheel turns it until the wanted line is drawn inside the window.
+const scrollUntilVisible = (page: Page, target: Locator) => wheelUntilInViewport(page, page.getByTestId('collection-report'), target);
 
 // The row of four cells that holds the given caption, last of its kind on the page.
 const rowOf = (page: Page, caption: string) => page.getByText(caption, { exact: true }).last().locator('..');
@@ -72,7 +65,7 @@ test('an agent reads the summary and the details collection reports, with the se
   );
 
   // The details report: its own request, every transaction, and the totals over them.
-  await page.getByTestId('collection-report').evaluate((element) => element.scrollTo(0, 0));
+  await page.mouse.wheel(0, -100_000);
   await page.getByLabel('Report Type', { exact: true }).selectOption('Details');
   const detailsReply = page.waitForResponse((res) => res.url().endsWith('/api/code-wise-collection-details'));
   await page.getByRole('button', { name: 'FETCH DATA' }).click();
@@ -80,7 +73,9 @@ test('an agent reads the summary and the details collection reports, with the se
   await expect(page.getByText('Code Wise Collection Summary Details', { exact: true })).toBeVisible();
   await expect(page.getByText('Trns. No', { exact: true }).first()).toBeVisible();
 
-  const transactions = monthsOf(details).flatMap((month) => month.data as unknown as { amount: string; type: string }[]);
+  const transactions = monthsOf(details).flatMap((month) => month.data as unknown as { transaction_no: string; amount: string; type: string }[]);
+  // The held summary is drawn in the details layout until the reply lands; its first transaction says it has.
+  await expect(page.getByText(transactions[0].transaction_no, { exact: true })).toBeVisible();
   const deferred = transactions.filter((t) => t.type === 'D');
   const renewal = transactions.filter((t) => t.type === 'R');
   await scrollUntilVisible(page, page.getByText('Overall Totals for All Projects'));

@@ -27,7 +27,8 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
   const { isAuthenticated } = useAuth();
   const dispatch = useAppDispatch();
   const open = (route: RouteName) => {
-    navigation.navigate('Stack', { screen: route });
+    // Back to the route's screen when the stack already holds it, instead of a second copy.
+    navigation.navigate('Stack', { screen: route, pop: true });
     navigation.closeDrawer();
   };
 

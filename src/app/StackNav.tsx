@@ -3,6 +3,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import HomeScreen from './home/HomeScreen';
 import type { RootStackParamList, RouteName } from './routes';
+import { STACK_SCREEN_OPTIONS } from './screenOptions';
 
 // The route index, in order of registration; "Home" is first, so every start shows it.
 // Only Home is in the start-up bundle; every other screen loads when first opened.
@@ -51,7 +52,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export default function StackNav() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={({ children }) => <Suspense fallback={null}>{children}</Suspense>}>
+    <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS} screenLayout={({ children }) => <Suspense fallback={null}>{children}</Suspense>}>
       {ROUTES.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

@@ -22,7 +22,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               key={tile.title}
               icon={tile.icon}
               title={tile.title}
-              onPress={() => tile.route && navigation.navigate(tile.route as never)}
+              onPress={() => tile.route && navigation.navigate(tile.route as never, undefined as never, { pop: true })}
             />
           ))}
         </View>
