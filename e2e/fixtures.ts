@@ -176,3 +176,12 @@ export async function wheelUntilInViewport(page: Page, area: Locator, target: Lo
   }
   await expectInViewport(page, target.first());
 }
+
+/** The drawer has slid out of the window: its close arrow lies wholly left of it, or is gone. */
+export async function expectDrawerClosed(page: Page): Promise<void> {
+  await expect(async () => {
+    const arrow = page.getByRole('button', { name: 'Close menu', exact: true });
+    const box = (await arrow.count()) > 0 ? await arrow.boundingBox() : null;
+    expect(box === null || box.x + box.width <= 0, 'the drawer is out of the window').toBe(true);
+  }).toPass();
+}
