@@ -10,6 +10,7 @@ import type {
   BrowserContract,
   DatePickerContract,
   FontsContract,
+  LinkingContract,
   PlatformHostContract,
   SecureStoreContract,
   ToastContract,
@@ -20,6 +21,8 @@ import type * as datePickerNative from './datePicker';
 import type * as datePickerWeb from './datePicker.web';
 import type * as fontsNative from './fonts';
 import type * as fontsWeb from './fonts.web';
+import type * as linkingNative from './linking';
+import type * as linkingWeb from './linking.web';
 import type * as hostNative from './PlatformHost';
 import type * as hostWeb from './PlatformHost.web';
 import type * as secureNative from './secureStore';
@@ -50,6 +53,8 @@ export type ContractChecks = [
   Fits<typeof versionWeb, VersionCheckContract>,
   Fits<typeof fontsNative, FontsContract>,
   Fits<typeof fontsWeb, FontsContract>,
+  Fits<typeof linkingNative, LinkingContract>,
+  Fits<typeof linkingWeb, LinkingContract>,
   Fits<typeof hostNative, PlatformHostContract>,
   Fits<typeof hostWeb, PlatformHostContract>,
 ];

@@ -1,5 +1,6 @@
 // One contract per platform layer: `name.ts` (Android/iOS) and `name.web.ts`
 // both export exactly these shapes, so callers never see the platform.
+import type { LinkingOptions } from '@react-navigation/native';
 import type { JSX, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -79,6 +80,13 @@ export type VersionCheckContract = {
 
 export type FontsContract = {
   useAppFonts(): boolean;
+};
+
+// The addresses of the stack's routes, keyed by route name.
+export type RoutePaths = Record<string, string | { path: string; screens: Record<string, string> }>;
+
+export type LinkingContract = {
+  appLinking(paths: RoutePaths): LinkingOptions<object> | undefined;
 };
 
 export type PlatformHostContract = {

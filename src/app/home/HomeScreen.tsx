@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import styles from '../../components/styles';
@@ -22,7 +23,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               key={tile.title}
               icon={tile.icon}
               title={tile.title}
-              onPress={() => tile.route && navigation.navigate(tile.route as never, undefined as never, { pop: true })}
+              onPress={() => tile.route && navigation.dispatch(CommonActions.navigate(tile.route, undefined, { pop: true }))}
             />
           ))}
         </View>
