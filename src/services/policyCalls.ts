@@ -1,7 +1,7 @@
 import { showLongToast } from '../platform/toast';
 import { hideLoading, showLoading, type AppDispatch } from '../state/store';
 import { endpoints } from './endpoints';
-import { bearerHeaders, failureMessage, serviceClient } from './http';
+import { bearerHeaders, FAILED_EMPTY_LIST, failureMessage, serviceClient } from './http';
 import type { SyncPaymentEntry } from './storage';
 
 export type ClaimBody = { policy_no: string; type: string; amount: string; incident_date: string; remarks: string };
@@ -81,7 +81,7 @@ export async function getDuePremiumDetails(policyNo: string): Promise<any> {
   try {
     return replyData(await post(endpoints.duePremium(), { policyNo }));
   } catch {
-    return [];
+    return FAILED_EMPTY_LIST;
   }
 }
 
@@ -95,7 +95,7 @@ export const getPrListByUser =
       return data;
     } catch {
       dispatch(hideLoading());
-      return [];
+      return FAILED_EMPTY_LIST;
     }
   };
 
@@ -104,7 +104,7 @@ export async function getPolicyDetailsByUser(policyNo: string): Promise<any> {
     const { data } = await serviceClient.get(endpoints.policyDetailsByUser(policyNo), { headers: await bearerHeaders() });
     return replyData(data);
   } catch {
-    return [];
+    return FAILED_EMPTY_LIST;
   }
 }
 
@@ -112,6 +112,6 @@ export async function getPolicyListByUser(): Promise<any> {
   try {
     return replyData(await post(endpoints.policyList(), {}));
   } catch {
-    return [];
+    return FAILED_EMPTY_LIST;
   }
 }

@@ -3,29 +3,28 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import type { ScreenProps } from '../../app/routes';
 import { BUTTON_BG_PINK } from '../../components/colors';
+import LoadStatus from '../../components/LoadStatus';
 import styles from '../../components/styles';
+import { LOAD_FAILED, loadedData, useScreenData } from '../../hooks/useScreenData';
 import { userPayPremium } from '../../services/policyCalls';
 import { readSyncPayments, removeSyncPayment, type SyncPaymentEntry } from '../../services/storage';
 import { useAuth } from '../../state/store';
 
 const getSyncPayments = () => readSyncPayments().catch((): SyncPaymentEntry[] => []);
+const loadSyncPayments = () => readSyncPayments().then(loadedData, () => LOAD_FAILED);
 
 export default function SyncPaymentScreen({ navigation }: ScreenProps<'SyncPayment'>) {
   const { isAuthenticated } = useAuth();
   const [loggedInAtFirst] = useState(isAuthenticated === true);
-  const [entries, setEntries] = useState<SyncPaymentEntry[]>([]);
+  const stored = useScreenData(loadSyncPayments, []);
+  // The list as it stands after this screen's own syncs; until then, the stored one.
+  const [synced, setSynced] = useState<SyncPaymentEntry[] | null>(null);
+  const entries = synced ?? (stored.status === 'ready' ? stored.data : []);
   // Transaction numbers whose post is under way: a second tap would post them twice.
   const posting = useRef(new Set<string>());
 
   useEffect(() => {
-    let shown = true;
-    getSyncPayments().then((list) => {
-      if (shown) setEntries(list);
-    });
     if (!loggedInAtFirst) navigation.navigate('Login');
-    return () => {
-      shown = false;
-    };
   }, [loggedInAtFirst, navigation]);
 
   const handleSync = async (entry: SyncPaymentEntry) => {
@@ -36,7 +35,7 @@ export default function SyncPaymentScreen({ navigation }: ScreenProps<'SyncPayme
       const { success } = await userPayPremium(entry);
       if (!success) return;
       await removeSyncPayment(transactionNo);
-      setEntries(await getSyncPayments());
+      setSynced(await getSyncPayments());
     } finally {
       posting.current.delete(transactionNo);
     }
@@ -44,6 +43,7 @@ export default function SyncPaymentScreen({ navigation }: ScreenProps<'SyncPayme
 
   return (
     <ScrollView>
+      {synced === null ? <LoadStatus data={stored} tone="onWhite" /> : null}
       {entries.map((entry, index) => (
         <View key={`${entry.transaction_no}-${index}`} style={local.row}>
           <Text style={[styles.font, local.number]}>Tnx: {entry.transaction_no}</Text>

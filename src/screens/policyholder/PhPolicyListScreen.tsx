@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
 import { PRIMARY_BUTTON_BG } from '../../components/colors';
+import LoadStatus from '../../components/LoadStatus';
 import styles from '../../components/styles';
+import { fromListCall, useScreenData } from '../../hooks/useScreenData';
 import { getPolicyListByUser } from '../../services/policyCalls';
 import { asReceived } from '../../lib/cells';
 
@@ -14,23 +15,15 @@ function policyNumbers(reply: unknown): string[] {
 }
 
 export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicyList'>) {
-  const [policies, setPolicies] = useState<string[]>([]);
-
-  useEffect(() => {
-    let shown = true;
-    getPolicyListByUser().then((reply) => {
-      if (shown) setPolicies(policyNumbers(reply));
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const list = useScreenData(() => getPolicyListByUser().then(fromListCall(policyNumbers)), []);
+  const policies = list.status === 'ready' ? list.data : [];
 
   return (
     <View style={styles.container}>
       <Header navigation={navigation} title="Policy List" />
       <ScrollView>
         <View style={styles.wrapper}>
+          <LoadStatus data={list} tone="onWhite" />
           {policies.map((policyNo, index) => (
             <TouchableOpacity
               key={`${index}-${policyNo}`}

@@ -1,15 +1,16 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
 import BackgroundImage from '../../components/BackgroundImage';
+import LoadStatus from '../../components/LoadStatus';
 import styles from '../../components/styles';
+import { useScreenData } from '../../hooks/useScreenData';
 import { openInBrowser } from '../../platform/browser';
 import { Icon } from '../../platform/icons';
 import { userPolicyPaymentList } from '../../services/policyCalls';
 import { asReceived } from '../../lib/cells';
-import { payDate, policyPayments, receiptAddress, type PaymentRecord } from './policyTransactions';
+import { payDate, paymentsLoaded, receiptAddress, type PaymentRecord } from './policyTransactions';
 
 const COLUMNS = ['Trns. No', 'Pay Date', 'Amount', 'Method', 'Receipt'];
 
@@ -25,17 +26,8 @@ function openReceipt(id: unknown) {
 
 export default function PhPolicyTransactionsScreen({ navigation, route }: ScreenProps<'PhPolicyTransactions'>) {
   const { policyNo } = route.params;
-  const [payments, setPayments] = useState<PaymentRecord[]>([]);
-
-  useEffect(() => {
-    let shown = true;
-    userPolicyPaymentList(policyNo).then((reply) => {
-      if (shown) setPayments(policyPayments(reply, policyNo));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [policyNo]);
+  const list = useScreenData(() => userPolicyPaymentList(policyNo).then((reply) => paymentsLoaded(reply, policyNo)), [policyNo]);
+  const payments: PaymentRecord[] = list.status === 'ready' ? list.data : [];
 
   return (
     <BackgroundImage>
@@ -64,6 +56,7 @@ export default function PhPolicyTransactionsScreen({ navigation, route }: Screen
             </View>
           ))}
         </View>
+        <LoadStatus data={list} />
       </ScrollView>
     </BackgroundImage>
   );
