@@ -121,7 +121,7 @@ const local = StyleSheet.create({
   field: { backgroundColor: 'white', borderWidth: 1, borderColor: 'blue', borderRadius: 8, paddingHorizontal: 15, paddingVertical: 10, marginVertical: 8 },
   fetch: { width: '50%', borderRadius: 50, alignSelf: 'center', marginVertical: 10 },
   table: { borderWidth: 1, borderColor: '#ccc', marginTop: 10 },
-  row: { flexDirection: 'row', borderBottomWidth: 1, borderColor: '#ccc' },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: '#ccc' },
   cell: { flex: 1, padding: 5, textAlign: 'center', alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', marginTop: 15 },
 });
