@@ -49,6 +49,8 @@ export type WalletWebViewProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WalletWebViewHandle>;
+  // Leaves the page: the web build draws a close control for it (the phone has its back key).
+  onClose?: () => void;
 };
 
 export type WebViewContract = {
