@@ -6,6 +6,7 @@ import BackgroundImage from '../../components/BackgroundImage';
 import LoadStatus from '../../components/LoadStatus';
 import styles from '../../components/styles';
 import { useScreenData } from '../../hooks/useScreenData';
+import { showAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { Icon } from '../../platform/icons';
 import { userPolicyPaymentList } from '../../services/policyCalls';
@@ -18,10 +19,15 @@ function Cell({ text, font }: { text: string; font: TextStyle }) {
   return <Text style={[font, local.cell]}>{text}</Text>;
 }
 
-// The system browser shows the receipt; if nothing can open it the screen stays as it is.
+// The system browser shows the receipt. When it cannot (no app for it, a blocked pop-up on the
+// web) the user is told, rather than left pressing an icon that does nothing.
 function openReceipt(id: unknown) {
   const address = receiptAddress(id);
-  if (address) openInBrowser(address).catch(() => undefined);
+  if (!address) return;
+  openInBrowser(address).catch((error: unknown) => {
+    const reason = error instanceof Error && error.message ? error.message : 'Unknown error';
+    showAlert('Error', `Failed to download receipt: ${reason}`, [{ text: 'OK' }]);
+  });
 }
 
 export default function PhPolicyTransactionsScreen({ navigation, route }: ScreenProps<'PhPolicyTransactions'>) {

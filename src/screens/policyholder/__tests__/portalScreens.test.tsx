@@ -194,14 +194,19 @@ describe('PhPolicyTransactionsScreen', () => {
     expect(browserOpens()).toEqual([`${API}/api/policy/e-receipt/13`]);
   });
 
-  test('a receipt the system cannot open changes nothing', async () => {
-    fakeFns.openInBrowser.mockRejectedValue(new Error('No app for this address'));
+  test('a receipt the system cannot open says so and keeps the list', async () => {
+    fakeFns.openInBrowser.mockRejectedValueOnce(new Error('The browser blocked the new window.')).mockRejectedValueOnce({});
     serve(serviceClient, 'post', () => ({ data: { 'P-1': [payment(11, 'P-1')] } }));
     show(PhPolicyTransactionsScreen, { policyNo: 'P-1' });
     fireEvent.press(await screen.findByLabelText('Download receipt'));
     await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('Download receipt'));
+    await act(async () => undefined);
     expect(screen.getByText('P-1-T11')).toBeTruthy();
-    expect(alerts()).toEqual([]);
+    expect(alerts().map((alert) => [alert.title, alert.message, alert.buttons?.map((button) => button.text)])).toEqual([
+      ['Error', 'Failed to download receipt: The browser blocked the new window.', ['OK']],
+      ['Error', 'Failed to download receipt: Unknown error', ['OK']],
+    ]);
     expect(fakeFns.showLongToast).not.toHaveBeenCalled();
   });
 
