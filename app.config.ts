@@ -9,7 +9,7 @@ const config: ExpoConfig = {
   platforms: ['android', 'ios', 'web'],
   android: { package: 'com.talvenor.kestrova' },
   ios: { bundleIdentifier: 'com.talvenor.kestrova' },
-  web: { output: 'single', bundler: 'metro', name: 'Kestrova' },
+  web: { output: 'single', bundler: 'metro', name: 'Kestrova', favicon: './src/assets/company-logo.png' },
   plugins: ['expo-secure-store'],
 };
 
