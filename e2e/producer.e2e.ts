@@ -90,6 +90,46 @@ test('an agent reads the summary and the details collection reports, with the se
   );
 });
 
+// Every drawn line of the report: one frame, its side lines straight and no gap between two lines
+// drawn one after the other (the list leaves out lines far from the window, and says so by a spacer).
+async function expectOneFrame(page: Page) {
+  const lines = await page.getByTestId('report-line').evaluateAll((elements) =>
+    elements.map((element, index) => {
+      const { left, right, top, bottom } = element.getBoundingClientRect();
+      const previous = elements[index - 1];
+      // The list's item holding this line, as a child of the element that holds both lines.
+      const itemOf = (node: Element, shared: Element) => {
+        let item = node;
+        while (item.parentElement && item.parentElement !== shared) item = item.parentElement;
+        return item;
+      };
+      let shared = previous?.parentElement ?? null;
+      while (shared && !shared.contains(element)) shared = shared.parentElement;
+      const follows = previous !== undefined && shared !== null && itemOf(element, shared).previousElementSibling === itemOf(previous, shared);
+      return { left, right, top, bottom, follows };
+    }),
+  );
+  expect(lines.length).toBeGreaterThan(10);
+  expect(lines.filter((line) => line.follows).length).toBeGreaterThan(10);
+  for (let i = 1; i < lines.length; i++) {
+    expect(Math.abs(lines[i].left - lines[0].left), `line ${i} starts where the frame does`).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(lines[i].right - lines[0].right), `line ${i} ends where the frame does`).toBeLessThanOrEqual(0.5);
+    if (lines[i].follows) expect(Math.abs(lines[i].top - lines[i - 1].bottom), `line ${i} touches the one above`).toBeLessThanOrEqual(0.5);
+  }
+}
+
+test('the details report is one frame through its headings and totals', async ({ page, server }) => {
+  await startLoggedIn(page, server, DEMO.agent.phone);
+  await openReport(page);
+  await page.getByLabel('Report Type', { exact: true }).selectOption('Details');
+  await page.getByRole('button', { name: 'FETCH DATA' }).click();
+  await expect(page.getByText('Code Wise Collection Summary Details', { exact: true })).toBeVisible();
+  await expectOneFrame(page);
+  // Down to the totals: the wheel reaches them, and the frame still holds.
+  await scrollUntilVisible(page, page.getByText('Overall Totals for All Projects'));
+  await expectOneFrame(page);
+});
+
 test('an agent lists a proposer’s first-premium payments and opens an e-receipt', async ({ page, server, serverURL }) => {
   await startLoggedIn(page, server, DEMO.agent.phone);
   const payment = (await server.books()).payments.find((p) => p.policy_no === PROPOSER_NID);

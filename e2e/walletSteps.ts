@@ -50,9 +50,9 @@ export async function approveOnBkash(page: Page) {
 }
 
 /**
- * Opens the pending-payment list. No menu, tile or screen of the app leads there and the web build
- * has no addresses for screens, so the home screen's own stack navigation is found in React's tree
- * under the page's root and asked to open it.
+ * Opens the pending-payment list. No menu, tile or screen of the app leads there and a page load
+ * always starts on the home screen, whatever its address, so the home screen's own stack navigation
+ * is found in React's tree under the page's root and asked to open it.
  */
 export async function openSyncPayment(page: Page) {
   const opened = await page.evaluate(() => {

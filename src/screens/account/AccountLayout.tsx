@@ -20,7 +20,7 @@ type Props = {
 export default function AccountLayout({ navigation, title, subtitle, children }: Props) {
   return (
     <View style={local.screen}>
-      <ImageBackground source={PICTURES['login-background']} resizeMode="stretch" style={local.head} imageStyle={local.headPicture}>
+      <ImageBackground source={PICTURES['login-background']} resizeMode="stretch" style={local.head} imageStyle={local.headPicture} testID="account-head">
         <View style={local.topRow}>
           <TouchableOpacity
             accessibilityRole="button"
