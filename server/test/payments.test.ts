@@ -352,6 +352,8 @@ describe('first premium', () => {
     const receipt = await t.get(`/api/first-payment/e-receipt/${NID}/${trx}`);
     assert.equal(receipt.status, 200);
     assert.ok(receipt.text.includes('Jamal Uddin') && receipt.text.includes(trx));
+    // The amount in letters every font has.
+    assert.ok(receipt.text.includes('Tk 4200.00') && !receipt.text.includes('৳'));
     assert.equal((await t.get(`/api/first-payment/e-receipt/1111111111/${trx}`)).status, 404);
 
     const summary = await t.post('/api/code-wise-collection-details', { project_code: '01', designation: 'Agent', code: '10001' }, agent);

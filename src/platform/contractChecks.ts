@@ -14,6 +14,7 @@ import type {
   DeviceLockContract,
   FontsContract,
   NotificationsContract,
+  LinkingContract,
   PlatformHostContract,
   SecureStoreContract,
   ToastContract,
@@ -26,6 +27,8 @@ import type * as lockNative from './deviceLock';
 import type * as lockWeb from './deviceLock.web';
 import type * as fontsNative from './fonts';
 import type * as fontsWeb from './fonts.web';
+import type * as linkingNative from './linking';
+import type * as linkingWeb from './linking.web';
 import type * as hostNative from './PlatformHost';
 import type * as hostWeb from './PlatformHost.web';
 import type * as notificationsNative from './notifications';
@@ -58,6 +61,8 @@ export type ContractChecks = [
   Fits<typeof versionWeb, VersionCheckContract>,
   Fits<typeof fontsNative, FontsContract>,
   Fits<typeof fontsWeb, FontsContract>,
+  Fits<typeof linkingNative, LinkingContract>,
+  Fits<typeof linkingWeb, LinkingContract>,
   Fits<typeof hostNative, PlatformHostContract>,
   Fits<typeof hostWeb, PlatformHostContract>,
   Fits<typeof notificationsNative, NotificationsContract>,

@@ -1,7 +1,7 @@
 import { showLongToast } from '../platform/toast';
 import { hideLoading, showLoading, type AppDispatch } from '../state/store';
 import { endpoints } from './endpoints';
-import { bearerHeaders, failureMessage, serviceClient } from './http';
+import { bearerHeaders, FAILED_EMPTY_LIST, failureMessage, serviceClient } from './http';
 import { COPIES, loadKeeping } from './offlineCopies';
 import type { SyncPaymentEntry } from './storage';
 
@@ -104,7 +104,7 @@ export async function getDuePremiumDetails(policyNo: string, source: 'live' | 'l
       source === 'liveOrKept',
     );
   } catch {
-    return [];
+    return FAILED_EMPTY_LIST;
   }
 }
 
@@ -122,7 +122,7 @@ export const getPrListByUser =
       return data;
     } catch {
       dispatch(hideLoading());
-      return [];
+      return FAILED_EMPTY_LIST;
     }
   };
 
@@ -137,7 +137,7 @@ export async function getPolicyDetailsByUser(policyNo: string): Promise<any> {
       true,
     );
   } catch {
-    return [];
+    return FAILED_EMPTY_LIST;
   }
 }
 
@@ -145,6 +145,6 @@ export async function getPolicyListByUser(): Promise<any> {
   try {
     return await loadKeeping(COPIES.policyList(), async () => replyData(await post(endpoints.policyList(), {})), true);
   } catch {
-    return [];
+    return FAILED_EMPTY_LIST;
   }
 }

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import PendingPaymentsNotice from '../../components/PendingPaymentsNotice';
@@ -26,7 +27,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               key={tile.title}
               icon={tile.icon}
               title={tile.title}
-              onPress={() => tile.route && navigation.navigate(tile.route as never)}
+              onPress={() => tile.route && navigation.dispatch(CommonActions.navigate(tile.route, undefined, { pop: true }))}
             />
           ))}
         </View>

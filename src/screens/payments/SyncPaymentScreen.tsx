@@ -3,37 +3,49 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import type { ScreenProps } from '../../app/routes';
 import { BUTTON_BG_PINK } from '../../components/colors';
+import LoadStatus from '../../components/LoadStatus';
 import styles from '../../components/styles';
+import { LOAD_FAILED, loadedData, useScreenData } from '../../hooks/useScreenData';
 import { sendPendingEntry } from '../../services/pendingPayments';
-import { readSyncPayments, type SyncPaymentEntry } from '../../services/storage';
+import { onSyncPaymentsChange, readSyncPayments, type SyncPaymentEntry } from '../../services/storage';
 import { useAuth } from '../../state/store';
 
 const getSyncPayments = () => readSyncPayments().catch((): SyncPaymentEntry[] => []);
+const loadSyncPayments = () => readSyncPayments().then(loadedData, () => LOAD_FAILED);
 
 export default function SyncPaymentScreen({ navigation }: ScreenProps<'SyncPayment'>) {
   const { isAuthenticated } = useAuth();
   const [loggedInAtFirst] = useState(isAuthenticated === true);
-  const [entries, setEntries] = useState<SyncPaymentEntry[]>([]);
+  const stored = useScreenData(loadSyncPayments, []);
+  // The list as it stands after a send, by this screen or by the automatic resend; until then, the stored one.
+  const [current, setCurrent] = useState<SyncPaymentEntry[] | null>(null);
+  const entries = current ?? (stored.status === 'ready' ? stored.data : []);
+
+  useEffect(() => {
+    if (!loggedInAtFirst) navigation.navigate('Login');
+  }, [loggedInAtFirst, navigation]);
 
   useEffect(() => {
     let shown = true;
-    getSyncPayments().then((list) => {
-      if (shown) setEntries(list);
+    const stop = onSyncPaymentsChange(() => {
+      void getSyncPayments().then((list) => {
+        if (shown) setCurrent(list);
+      });
     });
-    if (!loggedInAtFirst) navigation.navigate('Login');
     return () => {
       shown = false;
+      stop();
     };
-  }, [loggedInAtFirst, navigation]);
+  }, []);
 
   // A tap while this entry is being sent (by a tap or by the automatic resend) posts nothing more.
   const handleSync = async (entry: SyncPaymentEntry) => {
-    const { accepted } = await sendPendingEntry(entry, { failureToast: true });
-    if (accepted) setEntries(await getSyncPayments());
+    await sendPendingEntry(entry, { failureToast: true });
   };
 
   return (
     <ScrollView>
+      {current === null ? <LoadStatus data={stored} tone="onWhite" /> : null}
       {entries.map((entry, index) => (
         <View key={`${entry.transaction_no}-${index}`} style={local.row}>
           <Text style={[styles.font, local.number]}>Tnx: {entry.transaction_no}</Text>
