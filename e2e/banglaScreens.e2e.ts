@@ -3,7 +3,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { DEMO, expect, POLICIES, startLoggedIn, test } from './fixtures';
-import { button, openScreen } from './walletSteps';
+import { button } from './walletSteps';
 
 type Spill = { text: string; how: string };
 
@@ -44,14 +44,15 @@ async function check(page: Page, testInfo: TestInfo, name: string) {
   expect(await spills(page), name).toEqual([]);
 }
 
-async function visit(page: Page, testInfo: TestInfo, routes: [string, Record<string, unknown>?][]) {
-  for (const [route, params] of routes) {
-    await openScreen(page, route, params);
-    await check(page, testInfo, route);
+// Each screen by its address, as a person following a link would open it.
+async function visit(page: Page, testInfo: TestInfo, screens: [string, string][]) {
+  for (const [name, address] of screens) {
+    await page.goto(`/${address}`);
+    await check(page, testInfo, name);
   }
 }
 
-const policy = { policyNo: POLICIES.payable };
+const POLICY = POLICIES.payable;
 
 test('a guest\'s screens in Bangla fit a 412 × 915 phone', async ({ page }, testInfo) => {
   await inBanglaFrom(page);
@@ -63,23 +64,23 @@ test('a guest\'s screens in Bangla fit a 412 × 915 phone', async ({ page }, tes
   await check(page, testInfo, 'Drawer');
   await button(page, 'মেনু বন্ধ করুন').click();
   await visit(page, testInfo, [
-    ['Login'],
-    ['Registration'],
-    ['ForgotPassword'],
-    ['ResetPassword', { phone: DEMO.holder.phone }],
-    ['PremiumCalculator'],
-    ['CompanyInfo'],
-    ['PolicyInfo'],
-    ['PolicyPhoneUpdate'],
-    ['ProposalTracking'],
-    ['MyTransaction'],
-    ['ApplyOnline'],
-    ['ClaimSubmission'],
-    ['ContactUs'],
-    ['ProductInfo'],
-    ['MessageFromMd'],
-    ['PayPremium'],
-    ['SyncPayment'],
+    ['Login', 'login'],
+    ['Registration', 'registration'],
+    ['ForgotPassword', 'forgot-password'],
+    ['ResetPassword', 'reset-password'],
+    ['PremiumCalculator', 'premium-calculator'],
+    ['CompanyInfo', 'company-info'],
+    ['PolicyInfo', 'policy-info'],
+    ['PolicyPhoneUpdate', 'policy-phone-update'],
+    ['ProposalTracking', 'proposal-tracking'],
+    ['MyTransaction', 'my-transaction'],
+    ['ApplyOnline', 'apply-online'],
+    ['ClaimSubmission', 'claim-submission'],
+    ['ContactUs', 'contact-us'],
+    ['ProductInfo', 'product-info'],
+    ['MessageFromMd', 'message-from-ceo'],
+    ['PayPremium', 'pay-premium'],
+    ['SyncPayment', 'sync-payment'],
   ]);
 });
 
@@ -90,16 +91,16 @@ test('a policy holder\'s screens in Bangla fit a 412 × 915 phone', async ({ pag
   await expect(page.getByTestId('home-tiles').getByRole('button', { name: 'পলিসির তালিকা', exact: true })).toBeVisible();
   await check(page, testInfo, 'HomeHolder');
   await visit(page, testInfo, [
-    ['PhPolicyList'],
-    ['DashboardPh', policy],
-    ['PhPolicyStatement', policy],
-    ['PhDuePremium', policy],
-    ['PhPayPremium', policy],
-    ['PhPolicyTransactions', policy],
-    ['PhClaimSubmission', policy],
-    ['PhPRList', policy],
-    ['AuthPolicyInfo'],
-    ['PhMyProfile'],
+    ['PhPolicyList', 'policies'],
+    ['DashboardPh', `policies/${POLICY}`],
+    ['PhPolicyStatement', `policies/${POLICY}/statement`],
+    ['PhDuePremium', `policies/${POLICY}/due-premium`],
+    ['PhPayPremium', `policies/${POLICY}/pay-premium`],
+    ['PhPolicyTransactions', `policies/${POLICY}/transactions`],
+    ['PhClaimSubmission', `policies/${POLICY}/claim`],
+    ['PhPRList', `policies/${POLICY}/pr-list`],
+    ['AuthPolicyInfo', 'my-policy-info'],
+    ['PhMyProfile', 'my-profile'],
   ]);
 });
 
@@ -108,13 +109,13 @@ test('an agent\'s screens in Bangla fit a 412 × 915 phone', async ({ page, serv
   await startLoggedIn(page, server, DEMO.agent.phone);
   await expect(page.getByTestId('home-tiles').getByRole('button', { name: 'ড্যাশবোর্ড', exact: true })).toBeVisible();
   await visit(page, testInfo, [
-    ['DashboardProducer'],
-    ['BusinessInfo'],
-    ['EarningInfo'],
-    ['PolicyList'],
-    ['OrgMyProfile'],
-    ['PhPayFirstPremium'],
-    ['PayFirstPremiumTransaction'],
-    ['CodeWiseCollectionScreen'],
+    ['DashboardProducer', 'producer'],
+    ['BusinessInfo', 'producer/business-info'],
+    ['EarningInfo', 'producer/earning-info'],
+    ['PolicyList', 'producer/policies'],
+    ['OrgMyProfile', 'profile'],
+    ['PhPayFirstPremium', 'first-premium'],
+    ['PayFirstPremiumTransaction', 'first-premium/transactions'],
+    ['CodeWiseCollectionScreen', 'collection-summary'],
   ]);
 });

@@ -153,6 +153,7 @@ export const bn: Catalogue = {
     transactionHistory: 'লেনদেনের ইতিহাস',
     enterNid: 'এনআইডি নম্বর দিন',
     fetchTransactions: 'লেনদেন দেখুন',
+    failedToDownloadReceiptValue: 'রসিদ ডাউনলোড করা যায়নি: {{value}}',
   },
   myTransactionScreen: {
     lastPayDate: 'সর্বশেষ পরিশোধের তারিখ',
@@ -170,6 +171,8 @@ export const bn: Catalogue = {
   payPremiumScreen: {
     policyNotFound: 'পলিসি পাওয়া যায়নি',
     next: 'পরবর্তী',
+    dueNotLoaded: 'বকেয়া প্রিমিয়ামের তথ্য আনা যায়নি',
+    checkAndPressNext: 'সংযোগ দেখে নিয়ে আবার "পরবর্তী" চাপুন।',
   },
   phPayPremiumScreen: {
     noDueFound: 'কোনো বকেয়া নেই',
@@ -216,6 +219,12 @@ export const bn: Catalogue = {
     age: 'বয়স',
     sumAssured: 'বিমা অঙ্ক',
     servicingCell: 'সার্ভিসিং সেল',
+    failedToDownloadEreceiptValue: 'ই-রসিদ ডাউনলোড করা যায়নি: {{value}}',
+    submissionFailedProblem: 'জমা দেওয়া যায়নি: {{problem}}',
+    paymentReceived: 'পরিশোধ পাওয়া গেছে',
+    submissionFailedText: 'জমা দেওয়া যায়নি: {{text}}',
+    particularsPending: 'আপনার টাকা টালভেনর লাইফে পৌঁছেছে, তবে প্রস্তাবের বিবরণ এখনো পাঠানো যায়নি। বিবরণ নিজে থেকেই পাঠানো হবে। অনুগ্রহ করে আবার পরিশোধ করবেন না।',
+    withParticulars: ' প্রস্তাবের বিবরণও এর সঙ্গে পাঠানো হবে।',
   },
   walletFlow: {
     thePaymentCouldNotBeConfirmed: 'পরিশোধ নিশ্চিত করা যায়নি। আবার পরিশোধের আগে আপনার বিকাশ অ্যাকাউন্ট দেখে নিন।',
@@ -230,6 +239,10 @@ export const bn: Catalogue = {
     paymentFailed: 'পরিশোধ ব্যর্থ: ',
     paymentTokenHasExpiredPleaseTry: 'পরিশোধের টোকেনের মেয়াদ শেষ। আবার চেষ্টা করুন।',
     paymentFailedValue: 'পরিশোধ ব্যর্থ: {{value}}',
+    paymentTaken: 'টাকা কাটা হয়েছে',
+    paymentNotSaved: 'পরিশোধের তথ্য রাখা যায়নি',
+    paymentTakenText: 'আপনার {{value}} পরিশোধ নেওয়া হয়েছে। এটি এখনো টালভেনর লাইফে পৌঁছায়নি, নিজে থেকেই পাঠানো হবে।{{also}} অনুগ্রহ করে আবার পরিশোধ করবেন না।',
+    notSavedText: 'আপনার {{value}} পরিশোধ নেওয়া হয়েছে, কিন্তু ফোনে রাখা যায়নি এবং এখনো টালভেনর লাইফে পৌঁছায়নি। লেনদেন নম্বরটি লিখে রাখুন এবং টালভেনর লাইফের সঙ্গে যোগাযোগ করুন। অনুগ্রহ করে আবার পরিশোধ করবেন না।',
   },
   dashboardPhScreen: {
     policyStatement: 'পলিসি বিবরণী',
@@ -244,6 +257,7 @@ export const bn: Catalogue = {
   },
   phPolicyTransactionsScreen: {
     payDate: 'পরিশোধের তারিখ',
+    failedToDownloadReceiptReason: 'রসিদ ডাউনলোড করা যায়নি: {{reason}}',
   },
   statementRows: {
     mobile: 'মোবাইল',
@@ -401,8 +415,8 @@ export const bn: Catalogue = {
     loggedOutSuccessfully: 'লগ আউট সম্পন্ন হয়েছে।',
   },
   calculator: {
-    replyWithoutWhat: 'উত্তরে তথ্য নেই ({{what}})',
     replyWithoutAPremium: 'উত্তরে প্রিমিয়ামের অঙ্ক নেই',
+    replyWithoutWhat: 'সার্ভারের উত্তরে {{what}} নেই',
   },
   http: {
     somethingWentWrong: 'কোথাও সমস্যা হয়েছে',
@@ -425,6 +439,7 @@ export const bn: Catalogue = {
   platform: {
     browserBlocked: 'ব্রাউজার নতুন উইন্ডো খুলতে দেয়নি।',
     paymentPage: 'পরিশোধের পাতা',
+    closePaymentPage: 'পরিশোধের পাতা বন্ধ করুন',
   },
   locateUsScreen: {
     locateUs: 'আমাদের অবস্থান',
@@ -445,5 +460,37 @@ export const bn: Catalogue = {
   },
   offlineStamp: {
     savedOn: '{{time}}-এ সংরক্ষিত — আপনি এখন অফলাইনে',
+  },
+  decoders: {
+    replyWithoutAPolicy: 'উত্তরে পলিসির তথ্য নেই',
+    replyWithoutAPaymentId: 'উত্তরে পরিশোধের আইডি নেই',
+    replyWithoutAPayment: 'উত্তরে পরিশোধের তথ্য নেই',
+    errorsValueSaid: 'ত্রুটি: {{value}}{{said}}',
+  },
+  replyParts: {
+    data: 'প্রয়োজনীয় তথ্য',
+    projects: 'প্রকল্পের তালিকা',
+    plans: 'প্ল্যানের তালিকা',
+    plan: 'প্ল্যানের তথ্য',
+    tarms: 'মেয়াদের তালিকা',
+    aUser: 'ব্যবহারকারীর তথ্য',
+  },
+  replies: {
+    replyWithoutWhat: 'সার্ভারের উত্তরে {{what}} নেই',
+  },
+  loadStatus: {
+    tryAgain: 'আবার চেষ্টা করুন',
+    notLoaded: 'তথ্য আনা যায়নি। সংযোগ দেখে নিয়ে আবার চেষ্টা করুন।',
+  },
+  pendingPaymentsNotice: {
+    opensWaiting: 'পাঠানোর অপেক্ষায় থাকা পরিশোধগুলো খোলে',
+  },
+  pendingNotice: {
+    paymentLine: '{{amount, figure}} টাকা, {{value}}-এ, লেনদেন {{transaction_no, figure}}',
+    oneWaiting: '১টি পরিশোধ টালভেনর লাইফে পৌঁছানোর অপেক্ষায়',
+    manyWaiting: '{{count, figure}}টি পরিশোধ টালভেনর লাইফে পৌঁছানোর অপেক্ষায়',
+  },
+  policyLookupSteps: {
+    otpExpired: 'ওটিপির মেয়াদ শেষ। আবার চেয়ে নিন।',
   },
 };

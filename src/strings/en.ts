@@ -149,6 +149,7 @@ export const en = {
     transactionHistory: 'Transaction History',
     enterNid: 'Enter NID',
     fetchTransactions: 'Fetch Transactions',
+    failedToDownloadReceiptValue: 'Failed to download receipt: {{value}}',
   },
   myTransactionScreen: {
     lastPayDate: 'Last Pay Date',
@@ -166,6 +167,8 @@ export const en = {
   payPremiumScreen: {
     policyNotFound: 'Policy not found',
     next: 'Next',
+    dueNotLoaded: 'The due premium could not be loaded',
+    checkAndPressNext: 'Please check the connection and press "Next" again.',
   },
   phPayPremiumScreen: {
     noDueFound: 'No due found',
@@ -212,6 +215,12 @@ export const en = {
     age: 'Age',
     sumAssured: 'Sum assured',
     servicingCell: 'Servicing Cell',
+    failedToDownloadEreceiptValue: 'Failed to download eReceipt: {{value}}',
+    submissionFailedProblem: 'Submission failed: {{problem}}',
+    paymentReceived: 'Payment received',
+    submissionFailedText: 'Submission failed: {{text}}',
+    particularsPending: 'Your payment has reached Talvenor Life, but the proposal\'s particulars could not be sent yet. They will be sent automatically. Please do not pay again.',
+    withParticulars: ' The proposal\'s particulars will be sent with it.',
   },
   walletFlow: {
     thePaymentCouldNotBeConfirmed: 'The payment could not be confirmed. Please check your bKash account before you pay again.',
@@ -226,6 +235,10 @@ export const en = {
     paymentFailed: 'Payment failed: ',
     paymentTokenHasExpiredPleaseTry: 'Payment token has expired. Please try again.',
     paymentFailedValue: 'Payment failed: {{value}}',
+    paymentTaken: 'Payment taken',
+    paymentNotSaved: 'Payment not saved',
+    paymentTakenText: 'Your payment of {{value}} has been taken. It could not reach Talvenor Life yet and will be sent automatically.{{also}} Please do not pay again.',
+    notSavedText: 'Your payment of {{value}} has been taken, but it could not be saved on the phone and has not reached Talvenor Life yet. Please note the transaction number and contact Talvenor Life. Please do not pay again.',
   },
   dashboardPhScreen: {
     policyStatement: 'Policy Statement',
@@ -240,6 +253,7 @@ export const en = {
   },
   phPolicyTransactionsScreen: {
     payDate: 'Pay Date',
+    failedToDownloadReceiptReason: 'Failed to download receipt: {{reason}}',
   },
   statementRows: {
     mobile: 'Mobile',
@@ -397,8 +411,8 @@ export const en = {
     loggedOutSuccessfully: 'Logged out successfully.',
   },
   calculator: {
-    replyWithoutWhat: 'Reply without {{what}}',
     replyWithoutAPremium: 'Reply without a premium',
+    replyWithoutWhat: 'Reply without {{what}}',
   },
   http: {
     somethingWentWrong: 'Something went wrong',
@@ -421,6 +435,7 @@ export const en = {
   platform: {
     browserBlocked: 'The browser blocked the new window.',
     paymentPage: 'Payment page',
+    closePaymentPage: 'Close payment page',
   },
   locateUsScreen: {
     locateUs: 'LocateUs',
@@ -441,5 +456,37 @@ export const en = {
   },
   offlineStamp: {
     savedOn: 'Saved on {{time}} — you are offline',
+  },
+  decoders: {
+    replyWithoutAPolicy: 'Reply without a policy',
+    replyWithoutAPaymentId: 'Reply without a payment id',
+    replyWithoutAPayment: 'Reply without a payment',
+    errorsValueSaid: 'Errors: {{value}}{{said}}',
+  },
+  replyParts: {
+    data: 'data',
+    projects: 'projects',
+    plans: 'plans',
+    plan: 'plan',
+    tarms: 'tarms',
+    aUser: 'a user',
+  },
+  replies: {
+    replyWithoutWhat: 'Reply without {{what}}',
+  },
+  loadStatus: {
+    tryAgain: 'Try Again',
+    notLoaded: 'The data could not be loaded. Please check the connection and try again.',
+  },
+  pendingPaymentsNotice: {
+    opensWaiting: 'Opens the payments waiting to be sent',
+  },
+  pendingNotice: {
+    paymentLine: '{{amount}} Tk by {{value}}, transaction {{transaction_no}}',
+    oneWaiting: '1 payment is waiting to reach Talvenor Life',
+    manyWaiting: '{{count}} payments are waiting to reach Talvenor Life',
+  },
+  policyLookupSteps: {
+    otpExpired: 'The OTP has expired. Please ask again.',
   },
 } as const;

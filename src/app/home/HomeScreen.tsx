@@ -1,6 +1,8 @@
+import { CommonActions } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import LanguageSwitch from '../../components/LanguageSwitch';
+import PendingPaymentsNotice from '../../components/PendingPaymentsNotice';
 import styles from '../../components/styles';
 import { COMPANY_NAME } from '../../services/config';
 import { useAuth } from '../../state/store';
@@ -18,6 +20,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       <Header navigation={navigation} title={COMPANY_NAME} aside={<LanguageSwitch testID="home-language" onColour />} />
       <ScrollView>
         <ReminderBanner navigation={navigation} />
+        <PendingPaymentsNotice navigation={navigation} />
         <Slider />
         <View style={[styles.wrapper, local.grid]} testID="home-tiles">
           {homeTiles(auth).map((tile) => (
@@ -25,7 +28,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               key={tile.title}
               icon={tile.icon}
               title={tile.title}
-              onPress={() => tile.route && navigation.navigate(tile.route as never)}
+              onPress={() => tile.route && navigation.dispatch(CommonActions.navigate(tile.route, undefined, { pop: true }))}
             />
           ))}
         </View>

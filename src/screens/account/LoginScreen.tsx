@@ -64,12 +64,13 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       <SecuredInput label={t('common.password')} placeholder="" value={password} onChangeText={setPassword} errors={errors} errorField="password" />
       <View style={local.rememberRow}>
         <Checkbox value={remember} onValueChange={setRemember} color="black" accessibilityLabel={t('loginScreen.rememberMe')} />
-        <Text style={[styles.font, local.rememberText]}>{t('loginScreen.rememberMe')}</Text>
+        <Text style={[styles.font, local.rememberText]} onPress={() => setRemember((ticked) => !ticked)}>
+          {t('loginScreen.rememberMe')}</Text>
       </View>
       <FilledButton title={t('common.login')} onPress={submit} style={accountButton} />
       <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')}>
         {t('loginScreen.forgotPassword')}</Text>
-      <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Registration')}>
+      <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Registration', undefined, { pop: true })}>
         {t('loginScreen.dontHaveAnAccountSignUp')}</Text>
 
       {/* Closes only by picking an account or by "Close". */}

@@ -1,18 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import type { ErrorMap } from '../../components/FieldError';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import SecuredInput from '../../components/SecuredInput';
-import styles from '../../components/styles';
 import { register, verifyRegistration, type AccountReply } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
-import AccountLayout, { accountButton } from './AccountLayout';
+import AccountLayout, { accountButton, GoToLogin } from './AccountLayout';
 import { useAuthOutcome } from './authOutcome';
 import { t } from '../../strings/i18n';
-import { Text } from '../../components/Text';
 
 export default function RegistrationScreen({ navigation }: ScreenProps<'Registration'>) {
   const dispatch = useAppDispatch();
@@ -61,10 +58,7 @@ export default function RegistrationScreen({ navigation }: ScreenProps<'Registra
           <FilledButton title={t('common.verify')} onPress={verify} style={accountButton} />
         </>
       )}
-      <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
-        {t('registrationScreen.alreadyHaveAnAccountLogin')}</Text>
+      <GoToLogin navigation={navigation} caption={t('registrationScreen.alreadyHaveAnAccountLogin')} />
     </AccountLayout>
   );
 }
-
-const local = StyleSheet.create({ link: { alignSelf: 'center', marginVertical: 6 } });

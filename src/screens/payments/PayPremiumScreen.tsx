@@ -8,6 +8,7 @@ import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import styles from '../../components/styles';
 import { showAlert } from '../../platform/alert';
+import { isFailedList } from '../../services/http';
 import { getDuePremiumDetails } from '../../services/policyCalls';
 import { hideLoading, showLoading, useAppDispatch, useAuth } from '../../state/store';
 import { dueDetails } from './duePremium';
@@ -35,6 +36,11 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
     dispatch(showLoading());
     const reply = await getDuePremiumDetails(policyNo);
     dispatch(hideLoading());
+    // A failed lookup is no word that the policy does not exist: "Next" asks again.
+    if (isFailedList(reply)) {
+      showAlert(t('payPremiumScreen.dueNotLoaded'), t('payPremiumScreen.checkAndPressNext'));
+      return;
+    }
     const found = dueDetails(reply);
     if (found) setDetails(found);
     else showAlert(t('payPremiumScreen.policyNotFound'));

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
+import { STACK_SCREEN_OPTIONS } from '../../app/screenOptions';
 import { PRIMARY_BUTTON_BG } from '../../components/colors';
 import styles from '../../components/styles';
 import { getOfficeInfo, type Office } from '../../services/guestCalls';
@@ -63,7 +64,7 @@ const OfficeListRedrawn = redrawnOnLanguage(OfficeListScreen);
 
 export default function CompanyInfoScreen(_props: ScreenProps<'CompanyInfo'>) {
   return (
-    <Inner.Navigator initialRouteName="OfficeType" screenOptions={{ headerShown: false }}>
+    <Inner.Navigator initialRouteName="OfficeType" screenOptions={STACK_SCREEN_OPTIONS}>
       <Inner.Screen name="OfficeType" component={OfficeTypeRedrawn} />
       <Inner.Screen name="OfficeList" component={OfficeListRedrawn} />
     </Inner.Navigator>

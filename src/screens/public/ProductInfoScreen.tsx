@@ -3,6 +3,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } fro
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
+import { STACK_SCREEN_OPTIONS } from '../../app/screenOptions';
 import styles from '../../components/styles';
 import { CATALOGUE } from './catalogue';
 import { t } from '../../strings/i18n';
@@ -55,7 +56,7 @@ const ProductDetailsRedrawn = redrawnOnLanguage(ProductDetailsScreen);
 
 export default function ProductInfoScreen(_props: ScreenProps<'ProductInfo'>) {
   return (
-    <Inner.Navigator initialRouteName="Products" screenOptions={{ headerShown: false }}>
+    <Inner.Navigator initialRouteName="Products" screenOptions={STACK_SCREEN_OPTIONS}>
       <Inner.Screen name="Products" component={ProductsRedrawn} />
       <Inner.Screen name="ProductDetails" component={ProductDetailsRedrawn} />
     </Inner.Navigator>

@@ -5,7 +5,7 @@ import ts from 'typescript';
 // A text written straight into a screen would show in English whatever the reader chose: every
 // drawn text and every caption-like property comes from the catalogue.
 const SRC = path.join(__dirname, '..', '..');
-const CAPTION_PROPS = new Set(['title', 'subtitle', 'label', 'placeholder', 'accessibilityLabel', 'message', 'text']);
+const CAPTION_PROPS = new Set(['title', 'subtitle', 'label', 'caption', 'placeholder', 'accessibilityLabel', 'message', 'text']);
 
 function drawingFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
