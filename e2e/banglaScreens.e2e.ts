@@ -7,7 +7,8 @@ import { button } from './walletSteps';
 
 type Spill = { text: string; how: string };
 
-// Each element that draws text of its own must lie inside its parent's box and the screen's width.
+// Each element that draws text of its own must lie inside its parent's box and the screen's width,
+// and Bengali must be drawn in the Bangla face.
 async function spills(page: Page): Promise<Spill[]> {
   return page.evaluate(() => {
     const found: { text: string; how: string }[] = [];
@@ -28,6 +29,18 @@ async function spills(page: Page): Promise<Spill[]> {
         node !== null && (['auto', 'scroll'].includes(getComputedStyle(node).overflowX) || scrolls(node.parentElement));
       if (box.right > width + 1 && !scrolls(element.parentElement)) found.push({ text, how: 'off the screen' });
       if (element.scrollWidth > element.clientWidth + 1) found.push({ text, how: 'cut on the side' });
+      // Bengali drawn in a face without its glyphs shows as empty boxes.
+      if (/[\u0980-\u09FF]/.test(element.textContent ?? '') && !getComputedStyle(element).fontFamily.includes('HindSiliguri')) {
+        found.push({ text, how: 'not in the Bangla face' });
+      }
+    }
+    // A list draws its options itself, in the face of the list.
+    for (const list of Array.from(document.querySelectorAll<HTMLSelectElement>('#root select'))) {
+      const box = list.getBoundingClientRect();
+      if (box.width === 0 || box.right <= 0 || box.left >= width) continue;
+      if (/[\u0980-\u09FF]/.test(list.textContent ?? '') && !getComputedStyle(list).fontFamily.includes('HindSiliguri')) {
+        found.push({ text: (list.getAttribute('aria-label') ?? '').slice(0, 60), how: 'list not in the Bangla face' });
+      }
     }
     return found;
   });
@@ -44,15 +57,42 @@ async function check(page: Page, testInfo: TestInfo, name: string) {
   expect(await spills(page), name).toEqual([]);
 }
 
-// Each screen by its address, as a person following a link would open it.
-async function visit(page: Page, testInfo: TestInfo, screens: [string, string][]) {
-  for (const [name, address] of screens) {
-    await page.goto(`/${address}`);
-    await check(page, testInfo, name);
+// Opens a screen by its route name through the home screen's own stack navigation, found in
+// React's tree under the page's root: some screens have no tile or menu entry leading there.
+async function openScreen(page: Page, route: string, params?: Record<string, string>) {
+  const opened = await page.evaluate(
+    ({ route, params }) => {
+      type Fiber = { memoizedProps?: any; child: Fiber | null; sibling: Fiber | null } | null;
+      const root = document.getElementById('root') as (HTMLElement & Record<string, Fiber>) | null;
+      const key = root ? Object.keys(root).find((name) => name.startsWith('__reactContainer$')) : undefined;
+      const pending: Fiber[] = [key && root ? root[key] : null];
+      while (pending.length > 0) {
+        const fiber = pending.pop();
+        if (!fiber) continue;
+        const props = fiber.memoizedProps;
+        if (props?.route?.name === 'Home' && typeof props.navigation?.navigate === 'function') {
+          props.navigation.navigate(route, params);
+          return true;
+        }
+        pending.push(fiber.sibling, fiber.child);
+      }
+      return false;
+    },
+    { route, params },
+  );
+  expect(opened, 'the home screen is in the page').toBe(true);
+}
+
+// The screen must be the one asked for: its route shows in the page's address.
+async function visit(page: Page, testInfo: TestInfo, screens: [string, Record<string, string>?][]) {
+  for (const [route, params] of screens) {
+    await openScreen(page, route, params);
+    await expect.poll(() => new URL(page.url()).pathname, `${route} is shown`).not.toBe('/');
+    await check(page, testInfo, route);
   }
 }
 
-const POLICY = POLICIES.payable;
+const policy = { policyNo: POLICIES.payable };
 
 test('a guest\'s screens in Bangla fit a 412 × 915 phone', async ({ page }, testInfo) => {
   await inBanglaFrom(page);
@@ -64,23 +104,23 @@ test('a guest\'s screens in Bangla fit a 412 × 915 phone', async ({ page }, tes
   await check(page, testInfo, 'Drawer');
   await button(page, 'মেনু বন্ধ করুন').click();
   await visit(page, testInfo, [
-    ['Login', 'login'],
-    ['Registration', 'registration'],
-    ['ForgotPassword', 'forgot-password'],
-    ['ResetPassword', 'reset-password'],
-    ['PremiumCalculator', 'premium-calculator'],
-    ['CompanyInfo', 'company-info'],
-    ['PolicyInfo', 'policy-info'],
-    ['PolicyPhoneUpdate', 'policy-phone-update'],
-    ['ProposalTracking', 'proposal-tracking'],
-    ['MyTransaction', 'my-transaction'],
-    ['ApplyOnline', 'apply-online'],
-    ['ClaimSubmission', 'claim-submission'],
-    ['ContactUs', 'contact-us'],
-    ['ProductInfo', 'product-info'],
-    ['MessageFromMd', 'message-from-ceo'],
-    ['PayPremium', 'pay-premium'],
-    ['SyncPayment', 'sync-payment'],
+    ['Login'],
+    ['Registration'],
+    ['ForgotPassword'],
+    ['ResetPassword', { phone: DEMO.holder.phone }],
+    ['PremiumCalculator'],
+    ['CompanyInfo'],
+    ['PolicyInfo'],
+    ['PolicyPhoneUpdate'],
+    ['ProposalTracking'],
+    ['MyTransaction'],
+    ['ApplyOnline'],
+    ['ClaimSubmission'],
+    ['ContactUs'],
+    ['ProductInfo'],
+    ['MessageFromMd'],
+    ['PayPremium'],
+    ['SyncPayment'],
   ]);
 });
 
@@ -91,16 +131,16 @@ test('a policy holder\'s screens in Bangla fit a 412 × 915 phone', async ({ pag
   await expect(page.getByTestId('home-tiles').getByRole('button', { name: 'পলিসির তালিকা', exact: true })).toBeVisible();
   await check(page, testInfo, 'HomeHolder');
   await visit(page, testInfo, [
-    ['PhPolicyList', 'policies'],
-    ['DashboardPh', `policies/${POLICY}`],
-    ['PhPolicyStatement', `policies/${POLICY}/statement`],
-    ['PhDuePremium', `policies/${POLICY}/due-premium`],
-    ['PhPayPremium', `policies/${POLICY}/pay-premium`],
-    ['PhPolicyTransactions', `policies/${POLICY}/transactions`],
-    ['PhClaimSubmission', `policies/${POLICY}/claim`],
-    ['PhPRList', `policies/${POLICY}/pr-list`],
-    ['AuthPolicyInfo', 'my-policy-info'],
-    ['PhMyProfile', 'my-profile'],
+    ['PhPolicyList'],
+    ['DashboardPh', policy],
+    ['PhPolicyStatement', policy],
+    ['PhDuePremium', policy],
+    ['PhPayPremium', policy],
+    ['PhPolicyTransactions', policy],
+    ['PhClaimSubmission', policy],
+    ['PhPRList', policy],
+    ['AuthPolicyInfo'],
+    ['PhMyProfile'],
   ]);
 });
 
@@ -109,13 +149,13 @@ test('an agent\'s screens in Bangla fit a 412 × 915 phone', async ({ page, serv
   await startLoggedIn(page, server, DEMO.agent.phone);
   await expect(page.getByTestId('home-tiles').getByRole('button', { name: 'ড্যাশবোর্ড', exact: true })).toBeVisible();
   await visit(page, testInfo, [
-    ['DashboardProducer', 'producer'],
-    ['BusinessInfo', 'producer/business-info'],
-    ['EarningInfo', 'producer/earning-info'],
-    ['PolicyList', 'producer/policies'],
-    ['OrgMyProfile', 'profile'],
-    ['PhPayFirstPremium', 'first-premium'],
-    ['PayFirstPremiumTransaction', 'first-premium/transactions'],
-    ['CodeWiseCollectionScreen', 'collection-summary'],
+    ['DashboardProducer'],
+    ['BusinessInfo'],
+    ['EarningInfo'],
+    ['PolicyList'],
+    ['OrgMyProfile'],
+    ['PhPayFirstPremium'],
+    ['PayFirstPremiumTransaction'],
+    ['CodeWiseCollectionScreen'],
   ]);
 });

@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
+import { banglaFaceFor } from '../platform/fontFamilies';
 import FieldError, { type ErrorMap } from './FieldError';
 import styles from './styles';
 import { Text } from './Text';
@@ -25,6 +26,8 @@ export function chosenLabel(items: PickerItem[], value: string | number, positio
 }
 
 export default function PickerComponent({ items = [], value, setValue, setLabel, label, placeholder, required, errors, errorField = '' }: Props) {
+  // The list draws its own texts: in Bangla they need the Bangla face too.
+  const face = banglaFaceFor([placeholder ?? '', ...items.map((item) => item.label)].join(' '), styles.font);
   return (
     <View style={local.block}>
       <Text style={styles.font}>
@@ -35,7 +38,7 @@ export default function PickerComponent({ items = [], value, setValue, setLabel,
         <Picker
           accessibilityLabel={label}
           mode="dropdown"
-          style={[styles.font, local.picker]}
+          style={[styles.font, local.picker, face]}
           selectedValue={value}
           onValueChange={(chosen: string | number, position: number) => {
             setValue(chosen);

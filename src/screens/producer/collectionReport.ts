@@ -68,7 +68,9 @@ export function judgeReport(status: number, body: unknown): ReportOutcome {
 }
 
 export function noteLine(type: ReportType): string | null {
-  return type === '' ? null : t('collectionReport.reportTypeWillShowOnlyCurrent', { type });
+  if (type === '') return null;
+  const shown = REPORT_TYPES.find((item) => item.value === type)?.label ?? type;
+  return t('collectionReport.reportTypeWillShowOnlyCurrent', { type: shown });
 }
 
 export function codeLine(view: ReportView, code: string): string {
