@@ -25,6 +25,7 @@ import {
   type PlanItem,
   type ProjectItem,
 } from './firstPremiumForm';
+import { figure } from '../../strings/figures';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 
@@ -102,9 +103,9 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
           value={project.id ?? ''}
           setValue={(value) => setProject(chosenProject(projects, value))}
         />
-        <Input label={t('common.code')} editable={false} value={project.id === undefined ? '' : String(project.id)} />
+        <Input label={t('common.code')} editable={false} value={project.id === undefined ? '' : figure(String(project.id))} />
         <Input label={t('common.nid')} required value={nid} onChangeText={setNid} />
-        <Input label={t('common.date')} editable={false} value={entrydate} />
+        <Input label={t('common.date')} editable={false} value={figure(entrydate)} />
         <Input label={t('common.proposersName')} required value={name} onChangeText={setName} />
         <Input label={t('payFirstPremiumScreen.proposersMobileNo')} required value={mobile} onChangeText={setMobile} />
         <PickerComponent label={t('common.plan')} placeholder={t('payFirstPremiumScreen.selectAPlan')} required items={plans} value={planCode} setValue={choosePlan} />
