@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appExportFor, REPO } from './lib/exports.mjs';
+import { appExportFor } from './lib/exports.mjs';
 import { freshPage, launch } from './lib/browser.mjs';
 import { serve } from './lib/serve.mjs';
 import { median, ms, runAlone } from './lib/table.mjs';
@@ -13,7 +13,6 @@ const PORT = Number(process.env.BENCH_REPORT_PORT || 18731); // fixed: the expor
 const SIZES = [100, 10_000];
 const RUNS = 7;
 const GOAL = 3;
-const SCREEN = join(REPO, 'src/screens/producer/CodeWiseCollectionScreen.tsx');
 const PROJECT = '21';
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const FIRST_TRANSACTION = 'T0000001';
@@ -112,16 +111,6 @@ const TITLE = 'Report scaling (press "Fetch Data" to the first screen of the det
 const GOAL_TEXT = `the 10,000-transaction case at most ${GOAL}× the 100-transaction case (median of ${RUNS})`;
 
 export async function measure() {
-  if (readFileSync(SCREEN, 'utf8').includes('PlaceholderScreen')) {
-    return {
-      title: TITLE,
-      goal: GOAL_TEXT,
-      headers: ['transactions', 'median'],
-      rows: SIZES.map((n) => [n, 'pending']),
-      verdict: 'the collection report screen is not built yet: not measured',
-      status: 'pending',
-    };
-  }
   const apiUrl = `http://127.0.0.1:${PORT}`;
   const root = await appExportFor(apiUrl);
   const bundles = [...readFileSync(join(root, 'index.html'), 'utf8').matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);

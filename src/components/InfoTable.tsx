@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { asReceived } from '../lib/cells';
+import { asReceived } from '../lib/replyValues';
 import TableRow, { TABLE_BLUE } from './TableRow';
 
 export type InfoLine = { label: string; value: unknown };

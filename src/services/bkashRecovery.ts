@@ -1,4 +1,4 @@
-import { bkashGetToken, bkashPaymentStatus } from './bkash';
+import { bkashGetToken, bkashPaymentStatus } from './wallets';
 import { appendSyncPayment, forgetBkashExecution, readBkashExecutions, readSyncPayments } from './storage';
 
 // Run once at start: an execute noted but never answered is settled by asking bKash.

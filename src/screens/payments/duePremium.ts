@@ -1,4 +1,4 @@
-import { asReceived, dateText, isRecord } from '../../lib/cells';
+import { asReceived, dateText, isRecord } from '../../lib/replyValues';
 import { twoDecimals } from '../../lib/numbers';
 import type { DuePremiumDetails } from './walletFlow';
 

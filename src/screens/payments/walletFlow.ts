@@ -11,7 +11,7 @@ import {
   bkashGetToken,
   bkashPaymentStatus,
   nagadPaymentUrl,
-} from '../../services/bkash';
+} from '../../services/wallets';
 import { failureMessage } from '../../services/http';
 import { userPayPremium } from '../../services/policyCalls';
 import {

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/routes';
 import { PRIMARY_BUTTON_BG } from '../../components/colors';
 import styles from '../../components/styles';
 import { getPolicyListByUser } from '../../services/policyCalls';
-import { asReceived } from '../../lib/cells';
+import { asReceived } from '../../lib/replyValues';
 
 // The numbers the server listed; anything that is not a number or text is skipped.
 function policyNumbers(reply: unknown): string[] {

@@ -8,7 +8,7 @@ import styles from '../../components/styles';
 import { openInBrowser } from '../../platform/browser';
 import { Icon } from '../../platform/icons';
 import { userPolicyPaymentList } from '../../services/policyCalls';
-import { asReceived } from '../../lib/cells';
+import { asReceived } from '../../lib/replyValues';
 import { payDate, policyPayments, receiptAddress, type PaymentRecord } from './policyTransactions';
 
 const COLUMNS = ['Trns. No', 'Pay Date', 'Amount', 'Method', 'Receipt'];

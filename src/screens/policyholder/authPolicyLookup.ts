@@ -1,6 +1,6 @@
 import { serverDate } from '../../lib/dates';
 import { twoDecimals } from '../../lib/numbers';
-import { asReceived, isRecord } from '../../lib/cells';
+import { asReceived, isRecord } from '../../lib/replyValues';
 import type { TableLine } from './statementRows';
 
 export type LookupRequest = { policyNo: string; dob: string };

@@ -1,6 +1,6 @@
 import { SERVER_DATE, localDisplay } from '../../lib/dates';
 import { endpoints } from '../../services/endpoints';
-import { isRecord } from '../../lib/cells';
+import { isRecord } from '../../lib/replyValues';
 
 export type PaymentRecord = {
   id?: unknown;

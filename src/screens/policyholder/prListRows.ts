@@ -1,5 +1,5 @@
 import { orderedKeys } from '../../lib/keyOrder';
-import { asReceived, dateText, isRecord } from '../../lib/cells';
+import { asReceived, dateText, isRecord } from '../../lib/replyValues';
 
 export type PrRow = { prno: string; prdate: string; pramount: string };
 export type PrYear = { year: string; rows: PrRow[]; total: string };

@@ -1,5 +1,5 @@
 import { twoDecimals } from '../../lib/numbers';
-import { asReceived, dateText, isRecord } from '../../lib/cells';
+import { asReceived, dateText, isRecord } from '../../lib/replyValues';
 
 export type TableLine = { label: string; value: string };
 

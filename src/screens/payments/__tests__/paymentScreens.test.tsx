@@ -11,7 +11,7 @@ import {
   pressHardwareBack,
   toasts,
 } from '../../../../jest/platformFakes';
-import * as bkash from '../../../services/bkash';
+import * as bkash from '../../../services/wallets';
 import { PAYMENT_TERMS_URL } from '../../../services/config';
 import * as policyCalls from '../../../services/policyCalls';
 import * as policyLookup from '../../../services/policyLookup';
@@ -25,7 +25,7 @@ import PhDuePremiumScreen from '../PhDuePremiumScreen';
 import PhPayPremiumScreen from '../PhPayPremiumScreen';
 import SyncPaymentScreen from '../SyncPaymentScreen';
 
-jest.mock('../../../services/bkash', () => ({
+jest.mock('../../../services/wallets', () => ({
   bkashGetToken: jest.fn(),
   bkashCreatePayment: jest.fn(),
   bkashExecutePayment: jest.fn(),

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { alerts, toasts } from '../../../../jest/platformFakes';
-import * as bkash from '../../../services/bkash';
+import * as bkash from '../../../services/wallets';
 import * as policyCalls from '../../../services/policyCalls';
 import { readBkashExecutions, readSyncPayments, type SyncPaymentEntry } from '../../../services/storage';
 import { HIDE_LOADING, SHOW_LOADING } from '../../../state/loadingActionTypes';
@@ -20,7 +20,7 @@ import {
   type WalletProfile,
 } from '../walletFlow';
 
-jest.mock('../../../services/bkash', () => ({
+jest.mock('../../../services/wallets', () => ({
   bkashGetToken: jest.fn(),
   bkashCreatePayment: jest.fn(),
   bkashExecutePayment: jest.fn(),

@@ -1,6 +1,6 @@
 import { API } from '../../../services/config';
 import { lookupOutcome, lookupRequest, resultRows } from '../authPolicyLookup';
-import { asReceived, dateText } from '../../../lib/cells';
+import { asReceived, dateText } from '../../../lib/replyValues';
 import { claimBody, claimErrors, claimTypeItems, emptyClaimForm } from '../claimForm';
 import { payDate, policyPayments, receiptAddress } from '../policyTransactions';
 import { prYears } from '../prListRows';

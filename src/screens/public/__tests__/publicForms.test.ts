@@ -2,7 +2,7 @@ import { parseLocalDate, serverDate } from '../../../lib/dates';
 import { applicantPartShown, changePolicy, openingForm } from '../applyOnlineForm';
 import { CATALOGUE, productDetailsUri } from '../catalogue';
 import { COMPANY_PROFILE } from '../companyContent';
-import { asReceived as cellText } from '../../../lib/cells';
+import { asReceived as cellText } from '../../../lib/replyValues';
 import { APPLY_TERMS, CALCULATOR_MODES, NOMINEE_RELATIONS } from '../fixedLists';
 import { detailRows, lookupOutcome, lookupRequest } from '../policyLookupSteps';
 import { applyOnlineParams, premiumRequest, type CalculatorForm } from '../premiumCalculation';

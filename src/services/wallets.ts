@@ -1,3 +1,5 @@
+// The two wallets' calls: bKash's tokenized checkout (its own host) and the insurer's Nagad page address.
+
 import { create } from 'axios';
 
 import {
@@ -10,8 +12,6 @@ import {
 } from './config';
 import { endpoints } from './endpoints';
 import { jsonAcceptHeaders, serviceClient } from './http';
-
-export { BKASH_APP_KEY, BKASH_APP_SECRET_KEY, BKASH_PASSWORD, BKASH_USERNAME };
 
 // bKash's own host, reached without the insurer's clients: no timeout, the HTTP status is
 // not looked at, and a body that is not JSON rejects the call.
