@@ -8,7 +8,7 @@ import { logout } from '../services/accountActions';
 import { COMPANY_LOGO, COMPANY_NAME } from '../services/config';
 import { useAppDispatch, useAuth } from '../state/store';
 import { DRAWER_SECTIONS, GUEST_ENTRIES } from './drawerMenu';
-import type { RouteName } from './routes';
+import type { RouteName } from '@/navigation/routes';
 
 function Entry({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import HomeScreen from './home/HomeScreen';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
 // The route index, in order of registration; "Home" is first, so every start shows it.
 // Only Home is in the start-up bundle; every other screen loads when first opened.

@@ -1,10 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { PickerItem } from '../lib/choices';
 import FieldError, { type ErrorMap } from './FieldError';
 import styles from './styles';
 
-export type PickerItem = { label: string; value: string | number };
 
 type Props = {
   items?: PickerItem[];

@@ -14,7 +14,8 @@ import {
 import { hideLoading, showLoading, type AppDispatch } from '../state/store';
 import { endpoints } from './endpoints';
 import { bearerHeaders, bearerHeadersWithoutAccept, failureMessage, jsonHeaders, serviceClient } from './http';
-import { readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser, type UserRecord } from './storage';
+import type { UserRecord } from '../lib/records';
+import { readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser } from './storage';
 
 export type LoginRequest = { phone: string; password: string; isRemember: boolean };
 export type RegisterRequest = { name: string; phone: string; email: string; password: string; confirm_password: string };

@@ -1,4 +1,4 @@
-import type { PickerItem } from '../components/PickerComponent';
+import type { PickerItem } from '../lib/choices';
 import { showLongToast } from '../platform/toast';
 import { endpoints } from './endpoints';
 import { failureMessage, plainClient } from './http';

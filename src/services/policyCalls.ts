@@ -2,7 +2,7 @@ import { showLongToast } from '../platform/toast';
 import { hideLoading, showLoading, type AppDispatch } from '../state/store';
 import { endpoints } from './endpoints';
 import { bearerHeaders, failureMessage, serviceClient } from './http';
-import type { SyncPaymentEntry } from './storage';
+import type { SyncPaymentEntry } from '../lib/records';
 
 export type ClaimBody = { policy_no: string; type: string; amount: string; incident_date: string; remarks: string };
 export type ClaimResult = { isSuccess: boolean; errors: Record<string, unknown> | ''; data: '' };

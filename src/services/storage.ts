@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { BkashExecution, SavedCredential, SyncPaymentEntry, UserRecord } from '../lib/records';
 import { secureGet, secureSet } from '../platform/secureStore';
 
 // The six values kept on the phone between starts. Nothing else touches the stores.
@@ -14,16 +15,6 @@ export const STORAGE_KEYS = {
   bkashExecutions: 'bkashExecutions',
 } as const;
 
-export type UserRecord = { type?: string; name?: string; email?: string; phone?: string; [field: string]: unknown };
-export type SavedCredential = { userName: string; password: string };
-export type SyncPaymentEntry = {
-  project_name?: string;
-  policy_no: string;
-  method: string;
-  amount: string;
-  transaction_no: string;
-  date_time?: string;
-};
 
 // Read-change-write of a list runs one at a time per key, so overlapping appends and
 // removals never drop each other's change.
@@ -134,9 +125,7 @@ export function removeSyncPayment(transactionNo: string): Promise<void> {
   });
 }
 
-// bKash executes under way. An execute whose answer never arrived (the app was closed or
-// reloaded meanwhile) may have taken the money; the note lets the next start ask bKash.
-export type BkashExecution = { paymentID: string; entry: SyncPaymentEntry };
+// bKash executes under way, noted before the money can move.
 
 export function readBkashExecutions(): Promise<BkashExecution[]> {
   return serialised(STORAGE_KEYS.bkashExecutions, async () =>

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import styles from '../../components/styles';
 import { COMPANY_NAME } from '../../services/config';
 import { useAuth } from '../../state/store';
-import type { ScreenProps } from '../routes';
-import Header from './Header';
-import MenuComponent from './MenuComponent';
+import type { ScreenProps } from '@/navigation/routes';
+import Header from '@/components/Header';
+import MenuComponent from '@/components/MenuComponent';
 import Slider from './Slider';
 import { homeTiles } from './tiles';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import { getforgotPasswordOtp, verifyForgotPasswordOtp } from '../../services/accountActions';

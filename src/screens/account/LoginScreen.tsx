@@ -2,7 +2,7 @@ import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import type { ErrorMap } from '../../components/FieldError';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
@@ -10,7 +10,8 @@ import SecuredInput from '../../components/SecuredInput';
 import styles from '../../components/styles';
 import { Icon } from '../../platform/icons';
 import { login } from '../../services/accountActions';
-import { readSavedCredentials, type SavedCredential } from '../../services/storage';
+import type { SavedCredential } from '@/lib/records';
+import { readSavedCredentials } from '../../services/storage';
 import { useAppDispatch } from '../../state/store';
 import AccountLayout, { accountButton } from './AccountLayout';
 import { useAuthOutcome } from './authOutcome';

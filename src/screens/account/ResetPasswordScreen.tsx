@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import FilledButton from '../../components/FilledButton';
 import SecuredInput from '../../components/SecuredInput';
 import { resetPassword } from '../../services/accountActions';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import FilledButton from '../../components/FilledButton';
 import styles from '../../components/styles';
@@ -13,7 +13,7 @@ import { Icon } from '../../platform/icons';
 import { endpoints } from '../../services/endpoints';
 import { bearerHeadersWithoutAccept, plainClient } from '../../services/http';
 import { hideLoading, showLoading, useAppDispatch } from '../../state/store';
-import { rejectionReason } from './firstPremiumForm';
+import { rejectionReason } from '@/services/replies';
 
 type FirstPremiumTransaction = {
   Project_Name?: string;

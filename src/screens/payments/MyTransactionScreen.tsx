@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import { BUTTON_BG_PINK } from '../../components/colors';
 import FilledButton from '../../components/FilledButton';
@@ -11,8 +11,8 @@ import styles from '../../components/styles';
 import TableRow, { TABLE_BLUE } from '../../components/TableRow';
 import { getPolicyDetails } from '../../services/policyLookup';
 import { useAppDispatch } from '../../state/store';
-import { NUMBER_KINDS } from '../public/fixedLists';
-import RadioChoice from '../public/RadioChoice';
+import RadioChoice from '@/components/RadioChoice';
+import { NUMBER_KINDS } from '@/lib/choices';
 import { lastPayment, type LastPayment } from './lastPayment';
 
 export default function MyTransactionScreen({ navigation }: ScreenProps<'MyTransaction'>) {

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
-import PickerComponent, { type PickerItem } from '../../components/PickerComponent';
+import PickerComponent from '../../components/PickerComponent';
+import type { PickerItem } from '@/lib/choices';
 import styles from '../../components/styles';
 import { ageInYears, DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
 import { showAlert } from '../../platform/alert';
@@ -15,7 +16,6 @@ import { fetchProjects } from '../../services/accountActions';
 import { getPlanList, getTermList } from '../../services/calculator';
 import {
   chosenProject,
-  itemFor,
   MODE_ITEMS,
   NO_PROJECT,
   particulars,
@@ -25,6 +25,7 @@ import {
   type PlanItem,
   type ProjectItem,
 } from './firstPremiumForm';
+import { itemFor } from '@/lib/choices';
 
 export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPayFirstPremium'>) {
   const [projects, setProjects] = useState<ProjectItem[]>([]);

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import Header from '../../app/home/Header';
+import Header from '@/components/Header';
 import InfoTable from '../../components/InfoTable';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import styles from '../../components/styles';
 import { getDuePremiumDetails } from '../../services/policyCalls';

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { BUTTON_BG_PINK } from '../../components/colors';
 import styles from '../../components/styles';
 import { userPayPremium } from '../../services/policyCalls';
-import { readSyncPayments, removeSyncPayment, type SyncPaymentEntry } from '../../services/storage';
+import type { SyncPaymentEntry } from '@/lib/records';
+import { readSyncPayments, removeSyncPayment } from '../../services/storage';
 import { useAuth } from '../../state/store';
 
 const getSyncPayments = () => readSyncPayments().catch((): SyncPaymentEntry[] => []);

@@ -1,4 +1,4 @@
-import type { PickerItem } from '../../components/PickerComponent';
+import { itemFor, type PickerItem } from '@/lib/choices';
 
 export type ProjectItem = PickerItem & { code: string | number | undefined };
 export type PlanItem = PickerItem & { fullLabel: string };
@@ -13,11 +13,6 @@ export const MODE_ITEMS: PickerItem[] = [
   { label: 'Monthly', value: 'mly' },
   { label: 'Single', value: 'single' },
 ];
-
-// A picker hands back its value as text on the web build; items are matched by their text.
-export function itemFor<T extends PickerItem>(items: T[], chosen: string | number): T | undefined {
-  return chosen === '' ? undefined : items.find((item) => String(item.value) === String(chosen));
-}
 
 export function projectItems(reply: unknown): ProjectItem[] {
   const data = (reply as { data?: unknown } | null)?.data;
@@ -128,13 +123,4 @@ export function submissionRecord(paymentId: unknown, p: Record<string, Param>) {
     agm: orNull(p.agm),
     agentMobile: p.agentMobile,
   };
-}
-
-// Why a request was refused: the server's own message, else the client's, else "Server error".
-export function rejectionReason(error: unknown): string {
-  const reply = (error as { response?: { data?: unknown } } | null)?.response?.data;
-  const serverMessage = (reply as { message?: unknown } | null)?.message;
-  if (typeof serverMessage === 'string' && serverMessage !== '') return serverMessage;
-  const ownMessage = (error as { message?: unknown } | null)?.message;
-  return typeof ownMessage === 'string' && ownMessage !== '' ? ownMessage : 'Server error';
 }

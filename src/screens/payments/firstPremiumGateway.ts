@@ -8,7 +8,8 @@ import { bearerHeadersWithoutAccept, plainClient } from '../../services/http';
 import { userPayPremium } from '../../services/policyCalls';
 import { removeSyncPayment } from '../../services/storage';
 import { hideLoading, showLoading, type AppDispatch } from '../../state/store';
-import { rejectionReason, submissionRecord } from './firstPremiumForm';
+import { rejectionReason } from '@/services/replies';
+import { submissionRecord } from './firstPremiumForm';
 import { HOME_ONLY, type Wallet, type WalletProfile } from './walletFlow';
 
 export type GatewayParticulars = Record<string, string | number | null | undefined>;

@@ -24,8 +24,8 @@ import {
   removeSyncPayment,
   writeBkashToken,
   writeLastTransactionId,
-  type SyncPaymentEntry,
 } from '../../services/storage';
+import type { SyncPaymentEntry } from '@/lib/records';
 import { hideLoading, showLoading, type AppDispatch } from '../../state/store';
 
 export type DuePremiumDetails = {

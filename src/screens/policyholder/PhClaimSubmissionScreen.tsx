@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import type { ErrorMap } from '../../components/FieldError';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
-import PickerComponent, { type PickerItem } from '../../components/PickerComponent';
+import PickerComponent from '../../components/PickerComponent';
+import type { PickerItem } from '@/lib/choices';
 import styles from '../../components/styles';
 import { getClaimTypes } from '../../services/guestCalls';
 import { createClaim } from '../../services/policyCalls';

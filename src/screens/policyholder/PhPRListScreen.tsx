@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import styles from '../../components/styles';
 import { getPrListByUser } from '../../services/policyCalls';

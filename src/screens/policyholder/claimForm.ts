@@ -1,4 +1,4 @@
-import type { PickerItem } from '../../components/PickerComponent';
+import type { PickerItem } from '@/lib/choices';
 import type { ErrorMap } from '../../components/FieldError';
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
 import type { ClaimBody, ClaimResult } from '../../services/policyCalls';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import FigureReport from './FigureReport';
 
 export default function BusinessInfoScreen({ navigation }: ScreenProps<'BusinessInfo'>) {

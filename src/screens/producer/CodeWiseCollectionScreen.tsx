@@ -1,12 +1,13 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
-import PickerComponent, { type PickerItem } from '../../components/PickerComponent';
+import PickerComponent from '../../components/PickerComponent';
+import type { PickerItem } from '@/lib/choices';
 import styles from '../../components/styles';
 import { showAlert } from '../../platform/alert';
 import { fetchProjects } from '../../services/accountActions';
@@ -14,7 +15,8 @@ import { EXCLUDED_PROJECT_CODES } from '../../services/config';
 import { endpoints } from '../../services/endpoints';
 import { bearerHeaders, plainClient } from '../../services/http';
 import { hideLoading, showLoading, useAppDispatch } from '../../state/store';
-import { itemFor, rejectionReason } from '../payments/firstPremiumForm';
+import { itemFor } from '@/lib/choices';
+import { rejectionReason } from '@/services/replies';
 import {
   codeLine,
   designationItems,

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import MenuComponent from '../../app/home/MenuComponent';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import MenuComponent from '@/components/MenuComponent';
+import type { ScreenProps } from '@/navigation/routes';
 import { PICTURES, type PictureName } from '../../assets/images';
 import styles from '../../components/styles';
 import { logout } from '../../services/accountActions';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import FigureReport from './FigureReport';
 
 export default function EarningInfoScreen({ navigation }: ScreenProps<'EarningInfo'>) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import Header from '../../app/home/Header';
+import Header from '@/components/Header';
 import BackgroundImage from '../../components/BackgroundImage';
 import { BUTTON_BG_PINK } from '../../components/colors';
 import DatePickerComponent from '../../components/DatePickerComponent';

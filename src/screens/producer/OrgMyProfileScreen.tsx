@@ -1,5 +1,5 @@
-import type { ScreenProps } from '../../app/routes';
-import { MyAccountPage } from '../policyholder/PhMyProfileScreen';
+import MyAccountPage from '@/components/MyAccountPage';
+import type { ScreenProps } from '@/navigation/routes';
 
 export default function OrgMyProfileScreen({ navigation }: ScreenProps<'OrgMyProfile'>) {
   return <MyAccountPage navigation={navigation} />;

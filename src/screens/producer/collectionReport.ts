@@ -1,4 +1,4 @@
-import type { PickerItem } from '../../components/PickerComponent';
+import type { PickerItem } from '@/lib/choices';
 import { localDisplay } from '../../lib/dates';
 import { orderedKeys } from '../../lib/keyOrder';
 import { leadingDecimal } from '../../lib/numbers';

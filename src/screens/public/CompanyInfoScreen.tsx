@@ -2,8 +2,8 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import { PRIMARY_BUTTON_BG } from '../../components/colors';
 import styles from '../../components/styles';
 import { getOfficeInfo, type Office } from '../../services/guestCalls';

@@ -1,7 +1,7 @@
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import { PICTURES, type PictureName } from '../../assets/images';
 import FilledButton from '../../components/FilledButton';
 import styles from '../../components/styles';

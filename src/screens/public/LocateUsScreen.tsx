@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 
 export default function LocateUsScreen(_props: ScreenProps<'LocateUs'>) {
   return (

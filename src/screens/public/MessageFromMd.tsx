@@ -1,7 +1,7 @@
 import { Dimensions, Image, ImageBackground, ScrollView, StyleSheet, Text } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import { PICTURES } from '../../assets/images';
 import styles from '../../components/styles';
 import { COMPANY_PROFILE } from './companyContent';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import { BUTTON_BG_PINK } from '../../components/colors';
 import DatePickerComponent from '../../components/DatePickerComponent';

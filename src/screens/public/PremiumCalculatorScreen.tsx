@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import BottomModal from '../../components/BottomModal';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
-import PickerComponent, { type PickerItem } from '../../components/PickerComponent';
+import PickerComponent from '../../components/PickerComponent';
+import type { PickerItem } from '@/lib/choices';
 import styles from '../../components/styles';
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
 import { getCalculatedPremium, getPlanList, getTermList } from '../../services/calculator';

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import { BUTTON_BG_PINK } from '../../components/colors';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import styles from '../../components/styles';
 import InfoTable from '../../components/InfoTable';
-import { NUMBER_KINDS } from './fixedLists';
-import RadioChoice from './RadioChoice';
+import RadioChoice from '@/components/RadioChoice';
+import { NUMBER_KINDS } from '@/lib/choices';
 
 // The insurer's server offers no tracking request yet, so the table shows fixed texts
 // and the buttons have nothing to ask.

@@ -1,4 +1,4 @@
-import type { PickerItem } from '../../components/PickerComponent';
+import type { PickerItem } from '@/lib/choices';
 
 // The choice lists held in the app, in the order the pickers show them.
 
@@ -66,9 +66,4 @@ export const NOMINEE_RELATIONS: PickerItem[] = [
 export const GUEST_CLAIM_TYPES: PickerItem[] = [
   { label: 'Death Claim', value: 'Death Claim' },
   { label: 'Survival Benefit (SB)', value: 'Survival Benefit' },
-];
-
-export const NUMBER_KINDS: { label: string; value: boolean }[] = [
-  { label: 'Proposal No', value: false },
-  { label: 'Policy No', value: true },
 ];

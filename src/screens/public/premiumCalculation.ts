@@ -1,4 +1,4 @@
-import type { ApplyOnlineParams } from '../../app/routes';
+import type { ApplyOnlineParams } from '@/navigation/routes';
 import { ageInYears, serverDate } from '../../lib/dates';
 import type { PremiumRequest } from '../../services/calculator';
 

@@ -1,6 +1,7 @@
 import * as bkash from '../wallets';
 import { recoverBkashExecutions } from '../bkashRecovery';
-import { appendSyncPayment, noteBkashExecution, readBkashExecutions, readSyncPayments, type SyncPaymentEntry } from '../storage';
+import type { SyncPaymentEntry } from '../../lib/records';
+import { appendSyncPayment, noteBkashExecution, readBkashExecutions, readSyncPayments } from '../storage';
 
 jest.mock('../wallets', () => ({ bkashGetToken: jest.fn(), bkashPaymentStatus: jest.fn() }));
 const wallet = jest.mocked(bkash);

@@ -6,16 +6,16 @@ import { ageInYears, serverDate } from '../../../lib/dates';
 import PayFirstPremiumScreen from '../PayFirstPremiumScreen';
 import {
   chosenProject,
-  itemFor,
   NO_PROJECT,
   particulars,
   planItems,
   projectItems,
-  rejectionReason,
   requiredFilled,
   submissionRecord,
   type FirstPremiumForm,
 } from '../firstPremiumForm';
+import { itemFor } from '@/lib/choices';
+import { rejectionReason } from '@/services/replies';
 
 const mockFetchProjects = jest.fn();
 const mockGetPlanList = jest.fn();

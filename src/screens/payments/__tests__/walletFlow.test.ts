@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { alerts, toasts } from '../../../../jest/platformFakes';
 import * as bkash from '../../../services/wallets';
 import * as policyCalls from '../../../services/policyCalls';
-import { readBkashExecutions, readSyncPayments, type SyncPaymentEntry } from '../../../services/storage';
+import type { SyncPaymentEntry } from '@/lib/records';
+import { readBkashExecutions, readSyncPayments } from '../../../services/storage';
 import { HIDE_LOADING, SHOW_LOADING } from '../../../state/loadingActionTypes';
 import {
   GRANT_TOKEN_LIFE_MS,

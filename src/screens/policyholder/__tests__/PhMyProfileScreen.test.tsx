@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { UserRecord } from '../../../services/storage';
+import type { UserRecord } from '@/lib/records';
 import { LOGIN_SUCCESS } from '../../../state/actionTypes';
 import { makeStore } from '../../../state/store';
 import OrgMyProfileScreen from '../../producer/OrgMyProfileScreen';

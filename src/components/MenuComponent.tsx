@@ -1,6 +1,6 @@
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, type ImageSourcePropType, type TouchableOpacityProps } from 'react-native';
 
-import styles from '../../components/styles';
+import styles from './styles';
 
 type Props = TouchableOpacityProps & { icon: ImageSourcePropType; title: string };
 

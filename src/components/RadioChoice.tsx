@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import styles from '../../components/styles';
+import styles from './styles';
 
 type Option<T> = { label: string; value: T };
 

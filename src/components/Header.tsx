@@ -1,9 +1,9 @@
 import { DrawerActions } from '@react-navigation/native';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { PICTURES } from '../../assets/images';
-import styles from '../../components/styles';
-import { COMPANY_LOGO } from '../../services/config';
+import { PICTURES } from '../assets/images';
+import styles from './styles';
+import { COMPANY_LOGO } from '../services/config';
 
 type Props = { navigation: { dispatch: (action: any) => void }; title: string };
 

@@ -1,0 +1,40 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../platform/icons';
+import { useAuth } from '../state/store';
+import Header from './Header';
+import styles from './styles';
+
+// Icons stand for the labels; values are printed as stored.
+const ROWS = [
+  { field: 'name', icon: 'person-outline' },
+  { field: 'email', icon: 'mail-outline' },
+  { field: 'phone', icon: 'call-outline' },
+  { field: 'type', icon: 'filter-outline' },
+] as const;
+
+// The "My Account" page both kinds of user see.
+export default function MyAccountPage({ navigation }: { navigation: { dispatch: (action: any) => void } }) {
+  const { user } = useAuth();
+  return (
+    <View style={styles.container}>
+      <Header navigation={navigation} title="My Account" />
+      <ScrollView>
+        {ROWS.map(({ field, icon }) => (
+          <View key={field} style={local.row} testID={`profile-${field}`}>
+            <View style={local.icon}>
+              <Icon name={icon} size={24} color="#966EAF" />
+            </View>
+            <Text style={[styles.fontMedium, local.value]} testID={`profile-${field}-value`}>{user?.[field] ?? ''}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, borderBottomWidth: 2, borderBottomColor: '#b3b3b3' },
+  icon: { width: '33.33%', alignItems: 'center' },
+  value: { width: '66.67%', textAlign: 'left', color: '#7c7979' },
+});

@@ -1,0 +1,14 @@
+// Choices that several features offer, and how a chosen value is matched back to its item.
+
+export type PickerItem = { label: string; value: string | number };
+
+// A picker hands back its value as text on the web build; items are matched by their text.
+export function itemFor<T extends PickerItem>(items: T[], chosen: string | number): T | undefined {
+  return chosen === '' ? undefined : items.find((item) => String(item.value) === String(chosen));
+}
+
+// Whether the typed number is a proposal's or a policy's.
+export const NUMBER_KINDS: { label: string; value: boolean }[] = [
+  { label: 'Proposal No', value: false },
+  { label: 'Policy No', value: true },
+];
