@@ -11,8 +11,3 @@ export function dateText(date: unknown): string {
   if (date === null || typeof date !== 'object') return '';
   return asReceived((date as { format3?: unknown }).format3);
 }
-
-// A reply member that is a record (not a list, not a scalar).
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}

@@ -1,3 +1,4 @@
+import { bkashOutcome, grantToken } from './decoders';
 import { bkashGetToken, bkashPaymentStatus } from './wallets';
 import { appendSyncPayment, forgetBkashExecution, readBkashExecutions, readSyncPayments } from './storage';
 
@@ -8,14 +9,13 @@ export async function recoverBkashExecutions(): Promise<void> {
   try {
     const notes = await readBkashExecutions();
     if (notes.length === 0) return;
-    const grant = await bkashGetToken();
-    const token = typeof grant?.id_token === 'string' ? grant.id_token : '';
+    const token = grantToken(await bkashGetToken());
     if (token === '') return;
     for (const { paymentID, entry } of notes) {
-      const status = await bkashPaymentStatus(token, paymentID).catch(() => null);
-      const outcome = typeof status?.transactionStatus === 'string' ? status.transactionStatus : '';
+      const status = bkashOutcome(await bkashPaymentStatus(token, paymentID).catch(() => null));
+      const outcome = status.transactionStatus ?? '';
       if (outcome === '') continue;
-      const trxID = outcome === 'Completed' ? String(status.trxID ?? '') : '';
+      const trxID = outcome === 'Completed' ? status.trxID : '';
       if (trxID !== '') {
         const pending = await readSyncPayments().catch(() => []);
         if (!pending.some((kept) => kept.transaction_no === trxID)) await appendSyncPayment({ ...entry, transaction_no: trxID });

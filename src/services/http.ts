@@ -27,10 +27,3 @@ export async function bearerHeaders(): Promise<Record<string, string>> {
 export async function bearerHeadersWithoutAccept(): Promise<Record<string, string>> {
   return { ...jsonHeaders, Authorization: bearer(await readToken()) };
 }
-
-// The short text a toast shows for a failed call.
-export function failureMessage(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return 'Something went wrong';
-}

@@ -1,32 +1,35 @@
+import type { SyncPaymentEntry } from '../lib/records';
 import { showLongToast } from '../platform/toast';
 import { hideLoading, showLoading, type AppDispatch } from '../state/store';
+import {
+  dataMember,
+  detailsRecord,
+  jsonReply,
+  policyNumbers,
+  policyPayments,
+  type PaymentRecord,
+} from './decoders';
 import { endpoints } from './endpoints';
-import { bearerHeaders, failureMessage, serviceClient } from './http';
-import type { SyncPaymentEntry } from '../lib/records';
+import { bearerHeaders, serviceClient } from './http';
+import { failureMessage, unwrap } from './replies';
 
 export type ClaimBody = { policy_no: string; type: string; amount: string; incident_date: string; remarks: string };
 export type ClaimResult = { isSuccess: boolean; errors: Record<string, unknown> | ''; data: '' };
-export type PayPremiumResult = { data: any; success: boolean };
+// `data` is the insurer's reply as received, null after a failure.
+export type PayPremiumResult = { data: unknown; success: boolean };
 
-async function post(address: string, body: unknown): Promise<any> {
+async function post(address: string, body: unknown): Promise<unknown> {
   const { data } = await serviceClient.post(address, body, { headers: await bearerHeaders() });
   return data;
 }
 
-// The reply's data member; a reply without one counts as a failure.
-function replyData(reply: any): any {
-  if (reply === null || typeof reply !== 'object' || !('data' in reply)) throw new Error('Reply without data');
-  return reply.data;
-}
-
 export async function createClaim(claim: ClaimBody): Promise<ClaimResult> {
   try {
-    const reply = await post(endpoints.createClaim(), claim);
     // An HTML page is no word on the claim: it must not be taken for an accepted one.
-    if (reply === null || typeof reply !== 'object') throw new Error('Unexpected reply from the server');
+    const reply = unwrap(jsonReply(await post(endpoints.createClaim(), claim)));
     if (reply.errors) {
-      showLongToast(reply.message);
-      return { isSuccess: false, errors: reply.errors, data: '' };
+      showLongToast(reply.message as string);
+      return { isSuccess: false, errors: reply.errors as Record<string, unknown>, data: '' };
     }
     showLongToast('Claim submit successfull');
     return { isSuccess: true, errors: '', data: '' };
@@ -36,9 +39,10 @@ export async function createClaim(claim: ClaimBody): Promise<ClaimResult> {
   }
 }
 
+// The whole reply: what it means is read by the lookup's outcome.
 export const getAuthPolicyDetails =
   (policyNo: string, dob: string) =>
-  async (dispatch: AppDispatch): Promise<any> => {
+  async (dispatch: AppDispatch): Promise<unknown> => {
     try {
       const headers = await bearerHeaders();
       dispatch(showLoading());
@@ -52,9 +56,10 @@ export const getAuthPolicyDetails =
     }
   };
 
-export async function userPolicyPaymentList(policy_no: string): Promise<any> {
+// The policy's own payments; nothing at all after a failure.
+export async function userPolicyPaymentList(policy_no: string): Promise<PaymentRecord[] | undefined> {
   try {
-    return await post(endpoints.policyPayments(), { policy_no });
+    return policyPayments(await post(endpoints.policyPayments(), { policy_no }), policy_no);
   } catch {
     return undefined;
   }
@@ -65,10 +70,9 @@ export async function userPolicyPaymentList(policy_no: string): Promise<any> {
 // The toast follows the answer: a reply without a message text must not turn an
 // accepted payment into a refused one (which a later sync would post again).
 export async function userPayPremium(entry: SyncPaymentEntry): Promise<PayPremiumResult> {
-  let reply: any;
+  let reply: Record<string, unknown>;
   try {
-    reply = await post(endpoints.payment(), entry);
-    if (reply === null || typeof reply !== 'object') throw new Error('Reply is not JSON');
+    reply = unwrap(jsonReply(await post(endpoints.payment(), entry)));
   } catch {
     showLongToast('Failed to pay. Try again..');
     return { data: null, success: false };
@@ -77,20 +81,22 @@ export async function userPayPremium(entry: SyncPaymentEntry): Promise<PayPremiu
   return { data: reply, success: true };
 }
 
-export async function getDuePremiumDetails(policyNo: string): Promise<any> {
+// The details as received (read by their decoder); every failure gives the empty list.
+export async function getDuePremiumDetails(policyNo: string): Promise<unknown> {
   try {
-    return replyData(await post(endpoints.duePremium(), { policyNo }));
+    return unwrap(dataMember(await post(endpoints.duePremium(), { policyNo })));
   } catch {
     return [];
   }
 }
 
+// The year groups as received: the PR list's rows read them.
 export const getPrListByUser =
   (policyNo: string) =>
-  async (dispatch: AppDispatch): Promise<any> => {
+  async (dispatch: AppDispatch): Promise<unknown> => {
     dispatch(showLoading());
     try {
-      const data = replyData(await post(endpoints.prListYearWise(policyNo), {}));
+      const data = unwrap(dataMember(await post(endpoints.prListYearWise(policyNo), {})));
       dispatch(hideLoading());
       return data;
     } catch {
@@ -99,18 +105,18 @@ export const getPrListByUser =
     }
   };
 
-export async function getPolicyDetailsByUser(policyNo: string): Promise<any> {
+export async function getPolicyDetailsByUser(policyNo: string): Promise<Record<string, unknown> | []> {
   try {
     const { data } = await serviceClient.get(endpoints.policyDetailsByUser(policyNo), { headers: await bearerHeaders() });
-    return replyData(data);
+    return detailsRecord(unwrap(dataMember(data))) ?? [];
   } catch {
     return [];
   }
 }
 
-export async function getPolicyListByUser(): Promise<any> {
+export async function getPolicyListByUser(): Promise<string[]> {
   try {
-    return replyData(await post(endpoints.policyList(), {}));
+    return unwrap(policyNumbers(unwrap(dataMember(await post(endpoints.policyList(), {})))));
   } catch {
     return [];
   }

@@ -10,6 +10,7 @@ import {
   BKASH_PASSWORD,
   BKASH_USERNAME,
 } from './config';
+import { nagadPageUrl } from './decoders';
 import { endpoints } from './endpoints';
 import { jsonAcceptHeaders, serviceClient } from './http';
 
@@ -28,7 +29,8 @@ const checkoutHttp = create({
 delete checkoutHttp.defaults.headers.common.Accept;
 delete checkoutHttp.defaults.headers.common['Content-Type'];
 
-async function checkoutPost(path: string, headers: Record<string, string>, body: object): Promise<any> {
+// bKash's answers are read by the wallet flow's decoders.
+async function checkoutPost(path: string, headers: Record<string, string>, body: object): Promise<unknown> {
   const { data } = await checkoutHttp.post(checkoutAddress(path), JSON.stringify(body), { headers });
   return data;
 }
@@ -44,7 +46,7 @@ export function invoiceNumber(random: () => number = Math.random): string {
   return `Inv${Math.floor(1000 + random() * 900000)}`;
 }
 
-export function bkashGetToken(): Promise<any> {
+export function bkashGetToken(): Promise<unknown> {
   return checkoutPost(
     '/token/grant',
     {
@@ -57,7 +59,7 @@ export function bkashGetToken(): Promise<any> {
   );
 }
 
-export function bkashCreatePayment(grantToken: string, amount: unknown, payerReference: string): Promise<any> {
+export function bkashCreatePayment(grantToken: string, amount: unknown, payerReference: string): Promise<unknown> {
   return checkoutPost(
     '/create',
     {
@@ -79,11 +81,11 @@ export function bkashCreatePayment(grantToken: string, amount: unknown, payerRef
   );
 }
 
-export function bkashExecutePayment(grantToken: string, paymentID: string): Promise<any> {
+export function bkashExecutePayment(grantToken: string, paymentID: string): Promise<unknown> {
   return checkoutPost('/execute', paymentHeaders(grantToken), { paymentID });
 }
 
-export function bkashPaymentStatus(grantToken: string, paymentID: string): Promise<any> {
+export function bkashPaymentStatus(grantToken: string, paymentID: string): Promise<unknown> {
   return checkoutPost('/payment/status', paymentHeaders(grantToken), { paymentID });
 }
 
@@ -93,9 +95,7 @@ export type NagadRequest = { policyNo: string; amount: string; mobileNo?: string
 export async function nagadPaymentUrl(request: NagadRequest): Promise<string> {
   try {
     const { data } = await serviceClient.post(endpoints.nagadUrl(), request, { headers: jsonAcceptHeaders });
-    if (data === null || typeof data !== 'object' || !('data' in data)) return '';
-    const url = data.data?.url;
-    return url === undefined || url === null ? '' : String(url);
+    return nagadPageUrl(data);
   } catch {
     return '';
   }

@@ -10,10 +10,11 @@ import styles from '../../components/styles';
 import { showAlert } from '../../platform/alert';
 import { getDuePremiumDetails } from '../../services/policyCalls';
 import { hideLoading, showLoading, useAppDispatch, useAuth } from '../../state/store';
-import { dueDetails } from './duePremium';
+import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
+import { dataOrNull } from '@/services/replies';
 import { useWalletFlow } from './useWalletFlow';
 import { ConsentRow, PaymentOptions, WalletPages } from './WalletParts';
-import { PAY_PREMIUM_PROFILE, payCaption, type DuePremiumDetails } from './walletFlow';
+import { PAY_PREMIUM_PROFILE, payCaption } from './walletFlow';
 
 export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium'>) {
   const dispatch = useAppDispatch();
@@ -34,7 +35,7 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
     dispatch(showLoading());
     const reply = await getDuePremiumDetails(policyNo);
     dispatch(hideLoading());
-    const found = dueDetails(reply);
+    const found = dataOrNull(duePremiumDetails(reply));
     if (found) setDetails(found);
     else showAlert('Policy not found');
   };

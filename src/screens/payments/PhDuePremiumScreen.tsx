@@ -7,8 +7,9 @@ import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import styles from '../../components/styles';
 import { getDuePremiumDetails } from '../../services/policyCalls';
-import { dueDetails, dueRows } from './duePremium';
-import type { DuePremiumDetails } from './walletFlow';
+import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
+import { dataOrNull } from '@/services/replies';
+import { dueRows } from './duePremium';
 
 export default function PhDuePremiumScreen({ navigation, route }: ScreenProps<'PhDuePremium'>) {
   const { policyNo } = route.params;
@@ -17,7 +18,7 @@ export default function PhDuePremiumScreen({ navigation, route }: ScreenProps<'P
   useEffect(() => {
     let shown = true;
     getDuePremiumDetails(policyNo).then((reply) => {
-      if (shown) setDetails(dueDetails(reply));
+      if (shown) setDetails(dataOrNull(duePremiumDetails(reply)));
     });
     return () => {
       shown = false;

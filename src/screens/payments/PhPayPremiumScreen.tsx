@@ -10,10 +10,12 @@ import Input from '../../components/Input';
 import styles from '../../components/styles';
 import { getDuePremiumDetails } from '../../services/policyCalls';
 import { useAuth } from '../../state/store';
-import { dueDetails, dueRows } from './duePremium';
+import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
+import { dataOrNull } from '@/services/replies';
+import { dueRows } from './duePremium';
 import { useWalletFlow } from './useWalletFlow';
 import { ConsentRow, PaymentOptions, WalletPages } from './WalletParts';
-import { PH_PAY_PREMIUM_PROFILE, payCaption, type DuePremiumDetails } from './walletFlow';
+import { PH_PAY_PREMIUM_PROFILE, payCaption } from './walletFlow';
 
 export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'PhPayPremium'>) {
   const { policyNo } = route.params;
@@ -27,7 +29,7 @@ export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'P
   useEffect(() => {
     let shown = true;
     getDuePremiumDetails(policyNo).then((reply) => {
-      if (shown) setDetails(dueDetails(reply));
+      if (shown) setDetails(dataOrNull(duePremiumDetails(reply)));
     });
     return () => {
       shown = false;

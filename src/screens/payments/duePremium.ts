@@ -1,13 +1,6 @@
-import { asReceived, dateText, isRecord } from '../../lib/replyValues';
+import { asReceived, dateText } from '../../lib/replyValues';
 import { twoDecimals } from '../../lib/numbers';
-import type { DuePremiumDetails } from './walletFlow';
-
-// A reply counts as due-premium details only when it names the policy.
-export function dueDetails(reply: unknown): DuePremiumDetails | null {
-  if (!isRecord(reply)) return null;
-  const { Policyno } = reply as DuePremiumDetails;
-  return Policyno === undefined || Policyno === null || Policyno === '' ? null : (reply as DuePremiumDetails);
-}
+import type { DuePremiumDetails } from '@/services/decoders';
 
 export type DueRow = { label: string; value: string };
 

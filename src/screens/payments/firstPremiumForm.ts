@@ -1,4 +1,5 @@
 import { itemFor, type PickerItem } from '@/lib/choices';
+import { projects } from '@/services/decoders';
 
 export type ProjectItem = PickerItem & { code: string | number | undefined };
 export type PlanItem = PickerItem & { fullLabel: string };
@@ -15,12 +16,12 @@ export const MODE_ITEMS: PickerItem[] = [
 ];
 
 export function projectItems(reply: unknown): ProjectItem[] {
-  const data = (reply as { data?: unknown } | null)?.data;
-  if (!Array.isArray(data)) return [];
-  return data.map((project: { id?: string | number; name?: string; code?: string | number }) => ({
+  const list = projects(reply);
+  if (!list.ok) return [];
+  return list.data.map((project) => ({
     label: String(project?.name ?? ''),
-    value: project?.id ?? '',
-    code: project?.code,
+    value: (project?.id ?? '') as string | number,
+    code: project?.code as string | number | undefined,
   }));
 }
 

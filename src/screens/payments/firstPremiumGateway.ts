@@ -8,6 +8,7 @@ import { bearerHeadersWithoutAccept, plainClient } from '../../services/http';
 import { userPayPremium } from '../../services/policyCalls';
 import { removeSyncPayment } from '../../services/storage';
 import { hideLoading, showLoading, type AppDispatch } from '../../state/store';
+import { bookedPaymentId, firstPremiumSubmission } from '@/services/decoders';
 import { rejectionReason } from '@/services/replies';
 import { submissionRecord } from './firstPremiumForm';
 import { HOME_ONLY, type Wallet, type WalletProfile } from './walletFlow';
@@ -28,16 +29,6 @@ export async function handleDownloadEReceipt(nid: unknown, transactionNo: string
   }
 }
 
-function submissionFailure(status: number, reply: any): string | null {
-  const hasErrors = reply !== null && typeof reply === 'object' && reply.errors !== undefined && reply.errors !== null;
-  if (status === 200 && !hasErrors) return null;
-  if (status === 200) {
-    const message = reply.message ? ` , Message: ${reply.message}` : '';
-    return `Errors: ${JSON.stringify(reply.errors)}${message}`;
-  }
-  return reply?.message || 'Server error';
-}
-
 export async function handleFirstPremiumSubmission(
   paymentId: unknown,
   particulars: GatewayParticulars,
@@ -49,9 +40,9 @@ export async function handleFirstPremiumSubmission(
     const response = await plainClient.post(endpoints.firstPremium(), submissionRecord(paymentId, particulars), {
       headers,
     });
-    const failure = submissionFailure(response.status, response.data);
-    if (failure === null) return true;
-    showLongToast(`Submission failed: ${failure}`);
+    const stored = firstPremiumSubmission(response.status, response.data);
+    if (stored.ok) return true;
+    showLongToast(`Submission failed: ${stored.problem}`);
     return false;
   } catch (error) {
     showLongToast(`Submission failed: ${rejectionReason(error)}`);
@@ -61,22 +52,18 @@ export async function handleFirstPremiumSubmission(
   }
 }
 
-const hasPaymentId = (reply: any) => {
-  const id = reply?.data?.id;
-  return id !== undefined && id !== null && id !== '';
-};
-
 function gatewaySettle(particulars: GatewayParticulars): WalletProfile['settle'] {
   return async (wallet: Wallet, entry, { dispatch, navigation }) => {
     const result = await userPayPremium(entry);
     const toHome = () => navigation.reset(HOME_ONLY);
-    if (!hasPaymentId(result.data)) {
+    const paymentId = bookedPaymentId(result.data);
+    if (!paymentId.ok) {
       dispatch(hideLoading());
       showLongToast(NO_PAYMENT_ID_TOAST);
       toHome();
       return;
     }
-    if (!(await handleFirstPremiumSubmission(result.data.data.id, particulars, dispatch))) {
+    if (!(await handleFirstPremiumSubmission(paymentId.data, particulars, dispatch))) {
       dispatch(hideLoading());
       toHome();
       return;

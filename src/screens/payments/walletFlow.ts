@@ -12,7 +12,8 @@ import {
   bkashPaymentStatus,
   nagadPaymentUrl,
 } from '../../services/wallets';
-import { failureMessage } from '../../services/http';
+import { bkashCreated, bkashOutcome, grantToken as grantTokenOf, type BkashCreated, type DuePremiumDetails } from '@/services/decoders';
+import { failureMessage } from '@/services/replies';
 import { userPayPremium } from '../../services/policyCalls';
 import {
   appendSyncPayment,
@@ -27,15 +28,6 @@ import {
 } from '../../services/storage';
 import type { SyncPaymentEntry } from '@/lib/records';
 import { hideLoading, showLoading, type AppDispatch } from '../../state/store';
-
-export type DuePremiumDetails = {
-  Policyno?: unknown;
-  name?: string;
-  isLaps?: unknown;
-  isMaturity?: unknown;
-  totalpremium?: unknown;
-  [field: string]: unknown;
-};
 
 // What the screen holds when Pay is pressed.
 export type PaymentForm = {
@@ -79,7 +71,6 @@ export type WalletView = { bkashUrl: string; nagadUrl: string; nagadOn: boolean 
 export const GRANT_TOKEN_LIFE_MS = 3_300_000;
 export const HOME_ONLY = { index: 0, routes: [{ name: 'Home' as const }] };
 
-export const TOKEN_EXPIRED_REPLY = 'The incoming token has expired';
 export const DUPLICATE_STATUS = 'Duplicate for All Transactions';
 export const NOT_CONFIRMED_TEXT =
   'The payment could not be confirmed. Please check your bKash account before you pay again.';
@@ -211,24 +202,21 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
 
   const tools: SettleTools = { dispatch, navigation };
 
-  const showBkashPage = (reply: any, form: PaymentForm) => {
-    visit.paymentID = reply?.paymentID ?? '';
+  const showBkashPage = (created: BkashCreated, form: PaymentForm) => {
+    visit.paymentID = created.paymentID;
     visit.payFor = form.payFor;
     visit.amount = form.amount;
-    setView({ bkashUrl: typeof reply?.bkashURL === 'string' ? reply.bkashURL : '' });
+    setView({ bkashUrl: created.bkashURL });
   };
 
-  const grantToken = async () => {
-    const grant = await bkashGetToken();
-    return typeof grant?.id_token === 'string' ? grant.id_token : '';
-  };
+  const grantToken = async () => grantTokenOf(await bkashGetToken());
 
   async function startBkash(form: PaymentForm) {
     if (visit.isFirstPayment) {
       try {
         const token = await grantToken();
-        const reply = await bkashCreatePayment(token, form.amount, form.payFor);
-        showBkashPage(reply, form);
+        const created = bkashCreated(await bkashCreatePayment(token, form.amount, form.payFor));
+        showBkashPage(created, form);
         visit.heldToken = token;
         visit.isFirstPayment = false;
       } catch (error) {
@@ -239,8 +227,8 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     try {
       const stored = await readBkashToken();
       if (stored) {
-        const reply = await bkashCreatePayment(stored, form.amount, form.payFor);
-        if (reply?.message === TOKEN_EXPIRED_REPLY) {
+        const created = bkashCreated(await bkashCreatePayment(stored, form.amount, form.payFor));
+        if (created.expired) {
           showLongToast('Payment token has expired. Please try again.');
           await removeBkashToken();
           visit.heldToken = '';
@@ -248,12 +236,12 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
           return;
         }
         // Execute goes on with the token of this visit's latest grant.
-        showBkashPage(reply, form);
+        showBkashPage(created, form);
         return;
       }
       const token = await grantToken();
-      const reply = await bkashCreatePayment(token, form.amount, form.payFor);
-      showBkashPage(reply, form);
+      const created = bkashCreated(await bkashCreatePayment(token, form.amount, form.payFor));
+      showBkashPage(created, form);
       visit.heldToken = token;
       await writeBkashToken(token);
       startGrantTokenTimer(() => {
@@ -306,17 +294,12 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
   // An execute without an answer may still have taken the money: bKash is asked once
   // for the payment's status before anything is given up.
   async function recoverExecute(token: string, paymentID: string) {
-    let status: any;
-    try {
-      status = await bkashPaymentStatus(token, paymentID);
-    } catch {
-      status = null;
-    }
-    const trxID = status?.transactionStatus === 'Completed' ? String(status.trxID ?? '') : '';
+    const status = bkashOutcome(await bkashPaymentStatus(token, paymentID).catch(() => null));
+    const trxID = status.transactionStatus === 'Completed' ? status.trxID : '';
     if (trxID === '') {
       // Only bKash's own word that the payment did not complete lets the note go;
       // without an answer the next start asks again.
-      if (typeof status?.transactionStatus === 'string') await forgetBkashExecution(paymentID);
+      if (status.transactionStatus !== null) await forgetBkashExecution(paymentID);
       dispatch(hideLoading());
       showAlert(NOT_CONFIRMED_TEXT);
       return;
@@ -337,16 +320,16 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     const { heldToken, paymentID } = visit;
     // Noted before the money can move, so an answer lost with the app is asked for at the next start.
     await noteBkashExecution({ paymentID, entry: makeEntry('bkash', '', profile.bkashDateTime) });
-    let reply: any;
+    let outcome: ReturnType<typeof bkashOutcome>;
     try {
-      reply = await bkashExecutePayment(heldToken, paymentID);
+      outcome = bkashOutcome(await bkashExecutePayment(heldToken, paymentID));
     } catch {
       await recoverExecute(heldToken, paymentID);
       return;
     }
-    showAlert(bkashStatusText(reply?.statusMessage));
+    showAlert(bkashStatusText(outcome.statusMessage));
     dispatch(hideLoading());
-    if (reply?.transactionStatus === 'Completed') await recordBkash(String(reply.trxID ?? ''), paymentID);
+    if (outcome.transactionStatus === 'Completed') await recordBkash(outcome.trxID, paymentID);
     else await forgetBkashExecution(paymentID);
   }
 

@@ -6,20 +6,14 @@ import type { ScreenProps } from '@/navigation/routes';
 import { PRIMARY_BUTTON_BG } from '../../components/colors';
 import styles from '../../components/styles';
 import { getPolicyListByUser } from '../../services/policyCalls';
-import { asReceived } from '../../lib/replyValues';
-
-// The numbers the server listed; anything that is not a number or text is skipped.
-function policyNumbers(reply: unknown): string[] {
-  return Array.isArray(reply) ? reply.map(asReceived).filter((policyNo) => policyNo !== '') : [];
-}
 
 export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicyList'>) {
   const [policies, setPolicies] = useState<string[]>([]);
 
   useEffect(() => {
     let shown = true;
-    getPolicyListByUser().then((reply) => {
-      if (shown) setPolicies(policyNumbers(reply));
+    getPolicyListByUser().then((numbers) => {
+      if (shown) setPolicies(numbers);
     });
     return () => {
       shown = false;

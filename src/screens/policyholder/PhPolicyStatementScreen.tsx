@@ -7,7 +7,7 @@ import BackgroundImage from '../../components/BackgroundImage';
 import styles from '../../components/styles';
 import { getPolicyDetailsByUser } from '../../services/policyCalls';
 import InfoTable from '../../components/InfoTable';
-import { detailsRecord, statementRows } from './statementRows';
+import { statementRows } from './statementRows';
 
 export default function PhPolicyStatementScreen({ navigation, route }: ScreenProps<'PhPolicyStatement'>) {
   const { policyNo } = route.params;
@@ -16,7 +16,8 @@ export default function PhPolicyStatementScreen({ navigation, route }: ScreenPro
   useEffect(() => {
     let shown = true;
     getPolicyDetailsByUser(policyNo).then((reply) => {
-      if (shown) setDetails(detailsRecord(reply));
+      // The empty list stands for no statement.
+      if (shown) setDetails(Array.isArray(reply) ? null : reply);
     });
     return () => {
       shown = false;

@@ -9,7 +9,8 @@ import { openInBrowser } from '../../platform/browser';
 import { Icon } from '../../platform/icons';
 import { userPolicyPaymentList } from '../../services/policyCalls';
 import { asReceived } from '../../lib/replyValues';
-import { payDate, policyPayments, receiptAddress, type PaymentRecord } from './policyTransactions';
+import type { PaymentRecord } from '@/services/decoders';
+import { payDate, receiptAddress } from './policyTransactions';
 
 const COLUMNS = ['Trns. No', 'Pay Date', 'Amount', 'Method', 'Receipt'];
 
@@ -29,8 +30,8 @@ export default function PhPolicyTransactionsScreen({ navigation, route }: Screen
 
   useEffect(() => {
     let shown = true;
-    userPolicyPaymentList(policyNo).then((reply) => {
-      if (shown) setPayments(policyPayments(reply, policyNo));
+    userPolicyPaymentList(policyNo).then((found) => {
+      if (shown) setPayments(found ?? []);
     });
     return () => {
       shown = false;

@@ -1,6 +1,7 @@
 import { serverDate } from '../../lib/dates';
 import { twoDecimals } from '../../lib/numbers';
-import { asReceived, isRecord } from '../../lib/replyValues';
+import { asReceived } from '../../lib/replyValues';
+import { lookupData, lookupDetails } from '@/services/decoders';
 import type { TableLine } from './statementRows';
 
 export type LookupRequest = { policyNo: string; dob: string };
@@ -17,11 +18,10 @@ export function lookupRequest(policyNo: string, birthDate: Date | null): LookupR
 
 export function lookupOutcome(reply: unknown): LookupOutcome {
   if (reply === undefined) return { kind: 'none' };
-  const data = isRecord(reply) ? reply.data : undefined;
-  if (data === undefined || data === null) return { kind: 'invalid' };
-  if (!isRecord(data) || data.name === undefined || data.name === null || data.name === '') return { kind: 'unchanged' };
-  const { name, sumAssured, totalPremium, plan, tarm, mode } = data;
-  return { kind: 'result', result: { name, sumAssured, totalPremium, plan, tarm, mode } };
+  const data = lookupData(reply);
+  if (!data.ok) return { kind: 'invalid' };
+  const result = lookupDetails(data.data);
+  return result ? { kind: 'result', result } : { kind: 'unchanged' };
 }
 
 export function resultRows(result: LookupResult): TableLine[] {

@@ -1,22 +1,5 @@
 import { SERVER_DATE, localDisplay } from '../../lib/dates';
 import { endpoints } from '../../services/endpoints';
-import { isRecord } from '../../lib/replyValues';
-
-export type PaymentRecord = {
-  id?: unknown;
-  transaction_no?: unknown;
-  created_at?: unknown;
-  amount?: unknown;
-  method?: unknown;
-};
-
-// The payments of one policy from the reply keyed by policy number; a reply with
-// errors, without an entry for the policy, or with a malformed entry gives none.
-export function policyPayments(reply: unknown, policyNo: string): PaymentRecord[] {
-  if (!isRecord(reply) || reply.errors || !isRecord(reply.data)) return [];
-  const entry = reply.data[policyNo];
-  return Array.isArray(entry) ? entry.filter(isRecord) : [];
-}
 
 // The pay date in the device's local time; an unreadable time stamp gives "".
 export function payDate(createdAt: unknown): string {

@@ -1,5 +1,5 @@
 import { twoDecimals } from '../../lib/numbers';
-import { asReceived, dateText, isRecord } from '../../lib/replyValues';
+import { asReceived, dateText } from '../../lib/replyValues';
 
 export type TableLine = { label: string; value: string };
 
@@ -22,9 +22,4 @@ export function statementRows(policyNo: string, details: Record<string, unknown>
     { label: 'Com. Date', value: dateText(details.comDate) },
     { label: 'Next Due Date', value: dateText(details.nextDueDate) },
   ];
-}
-
-// The details call gives an empty list on failure; only a record draws a table.
-export function detailsRecord(reply: unknown): Record<string, unknown> | null {
-  return isRecord(reply) ? reply : null;
 }

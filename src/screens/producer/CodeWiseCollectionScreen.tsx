@@ -16,12 +16,12 @@ import { endpoints } from '../../services/endpoints';
 import { bearerHeaders, plainClient } from '../../services/http';
 import { hideLoading, showLoading, useAppDispatch } from '../../state/store';
 import { itemFor } from '@/lib/choices';
+import { judgeReport } from '@/services/decoders';
 import { rejectionReason } from '@/services/replies';
 import {
   codeLine,
   designationItems,
   formComplete,
-  judgeReport,
   noteLine,
   projectLists,
   REPORT_TYPES,

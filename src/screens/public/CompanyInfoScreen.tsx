@@ -6,7 +6,8 @@ import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
 import { PRIMARY_BUTTON_BG } from '../../components/colors';
 import styles from '../../components/styles';
-import { getOfficeInfo, type Office } from '../../services/guestCalls';
+import type { Office } from '@/services/decoders';
+import { getOfficeInfo } from '../../services/guestCalls';
 import InfoTable from '../../components/InfoTable';
 
 type CompanyStack = { OfficeType: undefined; OfficeList: { type: string } };

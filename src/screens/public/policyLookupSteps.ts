@@ -1,5 +1,7 @@
 import { serverDate } from '../../lib/dates';
 import type { PolicyDetailsRequest } from '../../services/policyLookup';
+import { lookupData, lookupDetails } from '@/services/decoders';
+import { filled } from '@/services/replies';
 
 export type PolicyDetailsShown = {
   name: unknown;
@@ -25,19 +27,12 @@ export function lookupRequest(
   return codeAwaited ? { ...request, code } : request;
 }
 
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 // A reply may ask for a code, release the details, both or neither.
 export function lookupOutcome(reply: unknown): LookupOutcome {
   if (reply === undefined) return { kind: 'failed' };
-  const data = (reply as { data?: unknown } | null)?.data;
-  if (data === null || data === undefined) return { kind: 'invalid' };
-  const { code, name, sumAssured, totalPremium, plan, tarm, mode } = (typeof data === 'object' ? data : {}) as Record<string, unknown>;
-  return {
-    kind: 'reply',
-    awaitCode: filled(code),
-    details: filled(name) ? { name, sumAssured, totalPremium, plan, tarm, mode } : null,
-  };
+  const data = lookupData(reply);
+  if (!data.ok) return { kind: 'invalid' };
+  return { kind: 'reply', awaitCode: filled(data.data.code), details: lookupDetails(data.data) };
 }
 
 export function detailRows(details: PolicyDetailsShown): [string, unknown][] {
