@@ -261,8 +261,9 @@ export function firstPremiumSubmission(status: number, body: unknown): Decoded<t
 
 // Collection report
 
-export function designations(status: number, body: unknown): Decoded<unknown> {
-  return status === 200 ? decoded(isRecord(body) ? body.data : undefined) : problem('Reply without designations');
+// The designations under `data` of a 200; anything else lists none.
+export function designations(status: number, body: unknown): unknown {
+  return status === 200 && isRecord(body) ? body.data : undefined;
 }
 
 // What a report reply (status and body) amounts to.

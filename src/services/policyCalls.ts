@@ -1,6 +1,6 @@
 import type { SyncPaymentEntry } from '../lib/records';
 import { showLongToast } from '../platform/toast';
-import { hideLoading, showLoading, type AppDispatch } from '../state/store';
+import { withLoading, type AppDispatch } from '../state/store';
 import {
   dataMember,
   detailsRecord,
@@ -45,12 +45,11 @@ export const getAuthPolicyDetails =
   async (dispatch: AppDispatch): Promise<unknown> => {
     try {
       const headers = await bearerHeaders();
-      dispatch(showLoading());
-      const { data } = await serviceClient.post(endpoints.authPolicyDetails(), { policyNo, dob }, { headers });
-      dispatch(hideLoading());
+      const { data } = await withLoading(dispatch, () =>
+        serviceClient.post(endpoints.authPolicyDetails(), { policyNo, dob }, { headers }),
+      );
       return data;
     } catch (error) {
-      dispatch(hideLoading());
       showLongToast(failureMessage(error));
       return undefined;
     }
@@ -94,13 +93,9 @@ export async function getDuePremiumDetails(policyNo: string): Promise<unknown> {
 export const getPrListByUser =
   (policyNo: string) =>
   async (dispatch: AppDispatch): Promise<unknown> => {
-    dispatch(showLoading());
     try {
-      const data = unwrap(dataMember(await post(endpoints.prListYearWise(policyNo), {})));
-      dispatch(hideLoading());
-      return data;
+      return await withLoading(dispatch, async () => unwrap(dataMember(await post(endpoints.prListYearWise(policyNo), {}))));
     } catch {
-      dispatch(hideLoading());
       return [];
     }
   };

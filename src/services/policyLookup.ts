@@ -1,5 +1,5 @@
 import { showLongToast } from '../platform/toast';
-import { hideLoading, showLoading, type AppDispatch } from '../state/store';
+import { withLoading, type AppDispatch } from '../state/store';
 import { endpoints } from './endpoints';
 import { message } from './decoders';
 import { jsonHeaders, plainClient } from './http';
@@ -13,13 +13,10 @@ export type PhoneUpdateRequest = { policyNo: string; mobileNo: string; dob: stri
 export const getPolicyDetails =
   (request: PolicyDetailsRequest | string) =>
   async (dispatch: AppDispatch): Promise<unknown> => {
-    dispatch(showLoading());
     try {
-      const { data } = await plainClient.post(endpoints.policyDetails(), request, { headers: jsonHeaders });
-      dispatch(hideLoading());
+      const { data } = await withLoading(dispatch, () => plainClient.post(endpoints.policyDetails(), request, { headers: jsonHeaders }));
       return data;
     } catch (error) {
-      dispatch(hideLoading());
       showLongToast(failureMessage(error));
       return undefined;
     }

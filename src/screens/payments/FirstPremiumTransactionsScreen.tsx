@@ -10,18 +10,11 @@ import { twoDecimals } from '../../lib/numbers';
 import { showAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { Icon } from '../../platform/icons';
+import type { FirstPremiumTransaction } from '@/services/decoders';
 import { endpoints } from '../../services/endpoints';
-import { bearerHeadersWithoutAccept, plainClient } from '../../services/http';
-import { hideLoading, showLoading, useAppDispatch } from '../../state/store';
-import { rejectionReason } from '@/services/replies';
-
-type FirstPremiumTransaction = {
-  Project_Name?: string;
-  transaction_no?: string | number;
-  method?: string;
-  Total_Premium?: string | number;
-  NID_NO?: string | number;
-};
+import { firstPremiumTransactionsOf } from '@/services/firstPremium';
+import { thrownMessage } from '@/services/replies';
+import { useAppDispatch, withLoading } from '../../state/store';
 
 const CAPTIONS = ['Project Name', 'Trns. No', 'Method', 'Premium', 'Receipt'];
 
@@ -29,8 +22,7 @@ const alertError = (message: string) => showAlert('Error', message, [{ text: 'OK
 
 function handleDownloadReceipt({ NID_NO, transaction_no }: FirstPremiumTransaction) {
   openInBrowser(endpoints.firstPaymentReceipt(NID_NO ?? '', transaction_no ?? '')).catch((error: unknown) => {
-    const message = error instanceof Error && error.message ? error.message : 'Unknown error';
-    alertError(`Failed to download receipt: ${message}`);
+    alertError(`Failed to download receipt: ${thrownMessage(error)}`);
   });
 }
 
@@ -44,23 +36,9 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
       alertError('Please enter a valid NID.');
       return;
     }
-    dispatch(showLoading());
-    try {
-      const reply = await plainClient.get(endpoints.firstPaymentTransactions(nid), { headers: await bearerHeadersWithoutAccept() });
-      const list = reply.data?.data;
-      // Only a list can be drawn as rows; anything else counts as nothing found.
-      if (reply.status === 200 && Array.isArray(list)) {
-        setTransactions(list);
-      } else {
-        alertError('No transactions found for this NID.');
-        setTransactions([]);
-      }
-    } catch (error) {
-      alertError(`Failed to fetch transactions: ${rejectionReason(error)}`);
-      setTransactions([]);
-    } finally {
-      dispatch(hideLoading());
-    }
+    const found = await withLoading(dispatch, () => firstPremiumTransactionsOf(nid));
+    if (!found.ok) alertError(found.problem);
+    setTransactions(found.ok ? found.data : []);
   };
 
   return (

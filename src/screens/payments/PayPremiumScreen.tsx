@@ -9,7 +9,7 @@ import Input from '../../components/Input';
 import styles from '../../components/styles';
 import { showAlert } from '../../platform/alert';
 import { getDuePremiumDetails } from '../../services/policyCalls';
-import { hideLoading, showLoading, useAppDispatch, useAuth } from '../../state/store';
+import { useAppDispatch, useAuth, withLoading } from '../../state/store';
 import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
 import { dataOrNull } from '@/services/replies';
 import { useWalletFlow } from './useWalletFlow';
@@ -32,9 +32,7 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
   }, [loggedInAtFirst, navigation]);
 
   const handleGetPolicyDetails = async () => {
-    dispatch(showLoading());
-    const reply = await getDuePremiumDetails(policyNo);
-    dispatch(hideLoading());
+    const reply = await withLoading(dispatch, () => getDuePremiumDetails(policyNo));
     const found = dataOrNull(duePremiumDetails(reply));
     if (found) setDetails(found);
     else showAlert('Policy not found');

@@ -4,12 +4,12 @@ import { showAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { showLongToast } from '../../platform/toast';
 import { endpoints } from '../../services/endpoints';
-import { bearerHeadersWithoutAccept, plainClient } from '../../services/http';
 import { userPayPremium } from '../../services/policyCalls';
 import { removeSyncPayment } from '../../services/storage';
-import { hideLoading, showLoading, type AppDispatch } from '../../state/store';
-import { bookedPaymentId, firstPremiumSubmission } from '@/services/decoders';
-import { rejectionReason } from '@/services/replies';
+import { hideLoading, withLoading, type AppDispatch } from '../../state/store';
+import { bookedPaymentId } from '@/services/decoders';
+import { submitFirstPremium } from '@/services/firstPremium';
+import { thrownMessage } from '@/services/replies';
 import { submissionRecord } from './firstPremiumForm';
 import { HOME_ONLY, type Wallet, type WalletProfile } from './walletFlow';
 
@@ -24,8 +24,7 @@ export async function handleDownloadEReceipt(nid: unknown, transactionNo: string
   try {
     await openInBrowser(endpoints.firstPaymentReceipt(text(nid), transactionNo));
   } catch (error) {
-    const message = error instanceof Error && error.message ? error.message : 'Unknown error';
-    showAlert('Error', `Failed to download eReceipt: ${message}`, [{ text: 'OK' }]);
+    showAlert('Error', `Failed to download eReceipt: ${thrownMessage(error)}`, [{ text: 'OK' }]);
   }
 }
 
@@ -34,22 +33,9 @@ export async function handleFirstPremiumSubmission(
   particulars: GatewayParticulars,
   dispatch: AppDispatch,
 ): Promise<boolean> {
-  dispatch(showLoading());
-  try {
-    const headers = await bearerHeadersWithoutAccept();
-    const response = await plainClient.post(endpoints.firstPremium(), submissionRecord(paymentId, particulars), {
-      headers,
-    });
-    const stored = firstPremiumSubmission(response.status, response.data);
-    if (stored.ok) return true;
-    showLongToast(`Submission failed: ${stored.problem}`);
-    return false;
-  } catch (error) {
-    showLongToast(`Submission failed: ${rejectionReason(error)}`);
-    return false;
-  } finally {
-    dispatch(hideLoading());
-  }
+  const stored = await withLoading(dispatch, () => submitFirstPremium(submissionRecord(paymentId, particulars)));
+  if (!stored.ok) showLongToast(`Submission failed: ${stored.problem}`);
+  return stored.ok;
 }
 
 function gatewaySettle(particulars: GatewayParticulars): WalletProfile['settle'] {

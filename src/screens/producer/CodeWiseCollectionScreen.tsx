@@ -12,12 +12,9 @@ import styles from '../../components/styles';
 import { showAlert } from '../../platform/alert';
 import { fetchProjects } from '../../services/accountActions';
 import { EXCLUDED_PROJECT_CODES } from '../../services/config';
-import { endpoints } from '../../services/endpoints';
-import { bearerHeaders, plainClient } from '../../services/http';
-import { hideLoading, showLoading, useAppDispatch } from '../../state/store';
+import { collectionReport, designationList } from '@/services/collection';
+import { useAppDispatch, withLoading } from '../../state/store';
 import { itemFor } from '@/lib/choices';
-import { judgeReport } from '@/services/decoders';
-import { rejectionReason } from '@/services/replies';
 import {
   codeLine,
   designationItems,
@@ -34,9 +31,6 @@ import {
 
 const alertOk = (title: string, message: string) => showAlert(title, message, [{ text: 'OK' }]);
 
-// A report can hold thousands of transactions, so it is read by the platform's own JSON
-// reader. The key order rule needs nothing more: whole-number keys are sorted anyway, and
-// plain objects keep every other key in reply order. A body that is not JSON stays text.
 // "none" is undefined: a held result may itself be any value the server sent.
 type Held = { data: unknown } | undefined;
 
@@ -55,17 +49,10 @@ export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'Co
       .then((reply) => setProjects(projectLists(reply, EXCLUDED_PROJECT_CODES)))
       .catch(() => undefined);
 
-    (async () => {
-      dispatch(showLoading());
-      try {
-        const reply = await plainClient.get(endpoints.designations(), { headers: await bearerHeaders() });
-        if (reply.status === 200) setDesignations(designationItems(reply.data?.data));
-      } catch (error) {
-        alertOk('Error', `Failed to fetch designations: ${rejectionReason(error)}`);
-      } finally {
-        dispatch(hideLoading());
-      }
-    })();
+    withLoading(dispatch, designationList).then((listed) => {
+      if (listed.ok) setDesignations(designationItems(listed.data));
+      else alertOk('Error', listed.problem);
+    });
   }, [dispatch]);
 
   const fetchData = async () => {
@@ -74,25 +61,12 @@ export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'Co
       alertOk('Error', 'Please fill all fields.');
       return;
     }
-    dispatch(showLoading());
-    try {
-      const headers = await bearerHeaders();
-      const address = reportType === 'Summary' ? endpoints.collectionSummary() : endpoints.collectionDetails();
-      const reply = await plainClient.post(address, reportRequest(form), { headers });
-      const outcome = judgeReport(reply.status, reply.data);
-      if (outcome.kind === 'result') {
-        setHeld({ data: outcome.data });
-      } else {
-        setHeld(undefined);
-        if (outcome.kind === 'noData') alertOk('Error', 'No data found for the provided inputs.');
-        else alertOk('Alert', 'No data found.');
-      }
-    } catch (error) {
-      setHeld(undefined);
-      alertOk('Error', `Failed to fetch data: ${rejectionReason(error)}`);
-    } finally {
-      dispatch(hideLoading());
-    }
+    const report = await withLoading(dispatch, () => collectionReport(reportType === 'Summary' ? 'Summary' : 'Details', reportRequest(form)));
+    const outcome = report.ok ? report.data : null;
+    setHeld(outcome?.kind === 'result' ? { data: outcome.data } : undefined);
+    if (!report.ok) alertOk('Error', report.problem);
+    else if (outcome?.kind === 'noData') alertOk('Error', 'No data found for the provided inputs.');
+    else if (outcome?.kind === 'emptyList') alertOk('Alert', 'No data found.');
   };
 
   const view = reportType === '' ? null : reportType;

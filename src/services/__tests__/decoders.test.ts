@@ -45,7 +45,6 @@ test.each<[string, () => Decoded<unknown>, string]>([
   ['transactions refused with another status', () => decode.firstPremiumTransactions(204, { data: [] }), 'No transactions found for this NID.'],
   ['a submission with errors', () => decode.firstPremiumSubmission(200, { errors: { nid: ['taken'] }, message: 'No' }), 'Errors: {"nid":["taken"]} , Message: No'],
   ['a submission refused without a message', () => decode.firstPremiumSubmission(201, '<html>'), 'Server error'],
-  ['designations with another status', () => decode.designations(204, { data: ['Agent'] }), 'Reply without designations'],
 ])('%s is a problem', (_case, decoder, text) => {
   expect(problemOf(decoder())).toBe(text);
 });
@@ -61,6 +60,7 @@ test.each<[string, (body: unknown) => unknown, unknown]>([
   ['a policy payments reply', (body) => decode.policyPayments(body, 'P-1'), []],
   ['a PR list', (body) => decode.prGroups(body, orderedKeys), []],
   ['a collection report', (body) => decode.judgeReport(200, body), { kind: 'noData' }],
+  ['designations', (body) => decode.designations(200, body), undefined],
 ])('%s of the wrong shape decodes to nothing', (_name, decoder, nothing) => {
   for (const body of NOT_A_RECORD) expect([body, decoder(body)]).toEqual([body, nothing]);
 });
