@@ -13,6 +13,11 @@ const layers = [
     message: 'A feature uses only components, hooks, services, state, lib, platform, theme and its own folder.',
   })),
   { target: './src/screens', from: './src/app', message: 'Screens are opened by the app shell, never the other way round.' },
+  {
+    target: ['./src/screens', './src/components', './src/hooks', './src/app'],
+    from: './src/services/http.ts',
+    message: 'Requests are made by services; screens call them.',
+  },
   { target: './src/components', from: ['./src/app', './src/screens'], message: 'Shared pieces know no feature.' },
   { target: './src/hooks', from: ['./src/app', './src/screens'], message: 'Hooks know no feature.' },
   {
@@ -40,6 +45,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
+  },
+  {
+    files: ['src/{screens,components,hooks,app}/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Requests are made by services.' }] }] },
   },
   { ignores: ['dist/*', 'dist-e2e/*', 'data/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
 ]);
