@@ -9,12 +9,13 @@ import { COMPANY_LOGO, COMPANY_NAME } from '../services/config';
 import { useAppDispatch, useAuth } from '../state/store';
 import { DRAWER_SECTIONS, GUEST_ENTRIES } from './drawerMenu';
 import type { RouteName } from '@/navigation/routes';
+import { colors, fontFamilies } from '../theme';
 
 function Entry({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={local.entry}>
       <View style={local.entryIcon}>
-        <Icon name={icon} size={30} color="black" />
+        <Icon name={icon} size={30} color={colors.ink} />
       </View>
       <Text style={[styles.font, local.entryLabel]}>{label}</Text>
     </TouchableOpacity>
@@ -35,7 +36,7 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
     <View style={local.drawer}>
       <View style={local.head}>
         <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close menu" onPress={() => navigation.closeDrawer()}>
-          <Icon name="arrow-back-sharp" size={26} color="black" />
+          <Icon name="arrow-back-sharp" size={26} color={colors.ink} />
         </TouchableOpacity>
         <View style={local.identity}>
           <Image source={COMPANY_LOGO} style={local.logo} resizeMode="contain" />
@@ -65,14 +66,14 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
 }
 
 const local = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: 'white' },
+  drawer: { flex: 1, backgroundColor: colors.surface },
   head: { height: '15%', padding: 10 },
-  identity: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', flex: 1 },
+  identity: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, flex: 1 },
   logo: { width: '30%', height: '100%' },
-  company: { width: '70%', fontWeight: 'bold', fontSize: 16, color: 'black' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: 'black', marginVertical: 5 },
-  sectionTitle: { color: 'black', fontFamily: 'FjallaOne-Regular', fontSize: 16, paddingHorizontal: 10, marginTop: 5 },
+  company: { width: '70%', fontWeight: 'bold', fontSize: 16, color: colors.ink },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.ink, marginVertical: 5 },
+  sectionTitle: { color: colors.ink, fontFamily: fontFamilies.display, fontSize: 16, paddingHorizontal: 10, marginTop: 5 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 10 },
   entryIcon: { width: '15%' },
-  entryLabel: { color: 'black', fontFamily: 'Poppins-Regular' },
+  entryLabel: { color: colors.ink, fontFamily: fontFamilies.regular },
 });

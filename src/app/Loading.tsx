@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../state/store';
+import { colors } from '../theme';
 
 // The one busy overlay; an ordinary layer, so it never captures the back key.
 export default function Loading() {
@@ -10,7 +11,7 @@ export default function Loading() {
   return (
     <View style={local.layer} testID="loading-overlay">
       <View style={local.box}>
-        <ActivityIndicator color="black" />
+        <ActivityIndicator color={colors.ink} />
         <Text style={local.text}>Loading...</Text>
       </View>
     </View>
@@ -21,10 +22,10 @@ const local = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 10,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', padding: 20, borderRadius: 8 },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, padding: 20, borderRadius: 8 },
   text: { marginLeft: 16, fontSize: 18, fontWeight: '500' },
 });

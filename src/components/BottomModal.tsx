@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Dimensions, Modal, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { colors } from '../theme';
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 
@@ -43,10 +44,10 @@ export default class BottomModal extends Component<Props, State> {
 }
 
 const local = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000000AA', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: colors.sheetBackdrop, justifyContent: 'flex-end' },
   outside: { flex: 1, width: '100%' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     width: '100%',
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
@@ -55,5 +56,5 @@ const local = StyleSheet.create({
     maxHeight: WINDOW_HEIGHT * 0.4,
   },
   titleBlock: { flexDirection: 'row', justifyContent: 'center', borderBottomWidth: 1, marginBottom: 10 },
-  title: { color: '#182E44', fontSize: 20, fontWeight: '500', margin: 10 },
+  title: { color: colors.heading, fontSize: 20, fontWeight: '500', margin: 10 },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, ty
 
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../lib/dates';
 import { DatePickerDialog } from '../platform/datePicker';
-import styles, { EDITABLE_FIELD_BG, READ_ONLY_FIELD_BG } from './styles';
+import styles from './styles';
+import { colors } from '../theme';
 
 type Props = {
   date?: Date | null;
@@ -29,7 +30,7 @@ export default function DatePickerComponent({ date, setDate, label, labelStyle, 
           editable={false}
           pointerEvents="none"
           value={serverDate(date)}
-          style={[local.field, { backgroundColor: readOnly ? READ_ONLY_FIELD_BG : EDITABLE_FIELD_BG }]}
+          style={[local.field, { backgroundColor: readOnly ? colors.fieldReadOnly : colors.fieldEditable }]}
         />
       </TouchableOpacity>
       <DatePickerDialog
@@ -47,5 +48,5 @@ export default function DatePickerComponent({ date, setDate, label, labelStyle, 
 
 const local = StyleSheet.create({
   block: { marginVertical: 5 },
-  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 15, paddingVertical: 10, marginVertical: 8, fontSize: 16, color: 'black' },
+  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 15, paddingVertical: 10, marginVertical: 8, fontSize: 16, color: colors.ink },
 });

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { PICTURES } from '../assets/images';
 import styles from './styles';
 import { COMPANY_LOGO } from '../services/config';
+import { colors } from '../theme';
 
 type Props = { navigation: { dispatch: (action: any) => void }; title: string };
 
@@ -34,7 +35,7 @@ const local = StyleSheet.create({
   header: { width: '100%', marginBottom: 30 },
   band: {
     height: 100,
-    backgroundColor: '#966EAF',
+    backgroundColor: colors.brand,
     borderBottomLeftRadius: 50,
     borderBottomRightRadius: 50,
     paddingHorizontal: 20,
@@ -49,14 +50,14 @@ const local = StyleSheet.create({
     width: '90%',
     alignSelf: 'center',
     marginTop: -20,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderRadius: 15,
     padding: 10,
     elevation: 5,
-    shadowColor: '#000',
+    shadowColor: colors.ink,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  title: { fontSize: 18, color: 'black' },
+  title: { fontSize: 18, color: colors.ink },
 });

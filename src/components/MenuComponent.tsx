@@ -1,6 +1,7 @@
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, type ImageSourcePropType, type TouchableOpacityProps } from 'react-native';
 
 import styles from './styles';
+import { colors } from '../theme';
 
 type Props = TouchableOpacityProps & { icon: ImageSourcePropType; title: string };
 
@@ -16,7 +17,7 @@ export default function MenuComponent({ icon, title, style, ...pressable }: Prop
 }
 
 const local = StyleSheet.create({
-  tile: { backgroundColor: 'white', height: TILE_HEIGHT, width: '32%', alignItems: 'center', justifyContent: 'center', marginVertical: 20 },
+  tile: { backgroundColor: colors.surface, height: TILE_HEIGHT, width: '32%', alignItems: 'center', justifyContent: 'center', marginVertical: 20 },
   picture: { width: '80%', height: '80%', borderRadius: 15, marginBottom: 5 },
-  title: { textAlign: 'center', fontSize: 14, color: 'black' },
+  title: { textAlign: 'center', fontSize: 14, color: colors.ink },
 });

@@ -4,6 +4,7 @@ import { Icon } from '../platform/icons';
 import { useAuth } from '../state/store';
 import Header from './Header';
 import styles from './styles';
+import { colors } from '../theme';
 
 // Icons stand for the labels; values are printed as stored.
 const ROWS = [
@@ -23,7 +24,7 @@ export default function MyAccountPage({ navigation }: { navigation: { dispatch: 
         {ROWS.map(({ field, icon }) => (
           <View key={field} style={local.row} testID={`profile-${field}`}>
             <View style={local.icon}>
-              <Icon name={icon} size={24} color="#966EAF" />
+              <Icon name={icon} size={24} color={colors.brand} />
             </View>
             <Text style={[styles.fontMedium, local.value]} testID={`profile-${field}-value`}>{user?.[field] ?? ''}</Text>
           </View>
@@ -34,7 +35,7 @@ export default function MyAccountPage({ navigation }: { navigation: { dispatch: 
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, borderBottomWidth: 2, borderBottomColor: '#b3b3b3' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, borderBottomWidth: 2, borderBottomColor: colors.rule },
   icon: { width: '33.33%', alignItems: 'center' },
-  value: { width: '66.67%', textAlign: 'left', color: '#7c7979' },
+  value: { width: '66.67%', textAlign: 'left', color: colors.inkFaint },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { PRIMARY_BUTTON_BG } from './colors';
 import styles from './styles';
+import { colors } from '../theme';
 
 type Props = {
   totalPages: number | string;
@@ -26,7 +26,7 @@ export default function Pagination({ totalPages, currentPage, setCurrentPage }: 
               accessibilityRole="button"
               accessibilityLabel={`Page ${page}`}
               onPress={() => setCurrentPage(page)}
-              style={[local.page, { backgroundColor: page === Number(currentPage) ? PRIMARY_BUTTON_BG : 'grey' }]}
+              style={[local.page, { backgroundColor: page === Number(currentPage) ? colors.brand : colors.muted }]}
             >
               <Text style={[styles.fontMedium, local.label]}>{page}</Text>
             </TouchableOpacity>
@@ -41,5 +41,5 @@ const local = StyleSheet.create({
   outer: { height: 70, justifyContent: 'center' },
   row: { flexDirection: 'row', paddingLeft: 10, paddingRight: 10 },
   page: { width: 50, height: 40, padding: 10, marginRight: 10, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  label: { color: 'white' },
+  label: { color: colors.inkOnColour },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PickerItem } from '../lib/choices';
 import FieldError, { type ErrorMap } from './FieldError';
 import styles from './styles';
+import { colors } from '../theme';
 
 
 type Props = {
@@ -54,8 +55,8 @@ export default function PickerComponent({ items = [], value, setValue, setLabel,
 
 const local = StyleSheet.create({
   block: { marginVertical: 5 },
-  required: { color: 'red' },
-  box: { backgroundColor: 'white', borderRadius: 8, borderColor: 'black', borderWidth: 1, marginVertical: 8 },
+  required: { color: colors.required },
+  box: { backgroundColor: colors.surface, borderRadius: 8, borderColor: colors.ink, borderWidth: 1, marginVertical: 8 },
   // The box draws the frame; the list itself fills it (the web's select brings a border of its own).
-  picker: { height: 48, borderWidth: 0, borderRadius: 8, backgroundColor: 'transparent', paddingHorizontal: 10 },
+  picker: { height: 48, borderWidth: 0, borderRadius: 8, backgroundColor: colors.transparent, paddingHorizontal: 10 },
 });

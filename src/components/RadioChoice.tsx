@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import styles from './styles';
+import { colors } from '../theme';
 
 type Option<T> = { label: string; value: T };
 
@@ -31,7 +32,7 @@ export default function RadioChoice<T>({ options, value, onChange }: { options: 
 const local = StyleSheet.create({
   group: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 10 },
   option: { flexDirection: 'row', alignItems: 'center', marginRight: 25 },
-  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: 'white' },
-  label: { color: 'white', marginLeft: 8 },
+  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors.inkOnColour, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.inkOnColour },
+  label: { color: colors.inkOnColour, marginLeft: 8 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, ty
 
 import { Icon } from '../platform/icons';
 import { fieldError, type ErrorMap } from './FieldError';
+import { colors } from '../theme';
 
 export type SecuredInputProps = Omit<TextInputProps, 'secureTextEntry'> & {
   label?: string;
@@ -29,7 +30,7 @@ export default function SecuredInput({
       {label !== undefined ? <Text style={local.caption}>{label}</Text> : null}
       <View style={local.row}>
         <TextInput
-          placeholderTextColor="darkgray"
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel={label}
           autoCapitalize="none"
           autoCorrect={false}
@@ -43,7 +44,7 @@ export default function SecuredInput({
           onPress={() => setShown((value) => !value)}
           style={local.eye}
         >
-          <Icon name={shown ? 'visibility-off' : 'visibility'} size={26} color="black" />
+          <Icon name={shown ? 'visibility-off' : 'visibility'} size={26} color={colors.ink} />
         </TouchableOpacity>
       </View>
       {message ? <Text style={local.error}>{message}</Text> : null}
@@ -53,16 +54,16 @@ export default function SecuredInput({
 
 const local = StyleSheet.create({
   block: { marginVertical: 8 },
-  caption: { color: 'black', fontSize: 14, marginLeft: 3 },
+  caption: { color: colors.ink, fontSize: 14, marginLeft: 3 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderRadius: 8,
     marginTop: 8,
   },
-  field: { flex: 1, padding: 8, color: 'black', fontSize: 14 },
+  field: { flex: 1, padding: 8, color: colors.ink, fontSize: 14 },
   eye: { paddingHorizontal: 8 },
-  error: { color: 'red' },
+  error: { color: colors.required },
 });

@@ -1,22 +1,48 @@
+import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, spacing } from '../theme';
 import styles from './styles';
 
-export const TABLE_BLUE = '#5382AC';
+type CaptionRow = { label: string; value?: string | number | null };
+// A row of several columns; a cell that is not text (a button, say) is drawn as given.
+type CellsRow = { cells: ReactNode[]; header?: boolean };
 
-// The blue-framed two-column row many tables share: a caption cell with a dividing line
-// and a value cell, both centred.
-export default function TableRow({ label, value }: { label: string; value?: string | number | null }) {
+// A row of the blue-framed tables: a caption cell with a dividing line and a value cell,
+// or a row of equal columns. Texts are centred.
+export default function TableRow(props: CaptionRow | CellsRow) {
+  if ('cells' in props) {
+    const font = props.header ? styles.fontBold : styles.fontMedium;
+    return (
+      <View style={[local.row, local.centred]}>
+        {props.cells.map((cell, index) =>
+          isValidElement(cell) ? (
+            <View key={index} style={local.cellBox}>
+              {cell}
+            </View>
+          ) : (
+            <Text key={index} style={[font, local.cell]}>
+              {cell}
+            </Text>
+          ),
+        )}
+      </View>
+    );
+  }
   return (
     <View style={local.row}>
-      <Text style={[styles.fontMedium, local.cell, local.caption]}>{label}</Text>
-      <Text style={[styles.fontMedium, local.cell]}>{value ?? ''}</Text>
+      <Text style={[styles.fontMedium, local.cell, local.caption]}>{props.label}</Text>
+      <Text style={[styles.fontMedium, local.cell]}>{props.value ?? ''}</Text>
     </View>
   );
 }
 
+export const TABLE_LINE = { width: 2, color: colors.tableLine } as const;
+
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', borderLeftWidth: 2, borderRightWidth: 2, borderBottomWidth: 2, borderColor: TABLE_BLUE },
-  cell: { flex: 1, padding: 5, textAlign: 'center', color: 'black' },
-  caption: { borderRightWidth: 2, borderColor: TABLE_BLUE },
+  row: { flexDirection: 'row', borderLeftWidth: 2, borderRightWidth: 2, borderBottomWidth: 2, borderColor: TABLE_LINE.color },
+  centred: { alignItems: 'center' },
+  cell: { flex: 1, padding: spacing.tight, textAlign: 'center', color: colors.ink },
+  cellBox: { flex: 1 },
+  caption: { borderRightWidth: 2, borderColor: TABLE_LINE.color },
 });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './contracts';
+import { colors } from '../theme';
 
 type DialogButton = Required<Pick<AlertButton, 'text' | 'onPress'>> & Pick<AlertButton, 'style'>;
 
@@ -60,22 +61,22 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.dialogBackdrop,
     padding: 24,
   },
   box: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 10 },
-  message: { fontSize: 15, color: '#333', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '600', color: colors.ink, marginBottom: 10 },
+  message: { fontSize: 15, color: colors.inkSoft, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#966EAF' },
-  destructive: { color: '#d32f2f' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: colors.brand },
+  destructive: { color: colors.danger },
 });

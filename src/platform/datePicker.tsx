@@ -4,8 +4,9 @@ import { Platform } from 'react-native';
 
 import type { DatePickerDialogProps } from './contracts';
 import { DialogFrame } from './DialogFrame';
+import { colors } from '../theme';
 
-const GREEN = 'green';
+const GREEN = colors.link;
 
 // Android's picker is a system dialog of its own.
 function AndroidDateDialog({ visible, value, onConfirm, onCancel }: DatePickerDialogProps) {

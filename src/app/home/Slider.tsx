@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { COMPANY_LOGO } from '../../services/config';
+import { colors } from '@/theme';
 
 const WIDTH = Dimensions.get('window').width;
 const HEIGHT = WIDTH * 0.4;
@@ -29,7 +30,7 @@ export default function Slider() {
       </ScrollView>
       <View style={local.dots} testID="slider-dots">
         {PICTURES.map((_, index) => (
-          <Text key={index} style={[local.dot, { color: index === page ? '#FFF' : '#888' }]}>
+          <Text key={index} style={[local.dot, { color: index === page ? colors.dotActive : colors.dotIdle }]}>
             ⬤
           </Text>
         ))}

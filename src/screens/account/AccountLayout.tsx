@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { PICTURES } from '../../assets/images';
-import { BUTTON_BG_PINK } from '../../components/colors';
 import styles from '../../components/styles';
 import { Icon } from '../../platform/icons';
 import { COMPANY_LOGO, COMPANY_NAME } from '../../services/config';
+import { colors } from '@/theme';
 
 type Props = {
   navigation: { dispatch: (action: any) => void };
@@ -28,10 +28,10 @@ export default function AccountLayout({ navigation, title, subtitle, children }:
             onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
             style={local.iconBox}
           >
-            <Icon name="ios-menu" size={24} color="black" />
+            <Icon name="ios-menu" size={24} color={colors.ink} />
           </TouchableOpacity>
           <View style={local.iconBox}>
-            <Icon name="ios-search" size={24} color="black" />
+            <Icon name="ios-search" size={24} color={colors.ink} />
           </View>
         </View>
         <View style={local.identity}>
@@ -61,23 +61,18 @@ export function GoToLogin({ navigation }: { navigation: { navigate: (route: 'Log
   );
 }
 
-// The pink action button of these screens.
-export const accountButton = StyleSheet.create({
-  button: { width: '40%', alignSelf: 'center', borderRadius: 50, marginVertical: 10, backgroundColor: BUTTON_BG_PINK },
-}).button;
-
 const local = StyleSheet.create({
   link: { alignSelf: 'center', marginVertical: 6 },
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   head: { height: '40%' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
-  iconBox: { backgroundColor: 'white', borderRadius: 6, padding: 4 },
+  iconBox: { backgroundColor: colors.surface, borderRadius: 6, padding: 4 },
   identity: { alignItems: 'center' },
   logo: { width: 85, height: 85 },
-  company: { fontSize: 24, color: 'black', textAlign: 'center' },
+  company: { fontSize: 24, color: colors.ink, textAlign: 'center' },
   // Overlaps the picture a little so the rounded corners show against it.
-  panel: { flex: 1, backgroundColor: 'white', borderTopLeftRadius: 50, borderTopRightRadius: 50, marginTop: -50 },
+  panel: { flex: 1, backgroundColor: colors.surface, borderTopLeftRadius: 50, borderTopRightRadius: 50, marginTop: -50 },
   content: { alignItems: 'center', padding: 20 },
-  title: { fontSize: 26, color: 'black' },
+  title: { fontSize: 26, color: colors.ink },
   body: { alignSelf: 'stretch' },
 });

@@ -6,7 +6,7 @@ import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import { getforgotPasswordOtp, verifyForgotPasswordOtp } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
-import AccountLayout, { accountButton, GoToLogin } from './AccountLayout';
+import AccountLayout, { GoToLogin } from './AccountLayout';
 
 export default function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
   const dispatch = useAppDispatch();
@@ -34,10 +34,10 @@ export default function ForgotPasswordScreen({ navigation }: ScreenProps<'Forgot
         {codeSent ? (
           <>
             <Input label="OTP" placeholder="" value={otp} onChangeText={setOtp} />
-            <FilledButton title="Verify" onPress={verify} style={accountButton} />
+            <FilledButton title="Verify" onPress={verify} preset="pinkPill" />
           </>
         ) : (
-          <FilledButton title="Submit" onPress={submit} style={accountButton} />
+          <FilledButton title="Submit" onPress={submit} preset="pinkPill" />
         )}
       </View>
       <GoToLogin navigation={navigation} />

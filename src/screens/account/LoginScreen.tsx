@@ -13,8 +13,9 @@ import { login } from '../../services/accountActions';
 import type { SavedCredential } from '@/lib/records';
 import { readSavedCredentials } from '../../services/storage';
 import { useAppDispatch } from '../../state/store';
-import AccountLayout, { accountButton } from './AccountLayout';
+import AccountLayout from './AccountLayout';
 import { useAuthOutcome } from './authOutcome';
+import { colors } from '@/theme';
 
 export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
@@ -50,14 +51,14 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       <Input label="Phone No" placeholder="" value={phone} onChangeText={setPhone} errors={errors} errorField="phone" />
       <TouchableOpacity accessibilityRole="button" onPress={openSavedAccounts} style={local.savedRow}>
         <Text style={[styles.font, local.savedText]}>Saved Accounts </Text>
-        <Icon name="save" size={24} color="blue" />
+        <Icon name="save" size={24} color={colors.action} />
       </TouchableOpacity>
       <SecuredInput label="Password" placeholder="" value={password} onChangeText={setPassword} errors={errors} errorField="password" />
       <View style={local.rememberRow}>
-        <Checkbox value={remember} onValueChange={setRemember} color="black" accessibilityLabel="Remember Me?" />
+        <Checkbox value={remember} onValueChange={setRemember} color={colors.ink} accessibilityLabel="Remember Me?" />
         <Text style={[styles.font, local.rememberText]}>Remember Me?</Text>
       </View>
-      <FilledButton title="Login" onPress={submit} style={accountButton} />
+      <FilledButton title="Login" onPress={submit} preset="pinkPill" />
       <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')}>
         Forgot Password?
       </Text>
@@ -76,7 +77,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
                 </TouchableOpacity>
               ))}
             </ScrollView>
-            <FilledButton title="Close" onPress={() => setListOpen(false)} style={accountButton} />
+            <FilledButton title="Close" onPress={() => setListOpen(false)} preset="pinkPill" />
           </View>
         </View>
       </Modal>
@@ -86,12 +87,12 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
 const local = StyleSheet.create({
   savedRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  savedText: { color: 'blue' },
+  savedText: { color: colors.action },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   rememberText: { marginLeft: 8 },
   link: { alignSelf: 'center', marginVertical: 6 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { height: 400, width: '90%', backgroundColor: 'white', borderRadius: 16, padding: 10 },
-  account: { backgroundColor: 'grey', padding: 10, marginVertical: 4, borderRadius: 6 },
-  accountText: { color: 'white', fontSize: 16 },
+  backdrop: { flex: 1, backgroundColor: colors.dialogBackdrop, alignItems: 'center', justifyContent: 'center' },
+  box: { height: 400, width: '90%', backgroundColor: colors.surface, borderRadius: 16, padding: 10 },
+  account: { backgroundColor: colors.muted, padding: 10, marginVertical: 4, borderRadius: 6 },
+  accountText: { color: colors.inkOnColour, fontSize: 16 },
 });

@@ -10,7 +10,7 @@ import styles from '../../components/styles';
 import { register, verifyRegistration } from '../../services/accountActions';
 import type { AccountReply } from '@/services/decoders';
 import { useAppDispatch } from '../../state/store';
-import AccountLayout, { accountButton } from './AccountLayout';
+import AccountLayout from './AccountLayout';
 import { useAuthOutcome } from './authOutcome';
 
 export default function RegistrationScreen({ navigation }: ScreenProps<'Registration'>) {
@@ -52,12 +52,12 @@ export default function RegistrationScreen({ navigation }: ScreenProps<'Registra
             errors={errors}
             errorField="confirm_password"
           />
-          <FilledButton title="Register" onPress={submit} style={accountButton} />
+          <FilledButton title="Register" onPress={submit} preset="pinkPill" />
         </>
       ) : (
         <>
           <Input label="OTP" placeholder="" value={otp} onChangeText={setOtp} />
-          <FilledButton title="Verify" onPress={verify} style={accountButton} />
+          <FilledButton title="Verify" onPress={verify} preset="pinkPill" />
         </>
       )}
       <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Login')}>

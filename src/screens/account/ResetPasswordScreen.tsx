@@ -6,7 +6,7 @@ import FilledButton from '../../components/FilledButton';
 import SecuredInput from '../../components/SecuredInput';
 import { resetPassword } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
-import AccountLayout, { accountButton, GoToLogin } from './AccountLayout';
+import AccountLayout, { GoToLogin } from './AccountLayout';
 
 export default function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPassword'>) {
   const dispatch = useAppDispatch();
@@ -24,7 +24,7 @@ export default function ResetPasswordScreen({ navigation, route }: ScreenProps<'
       <View style={local.fields}>
         <SecuredInput label="Password" placeholder="" value={password} onChangeText={setPassword} />
         <SecuredInput label="Confirm Password" placeholder="" value={confirmPassword} onChangeText={setConfirmPassword} />
-        <FilledButton title="Submit" onPress={submit} style={accountButton} />
+        <FilledButton title="Submit" onPress={submit} preset="pinkPill" />
       </View>
       <GoToLogin navigation={navigation} />
     </AccountLayout>

@@ -15,6 +15,7 @@ import { endpoints } from '../../services/endpoints';
 import { firstPremiumTransactionsOf } from '@/services/firstPremium';
 import { thrownMessage } from '@/services/replies';
 import { useAppDispatch, withLoading } from '../../state/store';
+import { colors } from '@/theme';
 
 const CAPTIONS = ['Project Name', 'Trns. No', 'Method', 'Premium', 'Receipt'];
 
@@ -49,14 +50,14 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
         <TextInput
           accessibilityLabel="Enter NID"
           placeholder="Enter NID"
-          placeholderTextColor="grey"
+          placeholderTextColor={colors.muted}
           keyboardType="numeric"
           autoCapitalize="none"
           value={nid}
           onChangeText={setNid}
           style={[styles.font, local.field]}
         />
-        <FilledButton title="Fetch Transactions" onPress={fetchTransactionHistory} style={local.fetch} />
+        <FilledButton title="Fetch Transactions" onPress={fetchTransactionHistory} preset="halfPill" style={local.fetch} />
         {transactions.length > 0 ? (
           <View style={local.table}>
             <View style={local.row}>
@@ -78,7 +79,7 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
                   onPress={() => handleDownloadReceipt(transaction)}
                   style={local.cell}
                 >
-                  <Icon name="download-outline" size={26} color="blue" />
+                  <Icon name="download-outline" size={26} color={colors.action} />
                 </TouchableOpacity>
               </View>
             ))}
@@ -93,11 +94,11 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
 
 const local = StyleSheet.create({
   column: { padding: 15 },
-  caption: { color: 'black', fontSize: 16 },
-  field: { backgroundColor: 'white', borderWidth: 1, borderColor: 'blue', borderRadius: 8, paddingHorizontal: 15, paddingVertical: 10, marginVertical: 8 },
-  fetch: { width: '50%', borderRadius: 50, alignSelf: 'center', marginVertical: 10 },
-  table: { borderWidth: 1, borderColor: '#ccc', marginTop: 10 },
-  row: { flexDirection: 'row', borderBottomWidth: 1, borderColor: '#ccc' },
+  caption: { color: colors.ink, fontSize: 16 },
+  field: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.action, borderRadius: 8, paddingHorizontal: 15, paddingVertical: 10, marginVertical: 8 },
+  fetch: { marginVertical: 10 },
+  table: { borderWidth: 1, borderColor: colors.hairline, marginTop: 10 },
+  row: { flexDirection: 'row', borderBottomWidth: 1, borderColor: colors.hairline },
   cell: { flex: 1, padding: 5, textAlign: 'center', alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', marginTop: 15 },
 });

@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
-import { BUTTON_BG_PINK } from '../../components/colors';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import styles from '../../components/styles';
-import TableRow, { TABLE_BLUE } from '../../components/TableRow';
+import InfoTable from '../../components/InfoTable';
 import { getPolicyDetails } from '../../services/policyLookup';
 import { useAppDispatch } from '../../state/store';
 import RadioChoice from '@/components/RadioChoice';
 import { NUMBER_KINDS } from '@/lib/choices';
 import { lastPayment, type LastPayment } from './lastPayment';
+import { colors } from '@/theme';
 
 export default function MyTransactionScreen({ navigation }: ScreenProps<'MyTransaction'>) {
   const dispatch = useAppDispatch();
@@ -35,14 +35,16 @@ export default function MyTransactionScreen({ navigation }: ScreenProps<'MyTrans
       <ScrollView contentContainerStyle={styles.wrapper} keyboardShouldPersistTaps="handled">
         <RadioChoice options={NUMBER_KINDS} value={isPolicy} onChange={setIsPolicy} />
         <Input label="Proposal or Policy Number" labelStyle={local.caption} placeholder="" value={number} onChangeText={setNumber} />
-        <FilledButton title="Submit" onPress={() => void handleSubmit()} style={local.button} />
+        <FilledButton title="Submit" onPress={() => void handleSubmit()} preset="pinkPill" style={local.button} />
         <Input label="OTP" labelStyle={local.caption} placeholder="" value={otp} onChangeText={setOtp} />
-        <FilledButton title="Verify" onPress={() => void handleSubmit()} style={local.button} />
+        <FilledButton title="Verify" onPress={() => void handleSubmit()} preset="pinkPill" style={local.button} />
         {result ? (
-          <View style={local.frame}>
-            <TableRow label="Last Pay Date" value={result.lastPayDate} />
-            <TableRow label="Total Paid" value={result.totalPaid} />
-          </View>
+          <InfoTable
+            rows={[
+              { label: 'Last Pay Date', value: result.lastPayDate },
+              { label: 'Total Paid', value: result.totalPaid },
+            ]}
+          />
         ) : null}
       </ScrollView>
     </BackgroundImage>
@@ -50,7 +52,6 @@ export default function MyTransactionScreen({ navigation }: ScreenProps<'MyTrans
 }
 
 const local = StyleSheet.create({
-  caption: { color: 'white' },
-  button: { width: '40%', alignSelf: 'center', borderRadius: 50, backgroundColor: BUTTON_BG_PINK, marginVertical: 5 },
-  frame: { borderTopWidth: 2, borderLeftWidth: 2, borderRightWidth: 2, borderColor: TABLE_BLUE, marginVertical: 15 },
+  caption: { color: colors.inkOnColour },
+  button: { marginVertical: 5 },
 });

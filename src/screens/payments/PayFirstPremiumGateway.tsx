@@ -1,16 +1,17 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import FilledButton from '../../components/FilledButton';
 import styles from '../../components/styles';
-import TableRow, { TABLE_BLUE } from '../../components/TableRow';
+import InfoTable from '../../components/InfoTable';
 import { gatewayProfile, SUMMARY_ROWS, summaryValue } from './firstPremiumGateway';
 import { useWalletFlow } from './useWalletFlow';
 import { ConsentRow, PaymentOptions, WalletPages } from './WalletParts';
 import { payCaption } from './walletFlow';
+import { colors } from '@/theme';
 
 export default function PayFirstPremiumGateway({ navigation, route }: ScreenProps<'PayfirstPremiumGateways'>) {
   const particulars = route.params;
@@ -34,20 +35,12 @@ export default function PayFirstPremiumGateway({ navigation, route }: ScreenProp
       <BackgroundImage>
         <Header navigation={navigation} title="Pay First Premium" />
         <ScrollView contentContainerStyle={styles.wrapper}>
-          <View style={local.frame}>
-            {SUMMARY_ROWS.map(([label, key]) => (
-              <TableRow key={key} label={label} value={summaryValue(particulars, key)} />
-            ))}
-          </View>
-          <PaymentOptions options={profile.options} value={method} onChange={setMethod} captionColor="black" />
-          <ConsentRow value={consent} onToggle={() => setConsent((on) => !on)} textColor="black" />
+          <InfoTable rows={SUMMARY_ROWS.map(([label, key]) => ({ label, value: summaryValue(particulars, key) }))} />
+          <PaymentOptions options={profile.options} value={method} onChange={setMethod} captionColor={colors.ink} />
+          <ConsentRow value={consent} onToggle={() => setConsent((on) => !on)} textColor={colors.ink} />
           <FilledButton title={payCaption(amount)} onPress={() => void handleSubmit()} />
         </ScrollView>
       </BackgroundImage>
     </WalletPages>
   );
 }
-
-const local = StyleSheet.create({
-  frame: { borderTopWidth: 2, borderLeftWidth: 2, borderRightWidth: 2, borderColor: TABLE_BLUE, marginVertical: 15 },
-});

@@ -26,6 +26,7 @@ import {
   type ProjectItem,
 } from './firstPremiumForm';
 import { itemFor } from '@/lib/choices';
+import { colors } from '@/theme';
 
 export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPayFirstPremium'>) {
   const [projects, setProjects] = useState<ProjectItem[]>([]);
@@ -145,7 +146,7 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
 
 const local = StyleSheet.create({
   column: { margin: 10, paddingBottom: 20 },
-  required: { color: 'red' },
-  planName: { backgroundColor: '#eee', borderWidth: 1, borderColor: '#ccc', borderRadius: 8, padding: 10, marginVertical: 8 },
+  required: { color: colors.required },
+  planName: { backgroundColor: colors.quietGround, borderWidth: 1, borderColor: colors.hairline, borderRadius: 8, padding: 10, marginVertical: 8 },
   section: { fontSize: 16, marginVertical: 10 },
 });

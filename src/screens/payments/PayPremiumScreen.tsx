@@ -15,6 +15,7 @@ import { dataOrNull } from '@/services/replies';
 import { useWalletFlow } from './useWalletFlow';
 import { ConsentRow, PaymentOptions, WalletPages } from './WalletParts';
 import { PAY_PREMIUM_PROFILE, payCaption } from './walletFlow';
+import { colors } from '@/theme';
 
 export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium'>) {
   const dispatch = useAppDispatch();
@@ -55,7 +56,7 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
             editable={details === null}
           />
           {details === null ? (
-            <FilledButton title="Next" onPress={() => void handleGetPolicyDetails()} style={local.next} />
+            <FilledButton title="Next" onPress={() => void handleGetPolicyDetails()} preset="pill" />
           ) : (
             <>
               <Input label="Name" labelStyle={local.caption} value={String(details.name ?? '')} editable={false} />
@@ -78,6 +79,5 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
 }
 
 const local = StyleSheet.create({
-  caption: { color: 'white' },
-  next: { width: '40%', alignSelf: 'center', borderRadius: 50 },
+  caption: { color: colors.inkOnColour },
 });

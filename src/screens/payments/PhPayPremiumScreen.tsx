@@ -16,6 +16,7 @@ import { dueRows } from './duePremium';
 import { useWalletFlow } from './useWalletFlow';
 import { ConsentRow, PaymentOptions, WalletPages } from './WalletParts';
 import { PH_PAY_PREMIUM_PROFILE, payCaption } from './walletFlow';
+import { colors } from '@/theme';
 
 export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'PhPayPremium'>) {
   const { policyNo } = route.params;
@@ -69,5 +70,5 @@ export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'P
 }
 
 const local = StyleSheet.create({
-  none: { color: 'white', textAlign: 'center', marginVertical: 20 },
+  none: { color: colors.inkOnColour, textAlign: 'center', marginVertical: 20 },
 });

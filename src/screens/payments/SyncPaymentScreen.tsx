@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
-import { BUTTON_BG_PINK } from '../../components/colors';
 import styles from '../../components/styles';
 import { userPayPremium } from '../../services/policyCalls';
 import type { SyncPaymentEntry } from '@/lib/records';
 import { readSyncPayments, removeSyncPayment } from '../../services/storage';
 import { useAuth } from '../../state/store';
+import { colors } from '@/theme';
 
 const getSyncPayments = () => readSyncPayments().catch((): SyncPaymentEntry[] => []);
 
@@ -63,11 +63,11 @@ const local = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     padding: 10,
-    backgroundColor: 'grey',
+    backgroundColor: colors.muted,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.hairline,
   },
-  number: { color: 'white', fontSize: 16 },
-  button: { backgroundColor: BUTTON_BG_PINK, paddingVertical: 6, paddingHorizontal: 16, borderRadius: 6 },
-  caption: { color: 'white' },
+  number: { color: colors.inkOnColour, fontSize: 16 },
+  button: { backgroundColor: colors.accent, paddingVertical: 6, paddingHorizontal: 16, borderRadius: 6 },
+  caption: { color: colors.inkOnColour },
 });

@@ -9,6 +9,7 @@ import { openInBrowser } from '../../platform/browser';
 import { WalletWebView } from '../../platform/webview';
 import { PAYMENT_TERMS_URL } from '../../services/config';
 import type { PaymentOption, WalletFlow, WalletView } from './walletFlow';
+import { colors } from '@/theme';
 
 // While a wallet page is up the screen shows nothing else.
 export function WalletPages({ view, flow, children }: { view: WalletView; flow: WalletFlow; children: ReactNode }) {
@@ -43,7 +44,7 @@ const OPTION_LOOK = {
 
 type OptionsProps = { options: PaymentOption[]; value: string; onChange: (value: string) => void; captionColor?: string };
 
-export function PaymentOptions({ options, value, onChange, captionColor = 'white' }: OptionsProps) {
+export function PaymentOptions({ options, value, onChange, captionColor = colors.inkOnColour }: OptionsProps) {
   return (
     <View>
       <Text style={[styles.fontMedium, local.caption, { color: captionColor }]}>Choose Your Payment Method</Text>
@@ -71,7 +72,7 @@ export function PaymentOptions({ options, value, onChange, captionColor = 'white
 
 type ConsentProps = { value: boolean; onToggle: () => void; textColor?: string };
 
-export function ConsentRow({ value, onToggle, textColor = 'white' }: ConsentProps) {
+export function ConsentRow({ value, onToggle, textColor = colors.inkOnColour }: ConsentProps) {
   return (
     <View style={local.consent}>
       <Switch value={value} onValueChange={onToggle} accessibilityLabel="I Agree to the Terms & Conditions" />
@@ -99,10 +100,10 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#ddd',
-    backgroundColor: 'rgba(255,255,255,0.4)',
+    borderColor: colors.optionBorder,
+    backgroundColor: colors.optionGround,
   },
-  chosen: { backgroundColor: 'white', borderColor: '#966EAF' },
+  chosen: { backgroundColor: colors.surface, borderColor: colors.brand },
   consent: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 10 },
-  link: { color: 'green' },
+  link: { color: colors.link },
 });

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
-import { BUTTON_BG_PINK } from '../../components/colors';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
@@ -14,6 +13,7 @@ import { getAuthPolicyDetails } from '../../services/policyCalls';
 import { useAppDispatch } from '../../state/store';
 import { lookupOutcome, lookupRequest, resultRows, type LookupResult } from './authPolicyLookup';
 import InfoTable from '../../components/InfoTable';
+import { colors } from '@/theme';
 
 export default function AuthPolicyInfoScreen({ navigation }: ScreenProps<'AuthPolicyInfo'>) {
   const dispatch = useAppDispatch();
@@ -34,7 +34,7 @@ export default function AuthPolicyInfoScreen({ navigation }: ScreenProps<'AuthPo
       <ScrollView contentContainerStyle={styles.wrapper}>
         <Input label="Policy Number" labelStyle={[styles.fontMedium, local.caption, local.firstCaption]} placeholder="" value={policyNo} onChangeText={setPolicyNo} />
         <DatePickerComponent label="Birth Date" labelStyle={local.caption} date={birthDate} setDate={setBirthDate} />
-        <FilledButton title="Submit" onPress={lookUp} style={local.submit} />
+        <FilledButton title="Submit" onPress={lookUp} preset="pinkPill" />
         {result ? <InfoTable rows={resultRows(result)} /> : null}
       </ScrollView>
     </BackgroundImage>
@@ -42,7 +42,6 @@ export default function AuthPolicyInfoScreen({ navigation }: ScreenProps<'AuthPo
 }
 
 const local = StyleSheet.create({
-  caption: { color: 'white' },
+  caption: { color: colors.inkOnColour },
   firstCaption: { marginTop: 15 },
-  submit: { width: '40%', borderRadius: 50, alignSelf: 'center', marginVertical: 10, backgroundColor: BUTTON_BG_PINK },
 });

@@ -64,7 +64,7 @@ export default function PhClaimSubmissionScreen({ navigation, route }: ScreenPro
         />
         <DatePickerComponent label="Date of Incident" date={form.incidentDate} setDate={(incidentDate) => change({ incidentDate })} />
         <Input label="Remarks" placeholder="" value={form.remarks} onChangeText={(remarks) => change({ remarks })} />
-        <FilledButton title="Submit Claim" onPress={submit} style={local.submit} />
+        <FilledButton title="Submit Claim" onPress={submit} preset="spaced" />
       </ScrollView>
     </BackgroundImage>
   );
@@ -72,5 +72,4 @@ export default function PhClaimSubmissionScreen({ navigation, route }: ScreenPro
 
 const local = StyleSheet.create({
   column: { margin: 10 },
-  submit: { marginVertical: 10 },
 });

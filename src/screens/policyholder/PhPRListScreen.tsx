@@ -8,6 +8,7 @@ import styles from '../../components/styles';
 import { getPrListByUser } from '../../services/policyCalls';
 import { useAppDispatch } from '../../state/store';
 import { prYears, type PrYear } from './prListRows';
+import { colors } from '@/theme';
 
 function Row({ cells, totalRow = false }: { cells: [string, string, string]; totalRow?: boolean }) {
   return (
@@ -60,7 +61,7 @@ export default function PhPRListScreen({ navigation, route }: ScreenProps<'PhPRL
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row' },
-  cell: { flex: 1, textAlign: 'center', color: 'black', padding: 5 },
+  cell: { flex: 1, textAlign: 'center', color: colors.ink, padding: 5 },
   totalCell: { borderTopWidth: 0.5 },
   block: { marginVertical: 8 },
   divider: { borderWidth: 0.5, marginHorizontal: 15, marginVertical: 8 },

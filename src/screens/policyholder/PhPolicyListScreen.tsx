@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
-import { PRIMARY_BUTTON_BG } from '../../components/colors';
 import styles from '../../components/styles';
 import { getPolicyListByUser } from '../../services/policyCalls';
+import { colors } from '@/theme';
 
 export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicyList'>) {
   const [policies, setPolicies] = useState<string[]>([]);
@@ -51,11 +51,11 @@ const local = StyleSheet.create({
     borderRadius: 50,
     padding: 15,
     marginVertical: 15,
-    backgroundColor: PRIMARY_BUTTON_BG,
+    backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  circle: { width: 70, height: 70, borderRadius: 35, borderWidth: 2, borderColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  position: { color: 'white', fontSize: 24 },
-  number: { color: 'white', fontSize: 18, marginHorizontal: 15 },
+  circle: { width: 70, height: 70, borderRadius: 35, borderWidth: 2, borderColor: colors.inkOnColour, alignItems: 'center', justifyContent: 'center' },
+  position: { color: colors.inkOnColour, fontSize: 24 },
+  number: { color: colors.inkOnColour, fontSize: 18, marginHorizontal: 15 },
 });

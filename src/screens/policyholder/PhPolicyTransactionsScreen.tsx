@@ -1,22 +1,21 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
+import InfoTable from '../../components/InfoTable';
+import TableRow from '../../components/TableRow';
 import styles from '../../components/styles';
 import { openInBrowser } from '../../platform/browser';
 import { Icon } from '../../platform/icons';
 import { userPolicyPaymentList } from '../../services/policyCalls';
 import { asReceived } from '../../lib/replyValues';
+import { colors } from '@/theme';
 import type { PaymentRecord } from '@/services/decoders';
 import { payDate, receiptAddress } from './policyTransactions';
 
 const COLUMNS = ['Trns. No', 'Pay Date', 'Amount', 'Method', 'Receipt'];
-
-function Cell({ text, font }: { text: string; font: TextStyle }) {
-  return <Text style={[font, local.cell]}>{text}</Text>;
-}
 
 // The system browser shows the receipt; if nothing can open it the screen stays as it is.
 function openReceipt(id: unknown) {
@@ -42,37 +41,34 @@ export default function PhPolicyTransactionsScreen({ navigation, route }: Screen
     <BackgroundImage>
       <Header navigation={navigation} title="My Transaction" />
       <ScrollView contentContainerStyle={styles.wrapper}>
-        <View style={local.frame}>
-          <View style={local.row}>
-            {COLUMNS.map((column) => (
-              <Cell key={column} text={column} font={styles.fontBold} />
-            ))}
-          </View>
+        <InfoTable>
+          <TableRow header cells={COLUMNS} />
           {payments.map((payment, index) => (
-            <View key={index} style={local.row}>
-              <Cell text={asReceived(payment.transaction_no)} font={styles.fontMedium} />
-              <Cell text={payDate(payment.created_at)} font={styles.fontMedium} />
-              <Cell text={asReceived(payment.amount)} font={styles.fontMedium} />
-              <Cell text={asReceived(payment.method)} font={styles.fontMedium} />
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Download receipt"
-                style={local.receipt}
-                onPress={() => openReceipt(payment.id)}
-              >
-                <Icon name="download-outline" size={26} color="blue" />
-              </TouchableOpacity>
-            </View>
+            <TableRow
+              key={index}
+              cells={[
+                asReceived(payment.transaction_no),
+                payDate(payment.created_at),
+                asReceived(payment.amount),
+                asReceived(payment.method),
+                <TouchableOpacity
+                  key="receipt"
+                  accessibilityRole="button"
+                  accessibilityLabel="Download receipt"
+                  style={local.receipt}
+                  onPress={() => openReceipt(payment.id)}
+                >
+                  <Icon name="download-outline" size={26} color={colors.action} />
+                </TouchableOpacity>,
+              ]}
+            />
           ))}
-        </View>
+        </InfoTable>
       </ScrollView>
     </BackgroundImage>
   );
 }
 
 const local = StyleSheet.create({
-  frame: { borderTopWidth: 2, borderLeftWidth: 2, borderRightWidth: 2, borderColor: '#5382AC', marginVertical: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2, borderColor: '#5382AC' },
-  cell: { flex: 1, textAlign: 'center', color: 'black', padding: 5 },
-  receipt: { flex: 1, alignItems: 'center', padding: 5 },
+  receipt: { alignItems: 'center', padding: 5 },
 });

@@ -28,6 +28,7 @@ import {
   type ReportRow,
   type ReportType,
 } from './collectionReport';
+import { colors } from '@/theme';
 
 const alertOk = (title: string, message: string) => showAlert(title, message, [{ text: 'OK' }]);
 
@@ -101,7 +102,7 @@ export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'Co
         setValue={(value) => setReportType(String(value) as ReportType)}
       />
       {note ? <Text style={[styles.fontMedium, local.centred]}>{note}</Text> : null}
-      <FilledButton title="Fetch Data" onPress={fetchData} style={local.fetch} />
+      <FilledButton title="Fetch Data" onPress={fetchData} preset="halfPill" style={local.fetch} />
     </View>
   );
 
@@ -141,9 +142,9 @@ const TEXT_STYLES = {
 
 const TONES = {
   plain: null,
-  header: { backgroundColor: '#F0F8FF', borderBottomWidth: 2 },
-  subTotal: { backgroundColor: '#E6E6FA' },
-  grandTotal: { backgroundColor: '#D3D3D3' },
+  header: { backgroundColor: colors.reportHeader, borderBottomWidth: 2 },
+  subTotal: { backgroundColor: colors.reportSubTotal },
+  grandTotal: { backgroundColor: colors.reportGrandTotal },
 } as const;
 
 // One line of the report inside its frame; the frame opens with the title and closes with the last line.
@@ -163,17 +164,17 @@ const ReportLine = memo(function ReportLine({ row, codeText, last }: { row: Repo
   );
 });
 
-const LINE = '#5382AC';
+const LINE = colors.tableLine;
 
 const local = StyleSheet.create({
   form: { marginVertical: 20 },
   centred: { textAlign: 'center' },
-  fetch: { width: '50%', borderRadius: 50, alignSelf: 'center', marginTop: 10 },
+  fetch: { marginTop: 10 },
   noData: { marginTop: 20 },
   frame: { borderLeftWidth: 2, borderRightWidth: 2, borderColor: LINE },
   frameTop: { borderTopWidth: 2, marginTop: 15 },
   frameEnd: { marginBottom: 15 },
   row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: LINE },
   blockStart: { marginTop: 10, borderTopWidth: 2, borderTopColor: LINE },
-  cell: { flex: 1, textAlign: 'center', color: 'black', padding: 5 },
+  cell: { flex: 1, textAlign: 'center', color: colors.ink, padding: 5 },
 });

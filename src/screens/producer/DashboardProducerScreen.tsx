@@ -7,6 +7,7 @@ import { PICTURES, type PictureName } from '../../assets/images';
 import styles from '../../components/styles';
 import { logout } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
+import { colors } from '@/theme';
 
 // The same placeholder card for every agent until the server offers a producer profile.
 const PROFILE_CARD = [
@@ -24,8 +25,6 @@ const TILES: Tile[] = [
   { title: 'My Policies', icon: 'icon-premium-calc', route: 'PolicyList' },
   { title: 'Logout', icon: 'icon-premium-calc' },
 ];
-
-const CARD_BLUE = '#5382AC';
 
 export default function DashboardProducerScreen({ navigation }: ScreenProps<'DashboardProducer'>) {
   const dispatch = useAppDispatch();
@@ -57,10 +56,10 @@ export default function DashboardProducerScreen({ navigation }: ScreenProps<'Das
 }
 
 const local = StyleSheet.create({
-  card: { backgroundColor: CARD_BLUE, borderRadius: 15, padding: 5 },
-  cardRow: { flexDirection: 'row', borderBottomWidth: 2, borderBottomColor: CARD_BLUE },
-  cardText: { color: 'white', textAlign: 'center', textAlignVertical: 'center', padding: 5 },
-  labelCell: { flex: 1, borderRightWidth: 2, borderRightColor: CARD_BLUE },
+  card: { backgroundColor: colors.tableLine, borderRadius: 15, padding: 5 },
+  cardRow: { flexDirection: 'row', borderBottomWidth: 2, borderBottomColor: colors.tableLine },
+  cardText: { color: colors.inkOnColour, textAlign: 'center', textAlignVertical: 'center', padding: 5 },
+  labelCell: { flex: 1, borderRightWidth: 2, borderRightColor: colors.tableLine },
   valueCell: { flex: 3 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

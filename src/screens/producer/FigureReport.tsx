@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Header from '@/components/Header';
 import BackgroundImage from '../../components/BackgroundImage';
-import { BUTTON_BG_PINK } from '../../components/colors';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
+import InfoTable from '../../components/InfoTable';
 import styles from '../../components/styles';
+import TableRow from '../../components/TableRow';
 import { parseLocalDate } from '../../lib/dates';
 
 // No server report exists for these figures yet; the table stands in for it.
@@ -15,8 +16,6 @@ const FIGURES = [
   ['Jan 23', '10000', '2000', '12000'],
   ['Feb 23', '5000', '1000', '6000'],
 ];
-
-const LINE = '#5382AC';
 
 // The business and the earning screens: a date range, a button and the figure table.
 export default function FigureReport({ navigation, title }: { navigation: { dispatch: (action: any) => void }; title: string }) {
@@ -30,18 +29,12 @@ export default function FigureReport({ navigation, title }: { navigation: { disp
           <DatePickerComponent label="Date From" date={dateFrom} setDate={setDateFrom} style={local.date} />
           <DatePickerComponent label="Date To" date={dateTo} setDate={setDateTo} style={local.date} />
         </View>
-        <FilledButton title="SUBMIT" style={local.submit} />
-        <View style={local.table}>
+        <FilledButton title="SUBMIT" preset="pinkPill" />
+        <InfoTable>
           {FIGURES.map((row, index) => (
-            <View key={row[0]} style={local.row}>
-              {row.map((cell, column) => (
-                <Text key={column} style={[index === 0 ? styles.fontBold : styles.fontMedium, local.cell]}>
-                  {cell}
-                </Text>
-              ))}
-            </View>
+            <TableRow key={row[0]} header={index === 0} cells={row} />
           ))}
-        </View>
+        </InfoTable>
       </ScrollView>
     </BackgroundImage>
   );
@@ -50,8 +43,4 @@ export default function FigureReport({ navigation, title }: { navigation: { disp
 const local = StyleSheet.create({
   dates: { flexDirection: 'row', justifyContent: 'space-between' },
   date: { width: '48%' },
-  submit: { width: '40%', borderRadius: 50, alignSelf: 'center', marginVertical: 10, backgroundColor: BUTTON_BG_PINK },
-  table: { borderTopWidth: 2, borderLeftWidth: 2, borderRightWidth: 2, borderColor: LINE, marginVertical: 15 },
-  row: { flexDirection: 'row', borderBottomWidth: 2, borderBottomColor: LINE },
-  cell: { flex: 1, textAlign: 'center', padding: 5 },
 });

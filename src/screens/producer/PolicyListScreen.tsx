@@ -5,6 +5,7 @@ import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
 import Pagination from '../../components/Pagination';
 import styles from '../../components/styles';
+import { colors } from '@/theme';
 
 type PolicyCard = { Policyno: string; ProposersName: string; SumAssured: string; TotalPremium: string; Comdate: string };
 
@@ -47,7 +48,7 @@ export default function PolicyListScreen({ navigation }: ScreenProps<'PolicyList
 
 const local = StyleSheet.create({
   block: { flex: 1, paddingHorizontal: 15, marginTop: 10 },
-  card: { width: '100%', height: 100, backgroundColor: '#5382AC', borderRadius: 5, marginBottom: 15, padding: 10, justifyContent: 'space-between' },
+  card: { width: '100%', height: 100, backgroundColor: colors.tableLine, borderRadius: 5, marginBottom: 15, padding: 10, justifyContent: 'space-between' },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
-  text: { ...styles.fontMedium, color: 'white' },
+  text: { ...styles.fontMedium, color: colors.inkOnColour },
 });

@@ -82,10 +82,10 @@ export default function ApplyOnlineScreen({ navigation, route }: ScreenProps<'Ap
             <Input label="Nominee Name" placeholder="" {...text('nomineeName')} />
             <Input label="Nominee Age" placeholder="" {...text('nomineeAge')} />
             <PickerComponent label="Nominee Relation" placeholder="Select one" items={NOMINEE_RELATIONS} {...choice('nomineeRelation')} />
-            <FilledButton title="SUBMIT" onPress={submit} style={local.button} />
+            <FilledButton title="SUBMIT" onPress={submit} preset="spaced" />
           </>
         ) : (
-          <FilledButton title="GET PREMIUM" onPress={() => setForm((current) => ({ ...current, premium: DEFAULT_PREMIUM }))} style={local.button} />
+          <FilledButton title="GET PREMIUM" onPress={() => setForm((current) => ({ ...current, premium: DEFAULT_PREMIUM }))} preset="spaced" />
         )}
       </ScrollView>
     </BackgroundImage>
@@ -94,5 +94,4 @@ export default function ApplyOnlineScreen({ navigation, route }: ScreenProps<'Ap
 
 const local = StyleSheet.create({
   column: { margin: 10 },
-  button: { marginVertical: 10 },
 });

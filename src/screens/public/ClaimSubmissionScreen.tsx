@@ -29,7 +29,7 @@ export default function ClaimSubmissionScreen({ navigation }: ScreenProps<'Claim
         <Input label="Claim Amount" placeholder="" value={amount} onChangeText={setAmount} />
         <DatePickerComponent label="Date of Incident" date={incidentDate} setDate={setIncidentDate} />
         <Input label="Remarks" placeholder="" value={remarks} onChangeText={setRemarks} />
-        <FilledButton title="Submit Claim" style={local.submit} />
+        <FilledButton title="Submit Claim" preset="spaced" />
       </ScrollView>
     </BackgroundImage>
   );
@@ -37,5 +37,4 @@ export default function ClaimSubmissionScreen({ navigation }: ScreenProps<'Claim
 
 const local = StyleSheet.create({
   column: { margin: 10 },
-  submit: { marginVertical: 10 },
 });

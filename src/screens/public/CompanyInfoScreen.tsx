@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
-import { PRIMARY_BUTTON_BG } from '../../components/colors';
 import styles from '../../components/styles';
 import type { Office } from '@/services/decoders';
 import { getOfficeInfo } from '../../services/guestCalls';
 import InfoTable from '../../components/InfoTable';
+import { colors } from '@/theme';
 
 type CompanyStack = { OfficeType: undefined; OfficeList: { type: string } };
 
@@ -67,9 +67,9 @@ const local = StyleSheet.create({
     height: 100,
     borderRadius: 50,
     marginVertical: 15,
-    backgroundColor: PRIMARY_BUTTON_BG,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  kindCaption: { color: 'white', fontSize: 18 },
+  kindCaption: { color: colors.inkOnColour, fontSize: 18 },
 });

@@ -6,6 +6,7 @@ import { PICTURES, type PictureName } from '../../assets/images';
 import FilledButton from '../../components/FilledButton';
 import styles from '../../components/styles';
 import { CONTACT_PARAGRAPH } from './companyContent';
+import { colors } from '@/theme';
 
 const CHANNELS: { picture: PictureName; label: string }[] = [
   { picture: 'channel-social', label: 'Social page' },
@@ -36,7 +37,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#D5EDE3' },
+  screen: { flex: 1, backgroundColor: colors.contactGround },
   map: { width: '100%', height: height * 0.3, marginVertical: 20 },
   direction: { width: '80%', alignSelf: 'center', marginVertical: 10 },
   paragraph: { textAlign: 'justify', fontSize: 16, marginHorizontal: width * 0.1, marginVertical: 10 },

@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { PICTURES } from '../../assets/images';
 import styles from '../../components/styles';
 import { COMPANY_PROFILE } from './companyContent';
+import { colors } from '@/theme';
 
 const PORTRAIT_SIDE = Dimensions.get('window').width * 0.6;
 
@@ -22,6 +23,6 @@ export default function MessageFromMd({ navigation }: ScreenProps<'MessageFromMd
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  portrait: { width: PORTRAIT_SIDE, height: PORTRAIT_SIDE, alignSelf: 'center', borderRadius: 20, borderWidth: 4, borderColor: '#DEA5CA' },
-  profile: { color: 'white', textAlign: 'justify', marginVertical: 10 },
+  portrait: { width: PORTRAIT_SIDE, height: PORTRAIT_SIDE, alignSelf: 'center', borderRadius: 20, borderWidth: 4, borderColor: colors.portraitFrame },
+  profile: { color: colors.inkOnColour, textAlign: 'justify', marginVertical: 10 },
 });

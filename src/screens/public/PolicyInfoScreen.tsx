@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
-import { BUTTON_BG_PINK } from '../../components/colors';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
@@ -15,6 +14,7 @@ import { getPolicyDetails } from '../../services/policyLookup';
 import { useAppDispatch } from '../../state/store';
 import InfoTable from '../../components/InfoTable';
 import { detailRows, lookupOutcome, lookupRequest, type PolicyDetailsShown } from './policyLookupSteps';
+import { colors } from '@/theme';
 
 export default function PolicyInfoScreen({ navigation }: ScreenProps<'PolicyInfo'>) {
   const dispatch = useAppDispatch();
@@ -49,7 +49,7 @@ export default function PolicyInfoScreen({ navigation }: ScreenProps<'PolicyInfo
         <DatePickerComponent label="Birth Date" labelStyle={local.caption} date={birthDate} setDate={setBirthDate} editable={!locked} />
         <Input label="Phone No." labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={phoneNo} onChangeText={setPhoneNo} editable={!locked} />
         {codeAwaited ? <Input label="OTP" labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={code} onChangeText={setCode} /> : null}
-        <FilledButton title={details ? 'Clear' : 'Submit'} onPress={details ? clear : submit} style={local.action} />
+        <FilledButton title={details ? 'Clear' : 'Submit'} onPress={details ? clear : submit} preset="pinkPill" />
         {details ? <InfoTable rows={detailRows(details).map(([label, value]) => ({ label, value }))} testID="policy-details" /> : null}
       </ScrollView>
     </BackgroundImage>
@@ -57,7 +57,6 @@ export default function PolicyInfoScreen({ navigation }: ScreenProps<'PolicyInfo
 }
 
 const local = StyleSheet.create({
-  caption: { color: 'white' },
-  fieldCaption: { color: 'white', marginTop: 15 },
-  action: { width: '40%', alignSelf: 'center', borderRadius: 50, marginVertical: 10, backgroundColor: BUTTON_BG_PINK },
+  caption: { color: colors.inkOnColour },
+  fieldCaption: { color: colors.inkOnColour, marginTop: 15 },
 });

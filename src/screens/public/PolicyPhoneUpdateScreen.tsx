@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
@@ -30,10 +30,9 @@ export default function PolicyPhoneUpdateScreen({ navigation }: ScreenProps<'Pol
         <Input label="policy No" placeholder="" value={form.policyNo} onChangeText={(policyNo) => change({ policyNo })} />
         <DatePickerComponent label="Birth Date" date={form.birthDate} setDate={(birthDate) => change({ birthDate })} />
         <Input label="Phone No" placeholder="" value={form.mobileNo} onChangeText={(mobileNo) => change({ mobileNo })} />
-        <FilledButton title="SUBMIT" onPress={submit} style={local.submit} />
+        <FilledButton title="SUBMIT" onPress={submit} preset="spaced" />
       </ScrollView>
     </BackgroundImage>
   );
 }
 
-const local = StyleSheet.create({ submit: { marginVertical: 10 } });

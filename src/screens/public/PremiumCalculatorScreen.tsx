@@ -81,7 +81,7 @@ export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'Pre
         <PickerComponent label="Term" placeholder="Select one" items={terms} value={form.term} setValue={(term) => change({ term })} />
         <PickerComponent label="Mode" placeholder="Select one" items={CALCULATOR_MODES} value={form.mode} setValue={(mode) => change({ mode })} />
         <Input label="Sum Assured" placeholder="" value={form.sumAssured} onChangeText={(sumAssured) => change({ sumAssured })} />
-        <FilledButton title="SUBMIT" onPress={submit} style={local.submit} />
+        <FilledButton title="SUBMIT" onPress={submit} preset="spaced" />
       </ScrollView>
       <BottomModal
         ref={sheet}
@@ -108,7 +108,6 @@ export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'Pre
 }
 
 const local = StyleSheet.create({
-  submit: { marginVertical: 10 },
   row: { flexDirection: 'row', marginVertical: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   half: { width: '48%' },

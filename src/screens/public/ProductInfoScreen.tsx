@@ -5,6 +5,7 @@ import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
 import styles from '../../components/styles';
 import { CATALOGUE } from './catalogue';
+import { colors } from '@/theme';
 
 type ProductStack = { Products: undefined; ProductDetails: { productDetailsUri: string } };
 
@@ -60,7 +61,7 @@ const local = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   card: { width: '48%', height: 230, borderRadius: 8, marginVertical: 10 },
   cardPicture: { width: '100%', height: '80%', borderRadius: 15 },
-  cardName: { textAlign: 'center', color: 'black' },
+  cardName: { textAlign: 'center', color: colors.ink },
   details: { marginVertical: 5 },
   detailPicture: { width: '100%', height: Dimensions.get('window').height },
 });

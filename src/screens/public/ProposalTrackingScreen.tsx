@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
-import { BUTTON_BG_PINK } from '../../components/colors';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import styles from '../../components/styles';
 import InfoTable from '../../components/InfoTable';
 import RadioChoice from '@/components/RadioChoice';
 import { NUMBER_KINDS } from '@/lib/choices';
+import { colors } from '@/theme';
 
 // The insurer's server offers no tracking request yet, so the table shows fixed texts
 // and the buttons have nothing to ask.
@@ -25,9 +25,9 @@ export default function ProposalTrackingScreen({ navigation }: ScreenProps<'Prop
       <ScrollView contentContainerStyle={styles.wrapper}>
         <RadioChoice options={NUMBER_KINDS} value={isPolicy} onChange={setIsPolicy} />
         <Input label="Proposal or Policy Number" labelStyle={[styles.fontMedium, local.caption]} placeholder="" value={number} onChangeText={setNumber} />
-        <FilledButton title="Submit" style={local.button} />
+        <FilledButton title="Submit" preset="pinkPill" />
         <Input label="OTP" labelStyle={[styles.fontMedium, local.caption]} placeholder="" value={code} onChangeText={setCode} />
-        <FilledButton title="Verify" style={local.button} />
+        <FilledButton title="Verify" preset="pinkPill" />
         <InfoTable
           rows={[
             { label: 'Name', value: 'XXXXX' },
@@ -40,6 +40,5 @@ export default function ProposalTrackingScreen({ navigation }: ScreenProps<'Prop
 }
 
 const local = StyleSheet.create({
-  caption: { color: 'white', marginTop: 15 },
-  button: { width: '40%', alignSelf: 'center', borderRadius: 50, marginVertical: 10, backgroundColor: BUTTON_BG_PINK },
+  caption: { color: colors.inkOnColour, marginTop: 15 },
 });
