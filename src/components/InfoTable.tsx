@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asReceived } from '../lib/replyValues';
+import type { InfoLine } from '../lib/replyValues';
 import { spacing } from '../theme';
 import TableRow, { TABLE_LINE } from './TableRow';
-
-// A caption and the value beside it, as one row of the table.
-export type InfoLine = { label: string; value: unknown };
 
 // A blue-framed table: caption/value rows, or rows of columns given as children. With no
 // rows only its top line shows.
@@ -14,7 +11,7 @@ export default function InfoTable({ rows = [], children, testID }: { rows?: Info
   return (
     <View style={local.frame} testID={testID}>
       {rows.map((row, index) => (
-        <TableRow key={`${index}-${row.label}`} label={row.label} value={asReceived(row.value)} />
+        <TableRow key={`${index}-${row.label}`} label={row.label} value={row.value} />
       ))}
       {children}
     </View>

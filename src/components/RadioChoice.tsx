@@ -1,31 +1,25 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import styles from './styles';
 import { colors } from '../theme';
+import RadioGroup, { type RadioOption } from './RadioGroup';
+import styles from './styles';
 
-type Option<T> = { label: string; value: T };
-
-// A row of radio buttons drawn without boxes: a ring, filled when chosen, and a white label.
-export default function RadioChoice<T>({ options, value, onChange }: { options: Option<T>[]; value: T; onChange: (value: T) => void }) {
+// Radio buttons drawn without boxes: a ring, filled when chosen, and a white label.
+export default function RadioChoice<T>({ options, value, onChange }: { options: RadioOption<T>[]; value: T; onChange: (value: T) => void }) {
   return (
-    <View style={local.group} accessibilityRole="radiogroup">
-      {options.map((option) => {
-        const chosen = option.value === value;
-        return (
-          <TouchableOpacity
-            key={option.label}
-            accessibilityRole="radio"
-            accessibilityLabel={option.label}
-            accessibilityState={{ checked: chosen }}
-            onPress={() => onChange(option.value)}
-            style={local.option}
-          >
-            <View style={local.ring}>{chosen ? <View style={local.dot} /> : null}</View>
-            <Text style={[styles.fontMedium, local.label]}>{option.label}</Text>
-          </TouchableOpacity>
-        );
-      })}
-    </View>
+    <RadioGroup
+      options={options}
+      value={value}
+      onChange={onChange}
+      style={local.group}
+      optionStyle={() => local.option}
+      drawOption={(option, chosen) => (
+        <>
+          <View style={local.ring}>{chosen ? <View style={local.dot} /> : null}</View>
+          <Text style={[styles.fontMedium, local.label]}>{option.label}</Text>
+        </>
+      )}
+    />
   );
 }
 

@@ -1,3 +1,6 @@
+// A caption and the value beside it, as one row of a table.
+export type InfoLine = { label: string; value: string };
+
 // Reply values as table cells. A cell shows only text or a finite number; anything
 // else (missing, null, a record, a list) is an empty cell rather than a crash.
 export function asReceived(value: unknown): string {

@@ -16,7 +16,6 @@ import { fetchProjects } from '../../services/accountActions';
 import { getPlanList, getTermList } from '../../services/calculator';
 import {
   chosenProject,
-  MODE_ITEMS,
   NO_PROJECT,
   particulars,
   planItems,
@@ -25,7 +24,7 @@ import {
   type PlanItem,
   type ProjectItem,
 } from './firstPremiumForm';
-import { itemFor } from '@/lib/choices';
+import { FIRST_PREMIUM_MODES, itemFor } from '@/lib/choices';
 import { colors } from '@/theme';
 
 export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPayFirstPremium'>) {
@@ -128,7 +127,7 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
           value={term}
           setValue={(value) => setTerm(itemFor(terms, value)?.value ?? '')}
         />
-        <PickerComponent label="Mode" placeholder="Select a mode" required items={MODE_ITEMS} value={mode} setValue={(value) => setMode(String(value))} />
+        <PickerComponent label="Mode" placeholder="Select a mode" required items={FIRST_PREMIUM_MODES} value={mode} setValue={(value) => setMode(String(value))} />
         <Input label="Sum Assured" required keyboardType="numeric" value={sumAssured} onChangeText={setSumAssured} />
         <Input label="Total Premium" required keyboardType="numeric" value={totalPremium} onChangeText={setTotalPremium} />
         <Input label="Servicing Cell Code" required value={servicingCell} onChangeText={setServicingCell} />

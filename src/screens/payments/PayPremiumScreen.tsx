@@ -12,9 +12,9 @@ import { getDuePremiumDetails } from '../../services/policyCalls';
 import { useAppDispatch, useAuth, withLoading } from '../../state/store';
 import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
 import { dataOrNull } from '@/services/replies';
-import { useWalletFlow } from './useWalletFlow';
-import { ConsentRow, PaymentOptions, WalletPages } from './WalletParts';
-import { PAY_PREMIUM_PROFILE, payCaption } from './walletFlow';
+import { usePaymentChoice, useWalletFlow } from './useWalletFlow';
+import { PaymentBlock, WalletPages } from './WalletParts';
+import { PAY_PREMIUM_PROFILE } from './walletFlow';
 import { colors } from '@/theme';
 
 export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium'>) {
@@ -24,8 +24,7 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
   const [policyNo, setPolicyNo] = useState('');
   const [details, setDetails] = useState<DuePremiumDetails | null>(null);
   const [amount, setAmount] = useState('0');
-  const [method, setMethod] = useState(PAY_PREMIUM_PROFILE.options[0].value);
-  const [consent, setConsent] = useState(false);
+  const { method, consent, choice } = usePaymentChoice(PAY_PREMIUM_PROFILE.options);
   const { view, flow } = useWalletFlow(PAY_PREMIUM_PROFILE, navigation);
 
   useEffect(() => {
@@ -60,16 +59,13 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
           ) : (
             <>
               <Input label="Name" labelStyle={local.caption} value={String(details.name ?? '')} editable={false} />
-              <Input
-                label="Amount"
-                labelStyle={local.caption}
-                keyboardType="numeric"
-                value={amount}
-                onChangeText={setAmount}
+              <PaymentBlock
+                {...choice}
+                amount={amount}
+                onPay={() => void handleSubmit()}
+                amountFirst
+                amountField={<Input label="Amount" labelStyle={local.caption} keyboardType="numeric" value={amount} onChangeText={setAmount} />}
               />
-              <PaymentOptions options={PAY_PREMIUM_PROFILE.options} value={method} onChange={setMethod} />
-              <ConsentRow value={consent} onToggle={() => setConsent((on) => !on)} />
-              <FilledButton title={payCaption(amount)} onPress={() => void handleSubmit()} />
             </>
           )}
         </ScrollView>

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
-import FilledButton from '../../components/FilledButton';
 import InfoTable from '../../components/InfoTable';
 import Input from '../../components/Input';
 import styles from '../../components/styles';
@@ -13,9 +12,9 @@ import { useAuth } from '../../state/store';
 import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
 import { dataOrNull } from '@/services/replies';
 import { dueRows } from './duePremium';
-import { useWalletFlow } from './useWalletFlow';
-import { ConsentRow, PaymentOptions, WalletPages } from './WalletParts';
-import { PH_PAY_PREMIUM_PROFILE, payCaption } from './walletFlow';
+import { usePaymentChoice, useWalletFlow } from './useWalletFlow';
+import { PaymentBlock, WalletPages } from './WalletParts';
+import { PH_PAY_PREMIUM_PROFILE } from './walletFlow';
 import { colors } from '@/theme';
 
 export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'PhPayPremium'>) {
@@ -23,8 +22,7 @@ export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'P
   const { user } = useAuth();
   const [details, setDetails] = useState<DuePremiumDetails | null>(null);
   const [amount, setAmount] = useState('0');
-  const [method, setMethod] = useState(PH_PAY_PREMIUM_PROFILE.options[0].value);
-  const [consent, setConsent] = useState(false);
+  const { method, consent, choice } = usePaymentChoice(PH_PAY_PREMIUM_PROFILE.options);
   const { view, flow } = useWalletFlow(PH_PAY_PREMIUM_PROFILE, navigation);
 
   useEffect(() => {
@@ -50,17 +48,14 @@ export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'P
           ) : (
             <>
               <InfoTable rows={dueRows(policyNo, details)} />
-              <PaymentOptions options={PH_PAY_PREMIUM_PROFILE.options} value={method} onChange={setMethod} />
-              <Input
-                label=""
-                accessibilityLabel="Amount"
-                placeholder="Amount"
-                keyboardType="numeric"
-                value={amount}
-                onChangeText={setAmount}
+              <PaymentBlock
+                {...choice}
+                amount={amount}
+                onPay={() => void handleSubmit()}
+                amountField={
+                  <Input label="" accessibilityLabel="Amount" placeholder="Amount" keyboardType="numeric" value={amount} onChangeText={setAmount} />
+                }
               />
-              <ConsentRow value={consent} onToggle={() => setConsent((on) => !on)} />
-              <FilledButton title={payCaption(amount)} onPress={() => void handleSubmit()} />
             </>
           )}
         </ScrollView>

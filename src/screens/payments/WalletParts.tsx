@@ -1,14 +1,16 @@
-// The pieces the three payment screens share: the wallet pages, the payment options
-// and the consent row.
+// The pieces the three payment screens share: the wallet pages and the payment block
+// (the options, the consent row and the pay button).
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { PICTURES } from '../../assets/images';
+import FilledButton from '../../components/FilledButton';
+import RadioGroup from '../../components/RadioGroup';
 import styles from '../../components/styles';
 import { openInBrowser } from '../../platform/browser';
 import { WalletWebView } from '../../platform/webview';
 import { PAYMENT_TERMS_URL } from '../../services/config';
-import type { PaymentOption, WalletFlow, WalletView } from './walletFlow';
+import { payCaption, type PaymentOption, type WalletFlow, type WalletView } from './walletFlow';
 import { colors } from '@/theme';
 
 // While a wallet page is up the screen shows nothing else.
@@ -48,24 +50,14 @@ export function PaymentOptions({ options, value, onChange, captionColor = colors
   return (
     <View>
       <Text style={[styles.fontMedium, local.caption, { color: captionColor }]}>Choose Your Payment Method</Text>
-      <View accessibilityRole="radiogroup" style={local.options}>
-        {options.map((option) => {
-          const look = OPTION_LOOK[option.kind];
-          const chosen = option.value === value;
-          return (
-            <TouchableOpacity
-              key={option.value}
-              accessibilityRole="radio"
-              accessibilityLabel={look.label}
-              aria-checked={chosen}
-              onPress={() => onChange(option.value)}
-              style={[local.option, chosen && local.chosen]}
-            >
-              <Image source={look.picture} style={look.size} resizeMode="contain" />
-            </TouchableOpacity>
-          );
-        })}
-      </View>
+      <RadioGroup
+        options={options.map((option) => ({ ...option, label: OPTION_LOOK[option.kind].label }))}
+        value={value}
+        onChange={onChange}
+        style={local.options}
+        optionStyle={(chosen) => [local.option, chosen && local.chosen]}
+        drawOption={({ kind }) => <Image source={OPTION_LOOK[kind].picture} style={OPTION_LOOK[kind].size} resizeMode="contain" />}
+      />
     </View>
   );
 }
@@ -85,6 +77,32 @@ export function ConsentRow({ value, onToggle, textColor = colors.inkOnColour }: 
         Terms & Conditions
       </Text>
     </View>
+  );
+}
+
+type BlockProps = {
+  options: PaymentOption[];
+  method: string;
+  onMethod: (value: string) => void;
+  consent: boolean;
+  onConsent: () => void;
+  amount: string;
+  onPay: () => void;
+  textColor?: string;
+  // The amount field, if the screen has one: above the options, or below them.
+  amountField?: ReactNode;
+  amountFirst?: boolean;
+};
+
+export function PaymentBlock({ options, method, onMethod, consent, onConsent, amount, onPay, textColor, amountField, amountFirst = false }: BlockProps) {
+  return (
+    <>
+      {amountFirst ? amountField : null}
+      <PaymentOptions options={options} value={method} onChange={onMethod} captionColor={textColor} />
+      {amountFirst ? null : amountField}
+      <ConsentRow value={consent} onToggle={onConsent} textColor={textColor} />
+      <FilledButton title={payCaption(amount)} onPress={onPay} />
+    </>
   );
 }
 

@@ -1,10 +1,8 @@
-import { asReceived, dateText } from '../../lib/replyValues';
+import { asReceived, dateText, type InfoLine } from '../../lib/replyValues';
 import { twoDecimals } from '../../lib/numbers';
 import type { DuePremiumDetails } from '@/services/decoders';
 
-export type DueRow = { label: string; value: string };
-
-export function dueRows(policyNo: string, details: DuePremiumDetails): DueRow[] {
+export function dueRows(policyNo: string, details: DuePremiumDetails): InfoLine[] {
   return [
     { label: 'Policy No', value: policyNo },
     { label: 'Due Date', value: dateText(details.NextDueDate) },

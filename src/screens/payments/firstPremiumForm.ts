@@ -7,14 +7,6 @@ export type ChosenProject = { id: string | number | undefined; code: string | nu
 
 export const NO_PROJECT: ChosenProject = { id: undefined, code: undefined, name: '' };
 
-export const MODE_ITEMS: PickerItem[] = [
-  { label: 'Yearly', value: 'yly' },
-  { label: 'Half Yearly', value: 'hly' },
-  { label: 'Quarterly', value: 'qly' },
-  { label: 'Monthly', value: 'mly' },
-  { label: 'Single', value: 'single' },
-];
-
 export function projectItems(reply: unknown): ProjectItem[] {
   const list = projects(reply);
   if (!list.ok) return [];

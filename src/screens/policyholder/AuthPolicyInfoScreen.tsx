@@ -11,7 +11,7 @@ import styles from '../../components/styles';
 import { showAlert } from '../../platform/alert';
 import { getAuthPolicyDetails } from '../../services/policyCalls';
 import { useAppDispatch } from '../../state/store';
-import { lookupOutcome, lookupRequest, resultRows, type LookupResult } from './authPolicyLookup';
+import { authLookupOutcome, authLookupRequest, authResultRows, type PolicyDetailsShown } from '@/services/policyLookups';
 import InfoTable from '../../components/InfoTable';
 import { colors } from '@/theme';
 
@@ -19,11 +19,11 @@ export default function AuthPolicyInfoScreen({ navigation }: ScreenProps<'AuthPo
   const dispatch = useAppDispatch();
   const [policyNo, setPolicyNo] = useState('');
   const [birthDate, setBirthDate] = useState<Date | null>(null);
-  const [result, setResult] = useState<LookupResult | null>(null);
+  const [result, setResult] = useState<PolicyDetailsShown | null>(null);
 
   const lookUp = async () => {
-    const request = lookupRequest(policyNo, birthDate);
-    const outcome = lookupOutcome(await dispatch(getAuthPolicyDetails(request.policyNo, request.dob)));
+    const request = authLookupRequest(policyNo, birthDate);
+    const outcome = authLookupOutcome(await dispatch(getAuthPolicyDetails(request.policyNo, request.dob)));
     if (outcome.kind === 'invalid') showAlert('Invalid data');
     else if (outcome.kind === 'result') setResult(outcome.result);
   };
@@ -35,7 +35,7 @@ export default function AuthPolicyInfoScreen({ navigation }: ScreenProps<'AuthPo
         <Input label="Policy Number" labelStyle={[styles.fontMedium, local.caption, local.firstCaption]} placeholder="" value={policyNo} onChangeText={setPolicyNo} />
         <DatePickerComponent label="Birth Date" labelStyle={local.caption} date={birthDate} setDate={setBirthDate} />
         <FilledButton title="Submit" onPress={lookUp} preset="pinkPill" />
-        {result ? <InfoTable rows={resultRows(result)} /> : null}
+        {result ? <InfoTable rows={authResultRows(result)} /> : null}
       </ScrollView>
     </BackgroundImage>
   );

@@ -1,10 +1,8 @@
 import { twoDecimals } from '../../lib/numbers';
-import { asReceived, dateText } from '../../lib/replyValues';
-
-export type TableLine = { label: string; value: string };
+import { asReceived, dateText, type InfoLine } from '../../lib/replyValues';
 
 // The statement's fifteen rows; the first always shows the number the user chose.
-export function statementRows(policyNo: string, details: Record<string, unknown>): TableLine[] {
+export function statementRows(policyNo: string, details: Record<string, unknown>): InfoLine[] {
   return [
     { label: 'Policy No', value: policyNo },
     { label: 'Project', value: asReceived(details.project) },

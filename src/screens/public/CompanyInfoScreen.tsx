@@ -9,6 +9,7 @@ import type { Office } from '@/services/decoders';
 import { getOfficeInfo } from '../../services/guestCalls';
 import InfoTable from '../../components/InfoTable';
 import { colors } from '@/theme';
+import { asReceived } from '@/lib/replyValues';
 
 type CompanyStack = { OfficeType: undefined; OfficeList: { type: string } };
 
@@ -44,7 +45,7 @@ function OfficeListScreen({ navigation, route }: StackScreenProps<CompanyStack, 
     <View style={styles.container}>
       <Header navigation={navigation} title="Company Information" />
       <ScrollView contentContainerStyle={styles.wrapper}>
-        <InfoTable rows={offices.map((office) => ({ label: office.name, value: office.address }))} testID="office-list" />
+        <InfoTable rows={offices.map((office) => ({ label: office.name, value: asReceived(office.address) }))} testID="office-list" />
       </ScrollView>
     </View>
   );

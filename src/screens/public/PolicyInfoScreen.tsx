@@ -13,7 +13,8 @@ import { showAlert } from '../../platform/alert';
 import { getPolicyDetails } from '../../services/policyLookup';
 import { useAppDispatch } from '../../state/store';
 import InfoTable from '../../components/InfoTable';
-import { detailRows, lookupOutcome, lookupRequest, type PolicyDetailsShown } from './policyLookupSteps';
+import { guestDetailRows, guestLookupOutcome, guestLookupRequest, type PolicyDetailsShown } from '@/services/policyLookups';
+import { asReceived } from '@/lib/replyValues';
 import { colors } from '@/theme';
 
 export default function PolicyInfoScreen({ navigation }: ScreenProps<'PolicyInfo'>) {
@@ -26,8 +27,8 @@ export default function PolicyInfoScreen({ navigation }: ScreenProps<'PolicyInfo
   const [details, setDetails] = useState<PolicyDetailsShown | null>(null);
 
   const submit = async () => {
-    const request = lookupRequest({ policyNo, birthDate, phoneNo }, codeAwaited, code);
-    const outcome = lookupOutcome(await dispatch(getPolicyDetails(request)));
+    const request = guestLookupRequest({ policyNo, birthDate, phoneNo }, codeAwaited, code);
+    const outcome = guestLookupOutcome(await dispatch(getPolicyDetails(request)));
     if (outcome.kind === 'invalid') showAlert('Invalid data');
     if (outcome.kind !== 'reply') return;
     if (outcome.awaitCode) setCodeAwaited(true);
@@ -50,7 +51,7 @@ export default function PolicyInfoScreen({ navigation }: ScreenProps<'PolicyInfo
         <Input label="Phone No." labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={phoneNo} onChangeText={setPhoneNo} editable={!locked} />
         {codeAwaited ? <Input label="OTP" labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={code} onChangeText={setCode} /> : null}
         <FilledButton title={details ? 'Clear' : 'Submit'} onPress={details ? clear : submit} preset="pinkPill" />
-        {details ? <InfoTable rows={detailRows(details).map(([label, value]) => ({ label, value }))} testID="policy-details" /> : null}
+        {details ? <InfoTable rows={guestDetailRows(details).map(([label, value]) => ({ label, value: asReceived(value) }))} testID="policy-details" /> : null}
       </ScrollView>
     </BackgroundImage>
   );

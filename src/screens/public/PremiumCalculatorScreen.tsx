@@ -13,7 +13,7 @@ import type { PickerItem } from '@/lib/choices';
 import styles from '../../components/styles';
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
 import { getCalculatedPremium, getPlanList, getTermList } from '../../services/calculator';
-import { CALCULATOR_MODES } from './fixedLists';
+import { PREMIUM_MODES } from '@/lib/choices';
 import { applyOnlineParams, premiumRequest, type CalculatorForm, type Premium } from './premiumCalculation';
 
 export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'PremiumCalculator'>) {
@@ -79,7 +79,7 @@ export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'Pre
         <DatePickerComponent label="Birth Date" date={form.birthDate} setDate={(birthDate) => change({ birthDate })} />
         <PickerComponent label="Product / Plan" placeholder="Select one" items={plans} value={form.plan} setValue={choosePlan} />
         <PickerComponent label="Term" placeholder="Select one" items={terms} value={form.term} setValue={(term) => change({ term })} />
-        <PickerComponent label="Mode" placeholder="Select one" items={CALCULATOR_MODES} value={form.mode} setValue={(mode) => change({ mode })} />
+        <PickerComponent label="Mode" placeholder="Select one" items={PREMIUM_MODES} value={form.mode} setValue={(mode) => change({ mode })} />
         <Input label="Sum Assured" placeholder="" value={form.sumAssured} onChangeText={(sumAssured) => change({ sumAssured })} />
         <FilledButton title="SUBMIT" onPress={submit} preset="spaced" />
       </ScrollView>

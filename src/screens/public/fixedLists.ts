@@ -2,13 +2,6 @@ import type { PickerItem } from '@/lib/choices';
 
 // The choice lists held in the app, in the order the pickers show them.
 
-export const CALCULATOR_MODES: PickerItem[] = [
-  { label: 'Yearly', value: 'yly' },
-  { label: 'Half Yearly', value: 'hly' },
-  { label: 'Quarterly', value: 'qly' },
-  { label: 'Monthly', value: 'mly' },
-];
-
 export const APPLY_PLANS: PickerItem[] = [
   { label: 'product one', value: '01' },
   { label: 'two product', value: '02' },

@@ -1,5 +1,9 @@
 import { API } from '../../../services/config';
-import { lookupOutcome, lookupRequest, resultRows } from '../authPolicyLookup';
+import {
+  authLookupOutcome as lookupOutcome,
+  authLookupRequest as lookupRequest,
+  authResultRows as resultRows,
+} from '@/services/policyLookups';
 import { asReceived, dateText } from '../../../lib/replyValues';
 import { claimBody, claimErrors, claimTypeItems, emptyClaimForm } from '../claimForm';
 import { payDate, receiptAddress } from '../policyTransactions';

@@ -3,8 +3,13 @@ import { applicantPartShown, changePolicy, openingForm } from '../applyOnlineFor
 import { CATALOGUE, productDetailsUri } from '../catalogue';
 import { COMPANY_PROFILE } from '../companyContent';
 import { asReceived as cellText } from '../../../lib/replyValues';
-import { APPLY_TERMS, CALCULATOR_MODES, NOMINEE_RELATIONS } from '../fixedLists';
-import { detailRows, lookupOutcome, lookupRequest } from '../policyLookupSteps';
+import { APPLY_TERMS, NOMINEE_RELATIONS } from '../fixedLists';
+import { PREMIUM_MODES as CALCULATOR_MODES } from '@/lib/choices';
+import {
+  guestDetailRows as detailRows,
+  guestLookupOutcome as lookupOutcome,
+  guestLookupRequest as lookupRequest,
+} from '@/services/policyLookups';
 import { applyOnlineParams, premiumRequest, type CalculatorForm } from '../premiumCalculation';
 
 const blankCalculator: CalculatorForm = { birthDate: parseLocalDate('1990-01-01'), plan: '', term: '', mode: '', sumAssured: '' };

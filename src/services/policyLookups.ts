@@ -1,0 +1,76 @@
+// The two policy lookups, the guest's and the logged-in user's: what each sends, what
+// its reply means for the screen, and the rows each draws from the details it releases.
+import { serverDate } from '../lib/dates';
+import { twoDecimals } from '../lib/numbers';
+import { asReceived, type InfoLine } from '../lib/replyValues';
+import { lookupData, lookupDetails, type PolicyDetailsShown } from './decoders';
+import type { PolicyDetailsRequest } from './policyLookup';
+import { filled } from './replies';
+
+export type { PolicyDetailsShown };
+
+// Guest: a reply may ask for a code, release the details, both or neither.
+export type GuestLookupOutcome =
+  | { kind: 'failed' }
+  | { kind: 'invalid' }
+  | { kind: 'reply'; awaitCode: boolean; details: PolicyDetailsShown | null };
+
+// Logged in: no reply (the call has shown its toast), no data (alert), a result to show,
+// or a reply that changes nothing.
+export type AuthLookupOutcome = { kind: 'none' } | { kind: 'invalid' } | { kind: 'unchanged' } | { kind: 'result'; result: PolicyDetailsShown };
+
+export type AuthLookupRequest = { policyNo: string; dob: string };
+
+// The one-time code goes along only while one is awaited.
+export function guestLookupRequest(
+  fields: { policyNo: string; birthDate: Date; phoneNo: string },
+  codeAwaited: boolean,
+  code: string,
+): PolicyDetailsRequest {
+  const request: PolicyDetailsRequest = { policyNo: fields.policyNo, dob: serverDate(fields.birthDate), phoneNo: fields.phoneNo };
+  return codeAwaited ? { ...request, code } : request;
+}
+
+// Nothing is checked here: empty fields travel empty, the server judges them.
+export function authLookupRequest(policyNo: string, birthDate: Date | null): AuthLookupRequest {
+  return { policyNo, dob: serverDate(birthDate) };
+}
+
+export function guestLookupOutcome(reply: unknown): GuestLookupOutcome {
+  if (reply === undefined) return { kind: 'failed' };
+  const data = lookupData(reply);
+  if (!data.ok) return { kind: 'invalid' };
+  return { kind: 'reply', awaitCode: filled(data.data.code), details: lookupDetails(data.data) };
+}
+
+export function authLookupOutcome(reply: unknown): AuthLookupOutcome {
+  if (reply === undefined) return { kind: 'none' };
+  const data = lookupData(reply);
+  if (!data.ok) return { kind: 'invalid' };
+  const result = lookupDetails(data.data);
+  return result ? { kind: 'result', result } : { kind: 'unchanged' };
+}
+
+// The guest sees the values as received.
+export function guestDetailRows(details: PolicyDetailsShown): [string, unknown][] {
+  return [
+    ['Name', details.name],
+    ['Plan', details.plan],
+    ['Term', details.tarm],
+    ['Sum Assured', details.sumAssured],
+    ['Total Premium', details.totalPremium],
+    ['Mode', details.mode],
+  ];
+}
+
+// The logged-in user sees the sums with two decimals.
+export function authResultRows(result: PolicyDetailsShown): InfoLine[] {
+  return [
+    { label: 'Name', value: asReceived(result.name) },
+    { label: 'Plan', value: asReceived(result.plan) },
+    { label: 'Term', value: asReceived(result.tarm) },
+    { label: 'Sum Assured', value: twoDecimals(result.sumAssured) },
+    { label: 'Total Premium', value: twoDecimals(result.totalPremium) },
+    { label: 'Mode', value: asReceived(result.mode) },
+  ];
+}
