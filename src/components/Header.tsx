@@ -1,14 +1,13 @@
-import { DrawerActions } from '@react-navigation/native';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { PICTURES } from '../assets/images';
 import styles from './styles';
 import { COMPANY_LOGO } from '../services/config';
 import { colors } from '../theme';
+import { useDrawerToggle } from '../hooks/useDrawerToggle';
 
-type Props = { navigation: { dispatch: (action: any) => void }; title: string };
-
-export default function Header({ navigation, title }: Props) {
+export default function Header({ title }: { title: string }) {
+  const toggleDrawer = useDrawerToggle();
   return (
     <View style={local.header}>
       <View style={local.band}>
@@ -16,7 +15,7 @@ export default function Header({ navigation, title }: Props) {
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Toggle menu"
-          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          onPress={toggleDrawer}
           style={local.toggle}
         >
           <Image source={PICTURES['icon-drawer-toggle']} style={local.toggleImage} resizeMode="contain" />

@@ -15,11 +15,11 @@ const ROWS = [
 ] as const;
 
 // The "My Account" page both kinds of user see.
-export default function MyAccountPage({ navigation }: { navigation: { dispatch: (action: any) => void } }) {
+export default function MyAccountPage() {
   const { user } = useAuth();
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title="My Account" />
+      <Header title="My Account" />
       <ScrollView>
         {ROWS.map(({ field, icon }) => (
           <View key={field} style={local.row} testID={`profile-${field}`}>

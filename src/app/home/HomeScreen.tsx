@@ -13,7 +13,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const auth = useAuth();
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title={COMPANY_NAME} />
+      <Header title={COMPANY_NAME} />
       <ScrollView>
         <Slider />
         <View style={[styles.wrapper, local.grid]}>

@@ -1,4 +1,3 @@
-import { DrawerActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -7,9 +6,9 @@ import styles from '../../components/styles';
 import { Icon } from '../../platform/icons';
 import { COMPANY_LOGO, COMPANY_NAME } from '../../services/config';
 import { colors } from '@/theme';
+import { useDrawerToggle } from '@/hooks/useDrawerToggle';
 
 type Props = {
-  navigation: { dispatch: (action: any) => void };
   title: string;
   subtitle?: string;
   children: ReactNode;
@@ -17,7 +16,8 @@ type Props = {
 
 // The frame the login, registration and password screens share: the picture head and
 // the rounded white panel below it.
-export default function AccountLayout({ navigation, title, subtitle, children }: Props) {
+export default function AccountLayout({ title, subtitle, children }: Props) {
+  const toggleDrawer = useDrawerToggle();
   return (
     <View style={local.screen}>
       <ImageBackground source={PICTURES['login-background']} resizeMode="stretch" style={local.head}>
@@ -25,7 +25,7 @@ export default function AccountLayout({ navigation, title, subtitle, children }:
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Toggle menu"
-            onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+            onPress={toggleDrawer}
             style={local.iconBox}
           >
             <Icon name="ios-menu" size={24} color={colors.ink} />

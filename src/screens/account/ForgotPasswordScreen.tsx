@@ -28,7 +28,7 @@ export default function ForgotPasswordScreen({ navigation }: ScreenProps<'Forgot
   };
 
   return (
-    <AccountLayout navigation={navigation} title="Forgot Password">
+    <AccountLayout title="Forgot Password">
       <View style={local.steps}>
         <Input label="Phone No" placeholder="" value={phone} onChangeText={setPhone} editable={!codeSent} />
         {codeSent ? (

@@ -47,7 +47,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   };
 
   return (
-    <AccountLayout navigation={navigation} title="Login" subtitle="Login to Continue">
+    <AccountLayout title="Login" subtitle="Login to Continue">
       <Input label="Phone No" placeholder="" value={phone} onChangeText={setPhone} errors={errors} errorField="phone" />
       <TouchableOpacity accessibilityRole="button" onPress={openSavedAccounts} style={local.savedRow}>
         <Text style={[styles.font, local.savedText]}>Saved Accounts </Text>

@@ -37,7 +37,7 @@ export default function RegistrationScreen({ navigation }: ScreenProps<'Registra
   const verify = () => dispatch(verifyRegistration({ phone, otp }));
 
   return (
-    <AccountLayout navigation={navigation} title="Registration" subtitle="Login to Continue">
+    <AccountLayout title="Registration" subtitle="Login to Continue">
       {step === false ? (
         <>
           <Input label="Name" placeholder="" value={name} onChangeText={setName} errors={errors} errorField="name" />

@@ -20,7 +20,7 @@ export default function ResetPasswordScreen({ navigation, route }: ScreenProps<'
   };
 
   return (
-    <AccountLayout navigation={navigation} title="Forgot Password">
+    <AccountLayout title="Forgot Password">
       <View style={local.fields}>
         <SecuredInput label="Password" placeholder="" value={password} onChangeText={setPassword} />
         <SecuredInput label="Confirm Password" placeholder="" value={confirmPassword} onChangeText={setConfirmPassword} />

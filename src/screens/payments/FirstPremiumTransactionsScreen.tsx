@@ -27,7 +27,7 @@ function handleDownloadReceipt({ NID_NO, transaction_no }: FirstPremiumTransacti
   });
 }
 
-export default function FirstPremiumTransactionsScreen({ navigation }: ScreenProps<'PayFirstPremiumTransaction'>) {
+export default function FirstPremiumTransactionsScreen(_props: ScreenProps<'PayFirstPremiumTransaction'>) {
   const dispatch = useAppDispatch();
   const [nid, setNid] = useState('');
   const [transactions, setTransactions] = useState<FirstPremiumTransaction[]>([]);
@@ -44,7 +44,7 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Transaction History" />
+      <Header title="Transaction History" />
       <ScrollView contentContainerStyle={local.column} keyboardShouldPersistTaps="handled">
         <Text style={[styles.font, local.caption]}>Enter NID</Text>
         <TextInput

@@ -15,7 +15,7 @@ import { NUMBER_KINDS } from '@/lib/choices';
 import { lastPayment, type LastPayment } from './lastPayment';
 import { colors } from '@/theme';
 
-export default function MyTransactionScreen({ navigation }: ScreenProps<'MyTransaction'>) {
+export default function MyTransactionScreen(_props: ScreenProps<'MyTransaction'>) {
   const dispatch = useAppDispatch();
   const [isPolicy, setIsPolicy] = useState(true);
   const [number, setNumber] = useState('');
@@ -31,7 +31,7 @@ export default function MyTransactionScreen({ navigation }: ScreenProps<'MyTrans
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="My Transaction" />
+      <Header title="My Transaction" />
       <ScrollView contentContainerStyle={styles.wrapper} keyboardShouldPersistTaps="handled">
         <RadioChoice options={NUMBER_KINDS} value={isPolicy} onChange={setIsPolicy} />
         <Input label="Proposal or Policy Number" labelStyle={local.caption} placeholder="" value={number} onChangeText={setNumber} />

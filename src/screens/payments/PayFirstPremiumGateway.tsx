@@ -30,7 +30,7 @@ export default function PayFirstPremiumGateway({ navigation, route }: ScreenProp
   return (
     <WalletPages view={view} flow={flow}>
       <BackgroundImage>
-        <Header navigation={navigation} title="Pay First Premium" />
+        <Header title="Pay First Premium" />
         <ScrollView contentContainerStyle={styles.wrapper}>
           <InfoTable rows={SUMMARY_ROWS.map(([label, key]) => ({ label, value: summaryValue(particulars, key) }))} />
           <PaymentBlock

@@ -91,7 +91,7 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Pay First Premium" />
+      <Header title="Pay First Premium" />
       <ScrollView contentContainerStyle={local.column} keyboardShouldPersistTaps="handled">
         <PickerComponent
           label="Project"

@@ -44,7 +44,7 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
   return (
     <WalletPages view={view} flow={flow}>
       <BackgroundImage>
-        <Header navigation={navigation} title="Pay Premium" />
+        <Header title="Pay Premium" />
         <ScrollView contentContainerStyle={styles.wrapper} keyboardShouldPersistTaps="handled">
           <Input
             label="Proposal or Policy Number"

@@ -11,7 +11,7 @@ import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
 import { dataOrNull } from '@/services/replies';
 import { dueRows } from './duePremium';
 
-export default function PhDuePremiumScreen({ navigation, route }: ScreenProps<'PhDuePremium'>) {
+export default function PhDuePremiumScreen({ route }: ScreenProps<'PhDuePremium'>) {
   const { policyNo } = route.params;
   const [details, setDetails] = useState<DuePremiumDetails | null>(null);
 
@@ -27,7 +27,7 @@ export default function PhDuePremiumScreen({ navigation, route }: ScreenProps<'P
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Due Premium" />
+      <Header title="Due Premium" />
       <ScrollView contentContainerStyle={styles.wrapper}>
         {details ? <InfoTable rows={dueRows(policyNo, details)} /> : null}
       </ScrollView>

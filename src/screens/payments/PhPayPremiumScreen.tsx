@@ -41,7 +41,7 @@ export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'P
   return (
     <WalletPages view={view} flow={flow}>
       <BackgroundImage>
-        <Header navigation={navigation} title="Pay Premium" />
+        <Header title="Pay Premium" />
         <ScrollView contentContainerStyle={styles.wrapper} keyboardShouldPersistTaps="handled">
           {details === null ? (
             <Text style={[styles.fontMedium, local.none]}>No due found</Text>

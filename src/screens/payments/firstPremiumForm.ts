@@ -1,4 +1,5 @@
 import { itemFor, type PickerItem } from '@/lib/choices';
+import type { FirstPremiumParticulars } from '@/navigation/routes';
 import { projects } from '@/services/decoders';
 
 export type ProjectItem = PickerItem & { code: string | number | undefined };
@@ -48,14 +49,6 @@ export type FirstPremiumForm = {
   agm: string;
 };
 
-// What the gateway is opened with: the form, its project spelled out and its plan made whole.
-export type Particulars = Omit<FirstPremiumForm, 'project' | 'planCode'> & {
-  project: string;
-  projectCode: string | number | undefined;
-  code: string | number | undefined;
-  plan: string;
-};
-
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '' || value === 0;
 
 // Servicing cell, agent mobile and FA are left to the server although marked required.
@@ -64,7 +57,7 @@ export function requiredFilled(form: FirstPremiumForm): boolean {
   return ![project.id, nid, name, mobile, totalPremium, planCode, age, term, mode, sumAssured].some(isEmpty);
 }
 
-export function particulars(form: FirstPremiumForm): Particulars {
+export function particulars(form: FirstPremiumForm): FirstPremiumParticulars {
   return {
     project: form.project.name,
     projectCode: form.project.code,
@@ -94,7 +87,7 @@ const text = (value: Param) => (value === undefined || value === null ? '' : Str
 const orNull = (value: Param) => (isEmpty(value) ? null : value);
 
 // The body of "/api/first-premium": members in this order, the project by its code.
-export function submissionRecord(paymentId: unknown, p: Record<string, Param>) {
+export function submissionRecord(paymentId: unknown, p: FirstPremiumParticulars) {
   return {
     payment_id: paymentId,
     nid: p.nid,

@@ -12,8 +12,7 @@ import { submitFirstPremium } from '@/services/firstPremium';
 import { thrownMessage } from '@/services/replies';
 import { submissionRecord } from './firstPremiumForm';
 import { HOME_ONLY, type Wallet, type WalletProfile } from './walletFlow';
-
-export type GatewayParticulars = Record<string, string | number | null | undefined>;
+import type { FirstPremiumParticulars } from '@/navigation/routes';
 
 export const RECEIPT_DELAY_MS = 500;
 export const NO_PAYMENT_ID_TOAST = 'Payment processing failed: Invalid response from server.';
@@ -30,7 +29,7 @@ export async function handleDownloadEReceipt(nid: unknown, transactionNo: string
 
 export async function handleFirstPremiumSubmission(
   paymentId: unknown,
-  particulars: GatewayParticulars,
+  particulars: FirstPremiumParticulars,
   dispatch: AppDispatch,
 ): Promise<boolean> {
   const stored = await withLoading(dispatch, () => submitFirstPremium(submissionRecord(paymentId, particulars)));
@@ -38,7 +37,7 @@ export async function handleFirstPremiumSubmission(
   return stored.ok;
 }
 
-function gatewaySettle(particulars: GatewayParticulars): WalletProfile['settle'] {
+function gatewaySettle(particulars: FirstPremiumParticulars): WalletProfile['settle'] {
   return async (wallet: Wallet, entry, { dispatch, navigation }) => {
     const result = await userPayPremium(entry);
     const toHome = () => navigation.reset(HOME_ONLY);
@@ -72,7 +71,7 @@ function gatewaySettle(particulars: GatewayParticulars): WalletProfile['settle']
   };
 }
 
-export function gatewayProfile(particulars: GatewayParticulars): WalletProfile {
+export function gatewayProfile(particulars: FirstPremiumParticulars): WalletProfile {
   return {
     options: [
       { kind: 'bkash', value: 'bkash' },
@@ -93,7 +92,7 @@ export function gatewayProfile(particulars: GatewayParticulars): WalletProfile {
 }
 
 // The rows of the summary, in the order shown; values as they came.
-export const SUMMARY_ROWS: [string, string][] = [
+export const SUMMARY_ROWS: [string, keyof FirstPremiumParticulars][] = [
   ['Project', 'project'],
   ['Project Code', 'projectCode'],
   ['Project ID', 'code'],
@@ -116,4 +115,4 @@ export const SUMMARY_ROWS: [string, string][] = [
   ['AGM', 'agm'],
 ];
 
-export const summaryValue = (particulars: GatewayParticulars, key: string) => text(particulars[key]);
+export const summaryValue = (particulars: FirstPremiumParticulars, key: keyof FirstPremiumParticulars) => text(particulars[key]);

@@ -15,7 +15,7 @@ import { authLookupOutcome, authLookupRequest, authResultRows, type PolicyDetail
 import InfoTable from '../../components/InfoTable';
 import { colors } from '@/theme';
 
-export default function AuthPolicyInfoScreen({ navigation }: ScreenProps<'AuthPolicyInfo'>) {
+export default function AuthPolicyInfoScreen(_props: ScreenProps<'AuthPolicyInfo'>) {
   const dispatch = useAppDispatch();
   const [policyNo, setPolicyNo] = useState('');
   const [birthDate, setBirthDate] = useState<Date | null>(null);
@@ -30,7 +30,7 @@ export default function AuthPolicyInfoScreen({ navigation }: ScreenProps<'AuthPo
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Policy Information" />
+      <Header title="Policy Information" />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <Input label="Policy Number" labelStyle={[styles.fontMedium, local.caption, local.firstCaption]} placeholder="" value={policyNo} onChangeText={setPolicyNo} />
         <DatePickerComponent label="Birth Date" labelStyle={local.caption} date={birthDate} setDate={setBirthDate} />

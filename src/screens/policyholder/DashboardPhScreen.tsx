@@ -32,7 +32,7 @@ export default function DashboardPhScreen({ navigation, route }: ScreenProps<'Da
 
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title={policyNo} />
+      <Header title={policyNo} />
       <ScrollView>
         <View style={styles.wrapper}>
           <View style={local.grid}>

@@ -15,7 +15,7 @@ import { getClaimTypes } from '../../services/guestCalls';
 import { createClaim } from '../../services/policyCalls';
 import { claimBody, claimErrors, claimTypeItems, emptyClaimForm, type ClaimForm } from './claimForm';
 
-export default function PhClaimSubmissionScreen({ navigation, route }: ScreenProps<'PhClaimSubmission'>) {
+export default function PhClaimSubmissionScreen({ route }: ScreenProps<'PhClaimSubmission'>) {
   const { policyNo } = route.params;
   const [claimTypes, setClaimTypes] = useState<PickerItem[]>([]);
   const [form, setForm] = useState<ClaimForm>(emptyClaimForm);
@@ -42,7 +42,7 @@ export default function PhClaimSubmissionScreen({ navigation, route }: ScreenPro
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Online Claim" />
+      <Header title="Online Claim" />
       <ScrollView contentContainerStyle={[styles.wrapper, local.column]}>
         <Input label="Policy No" placeholder="" value={policyNo} editable={false} />
         <PickerComponent

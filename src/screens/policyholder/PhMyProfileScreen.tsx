@@ -1,6 +1,6 @@
 import MyAccountPage from '@/components/MyAccountPage';
 import type { ScreenProps } from '@/navigation/routes';
 
-export default function PhMyProfileScreen({ navigation }: ScreenProps<'PhMyProfile'>) {
-  return <MyAccountPage navigation={navigation} />;
+export default function PhMyProfileScreen(_props: ScreenProps<'PhMyProfile'>) {
+  return <MyAccountPage />;
 }

@@ -22,7 +22,7 @@ function Row({ cells, totalRow = false }: { cells: [string, string, string]; tot
   );
 }
 
-export default function PhPRListScreen({ navigation, route }: ScreenProps<'PhPRList'>) {
+export default function PhPRListScreen({ route }: ScreenProps<'PhPRList'>) {
   const dispatch = useAppDispatch();
   const { policyNo } = route.params;
   const [years, setYears] = useState<PrYear[]>([]);
@@ -39,7 +39,7 @@ export default function PhPRListScreen({ navigation, route }: ScreenProps<'PhPRL
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={`PR List (${policyNo})`} />
+      <Header title={`PR List (${policyNo})`} />
       <Row cells={['PR No', 'PR Date', 'Amount']} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <View style={local.block}>

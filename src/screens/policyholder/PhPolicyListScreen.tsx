@@ -22,7 +22,7 @@ export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicy
 
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title="Policy List" />
+      <Header title="Policy List" />
       <ScrollView>
         <View style={styles.wrapper}>
           {policies.map((policyNo, index) => (

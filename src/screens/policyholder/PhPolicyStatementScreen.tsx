@@ -9,7 +9,7 @@ import { getPolicyDetailsByUser } from '../../services/policyCalls';
 import InfoTable from '../../components/InfoTable';
 import { statementRows } from './statementRows';
 
-export default function PhPolicyStatementScreen({ navigation, route }: ScreenProps<'PhPolicyStatement'>) {
+export default function PhPolicyStatementScreen({ route }: ScreenProps<'PhPolicyStatement'>) {
   const { policyNo } = route.params;
   const [details, setDetails] = useState<Record<string, unknown> | null>(null);
 
@@ -26,7 +26,7 @@ export default function PhPolicyStatementScreen({ navigation, route }: ScreenPro
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Policy Information" />
+      <Header title="Policy Information" />
       <ScrollView contentContainerStyle={styles.wrapper}>
         {details ? <InfoTable rows={statementRows(policyNo, details)} /> : null}
       </ScrollView>

@@ -23,7 +23,7 @@ function openReceipt(id: unknown) {
   if (address) openInBrowser(address).catch(() => undefined);
 }
 
-export default function PhPolicyTransactionsScreen({ navigation, route }: ScreenProps<'PhPolicyTransactions'>) {
+export default function PhPolicyTransactionsScreen({ route }: ScreenProps<'PhPolicyTransactions'>) {
   const { policyNo } = route.params;
   const [payments, setPayments] = useState<PaymentRecord[]>([]);
 
@@ -39,7 +39,7 @@ export default function PhPolicyTransactionsScreen({ navigation, route }: Screen
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="My Transaction" />
+      <Header title="My Transaction" />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <InfoTable>
           <TableRow header cells={COLUMNS} />

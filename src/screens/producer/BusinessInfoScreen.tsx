@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/navigation/routes';
 import FigureReport from './FigureReport';
 
-export default function BusinessInfoScreen({ navigation }: ScreenProps<'BusinessInfo'>) {
-  return <FigureReport navigation={navigation} title="Business Info" />;
+export default function BusinessInfoScreen(_props: ScreenProps<'BusinessInfo'>) {
+  return <FigureReport title="Business Info" />;
 }

@@ -35,7 +35,7 @@ const alertOk = (title: string, message: string) => showAlert(title, message, [{
 // "none" is undefined: a held result may itself be any value the server sent.
 type Held = { data: unknown } | undefined;
 
-export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'CodeWiseCollectionScreen'>) {
+export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCollectionScreen'>) {
   const dispatch = useAppDispatch();
   const [projects, setProjects] = useState<ProjectLists>({ all: [], offered: [] });
   const [project, setProject] = useState<PickerItem | null>(null);
@@ -112,7 +112,7 @@ export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'Co
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Collection Summary" />
+      <Header title="Collection Summary" />
       <FlatList
         testID="collection-report"
         data={rows}

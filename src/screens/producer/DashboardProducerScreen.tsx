@@ -30,7 +30,7 @@ export default function DashboardProducerScreen({ navigation }: ScreenProps<'Das
   const dispatch = useAppDispatch();
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title="Producer Dashboard" />
+      <Header title="Producer Dashboard" />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <View style={local.card}>
           {PROFILE_CARD.map(({ label, value }) => (

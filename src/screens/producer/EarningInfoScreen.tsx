@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/navigation/routes';
 import FigureReport from './FigureReport';
 
-export default function EarningInfoScreen({ navigation }: ScreenProps<'EarningInfo'>) {
-  return <FigureReport navigation={navigation} title="Earning Info" />;
+export default function EarningInfoScreen(_props: ScreenProps<'EarningInfo'>) {
+  return <FigureReport title="Earning Info" />;
 }

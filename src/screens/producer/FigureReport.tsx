@@ -18,12 +18,12 @@ const FIGURES = [
 ];
 
 // The business and the earning screens: a date range, a button and the figure table.
-export default function FigureReport({ navigation, title }: { navigation: { dispatch: (action: any) => void }; title: string }) {
+export default function FigureReport({ title }: { title: string }) {
   const [dateFrom, setDateFrom] = useState(() => parseLocalDate('2023-01-01'));
   const [dateTo, setDateTo] = useState(() => parseLocalDate('2023-02-01'));
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={title} />
+      <Header title={title} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <View style={local.dates}>
           <DatePickerComponent label="Date From" date={dateFrom} setDate={setDateFrom} style={local.date} />

@@ -29,13 +29,13 @@ function Card({ policy }: { policy: PolicyCard }) {
   );
 }
 
-export default function PolicyListScreen({ navigation }: ScreenProps<'PolicyList'>) {
+export default function PolicyListScreen(_props: ScreenProps<'PolicyList'>) {
   const [policies] = useState(POLICIES);
   const [totalPages] = useState('10');
   const [currentPage, setCurrentPage] = useState('1');
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title="Policy List" />
+      <Header title="Policy List" />
       <View style={local.block}>
         {policies.length > 0 ? (
           <FlatList data={policies} keyExtractor={(_, index) => String(index)} renderItem={({ item }) => <Card policy={item} />} />

@@ -53,7 +53,7 @@ export default function ApplyOnlineScreen({ navigation, route }: ScreenProps<'Ap
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Apply for Policy" />
+      <Header title="Apply for Policy" />
       <ScrollView contentContainerStyle={[styles.wrapper, local.column]}>
         <DatePickerComponent label="Birth Date" date={form.birthDate} setDate={(birthDate) => changeForm({ birthDate })} />
         <PickerComponent label="Product / Plan" placeholder="Select one" items={APPLY_PLANS} value={form.plan} setValue={(plan) => changeForm({ plan })} />

@@ -13,7 +13,7 @@ import { DEFAULT_BIRTH_DATE, parseLocalDate } from '../../lib/dates';
 import { GUEST_CLAIM_TYPES } from './fixedLists';
 
 // Guests have no claim request of their own (filing one needs a login), so "Submit Claim" does nothing.
-export default function ClaimSubmissionScreen({ navigation }: ScreenProps<'ClaimSubmission'>) {
+export default function ClaimSubmissionScreen(_props: ScreenProps<'ClaimSubmission'>) {
   const [policyNo, setPolicyNo] = useState('');
   const [type, setType] = useState<string | number>('');
   const [amount, setAmount] = useState('');
@@ -22,7 +22,7 @@ export default function ClaimSubmissionScreen({ navigation }: ScreenProps<'Claim
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Online Claim" />
+      <Header title="Online Claim" />
       <ScrollView contentContainerStyle={[styles.wrapper, local.column]}>
         <Input label="Policy No" placeholder="" value={policyNo} onChangeText={setPolicyNo} />
         <PickerComponent label="Claim Type" placeholder="Select one" items={GUEST_CLAIM_TYPES} value={type} setValue={setType} />

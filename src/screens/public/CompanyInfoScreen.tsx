@@ -21,7 +21,7 @@ const OFFICE_KINDS = [
 function OfficeTypeScreen({ navigation }: StackScreenProps<CompanyStack, 'OfficeType'>) {
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title="Company Information" />
+      <Header title="Company Information" />
       <ScrollView contentContainerStyle={styles.wrapper}>
         {OFFICE_KINDS.map(({ title, type }) => (
           <TouchableOpacity key={type} accessibilityRole="button" onPress={() => navigation.navigate('OfficeList', { type })} style={local.kind}>
@@ -33,7 +33,7 @@ function OfficeTypeScreen({ navigation }: StackScreenProps<CompanyStack, 'Office
   );
 }
 
-function OfficeListScreen({ navigation, route }: StackScreenProps<CompanyStack, 'OfficeList'>) {
+function OfficeListScreen({ route }: StackScreenProps<CompanyStack, 'OfficeList'>) {
   const { type } = route.params;
   const [offices, setOffices] = useState<Office[]>([]);
 
@@ -43,7 +43,7 @@ function OfficeListScreen({ navigation, route }: StackScreenProps<CompanyStack, 
 
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title="Company Information" />
+      <Header title="Company Information" />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <InfoTable rows={offices.map((office) => ({ label: office.name, value: asReceived(office.address) }))} testID="office-list" />
       </ScrollView>

@@ -18,10 +18,10 @@ const CHANNELS: { picture: PictureName; label: string }[] = [
 const { width, height } = Dimensions.get('window');
 
 // "Get Direction" and the channel icons lead nowhere yet: the app holds no addresses for them.
-export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
+export default function ContactUsScreen(_props: ScreenProps<'ContactUs'>) {
   return (
     <View style={local.screen}>
-      <Header navigation={navigation} title="Contact Us" />
+      <Header title="Contact Us" />
       <ScrollView>
         <Image source={PICTURES['contact-map']} style={local.map} resizeMode="cover" accessibilityLabel="Head office map" />
         <FilledButton title="Get Direction" style={local.direction} />

@@ -9,10 +9,10 @@ import { colors } from '@/theme';
 
 const PORTRAIT_SIDE = Dimensions.get('window').width * 0.6;
 
-export default function MessageFromMd({ navigation }: ScreenProps<'MessageFromMd'>) {
+export default function MessageFromMd(_props: ScreenProps<'MessageFromMd'>) {
   return (
     <ImageBackground source={PICTURES['ceo-background']} resizeMode="cover" style={local.fill}>
-      <Header navigation={navigation} title="Message from CEO" />
+      <Header title="Message from CEO" />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <Image source={PICTURES['ceo-portrait']} style={local.portrait} resizeMode="cover" accessibilityLabel="Chief executive" />
         <Text style={[styles.fontMedium, local.profile]}>{COMPANY_PROFILE}</Text>

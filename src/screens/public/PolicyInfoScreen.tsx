@@ -17,7 +17,7 @@ import { guestDetailRows, guestLookupOutcome, guestLookupRequest, type PolicyDet
 import { asReceived } from '@/lib/replyValues';
 import { colors } from '@/theme';
 
-export default function PolicyInfoScreen({ navigation }: ScreenProps<'PolicyInfo'>) {
+export default function PolicyInfoScreen(_props: ScreenProps<'PolicyInfo'>) {
   const dispatch = useAppDispatch();
   const [policyNo, setPolicyNo] = useState('');
   const [birthDate, setBirthDate] = useState(() => parseLocalDate(DEFAULT_BIRTH_DATE));
@@ -44,7 +44,7 @@ export default function PolicyInfoScreen({ navigation }: ScreenProps<'PolicyInfo
   const locked = codeAwaited;
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Policy Information" />
+      <Header title="Policy Information" />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <Input label="Policy Number" labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={policyNo} onChangeText={setPolicyNo} editable={!locked} />
         <DatePickerComponent label="Birth Date" labelStyle={local.caption} date={birthDate} setDate={setBirthDate} editable={!locked} />

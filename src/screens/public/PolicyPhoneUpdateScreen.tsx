@@ -13,7 +13,7 @@ import { updatePolicyMobile } from '../../services/policyLookup';
 
 const emptyForm = () => ({ policyNo: '', birthDate: parseLocalDate(DEFAULT_BIRTH_DATE), mobileNo: '' });
 
-export default function PolicyPhoneUpdateScreen({ navigation }: ScreenProps<'PolicyPhoneUpdate'>) {
+export default function PolicyPhoneUpdateScreen(_props: ScreenProps<'PolicyPhoneUpdate'>) {
   const [form, setForm] = useState(emptyForm);
   const change = (patch: Partial<ReturnType<typeof emptyForm>>) => setForm((current) => ({ ...current, ...patch }));
 
@@ -25,7 +25,7 @@ export default function PolicyPhoneUpdateScreen({ navigation }: ScreenProps<'Pol
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Policy Phone No Update" />
+      <Header title="Policy Phone No Update" />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <Input label="policy No" placeholder="" value={form.policyNo} onChangeText={(policyNo) => change({ policyNo })} />
         <DatePickerComponent label="Birth Date" date={form.birthDate} setDate={(birthDate) => change({ birthDate })} />

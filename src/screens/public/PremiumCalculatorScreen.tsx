@@ -74,7 +74,7 @@ export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'Pre
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Premium Calculator" />
+      <Header title="Premium Calculator" />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <DatePickerComponent label="Birth Date" date={form.birthDate} setDate={(birthDate) => change({ birthDate })} />
         <PickerComponent label="Product / Plan" placeholder="Select one" items={plans} value={form.plan} setValue={choosePlan} />

@@ -12,7 +12,7 @@ type ProductStack = { Products: undefined; ProductDetails: { productDetailsUri: 
 function ProductsScreen({ navigation }: StackScreenProps<ProductStack, 'Products'>) {
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title="Product Info" />
+      <Header title="Product Info" />
       <ScrollView contentContainerStyle={[styles.wrapper, local.grid]}>
         {CATALOGUE.map((product) => (
           <TouchableOpacity

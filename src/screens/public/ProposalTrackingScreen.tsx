@@ -14,14 +14,14 @@ import { colors } from '@/theme';
 
 // The insurer's server offers no tracking request yet, so the table shows fixed texts
 // and the buttons have nothing to ask.
-export default function ProposalTrackingScreen({ navigation }: ScreenProps<'ProposalTracking'>) {
+export default function ProposalTrackingScreen(_props: ScreenProps<'ProposalTracking'>) {
   const [isPolicy, setIsPolicy] = useState(false);
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title="Proposal Tracking" />
+      <Header title="Proposal Tracking" />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <RadioChoice options={NUMBER_KINDS} value={isPolicy} onChange={setIsPolicy} />
         <Input label="Proposal or Policy Number" labelStyle={[styles.fontMedium, local.caption]} placeholder="" value={number} onChangeText={setNumber} />
