@@ -10,7 +10,11 @@ const config: ExpoConfig = {
   android: { package: 'com.talvenor.kestrova' },
   ios: { bundleIdentifier: 'com.talvenor.kestrova' },
   web: { output: 'single', bundler: 'metro', name: 'Kestrova' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    'expo-notifications',
+    ['expo-local-authentication', { faceIDPermission: 'Kestrova asks for your face before it fills in a saved password.' }],
+  ],
 };
 
 export default config;

@@ -48,6 +48,16 @@ const absent = (value: string): Check => (page) => expect(text(page, value)).toH
 const options = (label: string, count: number): Check => (page) => expect(shown(page, label).locator('option')).toHaveCount(count);
 const moreOptions = (label: string): Check => (page) => expect.poll(() => shown(page, label).locator('option').count()).toBeGreaterThan(1);
 const value = (label: string, expected: string): Check => (page) => expect(shown(page, label)).toHaveValue(expected);
+const offlineStamp = (page: Page) => page.getByText(/^Saved on \d{2}-\d{2}-\d{4}, \d{2}:\d{2} — you are offline$/).filter({ visible: true });
+const stamped: Check = (page) => expect(offlineStamp(page)).toBeVisible();
+const unstamped: Check = (page) => expect(offlineStamp(page)).toHaveCount(0);
+/** No answer at all shows the copy kept from the last load, under its stamp; a refusal shows what `refused` says. */
+const keptCopyOffline = (kept: string, refused: Check): Outcomes => ({
+  down: all(silent, stamped, visible(kept)),
+  slow: all(silent, stamped, visible(kept)),
+  serverError: all(refused, unstamped),
+  html: all(refused, unstamped),
+});
 
 const same = (check: Check): Outcomes => ({ down: check, serverError: check, slow: check, html: check });
 /** A service call with the 5000 ms limit that toasts the client's failure text. */
@@ -100,6 +110,11 @@ async function dashboard(page: Page) {
   await homeTile(page, 'Policy List');
   await text(page, POLICY).click();
   await expect(heading(page, POLICY)).toBeVisible();
+}
+
+// The app keeps the last loaded copy of `name` (see offlineCopies) before the fault comes.
+async function keptOnDevice(page: Page, name: string) {
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('offlineCopies') ?? '')).toContain(`"${name}"`);
 }
 
 const dashboardTile = (tile: string) => async (page: Page) => {
@@ -274,8 +289,16 @@ const CASES: Case[] = [
     who: 'holder',
     header: 'Policy List',
     paths: ['/api/policy-list/auth'],
+    // Loaded once with the server up, so the list is kept on the device; then back home.
+    reach: async (page) => {
+      await homeTile(page, 'Policy List');
+      await expect(text(page, POLICY)).toBeVisible();
+      await keptOnDevice(page, 'policyList');
+      await button(page, 'Toggle menu').first().click();
+      await button(page, 'Home').click();
+    },
     trigger: (page) => homeTile(page, 'Policy List'),
-    expected: same(all(silent, absent(POLICY))),
+    expected: keptCopyOffline(POLICY, all(silent, absent(POLICY))),
   },
   {
     screen: 'policy statement',
@@ -284,16 +307,20 @@ const CASES: Case[] = [
     paths: [`/api/policy-details/${POLICY}`],
     reach: dashboard,
     trigger: dashboardTile('Policy Statement'),
-    expected: same(all(silent, absent('Policy No'), absent(DEMO.holder.name))),
+    expected: same(all(silent, absent('Policy No'), absent(DEMO.holder.name), unstamped)),
   },
   {
     screen: 'due premium',
     who: 'holder',
     header: 'Due Premium',
     paths: ['/api/policy-due-premium'],
-    reach: dashboard,
+    // The dashboard's reminder look-up keeps the due figures on the device.
+    reach: async (page) => {
+      await dashboard(page);
+      await keptOnDevice(page, `duePremium/${POLICY}`);
+    },
     trigger: dashboardTile('Due Premium'),
-    expected: same(all(silent, absent('Policy No'), absent('Due Date'))),
+    expected: keptCopyOffline('Due Date', all(silent, absent('Policy No'), absent('Due Date'))),
   },
   {
     screen: 'policy pay premium due lookup',

@@ -158,3 +158,39 @@ test('a logged-in user looks a policy up by number and birth date', async ({ pag
   await button(page, 'OK').click();
   await expect(text(page, DEMO.holder.name)).toBeVisible();
 });
+
+test('without a connection the holder reads his last statement under its stamp, and the live one when it returns', async ({ page, server, context }) => {
+  await openFromDashboard(page, server, 'Policy Statement');
+  const row = (label: string) => text(page, label).locator('..');
+  await expect(row('Name')).toHaveText(`Name${DEMO.holder.name}`);
+  const stamp = page.getByText(/^Saved on \d{2}-\d{2}-\d{4}, \d{2}:\d{2} — you are offline$/).filter({ visible: true });
+  await expect(stamp).toHaveCount(0);
+
+  // Back home through the drawer, then the same taps again, now on a bus with no signal.
+  const again = async () => {
+    await button(page, 'Toggle menu').first().click();
+    await button(page, 'Home').click();
+    await button(page, 'Policy List').click();
+    await expect(heading(page, 'Policy List')).toBeVisible();
+    await text(page, POLICY).click();
+    await button(page, 'Policy Statement').click();
+    await expect(heading(page, 'Policy Information')).toBeVisible();
+  };
+  await context.setOffline(true);
+  await again();
+  await expect(row('Name')).toHaveText(`Name${DEMO.holder.name}`);
+  await expect(stamp).toHaveCount(1);
+  const viewport = page.viewportSize()!;
+  const box = (await stamp.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  // Above the table it speaks for.
+  expect(box.y + box.height).toBeLessThanOrEqual((await text(page, 'Policy No').boundingBox())!.y);
+
+  await context.setOffline(false);
+  await again();
+  await expect(row('Name')).toHaveText(`Name${DEMO.holder.name}`);
+  await expect(stamp).toHaveCount(0);
+});

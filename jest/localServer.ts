@@ -35,3 +35,10 @@ export async function startLocalServer(reply: (request: SeenRequest) => Reply = 
       }),
   };
 }
+
+// A loopback address where nothing listens: requests to it get no answer at all.
+export async function unreachableAddress(): Promise<string> {
+  const dead = await startLocalServer();
+  await dead.close();
+  return dead.url;
+}

@@ -7,7 +7,10 @@ import type {
   AlertButton,
   AlertOptions,
   DatePickerDialogProps,
+  LockCheck,
   NavigationState,
+  NotificationPermission,
+  ReminderNotice,
   StoreVersionAnswer,
   WalletWebViewProps,
 } from '../src/platform/contracts';
@@ -28,6 +31,13 @@ let webViewProps: WalletWebViewProps | null = null;
 // Open date dialogs by instance, in order of opening (a screen may hold several).
 const openPickers = new Map<symbol, DatePickerDialogProps>();
 let storeAnswer: StoreVersionAnswer = { isNeeded: false, storeUrl: '' };
+// The phone's notifications: what is scheduled, the permission, and who listens for taps.
+let scheduledNotices: ReminderNotice[] = [];
+let permission: NotificationPermission = 'undetermined';
+let permissionAnswer = true;
+let notificationsShown = true;
+const tapHandlers: ((policyNo: string) => void)[] = [];
+let lockAnswer: LockCheck = 'absent';
 
 /** The secure store's contents, key by key. */
 export const secureMap = new Map<string, string>();
@@ -63,6 +73,11 @@ export const fakeFns = {
   secureRemove: jest.fn(),
   checkStoreVersion: jest.fn(),
   useAppFonts: jest.fn(),
+  notificationPermission: jest.fn(),
+  requestNotificationPermission: jest.fn(),
+  replaceReminders: jest.fn(),
+  onReminderOpened: jest.fn(),
+  confirmPhoneOwner: jest.fn(),
 };
 
 function installImplementations(): void {
@@ -96,6 +111,22 @@ function installImplementations(): void {
   });
   fakeFns.checkStoreVersion.mockImplementation(async () => storeAnswer);
   fakeFns.useAppFonts.mockImplementation(() => true);
+  fakeFns.notificationPermission.mockImplementation(async () => permission);
+  fakeFns.requestNotificationPermission.mockImplementation(async () => {
+    permission = permissionAnswer ? 'granted' : 'denied';
+    return permissionAnswer;
+  });
+  fakeFns.replaceReminders.mockImplementation(async (notices: ReminderNotice[]) => {
+    scheduledNotices = [...notices];
+  });
+  fakeFns.onReminderOpened.mockImplementation((handler: (policyNo: string) => void) => {
+    tapHandlers.push(handler);
+    return () => {
+      const index = tapHandlers.indexOf(handler);
+      if (index >= 0) tapHandlers.splice(index, 1);
+    };
+  });
+  fakeFns.confirmPhoneOwner.mockImplementation(async () => lockAnswer);
 }
 
 installImplementations();
@@ -112,6 +143,16 @@ export const fakeModules = {
   icons: { Icon: FakeIcon },
   fonts: { useAppFonts: fakeFns.useAppFonts },
   platformHost: { PlatformHost: () => null },
+  notifications: {
+    get deliversReminders() {
+      return notificationsShown;
+    },
+    notificationPermission: fakeFns.notificationPermission,
+    requestNotificationPermission: fakeFns.requestNotificationPermission,
+    replaceReminders: fakeFns.replaceReminders,
+    onReminderOpened: fakeFns.onReminderOpened,
+  },
+  deviceLock: { confirmPhoneOwner: fakeFns.confirmPhoneOwner },
 };
 
 /** Every toast text shown so far, oldest first. */
@@ -186,6 +227,30 @@ export function setStoreVersionAnswer(answer: StoreVersionAnswer): void {
   storeAnswer = answer;
 }
 
+/** The reminders the phone holds scheduled now, as last handed over. */
+export const scheduledReminders = (): ReminderNotice[] => [...scheduledNotices];
+
+/** The notification permission as the phone has it, and what it answers when asked. */
+export function setNotificationPermission(now: NotificationPermission, answerWhenAsked = now === 'granted'): void {
+  permission = now;
+  permissionAnswer = answerWhenAsked;
+}
+
+/** False plays the web build, which shows no notifications. */
+export function setDeliversReminders(delivers: boolean): void {
+  notificationsShown = delivers;
+}
+
+/** The user taps a reminder of `policyNo`. */
+export function tapReminder(policyNo: string): void {
+  [...tapHandlers].forEach((handler) => handler(policyNo));
+}
+
+/** What the phone's lock answers next time it is asked. */
+export function setLockAnswer(answer: LockCheck): void {
+  lockAnswer = answer;
+}
+
 /** Back to a fresh phone: no toasts, alerts, opens, handlers or stored secrets. */
 export function resetPlatformFakes(): void {
   toastLog.length = 0;
@@ -197,6 +262,12 @@ export function resetPlatformFakes(): void {
   webViewProps = null;
   openPickers.clear();
   storeAnswer = { isNeeded: false, storeUrl: '' };
+  scheduledNotices = [];
+  permission = 'undetermined';
+  permissionAnswer = true;
+  notificationsShown = true;
+  tapHandlers.length = 0;
+  lockAnswer = 'absent';
   Object.values(fakeFns).forEach((fn) => fn.mockReset());
   installImplementations();
 }

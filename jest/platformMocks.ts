@@ -13,6 +13,8 @@ jest.mock('../src/platform/versionCheck', () => mockFakes.fakeModules.versionChe
 jest.mock('../src/platform/icons', () => mockFakes.fakeModules.icons);
 jest.mock('../src/platform/fonts', () => mockFakes.fakeModules.fonts);
 jest.mock('../src/platform/PlatformHost', () => mockFakes.fakeModules.platformHost);
+jest.mock('../src/platform/notifications', () => mockFakes.fakeModules.notifications);
+jest.mock('../src/platform/deviceLock', () => mockFakes.fakeModules.deviceLock);
 
 // Each test starts from a fresh phone when the test framework is already in
 // place (setupFilesAfterEach); under plain setupFiles call resetPlatformFakes().

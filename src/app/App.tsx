@@ -1,21 +1,32 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../platform/fonts';
+import { onReminderOpened } from '../platform/notifications';
 import { PlatformHost } from '../platform/PlatformHost';
 import { loadUser } from '../services/accountActions';
 import { recoverBkashExecutions } from '../services/bkashRecovery';
 import { store } from '../state/store';
 import DrawerContent from './DrawerContent';
 import Loading from './Loading';
+import type { RootStackParamList } from '@/navigation/routes';
 import StackNav from './StackNav';
 import { runUpdateCheck } from './updateCheck';
 
 const Drawer = createDrawerNavigator();
+const navigationRef = createNavigationContainerRef<{ Stack: NavigatorScreenParams<RootStackParamList> }>();
+
+// A tapped premium reminder opens that policy's payment, once the navigation is up.
+let tappedPolicy: string | null = null;
+function openTappedReminder(): void {
+  if (tappedPolicy === null || !navigationRef.isReady()) return;
+  navigationRef.navigate('Stack', { screen: 'PhPayPremium', params: { policyNo: tappedPolicy } });
+  tappedPolicy = null;
+}
 
 function Root() {
   useEffect(() => {
@@ -23,12 +34,16 @@ function Root() {
     store.dispatch(loadUser());
     runUpdateCheck().catch(() => undefined);
     void recoverBkashExecutions();
+    return onReminderOpened((policyNo) => {
+      tappedPolicy = policyNo;
+      openTappedReminder();
+    });
   }, []);
 
   return (
     <View style={local.fill}>
       <Loading />
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef} onReady={openTappedReminder}>
         <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={(props) => <DrawerContent {...props} />}>
           <Drawer.Screen name="Stack" component={StackNav} />
         </Drawer.Navigator>

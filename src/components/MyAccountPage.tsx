@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../platform/icons';
@@ -14,8 +15,8 @@ const ROWS = [
   { field: 'type', icon: 'filter-outline' },
 ] as const;
 
-// The "My Account" page both kinds of user see.
-export default function MyAccountPage() {
+// The "My Account" page both kinds of user see; a screen may add its own rows below.
+export default function MyAccountPage({ children }: { children?: ReactNode }) {
   const { user } = useAuth();
   return (
     <View style={styles.container}>
@@ -29,6 +30,7 @@ export default function MyAccountPage() {
             <Text style={[styles.fontMedium, local.value]} testID={`profile-${field}-value`}>{user?.[field] ?? ''}</Text>
           </View>
         ))}
+        {children}
       </ScrollView>
     </View>
   );

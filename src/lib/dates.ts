@@ -45,3 +45,10 @@ export function localDisplay(text: unknown, format: string): string {
   const parsed = dayjs(text.trim());
   return parsed.isValid() ? parsed.format(format) : '';
 }
+
+export const SAVED_ON = 'DD-MM-YYYY, HH:mm';
+
+// "Saved on <date, time> — you are offline", for a copy saved at `savedAt` (epoch ms).
+export function offlineStampText(savedAt: number): string {
+  return `Saved on ${formatLocal(new Date(savedAt), SAVED_ON)} — you are offline`;
+}

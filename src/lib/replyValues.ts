@@ -14,3 +14,6 @@ export function dateText(date: unknown): string {
   if (date === null || typeof date !== 'object') return '';
   return asReceived((date as { format3?: unknown }).format3);
 }
+
+// A reply flag such as `isLaps`: set when true, 1 or "1".
+export const flagSet = (value: unknown) => value === true || value === 1 || value === '1';

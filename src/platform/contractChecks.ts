@@ -9,7 +9,9 @@ import type {
   AlertContract,
   BrowserContract,
   DatePickerContract,
+  DeviceLockContract,
   FontsContract,
+  NotificationsContract,
   PlatformHostContract,
   SecureStoreContract,
   ToastContract,
@@ -18,10 +20,14 @@ import type {
 } from './contracts';
 import type * as datePickerNative from './datePicker';
 import type * as datePickerWeb from './datePicker.web';
+import type * as lockNative from './deviceLock';
+import type * as lockWeb from './deviceLock.web';
 import type * as fontsNative from './fonts';
 import type * as fontsWeb from './fonts.web';
 import type * as hostNative from './PlatformHost';
 import type * as hostWeb from './PlatformHost.web';
+import type * as notificationsNative from './notifications';
+import type * as notificationsWeb from './notifications.web';
 import type * as secureNative from './secureStore';
 import type * as secureWeb from './secureStore.web';
 import type * as toastNative from './toast';
@@ -52,4 +58,8 @@ export type ContractChecks = [
   Fits<typeof fontsWeb, FontsContract>,
   Fits<typeof hostNative, PlatformHostContract>,
   Fits<typeof hostWeb, PlatformHostContract>,
+  Fits<typeof notificationsNative, NotificationsContract>,
+  Fits<typeof notificationsWeb, NotificationsContract>,
+  Fits<typeof lockNative, DeviceLockContract>,
+  Fits<typeof lockWeb, DeviceLockContract>,
 ];

@@ -86,3 +86,28 @@ export type PlatformHostContract = {
 };
 
 export const NO_UPDATE: StoreVersionAnswer = Object.freeze({ isNeeded: false, storeUrl: '' });
+
+// One local notification the phone shows at `at` (milliseconds since the epoch).
+export type ReminderNotice = { id: string; policyNo: string; at: number; title: string; body: string };
+
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
+export type NotificationsContract = {
+  // False where the platform cannot show scheduled notifications (the web): the
+  // home screen shows due reminders as a banner instead.
+  deliversReminders: boolean;
+  notificationPermission(): Promise<NotificationPermission>;
+  requestNotificationPermission(): Promise<boolean>;
+  // Replaces every reminder this app has scheduled with `notices`.
+  replaceReminders(notices: ReminderNotice[]): Promise<void>;
+  // Calls back with the policy number of a tapped reminder; gives the unsubscribe.
+  onReminderOpened(handler: (policyNo: string) => void): () => void;
+};
+
+// What the phone's own lock (fingerprint, face, PIN, pattern) answered; `absent`
+// when the phone has no lock at all.
+export type LockCheck = 'passed' | 'failed' | 'cancelled' | 'absent';
+
+export type DeviceLockContract = {
+  confirmPhoneOwner(reason: string): Promise<LockCheck>;
+};

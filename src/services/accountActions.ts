@@ -15,6 +15,8 @@ import { hideLoading, showLoading, type AppDispatch } from '../state/store';
 import { endpoints } from './endpoints';
 import { accountData, accountReply, loginOf, signedInUser, type AccountReply } from './decoders';
 import { bearerHeaders, bearerHeadersWithoutAccept, jsonHeaders, serviceClient } from './http';
+import { forgetOfflineCopies } from './offlineCopies';
+import { clearPremiumReminders } from './premiumReminders';
 import { failureMessage, unwrap } from './replies';
 import { readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser } from './storage';
 
@@ -199,6 +201,9 @@ export const logout = (navigation: LogoutNavigation) => async (dispatch: AppDisp
         showLongToast('Logged out successfully.');
         // Not awaited: the screen moves on while the store clears.
         removeLogin().catch(() => undefined);
+        // The user's kept screens and reminders go with him.
+        void forgetOfflineCopies();
+        void clearPremiumReminders();
         resetStackToHome(navigation);
       },
     },

@@ -120,10 +120,10 @@ export function duePremiumDetails(data: unknown): Decoded<DuePremiumDetails> {
   return isRecord(data) && filled(data.Policyno) ? decoded(data as DuePremiumDetails) : problem('Reply without a policy');
 }
 
-// The numbers the server listed; anything that is not a number or text is skipped.
-export function policyNumbers(data: unknown): Decoded<string[]> {
-  const list = listAt(data, 'policies');
-  return list.ok ? decoded(list.data.map(asReceived).filter((policyNo) => policyNo !== '')) : list;
+// The numbers the server listed; anything that is not a number or text is skipped, and
+// anything but a list lists none.
+export function policyNumbers(data: unknown): string[] {
+  return Array.isArray(data) ? data.map(asReceived).filter((policyNo) => policyNo !== '') : [];
 }
 
 // The details call gives an empty list on failure; only a record draws a table.

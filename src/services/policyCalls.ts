@@ -5,12 +5,12 @@ import {
   dataMember,
   detailsRecord,
   jsonReply,
-  policyNumbers,
   policyPayments,
   type PaymentRecord,
 } from './decoders';
 import { endpoints } from './endpoints';
 import { bearerHeaders, serviceClient } from './http';
+import { COPIES, loadKeeping } from './offlineCopies';
 import { failureMessage, unwrap } from './replies';
 
 export type ClaimBody = { policy_no: string; type: string; amount: string; incident_date: string; remarks: string };
@@ -80,10 +80,16 @@ export async function userPayPremium(entry: SyncPaymentEntry): Promise<PayPremiu
   return { data: reply, success: true };
 }
 
-// The details as received (read by their decoder); every failure gives the empty list.
-export async function getDuePremiumDetails(policyNo: string): Promise<unknown> {
+// The details as received (read by their decoder); every failure gives the empty list, in
+// the same place, so the answer is typed loosely. The payment screens ask live only
+// ("live"): nothing is paid from a kept copy.
+export async function getDuePremiumDetails(policyNo: string, source: 'live' | 'liveOrKept' = 'live'): Promise<any> {
   try {
-    return unwrap(dataMember(await post(endpoints.duePremium(), { policyNo })));
+    return await loadKeeping(
+      COPIES.duePremium(policyNo),
+      async () => unwrap(dataMember(await post(endpoints.duePremium(), { policyNo }))),
+      source === 'liveOrKept',
+    );
   } catch {
     return [];
   }
@@ -94,24 +100,35 @@ export const getPrListByUser =
   (policyNo: string) =>
   async (dispatch: AppDispatch): Promise<unknown> => {
     try {
-      return await withLoading(dispatch, async () => unwrap(dataMember(await post(endpoints.prListYearWise(policyNo), {}))));
+      return await withLoading(dispatch, () =>
+        loadKeeping(COPIES.prList(policyNo), async () => unwrap(dataMember(await post(endpoints.prListYearWise(policyNo), {}))), true),
+      );
     } catch {
       return [];
     }
   };
 
-export async function getPolicyDetailsByUser(policyNo: string): Promise<Record<string, unknown> | []> {
+// The statement's record, or the empty list after a failure (typed loosely, as it shares the place).
+export async function getPolicyDetailsByUser(policyNo: string): Promise<any> {
   try {
-    const { data } = await serviceClient.get(endpoints.policyDetailsByUser(policyNo), { headers: await bearerHeaders() });
-    return detailsRecord(unwrap(dataMember(data))) ?? [];
+    const data = await loadKeeping(
+      COPIES.statement(policyNo),
+      async () => {
+        const { data: reply } = await serviceClient.get(endpoints.policyDetailsByUser(policyNo), { headers: await bearerHeaders() });
+        return unwrap(dataMember(reply));
+      },
+      true,
+    );
+    return detailsRecord(data) ?? [];
   } catch {
     return [];
   }
 }
 
-export async function getPolicyListByUser(): Promise<string[]> {
+// The list as received (read by its decoder), or the empty list after a failure.
+export async function getPolicyListByUser(): Promise<unknown> {
   try {
-    return unwrap(policyNumbers(unwrap(dataMember(await post(endpoints.policyList(), {})))));
+    return await loadKeeping(COPIES.policyList(), async () => unwrap(dataMember(await post(endpoints.policyList(), {}))), true);
   } catch {
     return [];
   }

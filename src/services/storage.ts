@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { BkashExecution, SavedCredential, SyncPaymentEntry, UserRecord } from '../lib/records';
 import { secureGet, secureSet } from '../platform/secureStore';
 
-// The six values kept on the phone between starts. Nothing else touches the stores.
+// The values kept on the phone between starts. Nothing else touches the stores.
 export const STORAGE_KEYS = {
   token: 'token',
   user: 'user',
@@ -13,6 +13,12 @@ export const STORAGE_KEYS = {
   lastTransactionId: 'lastTransactionId',
   // bKash payments whose execute was sent but whose outcome the app has not yet handled.
   bkashExecutions: 'bkashExecutions',
+  // The policy holder's screens as last loaded, for reading without a connection.
+  offlineCopies: 'offlineCopies',
+  // "off" once the policy holder turned premium reminders off; absent means on.
+  premiumReminders: 'premiumReminders',
+  // The dues that premium reminders are scheduled for.
+  reminderPlan: 'reminderPlan',
 } as const;
 
 
@@ -59,6 +65,13 @@ export async function writeLogin(user: unknown, token: unknown): Promise<void> {
 
 export async function removeLogin(): Promise<void> {
   await AsyncStorage.multiRemove([STORAGE_KEYS.user, STORAGE_KEYS.token]);
+}
+
+// Whose data the per-user values belong to: the stored user's id, else his phone.
+export async function readOwner(): Promise<string | null> {
+  const user = await readUser();
+  const owner = user?.id ?? user?.phone;
+  return typeof owner === 'string' || typeof owner === 'number' ? String(owner) : null;
 }
 
 // Remember-me list: only in the encrypted credential storage. A list an earlier version
@@ -158,3 +171,48 @@ export const removeBkashToken = () => AsyncStorage.removeItem(STORAGE_KEYS.bkash
 export const readLastTransactionId = () => AsyncStorage.getItem(STORAGE_KEYS.lastTransactionId);
 export const writeLastTransactionId = (transactionNo: string) =>
   AsyncStorage.setItem(STORAGE_KEYS.lastTransactionId, transactionNo);
+
+// Values kept for one user: his id next to them, so another user's are never read.
+
+export type KeptCopy = { savedAt: number; data: unknown };
+export type OfflineCopies = { owner: string; copies: Record<string, KeptCopy> };
+
+// One policy's next premium, as the reminders need it.
+export type DueEntry = { policyNo: string; dueDate: string; amount: string };
+export type ReminderPlan = { owner: string; entries: DueEntry[] };
+
+function readRecord<T>(key: string): Promise<T | null> {
+  return serialised(key, async () => {
+    const text = await AsyncStorage.getItem(key);
+    return text === null ? null : (JSON.parse(text) as T);
+  });
+}
+
+function changeRecord<T>(key: string, change: (current: T | null) => T): Promise<void> {
+  return serialised(key, async () => {
+    const text = await AsyncStorage.getItem(key);
+    let current: T | null = null;
+    try {
+      current = text === null ? null : (JSON.parse(text) as T);
+    } catch {
+      // An unreadable value is only a cache: it is replaced.
+    }
+    await AsyncStorage.setItem(key, JSON.stringify(change(current)));
+  });
+}
+
+const removeRecord = (key: string) => serialised(key, () => AsyncStorage.removeItem(key));
+
+export const readOfflineCopies = () => readRecord<OfflineCopies>(STORAGE_KEYS.offlineCopies);
+export const changeOfflineCopies = (change: (current: OfflineCopies | null) => OfflineCopies) =>
+  changeRecord(STORAGE_KEYS.offlineCopies, change);
+export const removeOfflineCopies = () => removeRecord(STORAGE_KEYS.offlineCopies);
+
+export const readReminderPlan = () => readRecord<ReminderPlan>(STORAGE_KEYS.reminderPlan);
+export const changeReminderPlan = (change: (current: ReminderPlan | null) => ReminderPlan) =>
+  changeRecord(STORAGE_KEYS.reminderPlan, change);
+export const removeReminderPlan = () => removeRecord(STORAGE_KEYS.reminderPlan);
+
+// A setting of the phone, not of a login: it survives logout.
+export const readRemindersOn = async () => (await AsyncStorage.getItem(STORAGE_KEYS.premiumReminders)) !== 'off';
+export const writeRemindersOn = (on: boolean) => AsyncStorage.setItem(STORAGE_KEYS.premiumReminders, on ? 'on' : 'off');

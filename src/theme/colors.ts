@@ -30,6 +30,9 @@ export const colors = {
   reportGrandTotal: '#D3D3D3',
   contactGround: '#D5EDE3',
   portraitFrame: '#DEA5CA',
+  noticeGround: '#FFF4CC', // notices above a screen's content: the offline stamp, reminder banners
+  noticeBorder: '#E0B400',
+  noticeInk: '#5A4500',
   overlay: 'rgba(0,0,0,0.8)', // behind the busy overlay's box
   sheetBackdrop: '#000000AA',
   dialogBackdrop: 'rgba(0,0,0,0.5)',

@@ -6,6 +6,7 @@ import { useAuth } from '../../state/store';
 import type { ScreenProps } from '@/navigation/routes';
 import Header from '@/components/Header';
 import MenuComponent from '@/components/MenuComponent';
+import ReminderBanner from './ReminderBanner';
 import Slider from './Slider';
 import { homeTiles } from './tiles';
 
@@ -15,6 +16,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     <View style={styles.container}>
       <Header title={COMPANY_NAME} />
       <ScrollView>
+        <ReminderBanner navigation={navigation} />
         <Slider />
         <View style={[styles.wrapper, local.grid]}>
           {homeTiles(auth).map((tile) => (

@@ -8,7 +8,9 @@ import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import SecuredInput from '../../components/SecuredInput';
 import styles from '../../components/styles';
+import { confirmPhoneOwner } from '../../platform/deviceLock';
 import { Icon } from '../../platform/icons';
+import { showLongToast } from '../../platform/toast';
 import { login } from '../../services/accountActions';
 import type { SavedCredential } from '@/lib/records';
 import { readSavedCredentials } from '../../services/storage';
@@ -16,6 +18,7 @@ import { useAppDispatch } from '../../state/store';
 import AccountLayout from './AccountLayout';
 import { useAuthOutcome } from './authOutcome';
 import { colors } from '@/theme';
+import { LOCK_FAILED_TOAST, UNLOCK_REASON, unlocksSavedPassword } from './savedAccounts';
 
 export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
@@ -40,7 +43,12 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     setListOpen(true);
   };
 
-  const pick = (account: SavedCredential) => {
+  const pick = async (account: SavedCredential) => {
+    const check = await confirmPhoneOwner(UNLOCK_REASON);
+    if (!unlocksSavedPassword(check)) {
+      if (check === 'failed') showLongToast(LOCK_FAILED_TOAST);
+      return;
+    }
     setPhone(account.userName);
     setPassword(account.password);
     setListOpen(false);

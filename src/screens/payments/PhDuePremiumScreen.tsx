@@ -5,7 +5,9 @@ import Header from '@/components/Header';
 import InfoTable from '../../components/InfoTable';
 import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
+import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
+import { COPIES } from '../../services/offlineCopies';
 import { getDuePremiumDetails } from '../../services/policyCalls';
 import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
 import { dataOrNull } from '@/services/replies';
@@ -17,7 +19,7 @@ export default function PhDuePremiumScreen({ route }: ScreenProps<'PhDuePremium'
 
   useEffect(() => {
     let shown = true;
-    getDuePremiumDetails(policyNo).then((reply) => {
+    getDuePremiumDetails(policyNo, 'liveOrKept').then((reply) => {
       if (shown) setDetails(dataOrNull(duePremiumDetails(reply)));
     });
     return () => {
@@ -28,6 +30,7 @@ export default function PhDuePremiumScreen({ route }: ScreenProps<'PhDuePremium'
   return (
     <BackgroundImage>
       <Header title="Due Premium" />
+      <OfflineStamp copy={COPIES.duePremium(policyNo)} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         {details ? <InfoTable rows={dueRows(policyNo, details)} /> : null}
       </ScrollView>

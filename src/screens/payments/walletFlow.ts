@@ -2,6 +2,7 @@
 // the return handlers, and recording a completed payment. Each screen passes its own
 // profile (the points where the screens differ); everything else is common.
 import { paymentTimestamp, nagadTransactionNo } from '../../lib/dates';
+import { flagSet } from '../../lib/replyValues';
 import type { NavigationState } from '../../platform/contracts';
 import { showAlert } from '../../platform/alert';
 import { showLongToast } from '../../platform/toast';
@@ -77,7 +78,6 @@ export const NOT_CONFIRMED_TEXT =
 
 // Amount texts convert as the language does: blanks around are ignored, blank is 0.
 const asNumber = (value: unknown) => Number(value);
-const flagSet = (value: unknown) => value === true || value === 1 || value === '1';
 
 export function paymentCheckMessage(profile: WalletProfile, form: PaymentForm): string | null {
   if (!form.consent) return profile.consentMessage;

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import MenuComponent from '@/components/MenuComponent';
@@ -6,6 +7,7 @@ import Header from '@/components/Header';
 import { PICTURES, type PictureName } from '../../assets/images';
 import styles from '../../components/styles';
 import { logout } from '../../services/accountActions';
+import { refreshPolicyReminders } from '../../services/premiumReminders';
 import { useAppDispatch } from '../../state/store';
 
 type PolicyRoute = 'PhPolicyStatement' | 'PhDuePremium' | 'PhPayPremium' | 'PhPolicyTransactions' | 'PhClaimSubmission' | 'PhPRList';
@@ -24,6 +26,10 @@ export const DASHBOARD_TILES: Tile[] = [
 export default function DashboardPhScreen({ navigation, route }: ScreenProps<'DashboardPh'>) {
   const dispatch = useAppDispatch();
   const { policyNo } = route.params;
+
+  useEffect(() => {
+    void refreshPolicyReminders(policyNo);
+  }, [policyNo]);
 
   const open = (tile: Tile) => {
     if (tile.route) navigation.push(tile.route, { policyNo });

@@ -1,6 +1,11 @@
 import MyAccountPage from '@/components/MyAccountPage';
 import type { ScreenProps } from '@/navigation/routes';
+import PremiumRemindersSwitch from './PremiumRemindersSwitch';
 
 export default function PhMyProfileScreen(_props: ScreenProps<'PhMyProfile'>) {
-  return <MyAccountPage />;
+  return (
+    <MyAccountPage>
+      <PremiumRemindersSwitch />
+    </MyAccountPage>
+  );
 }

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
+import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
+import { COPIES } from '../../services/offlineCopies';
 import { getPrListByUser } from '../../services/policyCalls';
 import { useAppDispatch } from '../../state/store';
 import { prYears, type PrYear } from './prListRows';
@@ -40,6 +42,7 @@ export default function PhPRListScreen({ route }: ScreenProps<'PhPRList'>) {
   return (
     <BackgroundImage>
       <Header title={`PR List (${policyNo})`} />
+      <OfflineStamp copy={COPIES.prList(policyNo)} />
       <Row cells={['PR No', 'PR Date', 'Amount']} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <View style={local.block}>

@@ -3,17 +3,25 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
+import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
+import { COPIES } from '../../services/offlineCopies';
 import { getPolicyListByUser } from '../../services/policyCalls';
+import { refreshAllReminders } from '../../services/premiumReminders';
 import { colors } from '@/theme';
+import { policyNumbers } from '@/services/decoders';
 
 export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicyList'>) {
   const [policies, setPolicies] = useState<string[]>([]);
 
   useEffect(() => {
+    void refreshAllReminders();
+  }, []);
+
+  useEffect(() => {
     let shown = true;
-    getPolicyListByUser().then((numbers) => {
-      if (shown) setPolicies(numbers);
+    getPolicyListByUser().then((reply) => {
+      if (shown) setPolicies(policyNumbers(reply));
     });
     return () => {
       shown = false;
@@ -23,6 +31,7 @@ export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicy
   return (
     <View style={styles.container}>
       <Header title="Policy List" />
+      <OfflineStamp copy={COPIES.policyList()} />
       <ScrollView>
         <View style={styles.wrapper}>
           {policies.map((policyNo, index) => (

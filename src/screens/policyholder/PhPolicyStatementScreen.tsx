@@ -4,7 +4,9 @@ import { ScrollView } from 'react-native';
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
+import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
+import { COPIES } from '../../services/offlineCopies';
 import { getPolicyDetailsByUser } from '../../services/policyCalls';
 import InfoTable from '../../components/InfoTable';
 import { statementRows } from './statementRows';
@@ -27,6 +29,7 @@ export default function PhPolicyStatementScreen({ route }: ScreenProps<'PhPolicy
   return (
     <BackgroundImage>
       <Header title="Policy Information" />
+      <OfflineStamp copy={COPIES.statement(policyNo)} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         {details ? <InfoTable rows={statementRows(policyNo, details)} /> : null}
       </ScrollView>

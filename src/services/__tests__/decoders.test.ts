@@ -22,7 +22,6 @@ describe('a reply of the wrong shape is a problem, with the text a toast shows',
     ['data member', decode.dataMember, [...NOT_A_RECORD, {}], 'Reply without data'],
     ['message', decode.message, [...NOT_A_RECORD, {}, { message: 7 }], 'Reply without a message'],
     ['due premium details', decode.duePremiumDetails, [...NOT_A_RECORD, {}], 'Reply without a policy'],
-    ['policy numbers', decode.policyNumbers, NOT_A_LIST, 'Reply without policies'],
     ['booked payment id', decode.bookedPaymentId, [...NOT_A_RECORD, {}, { data: { id: '' } }], 'Reply without a payment id'],
     ['payment totals', decode.paymentTotals, [...NOT_A_RECORD, {}, { data: { lastPayDate: '2026-01-01' } }], 'Reply without a payment'],
     ['policy lookup', decode.lookupData, [...NOT_A_RECORD, {}], 'Invalid data'],
@@ -63,4 +62,9 @@ test.each<[string, (body: unknown) => unknown, unknown]>([
   ['designations', (body) => decode.designations(200, body), undefined],
 ])('%s of the wrong shape decodes to nothing', (_name, decoder, nothing) => {
   for (const body of NOT_A_RECORD) expect([body, decoder(body)]).toEqual([body, nothing]);
+});
+
+test('a policy list that is no list lists none, and skips entries that are no number or text', () => {
+  for (const body of NOT_A_LIST) expect([body, decode.policyNumbers(body)]).toEqual([body, []]);
+  expect(decode.policyNumbers(['P-1', 2, null, { no: 3 }, ''])).toEqual(['P-1', '2']);
 });

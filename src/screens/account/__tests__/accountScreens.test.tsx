@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { startLocalServer, type Reply, type SeenRequest } from '../../../../jest/localServer';
-import { secureMap, toasts } from '../../../../jest/platformFakes';
+import { fakeFns, secureMap, setLockAnswer, toasts } from '../../../../jest/platformFakes';
 import type { RootStackParamList } from '@/navigation/routes';
 import { serviceClient } from '../../../services/http';
 import { LOGIN_FAIL } from '../../../state/actionTypes';
@@ -209,6 +209,27 @@ describe('LoginScreen', () => {
     expect(valueOf('Password')).toBe('secret-1');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     expect(bodiesSent('/api/login')).toHaveLength(1);
+  });
+
+  // The phone's own lock stands before a saved password.
+  test.each([
+    ['passed', true, []],
+    ['absent (no lock on the phone)', true, []],
+    ['failed', false, ["The phone's lock was not passed; nothing was filled."]],
+    ['cancelled', false, []],
+  ] as const)('the lock %s: fills the fields %s', async (answer, fills, shownToasts) => {
+    setLockAnswer(answer.split(' ')[0] as 'passed' | 'absent' | 'failed' | 'cancelled');
+    secureMap.set('savedcredentials', JSON.stringify([{ userName: '01711000001', password: 'secret-1' }]));
+    showStack([{ name: 'Home' }, { name: 'Login' }]);
+    await press('Saved Accounts ');
+    await press('01711000001 / *****');
+    expect(fakeFns.confirmPhoneOwner).toHaveBeenCalledWith('Unlock to use the saved account');
+    expect(valueOf('Phone No')).toBe(fills ? '01711000001' : '');
+    expect(valueOf('Password')).toBe(fills ? 'secret-1' : '');
+    // A check not passed leaves the list open, to try again or close.
+    expect(screen.queryByText('01711000001 / *****') !== null).toBe(!fills);
+    expect(toasts()).toEqual(shownToasts);
+    expect(secureMap.get('savedcredentials')).toContain('01711000001');
   });
 
   test('a list left in the device store by an earlier version is offered and moves to the encrypted store', async () => {

@@ -1,5 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+
+import { alerts, fakeFns, pressAlertButton, setNotificationPermission } from '../../../../jest/platformFakes';
+import { WHY_REMINDERS } from '../../../services/premiumReminders';
 
 import type { UserRecord } from '@/lib/records';
 import { LOGIN_SUCCESS } from '../../../state/actionTypes';
@@ -25,6 +29,9 @@ function show(Screen: ProfileScreen, user: UserRecord) {
   return store;
 }
 
+// The policy holder's page reads its reminders setting after the first drawing.
+const settle = () => act(async () => undefined);
+
 // Each row in order: the glyph that stands for the field, and the value printed.
 const rows = () =>
   ['name', 'email', 'phone', 'type'].map((field) => {
@@ -33,8 +40,9 @@ const rows = () =>
   });
 
 describe.each(screens)('%s', (_name, Screen) => {
-  test('shows name, e-mail, phone and type as stored under "My Account"', () => {
+  test('shows name, e-mail, phone and type as stored under "My Account"', async () => {
     show(Screen, { type: 'policy holder', name: 'Karim', email: 'k@example.com', phone: '01711000001' });
+    await settle();
     expect(screen.getByText('My Account')).toBeTruthy();
     expect(rows()).toEqual([
       ['person-outline', 'Karim'],
@@ -44,16 +52,64 @@ describe.each(screens)('%s', (_name, Screen) => {
     ]);
   });
 
-  test('a user without an e-mail shows an empty second row', () => {
+  test('a user without an e-mail shows an empty second row', async () => {
     show(Screen, { type: 'agent', name: 'Rahim', phone: '01811000002' });
+    await settle();
     expect(rows().map(([, value]) => value)).toEqual(['Rahim', '', '01811000002', 'agent']);
   });
 
-  test('a changed user record shows at once', () => {
+  test('a changed user record shows at once', async () => {
     const store = show(Screen, { type: 'agent', name: 'Rahim' });
+    await settle();
     act(() => {
       store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { type: 'agent', name: 'Rahim Ali' } } });
     });
     expect(screen.getByText('Rahim Ali')).toBeTruthy();
+  });
+});
+
+describe('"Premium reminders" on the policy holder\'s page', () => {
+  const holder = { type: 'policy holder', name: 'Karim', phone: '01711000001' };
+  const reminderSwitch = () => screen.getByLabelText('Premium reminders');
+
+  test('is on until turned off, and the setting stays on the phone', async () => {
+    show(PhMyProfileScreen, holder);
+    await waitFor(() => expect(reminderSwitch().props.value).toBe(true));
+    expect(screen.getByText('Premium reminders')).toBeTruthy();
+    fireEvent(reminderSwitch(), 'valueChange', false);
+    await waitFor(() => expect(reminderSwitch().props.disabled).toBe(false));
+    expect(reminderSwitch().props.value).toBe(false);
+    expect(await AsyncStorage.getItem('premiumReminders')).toBe('off');
+    expect(fakeFns.replaceReminders).toHaveBeenLastCalledWith([]);
+  });
+
+  test('a stored "off" shows off; turning on with the phone refusing says why, then stays off', async () => {
+    await AsyncStorage.setItem('premiumReminders', 'off');
+    setNotificationPermission('denied', false);
+    show(PhMyProfileScreen, holder);
+    await waitFor(() => expect(reminderSwitch().props.value).toBe(false));
+    fireEvent(reminderSwitch(), 'valueChange', true);
+    await waitFor(() => expect(alerts()).toEqual([expect.objectContaining({ title: 'Premium reminders', message: WHY_REMINDERS })]));
+    act(() => pressAlertButton('OK'));
+    await waitFor(() => expect(reminderSwitch().props.disabled).toBe(false));
+    expect(reminderSwitch().props.value).toBe(false);
+    expect(await AsyncStorage.getItem('premiumReminders')).toBe('off');
+  });
+
+  test('turning on with the permission given stays on', async () => {
+    await AsyncStorage.setItem('premiumReminders', 'off');
+    setNotificationPermission('granted');
+    show(PhMyProfileScreen, holder);
+    await waitFor(() => expect(reminderSwitch().props.value).toBe(false));
+    fireEvent(reminderSwitch(), 'valueChange', true);
+    await waitFor(() => expect(reminderSwitch().props.value).toBe(true));
+    await waitFor(() => expect(reminderSwitch().props.disabled).toBe(false));
+    expect(alerts()).toHaveLength(0);
+    expect(await AsyncStorage.getItem('premiumReminders')).toBe('on');
+  });
+
+  test("the agent's page has no such switch", () => {
+    show(OrgMyProfileScreen, { type: 'agent', name: 'Rahim' });
+    expect(screen.queryByLabelText('Premium reminders')).toBeNull();
   });
 });

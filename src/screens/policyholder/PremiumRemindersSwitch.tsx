@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import styles from '../../components/styles';
+import { Icon } from '../../platform/icons';
+import { premiumRemindersOn, setPremiumReminders } from '../../services/premiumReminders';
+import { colors } from '@/theme';
+
+// "Premium reminders" on/off, a setting kept on the phone.
+export default function PremiumRemindersSwitch() {
+  const [on, setOn] = useState<boolean | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    premiumRemindersOn().then((value) => {
+      if (shown) setOn(value);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const toggle = async (wanted: boolean) => {
+    setBusy(true);
+    setOn(await setPremiumReminders(wanted));
+    setBusy(false);
+  };
+
+  return (
+    <View style={local.row}>
+      <View style={local.icon}>
+        <Icon name="notifications-outline" size={24} color={colors.brand} />
+      </View>
+      <Text style={[styles.fontMedium, local.label]}>Premium reminders</Text>
+      <Switch
+        value={on === true}
+        disabled={on === null || busy}
+        onValueChange={toggle}
+        accessibilityLabel="Premium reminders"
+        testID="premium-reminders-switch"
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, paddingRight: 15, borderBottomWidth: 2, borderBottomColor: colors.rule },
+  icon: { width: '33.33%', alignItems: 'center' },
+  label: { flex: 1, color: colors.inkFaint },
+});

@@ -1,0 +1,131 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startLocalServer, unreachableAddress, type Reply, type SeenRequest } from '../../../jest/localServer';
+import { pressAlertButton, toasts } from '../../../jest/platformFakes';
+import { makeStore } from '../../state/store';
+import { logout } from '../accountActions';
+import { COPIES, shownCopySavedAt } from '../offlineCopies';
+import { getDuePremiumDetails, getPolicyDetailsByUser, getPolicyListByUser, getPrListByUser } from '../policyCalls';
+
+const mockAddress = { api: '' };
+jest.mock('../config', () =>
+  Object.defineProperties(
+    { ...jest.requireActual('../config') },
+    { __esModule: { value: true }, API: { get: () => mockAddress.api, enumerable: true } },
+  ),
+);
+
+type Server = Awaited<ReturnType<typeof startLocalServer>>;
+let server: Server;
+let deadAddress = '';
+let answer: (request: SeenRequest) => Reply;
+let round = 0;
+
+beforeAll(async () => {
+  server = await startLocalServer((request) => answer(request));
+  deadAddress = await unreachableAddress();
+});
+afterAll(() => server.close());
+
+const KARIM = { id: 7, type: 'policy holder', phone: '01711000001' };
+const RAHIMA = { id: 9, type: 'policy holder', phone: '01711000009' };
+const logIn = (user: object) => AsyncStorage.setItem('user', JSON.stringify(user));
+
+beforeEach(async () => {
+  round += 1;
+  answer = (request) => ({ body: { data: { url: request.url, round } } });
+  mockAddress.api = server.url;
+  await logIn(KARIM);
+  await AsyncStorage.setItem('token', JSON.stringify('tok'));
+});
+
+const online = () => (mockAddress.api = server.url);
+const offline = () => (mockAddress.api = deadAddress);
+
+// Each screen's call, the name its copy is kept under, and what it gives on failure.
+const CALLS: [string, () => Promise<any>, string][] = [
+  ['the policy list', () => getPolicyListByUser(), COPIES.policyList()],
+  ['a statement', () => getPolicyDetailsByUser('P-1'), COPIES.statement('P-1')],
+  ['the due figures', () => getDuePremiumDetails('P-1', 'liveOrKept'), COPIES.duePremium('P-1')],
+  ['the PR list', () => makeStore().dispatch(getPrListByUser('P-1')), COPIES.prList('P-1')],
+];
+
+describe.each(CALLS)('%s', (_name, call, copy) => {
+  test('offline, the last live load comes back with the time it was saved; online again, the live one', async () => {
+    const before = Date.now();
+    const live = await call();
+    expect(live.round).toBe(round);
+    expect(shownCopySavedAt(copy)).toBeNull();
+
+    offline();
+    expect(await call()).toEqual(live);
+    const savedAt = shownCopySavedAt(copy);
+    expect(savedAt).toBeGreaterThanOrEqual(before);
+    expect(savedAt).toBeLessThanOrEqual(Date.now());
+
+    online();
+    answer = () => ({ body: { data: { fresh: true } } });
+    expect(await call()).toEqual({ fresh: true });
+    expect(shownCopySavedAt(copy)).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+
+  test('offline with nothing kept gives the failure value as before', async () => {
+    offline();
+    expect(await call()).toEqual([]);
+    expect(shownCopySavedAt(copy)).toBeNull();
+  });
+
+  test('a server that answers with a refusal is no missing connection: no kept copy', async () => {
+    await call();
+    answer = () => ({ status: 401, body: { message: 'Unauthenticated.' } });
+    expect(await call()).toEqual([]);
+    expect(shownCopySavedAt(copy)).toBeNull();
+  });
+
+  test("one user's copy is never shown to another", async () => {
+    await call();
+    await logIn(RAHIMA);
+    offline();
+    expect(await call()).toEqual([]);
+    expect(shownCopySavedAt(copy)).toBeNull();
+  });
+
+  test('nothing is kept after logout', async () => {
+    await call();
+    offline();
+    await call();
+    expect(shownCopySavedAt(copy)).not.toBeNull();
+    await makeStore().dispatch(logout({ getState: () => ({ type: 'stack', key: 's' }) as never, dispatch: jest.fn() }));
+    pressAlertButton('YES');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await AsyncStorage.getItem('offlineCopies')).toBeNull();
+    expect(shownCopySavedAt(copy)).toBeNull();
+    await logIn(KARIM);
+    expect(await call()).toEqual([]);
+  });
+});
+
+test('the payment screens read the due figures live only: offline they get the failure value', async () => {
+  await getDuePremiumDetails('P-1');
+  offline();
+  expect(await getDuePremiumDetails('P-1')).toEqual([]);
+  expect(shownCopySavedAt(COPIES.duePremium('P-1'))).toBeNull();
+  // The live load still kept its figures for the due-premium screen.
+  expect((await getDuePremiumDetails('P-1', 'liveOrKept')).round).toBe(round);
+});
+
+test('copies of different policies stand side by side', async () => {
+  await getPolicyDetailsByUser('P-1');
+  answer = () => ({ body: { data: { policy: 'P-2' } } });
+  await getPolicyDetailsByUser('P-2');
+  offline();
+  expect((await getPolicyDetailsByUser('P-1')).url).toBe('/api/policy-details/P-1');
+  expect(await getPolicyDetailsByUser('P-2')).toEqual({ policy: 'P-2' });
+});
+
+test('without a stored login nothing is kept', async () => {
+  await AsyncStorage.removeItem('user');
+  await getPolicyListByUser();
+  expect(await AsyncStorage.getItem('offlineCopies')).toBeNull();
+});

@@ -1,0 +1,133 @@
+// Premium reminders: kept on the phone for the logged-in policy holder, refreshed from
+// the due lookups, removed at logout, and off when he turns them off.
+import { showAlert } from '../platform/alert';
+import type { ReminderNotice } from '../platform/contracts';
+import {
+  deliversReminders,
+  notificationPermission,
+  replaceReminders,
+  requestNotificationPermission,
+} from '../platform/notifications';
+import { showLongToast } from '../platform/toast';
+import { getDuePremiumDetails, getPolicyListByUser } from './policyCalls';
+import { dueBannerNotices, mergeDues, reminderNotices } from './reminderPlan';
+import {
+  changeReminderPlan,
+  readOwner,
+  readReminderPlan,
+  readRemindersOn,
+  removeReminderPlan,
+  writeRemindersOn,
+  type DueEntry,
+} from './storage';
+import { policyNumbers } from './decoders';
+
+export const WHY_REMINDERS =
+  'Kestrova reminds you a few days before each premium falls due, and on the day itself, so that no policy lapses for a forgotten payment.';
+
+function explainWhy(): Promise<void> {
+  return new Promise((resolve) =>
+    showAlert('Premium reminders', WHY_REMINDERS, [{ text: 'OK', onPress: () => resolve() }], { cancelable: false }),
+  );
+}
+
+// 'never': only a permission already given counts; 'first': the phone has never been
+// asked, so ask now; 'again': ask unless given (the phone may refuse without showing).
+type Ask = 'never' | 'first' | 'again';
+
+async function mayNotify(ask: Ask): Promise<boolean> {
+  if (!deliversReminders) return true;
+  const status = await notificationPermission();
+  if (status === 'granted') return true;
+  if (ask === 'never' || (ask === 'first' && status !== 'undetermined')) return false;
+  await explainWhy();
+  return requestNotificationPermission();
+}
+
+async function ownEntries(): Promise<DueEntry[]> {
+  const [owner, plan] = await Promise.all([readOwner(), readReminderPlan()]);
+  return owner !== null && plan?.owner === owner ? plan.entries : [];
+}
+
+// One scheduling at a time, each from the plan as it then stands.
+let scheduling: Promise<void> = Promise.resolve();
+function reschedule(notices: () => Promise<ReminderNotice[]>): Promise<void> {
+  scheduling = scheduling.then(async () => replaceReminders(await notices())).catch(() => undefined);
+  return scheduling;
+}
+
+async function refresh(policyNos: string[], wholeList: boolean): Promise<void> {
+  const owner = await readOwner();
+  if (owner === null || policyNos.length === 0) return;
+  const lookups = await Promise.all(
+    policyNos.map(async (policyNo) => ({ policyNo, details: await getDuePremiumDetails(policyNo) })),
+  );
+  await changeReminderPlan((current) => ({
+    owner,
+    entries: mergeDues(current?.owner === owner ? current.entries : [], lookups, wholeList),
+  }));
+  if (await mayNotify('never')) await reschedule(async () => reminderNotices(await ownEntries(), new Date()));
+}
+
+// On landing on the policy list: the permission is asked the first time, then every
+// policy's dues are looked up.
+export async function refreshAllReminders(): Promise<void> {
+  try {
+    // Only for a login kept on the phone, and only while reminders are on.
+    if ((await readOwner()) === null || !(await readRemindersOn())) return;
+    await mayNotify('first');
+    await refresh(policyNumbers(await getPolicyListByUser()), true);
+  } catch {
+    // Reminders are a help, never a failure of the screen that refreshed them.
+  }
+}
+
+// On a policy's dashboard: that policy's dues only.
+export async function refreshPolicyReminders(policyNo: string): Promise<void> {
+  try {
+    if (await readRemindersOn()) await refresh([policyNo], false);
+  } catch {
+    // As above.
+  }
+}
+
+export async function premiumRemindersOn(): Promise<boolean> {
+  return readRemindersOn().catch(() => true);
+}
+
+// The profile switch. Gives whether reminders are now on: turning them on fails when
+// the phone refuses to notify.
+export async function setPremiumReminders(on: boolean): Promise<boolean> {
+  try {
+    if (!on) {
+      await writeRemindersOn(false);
+      await clearPremiumReminders();
+      return false;
+    }
+    if (!(await mayNotify('again'))) {
+      showLongToast('Allow notifications for Kestrova in the phone settings to get premium reminders.');
+      return false;
+    }
+    await writeRemindersOn(true);
+    await refreshAllReminders();
+    return true;
+  } catch {
+    return premiumRemindersOn();
+  }
+}
+
+// At logout, and when turned off: nothing scheduled, no plan kept.
+export async function clearPremiumReminders(): Promise<void> {
+  await removeReminderPlan().catch(() => undefined);
+  await reschedule(async () => []);
+}
+
+// The web's banner: reminders whose day has come.
+export async function dueReminderBanners(now: Date = new Date()): Promise<ReminderNotice[]> {
+  try {
+    if (deliversReminders || !(await readRemindersOn())) return [];
+    return dueBannerNotices(await ownEntries(), now);
+  } catch {
+    return [];
+  }
+}
