@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { appExport, bareExport } from './lib/exports.mjs';
 import { kb, runAlone } from './lib/table.mjs';
 
-const GOAL = 1.6;
+const GOAL = 1.4;
 
 function jsFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -1,14 +1,17 @@
 // Runs every figure, prints one table each with its goal, and fails when a goal is missed.
 // A figure that cannot be measured yet says "pending" and does not fail the run.
-import { measure as startup } from './startup.mjs';
+import { measure as androidBundle } from './androidBundle.mjs';
 import { measure as bundle } from './bundle.mjs';
+import { measure as startup, measurePhone as phoneStartup } from './startup.mjs';
 import { measure as reportScaling } from './reportScaling.mjs';
 import { measure as queue } from './queue.mjs';
 import { printFigure } from './lib/table.mjs';
 
 const FIGURES = [
   ['start-up', startup],
+  ['phone start-up', phoneStartup],
   ['bundle', bundle],
+  ['android bundle', androidBundle],
   ['report scaling', reportScaling],
   ['queue', queue],
 ];

@@ -1,12 +1,11 @@
 // Start-up: from navigation to the seven guest tiles being visible, against a bare app
 // with the same navigation and state libraries and one screen.
 import { appExport, bareExport, SEVEN_TILES } from './lib/exports.mjs';
-import { freshPage, launch } from './lib/browser.mjs';
+import { freshPage, launch, PHONE } from './lib/browser.mjs';
 import { serve } from './lib/serve.mjs';
 import { median, ms, runAlone } from './lib/table.mjs';
 
-const RUNS = 10;
-const GOAL = 1.3;
+const GOAL = 1.2;
 
 // Runs inside the page from its first script: checks every frame and keeps the time
 // (since navigation start) at which all tiles first have a box on screen.
@@ -22,30 +21,30 @@ function watchTiles(labels) {
   requestAnimationFrame(check);
 }
 
-async function timeStartup(browser, url) {
-  const { page, close } = await freshPage(browser);
+async function timeStartup(browser, url, profile) {
+  const { page, close } = await freshPage(browser, profile);
   try {
     await page.addInitScript(watchTiles, SEVEN_TILES);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__tilesAt !== undefined, null, { timeout: 60_000 });
+    await page.goto(url, { timeout: 120_000 });
+    await page.waitForFunction(() => window.__tilesAt !== undefined, null, { timeout: 120_000 });
     return await page.evaluate(() => window.__tilesAt);
   } finally {
     await close();
   }
 }
 
-export async function measure() {
+// Both builds in the same run, alternated so that drift of the machine hits both alike.
+async function measureStartup({ title, runs, profile }) {
   const [app, bare] = await Promise.all([appExport(), bareExport()]);
   const servers = await Promise.all([serve(app), serve(bare)]);
   const browser = await launch();
   const times = { app: [], bare: [] };
   try {
-    await timeStartup(browser, servers[0].url); // warm the OS file cache, not measured
-    await timeStartup(browser, servers[1].url);
-    // Alternate the two so that drift of the machine hits both alike.
-    for (let run = 0; run < RUNS; run += 1) {
-      times.app.push(await timeStartup(browser, servers[0].url));
-      times.bare.push(await timeStartup(browser, servers[1].url));
+    await timeStartup(browser, servers[0].url, profile); // warm the OS file cache, not measured
+    await timeStartup(browser, servers[1].url, profile);
+    for (let run = 0; run < runs; run += 1) {
+      times.app.push(await timeStartup(browser, servers[0].url, profile));
+      times.bare.push(await timeStartup(browser, servers[1].url, profile));
     }
   } finally {
     await browser.close();
@@ -55,8 +54,8 @@ export async function measure() {
   const base = median(times.bare);
   const ratio = ours / base;
   return {
-    title: 'Start-up (navigation to the seven guest tiles visible, headless chromium)',
-    goal: `median of ${RUNS} runs at most ${GOAL}× the bare app`,
+    title,
+    goal: `median of ${runs} runs at most ${GOAL}× the bare app`,
     headers: ['build', 'median', 'min', 'max'],
     rows: [
       ['Kestrova', ms(ours), ms(Math.min(...times.app)), ms(Math.max(...times.app))],
@@ -67,4 +66,17 @@ export async function measure() {
   };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await runAlone(measure);
+export const measure = () =>
+  measureStartup({ title: 'Start-up (navigation to the seven guest tiles visible, headless chromium)', runs: 10 });
+
+export const measurePhone = () =>
+  measureStartup({
+    title: 'Start-up on a phone-like profile (4× CPU slowdown, slow mobile network: 150 ms, 1.6 Mbit/s)',
+    runs: 5,
+    profile: PHONE,
+  });
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await runAlone(measure);
+  await runAlone(measurePhone);
+}

@@ -2,7 +2,6 @@
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -116,11 +115,8 @@ export function run(command, args, options) {
 
 export async function buildWebExport(outDir, settings, stdio = 'inherit') {
   console.log(`Building the web export into ${path.relative(ROOT, outDir) || '.'} ...`);
-  // The bundler inlines EXPO_PUBLIC_* while it transforms and caches the result without them, so each
-  // set of settings gets a transform cache of its own (the cache lives under the temporary folder).
-  const cacheHome = path.join(os.tmpdir(), 'kestrova-metro', fingerprint(settings).slice(0, 16));
-  fs.mkdirSync(cacheHome, { recursive: true });
-  const env = { ...process.env, ...settings, TMPDIR: cacheHome, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+  // metro.config.js keys the bundler's cache on the settings, so no cache of its own is needed here.
+  const env = { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { env, stdio });
   if (code !== 0) throw new Error(`the web export failed (exit code ${code})`);
   fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ settings: fingerprint(settings), builtAt: new Date().toISOString() }));

@@ -21,12 +21,24 @@ export function launch() {
   });
 }
 
-// A fresh context per run, with the HTTP cache off, so every run loads everything.
-export async function freshPage(browser) {
+// A mid-range phone on a slow mobile network: chromium's 4× CPU slowdown, 150 ms round trips,
+// 1.6 Mbit/s down and 750 kbit/s up.
+export const PHONE = {
+  cpuSlowdown: 4,
+  network: { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+};
+
+// A fresh context per run, with the HTTP cache off, so every run loads everything; `profile`
+// (such as PHONE) slows the CPU and the network.
+export async function freshPage(browser, profile) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (profile) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+    await cdp.send('Network.emulateNetworkConditions', profile.network);
+  }
   return { page, close: () => context.close() };
 }

@@ -30,8 +30,8 @@ export const SEVEN_TILES = [
   'Policy Phone No Update',
 ];
 
-async function expoExport(projectDir, outDir, env = {}) {
-  await run(EXPO_CLI, ['export', '--platform', 'web', '--output-dir', outDir], {
+async function expoExport(projectDir, outDir, env = {}, platform = 'web') {
+  await run(EXPO_CLI, ['export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, CI: '1', ...env },
     maxBuffer: 64 * 1024 * 1024,
@@ -63,13 +63,9 @@ export function appExport() {
 }
 
 // The app built against a given server address (the address is fixed at build time).
-// Metro's transform cache does not notice a changed address, so this build keeps a
-// cache of its own, kept between runs.
 export function appExportFor(apiUrl) {
   const port = new URL(apiUrl).port;
-  const cache = join(tmpdir(), `kestrova-bench-metro-${port}`);
-  mkdirSync(cache, { recursive: true });
-  return once(`app:${apiUrl}`, () => expoExport(REPO, join(WORK, `app-${port}`), { EXPO_PUBLIC_API_URL: apiUrl, TMPDIR: cache }));
+  return once(`app:${apiUrl}`, () => expoExport(REPO, join(WORK, `app-${port}`), { EXPO_PUBLIC_API_URL: apiUrl }));
 }
 
 const BARE_INDEX = `import 'react-native-gesture-handler';
@@ -126,17 +122,38 @@ registerRootComponent(App);
 
 // A one-screen app with the same navigation and state libraries, in a temporary folder
 // whose node_modules is the repo's own.
-export function bareExport() {
-  return once('bare', async () => {
+function bareProject() {
+  return once('bare-project', () => {
     const dir = scratchDir('src-bare');
     symlinkSync(join(REPO, 'node_modules'), join(dir, 'node_modules'), 'dir');
     writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js' }));
     writeFileSync(
       join(dir, 'app.json'),
-      JSON.stringify({ expo: { name: 'Bare', slug: 'bare', platforms: ['web'], web: { output: 'single', bundler: 'metro' } } }),
+      JSON.stringify({
+        expo: {
+          name: 'Bare',
+          slug: 'bare',
+          platforms: ['android', 'web'],
+          android: { package: 'com.example.bare' },
+          web: { output: 'single', bundler: 'metro' },
+        },
+      }),
     );
     writeFileSync(join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
     writeFileSync(join(dir, 'index.js'), BARE_INDEX);
-    return expoExport(dir, join(WORK, 'out-bare'));
+    return dir;
   });
+}
+
+export function bareExport() {
+  return once('bare', () => expoExport(bareProject(), join(WORK, 'out-bare')));
+}
+
+// The Android bundles (Hermes bytecode) of the app and of the bare app, built the same way.
+export function appAndroidExport() {
+  return once('app-android', () => expoExport(REPO, join(WORK, 'app-android'), {}, 'android'));
+}
+
+export function bareAndroidExport() {
+  return once('bare-android', () => expoExport(bareProject(), join(WORK, 'out-bare-android'), {}, 'android'));
 }

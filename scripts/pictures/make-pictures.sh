@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Draws every picture the app ships, and the product detail pictures of the demo
 # web site, from the SVG written below. Run by hand after changing a picture:
-#   bash scripts/pictures/make-pictures.sh
+#   bash scripts/pictures/make-pictures.sh          (every picture)
+#   bash scripts/pictures/make-pictures.sh icons    (the logo and the app's icons only)
 # Needs rsvg-convert (Debian: librsvg2-bin), pngquant and the DejaVu fonts.
 set -euo pipefail
 
@@ -308,6 +309,29 @@ $(place kestrel 126 110 260 '#FFFFFF' "$PINK")
 EOF
 }
 logo_mark 0 0 512 | render "$ASSETS/company-logo.png" 512 512 64
+
+# --- The app's own icon, Android's adaptive and themed icons and the splash
+# logo, all from the same mark. A launcher's mask shows at least the middle 61 %
+# of the adaptive foreground, so the disc stays inside that circle.
+APP=$ASSETS/app
+mkdir -p "$APP"
+logo_mark 212 212 600 | render "$APP/adaptive-foreground.png" 1024 1024 64
+{ echo "<rect width='1024' height='1024' fill='$PURPLE'/>"; logo_mark 112 112 800; } | render "$APP/icon.png" 1024 1024 64
+logo_mark 0 0 1024 | render "$APP/splash-logo.png" 1024 1024 64
+# Android 13 tints a themed icon itself and keeps only its shape: the shield
+# with the kestrel and the swoosh cut out of it.
+cat <<EOF | render "$APP/monochrome.png" 1024 1024 8
+<defs><mask id='cut' maskUnits='userSpaceOnUse' x='0' y='0' width='512' height='512'>
+<rect width='512' height='512' fill='#FFFFFF'/>
+<path fill='#000000' d='M150 330 Q256 398 362 330 Q344 366 256 404 Q168 366 150 330 Z'/>
+$(place kestrel 126 110 260 '#000000' '#000000')
+</mask></defs>
+<g transform='translate(153.6 155) scale(1.4)'>
+<path fill='#FFFFFF' mask='url(#cut)' d='M256 62 L410 118 V246 C410 344 344 408 256 448 C168 408 102 344 102 246 V118 Z'/>
+</g>
+EOF
+# `make-pictures.sh icons` stops here, after the logo and the app's icons.
+if [ "${1:-}" = icons ]; then exit 0; fi
 
 # --- Function tiles of the home screen and the two dashboards.
 tile() { # NAME GLYPH

@@ -1,11 +1,14 @@
 import { startServer } from './app';
-import { loadSettings } from './settings';
+import { isLoopback, loadSettings } from './settings';
 
 async function main() {
   const settings = loadSettings();
   const log = settings.quiet ? () => {} : (line: string) => process.stdout.write(`${line}\n`);
   const server = await startServer(settings, log);
   log(`Kestrova demo server listening at ${server.url}`);
+  if (!isLoopback(settings.host)) {
+    log(`HOST=${settings.host}: the demo server, its demo logins and its wallet sandbox answer anyone who can reach this computer.`);
+  }
   if (server.logins.length > 0) {
     log('Seeded fresh demo data. Demo logins:');
     for (const l of server.logins) log(`  ${l.role.padEnd(14)} ${l.name.padEnd(18)} phone ${l.phone}  password ${l.password}`);

@@ -30,6 +30,10 @@ export interface Settings {
 
 type Env = Record<string, string | undefined>;
 
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::']);
+
+export const isLoopback = (host: string) => host === 'localhost' || host === '::1' || host.startsWith('127.');
+
 function flag(value: string | undefined): boolean {
   return value !== undefined && value !== '' && value !== '0' && value.toLowerCase() !== 'false';
 }
@@ -43,7 +47,10 @@ function positiveInt(value: string | undefined, fallback: number, name: string):
 
 export function loadSettings(env: Env = process.env, argv: string[] = process.argv.slice(2)): Settings {
   const port = env.PORT === '0' ? 0 : positiveInt(env.PORT, 8080, 'PORT');
-  const host = '127.0.0.1';
+  // Loopback unless asked otherwise: any other address opens the demo server to the network.
+  const host = env.HOST?.trim() || '127.0.0.1';
+  // A wildcard address is listened on, not reached: the wallet pages are then sent to loopback.
+  const reachable = WILDCARD_HOSTS.has(host) ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const { BKASH_USERNAME, BKASH_PASSWORD, BKASH_APP_KEY, BKASH_APP_SECRET_KEY } = env;
   const bkash =
     BKASH_USERNAME && BKASH_PASSWORD && BKASH_APP_KEY && BKASH_APP_SECRET_KEY
@@ -56,7 +63,7 @@ export function loadSettings(env: Env = process.env, argv: string[] = process.ar
     reset: argv.includes('--reset'),
     staticDir: path.resolve(env.KESTROVA_STATIC || 'dist'),
     siteDir: path.resolve(env.KESTROVA_SITE || path.join(__dirname, '..', 'site')),
-    publicUrl: (env.KESTROVA_PUBLIC_URL || `http://${host}:${port}`).replace(/\/+$/, ''),
+    publicUrl: (env.KESTROVA_PUBLIC_URL || `http://${reachable}:${port}`).replace(/\/+$/, ''),
     bkashTokenLifetimeS: positiveInt(env.BKASH_TOKEN_LIFETIME_S, 3600, 'BKASH_TOKEN_LIFETIME_S'),
     bkash,
     demoMode: flag(env.DEMO_MODE),

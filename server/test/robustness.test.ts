@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { loadSettings } from '../src/settings';
 import { AGENT, BKASH, completedBkashPayment, DEMO_PASSWORD, HOLDER, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
@@ -149,6 +150,20 @@ describe('server faults', () => {
 });
 
 describe('settings', () => {
+  for (const [host, listensOn, pagesAt] of [
+    [undefined, '127.0.0.1', 'http://127.0.0.1:8080'],
+    ['', '127.0.0.1', 'http://127.0.0.1:8080'],
+    ['192.168.1.20', '192.168.1.20', 'http://192.168.1.20:8080'],
+    ['0.0.0.0', '0.0.0.0', 'http://127.0.0.1:8080'],
+    ['::1', '::1', 'http://[::1]:8080'],
+  ] as const) {
+    test(`HOST ${JSON.stringify(host)} listens on ${listensOn}, wallet pages at ${pagesAt}`, () => {
+      const settings = loadSettings({ PORT: '8080', HOST: host }, []);
+      assert.equal(settings.host, listensOn);
+      assert.equal(settings.publicUrl, pagesAt);
+    });
+  }
+
   test('the test hooks exist only when switched on', async () => {
     const plain = await startTestServer({ KESTROVA_TEST_HOOKS: '' });
     try {

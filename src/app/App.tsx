@@ -14,6 +14,7 @@ import { store } from '../state/store';
 import DrawerContent from './DrawerContent';
 import Loading from './Loading';
 import type { RootStackParamList } from '@/navigation/routes';
+import SafeFrame from './SafeFrame';
 import StackNav from './StackNav';
 import { runUpdateCheck } from './updateCheck';
 
@@ -57,7 +58,9 @@ export default function App() {
   const fontsReady = useAppFonts();
   return (
     <GestureHandlerRootView style={local.fill}>
-      <Provider store={store}>{fontsReady ? <Root /> : null}</Provider>
+      <SafeFrame>
+        <Provider store={store}>{fontsReady ? <Root /> : null}</Provider>
+      </SafeFrame>
     </GestureHandlerRootView>
   );
 }

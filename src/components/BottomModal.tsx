@@ -1,5 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Dimensions, Modal, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
 import { colors } from '../theme';
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -30,13 +32,25 @@ export default class BottomModal extends Component<Props, State> {
 
   render() {
     return (
-      <Modal animationType="fade" transparent visible={this.state.show} onRequestClose={this.close}>
+      <Modal
+        animationType="fade"
+        transparent
+        statusBarTranslucent
+        navigationBarTranslucent
+        visible={this.state.show}
+        onRequestClose={this.close}
+      >
         <View style={local.backdrop}>
           {this.renderOutsideTouchable(this.props.onTouchOutside)}
-          <View style={local.sheet}>
-            {this.renderTitle()}
-            {this.props.content}
-          </View>
+          {/* Drawn edge to edge, so the sheet keeps its content above the navigation bar itself. */}
+          <SafeAreaInsetsContext.Consumer>
+            {(insets) => (
+              <View style={[local.sheet, { paddingBottom: 10 + (insets?.bottom ?? 0) }]}>
+                {this.renderTitle()}
+                {this.props.content}
+              </View>
+            )}
+          </SafeAreaInsetsContext.Consumer>
         </View>
       </Modal>
     );
@@ -52,7 +66,6 @@ const local = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     paddingHorizontal: 10,
-    paddingBottom: 10,
     maxHeight: WINDOW_HEIGHT * 0.4,
   },
   titleBlock: { flexDirection: 'row', justifyContent: 'center', borderBottomWidth: 1, marginBottom: 10 },

@@ -1,0 +1,158 @@
+// The native Android project as `expo prebuild` generates it, for a demo build (plain-http server) and a
+// production build (https server), each in a temporary copy of the project.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { before, describe, test } from 'node:test';
+import { promisify } from 'node:util';
+
+import { expo, ROOT, scratch } from './expo.mjs';
+
+// Every permission the app may hold, with what needs it. Anything else in the manifest, from the
+// template or from any linked library, fails the check.
+const ALLOWED_PERMISSIONS = {
+  'android.permission.INTERNET': 'the insurer server, bKash and the wallet pages',
+  'android.permission.POST_NOTIFICATIONS': 'premium reminders (Android 13 and later)',
+  'android.permission.RECEIVE_BOOT_COMPLETED': 'premium reminders kept across a restart of the phone',
+  'android.permission.USE_BIOMETRIC': "saved accounts opened with the phone's lock",
+  'android.permission.USE_FINGERPRINT': "saved accounts opened with the phone's lock (older Android)",
+};
+const REQUIRED_PERMISSIONS = ['android.permission.INTERNET'];
+// Asked for by the template or a library and removed by the app config, so that no later version of
+// them brings it back.
+const REMOVED_PERMISSIONS = {
+  'android.permission.READ_EXTERNAL_STORAGE': 'nothing reads shared storage',
+  'android.permission.WRITE_EXTERNAL_STORAGE': 'nothing writes shared storage',
+  'android.permission.SYSTEM_ALERT_WINDOW': 'nothing draws over other apps',
+  'android.permission.VIBRATE': 'nothing vibrates',
+};
+
+// What the generated project must say, whichever server the build talks to.
+const EXPECTED = [
+  ['application id', (p) => gradleValue(p.gradle, 'applicationId'), 'com.talvenor.kestrova'],
+  ['namespace', (p) => gradleValue(p.gradle, 'namespace'), 'com.talvenor.kestrova'],
+  ['versionCode', (p) => gradleValue(p.gradle, 'versionCode'), '1'],
+  ['versionName', (p) => gradleValue(p.gradle, 'versionName'), '1.0.0'],
+  ['app name', (p) => resourceValue(p.strings, 'string', 'app_name'), 'Kestrova'],
+  ['splash background', (p) => resourceValue(p.colors, 'color', 'splashscreen_background'), '#966EAF'],
+  ['icon background', (p) => resourceValue(p.colors, 'color', 'iconBackground'), '#966EAF'],
+  ['theme colour', (p) => resourceValue(p.colors, 'color', 'colorPrimary'), '#966EAF'],
+  ['themed icon', (p) => /<monochrome [^>]*@mipmap\/ic_launcher_monochrome/.test(p.adaptiveIcon), true],
+  ['splash logo', (p) => fs.existsSync(path.join(p.res, 'drawable-xxxhdpi', 'splashscreen_logo.png')), true],
+];
+
+const BUILDS = [
+  { name: 'demo', settings: {}, cleartext: 'true' },
+  {
+    name: 'production',
+    settings: {
+      EAS_BUILD_PROFILE: 'production',
+      EXPO_PUBLIC_API_URL: 'https://api.kestrova.test',
+      EXPO_PUBLIC_BKASH_BASE_URL: 'https://checkout.kestrova.test/tokenized',
+      EXPO_PUBLIC_BKASH_CALLBACK_URL: 'https://www.kestrova.test/',
+      EXPO_PUBLIC_WEBSITE_ROOT: 'https://www.kestrova.test',
+    },
+    cleartext: 'false',
+  },
+];
+
+const gradleValue = (gradle, key) => new RegExp(`^\\s*${key}\\s+["']?([^"'\\s]+)["']?`, 'm').exec(gradle)?.[1];
+const resourceValue = (xml, kind, name) => new RegExp(`<${kind} name="${name}">([^<]*)</${kind}>`).exec(xml)?.[1];
+const attribute = (element, name) => new RegExp(`${name}="([^"]*)"`).exec(element)?.[1];
+
+/** The uses-permission elements of a manifest: those it grants and those it removes from libraries. */
+function permissions(manifest) {
+  const granted = new Set();
+  const removed = new Set();
+  for (const [element] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = attribute(element, 'android:name');
+    (attribute(element, 'tools:node') === 'remove' ? removed : granted).add(name);
+  }
+  return { granted, removed };
+}
+
+// The main manifest of every native library that autolinking links into the app, and React Native's own.
+async function libraryManifests(projectDir) {
+  const expoModules = await runJson(projectDir, ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json']);
+  const community = await runJson(projectDir, ['expo-modules-autolinking', 'react-native-config', '-p', 'android', '--json']);
+  const dirs = [
+    ...expoModules.modules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
+    ...Object.values(community.dependencies).flatMap((dep) => (dep.platforms.android ? [dep.platforms.android.sourceDir] : [])),
+    path.join(ROOT, 'node_modules', 'react-native', 'ReactAndroid'),
+  ];
+  return dirs
+    .map((dir) => path.join(dir, 'src', 'main', 'AndroidManifest.xml'))
+    .filter((file) => fs.existsSync(file))
+    .map((file) => ({ file: path.relative(ROOT, fs.realpathSync(file)), xml: fs.readFileSync(file, 'utf8') }));
+}
+
+async function runJson(cwd, args) {
+  const { stdout } = await promisify(execFile)(path.join(ROOT, 'node_modules', '.bin', args[0]), args.slice(1), {
+    cwd,
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  return JSON.parse(stdout);
+}
+
+// The files prebuild reads, in a fresh folder that shares the installed packages.
+function projectCopy(name) {
+  const dir = scratch(`prebuild-${name}`);
+  for (const file of ['app.config.ts', 'package.json', 'tsconfig.json']) fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
+  fs.cpSync(path.join(ROOT, 'src', 'assets'), path.join(dir, 'src', 'assets'), { recursive: true });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+async function prebuild({ name, settings }) {
+  const dir = projectCopy(name);
+  const { code, output } = await expo(['prebuild', '--platform', 'android', '--no-install', '--clean'], { cwd: dir, settings });
+  assert.equal(code, 0, `prebuild of the ${name} build failed:\n${output}`);
+  const app = path.join(dir, 'android', 'app');
+  const res = path.join(app, 'src', 'main', 'res');
+  const read = (...parts) => fs.readFileSync(path.join(...parts), 'utf8');
+  return {
+    dir,
+    res,
+    manifest: read(app, 'src', 'main', 'AndroidManifest.xml'),
+    gradle: read(app, 'build.gradle'),
+    strings: read(res, 'values', 'strings.xml'),
+    colors: read(res, 'values', 'colors.xml'),
+    adaptiveIcon: read(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'),
+  };
+}
+
+for (const build of BUILDS) {
+  describe(`the ${build.name} build's native project`, () => {
+    let project;
+    let libraries;
+    before(async () => {
+      project = await prebuild(build);
+      libraries = await libraryManifests(project.dir);
+    });
+
+    for (const [what, read, expected] of EXPECTED) {
+      test(`${what} is ${expected}`, () => assert.equal(read(project), expected));
+    }
+
+    test(`plain-http traffic is ${build.cleartext === 'true' ? 'allowed' : 'refused'}`, () => {
+      const application = /<application\b[^>]*>/.exec(project.manifest)[0];
+      assert.equal(attribute(application, 'android:usesCleartextTraffic'), build.cleartext);
+    });
+
+    test('it asks for the permissions it needs and no other, its libraries included', () => {
+      const own = permissions(project.manifest);
+      const held = new Map([...own.granted].map((name) => [name, 'the app manifest']));
+      for (const { file, xml } of libraries) {
+        for (const name of permissions(xml).granted) if (!own.removed.has(name) && !held.has(name)) held.set(name, file);
+      }
+      const extra = [...held].filter(([name]) => !(name in ALLOWED_PERMISSIONS)).map(([name, from]) => `${name} (from ${from})`);
+      assert.deepEqual(extra, [], `permissions nothing needs: ${extra.join(', ')}`);
+      for (const name of REQUIRED_PERMISSIONS) assert.ok(held.has(name), `${name} missing`);
+    });
+
+    for (const [name, why] of Object.entries(REMOVED_PERMISSIONS)) {
+      test(`${name} is removed: ${why}`, () => assert.ok(permissions(project.manifest).removed.has(name)));
+    }
+  });
+}
