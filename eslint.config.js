@@ -47,6 +47,19 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
   },
   {
+    // Colours are named once, in the theme.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', '**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]', message: 'Colours live in src/theme.' },
+        { selector: 'Property[key.name=/[cC]olor$/] > Literal', message: 'Colours live in src/theme.' },
+        { selector: 'JSXAttribute[name.name=/[cC]olor$/] > Literal', message: 'Colours live in src/theme.' },
+      ],
+    },
+  },
+  {
     files: ['src/{screens,components,hooks,app}/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Requests are made by services.' }] }] },
