@@ -1,38 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, startLoggedIn, test } from './fixtures';
+import { fillFirstPremiumParticulars } from './walletSteps';
 
 // Proposers the books do not know yet.
 const NID = '1985123456780';
 const NAGAD_NID = '1985123456781';
 const PREMIUM = '3000';
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-
-async function fillParticulars(page: Page, nid: string) {
-  await page.getByRole('button', { name: 'Pay First Premium', exact: true }).click();
-  await expect(heading(page, 'Pay First Premium')).toBeVisible();
-  const project = field(page, 'Project');
-  await expect(project.locator('option')).not.toHaveCount(1);
-  await project.selectOption({ index: 1 });
-  await field(page, 'NID').fill(nid);
-  await field(page, 'Proposers Name').fill('Rafiq Islam');
-  await field(page, 'Proposers Mobile No.').fill('01712345678');
-  const plan = field(page, 'Plan');
-  await expect(plan.locator('option')).not.toHaveCount(1);
-  await plan.selectOption({ index: 1 });
-  const term = field(page, 'Term');
-  await expect(term.locator('option')).not.toHaveCount(1);
-  await term.selectOption({ index: 1 });
-  await field(page, 'Mode').selectOption({ label: 'Yearly' });
-  await field(page, 'Sum Assured').fill('100000');
-  await field(page, 'Total Premium').fill(PREMIUM);
-  await field(page, 'Servicing Cell Code').fill('SC01');
-  await field(page, 'Agent Mobile').fill(DEMO.agent.phone);
-  await field(page, 'FA').fill('10001');
-  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
-}
+const fillParticulars = (page: Page, nid: string) => fillFirstPremiumParticulars(page, nid, PREMIUM);
 
 test('an agent collects a first premium by bKash and hands out its e-receipt', async ({ page, server, serverURL }) => {
   await startLoggedIn(page, server, DEMO.agent.phone);

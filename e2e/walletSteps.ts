@@ -74,3 +74,30 @@ export async function openSyncPayment(page: Page) {
   });
   expect(opened, 'the home screen is in the page').toBe(true);
 }
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** From the home screen, the agent fills the first-premium form for a proposer and submits it. */
+export async function fillFirstPremiumParticulars(page: Page, nid: string, premium: string) {
+  await page.getByRole('button', { name: 'Pay First Premium', exact: true }).click();
+  await expect(heading(page, 'Pay First Premium')).toBeVisible();
+  const project = field(page, 'Project');
+  await expect(project.locator('option')).not.toHaveCount(1);
+  await project.selectOption({ index: 1 });
+  await field(page, 'NID').fill(nid);
+  await field(page, 'Proposers Name').fill('Rafiq Islam');
+  await field(page, 'Proposers Mobile No.').fill('01712345678');
+  const plan = field(page, 'Plan');
+  await expect(plan.locator('option')).not.toHaveCount(1);
+  await plan.selectOption({ index: 1 });
+  const term = field(page, 'Term');
+  await expect(term.locator('option')).not.toHaveCount(1);
+  await term.selectOption({ index: 1 });
+  await field(page, 'Mode').selectOption({ label: 'Yearly' });
+  await field(page, 'Sum Assured').fill('100000');
+  await field(page, 'Total Premium').fill(premium);
+  await field(page, 'Servicing Cell Code').fill('SC01');
+  await field(page, 'Agent Mobile').fill(DEMO.agent.phone);
+  await field(page, 'FA').fill('10001');
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+}

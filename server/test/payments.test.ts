@@ -248,11 +248,13 @@ describe('recording a premium payment', () => {
     });
   }
 
-  test('a second Nagad page for a transaction number already booked books nothing at its Pay', async () => {
+  test('no second Nagad page is prepared for a transaction number already booked, and nothing more is booked', async () => {
     const transactionNo = nagadTrx(25);
     await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo });
     const dueBefore = await dueCount();
-    await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo });
+    const again = await t.post('/api/get-nagad-url', { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo });
+    assert.equal(again.body.status, 409);
+    assert.equal(again.body.data.url, null);
     assert.equal((await bookedAs(transactionNo)).length, 1);
     assert.equal(await dueCount(), dueBefore);
   });
@@ -366,11 +368,12 @@ describe('first premium', () => {
       return { project_name: '01', policy_no: nid, method: 'nagad', amount: '4200', transaction_no: transactionNo, date_time: '05-01-2026 11:00:00' };
     };
 
-    test('Pay books it once, with neither project nor agent, and a second page for it books nothing', async () => {
+    test('Pay books it once, with neither project nor agent, and no second page is prepared for it', async () => {
       const nid = '1985123456700';
       const transactionNo = nagadTrx(40);
       await payFirst(nid, transactionNo);
-      await nagadPayment(t, { policyNo: nid, amount: '4200', mobileNo: '', transactionNo });
+      const again = await t.post('/api/get-nagad-url', { policyNo: nid, amount: '4200', mobileNo: '', transactionNo });
+      assert.equal(again.body.data.url, null);
       const booked = await bookedAs(transactionNo);
       assert.deepEqual(
         booked.map((p) => [p.policy_no, p.amount, p.project_name, p.user_id]),
@@ -410,8 +413,9 @@ describe('first premium', () => {
       ['no project, as for a policy', { project_name: '' }, 422, 42],
       ['an unknown project', { project_name: '99' }, 422, 43],
       ['another amount', { amount: '8400' }, 409, 44],
-      ['another NID', { policy_no: '1985123456799' }, 409, 45],
-      ['another wallet', { method: 'bkash' }, 409, 46],
+      // Another NID or wallet is another payment's key, and no wallet completed that one.
+      ['another NID', { policy_no: '1985123456799' }, 422, 45],
+      ['another wallet', { method: 'bkash' }, 422, 46],
     ] as const) {
       test(`a post of it with ${name} is refused and leaves it waiting for its project`, async () => {
         const agent = await t.login(AGENT);

@@ -3,7 +3,8 @@ import { requireUser, type UserRow } from '../auth';
 import type { Ctx } from '../context';
 import { parseLocal } from '../dates';
 import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
-import { bookedAgain, bookPayment, findPayment } from '../payments';
+import { lookupThrottle } from '../limits';
+import { bookedAgain, bookPayment, checkPostRights, findPayment } from '../payments';
 import { duePremium, findPolicy, prList, figures, statement, type PolicyRow } from '../policies';
 import { bkashPaymentCompleted } from '../sandbox/bkash';
 import { nagadPaymentSucceeded } from '../sandbox/nagad';
@@ -21,6 +22,7 @@ const WALLETS: Record<string, { name: string; verified: typeof bkashPaymentCompl
 };
 
 export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const lookups = lookupThrottle(ctx, 'policy lookups that matched nothing');
   app.post('/api/policy-list/auth', async (req) => {
     const user = requireUser(ctx, req);
     const rows = ctx.db.prepare('SELECT policy_no FROM policies WHERE user_id = ? ORDER BY com_date DESC').all(user.id) as {
@@ -35,10 +37,13 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/policy-details/auth', async (req) => {
-    requireUser(ctx, req);
+    const user = requireUser(ctx, req);
     const body = jsonBody(req);
-    const policy = findPolicy(ctx, text(body, 'policyNo').trim());
+    const policyNo = text(body, 'policyNo').trim();
+    const lookup = lookups.start([`user:${user.id}`, `addr:${req.ip}`, `policy:${policyNo}`]);
+    const policy = findPolicy(ctx, policyNo);
     if (!policy || policy.dob !== text(body, 'dob').trim()) return { status: 404, message: 'No policy matches this number and birth date.', data: null };
+    lookup.found();
     return ok(figures(ctx, policy));
   });
 
@@ -107,8 +112,9 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!check.ok) throw new HttpError(422, 'The payment could not be recorded.', check.errors);
 
     const payment = { transactionNo, policyNo, method, amount, dateTime, projectCode, userId: user.id };
+    checkPostRights(ctx, user.type, payment);
     // Booked already by this post before, or by the wallet's own notice of the payment.
-    const existing = findPayment(ctx, transactionNo);
+    const existing = findPayment(ctx, payment);
     if (existing) {
       return ok({ id: bookedAgain(ctx, existing, payment), transaction_no: existing.transaction_no }, 'This payment has already been recorded.');
     }
