@@ -28,25 +28,11 @@ export function planItems(plans: PickerItem[]): PlanItem[] {
   return plans.map((plan) => ({ label: String(plan.value), value: plan.value, fullLabel: plan.label }));
 }
 
-export type FirstPremiumForm = {
+// What the form holds: the particulars, with the project as chosen and the plan by its code.
+export type FirstPremiumForm = Omit<FirstPremiumParticulars, 'project' | 'projectCode' | 'code' | 'plan' | 'age'> & {
   project: ChosenProject;
-  nid: string;
-  entrydate: string;
-  name: string;
-  mobile: string;
   planCode: string | number;
-  planlabel: string;
   age: number;
-  term: string | number;
-  mode: string;
-  sumAssured: string;
-  totalPremium: string;
-  servicingCell: string;
-  agentMobile: string;
-  fa: string;
-  um: string;
-  bm: string;
-  agm: string;
 };
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '' || value === 0;
