@@ -34,7 +34,8 @@ test('a bKash payment completes through the pass-through, the app sending no cre
   page.on('request', (request) => {
     if (request.url().endsWith('/token/grant')) grants.push({ url: request.url(), headers: request.headers(), body: request.postDataJSON() });
   });
-  await openPayPremium(page, server, 'bKash');
+  // bKash refuses the same amount for one payer within minutes: this journey pays its own multiple.
+  await openPayPremium(page, server, 'bKash', '22500');
   await approveOnBkash(page);
   await expect(page.getByRole('alert').filter({ hasText: 'Payment received. Thank you!' })).toBeVisible();
   await expect(heading(page, POLICY)).toBeVisible();

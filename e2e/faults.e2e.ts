@@ -54,6 +54,11 @@ const visible = (value: string): Check => (page) => expect(text(page, value)).to
 const absent = (value: string): Check => (page) => expect(text(page, value)).toHaveCount(0);
 const options = (label: string, count: number): Check => (page) => expect(shown(page, label).locator('option')).toHaveCount(count);
 const moreOptions = (label: string): Check => (page) => expect.poll(() => shown(page, label).locator('option').count()).toBeGreaterThan(1);
+/** A screen that loads its data on opening says that it could not, and offers to try again. */
+const couldNotLoad: Check = all(
+  visible('The data could not be loaded. Please check the connection and try again.'),
+  (page) => expect(button(page, 'TRY AGAIN')).toBeVisible(),
+);
 const value = (label: string, expected: string): Check => (page) => expect(shown(page, label)).toHaveValue(expected);
 const offlineStamp = (page: Page) => page.getByText(/^Saved on \d{2}-\d{2}-\d{4}, \d{2}:\d{2} — you are offline$/).filter({ visible: true });
 const stamped: Check = (page) => expect(offlineStamp(page)).toBeVisible();
@@ -407,7 +412,7 @@ const CASES: Case[] = [
       await button(page, 'Home').click();
     },
     trigger: (page) => homeTile(page, 'Policy List'),
-    expected: keptCopyOffline(POLICY, all(silent, absent(POLICY))),
+    expected: keptCopyOffline(POLICY, all(silent, absent(POLICY), couldNotLoad)),
   },
   {
     screen: 'policy statement',
@@ -416,7 +421,7 @@ const CASES: Case[] = [
     paths: [`/api/policy-details/${POLICY}`],
     reach: dashboard,
     trigger: dashboardTile('Policy Statement'),
-    expected: same(all(silent, absent('Policy No'), absent(DEMO.holder.name), unstamped)),
+    expected: same(all(silent, absent('Policy No'), absent(DEMO.holder.name), unstamped, couldNotLoad)),
   },
   {
     screen: 'due premium',
@@ -429,7 +434,7 @@ const CASES: Case[] = [
       await keptOnDevice(page, `duePremium/${POLICY}`);
     },
     trigger: dashboardTile('Due Premium'),
-    expected: keptCopyOffline('Due Date', all(silent, absent('Policy No'), absent('Due Date'))),
+    expected: keptCopyOffline('Due Date', all(silent, absent('Policy No'), absent('Due Date'), couldNotLoad)),
   },
   {
     screen: 'policy pay premium due lookup',
@@ -438,7 +443,8 @@ const CASES: Case[] = [
     paths: ['/api/policy-due-premium'],
     reach: dashboard,
     trigger: dashboardTile('Pay Premium'),
-    expected: same(all(silent, visible('No due found'))),
+    // A lookup that failed is no word that nothing is due.
+    expected: same(all(silent, absent('No due found'), couldNotLoad)),
   },
   {
     screen: 'Nagad payment address',
@@ -464,7 +470,7 @@ const CASES: Case[] = [
     reach: dashboard,
     trigger: dashboardTile('PR List'),
     expected: same(
-      all(silent, visible('PR No'), (page) => expect(page.getByTestId('pr-year-divider').filter({ visible: true })).toHaveCount(0)),
+      all(silent, visible('PR No'), (page) => expect(page.getByTestId('pr-year-divider').filter({ visible: true })).toHaveCount(0), couldNotLoad),
     ),
   },
   {
@@ -474,7 +480,7 @@ const CASES: Case[] = [
     paths: ['/api/policy/payments'],
     reach: dashboard,
     trigger: dashboardTile('Policy Transactions'),
-    expected: same(all(silent, (page) => expect(shown(page, 'Download receipt')).toHaveCount(0))),
+    expected: same(all(silent, (page) => expect(shown(page, 'Download receipt')).toHaveCount(0), couldNotLoad)),
   },
   {
     screen: 'claim types',
@@ -525,7 +531,7 @@ const CASES: Case[] = [
       await shown(page, 'Proposal or Policy Number').fill(POLICY);
     },
     trigger: (page) => button(page, 'NEXT').click(),
-    expected: same(alert('Policy not found')),
+    expected: same(alert('The due premium could not be loaded', 'Please check the connection and press "Next" again.')),
     steady: (page) => expect(shown(page, 'Proposal or Policy Number')).toBeEditable(),
   },
   {

@@ -129,7 +129,9 @@ export interface RunningServer {
 /** Opens (and when needed seeds) the books, then listens; with port 0 a free port is taken. */
 export async function startServer(settings: Settings, log: (line: string) => void): Promise<RunningServer> {
   const db = openDb(settings.dbFile, settings.reset);
-  const ctx: Ctx = { db, settings, log, lastOtps: settings.testHooks ? new Map() : null, now: () => new Date() };
+  const ctx: Ctx = { db, settings, log, lastOtps: settings.testHooks ? new Map() : null,
+    faults: settings.testHooks ? { paymentOutageUntil: 0, bkashStatusLag: 0, bkashStatusCalls: new Map() } : null,
+    now: () => new Date() };
   const logins = !isSeeded(db) ? await seed(ctx) : [];
   const app = buildApp(ctx);
   await app.listen({ port: settings.port, host: settings.host });

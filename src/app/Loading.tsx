@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../state/store';
-import { colors } from '../theme';
+import { colors, fontFamilies } from '../theme';
 
 // The one busy overlay; an ordinary layer, so it never captures the back key.
 export default function Loading() {
@@ -27,5 +27,5 @@ const local = StyleSheet.create({
     justifyContent: 'center',
   },
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, padding: 20, borderRadius: 8 },
-  text: { marginLeft: 16, fontSize: 18, fontWeight: '500' },
+  text: { marginLeft: 16, fontSize: 18, fontFamily: fontFamilies.medium },
 });

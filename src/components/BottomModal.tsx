@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Dimensions, Modal, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
+import { colors, fontFamilies } from '../theme';
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 
@@ -69,5 +69,5 @@ const local = StyleSheet.create({
     maxHeight: WINDOW_HEIGHT * 0.4,
   },
   titleBlock: { flexDirection: 'row', justifyContent: 'center', borderBottomWidth: 1, marginBottom: 10 },
-  title: { color: colors.heading, fontSize: 20, fontWeight: '500', margin: 10 },
+  title: { color: colors.heading, fontSize: 20, fontFamily: fontFamilies.medium, margin: 10 },
 });

@@ -8,13 +8,14 @@ type CaptionRow = { label: string; value?: string | number | null };
 // A row of several columns; a cell that is not text (a button, say) is drawn as given.
 type CellsRow = { cells: ReactNode[]; header?: boolean };
 
-// A row of the blue-framed tables: a caption cell with a dividing line and a value cell,
-// or a row of equal columns. Texts are centred.
+// A row of the blue-framed tables: a caption cell and a value cell, both centred across and down
+// the row, with a dividing line between them the row's full height (a layer of its own, so each
+// cell stays a plain text of the row however tall its neighbour grows); or a row of equal columns.
 export default function TableRow(props: CaptionRow | CellsRow) {
   if ('cells' in props) {
     const font = props.header ? styles.fontBold : styles.fontMedium;
     return (
-      <View style={[local.row, local.centred]}>
+      <View style={local.row}>
         {props.cells.map((cell, index) =>
           isValidElement(cell) ? (
             <View key={index} style={local.cellBox}>
@@ -31,7 +32,8 @@ export default function TableRow(props: CaptionRow | CellsRow) {
   }
   return (
     <View style={local.row}>
-      <Text style={[styles.fontMedium, local.cell, local.caption]}>{props.label}</Text>
+      <Text style={[styles.fontMedium, local.cell]}>{props.label}</Text>
+      <View style={local.divider} />
       <Text style={[styles.fontMedium, local.cell]}>{props.value ?? ''}</Text>
     </View>
   );
@@ -40,9 +42,8 @@ export default function TableRow(props: CaptionRow | CellsRow) {
 export const TABLE_LINE = { width: 2, color: colors.tableLine } as const;
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', borderLeftWidth: 2, borderRightWidth: 2, borderBottomWidth: 2, borderColor: TABLE_LINE.color },
-  centred: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', borderLeftWidth: 2, borderRightWidth: 2, borderBottomWidth: 2, borderColor: TABLE_LINE.color },
   cell: { flex: 1, padding: spacing.tight, textAlign: 'center', color: colors.ink },
   cellBox: { flex: 1 },
-  caption: { borderRightWidth: 2, borderColor: TABLE_LINE.color },
+  divider: { position: 'absolute', top: 0, bottom: 0, left: '50%', width: 2, marginLeft: -1, backgroundColor: TABLE_LINE.color },
 });

@@ -15,6 +15,15 @@ export type SyncPaymentEntry = {
   date_time?: string;
 };
 
-// A bKash execute under way. One whose answer never arrived (the app was closed or
-// reloaded meanwhile) may have taken the money; the note lets the next start ask bKash.
-export type BkashExecution = { paymentID: string; entry: SyncPaymentEntry };
+// A first premium's particulars as the insurer takes them (see the form's submission record).
+export type SubmissionRecord = Record<string, unknown>;
+
+// A bKash execute under way, one record per attempt. An execute whose answer never arrived
+// (the app was closed or reloaded meanwhile) may have taken the money; the record lets the
+// app ask bKash later. A first premium's record carries its particulars along.
+export type BkashExecution = {
+  attempt: string;
+  paymentID: string;
+  entry: SyncPaymentEntry;
+  particulars?: SubmissionRecord;
+};

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './contracts';
-import { colors } from '../theme';
+import { colors, fontFamilies } from '../theme';
 
 type DialogButton = Required<Pick<AlertButton, 'text' | 'onPress'>> & Pick<AlertButton, 'style'>;
 
@@ -73,10 +73,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '600', color: colors.ink, marginBottom: 10 },
-  message: { fontSize: 15, color: colors.inkSoft, marginBottom: 12 },
+  // The app's own families, as in every other text (the web's dialog would fall back to the system font).
+  title: { fontSize: 18, fontFamily: fontFamilies.medium, color: colors.ink, marginBottom: 10 },
+  message: { fontSize: 14, fontFamily: fontFamilies.regular, color: colors.inkSoft, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: colors.brand },
+  buttonText: { fontSize: 14, fontFamily: fontFamilies.medium, color: colors.brand },
   destructive: { color: colors.danger },
 });

@@ -223,6 +223,22 @@ export function bkashOutcome(reply: unknown): BkashOutcome {
   return { transactionStatus, trxID: String(record.trxID ?? ''), statusMessage: record.statusMessage };
 }
 
+// What a status reply says about a payment whose execute went unanswered: paid (with bKash's
+// number), surely not paid, or not yet known ("Initiated", an unreadable reply), which keeps
+// the record so that bKash is asked again.
+export type StatusVerdict = { kind: 'paid'; trxID: string } | { kind: 'not paid' } | { kind: 'unknown' };
+
+const NOT_PAID = ['Failed', 'Cancelled', 'Expired', 'Declined'];
+
+export function statusVerdict(status: unknown): StatusVerdict {
+  const record = isRecord(status) ? status : {};
+  const outcome = typeof record.transactionStatus === 'string' ? record.transactionStatus : '';
+  const trxID = typeof record.trxID === 'string' || typeof record.trxID === 'number' ? String(record.trxID) : '';
+  if (outcome === 'Completed' && trxID !== '') return { kind: 'paid', trxID };
+  if (NOT_PAID.includes(outcome)) return { kind: 'not paid' };
+  return { kind: 'unknown' };
+}
+
 export function nagadPageUrl(body: unknown): string {
   if (!isJson(body) || !('data' in body)) return '';
   const data = (body as Json).data;

@@ -4,6 +4,7 @@ import { firstPremiumSubmission, firstPremiumTransactions, type FirstPremiumTran
 import { endpoints } from './endpoints';
 import { bearerHeadersWithoutAccept, plainClient } from './http';
 import { problem, rejectionReason, type Decoded } from './replies';
+import type { SubmissionRecord } from '../lib/records';
 
 export async function firstPremiumTransactionsOf(nid: string): Promise<Decoded<FirstPremiumTransaction[]>> {
   try {
@@ -14,13 +15,22 @@ export async function firstPremiumTransactionsOf(nid: string): Promise<Decoded<F
   }
 }
 
-// The body of "/api/first-premium" is built by the form; a problem says why it was not stored.
-export async function submitFirstPremium(body: object): Promise<Decoded<true>> {
+// "refused": the insurer answered and will not take these particulars (sending them again
+// cannot help); "failed": no answer to go by, so they are worth sending again.
+export type SubmissionOutcome = { kind: 'submitted' } | { kind: 'refused' | 'failed'; text: string };
+
+// A status the insurer would answer differently later: its own trouble, a login to renew, a throttle.
+const worthRetrying = (status: number | undefined) =>
+  status === undefined || status >= 500 || status === 401 || status === 408 || status === 429;
+
+export async function submitFirstPremium(record: SubmissionRecord): Promise<SubmissionOutcome> {
   try {
     const headers = await bearerHeadersWithoutAccept();
-    const response = await plainClient.post(endpoints.firstPremium(), body, { headers });
-    return firstPremiumSubmission(response.status, response.data);
+    const response = await plainClient.post(endpoints.firstPremium(), record, { headers });
+    const stored = firstPremiumSubmission(response.status, response.data);
+    return stored.ok ? { kind: 'submitted' } : { kind: 'refused', text: stored.problem };
   } catch (error) {
-    return problem(rejectionReason(error));
+    const status = (error as { response?: { status?: number } } | null)?.response?.status;
+    return { kind: worthRetrying(status) ? 'failed' : 'refused', text: rejectionReason(error) };
   }
 }

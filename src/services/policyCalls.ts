@@ -1,17 +1,11 @@
 import type { SyncPaymentEntry } from '../lib/records';
 import { showLongToast } from '../platform/toast';
 import { withLoading, type AppDispatch } from '../state/store';
-import {
-  dataMember,
-  detailsRecord,
-  jsonReply,
-  policyPayments,
-  type PaymentRecord,
-} from './decoders';
+import { dataMember, detailsRecord, jsonReply } from './decoders';
 import { endpoints } from './endpoints';
 import { bearerHeaders, serviceClient } from './http';
 import { COPIES, loadKeeping } from './offlineCopies';
-import { failureMessage, unwrap } from './replies';
+import { FAILED_EMPTY_LIST, failureMessage, isRecord, unwrap } from './replies';
 
 export type ClaimBody = { policy_no: string; type: string; amount: string; incident_date: string; remarks: string };
 export type ClaimResult = { isSuccess: boolean; errors: Record<string, unknown> | ''; data: '' };
@@ -55,32 +49,50 @@ export const getAuthPolicyDetails =
     }
   };
 
-// The policy's own payments; nothing at all after a failure.
-export async function userPolicyPaymentList(policy_no: string): Promise<PaymentRecord[] | undefined> {
+// The reply as received (its payments are read by the screen); nothing at all after a failure.
+export async function userPolicyPaymentList(policy_no: string): Promise<unknown> {
   try {
-    return policyPayments(await post(endpoints.policyPayments(), { policy_no }), policy_no);
+    return await post(endpoints.policyPayments(), { policy_no });
   } catch {
     return undefined;
   }
 }
 
-// Sent unchanged; any JSON reply means the server has taken it. A body that is not a
-// JSON record (an HTML error page, say) is no proof of that, so the entry stays pending.
-// The toast follows the answer: a reply without a message text must not turn an
-// accepted payment into a refused one (which a later sync would post again).
-export async function userPayPremium(entry: SyncPaymentEntry): Promise<PayPremiumResult> {
-  let reply: Record<string, unknown>;
-  try {
-    reply = unwrap(jsonReply(await post(endpoints.payment(), entry)));
-  } catch {
-    showLongToast('Failed to pay. Try again..');
-    return { data: null, success: false };
-  }
-  if (typeof reply.message === 'string' && reply.message !== '') showLongToast(reply.message);
-  return { data: reply, success: true };
+// The insurer has taken the payment only when its reply says so: a JSON record without
+// `errors`, not `success` false, and carrying the stored payment's id. Anything else leaves
+// the entry pending (an HTML error page, a refusal sent with a 2xx status).
+export function isAcceptance(reply: unknown): boolean {
+  if (!isRecord(reply)) return false;
+  const { errors, success, data } = reply as { errors?: unknown; success?: unknown; data?: { id?: unknown } | null };
+  if (errors !== undefined && errors !== null && errors !== '') return false;
+  if (success === false) return false;
+  const id = data?.id;
+  return id !== undefined && id !== null && id !== '';
 }
 
-// The details as received (read by their decoder); every failure gives the empty list, in
+export const PAY_FAILED_TOAST = 'Failed to pay. Try again..';
+
+// Sent unchanged. The server's message is shown when there is one; the failure toast only
+// where the user can try again himself (the sync screen), not where a resend is automatic.
+export async function userPayPremium(
+  entry: SyncPaymentEntry,
+  { failureToast = true }: { failureToast?: boolean } = {},
+): Promise<PayPremiumResult> {
+  let reply: Record<string, unknown> | null;
+  try {
+    const answer = jsonReply(await post(endpoints.payment(), entry));
+    reply = answer.ok ? answer.data : null;
+  } catch {
+    reply = null;
+  }
+  const accepted = isAcceptance(reply);
+  const message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : '';
+  if (accepted && message !== '') showLongToast(message);
+  if (!accepted && failureToast) showLongToast(message || PAY_FAILED_TOAST);
+  return { data: reply, success: accepted };
+}
+
+// The details as received (read by their decoder); every failure gives the failed list, in
 // the same place, so the answer is typed loosely. The payment screens ask live only
 // ("live"): nothing is paid from a kept copy.
 export async function getDuePremiumDetails(policyNo: string, source: 'live' | 'liveOrKept' = 'live'): Promise<any> {
@@ -91,7 +103,7 @@ export async function getDuePremiumDetails(policyNo: string, source: 'live' | 'l
       source === 'liveOrKept',
     );
   } catch {
-    return [];
+    return FAILED_EMPTY_LIST;
   }
 }
 
@@ -104,11 +116,12 @@ export const getPrListByUser =
         loadKeeping(COPIES.prList(policyNo), async () => unwrap(dataMember(await post(endpoints.prListYearWise(policyNo), {}))), true),
       );
     } catch {
-      return [];
+      return FAILED_EMPTY_LIST;
     }
   };
 
-// The statement's record, or the empty list after a failure (typed loosely, as it shares the place).
+// The statement's record (a reply that is none reads as the empty list), or the failed list
+// (typed loosely, as both share the place).
 export async function getPolicyDetailsByUser(policyNo: string): Promise<any> {
   try {
     const data = await loadKeeping(
@@ -121,15 +134,15 @@ export async function getPolicyDetailsByUser(policyNo: string): Promise<any> {
     );
     return detailsRecord(data) ?? [];
   } catch {
-    return [];
+    return FAILED_EMPTY_LIST;
   }
 }
 
-// The list as received (read by its decoder), or the empty list after a failure.
+// The list as received (read by its decoder), or the failed list.
 export async function getPolicyListByUser(): Promise<unknown> {
   try {
     return await loadKeeping(COPIES.policyList(), async () => unwrap(dataMember(await post(endpoints.policyList(), {}))), true);
   } catch {
-    return [];
+    return FAILED_EMPTY_LIST;
   }
 }

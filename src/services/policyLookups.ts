@@ -13,7 +13,8 @@ export type { PolicyDetailsShown };
 export type GuestLookupOutcome =
   | { kind: 'failed' }
   | { kind: 'invalid' }
-  | { kind: 'reply'; awaitCode: boolean; details: PolicyDetailsShown | null };
+  | { kind: 'reply'; awaitCode: boolean; details: PolicyDetailsShown | null }
+  | { kind: 'codeExpired'; message: string };
 
 // Logged in: no reply (the call has shown its toast), no data (alert), a result to show,
 // or a reply that changes nothing.
@@ -40,6 +41,11 @@ export function guestLookupOutcome(reply: unknown): GuestLookupOutcome {
   if (reply === undefined) return { kind: 'failed' };
   const data = lookupData(reply);
   if (!data.ok) return { kind: 'invalid' };
+  // The code has expired or was tried too often: a new one must be asked for.
+  if (data.data.otpExpired === true) {
+    const message = (reply as { message?: unknown }).message;
+    return { kind: 'codeExpired', message: typeof message === 'string' && message !== '' ? message : 'The OTP has expired. Please ask again.' };
+  }
   return { kind: 'reply', awaitCode: filled(data.data.code), details: lookupDetails(data.data) };
 }
 

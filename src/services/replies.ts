@@ -37,6 +37,12 @@ export function listAt(value: unknown, what: string): Decoded<unknown[]> {
   return Array.isArray(value) ? decoded(value) : problem(`Reply without ${what}`);
 }
 
+// The empty list a failed call gives. It is always this one object, so a screen can tell a failure
+// from the server's own empty list, while every other caller simply reads an empty list.
+export const FAILED_EMPTY_LIST: readonly never[] = Object.freeze([]);
+
+export const isFailedList = (reply: unknown): boolean => reply === FAILED_EMPTY_LIST;
+
 // The short text a toast shows for a failed call.
 export function failureMessage(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;

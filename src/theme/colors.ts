@@ -33,6 +33,9 @@ export const colors = {
   noticeGround: '#FFF4CC', // notices above a screen's content: the offline stamp, reminder banners
   noticeBorder: '#E0B400',
   noticeInk: '#5A4500',
+  pendingGround: '#FFF4D6', // the notice of payments not yet handed over (a shade off the notices above)
+  pendingBorder: '#E0A800',
+  pendingInk: '#4A3500',
   overlay: 'rgba(0,0,0,0.8)', // behind the busy overlay's box
   sheetBackdrop: '#000000AA',
   dialogBackdrop: 'rgba(0,0,0,0.5)',

@@ -94,11 +94,14 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ id: Number(result.lastInsertRowid) }, 'Your claim has been submitted.');
   });
 
+  const PAYMENT_RECEIVED = 'Payment received. Thank you!';
+
   /*
    * Every refusal here is an HTTP error: the app counts any 2xx reply as "accepted" and would
    * drop a refused payment from its pending list.
    */
   app.post('/api/payment', async (req) => {
+    if (ctx.faults && ctx.faults.paymentOutageUntil > Date.now()) throw new HttpError(503, 'The payment service is down for maintenance.');
     const user = requireUser(ctx, req);
     const body = jsonBody(req);
     const check = new Checker(body);
@@ -113,10 +116,11 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     const payment = { transactionNo, policyNo, method, amount, dateTime, projectCode, userId: user.id };
     checkPostRights(ctx, user.type, payment);
-    // Booked already by this post before, or by the wallet's own notice of the payment.
+    // Booked already by this post before, or by the wallet's own notice of the payment: to the
+    // payer it is the same money received once, so the answer says just that.
     const existing = findPayment(ctx, payment);
     if (existing) {
-      return ok({ id: bookedAgain(ctx, existing, payment), transaction_no: existing.transaction_no }, 'This payment has already been recorded.');
+      return ok({ id: bookedAgain(ctx, existing, payment), transaction_no: existing.transaction_no }, PAYMENT_RECEIVED);
     }
 
     const wallet = WALLETS[method];
@@ -126,6 +130,6 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
       });
     }
     const id = bookPayment(ctx, payment);
-    return ok({ id, transaction_no: transactionNo }, 'Payment received. Thank you!');
+    return ok({ id, transaction_no: transactionNo }, PAYMENT_RECEIVED);
   });
 }

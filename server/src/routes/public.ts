@@ -59,7 +59,8 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!Number.isNaN(sumAssured) && sumAssured > 0 && (sumAssured < 10000 || sumAssured > 100000000)) {
       check.add('sumAssured', 'The sum assured must be between 10000 and 100000000.');
     }
-    if (!check.ok || !plan) return { ...invalid(check.errors, 'The premium could not be calculated.'), data: null };
+    // The refusal names its first reason, so that the app can tell the user what to change.
+    if (!check.ok || !plan) return { ...invalid(check.errors, Object.values(check.errors)[0] ?? 'The premium could not be calculated.'), data: null };
     return ok({ result: premiumFor(plan, age, term, mode, sumAssured).toFixed(2), age });
   });
 
@@ -86,10 +87,11 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
       return { status: 200, message: 'An OTP has been sent to the phone number of the policy.', data: { code: 'OTP_SENT' } };
     }
     const outcome = checkOtp(ctx, policy.mobile, purpose, text(body, 'code'));
-    if (outcome === 'locked') return { status: 429, message: lockMessage(ctx, policy.mobile), data: null };
-    if (outcome !== 'ok') {
-      return { status: 422, message: outcome === 'expired' ? 'The OTP has expired. Please ask again.' : 'Invalid OTP.', data: null };
-    }
+    if (outcome === 'invalid') return { status: 422, message: 'Invalid OTP.', data: null };
+    // A code that has expired, was tried too often or is locked out cannot be tried again: the reply
+    // says so, so that the app can ask for a new one instead of sending the dead code again.
+    if (outcome === 'locked') return { status: 429, message: lockMessage(ctx, policy.mobile), data: { otpExpired: true } };
+    if (outcome !== 'ok') return { status: 422, message: 'The OTP has expired. Please ask again.', data: { otpExpired: true } };
     return ok(summary(ctx, policy));
   });
 

@@ -19,7 +19,8 @@ const rows = (pairs: [string, unknown][]) => pairs.map(([k, v]) => html`<tr><th>
 const notFound = (reply: FastifyReply) =>
   sendReceipt(reply, 404, 'e-Receipt', html`<h1>${COMPANY}</h1><p>No receipt was found at this address.</p>`);
 
-const money = (n: number) => `৳ ${n.toFixed(2)}`;
+// "Tk" rather than the taka sign, which few of the fonts a receipt may be shown in can draw.
+const money = (n: number) => `Tk ${n.toFixed(2)}`;
 
 const METHODS: Record<string, string> = { bkash: 'bKash', nagad: 'Nagad' };
 

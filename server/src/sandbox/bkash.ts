@@ -195,10 +195,14 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
     const payment = findPayment(ctx, text(jsonBody(req), 'paymentID'));
     if (!payment) return fail('2023', 'Invalid Payment ID');
     const shown = { Initiated: 'Initiated', Authorized: 'Initiated', Cancelled: 'Cancelled', Completed: 'Completed', Failed: 'Failed' };
+    // A test switch: a payment that completed a moment ago may still read "Initiated" at first.
+    const asked = (ctx.faults?.bkashStatusCalls.get(payment.payment_id) ?? 0) + 1;
+    ctx.faults?.bkashStatusCalls.set(payment.payment_id, asked);
+    const lagging = payment.status === 'Completed' && asked <= (ctx.faults?.bkashStatusLag ?? 0);
     return {
       ...describe(payment),
-      transactionStatus: shown[payment.status],
-      ...(payment.trx_id ? { trxID: payment.trx_id } : {}),
+      transactionStatus: lagging ? 'Initiated' : shown[payment.status],
+      ...(payment.trx_id && !lagging ? { trxID: payment.trx_id } : {}),
       statusCode: '0000',
       statusMessage: 'Successful',
     };

@@ -1,16 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
 import type { ErrorMap } from '../../components/FieldError';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import SecuredInput from '../../components/SecuredInput';
-import styles from '../../components/styles';
 import { register, verifyRegistration } from '../../services/accountActions';
 import type { AccountReply } from '@/services/decoders';
 import { useAppDispatch } from '../../state/store';
-import AccountLayout from './AccountLayout';
+import AccountLayout, { GoToLogin } from './AccountLayout';
 import { useAuthOutcome } from './authOutcome';
 
 export default function RegistrationScreen({ navigation }: ScreenProps<'Registration'>) {
@@ -60,11 +58,7 @@ export default function RegistrationScreen({ navigation }: ScreenProps<'Registra
           <FilledButton title="Verify" onPress={verify} preset="pinkPill" />
         </>
       )}
-      <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
-        Already have an account? Login
-      </Text>
+      <GoToLogin navigation={navigation} caption="Already have an account? Login" />
     </AccountLayout>
   );
 }
-
-const local = StyleSheet.create({ link: { alignSelf: 'center', marginVertical: 6 } });

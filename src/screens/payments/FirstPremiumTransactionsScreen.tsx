@@ -30,7 +30,8 @@ function handleDownloadReceipt({ NID_NO, transaction_no }: FirstPremiumTransacti
 export default function FirstPremiumTransactionsScreen(_props: ScreenProps<'PayFirstPremiumTransaction'>) {
   const dispatch = useAppDispatch();
   const [nid, setNid] = useState('');
-  const [transactions, setTransactions] = useState<FirstPremiumTransaction[]>([]);
+  // The list the server last gave; null until it has given one (nothing fetched yet, or a failed fetch).
+  const [transactions, setTransactions] = useState<FirstPremiumTransaction[] | null>(null);
 
   const fetchTransactionHistory = async () => {
     if (nid.trim() === '') {
@@ -39,7 +40,7 @@ export default function FirstPremiumTransactionsScreen(_props: ScreenProps<'PayF
     }
     const found = await withLoading(dispatch, () => firstPremiumTransactionsOf(nid));
     if (!found.ok) alertError(found.problem);
-    setTransactions(found.ok ? found.data : []);
+    setTransactions(found.ok ? found.data : null);
   };
 
   return (
@@ -58,7 +59,7 @@ export default function FirstPremiumTransactionsScreen(_props: ScreenProps<'PayF
           style={[styles.font, local.field]}
         />
         <FilledButton title="Fetch Transactions" onPress={fetchTransactionHistory} preset="halfPill" style={local.fetch} />
-        {transactions.length > 0 ? (
+        {transactions !== null && transactions.length > 0 ? (
           <View style={local.table}>
             <View style={local.row}>
               {CAPTIONS.map((caption) => (
@@ -84,7 +85,8 @@ export default function FirstPremiumTransactionsScreen(_props: ScreenProps<'PayF
               </View>
             ))}
           </View>
-        ) : nid.trim() !== '' ? (
+        ) : transactions !== null ? (
+          // Only the server's own empty list says that there are none.
           <Text style={[styles.font, local.empty]}>No transactions found for this NID.</Text>
         ) : null}
       </ScrollView>
@@ -98,7 +100,7 @@ const local = StyleSheet.create({
   field: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.action, borderRadius: 8, paddingHorizontal: 15, paddingVertical: 10, marginVertical: 8 },
   fetch: { marginVertical: 10 },
   table: { borderWidth: 1, borderColor: colors.hairline, marginTop: 10 },
-  row: { flexDirection: 'row', borderBottomWidth: 1, borderColor: colors.hairline },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: colors.hairline },
   cell: { flex: 1, padding: 5, textAlign: 'center', alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', marginTop: 15 },
 });

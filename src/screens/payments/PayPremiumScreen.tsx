@@ -8,10 +8,10 @@ import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import styles from '../../components/styles';
 import { showAlert } from '../../platform/alert';
+import { dataOrNull, isFailedList } from '../../services/replies';
 import { getDuePremiumDetails } from '../../services/policyCalls';
 import { useAppDispatch, useAuth, withLoading } from '../../state/store';
 import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
-import { dataOrNull } from '@/services/replies';
 import { usePaymentChoice, useWalletFlow } from './useWalletFlow';
 import { PaymentBlock, WalletPages } from './WalletParts';
 import { PAY_PREMIUM_PROFILE } from './walletFlow';
@@ -33,6 +33,11 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
 
   const handleGetPolicyDetails = async () => {
     const reply = await withLoading(dispatch, () => getDuePremiumDetails(policyNo));
+    // A failed lookup is no word that the policy does not exist: "Next" asks again.
+    if (isFailedList(reply)) {
+      showAlert('The due premium could not be loaded', 'Please check the connection and press "Next" again.');
+      return;
+    }
     const found = dataOrNull(duePremiumDetails(reply));
     if (found) setDetails(found);
     else showAlert('Policy not found');

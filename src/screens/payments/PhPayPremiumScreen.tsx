@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import Header from '@/components/Header';
@@ -6,7 +6,9 @@ import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import InfoTable from '../../components/InfoTable';
 import Input from '../../components/Input';
+import LoadStatus from '../../components/LoadStatus';
 import styles from '../../components/styles';
+import { fromListCall, useScreenData } from '../../hooks/useScreenData';
 import { getDuePremiumDetails } from '../../services/policyCalls';
 import { useAuth } from '../../state/store';
 import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
@@ -20,20 +22,12 @@ import { colors } from '@/theme';
 export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'PhPayPremium'>) {
   const { policyNo } = route.params;
   const { user } = useAuth();
-  const [details, setDetails] = useState<DuePremiumDetails | null>(null);
   const [amount, setAmount] = useState('0');
   const { method, consent, choice } = usePaymentChoice(PH_PAY_PREMIUM_PROFILE.options);
   const { view, flow } = useWalletFlow(PH_PAY_PREMIUM_PROFILE, navigation);
 
-  useEffect(() => {
-    let shown = true;
-    getDuePremiumDetails(policyNo).then((reply) => {
-      if (shown) setDetails(dataOrNull(duePremiumDetails(reply)));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [policyNo]);
+  const due = useScreenData(() => getDuePremiumDetails(policyNo).then(fromListCall((reply) => dataOrNull(duePremiumDetails(reply)))), [policyNo]);
+  const details: DuePremiumDetails | null = due.status === 'ready' ? due.data : null;
 
   const handleSubmit = () =>
     flow.pay({ consent, amount, method, payFor: policyNo, mobileNo: user?.phone, details });
@@ -43,7 +37,8 @@ export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'P
       <BackgroundImage>
         <Header title="Pay Premium" />
         <ScrollView contentContainerStyle={styles.wrapper} keyboardShouldPersistTaps="handled">
-          {details === null ? (
+          <LoadStatus data={due} />
+          {due.status !== 'ready' ? null : details === null ? (
             <Text style={[styles.fontMedium, local.none]}>No due found</Text>
           ) : (
             <>

@@ -21,6 +21,7 @@ export function WalletPages({ view, flow, children }: { view: WalletView; flow: 
         testID="bkash-page"
         source={{ uri: view.bkashUrl }}
         onNavigationStateChange={(state) => void flow.onBkashNavigation(state)}
+        onClose={() => flow.closeWalletPage()}
         style={local.page}
       />
     );
@@ -31,6 +32,7 @@ export function WalletPages({ view, flow, children }: { view: WalletView; flow: 
         testID="nagad-page"
         source={{ uri: view.nagadUrl, method: 'POST' }}
         onNavigationStateChange={(state) => void flow.onNagadNavigation(state)}
+        onClose={() => flow.closeWalletPage()}
         style={local.page}
       />
     );

@@ -4,18 +4,19 @@ import { showAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { showLongToast } from '../../platform/toast';
 import { endpoints } from '../../services/endpoints';
-import { userPayPremium } from '../../services/policyCalls';
-import { removeSyncPayment } from '../../services/storage';
-import { hideLoading, withLoading, type AppDispatch } from '../../state/store';
-import { bookedPaymentId } from '@/services/decoders';
-import { submitFirstPremium } from '@/services/firstPremium';
-import { thrownMessage } from '@/services/replies';
-import { submissionRecord } from './firstPremiumForm';
-import { HOME_ONLY, type Wallet, type WalletProfile } from './walletFlow';
+import { submitFirstPremium, type SubmissionOutcome } from '../../services/firstPremium';
+import { dataOrNull, thrownMessage } from '../../services/replies';
+import { hideLoading } from '../../state/store';
 import type { FirstPremiumParticulars } from '@/navigation/routes';
+import { submissionRecord } from './firstPremiumForm';
+import { HOME_ONLY, unsentAlert, type CompletedPayment, type SettleTools, type WalletProfile } from './walletFlow';
+import { bookedPaymentId } from '../../services/decoders';
 
 export const RECEIPT_DELAY_MS = 500;
-export const NO_PAYMENT_ID_TOAST = 'Payment processing failed: Invalid response from server.';
+export const PARTICULARS_PENDING_TITLE = 'Payment received';
+export const PARTICULARS_PENDING_TEXT =
+  "Your payment has reached Talvenor Life, but the proposal's particulars could not be sent yet. They will be sent automatically. Please do not pay again.";
+const WITH_PARTICULARS = " The proposal's particulars will be sent with it.";
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -27,47 +28,43 @@ export async function handleDownloadEReceipt(nid: unknown, transactionNo: string
   }
 }
 
-export async function handleFirstPremiumSubmission(
-  paymentId: unknown,
-  particulars: FirstPremiumParticulars,
-  dispatch: AppDispatch,
-): Promise<boolean> {
-  const stored = await withLoading(dispatch, () => submitFirstPremium(submissionRecord(paymentId, particulars)));
-  if (!stored.ok) showLongToast(`Submission failed: ${stored.problem}`);
-  return stored.ok;
+// Particulars the phone could not keep are submitted from the gateway's hands.
+async function particularsOutcome(payment: CompletedPayment, particulars: FirstPremiumParticulars): Promise<SubmissionOutcome> {
+  const { outcome } = payment;
+  if (outcome.particulars.kind !== 'none') return outcome.particulars;
+  return submitFirstPremium(submissionRecord(dataOrNull(bookedPaymentId(outcome.reply)), particulars));
 }
 
-function gatewaySettle(particulars: FirstPremiumParticulars): WalletProfile['settle'] {
-  return async (wallet: Wallet, entry, { dispatch, navigation }) => {
-    const result = await userPayPremium(entry);
+function gatewayFinish(particulars: FirstPremiumParticulars): WalletProfile['finish'] {
+  return async (payment: CompletedPayment, { dispatch, navigation }: SettleTools) => {
     const toHome = () => navigation.reset(HOME_ONLY);
-    const paymentId = bookedPaymentId(result.data);
-    if (!paymentId.ok) {
+    if (!payment.outcome.accepted) {
       dispatch(hideLoading());
-      showLongToast(NO_PAYMENT_ID_TOAST);
+      unsentAlert(payment, WITH_PARTICULARS);
       toHome();
       return;
     }
-    if (!(await handleFirstPremiumSubmission(paymentId.data, particulars, dispatch))) {
+    const submitted = await particularsOutcome(payment, particulars);
+    if (submitted.kind !== 'submitted') {
       dispatch(hideLoading());
+      if (submitted.kind === 'refused') showLongToast(`Submission failed: ${submitted.text}`);
+      else showAlert(PARTICULARS_PENDING_TITLE, PARTICULARS_PENDING_TEXT);
       toHome();
       return;
     }
-    const transactionNo = entry.transaction_no;
+    const transactionNo = payment.entry.transaction_no;
     const offerReceipt = () =>
       showAlert('Payment Successful', 'Your payment has been completed. Download your eReceipt below.', [
         { text: 'Download', onPress: () => void handleDownloadEReceipt(particulars.nid, transactionNo) },
       ]);
-    if (wallet === 'bkash') {
+    dispatch(hideLoading());
+    if (payment.wallet === 'bkash') {
       offerReceipt();
-      if (result.success) await removeSyncPayment(transactionNo);
       toHome();
       return;
     }
-    dispatch(hideLoading());
     toHome();
     setTimeout(offerReceipt, RECEIPT_DELAY_MS);
-    if (result.success) await removeSyncPayment(transactionNo);
   };
 }
 
@@ -87,7 +84,9 @@ export function gatewayProfile(particulars: FirstPremiumParticulars): WalletProf
     projectName: text(particulars.projectCode),
     keepNagadViewWhileCompleting: true,
     backClosesWalletPage: true,
-    settle: gatewaySettle(particulars),
+    particulars: submissionRecord(null, particulars),
+    busyWhileSending: true,
+    finish: gatewayFinish(particulars),
   };
 }
 

@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
+import LoadStatus from '../../components/LoadStatus';
 import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
+import { fromListCall, useScreenData } from '../../hooks/useScreenData';
 import { COPIES } from '../../services/offlineCopies';
 import { getPrListByUser } from '../../services/policyCalls';
 import { useAppDispatch } from '../../state/store';
@@ -27,17 +28,8 @@ function Row({ cells, totalRow = false }: { cells: [string, string, string]; tot
 export default function PhPRListScreen({ route }: ScreenProps<'PhPRList'>) {
   const dispatch = useAppDispatch();
   const { policyNo } = route.params;
-  const [years, setYears] = useState<PrYear[]>([]);
-
-  useEffect(() => {
-    let shown = true;
-    dispatch(getPrListByUser(policyNo)).then((data) => {
-      if (shown) setYears(prYears(data));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [dispatch, policyNo]);
+  const list = useScreenData(() => dispatch(getPrListByUser(policyNo)).then(fromListCall(prYears)), [dispatch, policyNo]);
+  const years: PrYear[] = list.status === 'ready' ? list.data : [];
 
   return (
     <BackgroundImage>
@@ -46,6 +38,7 @@ export default function PhPRListScreen({ route }: ScreenProps<'PhPRList'>) {
       <Row cells={['PR No', 'PR Date', 'Amount']} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <View style={local.block}>
+          <LoadStatus data={list} />
           {years.map((group, index) => (
             <View key={`${index}-${group.year}`}>
               <Row cells={[group.year, '', '']} />

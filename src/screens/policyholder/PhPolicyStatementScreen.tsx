@@ -1,36 +1,29 @@
-import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
+import LoadStatus from '../../components/LoadStatus';
 import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
+import { fromListCall, useScreenData } from '../../hooks/useScreenData';
 import { COPIES } from '../../services/offlineCopies';
 import { getPolicyDetailsByUser } from '../../services/policyCalls';
 import InfoTable from '../../components/InfoTable';
+import { detailsRecord } from '@/services/decoders';
 import { statementRows } from './statementRows';
 
 export default function PhPolicyStatementScreen({ route }: ScreenProps<'PhPolicyStatement'>) {
   const { policyNo } = route.params;
-  const [details, setDetails] = useState<Record<string, unknown> | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    getPolicyDetailsByUser(policyNo).then((reply) => {
-      // The empty list stands for no statement.
-      if (shown) setDetails(Array.isArray(reply) ? null : reply);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [policyNo]);
+  const statement = useScreenData(() => getPolicyDetailsByUser(policyNo).then(fromListCall(detailsRecord)), [policyNo]);
+  const details = statement.status === 'ready' ? statement.data : null;
 
   return (
     <BackgroundImage>
       <Header title="Policy Information" />
       <OfflineStamp copy={COPIES.statement(policyNo)} />
       <ScrollView contentContainerStyle={styles.wrapper}>
+        <LoadStatus data={statement} />
         {details ? <InfoTable rows={statementRows(policyNo, details)} /> : null}
       </ScrollView>
     </BackgroundImage>

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import Header from '@/components/Header';
@@ -6,36 +5,35 @@ import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import InfoTable from '../../components/InfoTable';
 import TableRow from '../../components/TableRow';
+import LoadStatus from '../../components/LoadStatus';
 import styles from '../../components/styles';
+import { useScreenData } from '../../hooks/useScreenData';
+import { showAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { Icon } from '../../platform/icons';
 import { userPolicyPaymentList } from '../../services/policyCalls';
 import { asReceived } from '../../lib/replyValues';
 import { colors } from '@/theme';
 import type { PaymentRecord } from '@/services/decoders';
-import { payDate, receiptAddress } from './policyTransactions';
+import { payDate, paymentsLoaded, receiptAddress } from './policyTransactions';
 
 const COLUMNS = ['Trns. No', 'Pay Date', 'Amount', 'Method', 'Receipt'];
 
-// The system browser shows the receipt; if nothing can open it the screen stays as it is.
+// The system browser shows the receipt. When it cannot (no app for it, a blocked pop-up on the
+// web) the user is told, rather than left pressing an icon that does nothing.
 function openReceipt(id: unknown) {
   const address = receiptAddress(id);
-  if (address) openInBrowser(address).catch(() => undefined);
+  if (!address) return;
+  openInBrowser(address).catch((error: unknown) => {
+    const reason = error instanceof Error && error.message ? error.message : 'Unknown error';
+    showAlert('Error', `Failed to download receipt: ${reason}`, [{ text: 'OK' }]);
+  });
 }
 
 export default function PhPolicyTransactionsScreen({ route }: ScreenProps<'PhPolicyTransactions'>) {
   const { policyNo } = route.params;
-  const [payments, setPayments] = useState<PaymentRecord[]>([]);
-
-  useEffect(() => {
-    let shown = true;
-    userPolicyPaymentList(policyNo).then((found) => {
-      if (shown) setPayments(found ?? []);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [policyNo]);
+  const list = useScreenData(() => userPolicyPaymentList(policyNo).then((reply) => paymentsLoaded(reply, policyNo)), [policyNo]);
+  const payments: PaymentRecord[] = list.status === 'ready' ? list.data : [];
 
   return (
     <BackgroundImage>
@@ -64,6 +62,7 @@ export default function PhPolicyTransactionsScreen({ route }: ScreenProps<'PhPol
             />
           ))}
         </InfoTable>
+        <LoadStatus data={list} />
       </ScrollView>
     </BackgroundImage>
   );

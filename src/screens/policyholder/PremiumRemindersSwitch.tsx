@@ -1,25 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import styles from '../../components/styles';
 import { Icon } from '../../platform/icons';
 import { premiumRemindersOn, setPremiumReminders } from '../../services/premiumReminders';
 import { colors } from '@/theme';
+import { loadedData, useScreenData } from '../../hooks/useScreenData';
 
 // "Premium reminders" on/off, a setting kept on the phone.
 export default function PremiumRemindersSwitch() {
-  const [on, setOn] = useState<boolean | null>(null);
+  const stored = useScreenData(async () => loadedData(await premiumRemindersOn()), []);
+  // What the switch was last set to here; until then, the stored setting.
+  const [chosen, setOn] = useState<boolean | null>(null);
+  const on = chosen ?? (stored.status === 'ready' ? stored.data : null);
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    let shown = true;
-    premiumRemindersOn().then((value) => {
-      if (shown) setOn(value);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const toggle = async (wanted: boolean) => {
     setBusy(true);

@@ -4,6 +4,7 @@ import Header from '@/components/Header';
 import MenuComponent from '@/components/MenuComponent';
 import type { ScreenProps } from '@/navigation/routes';
 import { PICTURES, type PictureName } from '../../assets/images';
+import PendingPaymentsNotice from '../../components/PendingPaymentsNotice';
 import styles from '../../components/styles';
 import { logout } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
@@ -32,6 +33,7 @@ export default function DashboardProducerScreen({ navigation }: ScreenProps<'Das
     <View style={styles.container}>
       <Header title="Producer Dashboard" />
       <ScrollView contentContainerStyle={styles.wrapper}>
+        <PendingPaymentsNotice navigation={navigation} />
         <View style={local.card}>
           {PROFILE_CARD.map(({ label, value }) => (
             <View key={label} style={local.cardRow}>

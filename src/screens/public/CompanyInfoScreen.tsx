@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
+import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
 import styles from '../../components/styles';
 import type { Office } from '@/services/decoders';
 import { getOfficeInfo } from '../../services/guestCalls';
@@ -55,7 +56,7 @@ const Inner = createStackNavigator<CompanyStack>();
 
 export default function CompanyInfoScreen(_props: ScreenProps<'CompanyInfo'>) {
   return (
-    <Inner.Navigator initialRouteName="OfficeType" screenOptions={{ headerShown: false }}>
+    <Inner.Navigator initialRouteName="OfficeType" screenOptions={STACK_SCREEN_OPTIONS}>
       <Inner.Screen name="OfficeType" component={OfficeTypeScreen} />
       <Inner.Screen name="OfficeList" component={OfficeListScreen} />
     </Inner.Navigator>

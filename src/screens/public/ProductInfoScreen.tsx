@@ -3,6 +3,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
+import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
 import styles from '../../components/styles';
 import { CATALOGUE } from './catalogue';
 import { colors } from '@/theme';
@@ -50,7 +51,7 @@ const Inner = createStackNavigator<ProductStack>();
 
 export default function ProductInfoScreen(_props: ScreenProps<'ProductInfo'>) {
   return (
-    <Inner.Navigator initialRouteName="Products" screenOptions={{ headerShown: false }}>
+    <Inner.Navigator initialRouteName="Products" screenOptions={STACK_SCREEN_OPTIONS}>
       <Inner.Screen name="Products" component={ProductsScreen} />
       <Inner.Screen name="ProductDetails" component={ProductDetailsScreen} />
     </Inner.Navigator>
