@@ -1,10 +1,44 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const FEATURES = ['account', 'payments', 'policyholder', 'producer', 'public'];
+
+// Imports run downward only: app → screens → components/hooks → services → state → platform/lib.
+// A feature reaches no other feature and never the app shell.
+const layers = [
+  ...FEATURES.map((feature) => ({
+    target: `./src/screens/${feature}`,
+    from: './src/screens',
+    except: [`./${feature}`],
+    message: 'A feature uses only components, hooks, services, state, lib, platform, theme and its own folder.',
+  })),
+  { target: './src/screens', from: './src/app', message: 'Screens are opened by the app shell, never the other way round.' },
+  {
+    target: ['./src/screens', './src/components', './src/hooks', './src/app'],
+    from: './src/services/http.ts',
+    message: 'Requests are made by services; screens call them.',
+  },
+  { target: './src/components', from: ['./src/app', './src/screens'], message: 'Shared pieces know no feature.' },
+  { target: './src/hooks', from: ['./src/app', './src/screens'], message: 'Hooks know no feature.' },
+  {
+    target: './src/services',
+    from: ['./src/app', './src/screens', './src/components', './src/hooks'],
+    message: 'Services know nothing that draws.',
+  },
+  {
+    target: './src/state',
+    from: ['./src/app', './src/screens', './src/components', './src/hooks', './src/services'],
+    message: 'The store sits below the services that fill it.',
+  },
+  {
+    target: ['./src/lib', './src/platform', './src/theme'],
+    from: ['./src/app', './src/screens', './src/components', './src/hooks', './src/services', './src/state'],
+    message: 'The bottom layers import nothing above them.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
-  // Pictures and platform modules are loaded with require, as React Native expects.
-  { rules: { '@typescript-eslint/no-require-imports': 'off' } },
   // Text and fields come from components/Text, which draws Bengali in a face that has its glyphs.
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -23,6 +57,31 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // Pictures and platform modules are loaded with require, as React Native expects.
+  { rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
+  },
+  {
+    // Colours are named once, in the theme.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', '**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]', message: 'Colours live in src/theme.' },
+        { selector: 'Property[key.name=/[cC]olor$/] > Literal', message: 'Colours live in src/theme.' },
+        { selector: 'JSXAttribute[name.name=/[cC]olor$/] > Literal', message: 'Colours live in src/theme.' },
+      ],
+    },
+  },
+  {
+    files: ['src/{screens,components,hooks,app}/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Requests are made by services.' }] }] },
   },
   { ignores: ['dist/*', 'dist-e2e/*', 'data/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
 ]);

@@ -9,7 +9,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appExportFor, REPO } from './lib/exports.mjs';
+import { appExportFor } from './lib/exports.mjs';
 import { freshPage, launch } from './lib/browser.mjs';
 import { serve } from './lib/serve.mjs';
 import { median, ms, runAlone } from './lib/table.mjs';
@@ -25,7 +25,6 @@ const SETTLE_MS = 3000;
 // The fling: wheel turns of this many pixels, one a frame.
 const FLING_TURNS = 40;
 const FLING_STEP = 1500;
-const SCREEN = join(REPO, 'src/screens/producer/CodeWiseCollectionScreen.tsx');
 const PROJECT = '21';
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const FIRST_TRANSACTION = 'T0000001';
@@ -184,16 +183,6 @@ const GOAL_TEXT =
 const HEADERS = ['transactions', 'reply size', 'first rows', 'longest task after', 'end drawn, held at the bottom', 'blank frames'];
 
 export async function measure() {
-  if (readFileSync(SCREEN, 'utf8').includes('PlaceholderScreen')) {
-    return {
-      title: TITLE,
-      goal: GOAL_TEXT,
-      headers: ['transactions', 'median'],
-      rows: SIZES.map((n) => [n, 'pending']),
-      verdict: 'the collection report screen is not built yet: not measured',
-      status: 'pending',
-    };
-  }
   const apiUrl = `http://127.0.0.1:${PORT}`;
   const root = await appExportFor(apiUrl);
   const bundles = [...readFileSync(join(root, 'index.html'), 'utf8').matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);

@@ -16,7 +16,7 @@ import { store } from '../state/store';
 import { useStartLanguage } from '../strings/language';
 import DrawerContent from './DrawerContent';
 import Loading from './Loading';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import SafeFrame from './SafeFrame';
 import StackNav, { ROUTE_PATHS } from './StackNav';
 import { runUpdateCheck } from './updateCheck';

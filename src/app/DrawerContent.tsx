@@ -8,7 +8,8 @@ import { logout } from '../services/accountActions';
 import { COMPANY_LOGO, COMPANY_NAME } from '../services/config';
 import { useAppDispatch, useAuth } from '../state/store';
 import { DRAWER_SECTIONS, GUEST_ENTRIES } from './drawerMenu';
-import type { RouteName } from './routes';
+import type { RouteName } from '@/navigation/routes';
+import { colors, fontFamilies } from '../theme';
 import LanguageSwitch from '../components/LanguageSwitch';
 import { t } from '../strings/i18n';
 import { useLanguage } from '../strings/language';
@@ -18,7 +19,7 @@ function Entry({ icon, label, onPress }: { icon: string; label: string; onPress:
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={local.entry}>
       <View style={local.entryIcon}>
-        <Icon name={icon} size={30} color="black" />
+        <Icon name={icon} size={30} color={colors.ink} />
       </View>
       <Text style={[styles.font, local.entryLabel]}>{label}</Text>
     </TouchableOpacity>
@@ -43,7 +44,7 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
     <View style={local.drawer} testID="drawer">
       <View style={local.head}>
         <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('drawerContent.closeMenu')} onPress={() => navigation.closeDrawer()}>
-          <Icon name="arrow-back-sharp" size={26} color="black" />
+          <Icon name="arrow-back-sharp" size={26} color={colors.ink} />
         </TouchableOpacity>
         <View style={local.identity}>
           <Image source={COMPANY_LOGO} style={local.logo} resizeMode="contain" />
@@ -78,15 +79,15 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
 }
 
 const local = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: 'white' },
+  drawer: { flex: 1, backgroundColor: colors.surface },
   head: { height: '15%', padding: 10 },
-  identity: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', flex: 1 },
+  identity: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, flex: 1 },
   logo: { width: '30%', height: '100%' },
-  company: { width: '70%', fontWeight: 'bold', fontSize: 16, color: 'black' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: 'black', marginVertical: 5 },
-  sectionTitle: { color: 'black', fontFamily: 'FjallaOne-Regular', fontSize: 16, paddingHorizontal: 10, marginTop: 5 },
+  company: { width: '70%', fontWeight: 'bold', fontSize: 16, color: colors.ink },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.ink, marginVertical: 5 },
+  sectionTitle: { color: colors.ink, fontFamily: fontFamilies.display, fontSize: 16, paddingHorizontal: 10, marginTop: 5 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 10 },
   entryIcon: { width: '15%' },
-  entryLabel: { color: 'black', fontFamily: 'Poppins-Regular' },
   languages: { flexDirection: 'row', paddingHorizontal: 4, paddingVertical: 8 },
+  entryLabel: { color: colors.ink, fontFamily: fontFamilies.regular },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../state/store';
+import { colors, fontFamilies } from '../theme';
 import { useLanguage } from '../strings/language';
 import { t } from '../strings/i18n';
 import { Text } from '../components/Text';
@@ -14,7 +15,7 @@ export default function Loading() {
   return (
     <View style={local.layer} testID="loading-overlay">
       <View style={local.box}>
-        <ActivityIndicator color="black" />
+        <ActivityIndicator color={colors.ink} />
         <Text style={local.text}>{t('loading.loading')}</Text>
       </View>
     </View>
@@ -25,10 +26,10 @@ const local = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 10,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', padding: 20, borderRadius: 8 },
-  text: { marginLeft: 16, fontSize: 18, fontFamily: 'Poppins-Medium' },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, padding: 20, borderRadius: 8 },
+  text: { marginLeft: 16, fontSize: 18, fontFamily: fontFamilies.medium },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PRIMARY_BUTTON_BG } from '../components/colors';
+import { colors } from '../theme';
 
 // Where the window's insets are not known before the first frame (the web), draw at once without any.
 const NO_INSETS: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
@@ -30,6 +30,6 @@ export default function SafeFrame({ children, initialMetrics = initialWindowMetr
 }
 
 const local = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: PRIMARY_BUTTON_BG },
-  fill: { flex: 1, backgroundColor: 'white' },
+  frame: { flex: 1, backgroundColor: colors.brand },
+  fill: { flex: 1, backgroundColor: colors.surface },
 });

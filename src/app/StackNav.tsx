@@ -3,8 +3,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { redrawnOnLanguage } from '../strings/redraw';
 import HomeScreen from './home/HomeScreen';
-import type { RootStackParamList, RouteName } from './routes';
-import { STACK_SCREEN_OPTIONS } from './screenOptions';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
 
 export type RoutePath = string | { path: string; screens: Record<string, string> };
 

@@ -1,4 +1,4 @@
-import type { RouteName } from './routes';
+import type { RouteName } from '@/navigation/routes';
 import { t } from '../strings/i18n';
 
 export type DrawerEntry = { label: string; icon: string; route: RouteName };

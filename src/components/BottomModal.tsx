@@ -3,6 +3,8 @@ import { Dimensions, Modal, StyleSheet, TouchableWithoutFeedback, View } from 'r
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Text } from './Text';
 
+import { colors, fontFamilies } from '../theme';
+
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 type Props = { title: string; content: ReactNode; onTouchOutside?: () => void };
@@ -57,10 +59,10 @@ export default class BottomModal extends Component<Props, State> {
 }
 
 const local = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000000AA', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: colors.sheetBackdrop, justifyContent: 'flex-end' },
   outside: { flex: 1, width: '100%' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     width: '100%',
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
@@ -68,5 +70,5 @@ const local = StyleSheet.create({
     maxHeight: WINDOW_HEIGHT * 0.4,
   },
   titleBlock: { flexDirection: 'row', justifyContent: 'center', borderBottomWidth: 1, marginBottom: 10 },
-  title: { color: '#182E44', fontSize: 20, fontFamily: 'Poppins-Medium', margin: 10 },
+  title: { color: colors.heading, fontSize: 20, fontFamily: fontFamilies.medium, margin: 10 },
 });

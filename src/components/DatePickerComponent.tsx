@@ -3,7 +3,8 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, typ
 
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../lib/dates';
 import { DatePickerDialog } from '../platform/datePicker';
-import styles, { EDITABLE_FIELD_BG, READ_ONLY_FIELD_BG } from './styles';
+import styles from './styles';
+import { colors } from '../theme';
 import { Text, TextInput } from './Text';
 import { figure } from '../strings/figures';
 
@@ -31,7 +32,7 @@ export default function DatePickerComponent({ date, setDate, label, labelStyle, 
           editable={false}
           pointerEvents="none"
           value={figure(serverDate(date))}
-          style={[local.field, { backgroundColor: readOnly ? READ_ONLY_FIELD_BG : EDITABLE_FIELD_BG }]}
+          style={[local.field, { backgroundColor: readOnly ? colors.fieldReadOnly : colors.fieldEditable }]}
         />
       </TouchableOpacity>
       <DatePickerDialog

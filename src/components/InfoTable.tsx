@@ -1,21 +1,23 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asReceived } from '../lib/cells';
-import TableRow, { TABLE_BLUE } from './TableRow';
+import type { InfoLine } from '../lib/replyValues';
+import { spacing } from '../theme';
+import TableRow, { TABLE_LINE } from './TableRow';
 
-export type InfoLine = { label: string; value: unknown };
-
-// A blue-framed caption/value table; with no rows only its top line shows.
-export default function InfoTable({ rows, testID }: { rows: InfoLine[]; testID?: string }) {
+// A blue-framed table: caption/value rows, or rows of columns given as children. With no
+// rows only its top line shows.
+export default function InfoTable({ rows = [], children, testID }: { rows?: InfoLine[]; children?: ReactNode; testID?: string }) {
   return (
     <View style={local.frame} testID={testID}>
       {rows.map((row, index) => (
-        <TableRow key={`${index}-${row.label}`} label={row.label} value={asReceived(row.value)} />
+        <TableRow key={`${index}-${row.label}`} label={row.label} value={row.value} />
       ))}
+      {children}
     </View>
   );
 }
 
 const local = StyleSheet.create({
-  frame: { borderTopWidth: 2, borderColor: TABLE_BLUE, marginVertical: 15 },
+  frame: { borderTopWidth: TABLE_LINE.width, borderColor: TABLE_LINE.color, marginVertical: spacing.wide },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import FieldError, { type ErrorMap } from './FieldError';
-import styles, { EDITABLE_FIELD_BG, READ_ONLY_FIELD_BG } from './styles';
+import styles from './styles';
+import { colors } from '../theme';
 import { Text, TextInput } from './Text';
 
 export type InputProps = TextInputProps & {
@@ -13,7 +14,7 @@ export type InputProps = TextInputProps & {
 };
 
 export default function Input({ label, labelStyle, required = false, errors, errorField = '', style, ...field }: InputProps) {
-  const background = field.editable === false ? READ_ONLY_FIELD_BG : EDITABLE_FIELD_BG;
+  const background = field.editable === false ? colors.fieldReadOnly : colors.fieldEditable;
   return (
     <View style={local.block}>
       <Text style={[styles.font, labelStyle]}>
@@ -21,7 +22,7 @@ export default function Input({ label, labelStyle, required = false, errors, err
         {required ? <Text style={local.required}>*</Text> : null}{' '}
       </Text>
       <TextInput
-        placeholderTextColor="darkgray"
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel={label}
         {...field}
         style={[local.field, styles.font, style, { backgroundColor: background }]}
@@ -33,7 +34,7 @@ export default function Input({ label, labelStyle, required = false, errors, err
 
 const local = StyleSheet.create({
   block: { marginVertical: 5 },
-  required: { color: 'red' },
+  required: { color: colors.required },
   field: {
     width: '100%',
     paddingHorizontal: 15,
@@ -41,6 +42,6 @@ const local = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     marginVertical: 8,
-    color: '#000',
+    color: colors.ink,
   },
 });

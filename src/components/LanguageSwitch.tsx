@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { LANGUAGE_NAMES, LANGUAGES } from '../lib/language';
 import { t } from '../strings/i18n';
 import { chooseLanguage, useLanguage } from '../strings/language';
-import { PRIMARY_BUTTON_BG } from './colors';
+import { colors } from '../theme';
 import styles from './styles';
 import { Text } from './Text';
 
@@ -42,15 +42,15 @@ const local = StyleSheet.create({
 });
 
 const onWhite = StyleSheet.create({
-  pill: { borderColor: PRIMARY_BUTTON_BG },
-  chosen: { backgroundColor: PRIMARY_BUTTON_BG },
-  caption: { color: PRIMARY_BUTTON_BG },
-  chosenCaption: { color: 'white' },
+  pill: { borderColor: colors.brand },
+  chosen: { backgroundColor: colors.brand },
+  caption: { color: colors.brand },
+  chosenCaption: { color: colors.inkOnColour },
 });
 
 const onBand = StyleSheet.create({
-  pill: { borderColor: 'white' },
-  chosen: { backgroundColor: 'white' },
-  caption: { color: 'white' },
-  chosenCaption: { color: PRIMARY_BUTTON_BG },
+  pill: { borderColor: colors.inkOnColour },
+  chosen: { backgroundColor: colors.inkOnColour },
+  caption: { color: colors.inkOnColour },
+  chosenCaption: { color: colors.brand },
 });

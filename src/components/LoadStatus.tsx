@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ScreenData } from '../hooks/useScreenData';
 import FilledButton from './FilledButton';
 import styles from './styles';
+import { colors } from '../theme';
 import { t } from '../strings/i18n';
 import { Text } from './Text';
 
@@ -31,7 +32,7 @@ export default function LoadStatus({ data, tone = 'onPicture' }: Props) {
 const local = StyleSheet.create({
   box: { alignItems: 'center', marginVertical: 20 },
   text: { textAlign: 'center', marginVertical: 10 },
-  onPicture: { color: 'white' },
-  onWhite: { color: 'black' },
+  onPicture: { color: colors.inkOnColour },
+  onWhite: { color: colors.ink },
   retry: { width: '50%', borderRadius: 50 },
 });

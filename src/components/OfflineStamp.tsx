@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { savedOnTime } from '../lib/dates';
 import { shownCopySavedAt, subscribeToShownCopies } from '../services/offlineCopies';
-import { NOTICE_BG, NOTICE_BORDER, NOTICE_TEXT } from './colors';
 import styles from './styles';
+import { colors } from '../theme';
 import { Text } from './Text';
 import { figure } from '../strings/figures';
 import { t } from '../strings/i18n';
@@ -22,6 +22,6 @@ export default function OfflineStamp({ copy }: { copy: string }) {
 }
 
 const local = StyleSheet.create({
-  stamp: { backgroundColor: NOTICE_BG, borderColor: NOTICE_BORDER, borderWidth: 1, borderRadius: 8, padding: 8, marginHorizontal: 10, marginTop: 10 },
-  text: { color: NOTICE_TEXT, textAlign: 'center' },
+  stamp: { backgroundColor: colors.noticeGround, borderColor: colors.noticeBorder, borderWidth: 1, borderRadius: 8, padding: 8, marginHorizontal: 10, marginTop: 10 },
+  text: { color: colors.noticeInk, textAlign: 'center' },
 });

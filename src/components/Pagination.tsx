@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { PRIMARY_BUTTON_BG } from './colors';
 import styles from './styles';
+import { colors } from '../theme';
 import { t } from '../strings/i18n';
 import { Text } from './Text';
 import { figure } from '../strings/figures';
@@ -29,7 +29,7 @@ export default function Pagination({ totalPages, currentPage, setCurrentPage }: 
               accessibilityRole="button"
               accessibilityLabel={t('pagination.pagePage', { page })}
               onPress={() => setCurrentPage(page)}
-              style={[local.page, { backgroundColor: page === Number(currentPage) ? PRIMARY_BUTTON_BG : 'grey' }]}
+              style={[local.page, { backgroundColor: page === Number(currentPage) ? colors.brand : colors.muted }]}
             >
               <Text style={[styles.fontMedium, local.label]}>{figure(page)}</Text>
             </TouchableOpacity>
@@ -44,5 +44,5 @@ const local = StyleSheet.create({
   outer: { height: 70, justifyContent: 'center' },
   row: { flexDirection: 'row', paddingLeft: 10, paddingRight: 10 },
   page: { width: 50, height: 40, padding: 10, marginRight: 10, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  label: { color: 'white' },
+  label: { color: colors.inkOnColour },
 });

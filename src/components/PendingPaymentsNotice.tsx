@@ -4,11 +4,13 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { sendPendingPayments } from '../services/pendingPayments';
-import { onSyncPaymentsChange, readSyncPayments, type SyncPaymentEntry } from '../services/storage';
+import { onSyncPaymentsChange, readSyncPayments } from '../services/storage';
+import type { SyncPaymentEntry } from '../lib/records';
 import { pendingHeadline, pendingLines } from './pendingNotice';
 import styles from './styles';
+import { colors } from '../theme';
 import { t } from '../strings/i18n';
 import { Text } from './Text';
 
@@ -63,9 +65,9 @@ const local = StyleSheet.create({
     margin: 10,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#FFF4D6',
+    backgroundColor: colors.pendingGround,
     borderWidth: 1,
-    borderColor: '#E0A800',
+    borderColor: colors.pendingBorder,
   },
-  text: { color: '#4A3500' },
+  text: { color: colors.pendingInk },
 });

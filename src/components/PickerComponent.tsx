@@ -1,12 +1,13 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
-import { banglaFaceFor } from '../platform/fontFamilies';
+import type { PickerItem } from '../lib/choices';
 import FieldError, { type ErrorMap } from './FieldError';
 import styles from './styles';
+import { colors } from '../theme';
+import { banglaFaceFor } from '../platform/fontFamilies';
 import { Text } from './Text';
 
-export type PickerItem = { label: string; value: string | number };
 
 type Props = {
   items?: PickerItem[];
@@ -58,8 +59,8 @@ export default function PickerComponent({ items = [], value, setValue, setLabel,
 
 const local = StyleSheet.create({
   block: { marginVertical: 5 },
-  required: { color: 'red' },
-  box: { backgroundColor: 'white', borderRadius: 8, borderColor: 'black', borderWidth: 1, marginVertical: 8 },
+  required: { color: colors.required },
+  box: { backgroundColor: colors.surface, borderRadius: 8, borderColor: colors.ink, borderWidth: 1, marginVertical: 8 },
   // The box draws the frame; the list itself fills it (the web's select brings a border of its own).
-  picker: { height: 48, borderWidth: 0, borderRadius: 8, backgroundColor: 'transparent', paddingHorizontal: 10 },
+  picker: { height: 48, borderWidth: 0, borderRadius: 8, backgroundColor: colors.transparent, paddingHorizontal: 10 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextInputProps
 
 import { Icon } from '../platform/icons';
 import { fieldError, type ErrorMap } from './FieldError';
+import { colors } from '../theme';
 import styles from './styles';
 import { t } from '../strings/i18n';
 import { Text, TextInput } from './Text';
@@ -32,7 +33,7 @@ export default function SecuredInput({
       {label !== undefined ? <Text style={local.caption}>{label}</Text> : null}
       <View style={local.row}>
         <TextInput
-          placeholderTextColor="darkgray"
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel={label}
           autoCapitalize="none"
           autoCorrect={false}
@@ -46,7 +47,7 @@ export default function SecuredInput({
           onPress={() => setShown((value) => !value)}
           style={local.eye}
         >
-          <Icon name={shown ? 'visibility-off' : 'visibility'} size={26} color="black" />
+          <Icon name={shown ? 'visibility-off' : 'visibility'} size={26} color={colors.ink} />
         </TouchableOpacity>
       </View>
       {message ? <Text style={local.error}>{message}</Text> : null}
@@ -60,7 +61,7 @@ const local = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderRadius: 8,
     marginTop: 8,
@@ -68,5 +69,5 @@ const local = StyleSheet.create({
   // As tall as the other fields: the same font and spacing as `Input`'s.
   field: { ...styles.font, flex: 1, paddingHorizontal: 15, paddingVertical: 10 },
   eye: { paddingHorizontal: 8 },
-  error: { color: 'red' },
+  error: { color: colors.required },
 });

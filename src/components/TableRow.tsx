@@ -1,25 +1,50 @@
+import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors, spacing } from '../theme';
 import styles from './styles';
 import { Text } from './Text';
 
-export const TABLE_BLUE = '#5382AC';
+type CaptionRow = { label: string; value?: string | number | null };
+// A row of several columns; a cell that is not text (a button, say) is drawn as given.
+type CellsRow = { cells: ReactNode[]; header?: boolean };
 
-// The blue-framed two-column row many tables share: a caption cell and a value cell, both centred
-// across and down the row, with a dividing line between them the row's full height. The line is a
-// layer of its own, so each cell stays a plain text of the row however tall its neighbour grows.
-export default function TableRow({ label, value }: { label: string; value?: string | number | null }) {
+// A row of the blue-framed tables: a caption cell and a value cell, both centred across and down
+// the row, with a dividing line between them the row's full height (a layer of its own, so each
+// cell stays a plain text of the row however tall its neighbour grows); or a row of equal columns.
+export default function TableRow(props: CaptionRow | CellsRow) {
+  if ('cells' in props) {
+    const font = props.header ? styles.fontBold : styles.fontMedium;
+    return (
+      <View style={local.row}>
+        {props.cells.map((cell, index) =>
+          isValidElement(cell) ? (
+            <View key={index} style={local.cellBox}>
+              {cell}
+            </View>
+          ) : (
+            <Text key={index} style={[font, local.cell]}>
+              {cell}
+            </Text>
+          ),
+        )}
+      </View>
+    );
+  }
   return (
     <View style={local.row}>
-      <Text style={[styles.fontMedium, local.cell]}>{label}</Text>
+      <Text style={[styles.fontMedium, local.cell]}>{props.label}</Text>
       <View style={local.divider} />
-      <Text style={[styles.fontMedium, local.cell]}>{value ?? ''}</Text>
+      <Text style={[styles.fontMedium, local.cell]}>{props.value ?? ''}</Text>
     </View>
   );
 }
 
+export const TABLE_LINE = { width: 2, color: colors.tableLine } as const;
+
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderLeftWidth: 2, borderRightWidth: 2, borderBottomWidth: 2, borderColor: TABLE_BLUE },
-  cell: { flex: 1, padding: 5, textAlign: 'center', color: 'black' },
-  divider: { position: 'absolute', top: 0, bottom: 0, left: '50%', width: 2, marginLeft: -1, backgroundColor: TABLE_BLUE },
+  row: { flexDirection: 'row', alignItems: 'center', borderLeftWidth: 2, borderRightWidth: 2, borderBottomWidth: 2, borderColor: TABLE_LINE.color },
+  cell: { flex: 1, padding: spacing.tight, textAlign: 'center', color: colors.ink },
+  cellBox: { flex: 1 },
+  divider: { position: 'absolute', top: 0, bottom: 0, left: '50%', width: 2, marginLeft: -1, backgroundColor: TABLE_LINE.color },
 });

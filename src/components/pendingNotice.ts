@@ -1,6 +1,6 @@
 // Words for pending wallet payments, shared by the notice and the payment screens' alerts.
 import { twoDecimals } from '../lib/numbers';
-import type { SyncPaymentEntry } from '../services/storage';
+import type { SyncPaymentEntry } from '../lib/records';
 import { t } from '../strings/i18n';
 
 const WALLET_NAMES: Record<string, string> = {

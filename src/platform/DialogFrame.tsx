@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './contracts';
+import { colors, fontFamilies } from '../theme';
 import { banglaFaceFor } from './fontFamilies';
 
 type DialogButton = Required<Pick<AlertButton, 'text' | 'onPress'>> & Pick<AlertButton, 'style'>;
@@ -61,23 +62,23 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.dialogBackdrop,
     padding: 24,
   },
   box: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
   // The app's own families, as in every other text (the web's dialog would fall back to the system font).
-  title: { fontSize: 18, fontFamily: 'Poppins-Medium', color: '#000', marginBottom: 10 },
-  message: { fontSize: 14, fontFamily: 'Poppins-Regular', color: '#333', marginBottom: 12 },
+  title: { fontSize: 18, fontFamily: fontFamilies.medium, color: colors.ink, marginBottom: 10 },
+  message: { fontSize: 14, fontFamily: fontFamilies.regular, color: colors.inkSoft, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 14, fontFamily: 'Poppins-Medium', color: '#966EAF' },
-  destructive: { color: '#d32f2f' },
+  buttonText: { fontSize: 14, fontFamily: fontFamilies.medium, color: colors.brand },
+  destructive: { color: colors.danger },
 });

@@ -4,9 +4,10 @@ import { Platform } from 'react-native';
 
 import type { DatePickerDialogProps } from './contracts';
 import { DialogFrame } from './DialogFrame';
+import { colors } from '../theme';
 import { t } from '../strings/i18n';
 
-const GREEN = 'green';
+const GREEN = colors.link;
 
 // Android's picker is a system dialog of its own.
 function AndroidDateDialog({ visible, value, onConfirm, onCancel }: DatePickerDialogProps) {

@@ -2,6 +2,7 @@ import { createElement, useState } from 'react';
 
 import type { DatePickerDialogProps } from './contracts';
 import { DialogFrame } from './DialogFrame';
+import { colors, fontFamilies } from '../theme';
 import { t } from '../strings/i18n';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -47,7 +48,7 @@ export function DatePickerDialog({ visible, value, onConfirm, onCancel }: DatePi
         'aria-label': 'Date',
         value: text,
         onChange: (event: { target: { value: string } }) => setText(event.target.value),
-        style: { fontSize: 14, fontFamily: 'Poppins-Regular', padding: 8, border: '1px solid #000', borderRadius: 8, color: 'green' },
+        style: { fontSize: 14, fontFamily: fontFamilies.regular, padding: 8, border: `1px solid ${colors.ink}`, borderRadius: 8, color: colors.link },
       })}
     </DialogFrame>
   );

@@ -7,12 +7,14 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
-// The family names the styles refer to.
+import { fontFamilies } from '../theme/typography';
+
+// Each family loaded under the name the styles use.
 export const FONT_FAMILIES = {
-  'Poppins-Regular': Poppins_400Regular,
-  'Poppins-Medium': Poppins_500Medium,
-  'Poppins-Bold': Poppins_700Bold,
-  'FjallaOne-Regular': FjallaOne_400Regular,
+  [fontFamilies.regular]: Poppins_400Regular,
+  [fontFamilies.medium]: Poppins_500Medium,
+  [fontFamilies.bold]: Poppins_700Bold,
+  [fontFamilies.display]: FjallaOne_400Regular,
 };
 
 // The faces Bangla text is drawn in.

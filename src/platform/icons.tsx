@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { colors } from '../theme';
 
 type IconSet = 'ionicons' | 'material';
 
@@ -23,7 +24,7 @@ export function resolveGlyph(name: string): { set: IconSet; glyph: string } {
 type IconProps = { name: string; size?: number; color?: string };
 
 // Decorative: the control around an icon carries the accessible label.
-export function Icon({ name, size = 24, color = '#000' }: IconProps) {
+export function Icon({ name, size = 24, color = colors.ink }: IconProps) {
   const { set, glyph } = resolveGlyph(name);
   const hidden = { accessible: false, importantForAccessibility: 'no' as const, 'aria-hidden': true };
   return set === 'material' ? (

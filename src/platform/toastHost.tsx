@@ -1,6 +1,7 @@
 // The in-app toast for iOS and the web, where no system toast exists.
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../theme';
 import { banglaFaceFor } from './fontFamilies';
 
 export const TOAST_DURATION_MS = 3500;
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: 'rgba(34, 34, 34, 0.92)',
+    backgroundColor: colors.toastGround,
   },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  text: { color: colors.inkOnColour, fontSize: 14, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { NavigationState, WalletWebViewProps } from './contracts';
 import { Icon } from './icons';
+import { colors } from '../theme';
 import { t } from '../strings/i18n';
 
 export type { NavigationState } from './contracts';
@@ -115,7 +116,7 @@ export function WalletWebView({ source, onNavigationStateChange, style, testID, 
       })}
       {onClose ? (
         <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('platform.closePaymentPage')} onPress={onClose} style={local.close}>
-          <Icon name="close" size={26} color="black" />
+          <Icon name="close" size={26} color={colors.ink} />
         </TouchableOpacity>
       ) : null}
     </View>
@@ -124,5 +125,5 @@ export function WalletWebView({ source, onNavigationStateChange, style, testID, 
 
 // A browser has no back key that reaches the frame's host: this is the way out of a wallet page.
 const local = StyleSheet.create({
-  close: { position: 'absolute', top: 10, right: 10, backgroundColor: 'white', borderRadius: 20, padding: 6, elevation: 3 },
+  close: { position: 'absolute', top: 10, right: 10, backgroundColor: colors.surface, borderRadius: 20, padding: 6, elevation: 3 },
 });

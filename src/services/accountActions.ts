@@ -13,10 +13,12 @@ import {
 } from '../state/actionTypes';
 import { hideLoading, showLoading, type AppDispatch } from '../state/store';
 import { endpoints } from './endpoints';
-import { bearerHeaders, bearerHeadersWithoutAccept, failureMessage, jsonHeaders, serviceClient } from './http';
+import { accountData, accountReply, loginOf, signedInUser, type AccountReply } from './decoders';
+import { bearerHeaders, bearerHeadersWithoutAccept, jsonHeaders, serviceClient } from './http';
 import { forgetOfflineCopies } from './offlineCopies';
 import { clearPremiumReminders } from './premiumReminders';
-import { readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser, type UserRecord } from './storage';
+import { failureMessage, unwrap } from './replies';
+import { readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser } from './storage';
 import { t } from '../strings/i18n';
 
 export type LoginRequest = { phone: string; password: string; isRemember: boolean };
@@ -24,28 +26,10 @@ export type RegisterRequest = { name: string; phone: string; email: string; pass
 export type OtpRequest = { phone: string; otp: string };
 export type PhoneRequest = { phone: string };
 export type ResetPasswordRequest = { phone: string; password: string; confirm_password: string };
-export type ProjectRecord = { id: number | string; name: string; code: string | number };
-
-// The envelope members the account calls read.
-export type AccountReply = {
-  data?: unknown;
-  errors?: Record<string, unknown>;
-  message?: unknown;
-  status?: unknown;
-  errorMessage?: unknown;
-  successMessage?: unknown;
-  [member: string]: unknown;
-};
-
-// Anything but a JSON record (an HTML page, say) says nothing about the outcome.
-function asReply(body: unknown): AccountReply {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error(t('common.unexpectedReplyFromTheServer'));
-  return body as AccountReply;
-}
 
 async function post(address: string, body: unknown): Promise<AccountReply> {
   const { data } = await serviceClient.post(address, body, { headers: jsonHeaders });
-  return asReply(data);
+  return unwrap(accountReply(data));
 }
 
 const holds = (reply: AccountReply, member: keyof AccountReply) =>
@@ -60,24 +44,6 @@ function toast(text: unknown): void {
   showLongToast(String(text));
 }
 
-function dataOf(reply: AccountReply): Record<string, unknown> {
-  const { data } = reply;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error(t('common.replyWithoutData'));
-  return data as Record<string, unknown>;
-}
-
-function userOf(data: Record<string, unknown>): UserRecord {
-  const { user } = data;
-  if (user === null || typeof user !== 'object' || Array.isArray(user)) throw new Error(t('accountActions.replyWithoutAUser'));
-  return user as UserRecord;
-}
-
-// A login is only stored when it carries both a token and a user.
-function loginOf(data: Record<string, unknown>): { token: string; user: UserRecord } {
-  if (typeof data.token !== 'string' || data.token === '') throw new Error(t('accountActions.replyWithoutAToken'));
-  return { token: data.token, user: userOf(data) };
-}
-
 export const login =
   (request: LoginRequest) =>
   async (dispatch: AppDispatch): Promise<AccountReply | undefined> => {
@@ -88,7 +54,7 @@ export const login =
       dispatch(hideLoading());
       // Field errors go back to the form; the slice stays as the request left it.
       if (holds(reply, 'errors')) return reply;
-      const { token, user } = loginOf(dataOf(reply));
+      const { token, user } = unwrap(loginOf(unwrap(accountData(reply))));
       await writeLogin(user, token);
       if (request.isRemember === true) {
         await rememberCredential({ userName: request.phone, password: request.password });
@@ -123,9 +89,9 @@ export const verifyRegistration =
         toast(reply.errorMessage);
         return;
       }
-      const data = dataOf(reply);
+      const data = unwrap(accountData(reply));
       if (data.token === undefined || data.token === null) return;
-      const { token, user } = loginOf(data);
+      const { token, user } = unwrap(loginOf(data));
       await writeLogin(user, token);
       dispatch({ type: LOGIN_SUCCESS, payload: { token, user } });
       toast(reply.message);
@@ -197,7 +163,7 @@ export const loadUser = () => async (dispatch: AppDispatch): Promise<void> => {
     const token = await readToken();
     if (token === null) return;
     const { data } = await serviceClient.get(endpoints.user(), { headers: await bearerHeaders() });
-    const user = userOf(dataOf(asReply(data)));
+    const user = unwrap(signedInUser(unwrap(accountData(unwrap(accountReply(data))))));
     dispatch({ type: LOGIN_SUCCESS, payload: { token, user } });
     await writeUser(user);
   } catch {
@@ -256,7 +222,7 @@ export const clearErrors = () => async (dispatch: AppDispatch): Promise<void> =>
 };
 
 // The one account call whose failure reaches its caller.
-export async function fetchProjects(): Promise<any> {
+export async function fetchProjects(): Promise<unknown> {
   const { data } = await serviceClient.get(endpoints.projects(), { headers: await bearerHeadersWithoutAccept() });
   return data;
 }

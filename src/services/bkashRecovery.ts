@@ -1,27 +1,13 @@
-import { bkashGetToken, bkashPaymentStatus } from './bkash';
+import type { BkashExecution } from '../lib/records';
+import { grantToken, statusVerdict } from './decoders';
 import {
   appendSyncPayment,
   forgetBkashExecution,
   keepParticulars,
   readBkashExecutions,
   readSyncPayments,
-  type BkashExecution,
 } from './storage';
-
-// What a status reply says about a payment whose execute went unanswered: paid (with bKash's
-// number), surely not paid, or not yet known ("Initiated", an unreadable reply), which keeps
-// the record so that bKash is asked again.
-export type StatusVerdict = { kind: 'paid'; trxID: string } | { kind: 'not paid' } | { kind: 'unknown' };
-
-const NOT_PAID = ['Failed', 'Cancelled', 'Expired', 'Declined'];
-
-export function statusVerdict(status: any): StatusVerdict {
-  const outcome = typeof status?.transactionStatus === 'string' ? status.transactionStatus : '';
-  const trxID = typeof status?.trxID === 'string' || typeof status?.trxID === 'number' ? String(status.trxID) : '';
-  if (outcome === 'Completed' && trxID !== '') return { kind: 'paid', trxID };
-  if (NOT_PAID.includes(outcome)) return { kind: 'not paid' };
-  return { kind: 'unknown' };
-}
+import { bkashGetToken, bkashPaymentStatus } from './wallets';
 
 let attempts = 0;
 // Each execute gets its own record: a second approval of one payment is another attempt.
@@ -41,8 +27,7 @@ export async function recoverBkashExecutions(): Promise<void> {
   try {
     const notes = await readBkashExecutions();
     if (notes.length === 0) return;
-    const grant = await bkashGetToken();
-    const token = typeof grant?.id_token === 'string' ? grant.id_token : '';
+    const token = grantToken(await bkashGetToken());
     if (token === '') return;
     for (const note of notes) {
       const verdict = statusVerdict(await bkashPaymentStatus(token, note.paymentID).catch(() => null));

@@ -1,21 +1,24 @@
+// The agent's first-premium calls: the transactions of an NID and the particulars that go
+// with a booked payment.
+import { firstPremiumSubmission, firstPremiumTransactions, type FirstPremiumTransaction } from './decoders';
 import { endpoints } from './endpoints';
-import { bearerHeadersWithoutAccept, plainClient, rejectionReason } from './http';
-import type { SubmissionRecord } from './storage';
+import { bearerHeadersWithoutAccept, plainClient } from './http';
+import { problem, rejectionReason, type Decoded } from './replies';
+import type { SubmissionRecord } from '../lib/records';
 import { t } from '../strings/i18n';
+
+export async function firstPremiumTransactionsOf(nid: string): Promise<Decoded<FirstPremiumTransaction[]>> {
+  try {
+    const reply = await plainClient.get(endpoints.firstPaymentTransactions(nid), { headers: await bearerHeadersWithoutAccept() });
+    return firstPremiumTransactions(reply.status, reply.data);
+  } catch (error) {
+    return problem(t('firstPremiumTransactionsScreen.failedToFetchTransactionsValue', { value: rejectionReason(error) }));
+  }
+}
 
 // "refused": the insurer answered and will not take these particulars (sending them again
 // cannot help); "failed": no answer to go by, so they are worth sending again.
 export type SubmissionOutcome = { kind: 'submitted' } | { kind: 'refused' | 'failed'; text: string };
-
-function refusalText(status: number, reply: any): string | null {
-  const hasErrors = reply !== null && typeof reply === 'object' && reply.errors !== undefined && reply.errors !== null;
-  if (status === 200 && !hasErrors) return null;
-  if (status === 200) {
-    const message = reply.message ? t('firstPremiumGateway.messageMessage', { message: reply.message }) : '';
-    return t('firstPremiumGateway.errorsValueMessage', { value: JSON.stringify(reply.errors), message });
-  }
-  return reply?.message || t('common.serverError');
-}
 
 // A status the insurer would answer differently later: its own trouble, a login to renew, a throttle.
 const worthRetrying = (status: number | undefined) =>
@@ -25,8 +28,8 @@ export async function submitFirstPremium(record: SubmissionRecord): Promise<Subm
   try {
     const headers = await bearerHeadersWithoutAccept();
     const response = await plainClient.post(endpoints.firstPremium(), record, { headers });
-    const text = refusalText(response.status, response.data);
-    return text === null ? { kind: 'submitted' } : { kind: 'refused', text };
+    const stored = firstPremiumSubmission(response.status, response.data);
+    return stored.ok ? { kind: 'submitted' } : { kind: 'refused', text: stored.problem };
   } catch (error) {
     const status = (error as { response?: { status?: number } } | null)?.response?.status;
     return { kind: worthRetrying(status) ? 'failed' : 'refused', text: rejectionReason(error) };

@@ -1,12 +1,11 @@
+import { dataList, type Office } from './decoders';
 import { endpoints } from './endpoints';
 import { plainClient } from './http';
 
-export type Office = { name: string; address: string };
-
-async function dataList<T>(address: string): Promise<T[]> {
+async function listAt<T>(address: string): Promise<T[]> {
   try {
     const { data } = await plainClient.get(address);
-    return Array.isArray(data?.data) ? (data.data as T[]) : [];
+    return dataList<T>(data);
   } catch {
     return [];
   }
@@ -14,9 +13,9 @@ async function dataList<T>(address: string): Promise<T[]> {
 
 // Only the exact kind "corporate" selects the corporate offices.
 export function getOfficeInfo(kind: string): Promise<Office[]> {
-  return dataList<Office>(kind === 'corporate' ? endpoints.corporateOffice() : endpoints.divisionalOffice());
+  return listAt<Office>(kind === 'corporate' ? endpoints.corporateOffice() : endpoints.divisionalOffice());
 }
 
 export function getClaimTypes(): Promise<string[]> {
-  return dataList<string>(endpoints.claimTypes());
+  return listAt<string>(endpoints.claimTypes());
 }

@@ -5,20 +5,15 @@
 import { onConnectionBack } from '../platform/connectivity';
 import { submitFirstPremium, type SubmissionOutcome } from './firstPremium';
 import { userPayPremium } from './policyCalls';
-import {
-  forgetParticulars,
-  markParticularsPaid,
-  readKeptParticulars,
-  readSyncPayments,
-  removeSyncPayment,
-  type KeptParticulars,
-  type SyncPaymentEntry,
-} from './storage';
+import { forgetParticulars, markParticularsPaid, readKeptParticulars, readSyncPayments, removeSyncPayment, type KeptParticulars } from './storage';
+import type { SyncPaymentEntry } from '../lib/records';
+import { bookedPaymentId } from './decoders';
+import { dataOrNull } from './replies';
 
 export type SendOutcome = {
   accepted: boolean;
   // The insurer's reply to the payment post (null without one).
-  reply: any;
+  reply: unknown;
   // What became of the particulars of a first premium; "none" when it has none.
   particulars: SubmissionOutcome | { kind: 'none' };
 };
@@ -69,7 +64,7 @@ export function sendPendingEntry(entry: SyncPaymentEntry, { failureToast = false
     // Should the removal fail, the next send finds the payment booked and removes it then.
     await removeSyncPayment(transactionNo).catch(() => undefined);
     const kept = await particularsOf(transactionNo);
-    const particulars = kept ? await submitKept(kept, data.data.id) : ({ kind: 'none' } as const);
+    const particulars = kept ? await submitKept(kept, dataOrNull(bookedPaymentId(data))) : ({ kind: 'none' } as const);
     return { accepted: true, reply: data, particulars };
   })();
   inFlight.set(transactionNo, run);

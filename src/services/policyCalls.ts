@@ -1,34 +1,30 @@
+import type { SyncPaymentEntry } from '../lib/records';
 import { showLongToast } from '../platform/toast';
-import { hideLoading, showLoading, type AppDispatch } from '../state/store';
+import { withLoading, type AppDispatch } from '../state/store';
+import { dataMember, detailsRecord, jsonReply } from './decoders';
 import { endpoints } from './endpoints';
-import { bearerHeaders, FAILED_EMPTY_LIST, failureMessage, serviceClient } from './http';
+import { bearerHeaders, serviceClient } from './http';
 import { COPIES, loadKeeping } from './offlineCopies';
-import type { SyncPaymentEntry } from './storage';
+import { FAILED_EMPTY_LIST, failureMessage, isRecord, unwrap } from './replies';
 import { t } from '../strings/i18n';
 
 export type ClaimBody = { policy_no: string; type: string; amount: string; incident_date: string; remarks: string };
 export type ClaimResult = { isSuccess: boolean; errors: Record<string, unknown> | ''; data: '' };
-export type PayPremiumResult = { data: any; success: boolean };
+// `data` is the insurer's reply as received, null after a failure.
+export type PayPremiumResult = { data: unknown; success: boolean };
 
-async function post(address: string, body: unknown): Promise<any> {
+async function post(address: string, body: unknown): Promise<unknown> {
   const { data } = await serviceClient.post(address, body, { headers: await bearerHeaders() });
   return data;
 }
 
-// The reply's data member; a reply without one counts as a failure.
-function replyData(reply: any): any {
-  if (reply === null || typeof reply !== 'object' || !('data' in reply)) throw new Error(t('common.replyWithoutData'));
-  return reply.data;
-}
-
 export async function createClaim(claim: ClaimBody): Promise<ClaimResult> {
   try {
-    const reply = await post(endpoints.createClaim(), claim);
     // An HTML page is no word on the claim: it must not be taken for an accepted one.
-    if (reply === null || typeof reply !== 'object') throw new Error(t('common.unexpectedReplyFromTheServer'));
+    const reply = unwrap(jsonReply(await post(endpoints.createClaim(), claim)));
     if (reply.errors) {
-      showLongToast(reply.message);
-      return { isSuccess: false, errors: reply.errors, data: '' };
+      showLongToast(reply.message as string);
+      return { isSuccess: false, errors: reply.errors as Record<string, unknown>, data: '' };
     }
     showLongToast(t('policyCalls.claimSubmitSuccessfull'));
     return { isSuccess: true, errors: '', data: '' };
@@ -38,23 +34,24 @@ export async function createClaim(claim: ClaimBody): Promise<ClaimResult> {
   }
 }
 
+// The whole reply: what it means is read by the lookup's outcome.
 export const getAuthPolicyDetails =
   (policyNo: string, dob: string) =>
-  async (dispatch: AppDispatch): Promise<any> => {
+  async (dispatch: AppDispatch): Promise<unknown> => {
     try {
       const headers = await bearerHeaders();
-      dispatch(showLoading());
-      const { data } = await serviceClient.post(endpoints.authPolicyDetails(), { policyNo, dob }, { headers });
-      dispatch(hideLoading());
+      const { data } = await withLoading(dispatch, () =>
+        serviceClient.post(endpoints.authPolicyDetails(), { policyNo, dob }, { headers }),
+      );
       return data;
     } catch (error) {
-      dispatch(hideLoading());
       showLongToast(failureMessage(error));
       return undefined;
     }
   };
 
-export async function userPolicyPaymentList(policy_no: string): Promise<any> {
+// The reply as received (its payments are read by the screen); nothing at all after a failure.
+export async function userPolicyPaymentList(policy_no: string): Promise<unknown> {
   try {
     return await post(endpoints.policyPayments(), { policy_no });
   } catch {
@@ -66,7 +63,7 @@ export async function userPolicyPaymentList(policy_no: string): Promise<any> {
 // `errors`, not `success` false, and carrying the stored payment's id. Anything else leaves
 // the entry pending (an HTML error page, a refusal sent with a 2xx status).
 export function isAcceptance(reply: unknown): boolean {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  if (!isRecord(reply)) return false;
   const { errors, success, data } = reply as { errors?: unknown; success?: unknown; data?: { id?: unknown } | null };
   if (errors !== undefined && errors !== null && errors !== '') return false;
   if (success === false) return false;
@@ -81,10 +78,10 @@ export async function userPayPremium(
   entry: SyncPaymentEntry,
   { failureToast = true }: { failureToast?: boolean } = {},
 ): Promise<PayPremiumResult> {
-  let reply: any;
+  let reply: Record<string, unknown> | null;
   try {
-    reply = await post(endpoints.payment(), entry);
-    if (reply === null || typeof reply !== 'object') reply = null;
+    const answer = jsonReply(await post(endpoints.payment(), entry));
+    reply = answer.ok ? answer.data : null;
   } catch {
     reply = null;
   }
@@ -92,15 +89,17 @@ export async function userPayPremium(
   const message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : '';
   if (accepted && message !== '') showLongToast(message);
   if (!accepted && failureToast) showLongToast(message || t('policyCalls.failedToPayTryAgain'));
-  return accepted ? { data: reply, success: true } : { data: reply, success: false };
+  return { data: reply, success: accepted };
 }
 
-// The payment screens ask live only ("live"): nothing is paid from a kept copy.
+// The details as received (read by their decoder); every failure gives the failed list, in
+// the same place, so the answer is typed loosely. The payment screens ask live only
+// ("live"): nothing is paid from a kept copy.
 export async function getDuePremiumDetails(policyNo: string, source: 'live' | 'liveOrKept' = 'live'): Promise<any> {
   try {
     return await loadKeeping(
       COPIES.duePremium(policyNo),
-      async () => replyData(await post(endpoints.duePremium(), { policyNo })),
+      async () => unwrap(dataMember(await post(endpoints.duePremium(), { policyNo }))),
       source === 'liveOrKept',
     );
   } catch {
@@ -108,42 +107,41 @@ export async function getDuePremiumDetails(policyNo: string, source: 'live' | 'l
   }
 }
 
+// The year groups as received: the PR list's rows read them.
 export const getPrListByUser =
   (policyNo: string) =>
-  async (dispatch: AppDispatch): Promise<any> => {
-    dispatch(showLoading());
+  async (dispatch: AppDispatch): Promise<unknown> => {
     try {
-      const data = await loadKeeping(
-        COPIES.prList(policyNo),
-        async () => replyData(await post(endpoints.prListYearWise(policyNo), {})),
-        true,
+      return await withLoading(dispatch, () =>
+        loadKeeping(COPIES.prList(policyNo), async () => unwrap(dataMember(await post(endpoints.prListYearWise(policyNo), {}))), true),
       );
-      dispatch(hideLoading());
-      return data;
     } catch {
-      dispatch(hideLoading());
       return FAILED_EMPTY_LIST;
     }
   };
 
+// The statement's record (a reply that is none reads as the empty list), or the failed list
+// (typed loosely, as both share the place).
 export async function getPolicyDetailsByUser(policyNo: string): Promise<any> {
   try {
-    return await loadKeeping(
+    const data = await loadKeeping(
       COPIES.statement(policyNo),
       async () => {
-        const { data } = await serviceClient.get(endpoints.policyDetailsByUser(policyNo), { headers: await bearerHeaders() });
-        return replyData(data);
+        const { data: reply } = await serviceClient.get(endpoints.policyDetailsByUser(policyNo), { headers: await bearerHeaders() });
+        return unwrap(dataMember(reply));
       },
       true,
     );
+    return detailsRecord(data) ?? [];
   } catch {
     return FAILED_EMPTY_LIST;
   }
 }
 
-export async function getPolicyListByUser(): Promise<any> {
+// The list as received (read by its decoder), or the failed list.
+export async function getPolicyListByUser(): Promise<unknown> {
   try {
-    return await loadKeeping(COPIES.policyList(), async () => replyData(await post(endpoints.policyList(), {})), true);
+    return await loadKeeping(COPIES.policyList(), async () => unwrap(dataMember(await post(endpoints.policyList(), {}))), true);
   } catch {
     return FAILED_EMPTY_LIST;
   }

@@ -1,23 +1,22 @@
 import { showLongToast } from '../platform/toast';
-import { hideLoading, showLoading, type AppDispatch } from '../state/store';
+import { withLoading, type AppDispatch } from '../state/store';
 import { endpoints } from './endpoints';
-import { failureMessage, jsonHeaders, plainClient } from './http';
-import { t } from '../strings/i18n';
+import { message } from './decoders';
+import { jsonHeaders, plainClient } from './http';
+import { failureMessage, unwrap } from './replies';
 
 export type PolicyDetailsRequest = { policyNo: string; dob: string; phoneNo: string; code?: string };
 export type PhoneUpdateRequest = { policyNo: string; mobileNo: string; dob: string };
 
-// The transaction lookup sends the bare typed number instead of a record; it still travels as JSON.
+// The whole reply: what it means is read by the lookup's outcome. The transaction lookup
+// sends the bare typed number instead of a record; it still travels as JSON.
 export const getPolicyDetails =
   (request: PolicyDetailsRequest | string) =>
-  async (dispatch: AppDispatch): Promise<any> => {
-    dispatch(showLoading());
+  async (dispatch: AppDispatch): Promise<unknown> => {
     try {
-      const { data } = await plainClient.post(endpoints.policyDetails(), request, { headers: jsonHeaders });
-      dispatch(hideLoading());
+      const { data } = await withLoading(dispatch, () => plainClient.post(endpoints.policyDetails(), request, { headers: jsonHeaders }));
       return data;
     } catch (error) {
-      dispatch(hideLoading());
       showLongToast(failureMessage(error));
       return undefined;
     }
@@ -26,8 +25,7 @@ export const getPolicyDetails =
 export async function updatePolicyMobile(request: PhoneUpdateRequest): Promise<void> {
   try {
     const { data } = await plainClient.post(endpoints.updatePolicyMobile(), request);
-    if (typeof data?.message !== 'string') throw new Error(t('policyLookup.replyWithoutAMessage'));
-    showLongToast(data.message);
+    showLongToast(unwrap(message(data)));
   } catch (error) {
     showLongToast(failureMessage(error));
   }

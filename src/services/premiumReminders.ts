@@ -1,6 +1,5 @@
 // Premium reminders: kept on the phone for the logged-in policy holder, refreshed from
 // the due lookups, removed at logout, and off when he turns them off.
-import { asReceived } from '../lib/cells';
 import { showAlert } from '../platform/alert';
 import type { ReminderNotice } from '../platform/contracts';
 import {
@@ -21,7 +20,11 @@ import {
   writeRemindersOn,
   type DueEntry,
 } from './storage';
+import { policyNumbers } from './decoders';
 import { t } from '../strings/i18n';
+
+export const WHY_REMINDERS =
+  'Kestrova reminds you a few days before each premium falls due, and on the day itself, so that no policy lapses for a forgotten payment.';
 
 function explainWhy(): Promise<void> {
   return new Promise((resolve) =>
@@ -74,9 +77,7 @@ export async function refreshAllReminders(): Promise<void> {
     // Only for a login kept on the phone, and only while reminders are on.
     if ((await readOwner()) === null || !(await readRemindersOn())) return;
     await mayNotify('first');
-    const list: unknown = await getPolicyListByUser();
-    const policyNos = Array.isArray(list) ? list.map(asReceived).filter((policyNo) => policyNo !== '') : [];
-    await refresh(policyNos, true);
+    await refresh(policyNumbers(await getPolicyListByUser()), true);
   } catch {
     // Reminders are a help, never a failure of the screen that refreshed them.
   }

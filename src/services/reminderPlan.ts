@@ -1,10 +1,12 @@
 // Which premium reminders the phone keeps, worked out from the due lookups. Pure.
 import dayjs from 'dayjs';
 
-import { asReceived, flagSet, isRecord } from '../lib/cells';
+import { asReceived, flagSet } from '../lib/replyValues';
 import { parseLocalDate } from '../lib/dates';
 import { toNumber } from '../lib/numbers';
 import type { ReminderNotice } from '../platform/contracts';
+import { duePremiumDetails } from './decoders';
+import { isRecord } from './replies';
 import type { DueEntry } from './storage';
 import { t } from '../strings/i18n';
 
@@ -14,16 +16,18 @@ export const REMINDER_HOUR = 10;
 // What one policy's due lookup answered: its details, or anything else when it failed.
 export type DueLookup = { policyNo: string; details: unknown };
 
-const answered = (details: unknown) => isRecord(details) && asReceived(details.Policyno) !== '';
+const answered = (details: unknown) => duePremiumDetails(details).ok;
 
 // The next premium of a policy that can still be paid; null for a lapsed or matured
 // policy, or one without a due date or amount.
 export function dueEntry({ policyNo, details }: DueLookup): DueEntry | null {
-  if (!answered(details) || !isRecord(details)) return null;
-  if (flagSet(details.isLaps) || flagSet(details.isMaturity)) return null;
-  const original = isRecord(details.NextDueDate) ? asReceived(details.NextDueDate.original) : '';
+  const due = duePremiumDetails(details);
+  if (!due.ok) return null;
+  const { isLaps, isMaturity, NextDueDate, DuePerInstalMent } = due.data;
+  if (flagSet(isLaps) || flagSet(isMaturity)) return null;
+  const original = isRecord(NextDueDate) ? asReceived(NextDueDate.original) : '';
   const dueDate = original.slice(0, 10);
-  const amount = toNumber(details.DuePerInstalMent);
+  const amount = toNumber(DuePerInstalMent);
   if (!dayjs(dueDate, 'YYYY-MM-DD', true).isValid() || amount === null || amount <= 0) return null;
   return { policyNo, dueDate, amount: amount.toFixed(2) };
 }

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isLanguage, type Language } from '../lib/language';
+import type { BkashExecution, SavedCredential, SubmissionRecord, SyncPaymentEntry, UserRecord } from '../lib/records';
 import { secureGet, secureSet } from '../platform/secureStore';
+import { isLanguage, type Language } from '../lib/language';
 
 // The values kept on the phone between starts. Nothing else touches the stores.
 export const STORAGE_KEYS = {
@@ -25,16 +26,6 @@ export const STORAGE_KEYS = {
   language: 'language',
 } as const;
 
-export type UserRecord = { type?: string; name?: string; email?: string; phone?: string; [field: string]: unknown };
-export type SavedCredential = { userName: string; password: string };
-export type SyncPaymentEntry = {
-  project_name?: string;
-  policy_no: string;
-  method: string;
-  amount: string;
-  transaction_no: string;
-  date_time?: string;
-};
 
 // Read-change-write of a list runs one at a time per key, so overlapping appends and
 // removals never drop each other's change.
@@ -164,15 +155,7 @@ export function removeSyncPayment(transactionNo: string): Promise<void> {
   });
 }
 
-// bKash executes under way, one record per attempt. An execute whose answer never arrived
-// (the app was closed or reloaded meanwhile) may have taken the money; the record lets the
-// app ask bKash later. A first premium's record carries its particulars along.
-export type BkashExecution = {
-  attempt: string;
-  paymentID: string;
-  entry: SyncPaymentEntry;
-  particulars?: SubmissionRecord;
-};
+// bKash executes under way, one record per attempt (see BkashExecution).
 
 // Records of an earlier version had no attempt: their payment id stands for it.
 const attemptOf = (note: BkashExecution) => note.attempt ?? note.paymentID;
@@ -206,7 +189,6 @@ export function forgetBkashExecution(attempt: string): Promise<void> {
 // its payment id, keyed by the payment's wallet transaction number. `payment_id` (as the
 // insurer gave it) is set once the insurer has accepted the payment and the submission alone
 // is still to be made.
-export type SubmissionRecord = Record<string, unknown>;
 export type KeptParticulars = { transaction_no: string; record: SubmissionRecord; payment_id?: unknown };
 
 function changeParticulars(change: (list: KeptParticulars[]) => KeptParticulars[]): Promise<void> {

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../services/storage';
+import type { UserRecord } from '../lib/records';
 import * as types from './actionTypes';
 
 export type AuthState = {

@@ -23,3 +23,13 @@ export const useAuth = () => useSelector((state: RootState) => state.auth);
 
 export const showLoading = (): Action => ({ type: SHOW_LOADING });
 export const hideLoading = (): Action => ({ type: HIDE_LOADING });
+
+// The busy overlay stands while the call runs and falls however the call ends.
+export async function withLoading<T>(dispatch: AppDispatch, call: () => Promise<T>): Promise<T> {
+  dispatch(showLoading());
+  try {
+    return await call();
+  } finally {
+    dispatch(hideLoading());
+  }
+}

@@ -1,4 +1,4 @@
-import { asReceived } from '../lib/cells';
+import { asReceived } from '../lib/replyValues';
 import { shownMoney, shownText } from '../lib/shownText';
 import { currentLanguage } from './i18n';
 

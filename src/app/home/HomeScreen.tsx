@@ -6,9 +6,9 @@ import PendingPaymentsNotice from '../../components/PendingPaymentsNotice';
 import styles from '../../components/styles';
 import { COMPANY_NAME } from '../../services/config';
 import { useAuth } from '../../state/store';
-import type { ScreenProps } from '../routes';
-import Header from './Header';
-import MenuComponent from './MenuComponent';
+import type { ScreenProps } from '@/navigation/routes';
+import Header from '@/components/Header';
+import MenuComponent from '@/components/MenuComponent';
 import ReminderBanner from './ReminderBanner';
 import Slider from './Slider';
 import { homeTiles } from './tiles';
@@ -17,7 +17,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const auth = useAuth();
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title={COMPANY_NAME} aside={<LanguageSwitch testID="home-language" onColour />} />
+      <Header title={COMPANY_NAME} aside={<LanguageSwitch testID="home-language" onColour />} />
       <ScrollView>
         <ReminderBanner navigation={navigation} />
         <PendingPaymentsNotice navigation={navigation} />

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { NOTICE_BG, NOTICE_BORDER, NOTICE_TEXT } from '../../components/colors';
 import styles from '../../components/styles';
 import type { ReminderNotice } from '../../platform/contracts';
 import { dueReminderBanners } from '../../services/premiumReminders';
 import { useAuth } from '../../state/store';
+import { colors } from '@/theme';
 import { Text } from '../../components/Text';
 
 type BannerNavigation = {
@@ -53,6 +53,6 @@ export default function ReminderBanner({ navigation }: { navigation: BannerNavig
 
 const local = StyleSheet.create({
   list: { paddingHorizontal: 10, paddingTop: 10 },
-  banner: { backgroundColor: NOTICE_BG, borderColor: NOTICE_BORDER, borderWidth: 1, borderRadius: 8, padding: 10, marginBottom: 8 },
-  text: { color: NOTICE_TEXT },
+  banner: { backgroundColor: colors.noticeGround, borderColor: colors.noticeBorder, borderWidth: 1, borderRadius: 8, padding: 10, marginBottom: 8 },
+  text: { color: colors.noticeInk },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { COMPANY_LOGO } from '../../services/config';
+import { colors } from '@/theme';
 import { Text } from '../../components/Text';
 
 const WIDTH = Dimensions.get('window').width;
@@ -30,7 +31,7 @@ export default function Slider() {
       </ScrollView>
       <View style={local.dots} testID="slider-dots">
         {PICTURES.map((_, index) => (
-          <Text key={index} style={[local.dot, { color: index === page ? '#FFF' : '#888' }]}>
+          <Text key={index} style={[local.dot, { color: index === page ? colors.dotActive : colors.dotIdle }]}>
             ⬤
           </Text>
         ))}

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { PICTURES } from '../../assets/images';
 import type { AuthState } from '../../state/authReducer';
-import type { RouteName } from '../routes';
+import type { RouteName } from '@/navigation/routes';
 import { t } from '../../strings/i18n';
 
 export type Tile = { title: string; icon: ImageSourcePropType; route: RouteName | null };

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as pendingPayments from '../../services/pendingPayments';
-import { appendSyncPayment, removeSyncPayment, type SyncPaymentEntry } from '../../services/storage';
+import { appendSyncPayment, removeSyncPayment } from '../../services/storage';
+import type { SyncPaymentEntry } from '../../lib/records';
 import PendingPaymentsNotice from '../PendingPaymentsNotice';
 import { paymentLine, pendingHeadline, pendingLines } from '../pendingNotice';
 

@@ -1,17 +1,16 @@
-import { DrawerActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { PICTURES } from '../../assets/images';
-import { BUTTON_BG_PINK } from '../../components/colors';
 import styles from '../../components/styles';
 import { Icon } from '../../platform/icons';
 import { COMPANY_LOGO, COMPANY_NAME } from '../../services/config';
+import { colors } from '@/theme';
+import { useDrawerToggle } from '@/hooks/useDrawerToggle';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 
 type Props = {
-  navigation: { dispatch: (action: any) => void };
   title: string;
   subtitle?: string;
   children: ReactNode;
@@ -19,7 +18,8 @@ type Props = {
 
 // The frame the login, registration and password screens share: the picture head and
 // the rounded white panel below it.
-export default function AccountLayout({ navigation, title, subtitle, children }: Props) {
+export default function AccountLayout({ title, subtitle, children }: Props) {
+  const toggleDrawer = useDrawerToggle();
   return (
     <View style={local.screen}>
       <ImageBackground source={PICTURES['login-background']} resizeMode="stretch" style={local.head} imageStyle={local.headPicture} testID="account-head">
@@ -27,13 +27,13 @@ export default function AccountLayout({ navigation, title, subtitle, children }:
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={t('common.toggleMenu')}
-            onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+            onPress={toggleDrawer}
             style={local.iconBox}
           >
-            <Icon name="ios-menu" size={24} color="black" />
+            <Icon name="ios-menu" size={24} color={colors.ink} />
           </TouchableOpacity>
           <View style={local.iconBox}>
-            <Icon name="ios-search" size={24} color="black" />
+            <Icon name="ios-search" size={24} color={colors.ink} />
           </View>
         </View>
         <View style={local.identity}>
@@ -66,25 +66,20 @@ export function GoToLogin({ navigation, caption = t('accountLayout.goToLogin') }
   );
 }
 
-// The pink action button of these screens.
-export const accountButton = StyleSheet.create({
-  button: { width: '40%', alignSelf: 'center', borderRadius: 50, marginVertical: 10, backgroundColor: BUTTON_BG_PINK },
-}).button;
-
 const local = StyleSheet.create({
   link: { alignSelf: 'center', marginVertical: 6 },
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   head: { height: '40%' },
   // The picture would take the head's 40 % again, of the head itself; it fills the head instead.
   headPicture: { width: '100%', height: '100%' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
-  iconBox: { backgroundColor: 'white', borderRadius: 6, padding: 4 },
+  iconBox: { backgroundColor: colors.surface, borderRadius: 6, padding: 4 },
   identity: { alignItems: 'center' },
   logo: { width: 85, height: 85 },
-  company: { fontSize: 24, color: 'black', textAlign: 'center' },
+  company: { fontSize: 24, color: colors.ink, textAlign: 'center' },
   // Overlaps the picture a little so the rounded corners show against it.
-  panel: { flex: 1, backgroundColor: 'white', borderTopLeftRadius: 50, borderTopRightRadius: 50, marginTop: -50 },
+  panel: { flex: 1, backgroundColor: colors.surface, borderTopLeftRadius: 50, borderTopRightRadius: 50, marginTop: -50 },
   content: { alignItems: 'center', padding: 20 },
-  title: { fontSize: 26, color: 'black' },
+  title: { fontSize: 26, color: colors.ink },
   body: { alignSelf: 'stretch' },
 });

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import { getforgotPasswordOtp, verifyForgotPasswordOtp } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
-import AccountLayout, { accountButton, GoToLogin } from './AccountLayout';
+import AccountLayout, { GoToLogin } from './AccountLayout';
 import { t } from '../../strings/i18n';
 
 export default function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
@@ -29,16 +29,16 @@ export default function ForgotPasswordScreen({ navigation }: ScreenProps<'Forgot
   };
 
   return (
-    <AccountLayout navigation={navigation} title={t('common.forgotPassword')}>
+    <AccountLayout title={t('common.forgotPassword')}>
       <View style={local.steps}>
         <Input label={t('common.phoneNo')} placeholder="" value={phone} onChangeText={setPhone} editable={!codeSent} />
         {codeSent ? (
           <>
             <Input label={t('common.otp')} placeholder="" value={otp} onChangeText={setOtp} />
-            <FilledButton title={t('common.verify')} onPress={verify} style={accountButton} />
+            <FilledButton title={t('common.verify')} onPress={verify} preset="pinkPill" />
           </>
         ) : (
-          <FilledButton title={t('common.submit')} onPress={submit} style={accountButton} />
+          <FilledButton title={t('common.submit')} onPress={submit} preset="pinkPill" />
         )}
       </View>
       <GoToLogin navigation={navigation} />

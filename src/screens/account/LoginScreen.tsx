@@ -2,7 +2,7 @@ import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import type { ErrorMap } from '../../components/FieldError';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
@@ -12,13 +12,15 @@ import { confirmPhoneOwner } from '../../platform/deviceLock';
 import { Icon } from '../../platform/icons';
 import { showLongToast } from '../../platform/toast';
 import { login } from '../../services/accountActions';
-import { readSavedCredentials, type SavedCredential } from '../../services/storage';
+import type { SavedCredential } from '@/lib/records';
+import { readSavedCredentials } from '../../services/storage';
 import { useAppDispatch } from '../../state/store';
-import AccountLayout, { accountButton } from './AccountLayout';
+import AccountLayout from './AccountLayout';
 import { useAuthOutcome } from './authOutcome';
+import { colors } from '@/theme';
+import { unlocksSavedPassword } from './savedAccounts';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
-import { unlocksSavedPassword } from './savedAccounts';
 
 export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
@@ -55,19 +57,19 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   };
 
   return (
-    <AccountLayout navigation={navigation} title={t('common.login')} subtitle={t('common.loginToContinue')}>
+    <AccountLayout title={t('common.login')} subtitle={t('common.loginToContinue')}>
       <Input label={t('common.phoneNo')} placeholder="" value={phone} onChangeText={setPhone} errors={errors} errorField="phone" />
       <TouchableOpacity accessibilityRole="button" onPress={openSavedAccounts} style={local.savedRow}>
         <Text style={[styles.font, local.savedText]}>{t('loginScreen.savedAccounts')}</Text>
-        <Icon name="save" size={24} color="blue" />
+        <Icon name="save" size={24} color={colors.action} />
       </TouchableOpacity>
       <SecuredInput label={t('common.password')} placeholder="" value={password} onChangeText={setPassword} errors={errors} errorField="password" />
       <View style={local.rememberRow}>
-        <Checkbox value={remember} onValueChange={setRemember} color="black" accessibilityLabel={t('loginScreen.rememberMe')} />
+        <Checkbox value={remember} onValueChange={setRemember} color={colors.ink} accessibilityLabel={t('loginScreen.rememberMe')} />
         <Text style={[styles.font, local.rememberText]} onPress={() => setRemember((ticked) => !ticked)}>
           {t('loginScreen.rememberMe')}</Text>
       </View>
-      <FilledButton title={t('common.login')} onPress={submit} style={accountButton} />
+      <FilledButton title={t('common.login')} onPress={submit} preset="pinkPill" />
       <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')}>
         {t('loginScreen.forgotPassword')}</Text>
       <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Registration', undefined, { pop: true })}>
@@ -84,7 +86,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
                 </TouchableOpacity>
               ))}
             </ScrollView>
-            <FilledButton title={t('loginScreen.close')} onPress={() => setListOpen(false)} style={accountButton} />
+            <FilledButton title={t('loginScreen.close')} onPress={() => setListOpen(false)} preset="pinkPill" />
           </View>
         </View>
       </Modal>
@@ -94,12 +96,12 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
 const local = StyleSheet.create({
   savedRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  savedText: { color: 'blue' },
+  savedText: { color: colors.action },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   rememberText: { marginLeft: 8 },
   link: { alignSelf: 'center', marginVertical: 6 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { height: 400, width: '90%', backgroundColor: 'white', borderRadius: 16, padding: 10 },
-  account: { backgroundColor: 'grey', padding: 10, marginVertical: 4, borderRadius: 6 },
-  accountText: { color: 'white', fontSize: 16 },
+  backdrop: { flex: 1, backgroundColor: colors.dialogBackdrop, alignItems: 'center', justifyContent: 'center' },
+  box: { height: 400, width: '90%', backgroundColor: colors.surface, borderRadius: 16, padding: 10 },
+  account: { backgroundColor: colors.muted, padding: 10, marginVertical: 4, borderRadius: 6 },
+  accountText: { color: colors.inkOnColour, fontSize: 16 },
 });

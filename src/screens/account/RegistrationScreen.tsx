@@ -1,13 +1,14 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import type { ErrorMap } from '../../components/FieldError';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import SecuredInput from '../../components/SecuredInput';
-import { register, verifyRegistration, type AccountReply } from '../../services/accountActions';
+import { register, verifyRegistration } from '../../services/accountActions';
+import type { AccountReply } from '@/services/decoders';
 import { useAppDispatch } from '../../state/store';
-import AccountLayout, { accountButton, GoToLogin } from './AccountLayout';
+import AccountLayout, { GoToLogin } from './AccountLayout';
 import { useAuthOutcome } from './authOutcome';
 import { t } from '../../strings/i18n';
 
@@ -35,7 +36,7 @@ export default function RegistrationScreen({ navigation }: ScreenProps<'Registra
   const verify = () => dispatch(verifyRegistration({ phone, otp }));
 
   return (
-    <AccountLayout navigation={navigation} title={t('registrationScreen.registration')} subtitle={t('common.loginToContinue')}>
+    <AccountLayout title={t('registrationScreen.registration')} subtitle={t('common.loginToContinue')}>
       {step === false ? (
         <>
           <Input label={t('common.name')} placeholder="" value={name} onChangeText={setName} errors={errors} errorField="name" />
@@ -50,12 +51,12 @@ export default function RegistrationScreen({ navigation }: ScreenProps<'Registra
             errors={errors}
             errorField="confirm_password"
           />
-          <FilledButton title={t('registrationScreen.register')} onPress={submit} style={accountButton} />
+          <FilledButton title={t('registrationScreen.register')} onPress={submit} preset="pinkPill" />
         </>
       ) : (
         <>
           <Input label={t('common.otp')} placeholder="" value={otp} onChangeText={setOtp} />
-          <FilledButton title={t('common.verify')} onPress={verify} style={accountButton} />
+          <FilledButton title={t('common.verify')} onPress={verify} preset="pinkPill" />
         </>
       )}
       <GoToLogin navigation={navigation} caption={t('registrationScreen.alreadyHaveAnAccountLogin')} />

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import FilledButton from '../../components/FilledButton';
 import SecuredInput from '../../components/SecuredInput';
 import { resetPassword } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
-import AccountLayout, { accountButton, GoToLogin } from './AccountLayout';
+import AccountLayout, { GoToLogin } from './AccountLayout';
 import { t } from '../../strings/i18n';
 
 export default function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPassword'>) {
@@ -21,11 +21,11 @@ export default function ResetPasswordScreen({ navigation, route }: ScreenProps<'
   };
 
   return (
-    <AccountLayout navigation={navigation} title={t('common.forgotPassword')}>
+    <AccountLayout title={t('common.forgotPassword')}>
       <View style={local.fields}>
         <SecuredInput label={t('common.password')} placeholder="" value={password} onChangeText={setPassword} />
         <SecuredInput label={t('common.confirmPassword')} placeholder="" value={confirmPassword} onChangeText={setConfirmPassword} />
-        <FilledButton title={t('common.submit')} onPress={submit} style={accountButton} />
+        <FilledButton title={t('common.submit')} onPress={submit} preset="pinkPill" />
       </View>
       <GoToLogin navigation={navigation} />
     </AccountLayout>

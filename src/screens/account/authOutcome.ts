@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { showLongToast } from '../../platform/toast';
 import { clearErrors } from '../../services/accountActions';
-import type { UserRecord } from '../../services/storage';
+import type { UserRecord } from '@/lib/records';
 import { useAppDispatch, useAuth } from '../../state/store';
 
 export type StartRoute = 'PhPolicyList' | 'DashboardProducer';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import FilledButton from '../../components/FilledButton';
 import styles from '../../components/styles';
@@ -10,20 +10,15 @@ import { twoDecimals } from '../../lib/numbers';
 import { showAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { Icon } from '../../platform/icons';
+import type { FirstPremiumTransaction } from '@/services/decoders';
 import { endpoints } from '../../services/endpoints';
-import { bearerHeadersWithoutAccept, plainClient, rejectionReason } from '../../services/http';
-import { hideLoading, showLoading, useAppDispatch } from '../../state/store';
+import { firstPremiumTransactionsOf } from '@/services/firstPremium';
+import { thrownMessage } from '@/services/replies';
+import { useAppDispatch, withLoading } from '../../state/store';
+import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 import { Text, TextInput } from '../../components/Text';
 import { figure, money } from '../../strings/figures';
-
-type FirstPremiumTransaction = {
-  Project_Name?: string;
-  transaction_no?: string | number;
-  method?: string;
-  Total_Premium?: string | number;
-  NID_NO?: string | number;
-};
 
 const captions = () => [t('firstPremiumTransactionsScreen.projectName'), t('common.trnsNo'), t('common.method'), t('common.premium'), t('common.receipt')];
 
@@ -31,12 +26,11 @@ const alertError = (message: string) => showAlert(t('common.error'), message, [{
 
 function handleDownloadReceipt({ NID_NO, transaction_no }: FirstPremiumTransaction) {
   openInBrowser(endpoints.firstPaymentReceipt(NID_NO ?? '', transaction_no ?? '')).catch((error: unknown) => {
-    const message = error instanceof Error && error.message ? error.message : t('common.unknownError');
-    alertError(t('firstPremiumTransactionsScreen.failedToDownloadReceiptMessage', { message }));
+    alertError(t('firstPremiumTransactionsScreen.failedToDownloadReceiptValue', { value: thrownMessage(error) }));
   });
 }
 
-export default function FirstPremiumTransactionsScreen({ navigation }: ScreenProps<'PayFirstPremiumTransaction'>) {
+export default function FirstPremiumTransactionsScreen(_props: ScreenProps<'PayFirstPremiumTransaction'>) {
   const dispatch = useAppDispatch();
   const [nid, setNid] = useState('');
   // The list the server last gave; null until it has given one (nothing fetched yet, or a failed fetch).
@@ -47,41 +41,27 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
       alertError(t('firstPremiumTransactionsScreen.pleaseEnterAValidNid'));
       return;
     }
-    dispatch(showLoading());
-    try {
-      const reply = await plainClient.get(endpoints.firstPaymentTransactions(nid), { headers: await bearerHeadersWithoutAccept() });
-      const list = reply.data?.data;
-      // Only a list can be drawn as rows; anything else counts as nothing found.
-      if (reply.status === 200 && Array.isArray(list)) {
-        setTransactions(list);
-      } else {
-        alertError(t('firstPremiumTransactionsScreen.noTransactionsFoundForThisNid'));
-        setTransactions(null);
-      }
-    } catch (error) {
-      alertError(t('firstPremiumTransactionsScreen.failedToFetchTransactionsValue', { value: rejectionReason(error) }));
-      setTransactions(null);
-    } finally {
-      dispatch(hideLoading());
-    }
+    const found = await withLoading(dispatch, () => firstPremiumTransactionsOf(nid));
+    if (!found.ok) alertError(found.problem);
+    setTransactions(found.ok ? found.data : null);
   };
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={t('firstPremiumTransactionsScreen.transactionHistory')} />
+      <Header title={t('firstPremiumTransactionsScreen.transactionHistory')} />
       <ScrollView contentContainerStyle={local.column} keyboardShouldPersistTaps="handled">
         <Text style={[styles.font, local.caption]}>{t('firstPremiumTransactionsScreen.enterNid')}</Text>
         <TextInput
           accessibilityLabel={t('firstPremiumTransactionsScreen.enterNid')}
           placeholder={t('firstPremiumTransactionsScreen.enterNid')}
-          placeholderTextColor="grey"
+          placeholderTextColor={colors.muted}
           keyboardType="numeric"
           autoCapitalize="none"
           value={nid}
           onChangeText={setNid}
           style={[styles.font, local.field]}
         />
-        <FilledButton title={t('firstPremiumTransactionsScreen.fetchTransactions')} onPress={fetchTransactionHistory} style={local.fetch} />
+        <FilledButton title={t('firstPremiumTransactionsScreen.fetchTransactions')} onPress={fetchTransactionHistory} preset="halfPill" style={local.fetch} />
         {transactions !== null && transactions.length > 0 ? (
           <View style={local.table}>
             <View style={local.row}>
@@ -103,7 +83,7 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
                   onPress={() => handleDownloadReceipt(transaction)}
                   style={local.cell}
                 >
-                  <Icon name="download-outline" size={26} color="blue" />
+                  <Icon name="download-outline" size={26} color={colors.action} />
                 </TouchableOpacity>
               </View>
             ))}
@@ -119,11 +99,11 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
 
 const local = StyleSheet.create({
   column: { padding: 15 },
-  caption: { color: 'black', fontSize: 16 },
-  field: { backgroundColor: 'white', borderWidth: 1, borderColor: 'blue', borderRadius: 8, paddingHorizontal: 15, paddingVertical: 10, marginVertical: 8 },
-  fetch: { width: '50%', borderRadius: 50, alignSelf: 'center', marginVertical: 10 },
-  table: { borderWidth: 1, borderColor: '#ccc', marginTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: '#ccc' },
+  caption: { color: colors.ink, fontSize: 16 },
+  field: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.action, borderRadius: 8, paddingHorizontal: 15, paddingVertical: 10, marginVertical: 8 },
+  fetch: { marginVertical: 10 },
+  table: { borderWidth: 1, borderColor: colors.hairline, marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: colors.hairline },
   cell: { flex: 1, padding: 5, textAlign: 'center', alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', marginTop: 15 },
 });

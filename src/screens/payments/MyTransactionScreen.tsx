@@ -1,23 +1,23 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
-import { BUTTON_BG_PINK } from '../../components/colors';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import styles from '../../components/styles';
-import TableRow, { TABLE_BLUE } from '../../components/TableRow';
+import InfoTable from '../../components/InfoTable';
 import { getPolicyDetails } from '../../services/policyLookup';
 import { useAppDispatch } from '../../state/store';
-import { NUMBER_KINDS } from '../public/fixedLists';
-import RadioChoice from '../public/RadioChoice';
+import RadioChoice from '@/components/RadioChoice';
+import { NUMBER_KINDS } from '@/lib/choices';
 import { lastPayment, type LastPayment } from './lastPayment';
+import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 import { figure } from '../../strings/figures';
 
-export default function MyTransactionScreen({ navigation }: ScreenProps<'MyTransaction'>) {
+export default function MyTransactionScreen(_props: ScreenProps<'MyTransaction'>) {
   const dispatch = useAppDispatch();
   const [isPolicy, setIsPolicy] = useState(true);
   const [number, setNumber] = useState('');
@@ -33,18 +33,20 @@ export default function MyTransactionScreen({ navigation }: ScreenProps<'MyTrans
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={t('common.myTransaction')} />
+      <Header title={t('common.myTransaction')} />
       <ScrollView contentContainerStyle={styles.wrapper} keyboardShouldPersistTaps="handled">
         <RadioChoice options={NUMBER_KINDS} value={isPolicy} onChange={setIsPolicy} />
         <Input label={t('common.proposalOrPolicyNumber')} labelStyle={local.caption} placeholder="" value={number} onChangeText={setNumber} />
-        <FilledButton title={t('common.submit')} onPress={() => void handleSubmit()} style={local.button} />
+        <FilledButton title={t('common.submit')} onPress={() => void handleSubmit()} preset="pinkPill" style={local.button} />
         <Input label={t('common.otp')} labelStyle={local.caption} placeholder="" value={otp} onChangeText={setOtp} />
-        <FilledButton title={t('common.verify')} onPress={() => void handleSubmit()} style={local.button} />
+        <FilledButton title={t('common.verify')} onPress={() => void handleSubmit()} preset="pinkPill" style={local.button} />
         {result ? (
-          <View style={local.frame}>
-            <TableRow label={t('myTransactionScreen.lastPayDate')} value={figure(result.lastPayDate)} />
-            <TableRow label={t('common.totalPaid')} value={figure(result.totalPaid)} />
-          </View>
+          <InfoTable
+            rows={[
+              { label: t('myTransactionScreen.lastPayDate'), value: figure(result.lastPayDate) },
+              { label: t('common.totalPaid'), value: figure(result.totalPaid) },
+            ]}
+          />
         ) : null}
       </ScrollView>
     </BackgroundImage>
@@ -52,7 +54,6 @@ export default function MyTransactionScreen({ navigation }: ScreenProps<'MyTrans
 }
 
 const local = StyleSheet.create({
-  caption: { color: 'white' },
-  button: { width: '40%', alignSelf: 'center', borderRadius: 50, backgroundColor: BUTTON_BG_PINK, marginVertical: 5 },
-  frame: { borderTopWidth: 2, borderLeftWidth: 2, borderRightWidth: 2, borderColor: TABLE_BLUE, marginVertical: 15 },
+  caption: { color: colors.inkOnColour },
+  button: { marginVertical: 5 },
 });

@@ -1,23 +1,21 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
-import FilledButton from '../../components/FilledButton';
 import styles from '../../components/styles';
-import TableRow, { TABLE_BLUE } from '../../components/TableRow';
+import InfoTable from '../../components/InfoTable';
 import { gatewayProfile, summaryRows, summaryValue } from './firstPremiumGateway';
-import { useWalletFlow } from './useWalletFlow';
-import { ConsentRow, PaymentOptions, WalletPages } from './WalletParts';
-import { payCaption } from './walletFlow';
+import { usePaymentChoice, useWalletFlow } from './useWalletFlow';
+import { PaymentBlock, WalletPages } from './WalletParts';
+import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 
 export default function PayFirstPremiumGateway({ navigation, route }: ScreenProps<'PayfirstPremiumGateways'>) {
   const particulars = route.params;
   const [profile] = useState(() => gatewayProfile(particulars));
-  const [method, setMethod] = useState(profile.options[0].value);
-  const [consent, setConsent] = useState(false);
+  const { method, consent, choice } = usePaymentChoice(profile.options);
   const { view, flow } = useWalletFlow(profile, navigation);
   const amount = summaryValue(particulars, 'totalPremium');
 
@@ -33,22 +31,17 @@ export default function PayFirstPremiumGateway({ navigation, route }: ScreenProp
   return (
     <WalletPages view={view} flow={flow}>
       <BackgroundImage>
-        <Header navigation={navigation} title={t('common.payFirstPremium')} />
+        <Header title={t('common.payFirstPremium')} />
         <ScrollView contentContainerStyle={styles.wrapper}>
-          <View style={local.frame}>
-            {summaryRows().map(([label, key]) => (
-              <TableRow key={key} label={label} value={summaryValue(particulars, key)} />
-            ))}
-          </View>
-          <PaymentOptions options={profile.options} value={method} onChange={setMethod} captionColor="black" />
-          <ConsentRow value={consent} onToggle={() => setConsent((on) => !on)} textColor="black" />
-          <FilledButton title={payCaption(amount)} onPress={() => void handleSubmit()} />
+          <InfoTable rows={summaryRows().map(([label, key]) => ({ label, value: summaryValue(particulars, key) }))} />
+          <PaymentBlock
+            {...choice}
+            amount={amount}
+            onPay={() => void handleSubmit()}
+            textColor={colors.ink}
+          />
         </ScrollView>
       </BackgroundImage>
     </WalletPages>
   );
 }
-
-const local = StyleSheet.create({
-  frame: { borderTopWidth: 2, borderLeftWidth: 2, borderRightWidth: 2, borderColor: TABLE_BLUE, marginVertical: 15 },
-});

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
-import PickerComponent, { type PickerItem } from '../../components/PickerComponent';
+import PickerComponent from '../../components/PickerComponent';
+import type { PickerItem } from '@/lib/choices';
 import styles from '../../components/styles';
 import { ageInYears, DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
 import { showAlert } from '../../platform/alert';
@@ -15,8 +16,6 @@ import { fetchProjects } from '../../services/accountActions';
 import { getPlanList, getTermList } from '../../services/calculator';
 import {
   chosenProject,
-  itemFor,
-  MODE_ITEMS,
   NO_PROJECT,
   particulars,
   planItems,
@@ -25,6 +24,8 @@ import {
   type PlanItem,
   type ProjectItem,
 } from './firstPremiumForm';
+import { FIRST_PREMIUM_MODES, itemFor } from '@/lib/choices';
+import { colors } from '@/theme';
 import { figure } from '../../strings/figures';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
@@ -93,7 +94,7 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={t('common.payFirstPremium')} />
+      <Header title={t('common.payFirstPremium')} />
       <ScrollView contentContainerStyle={local.column} keyboardShouldPersistTaps="handled">
         <PickerComponent
           label={t('common.project')}
@@ -129,7 +130,7 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
           value={term}
           setValue={(value) => setTerm(itemFor(terms, value)?.value ?? '')}
         />
-        <PickerComponent label={t('common.mode')} placeholder={t('payFirstPremiumScreen.selectAMode')} required items={MODE_ITEMS} value={mode} setValue={(value) => setMode(String(value))} />
+        <PickerComponent label={t('common.mode')} placeholder={t('payFirstPremiumScreen.selectAMode')} required items={FIRST_PREMIUM_MODES} value={mode} setValue={(value) => setMode(String(value))} />
         <Input label={t('common.sumAssured')} required keyboardType="numeric" value={sumAssured} onChangeText={setSumAssured} />
         <Input label={t('common.totalPremium')} required keyboardType="numeric" value={totalPremium} onChangeText={setTotalPremium} />
         <Input label={t('payFirstPremiumScreen.servicingCellCode')} required value={servicingCell} onChangeText={setServicingCell} />
@@ -147,7 +148,7 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
 
 const local = StyleSheet.create({
   column: { margin: 10, paddingBottom: 20 },
-  required: { color: 'red' },
-  planName: { backgroundColor: '#eee', borderWidth: 1, borderColor: '#ccc', borderRadius: 8, padding: 10, marginVertical: 8 },
+  required: { color: colors.required },
+  planName: { backgroundColor: colors.quietGround, borderWidth: 1, borderColor: colors.hairline, borderRadius: 8, padding: 10, marginVertical: 8 },
   section: { fontSize: 16, marginVertical: 10 },
 });

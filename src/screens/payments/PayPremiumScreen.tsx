@@ -1,20 +1,21 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import styles from '../../components/styles';
 import { showAlert } from '../../platform/alert';
-import { isFailedList } from '../../services/http';
+import { dataOrNull, isFailedList } from '../../services/replies';
 import { getDuePremiumDetails } from '../../services/policyCalls';
-import { hideLoading, showLoading, useAppDispatch, useAuth } from '../../state/store';
-import { dueDetails } from './duePremium';
-import { useWalletFlow } from './useWalletFlow';
-import { ConsentRow, PaymentOptions, WalletPages } from './WalletParts';
-import { PAY_PREMIUM_PROFILE, payCaption, type DuePremiumDetails } from './walletFlow';
+import { useAppDispatch, useAuth, withLoading } from '../../state/store';
+import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
+import { usePaymentChoice, useWalletFlow } from './useWalletFlow';
+import { PaymentBlock, WalletPages } from './WalletParts';
+import { PAY_PREMIUM_PROFILE } from './walletFlow';
+import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 
 export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium'>) {
@@ -24,8 +25,7 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
   const [policyNo, setPolicyNo] = useState('');
   const [details, setDetails] = useState<DuePremiumDetails | null>(null);
   const [amount, setAmount] = useState('0');
-  const [method, setMethod] = useState(PAY_PREMIUM_PROFILE.options[0].value);
-  const [consent, setConsent] = useState(false);
+  const { method, consent, choice } = usePaymentChoice(PAY_PREMIUM_PROFILE.options);
   const { view, flow } = useWalletFlow(PAY_PREMIUM_PROFILE, navigation);
 
   useEffect(() => {
@@ -33,15 +33,13 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
   }, [loggedInAtFirst, navigation]);
 
   const handleGetPolicyDetails = async () => {
-    dispatch(showLoading());
-    const reply = await getDuePremiumDetails(policyNo);
-    dispatch(hideLoading());
+    const reply = await withLoading(dispatch, () => getDuePremiumDetails(policyNo));
     // A failed lookup is no word that the policy does not exist: "Next" asks again.
     if (isFailedList(reply)) {
       showAlert(t('payPremiumScreen.dueNotLoaded'), t('payPremiumScreen.checkAndPressNext'));
       return;
     }
-    const found = dueDetails(reply);
+    const found = dataOrNull(duePremiumDetails(reply));
     if (found) setDetails(found);
     else showAlert(t('payPremiumScreen.policyNotFound'));
   };
@@ -52,7 +50,7 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
   return (
     <WalletPages view={view} flow={flow}>
       <BackgroundImage>
-        <Header navigation={navigation} title={t('common.payPremium')} />
+        <Header title={t('common.payPremium')} />
         <ScrollView contentContainerStyle={styles.wrapper} keyboardShouldPersistTaps="handled">
           <Input
             label={t('common.proposalOrPolicyNumber')}
@@ -63,20 +61,17 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
             editable={details === null}
           />
           {details === null ? (
-            <FilledButton title={t('payPremiumScreen.next')} onPress={() => void handleGetPolicyDetails()} style={local.next} />
+            <FilledButton title={t('payPremiumScreen.next')} onPress={() => void handleGetPolicyDetails()} preset="pill" />
           ) : (
             <>
               <Input label={t('common.name')} labelStyle={local.caption} value={String(details.name ?? '')} editable={false} />
-              <Input
-                label={t('common.amount')}
-                labelStyle={local.caption}
-                keyboardType="numeric"
-                value={amount}
-                onChangeText={setAmount}
+              <PaymentBlock
+                {...choice}
+                amount={amount}
+                onPay={() => void handleSubmit()}
+                amountFirst
+                amountField={<Input label={t('common.amount')} labelStyle={local.caption} keyboardType="numeric" value={amount} onChangeText={setAmount} />}
               />
-              <PaymentOptions options={PAY_PREMIUM_PROFILE.options} value={method} onChange={setMethod} />
-              <ConsentRow value={consent} onToggle={() => setConsent((on) => !on)} />
-              <FilledButton title={payCaption(amount)} onPress={() => void handleSubmit()} />
             </>
           )}
         </ScrollView>
@@ -86,6 +81,5 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
 }
 
 const local = StyleSheet.create({
-  caption: { color: 'white' },
-  next: { width: '40%', alignSelf: 'center', borderRadius: 50 },
+  caption: { color: colors.inkOnColour },
 });

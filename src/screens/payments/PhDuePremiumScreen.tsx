@@ -1,8 +1,8 @@
 import { ScrollView } from 'react-native';
 
-import Header from '../../app/home/Header';
+import Header from '@/components/Header';
 import InfoTable from '../../components/InfoTable';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import LoadStatus from '../../components/LoadStatus';
 import OfflineStamp from '../../components/OfflineStamp';
@@ -10,18 +10,22 @@ import styles from '../../components/styles';
 import { fromListCall, useScreenData } from '../../hooks/useScreenData';
 import { COPIES } from '../../services/offlineCopies';
 import { getDuePremiumDetails } from '../../services/policyCalls';
-import { dueDetails, dueRows } from './duePremium';
-import type { DuePremiumDetails } from './walletFlow';
+import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
+import { dataOrNull } from '@/services/replies';
+import { dueRows } from './duePremium';
 import { t } from '../../strings/i18n';
 
-export default function PhDuePremiumScreen({ navigation, route }: ScreenProps<'PhDuePremium'>) {
+export default function PhDuePremiumScreen({ route }: ScreenProps<'PhDuePremium'>) {
   const { policyNo } = route.params;
-  const due = useScreenData(() => getDuePremiumDetails(policyNo, 'liveOrKept').then(fromListCall(dueDetails)), [policyNo]);
+  const due = useScreenData(
+    () => getDuePremiumDetails(policyNo, 'liveOrKept').then(fromListCall((reply) => dataOrNull(duePremiumDetails(reply)))),
+    [policyNo],
+  );
   const details: DuePremiumDetails | null = due.status === 'ready' ? due.data : null;
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={t('common.duePremium')} />
+      <Header title={t('common.duePremium')} />
       <OfflineStamp copy={COPIES.duePremium(policyNo)} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <LoadStatus data={due} />

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
-import FilledButton from '../../components/FilledButton';
 import InfoTable from '../../components/InfoTable';
 import Input from '../../components/Input';
 import LoadStatus from '../../components/LoadStatus';
@@ -12,10 +11,13 @@ import styles from '../../components/styles';
 import { fromListCall, useScreenData } from '../../hooks/useScreenData';
 import { getDuePremiumDetails } from '../../services/policyCalls';
 import { useAuth } from '../../state/store';
-import { dueDetails, dueRows } from './duePremium';
-import { useWalletFlow } from './useWalletFlow';
-import { ConsentRow, PaymentOptions, WalletPages } from './WalletParts';
-import { PH_PAY_PREMIUM_PROFILE, payCaption, type DuePremiumDetails } from './walletFlow';
+import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
+import { dataOrNull } from '@/services/replies';
+import { dueRows } from './duePremium';
+import { usePaymentChoice, useWalletFlow } from './useWalletFlow';
+import { PaymentBlock, WalletPages } from './WalletParts';
+import { PH_PAY_PREMIUM_PROFILE } from './walletFlow';
+import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 
@@ -23,11 +25,10 @@ export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'P
   const { policyNo } = route.params;
   const { user } = useAuth();
   const [amount, setAmount] = useState('0');
-  const [method, setMethod] = useState(PH_PAY_PREMIUM_PROFILE.options[0].value);
-  const [consent, setConsent] = useState(false);
+  const { method, consent, choice } = usePaymentChoice(PH_PAY_PREMIUM_PROFILE.options);
   const { view, flow } = useWalletFlow(PH_PAY_PREMIUM_PROFILE, navigation);
 
-  const due = useScreenData(() => getDuePremiumDetails(policyNo).then(fromListCall(dueDetails)), [policyNo]);
+  const due = useScreenData(() => getDuePremiumDetails(policyNo).then(fromListCall((reply) => dataOrNull(duePremiumDetails(reply)))), [policyNo]);
   const details: DuePremiumDetails | null = due.status === 'ready' ? due.data : null;
 
   const handleSubmit = () =>
@@ -36,7 +37,7 @@ export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'P
   return (
     <WalletPages view={view} flow={flow}>
       <BackgroundImage>
-        <Header navigation={navigation} title={t('common.payPremium')} />
+        <Header title={t('common.payPremium')} />
         <ScrollView contentContainerStyle={styles.wrapper} keyboardShouldPersistTaps="handled">
           <LoadStatus data={due} />
           {due.status !== 'ready' ? null : details === null ? (
@@ -44,17 +45,14 @@ export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'P
           ) : (
             <>
               <InfoTable rows={dueRows(policyNo, details)} />
-              <PaymentOptions options={PH_PAY_PREMIUM_PROFILE.options} value={method} onChange={setMethod} />
-              <Input
-                label=""
-                accessibilityLabel={t('common.amount')}
-                placeholder={t('common.amount')}
-                keyboardType="numeric"
-                value={amount}
-                onChangeText={setAmount}
+              <PaymentBlock
+                {...choice}
+                amount={amount}
+                onPay={() => void handleSubmit()}
+                amountField={
+                  <Input label="" accessibilityLabel={t('common.amount')} placeholder={t('common.amount')} keyboardType="numeric" value={amount} onChangeText={setAmount} />
+                }
               />
-              <ConsentRow value={consent} onToggle={() => setConsent((on) => !on)} />
-              <FilledButton title={payCaption(amount)} onPress={() => void handleSubmit()} />
             </>
           )}
         </ScrollView>
@@ -64,5 +62,5 @@ export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'P
 }
 
 const local = StyleSheet.create({
-  none: { color: 'white', textAlign: 'center', marginVertical: 20 },
+  none: { color: colors.inkOnColour, textAlign: 'center', marginVertical: 20 },
 });

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { BUTTON_BG_PINK } from '../../components/colors';
+import type { ScreenProps } from '@/navigation/routes';
 import LoadStatus from '../../components/LoadStatus';
 import styles from '../../components/styles';
 import { LOAD_FAILED, loadedData, useScreenData } from '../../hooks/useScreenData';
+import type { SyncPaymentEntry } from '@/lib/records';
 import { sendPendingEntry } from '../../services/pendingPayments';
-import { onSyncPaymentsChange, readSyncPayments, type SyncPaymentEntry } from '../../services/storage';
+import { onSyncPaymentsChange, readSyncPayments } from '../../services/storage';
 import { useAuth } from '../../state/store';
+import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 import { figure } from '../../strings/figures';
@@ -67,11 +68,11 @@ const local = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     padding: 10,
-    backgroundColor: 'grey',
+    backgroundColor: colors.muted,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.hairline,
   },
-  number: { color: 'white', fontSize: 16 },
-  button: { backgroundColor: BUTTON_BG_PINK, paddingVertical: 6, paddingHorizontal: 16, borderRadius: 6 },
-  caption: { color: 'white' },
+  number: { color: colors.inkOnColour, fontSize: 16 },
+  button: { backgroundColor: colors.accent, paddingVertical: 6, paddingHorizontal: 16, borderRadius: 6 },
+  caption: { color: colors.inkOnColour },
 });

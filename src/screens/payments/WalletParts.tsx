@@ -1,14 +1,17 @@
-// The pieces the three payment screens share: the wallet pages, the payment options
-// and the consent row.
+// The pieces the three payment screens share: the wallet pages and the payment block
+// (the options, the consent row and the pay button).
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Switch, View } from 'react-native';
 
 import { PICTURES } from '../../assets/images';
+import FilledButton from '../../components/FilledButton';
+import RadioGroup from '../../components/RadioGroup';
 import styles from '../../components/styles';
 import { openInBrowser } from '../../platform/browser';
 import { WalletWebView } from '../../platform/webview';
 import { PAYMENT_TERMS_URL } from '../../services/config';
-import type { PaymentOption, WalletFlow, WalletView } from './walletFlow';
+import { payCaption, type PaymentOption, type WalletFlow, type WalletView } from './walletFlow';
+import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 
@@ -53,35 +56,25 @@ const OPTION_LOOK = {
 
 type OptionsProps = { options: PaymentOption[]; value: string; onChange: (value: string) => void; captionColor?: string };
 
-export function PaymentOptions({ options, value, onChange, captionColor = 'white' }: OptionsProps) {
+export function PaymentOptions({ options, value, onChange, captionColor = colors.inkOnColour }: OptionsProps) {
   return (
     <View>
       <Text style={[styles.fontMedium, local.caption, { color: captionColor }]}>{t('walletParts.chooseYourPaymentMethod')}</Text>
-      <View accessibilityRole="radiogroup" style={local.options}>
-        {options.map((option) => {
-          const look = OPTION_LOOK[option.kind];
-          const chosen = option.value === value;
-          return (
-            <TouchableOpacity
-              key={option.value}
-              accessibilityRole="radio"
-              accessibilityLabel={look.label}
-              aria-checked={chosen}
-              onPress={() => onChange(option.value)}
-              style={[local.option, chosen && local.chosen]}
-            >
-              <Image source={look.picture} style={look.size} resizeMode="contain" />
-            </TouchableOpacity>
-          );
-        })}
-      </View>
+      <RadioGroup
+        options={options.map((option) => ({ ...option, label: OPTION_LOOK[option.kind].label }))}
+        value={value}
+        onChange={onChange}
+        style={local.options}
+        optionStyle={(chosen) => [local.option, chosen && local.chosen]}
+        drawOption={({ kind }) => <Image source={OPTION_LOOK[kind].picture} style={OPTION_LOOK[kind].size} resizeMode="contain" />}
+      />
     </View>
   );
 }
 
 type ConsentProps = { value: boolean; onToggle: () => void; textColor?: string };
 
-export function ConsentRow({ value, onToggle, textColor = 'white' }: ConsentProps) {
+export function ConsentRow({ value, onToggle, textColor = colors.inkOnColour }: ConsentProps) {
   return (
     <View style={local.consent}>
       <Switch value={value} onValueChange={onToggle} accessibilityLabel={t('walletParts.iAgreeToTheTermsConditions')} />
@@ -93,6 +86,32 @@ export function ConsentRow({ value, onToggle, textColor = 'white' }: ConsentProp
       >
         {t('walletParts.termsConditions')}</Text>
     </View>
+  );
+}
+
+type BlockProps = {
+  options: PaymentOption[];
+  method: string;
+  onMethod: (value: string) => void;
+  consent: boolean;
+  onConsent: () => void;
+  amount: string;
+  onPay: () => void;
+  textColor?: string;
+  // The amount field, if the screen has one: above the options, or below them.
+  amountField?: ReactNode;
+  amountFirst?: boolean;
+};
+
+export function PaymentBlock({ options, method, onMethod, consent, onConsent, amount, onPay, textColor, amountField, amountFirst = false }: BlockProps) {
+  return (
+    <>
+      {amountFirst ? amountField : null}
+      <PaymentOptions options={options} value={method} onChange={onMethod} captionColor={textColor} />
+      {amountFirst ? null : amountField}
+      <ConsentRow value={consent} onToggle={onConsent} textColor={textColor} />
+      <FilledButton title={payCaption(amount)} onPress={onPay} />
+    </>
   );
 }
 
@@ -108,10 +127,10 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#ddd',
-    backgroundColor: 'rgba(255,255,255,0.4)',
+    borderColor: colors.optionBorder,
+    backgroundColor: colors.optionGround,
   },
-  chosen: { backgroundColor: 'white', borderColor: '#966EAF' },
+  chosen: { backgroundColor: colors.surface, borderColor: colors.brand },
   consent: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 10 },
-  link: { color: 'green' },
+  link: { color: colors.link },
 });

@@ -1,19 +1,10 @@
-import { asReceived, dateText, isRecord } from '../../lib/cells';
+import { asReceived, dateText, type InfoLine } from '../../lib/replyValues';
 import { twoDecimals } from '../../lib/numbers';
-import type { DuePremiumDetails } from './walletFlow';
+import type { DuePremiumDetails } from '@/services/decoders';
 import { t } from '../../strings/i18n';
 import { figure, money } from '../../strings/figures';
 
-// A reply counts as due-premium details only when it names the policy.
-export function dueDetails(reply: unknown): DuePremiumDetails | null {
-  if (!isRecord(reply)) return null;
-  const { Policyno } = reply as DuePremiumDetails;
-  return Policyno === undefined || Policyno === null || Policyno === '' ? null : (reply as DuePremiumDetails);
-}
-
-export type DueRow = { label: string; value: string };
-
-export function dueRows(policyNo: string, details: DuePremiumDetails): DueRow[] {
+export function dueRows(policyNo: string, details: DuePremiumDetails): InfoLine[] {
   return [
     { label: t('common.policyNo'), value: figure(policyNo) },
     { label: t('duePremium.dueDate'), value: figure(dateText(details.NextDueDate)) },

@@ -1,5 +1,6 @@
-import type { PickerItem } from '../../components/PickerComponent';
-import { t } from '../../strings/i18n';
+import { itemFor, type PickerItem } from '@/lib/choices';
+import type { FirstPremiumParticulars } from '@/navigation/routes';
+import { projects } from '@/services/decoders';
 
 export type ProjectItem = PickerItem & { code: string | number | undefined };
 export type PlanItem = PickerItem & { fullLabel: string };
@@ -7,36 +8,13 @@ export type ChosenProject = { id: string | number | undefined; code: string | nu
 
 export const NO_PROJECT: ChosenProject = { id: undefined, code: undefined, name: '' };
 
-export const MODE_ITEMS: PickerItem[] = [
-  { get label() {
-    return t('common.yearly');
-  }, value: 'yly' },
-  { get label() {
-    return t('common.halfYearly');
-  }, value: 'hly' },
-  { get label() {
-    return t('common.quarterly');
-  }, value: 'qly' },
-  { get label() {
-    return t('common.monthly');
-  }, value: 'mly' },
-  { get label() {
-    return t('firstPremiumForm.single');
-  }, value: 'single' },
-];
-
-// A picker hands back its value as text on the web build; items are matched by their text.
-export function itemFor<T extends PickerItem>(items: T[], chosen: string | number): T | undefined {
-  return chosen === '' ? undefined : items.find((item) => String(item.value) === String(chosen));
-}
-
 export function projectItems(reply: unknown): ProjectItem[] {
-  const data = (reply as { data?: unknown } | null)?.data;
-  if (!Array.isArray(data)) return [];
-  return data.map((project: { id?: string | number; name?: string; code?: string | number }) => ({
+  const list = projects(reply);
+  if (!list.ok) return [];
+  return list.data.map((project) => ({
     label: String(project?.name ?? ''),
-    value: project?.id ?? '',
-    code: project?.code,
+    value: (project?.id ?? '') as string | number,
+    code: project?.code as string | number | undefined,
   }));
 }
 
@@ -50,33 +28,11 @@ export function planItems(plans: PickerItem[]): PlanItem[] {
   return plans.map((plan) => ({ label: String(plan.value), value: plan.value, fullLabel: plan.label }));
 }
 
-export type FirstPremiumForm = {
+// What the form holds: the particulars, with the project as chosen and the plan by its code.
+export type FirstPremiumForm = Omit<FirstPremiumParticulars, 'project' | 'projectCode' | 'code' | 'plan' | 'age'> & {
   project: ChosenProject;
-  nid: string;
-  entrydate: string;
-  name: string;
-  mobile: string;
   planCode: string | number;
-  planlabel: string;
   age: number;
-  term: string | number;
-  mode: string;
-  sumAssured: string;
-  totalPremium: string;
-  servicingCell: string;
-  agentMobile: string;
-  fa: string;
-  um: string;
-  bm: string;
-  agm: string;
-};
-
-// What the gateway is opened with: the form, its project spelled out and its plan made whole.
-export type Particulars = Omit<FirstPremiumForm, 'project' | 'planCode'> & {
-  project: string;
-  projectCode: string | number | undefined;
-  code: string | number | undefined;
-  plan: string;
 };
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '' || value === 0;
@@ -87,7 +43,7 @@ export function requiredFilled(form: FirstPremiumForm): boolean {
   return ![project.id, nid, name, mobile, totalPremium, planCode, age, term, mode, sumAssured].some(isEmpty);
 }
 
-export function particulars(form: FirstPremiumForm): Particulars {
+export function particulars(form: FirstPremiumForm): FirstPremiumParticulars {
   return {
     project: form.project.name,
     projectCode: form.project.code,
@@ -117,7 +73,7 @@ const text = (value: Param) => (value === undefined || value === null ? '' : Str
 const orNull = (value: Param) => (isEmpty(value) ? null : value);
 
 // The body of "/api/first-premium": members in this order, the project by its code.
-export function submissionRecord(paymentId: unknown, p: Record<string, Param>) {
+export function submissionRecord(paymentId: unknown, p: FirstPremiumParticulars) {
   return {
     payment_id: paymentId,
     nid: p.nid,

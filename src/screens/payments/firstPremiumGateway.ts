@@ -5,12 +5,13 @@ import { openInBrowser } from '../../platform/browser';
 import { showLongToast } from '../../platform/toast';
 import { endpoints } from '../../services/endpoints';
 import { submitFirstPremium, type SubmissionOutcome } from '../../services/firstPremium';
+import { dataOrNull, thrownMessage } from '../../services/replies';
 import { hideLoading } from '../../state/store';
+import type { FirstPremiumParticulars } from '@/navigation/routes';
 import { submissionRecord } from './firstPremiumForm';
 import { HOME_ONLY, unsentAlert, type CompletedPayment, type SettleTools, type WalletProfile } from './walletFlow';
+import { bookedPaymentId } from '../../services/decoders';
 import { t } from '../../strings/i18n';
-
-export type GatewayParticulars = Record<string, string | number | null | undefined>;
 
 export const RECEIPT_DELAY_MS = 500;
 
@@ -20,19 +21,18 @@ export async function handleDownloadEReceipt(nid: unknown, transactionNo: string
   try {
     await openInBrowser(endpoints.firstPaymentReceipt(text(nid), transactionNo));
   } catch (error) {
-    const message = error instanceof Error && error.message ? error.message : t('common.unknownError');
-    showAlert(t('common.error'), t('firstPremiumGateway.failedToDownloadEreceiptMessage', { message }), [{ text: t('common.ok') }]);
+    showAlert(t('common.error'), t('firstPremiumGateway.failedToDownloadEreceiptValue', { value: thrownMessage(error) }), [{ text: t('common.ok') }]);
   }
 }
 
 // Particulars the phone could not keep are submitted from the gateway's hands.
-async function particularsOutcome(payment: CompletedPayment, particulars: GatewayParticulars): Promise<SubmissionOutcome> {
+async function particularsOutcome(payment: CompletedPayment, particulars: FirstPremiumParticulars): Promise<SubmissionOutcome> {
   const { outcome } = payment;
   if (outcome.particulars.kind !== 'none') return outcome.particulars;
-  return submitFirstPremium(submissionRecord(outcome.reply.data.id, particulars));
+  return submitFirstPremium(submissionRecord(dataOrNull(bookedPaymentId(outcome.reply)), particulars));
 }
 
-function gatewayFinish(particulars: GatewayParticulars): WalletProfile['finish'] {
+function gatewayFinish(particulars: FirstPremiumParticulars): WalletProfile['finish'] {
   return async (payment: CompletedPayment, { dispatch, navigation }: SettleTools) => {
     const toHome = () => navigation.reset(HOME_ONLY);
     if (!payment.outcome.accepted) {
@@ -65,7 +65,7 @@ function gatewayFinish(particulars: GatewayParticulars): WalletProfile['finish']
   };
 }
 
-export function gatewayProfile(particulars: GatewayParticulars): WalletProfile {
+export function gatewayProfile(particulars: FirstPremiumParticulars): WalletProfile {
   return {
     options: [
       { kind: 'bkash', value: 'bkash' },
@@ -88,7 +88,7 @@ export function gatewayProfile(particulars: GatewayParticulars): WalletProfile {
 }
 
 // The rows of the summary, in the order shown; values as they came.
-export const summaryRows = (): [string, string][] => [
+export const summaryRows = (): [string, keyof FirstPremiumParticulars][] => [
   [t('common.project'), 'project'],
   [t('firstPremiumGateway.projectCode'), 'projectCode'],
   [t('firstPremiumGateway.projectId'), 'code'],
@@ -111,4 +111,4 @@ export const summaryRows = (): [string, string][] => [
   [t('common.agm'), 'agm'],
 ];
 
-export const summaryValue = (particulars: GatewayParticulars, key: string) => text(particulars[key]);
+export const summaryValue = (particulars: FirstPremiumParticulars, key: keyof FirstPremiumParticulars) => text(particulars[key]);

@@ -1,14 +1,15 @@
 import { SERVER_DATE, localDisplay } from '../../lib/dates';
+import { paymentTotals } from '@/services/decoders';
 
 export type LastPayment = { lastPayDate: string; totalPaid: string };
 
 // The last payment date and total paid of a policy lookup reply; none without a date.
 export function lastPayment(reply: unknown): LastPayment | null {
-  const data = (reply as { data?: { lastPayDate?: { original?: unknown }; totalPaid?: unknown } } | null)?.data;
-  const original = data?.lastPayDate?.original;
-  if (original === undefined || original === null || original === '') return null;
+  const totals = paymentTotals(reply);
+  if (!totals.ok) return null;
+  const { lastPayDate, totalPaid } = totals.data;
   return {
-    lastPayDate: localDisplay(original, SERVER_DATE),
-    totalPaid: data?.totalPaid === undefined || data.totalPaid === null ? '' : String(data.totalPaid),
+    lastPayDate: localDisplay(lastPayDate, SERVER_DATE),
+    totalPaid: totalPaid === undefined || totalPaid === null ? '' : String(totalPaid),
   };
 }

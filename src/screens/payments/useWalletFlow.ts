@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { onHardwareBack } from '../../platform/browser';
 import { useAppDispatch } from '../../state/store';
-import { createWalletFlow, type WalletNavigation, type WalletProfile, type WalletView } from './walletFlow';
+import { createWalletFlow, type PaymentOption, type WalletNavigation, type WalletProfile, type WalletView } from './walletFlow';
 
 const NO_PAGE: WalletView = { bkashUrl: '', nagadUrl: '', nagadOn: false };
 
@@ -24,4 +24,13 @@ export function useWalletFlow(profile: WalletProfile, navigation: WalletNavigati
   }, [profile.backClosesWalletPage, pageShown, flow]);
 
   return { view, flow };
+}
+
+// The method chosen (the first option until another is picked) and the consent given,
+// with what the payment block needs to show and change them.
+export function usePaymentChoice(options: PaymentOption[]) {
+  const [method, setMethod] = useState(options[0].value);
+  const [consent, setConsent] = useState(false);
+  const choice = { options, method, onMethod: setMethod, consent, onConsent: () => setConsent((on) => !on) };
+  return { method, consent, choice };
 }

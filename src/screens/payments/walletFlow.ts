@@ -3,6 +3,7 @@
 // profile (the points where the screens differ); everything else is common.
 import { paymentLine } from '../../components/pendingNotice';
 import { nagadNumberAfter, paymentTimestamp } from '../../lib/dates';
+import { flagSet } from '../../lib/replyValues';
 import type { NavigationState } from '../../platform/contracts';
 import { showAlert } from '../../platform/alert';
 import { showLongToast } from '../../platform/toast';
@@ -12,36 +13,16 @@ import {
   bkashGetToken,
   bkashPaymentStatus,
   nagadPaymentUrl,
-} from '../../services/bkash';
-import { keepRecoveredPayment, newAttempt, statusVerdict } from '../../services/bkashRecovery';
-import { failureMessage } from '../../services/http';
+} from '../../services/wallets';
+import { bkashCreated, bkashOutcome, grantToken as grantTokenOf, statusVerdict, type BkashCreated, type DuePremiumDetails } from '../../services/decoders';
+import { keepRecoveredPayment, newAttempt } from '../../services/bkashRecovery';
+import { failureMessage } from '../../services/replies';
 import { sendPendingEntry, sendPendingPayments, type SendOutcome } from '../../services/pendingPayments';
-import {
-  appendSyncPayment,
-  forgetBkashExecution,
-  keepParticulars,
-  noteBkashExecution,
-  readBkashToken,
-  readLastTransactionId,
-  removeBkashToken,
-  writeBkashToken,
-  writeLastTransactionId,
-  type BkashExecution,
-  type SubmissionRecord,
-  type SyncPaymentEntry,
-} from '../../services/storage';
+import { appendSyncPayment, forgetBkashExecution, keepParticulars, noteBkashExecution, readBkashToken, readLastTransactionId, removeBkashToken, writeBkashToken, writeLastTransactionId } from '../../services/storage';
+import type { BkashExecution, SubmissionRecord, SyncPaymentEntry } from '../../lib/records';
 import { hideLoading, showLoading, type AppDispatch } from '../../state/store';
 import { t, type TextKey } from '../../strings/i18n';
 import { asciiDigits } from '../../lib/digits';
-
-export type DuePremiumDetails = {
-  Policyno?: unknown;
-  name?: string;
-  isLaps?: unknown;
-  isMaturity?: unknown;
-  totalpremium?: unknown;
-  [field: string]: unknown;
-};
 
 // What the screen holds when Pay is pressed.
 export type PaymentForm = {
@@ -94,7 +75,6 @@ export const GRANT_TOKEN_LIFE_MS = 3_300_000;
 const STAY: WalletNavigation = { goBack: () => undefined, reset: () => undefined };
 export const HOME_ONLY = { index: 0, routes: [{ name: 'Home' as const }] };
 
-export const TOKEN_EXPIRED_REPLY = 'The incoming token has expired';
 export const DUPLICATE_STATUS = 'Duplicate for All Transactions';
 
 // How often, and after which pauses, bKash is asked after an execute that went unanswered;
@@ -122,7 +102,6 @@ export function unsentAlert(payment: CompletedPayment, also = ''): void {
 // Amount texts convert as the language does: blanks around are ignored, blank is 0.
 // Bangla digits count as the digits they are.
 const asNumber = (value: unknown) => Number(typeof value === 'string' ? asciiDigits(value) : value);
-const flagSet = (value: unknown) => value === true || value === 1 || value === '1';
 
 export function paymentCheckMessage(profile: WalletProfile, form: PaymentForm): string | null {
   if (!form.consent) return t(profile.consentMessage);
@@ -250,24 +229,20 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
 
   const tools: SettleTools = { dispatch, navigation };
 
-  const showBkashPage = (reply: any, form: PaymentForm) => {
-    visit.paymentID = reply?.paymentID ?? '';
+  const showBkashPage = (created: BkashCreated, form: PaymentForm) => {
+    visit.paymentID = created.paymentID;
     visit.payFor = form.payFor;
     visit.amount = form.amount;
-    setView({ bkashUrl: typeof reply?.bkashURL === 'string' ? reply.bkashURL : '' });
+    setView({ bkashUrl: created.bkashURL });
   };
 
-  const grantToken = async () => {
-    const grant = await bkashGetToken();
-    return typeof grant?.id_token === 'string' ? grant.id_token : '';
-  };
+  const grantToken = async () => grantTokenOf(await bkashGetToken());
 
   async function startBkash(form: PaymentForm) {
     if (visit.isFirstPayment) {
       try {
         const token = await grantToken();
-        const reply = await bkashCreatePayment(token, form.amount, form.payFor);
-        showBkashPage(reply, form);
+        showBkashPage(bkashCreated(await bkashCreatePayment(token, form.amount, form.payFor)), form);
         visit.heldToken = token;
         visit.isFirstPayment = false;
       } catch (error) {
@@ -278,8 +253,8 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     try {
       const stored = await readBkashToken();
       if (stored) {
-        const reply = await bkashCreatePayment(stored, form.amount, form.payFor);
-        if (reply?.message === TOKEN_EXPIRED_REPLY) {
+        const created = bkashCreated(await bkashCreatePayment(stored, form.amount, form.payFor));
+        if (created.expired) {
           showLongToast(t('walletFlow.paymentTokenHasExpiredPleaseTry'));
           await removeBkashToken();
           visit.heldToken = '';
@@ -287,12 +262,11 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
           return;
         }
         // Execute goes on with the token of this visit's latest grant.
-        showBkashPage(reply, form);
+        showBkashPage(created, form);
         return;
       }
       const token = await grantToken();
-      const reply = await bkashCreatePayment(token, form.amount, form.payFor);
-      showBkashPage(reply, form);
+      showBkashPage(bkashCreated(await bkashCreatePayment(token, form.amount, form.payFor)), form);
       visit.heldToken = token;
       await writeBkashToken(token);
       startGrantTokenTimer(() => {
@@ -392,10 +366,11 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
   async function askStatus(token: string, note: BkashExecution, onAnswer = () => {}) {
     const status = await bkashPaymentStatus(token, note.paymentID).catch(() => null);
     const verdict = statusVerdict(status);
+    const { statusMessage } = bkashOutcome(status);
     onAnswer();
     if (verdict.kind === 'paid') {
-      if (status.statusMessage && !visit.closed && !visit.recorded.has(verdict.trxID)) {
-        showAlert(bkashStatusText(status.statusMessage), paidDetails(note, verdict.trxID));
+      if (statusMessage && !visit.closed && !visit.recorded.has(verdict.trxID)) {
+        showAlert(bkashStatusText(statusMessage), paidDetails(note, verdict.trxID));
       }
       await completed(note, verdict.trxID);
     } else if (verdict.kind === 'not paid') {
@@ -438,16 +413,16 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     // Kept before the money can move, so an answer lost with the app is asked for at the next
     // start. Without it the execute still goes: its own answer is the surer record.
     await noteBkashExecution(note).catch(() => undefined);
-    let reply: any;
+    let outcome: ReturnType<typeof bkashOutcome>;
     try {
-      reply = await bkashExecutePayment(heldToken, paymentID);
+      outcome = bkashOutcome(await bkashExecutePayment(heldToken, paymentID));
     } catch {
       await recoverExecute(heldToken, note);
       return;
     }
-    const trxID = reply?.transactionStatus === 'Completed' ? String(reply.trxID ?? '') : '';
-    if (trxID !== '') showAlert(bkashStatusText(reply?.statusMessage), paidDetails(note, trxID));
-    else showAlert(bkashStatusText(reply?.statusMessage));
+    const trxID = outcome.transactionStatus === 'Completed' ? outcome.trxID : '';
+    if (trxID !== '') showAlert(bkashStatusText(outcome.statusMessage), paidDetails(note, trxID));
+    else showAlert(bkashStatusText(outcome.statusMessage));
     dispatch(hideLoading());
     if (trxID !== '') await completed(note, trxID);
     else await forgetBkashExecution(note.attempt).catch(() => undefined);

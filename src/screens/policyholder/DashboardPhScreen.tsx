@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import MenuComponent from '../../app/home/MenuComponent';
-import type { ScreenProps } from '../../app/routes';
-import Header from '../../app/home/Header';
+import MenuComponent from '@/components/MenuComponent';
+import type { ScreenProps } from '@/navigation/routes';
+import Header from '@/components/Header';
 import { PICTURES, type PictureName } from '../../assets/images';
 import PendingPaymentsNotice from '../../components/PendingPaymentsNotice';
 import styles from '../../components/styles';
@@ -55,7 +55,7 @@ export default function DashboardPhScreen({ navigation, route }: ScreenProps<'Da
 
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title={figure(policyNo)} />
+      <Header title={figure(policyNo)} />
       <ScrollView>
         <PendingPaymentsNotice navigation={navigation} />
         <View style={styles.wrapper}>

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import type { ErrorMap } from '../../components/FieldError';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
-import PickerComponent, { type PickerItem } from '../../components/PickerComponent';
+import PickerComponent from '../../components/PickerComponent';
+import type { PickerItem } from '@/lib/choices';
 import styles from '../../components/styles';
 import { loadedData, useScreenData } from '../../hooks/useScreenData';
 import { getClaimTypes } from '../../services/guestCalls';
@@ -16,7 +17,7 @@ import { createClaim } from '../../services/policyCalls';
 import { claimBody, claimErrors, claimTypeItems, emptyClaimForm, type ClaimForm } from './claimForm';
 import { t } from '../../strings/i18n';
 
-export default function PhClaimSubmissionScreen({ navigation, route }: ScreenProps<'PhClaimSubmission'>) {
+export default function PhClaimSubmissionScreen({ route }: ScreenProps<'PhClaimSubmission'>) {
   const { policyNo } = route.params;
   const types = useScreenData(() => getClaimTypes().then((list) => loadedData(claimTypeItems(list))), []);
   // The picker offers its placeholder alone until the types are there.
@@ -35,7 +36,7 @@ export default function PhClaimSubmissionScreen({ navigation, route }: ScreenPro
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={t('common.onlineClaim')} />
+      <Header title={t('common.onlineClaim')} />
       <ScrollView contentContainerStyle={[styles.wrapper, local.column]}>
         <Input label={t('common.policyNo')} placeholder="" value={policyNo} editable={false} />
         <PickerComponent
@@ -57,7 +58,7 @@ export default function PhClaimSubmissionScreen({ navigation, route }: ScreenPro
         />
         <DatePickerComponent label={t('common.dateOfIncident')} date={form.incidentDate} setDate={(incidentDate) => change({ incidentDate })} />
         <Input label={t('common.remarks')} placeholder="" value={form.remarks} onChangeText={(remarks) => change({ remarks })} />
-        <FilledButton title={t('common.submitClaim')} onPress={submit} style={local.submit} />
+        <FilledButton title={t('common.submitClaim')} onPress={submit} preset="spaced" />
       </ScrollView>
     </BackgroundImage>
   );
@@ -65,5 +66,4 @@ export default function PhClaimSubmissionScreen({ navigation, route }: ScreenPro
 
 const local = StyleSheet.create({
   column: { margin: 10 },
-  submit: { marginVertical: 10 },
 });

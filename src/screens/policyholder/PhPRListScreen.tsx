@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import LoadStatus from '../../components/LoadStatus';
 import OfflineStamp from '../../components/OfflineStamp';
@@ -11,6 +11,7 @@ import { COPIES } from '../../services/offlineCopies';
 import { getPrListByUser } from '../../services/policyCalls';
 import { useAppDispatch } from '../../state/store';
 import { prYears, type PrYear } from './prListRows';
+import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 import { figure } from '../../strings/figures';
@@ -27,7 +28,7 @@ function Row({ cells, totalRow = false }: { cells: [string, string, string]; tot
   );
 }
 
-export default function PhPRListScreen({ navigation, route }: ScreenProps<'PhPRList'>) {
+export default function PhPRListScreen({ route }: ScreenProps<'PhPRList'>) {
   const dispatch = useAppDispatch();
   const { policyNo } = route.params;
   const list = useScreenData(() => dispatch(getPrListByUser(policyNo)).then(fromListCall(prYears)), [dispatch, policyNo]);
@@ -35,7 +36,7 @@ export default function PhPRListScreen({ navigation, route }: ScreenProps<'PhPRL
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={t('phPRListScreen.prListPolicyno', { policyNo })} />
+      <Header title={t('phPRListScreen.prListPolicyno', { policyNo })} />
       <OfflineStamp copy={COPIES.prList(policyNo)} />
       <Row cells={[t('phPRListScreen.prNo'), t('phPRListScreen.prDate'), t('common.amount')]} />
       <ScrollView contentContainerStyle={styles.wrapper}>
@@ -59,7 +60,7 @@ export default function PhPRListScreen({ navigation, route }: ScreenProps<'PhPRL
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row' },
-  cell: { flex: 1, textAlign: 'center', color: 'black', padding: 5 },
+  cell: { flex: 1, textAlign: 'center', color: colors.ink, padding: 5 },
   totalCell: { borderTopWidth: 0.5 },
   block: { marginVertical: 8 },
   divider: { borderWidth: 0.5, marginHorizontal: 15, marginVertical: 8 },

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
-import { PRIMARY_BUTTON_BG } from '../../components/colors';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import LoadStatus from '../../components/LoadStatus';
 import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
@@ -11,15 +10,11 @@ import { fromListCall, useScreenData } from '../../hooks/useScreenData';
 import { COPIES } from '../../services/offlineCopies';
 import { getPolicyListByUser } from '../../services/policyCalls';
 import { refreshAllReminders } from '../../services/premiumReminders';
-import { asReceived } from '../../lib/cells';
+import { colors } from '@/theme';
+import { policyNumbers } from '@/services/decoders';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 import { figure } from '../../strings/figures';
-
-// The numbers the server listed; anything that is not a number or text is skipped.
-function policyNumbers(reply: unknown): string[] {
-  return Array.isArray(reply) ? reply.map(asReceived).filter((policyNo) => policyNo !== '') : [];
-}
 
 export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicyList'>) {
   const list = useScreenData(() => getPolicyListByUser().then(fromListCall(policyNumbers)), []);
@@ -31,7 +26,7 @@ export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicy
 
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title={t('common.policyList')} />
+      <Header title={t('common.policyList')} />
       <OfflineStamp copy={COPIES.policyList()} />
       <ScrollView>
         <View style={styles.wrapper}>
@@ -62,11 +57,11 @@ const local = StyleSheet.create({
     borderRadius: 50,
     padding: 15,
     marginVertical: 15,
-    backgroundColor: PRIMARY_BUTTON_BG,
+    backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  circle: { width: 70, height: 70, borderRadius: 35, borderWidth: 2, borderColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  position: { color: 'white', fontSize: 24 },
-  number: { color: 'white', fontSize: 18, marginHorizontal: 15 },
+  circle: { width: 70, height: 70, borderRadius: 35, borderWidth: 2, borderColor: colors.inkOnColour, alignItems: 'center', justifyContent: 'center' },
+  position: { color: colors.inkOnColour, fontSize: 24 },
+  number: { color: colors.inkOnColour, fontSize: 18, marginHorizontal: 15 },
 });

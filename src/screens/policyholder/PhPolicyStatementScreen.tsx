@@ -1,7 +1,7 @@
 import { ScrollView } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import LoadStatus from '../../components/LoadStatus';
 import OfflineStamp from '../../components/OfflineStamp';
@@ -10,17 +10,18 @@ import { fromListCall, useScreenData } from '../../hooks/useScreenData';
 import { COPIES } from '../../services/offlineCopies';
 import { getPolicyDetailsByUser } from '../../services/policyCalls';
 import InfoTable from '../../components/InfoTable';
-import { detailsRecord, statementRows } from './statementRows';
+import { detailsRecord } from '@/services/decoders';
+import { statementRows } from './statementRows';
 import { t } from '../../strings/i18n';
 
-export default function PhPolicyStatementScreen({ navigation, route }: ScreenProps<'PhPolicyStatement'>) {
+export default function PhPolicyStatementScreen({ route }: ScreenProps<'PhPolicyStatement'>) {
   const { policyNo } = route.params;
   const statement = useScreenData(() => getPolicyDetailsByUser(policyNo).then(fromListCall(detailsRecord)), [policyNo]);
   const details = statement.status === 'ready' ? statement.data : null;
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={t('common.policyInformation')} />
+      <Header title={t('common.policyInformation')} />
       <OfflineStamp copy={COPIES.statement(policyNo)} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <LoadStatus data={statement} />

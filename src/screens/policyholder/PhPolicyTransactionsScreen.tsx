@@ -1,8 +1,10 @@
-import { ScrollView, StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
+import InfoTable from '../../components/InfoTable';
+import TableRow from '../../components/TableRow';
 import LoadStatus from '../../components/LoadStatus';
 import styles from '../../components/styles';
 import { useScreenData } from '../../hooks/useScreenData';
@@ -10,17 +12,14 @@ import { showAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { Icon } from '../../platform/icons';
 import { userPolicyPaymentList } from '../../services/policyCalls';
-import { asReceived } from '../../lib/cells';
-import { payDate, paymentsLoaded, receiptAddress, type PaymentRecord } from './policyTransactions';
+import { asReceived } from '../../lib/replyValues';
+import { colors } from '@/theme';
+import type { PaymentRecord } from '@/services/decoders';
+import { payDate, paymentsLoaded, receiptAddress } from './policyTransactions';
 import { t } from '../../strings/i18n';
-import { Text } from '../../components/Text';
 import { figure } from '../../strings/figures';
 
 const columns = () => [t('common.trnsNo'), t('phPolicyTransactionsScreen.payDate'), t('common.amount'), t('common.method'), t('common.receipt')];
-
-function Cell({ text, font }: { text: string; font: TextStyle }) {
-  return <Text style={[font, local.cell]}>{text}</Text>;
-}
 
 // The system browser shows the receipt. When it cannot (no app for it, a blocked pop-up on the
 // web) the user is told, rather than left pressing an icon that does nothing.
@@ -33,38 +32,38 @@ function openReceipt(id: unknown) {
   });
 }
 
-export default function PhPolicyTransactionsScreen({ navigation, route }: ScreenProps<'PhPolicyTransactions'>) {
+export default function PhPolicyTransactionsScreen({ route }: ScreenProps<'PhPolicyTransactions'>) {
   const { policyNo } = route.params;
   const list = useScreenData(() => userPolicyPaymentList(policyNo).then((reply) => paymentsLoaded(reply, policyNo)), [policyNo]);
   const payments: PaymentRecord[] = list.status === 'ready' ? list.data : [];
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={t('common.myTransaction')} />
+      <Header title={t('common.myTransaction')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
-        <View style={local.frame}>
-          <View style={local.row}>
-            {columns().map((column) => (
-              <Cell key={column} text={column} font={styles.fontBold} />
-            ))}
-          </View>
+        <InfoTable>
+          <TableRow header cells={columns()} />
           {payments.map((payment, index) => (
-            <View key={index} style={local.row}>
-              <Cell text={figure(asReceived(payment.transaction_no))} font={styles.fontMedium} />
-              <Cell text={figure(payDate(payment.created_at))} font={styles.fontMedium} />
-              <Cell text={figure(asReceived(payment.amount))} font={styles.fontMedium} />
-              <Cell text={asReceived(payment.method)} font={styles.fontMedium} />
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={t('common.downloadReceipt')}
-                style={local.receipt}
-                onPress={() => openReceipt(payment.id)}
-              >
-                <Icon name="download-outline" size={26} color="blue" />
-              </TouchableOpacity>
-            </View>
+            <TableRow
+              key={index}
+              cells={[
+                figure(asReceived(payment.transaction_no)),
+                figure(payDate(payment.created_at)),
+                figure(asReceived(payment.amount)),
+                asReceived(payment.method),
+                <TouchableOpacity
+                  key="receipt"
+                  accessibilityRole="button"
+                  accessibilityLabel={t('common.downloadReceipt')}
+                  style={local.receipt}
+                  onPress={() => openReceipt(payment.id)}
+                >
+                  <Icon name="download-outline" size={26} color={colors.action} />
+                </TouchableOpacity>,
+              ]}
+            />
           ))}
-        </View>
+        </InfoTable>
         <LoadStatus data={list} />
       </ScrollView>
     </BackgroundImage>
@@ -72,8 +71,5 @@ export default function PhPolicyTransactionsScreen({ navigation, route }: Screen
 }
 
 const local = StyleSheet.create({
-  frame: { borderTopWidth: 2, borderLeftWidth: 2, borderRightWidth: 2, borderColor: '#5382AC', marginVertical: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2, borderColor: '#5382AC' },
-  cell: { flex: 1, textAlign: 'center', color: 'black', padding: 5 },
-  receipt: { flex: 1, alignItems: 'center', padding: 5 },
+  receipt: { alignItems: 'center', padding: 5 },
 });

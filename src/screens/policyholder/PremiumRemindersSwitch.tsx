@@ -1,26 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import styles from '../../components/styles';
 import { Icon } from '../../platform/icons';
 import { premiumRemindersOn, setPremiumReminders } from '../../services/premiumReminders';
+import { colors } from '@/theme';
+import { loadedData, useScreenData } from '../../hooks/useScreenData';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 
 // "Premium reminders" on/off, a setting kept on the phone.
 export default function PremiumRemindersSwitch() {
-  const [on, setOn] = useState<boolean | null>(null);
+  const stored = useScreenData(async () => loadedData(await premiumRemindersOn()), []);
+  // What the switch was last set to here; until then, the stored setting.
+  const [chosen, setOn] = useState<boolean | null>(null);
+  const on = chosen ?? (stored.status === 'ready' ? stored.data : null);
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    let shown = true;
-    premiumRemindersOn().then((value) => {
-      if (shown) setOn(value);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const toggle = async (wanted: boolean) => {
     setBusy(true);
@@ -31,7 +26,7 @@ export default function PremiumRemindersSwitch() {
   return (
     <View style={local.row}>
       <View style={local.icon}>
-        <Icon name="notifications-outline" size={24} color="#966EAF" />
+        <Icon name="notifications-outline" size={24} color={colors.brand} />
       </View>
       <Text style={[styles.fontMedium, local.label]}>{t('common.premiumReminders')}</Text>
       <Switch
@@ -46,7 +41,7 @@ export default function PremiumRemindersSwitch() {
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, paddingRight: 15, borderBottomWidth: 2, borderBottomColor: '#b3b3b3' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, paddingRight: 15, borderBottomWidth: 2, borderBottomColor: colors.rule },
   icon: { width: '33.33%', alignItems: 'center' },
-  label: { flex: 1, color: '#7c7979' },
+  label: { flex: 1, color: colors.inkFaint },
 });

@@ -1,8 +1,8 @@
-import type { PickerItem } from '../../components/PickerComponent';
+import type { PickerItem } from '@/lib/choices';
 import type { ErrorMap } from '../../components/FieldError';
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
 import type { ClaimBody, ClaimResult } from '../../services/policyCalls';
-import { asReceived } from '../../lib/cells';
+import { asReceived } from '../../lib/replyValues';
 
 export type ClaimForm = { type: string; amount: string; incidentDate: Date; remarks: string };
 

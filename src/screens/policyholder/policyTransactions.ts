@@ -1,23 +1,8 @@
 import { SERVER_DATE, localDisplay } from '../../lib/dates';
 import { endpoints } from '../../services/endpoints';
-import { isRecord } from '../../lib/cells';
 import { LOAD_FAILED, loadedData, type Loaded } from '../../hooks/useScreenData';
-
-export type PaymentRecord = {
-  id?: unknown;
-  transaction_no?: unknown;
-  created_at?: unknown;
-  amount?: unknown;
-  method?: unknown;
-};
-
-// The payments of one policy from the reply keyed by policy number; a reply with
-// errors, without an entry for the policy, or with a malformed entry gives none.
-export function policyPayments(reply: unknown, policyNo: string): PaymentRecord[] {
-  if (!isRecord(reply) || reply.errors || !isRecord(reply.data)) return [];
-  const entry = reply.data[policyNo];
-  return Array.isArray(entry) ? entry.filter(isRecord) : [];
-}
+import { policyPayments, type PaymentRecord } from '@/services/decoders';
+import { isRecord } from '@/services/replies';
 
 // No reply, or a reply with errors, is no word on the payments; a reply without an entry for the
 // policy is the server's own "none".

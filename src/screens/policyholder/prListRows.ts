@@ -1,5 +1,6 @@
 import { orderedKeys } from '../../lib/keyOrder';
-import { asReceived, dateText, isRecord } from '../../lib/cells';
+import { asReceived, dateText } from '../../lib/replyValues';
+import { prGroups } from '@/services/decoders';
 
 export type PrRow = { prno: string; prdate: string; pramount: string };
 export type PrYear = { year: string; rows: PrRow[]; total: string };
@@ -7,15 +8,9 @@ export type PrYear = { year: string; rows: PrRow[]; total: string };
 // Year groups in key order (whole-number years oldest first, other keys as received).
 // A group without a `pr` list shows its year and total only; totals are the server's.
 export function prYears(data: unknown): PrYear[] {
-  if (!isRecord(data)) return [];
-  return orderedKeys(data).map((year) => {
-    const entry = data[year];
-    const group = isRecord(entry) ? entry : {};
-    const prs = Array.isArray(group.pr) ? group.pr.filter(isRecord) : [];
-    return {
-      year,
-      rows: prs.map((pr) => ({ prno: asReceived(pr.prno), prdate: dateText(pr.prdate), pramount: asReceived(pr.pramount) })),
-      total: asReceived(group.total),
-    };
-  });
+  return prGroups(data, orderedKeys).map(({ year, prs, total }) => ({
+    year,
+    rows: prs.map((pr) => ({ prno: asReceived(pr.prno), prdate: dateText(pr.prdate), pramount: asReceived(pr.pramount) })),
+    total: asReceived(total),
+  }));
 }

@@ -1,12 +1,10 @@
 import { twoDecimals } from '../../lib/numbers';
-import { asReceived, dateText, isRecord } from '../../lib/cells';
+import { asReceived, dateText, type InfoLine } from '../../lib/replyValues';
 import { t } from '../../strings/i18n';
 import { figure, money } from '../../strings/figures';
 
-export type TableLine = { label: string; value: string };
-
 // The statement's fifteen rows; the first always shows the number the user chose.
-export function statementRows(policyNo: string, details: Record<string, unknown>): TableLine[] {
+export function statementRows(policyNo: string, details: Record<string, unknown>): InfoLine[] {
   return [
     { label: t('common.policyNo'), value: figure(policyNo) },
     { label: t('common.project'), value: asReceived(details.project) },
@@ -24,9 +22,4 @@ export function statementRows(policyNo: string, details: Record<string, unknown>
     { label: t('statementRows.comDate'), value: figure(dateText(details.comDate)) },
     { label: t('statementRows.nextDueDate'), value: figure(dateText(details.nextDueDate)) },
   ];
-}
-
-// The details call gives an empty list on failure; only a record draws a table.
-export function detailsRecord(reply: unknown): Record<string, unknown> | null {
-  return isRecord(reply) ? reply : null;
 }

@@ -1,7 +1,7 @@
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import FigureReport from './FigureReport';
 import { t } from '../../strings/i18n';
 
-export default function BusinessInfoScreen({ navigation }: ScreenProps<'BusinessInfo'>) {
-  return <FigureReport navigation={navigation} title={t('common.businessInfo')} />;
+export default function BusinessInfoScreen(_props: ScreenProps<'BusinessInfo'>) {
+  return <FigureReport title={t('common.businessInfo')} />;
 }

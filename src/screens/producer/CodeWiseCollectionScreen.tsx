@@ -1,25 +1,24 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
-import PickerComponent, { type PickerItem } from '../../components/PickerComponent';
+import PickerComponent from '../../components/PickerComponent';
+import type { PickerItem } from '@/lib/choices';
 import styles from '../../components/styles';
 import { showAlert } from '../../platform/alert';
 import { fetchProjects } from '../../services/accountActions';
 import { EXCLUDED_PROJECT_CODES } from '../../services/config';
-import { endpoints } from '../../services/endpoints';
-import { bearerHeaders, plainClient, rejectionReason } from '../../services/http';
-import { hideLoading, showLoading, useAppDispatch } from '../../state/store';
-import { itemFor } from '../payments/firstPremiumForm';
+import { collectionReport, designationList } from '@/services/collection';
+import { useAppDispatch, withLoading } from '../../state/store';
+import { itemFor } from '@/lib/choices';
 import {
   codeLine,
   designationItems,
   formComplete,
-  judgeReport,
   noteLine,
   projectLists,
   REPORT_TYPES,
@@ -29,19 +28,17 @@ import {
   type ReportRow,
   type ReportType,
 } from './collectionReport';
+import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 import { figure } from '../../strings/figures';
 
 const alertOk = (title: string, message: string) => showAlert(title, message, [{ text: t('common.ok') }]);
 
-// A report can hold thousands of transactions, so it is read by the platform's own JSON
-// reader. The key order rule needs nothing more: whole-number keys are sorted anyway, and
-// plain objects keep every other key in reply order. A body that is not JSON stays text.
 // "none" is undefined: a held result may itself be any value the server sent.
 type Held = { data: unknown } | undefined;
 
-export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'CodeWiseCollectionScreen'>) {
+export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCollectionScreen'>) {
   const dispatch = useAppDispatch();
   const [projects, setProjects] = useState<ProjectLists>({ all: [], offered: [] });
   const [project, setProject] = useState<PickerItem | null>(null);
@@ -56,17 +53,10 @@ export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'Co
       .then((reply) => setProjects(projectLists(reply, EXCLUDED_PROJECT_CODES)))
       .catch(() => undefined);
 
-    (async () => {
-      dispatch(showLoading());
-      try {
-        const reply = await plainClient.get(endpoints.designations(), { headers: await bearerHeaders() });
-        if (reply.status === 200) setDesignations(designationItems(reply.data?.data));
-      } catch (error) {
-        alertOk(t('common.error'), t('codeWiseCollectionScreen.failedToFetchDesignationsValue', { value: rejectionReason(error) }));
-      } finally {
-        dispatch(hideLoading());
-      }
-    })();
+    withLoading(dispatch, designationList).then((listed) => {
+      if (listed.ok) setDesignations(designationItems(listed.data));
+      else alertOk(t('common.error'), listed.problem);
+    });
   }, [dispatch]);
 
   const fetchData = async () => {
@@ -75,25 +65,12 @@ export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'Co
       alertOk(t('common.error'), t('codeWiseCollectionScreen.pleaseFillAllFields'));
       return;
     }
-    dispatch(showLoading());
-    try {
-      const headers = await bearerHeaders();
-      const address = reportType === 'Summary' ? endpoints.collectionSummary() : endpoints.collectionDetails();
-      const reply = await plainClient.post(address, reportRequest(form), { headers });
-      const outcome = judgeReport(reply.status, reply.data);
-      if (outcome.kind === 'result') {
-        setHeld({ data: outcome.data });
-      } else {
-        setHeld(undefined);
-        if (outcome.kind === 'noData') alertOk(t('common.error'), t('codeWiseCollectionScreen.noDataFoundForTheProvided'));
-        else alertOk(t('codeWiseCollectionScreen.alert'), t('codeWiseCollectionScreen.noDataFound'));
-      }
-    } catch (error) {
-      setHeld(undefined);
-      alertOk(t('common.error'), t('codeWiseCollectionScreen.failedToFetchDataValue', { value: rejectionReason(error) }));
-    } finally {
-      dispatch(hideLoading());
-    }
+    const report = await withLoading(dispatch, () => collectionReport(reportType === 'Summary' ? 'Summary' : 'Details', reportRequest(form)));
+    const outcome = report.ok ? report.data : null;
+    setHeld(outcome?.kind === 'result' ? { data: outcome.data } : undefined);
+    if (!report.ok) alertOk(t('common.error'), report.problem);
+    else if (outcome?.kind === 'noData') alertOk(t('common.error'), t('codeWiseCollectionScreen.noDataFoundForTheProvided'));
+    else if (outcome?.kind === 'emptyList') alertOk(t('codeWiseCollectionScreen.alert'), t('codeWiseCollectionScreen.noDataFound'));
   };
 
   const view = reportType === '' ? null : reportType;
@@ -128,7 +105,7 @@ export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'Co
         setValue={(value) => setReportType(String(value) as ReportType)}
       />
       {note ? <Text style={[styles.fontMedium, local.centred]}>{note}</Text> : null}
-      <FilledButton title={t('codeWiseCollectionScreen.fetchData')} onPress={fetchData} style={local.fetch} />
+      <FilledButton title={t('codeWiseCollectionScreen.fetchData')} onPress={fetchData} preset="halfPill" style={local.fetch} />
     </View>
   );
 
@@ -138,7 +115,7 @@ export default function CodeWiseCollectionScreen({ navigation }: ScreenProps<'Co
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={t('common.collectionSummary')} />
+      <Header title={t('common.collectionSummary')} />
       <FlatList
         testID="collection-report"
         data={rows}
@@ -169,9 +146,9 @@ const TEXT_STYLES = {
 
 const TONES = {
   plain: null,
-  header: { backgroundColor: '#F0F8FF', borderBottomWidth: 2 },
-  subTotal: { backgroundColor: '#E6E6FA' },
-  grandTotal: { backgroundColor: '#D3D3D3' },
+  header: { backgroundColor: colors.reportHeader, borderBottomWidth: 2 },
+  subTotal: { backgroundColor: colors.reportSubTotal },
+  grandTotal: { backgroundColor: colors.reportGrandTotal },
 } as const;
 
 const LINE_ID = 'report-line';
@@ -213,12 +190,12 @@ const ReportLine = memo(function ReportLine({ row, codeText, last }: { row: Repo
   );
 });
 
-const LINE = '#5382AC';
+const LINE = colors.tableLine;
 
 const local = StyleSheet.create({
   form: { marginVertical: 20 },
   centred: { textAlign: 'center' },
-  fetch: { width: '50%', borderRadius: 50, alignSelf: 'center', marginTop: 10 },
+  fetch: { marginTop: 10 },
   noData: { marginTop: 20 },
   frame: { borderLeftWidth: 2, borderRightWidth: 2, borderColor: LINE },
   frameTop: { borderTopWidth: 2, marginTop: 15 },
@@ -227,5 +204,5 @@ const local = StyleSheet.create({
   blockSpace: { paddingTop: 10 },
   // Inside the spaced frame line, whose side lines it must not draw twice.
   blockLine: { borderTopWidth: 2, borderTopColor: LINE, borderLeftWidth: 0, borderRightWidth: 0 },
-  cell: { flex: 1, textAlign: 'center', color: 'black', padding: 5 },
+  cell: { flex: 1, textAlign: 'center', color: colors.ink, padding: 5 },
 });

@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import MenuComponent from '../../app/home/MenuComponent';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import MenuComponent from '@/components/MenuComponent';
+import type { ScreenProps } from '@/navigation/routes';
 import { PICTURES, type PictureName } from '../../assets/images';
 import PendingPaymentsNotice from '../../components/PendingPaymentsNotice';
 import styles from '../../components/styles';
 import { logout } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
+import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 
@@ -44,13 +45,11 @@ const TILES: Tile[] = [
   }, icon: 'icon-premium-calc' },
 ];
 
-const CARD_BLUE = '#5382AC';
-
 export default function DashboardProducerScreen({ navigation }: ScreenProps<'DashboardProducer'>) {
   const dispatch = useAppDispatch();
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title={t('dashboardProducerScreen.producerDashboard')} />
+      <Header title={t('dashboardProducerScreen.producerDashboard')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <PendingPaymentsNotice navigation={navigation} />
         <View style={local.card}>
@@ -77,10 +76,10 @@ export default function DashboardProducerScreen({ navigation }: ScreenProps<'Das
 }
 
 const local = StyleSheet.create({
-  card: { backgroundColor: CARD_BLUE, borderRadius: 15, padding: 5 },
-  cardRow: { flexDirection: 'row', borderBottomWidth: 2, borderBottomColor: CARD_BLUE },
-  cardText: { color: 'white', textAlign: 'center', textAlignVertical: 'center', padding: 5 },
-  labelCell: { flex: 1, borderRightWidth: 2, borderRightColor: CARD_BLUE },
+  card: { backgroundColor: colors.tableLine, borderRadius: 15, padding: 5 },
+  cardRow: { flexDirection: 'row', borderBottomWidth: 2, borderBottomColor: colors.tableLine },
+  cardText: { color: colors.inkOnColour, textAlign: 'center', textAlignVertical: 'center', padding: 5 },
+  labelCell: { flex: 1, borderRightWidth: 2, borderRightColor: colors.tableLine },
   valueCell: { flex: 3 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

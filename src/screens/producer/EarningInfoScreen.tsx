@@ -1,7 +1,7 @@
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import FigureReport from './FigureReport';
 import { t } from '../../strings/i18n';
 
-export default function EarningInfoScreen({ navigation }: ScreenProps<'EarningInfo'>) {
-  return <FigureReport navigation={navigation} title={t('earningInfoScreen.earningInfo')} />;
+export default function EarningInfoScreen(_props: ScreenProps<'EarningInfo'>) {
+  return <FigureReport title={t('earningInfoScreen.earningInfo')} />;
 }

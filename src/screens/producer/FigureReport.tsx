@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import Header from '../../app/home/Header';
+import Header from '@/components/Header';
 import BackgroundImage from '../../components/BackgroundImage';
-import { BUTTON_BG_PINK } from '../../components/colors';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
+import InfoTable from '../../components/InfoTable';
 import styles from '../../components/styles';
+import TableRow from '../../components/TableRow';
 import { parseLocalDate } from '../../lib/dates';
 import { t } from '../../strings/i18n';
-import { Text } from '../../components/Text';
 
 // No server report exists for these figures yet; the table stands in for it.
 const figures = () => [
@@ -18,32 +18,24 @@ const figures = () => [
   [t('figureReport.feb23'), '5000', '1000', '6000'],
 ];
 
-const LINE = '#5382AC';
-
 // The business and the earning screens: a date range, a button and the figure table.
-export default function FigureReport({ navigation, title }: { navigation: { dispatch: (action: any) => void }; title: string }) {
+export default function FigureReport({ title }: { title: string }) {
   const [dateFrom, setDateFrom] = useState(() => parseLocalDate('2023-01-01'));
   const [dateTo, setDateTo] = useState(() => parseLocalDate('2023-02-01'));
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={title} />
+      <Header title={title} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <View style={local.dates}>
           <DatePickerComponent label={t('figureReport.dateFrom')} date={dateFrom} setDate={setDateFrom} style={local.date} />
           <DatePickerComponent label={t('figureReport.dateTo')} date={dateTo} setDate={setDateTo} style={local.date} />
         </View>
-        <FilledButton title={t('common.submit2')} style={local.submit} />
-        <View style={local.table}>
+        <FilledButton title={t('common.submit2')} preset="pinkPill" />
+        <InfoTable>
           {figures().map((row, index) => (
-            <View key={row[0]} style={local.row}>
-              {row.map((cell, column) => (
-                <Text key={column} style={[index === 0 ? styles.fontBold : styles.fontMedium, local.cell]}>
-                  {cell}
-                </Text>
-              ))}
-            </View>
+            <TableRow key={row[0]} header={index === 0} cells={row} />
           ))}
-        </View>
+        </InfoTable>
       </ScrollView>
     </BackgroundImage>
   );
@@ -52,8 +44,4 @@ export default function FigureReport({ navigation, title }: { navigation: { disp
 const local = StyleSheet.create({
   dates: { flexDirection: 'row', justifyContent: 'space-between' },
   date: { width: '48%' },
-  submit: { width: '40%', borderRadius: 50, alignSelf: 'center', marginVertical: 10, backgroundColor: BUTTON_BG_PINK },
-  table: { borderTopWidth: 2, borderLeftWidth: 2, borderRightWidth: 2, borderColor: LINE, marginVertical: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2, borderBottomColor: LINE },
-  cell: { flex: 1, textAlign: 'center', padding: 5 },
 });

@@ -1,6 +1,6 @@
-import type { ScreenProps } from '../../app/routes';
-import { MyAccountPage } from '../policyholder/PhMyProfileScreen';
+import MyAccountPage from '@/components/MyAccountPage';
+import type { ScreenProps } from '@/navigation/routes';
 
-export default function OrgMyProfileScreen({ navigation }: ScreenProps<'OrgMyProfile'>) {
-  return <MyAccountPage navigation={navigation} />;
+export default function OrgMyProfileScreen(_props: ScreenProps<'OrgMyProfile'>) {
+  return <MyAccountPage />;
 }

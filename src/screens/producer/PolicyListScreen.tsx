@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import Pagination from '../../components/Pagination';
 import styles from '../../components/styles';
+import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 import { figure } from '../../strings/figures';
@@ -31,13 +32,13 @@ function Card({ policy }: { policy: PolicyCard }) {
   );
 }
 
-export default function PolicyListScreen({ navigation }: ScreenProps<'PolicyList'>) {
+export default function PolicyListScreen(_props: ScreenProps<'PolicyList'>) {
   const [policies] = useState(POLICIES);
   const [totalPages] = useState('10');
   const [currentPage, setCurrentPage] = useState('1');
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title={t('common.policyList')} />
+      <Header title={t('common.policyList')} />
       <View style={local.block}>
         {policies.length > 0 ? (
           <FlatList data={policies} keyExtractor={(_, index) => String(index)} renderItem={({ item }) => <Card policy={item} />} />
@@ -50,7 +51,7 @@ export default function PolicyListScreen({ navigation }: ScreenProps<'PolicyList
 
 const local = StyleSheet.create({
   block: { flex: 1, paddingHorizontal: 15, marginTop: 10 },
-  card: { width: '100%', height: 100, backgroundColor: '#5382AC', borderRadius: 5, marginBottom: 15, padding: 10, justifyContent: 'space-between' },
+  card: { width: '100%', height: 100, backgroundColor: colors.tableLine, borderRadius: 5, marginBottom: 15, padding: 10, justifyContent: 'space-between' },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
-  text: { ...styles.fontMedium, color: 'white' },
+  text: { ...styles.fontMedium, color: colors.inkOnColour },
 });

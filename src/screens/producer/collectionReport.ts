@@ -1,4 +1,6 @@
-import type { PickerItem } from '../../components/PickerComponent';
+import type { PickerItem } from '@/lib/choices';
+import { projects } from '@/services/decoders';
+import { recordOrNull } from '@/services/replies';
 import { localDisplay } from '../../lib/dates';
 import { orderedKeys } from '../../lib/keyOrder';
 import { leadingDecimal } from '../../lib/numbers';
@@ -31,11 +33,10 @@ export type ProjectLists = { all: PickerItem[]; offered: PickerItem[] };
 
 // The projects reply as the two lists of the screen: every project (for names) and the choosable ones.
 export function projectLists(reply: unknown, excludedCodes: readonly string[]): ProjectLists {
-  const data = record(reply)?.data;
-  if (!Array.isArray(data)) return { all: [], offered: [] };
-  const all = data
-    .map(record)
-    .filter((project): project is Record<string, unknown> => project !== null)
+  const list = projects(reply);
+  if (!list.ok) return { all: [], offered: [] };
+  const all = list.data
+    .filter((project) => project !== null)
     .map((project) => ({ label: String(project.name ?? ''), value: project.code as string | number }));
   return { all, offered: all.filter((item) => !excludedCodes.includes(String(item.value))) };
 }
@@ -55,16 +56,6 @@ export function formComplete({ project, designation, code }: ReportForm): boolea
 
 export function reportRequest({ project, designation, code }: ReportForm) {
   return { project_code: String(project?.value ?? ''), designation, code };
-}
-
-// What a report reply (status and body) amounts to.
-export type ReportOutcome = { kind: 'noData' } | { kind: 'emptyList' } | { kind: 'result'; data: unknown };
-
-export function judgeReport(status: number, body: unknown): ReportOutcome {
-  const data = record(body)?.data;
-  if (status !== 200 || !data) return { kind: 'noData' };
-  if (Array.isArray(data) && data.length === 0) return { kind: 'emptyList' };
-  return { kind: 'result', data };
 }
 
 export function noteLine(type: ReportType): string | null {
@@ -91,10 +82,6 @@ export type ReportRow =
 
 type Json = Record<string, unknown>;
 
-function record(value: unknown): Json | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
-}
-
 const isEmptyList = (value: unknown) => Array.isArray(value) && value.length === 0;
 
 // A field printed as received; absent, null, "" and the number 0 take the fall-back.
@@ -112,7 +99,7 @@ const LOCAL_STAMP = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d+
 
 function transactionDate(date: unknown): string {
   if (date === undefined || date === null) return t('collectionReport.nA');
-  const original = record(date)?.original;
+  const original = recordOrNull(date)?.original;
   const stamp = typeof original === 'string' ? LOCAL_STAMP.exec(original) : null;
   if (!stamp) return localDisplay(original, 'DD-MM-YYYY') || t('collectionReport.nA');
   const [, year, month, day] = stamp;
@@ -122,17 +109,17 @@ function transactionDate(date: unknown): string {
 
 // Members of an object in report order, with their values.
 function members(value: unknown): [string, unknown][] {
-  const object = record(value);
+  const object = recordOrNull(value);
   return object ? orderedKeys(object).map((key) => [key, object[key]]) : [];
 }
 
-const months = (block: unknown) => members(record(block)?.data).flatMap(([, year]) => members(record(year)?.data));
-const yearTotals = (block: unknown) => members(record(block)?.data).reduce((sum, [, year]) => sum + leadingDecimal(record(year)?.total), 0);
+const months = (block: unknown) => members(recordOrNull(block)?.data).flatMap(([, year]) => members(recordOrNull(year)?.data));
+const yearTotals = (block: unknown) => members(recordOrNull(block)?.data).reduce((sum, [, year]) => sum + leadingDecimal(recordOrNull(year)?.total), 0);
 
 function transactions(block: unknown): Json[] {
   return months(block).flatMap(([, month]) => {
-    const list = record(month)?.data;
-    return Array.isArray(list) ? list.map((item) => record(item) ?? {}) : [];
+    const list = recordOrNull(month)?.data;
+    return Array.isArray(list) ? list.map((item) => recordOrNull(item) ?? {}) : [];
   });
 }
 
@@ -154,7 +141,7 @@ function totalsBlock(rows: Cells[]): ReportRow[] {
 }
 
 function summaryMonthRows(monthKey: string, month: unknown): ReportRow[] {
-  const m = record(month) ?? {};
+  const m = recordOrNull(month) ?? {};
   const total = asReceived(m.total, '0.00');
   const count = asReceived(m.total_count, '0');
   return [
@@ -165,13 +152,13 @@ function summaryMonthRows(monthKey: string, month: unknown): ReportRow[] {
 }
 
 function detailsMonthRows(monthKey: string, month: unknown): ReportRow[] {
-  const m = record(month) ?? {};
+  const m = recordOrNull(month) ?? {};
   const list = Array.isArray(m.data) ? m.data : [];
   return [
     { kind: 'text', style: 'month', text: monthKey },
     { kind: 'cells', tone: 'header', cells: [t('common.trnsNo'), t('common.amount'), t('collectionReport.dR'), t('common.date')] },
     ...list.map((item): ReportRow => {
-      const entry = record(item) ?? {};
+      const entry = recordOrNull(item) ?? {};
       return {
         kind: 'cells',
         tone: 'plain',
@@ -183,12 +170,12 @@ function detailsMonthRows(monthKey: string, month: unknown): ReportRow[] {
 }
 
 function summaryProjectTotals(block: unknown): ReportRow[] {
-  const all = months(block).map(([, month]) => record(month) ?? {});
+  const all = months(block).map(([, month]) => recordOrNull(month) ?? {});
   const renewalCount = String(sumOf(all, (m) => m.total_count));
   return totalsBlock([
     ['', t('collectionReport.deferredCollection'), money(sumOf(all, (m) => m.deffered)), String(sumOf(all, (m) => m.deffered_count))],
     ['', t('collectionReport.renewalCollection'), money(yearTotals(block)), renewalCount],
-    ['', t('collectionReport.grandTotal'), money(leadingDecimal(record(block)?.total)), renewalCount],
+    ['', t('collectionReport.grandTotal'), money(leadingDecimal(recordOrNull(block)?.total)), renewalCount],
   ]);
 }
 
@@ -197,15 +184,15 @@ function detailsProjectTotals(block: unknown): ReportRow[] {
   const count = (type: string) => String(list.filter((entry) => entry.type === type).length);
   const years = money(yearTotals(block));
   return totalsBlock([
-    [t('collectionReport.deferredCollection'), asReceived(record(block)?.deffered_total, '0.00'), count('D'), ''],
+    [t('collectionReport.deferredCollection'), asReceived(recordOrNull(block)?.deffered_total, '0.00'), count('D'), ''],
     [t('collectionReport.renewalCollection'), years, count('R'), ''],
     [t('collectionReport.grandTotal'), years, '', ''],
   ]);
 }
 
 function summaryOverall(blocks: unknown[]): ReportRow[] {
-  const all = blocks.flatMap(months).map(([, month]) => record(month) ?? {});
-  const projectTotals = money(sumOf(blocks, (block) => record(block)?.total));
+  const all = blocks.flatMap(months).map(([, month]) => recordOrNull(month) ?? {});
+  const projectTotals = money(sumOf(blocks, (block) => recordOrNull(block)?.total));
   const renewalCount = String(sumOf(all, (m) => m.total_count));
   return totalsBlock([
     ['', t('collectionReport.deferredCollection'), money(sumOf(all, (m) => m.deffered)), String(sumOf(all, (m) => m.deffered_count))],
@@ -220,7 +207,7 @@ function detailsOverall(blocks: unknown[]): ReportRow[] {
   return totalsBlock([
     [t('collectionReport.deferredCollection'), money(sumOf(ofType('D'), (entry) => entry.amount)), String(ofType('D').length), ''],
     [t('collectionReport.renewalCollection'), money(sumOf(ofType('R'), (entry) => entry.amount)), String(ofType('R').length), ''],
-    [t('collectionReport.grandTotal'), money(sumOf(blocks, (block) => record(block)?.total)), '', ''],
+    [t('collectionReport.grandTotal'), money(sumOf(blocks, (block) => recordOrNull(block)?.total)), '', ''],
   ]);
 }
 
@@ -266,15 +253,15 @@ export function reportRows(result: unknown, view: ReportView, projects: PickerIt
       rows.push({ kind: 'text', style: 'noProjectData', text: t('collectionReport.noDataFoundForTheCurrent') });
       continue;
     }
-    for (const [yearKey, year] of members(record(entry)?.data)) {
+    for (const [yearKey, year] of members(recordOrNull(entry)?.data)) {
       rows.push({ kind: 'text', style: 'year', text: yearKey }, ...shape.yearHeader);
-      for (const [monthKey, month] of members(record(year)?.data)) rows.push(...shape.monthRows(monthKey, month));
+      for (const [monthKey, month] of members(recordOrNull(year)?.data)) rows.push(...shape.monthRows(monthKey, month));
     }
-    if (record(entry)) rows.push(...shape.projectTotals(entry));
+    if (recordOrNull(entry)) rows.push(...shape.projectTotals(entry));
   }
 
   const several = entries.length > 1;
   if (several || shape.overallAlways) rows.push({ kind: 'text', style: 'overall', text: t('collectionReport.overallTotalsForAllProjects') });
-  if (several) rows.push(...shape.overall(entries.map(([, entry]) => entry).filter((entry) => record(entry) !== null)));
+  if (several) rows.push(...shape.overall(entries.map(([, entry]) => entry).filter((entry) => recordOrNull(entry) !== null)));
   return rows;
 }

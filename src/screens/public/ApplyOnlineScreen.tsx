@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
@@ -13,6 +13,7 @@ import { showAlert } from '../../platform/alert';
 import { APPLY_MODES, APPLY_PLANS, APPLY_TERMS, EDUCATION_LEVELS, GENDERS, ID_TYPES, NOMINEE_RELATIONS } from './fixedLists';
 import { applicantPartShown, changePolicy, DEFAULT_PREMIUM, openingForm, type PolicyPart } from './applyOnlineForm';
 import { t } from '../../strings/i18n';
+import { figure } from '../../strings/figures';
 
 const APPLICANT_FIELDS = [
   'idType',
@@ -54,7 +55,7 @@ export default function ApplyOnlineScreen({ navigation, route }: ScreenProps<'Ap
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={t('common.applyForPolicy')} />
+      <Header title={t('common.applyForPolicy')} />
       <ScrollView contentContainerStyle={[styles.wrapper, local.column]}>
         <DatePickerComponent label={t('common.birthDate')} date={form.birthDate} setDate={(birthDate) => changeForm({ birthDate })} />
         <PickerComponent label={t('common.productPlan')} placeholder={t('common.selectOne')} items={APPLY_PLANS} value={form.plan} setValue={(plan) => changeForm({ plan })} />
@@ -68,7 +69,7 @@ export default function ApplyOnlineScreen({ navigation, route }: ScreenProps<'Ap
         />
         <PickerComponent label={t('applyOnlineScreen.modeOfPayment')} placeholder={t('common.selectOne')} items={APPLY_MODES} value={form.mode} setValue={(mode) => changeForm({ mode })} />
         <Input label={t('common.sumAssured')} placeholder="" value={form.sumAssured} onChangeText={(sumAssured) => changeForm({ sumAssured })} />
-        <Input label={t('common.premium')} placeholder="" value={form.premium} editable={false} />
+        <Input label={t('common.premium')} placeholder="" value={figure(form.premium)} editable={false} />
         {applicantPartShown(form) ? (
           <>
             <PickerComponent label={t('applyOnlineScreen.idType')} placeholder={t('common.selectOne')} items={ID_TYPES} {...choice('idType')} />
@@ -83,10 +84,10 @@ export default function ApplyOnlineScreen({ navigation, route }: ScreenProps<'Ap
             <Input label={t('applyOnlineScreen.nomineeName')} placeholder="" {...text('nomineeName')} />
             <Input label={t('applyOnlineScreen.nomineeAge')} placeholder="" {...text('nomineeAge')} />
             <PickerComponent label={t('applyOnlineScreen.nomineeRelation')} placeholder={t('common.selectOne')} items={NOMINEE_RELATIONS} {...choice('nomineeRelation')} />
-            <FilledButton title={t('common.submit2')} onPress={submit} style={local.button} />
+            <FilledButton title={t('common.submit2')} onPress={submit} preset="spaced" />
           </>
         ) : (
-          <FilledButton title={t('applyOnlineScreen.getPremium')} onPress={() => setForm((current) => ({ ...current, premium: DEFAULT_PREMIUM }))} style={local.button} />
+          <FilledButton title={t('applyOnlineScreen.getPremium')} onPress={() => setForm((current) => ({ ...current, premium: DEFAULT_PREMIUM }))} preset="spaced" />
         )}
       </ScrollView>
     </BackgroundImage>
@@ -95,5 +96,4 @@ export default function ApplyOnlineScreen({ navigation, route }: ScreenProps<'Ap
 
 const local = StyleSheet.create({
   column: { margin: 10 },
-  button: { marginVertical: 10 },
 });

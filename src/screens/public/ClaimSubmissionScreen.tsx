@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
@@ -14,7 +14,7 @@ import { GUEST_CLAIM_TYPES } from './fixedLists';
 import { t } from '../../strings/i18n';
 
 // Guests have no claim request of their own (filing one needs a login), so "Submit Claim" does nothing.
-export default function ClaimSubmissionScreen({ navigation }: ScreenProps<'ClaimSubmission'>) {
+export default function ClaimSubmissionScreen(_props: ScreenProps<'ClaimSubmission'>) {
   const [policyNo, setPolicyNo] = useState('');
   const [type, setType] = useState<string | number>('');
   const [amount, setAmount] = useState('');
@@ -23,14 +23,14 @@ export default function ClaimSubmissionScreen({ navigation }: ScreenProps<'Claim
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={t('common.onlineClaim')} />
+      <Header title={t('common.onlineClaim')} />
       <ScrollView contentContainerStyle={[styles.wrapper, local.column]}>
         <Input label={t('common.policyNo')} placeholder="" value={policyNo} onChangeText={setPolicyNo} />
         <PickerComponent label={t('common.claimType')} placeholder={t('common.selectOne')} items={GUEST_CLAIM_TYPES} value={type} setValue={setType} />
         <Input label={t('common.claimAmount')} placeholder="" value={amount} onChangeText={setAmount} />
         <DatePickerComponent label={t('common.dateOfIncident')} date={incidentDate} setDate={setIncidentDate} />
         <Input label={t('common.remarks')} placeholder="" value={remarks} onChangeText={setRemarks} />
-        <FilledButton title={t('common.submitClaim')} style={local.submit} />
+        <FilledButton title={t('common.submitClaim')} preset="spaced" />
       </ScrollView>
     </BackgroundImage>
   );
@@ -38,5 +38,4 @@ export default function ClaimSubmissionScreen({ navigation }: ScreenProps<'Claim
 
 const local = StyleSheet.create({
   column: { margin: 10 },
-  submit: { marginVertical: 10 },
 });

@@ -2,13 +2,15 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
-import { STACK_SCREEN_OPTIONS } from '../../app/screenOptions';
-import { PRIMARY_BUTTON_BG } from '../../components/colors';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
+import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
 import styles from '../../components/styles';
-import { getOfficeInfo, type Office } from '../../services/guestCalls';
+import type { Office } from '@/services/decoders';
+import { getOfficeInfo } from '../../services/guestCalls';
 import InfoTable from '../../components/InfoTable';
+import { colors } from '@/theme';
+import { asReceived } from '@/lib/replyValues';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 import { redrawnOnLanguage } from '../../strings/redraw';
@@ -27,7 +29,7 @@ const OFFICE_KINDS = [
 function OfficeTypeScreen({ navigation }: StackScreenProps<CompanyStack, 'OfficeType'>) {
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title={t('common.companyInformation')} />
+      <Header title={t('common.companyInformation')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         {OFFICE_KINDS.map(({ title, type }) => (
           <TouchableOpacity key={type} accessibilityRole="button" onPress={() => navigation.navigate('OfficeList', { type })} style={local.kind}>
@@ -39,7 +41,7 @@ function OfficeTypeScreen({ navigation }: StackScreenProps<CompanyStack, 'Office
   );
 }
 
-function OfficeListScreen({ navigation, route }: StackScreenProps<CompanyStack, 'OfficeList'>) {
+function OfficeListScreen({ route }: StackScreenProps<CompanyStack, 'OfficeList'>) {
   const { type } = route.params;
   const [offices, setOffices] = useState<Office[]>([]);
 
@@ -49,9 +51,9 @@ function OfficeListScreen({ navigation, route }: StackScreenProps<CompanyStack, 
 
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title={t('common.companyInformation')} />
+      <Header title={t('common.companyInformation')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
-        <InfoTable rows={offices.map((office) => ({ label: office.name, value: office.address }))} testID="office-list" />
+        <InfoTable rows={offices.map((office) => ({ label: office.name, value: asReceived(office.address) }))} testID="office-list" />
       </ScrollView>
     </View>
   );
@@ -77,9 +79,9 @@ const local = StyleSheet.create({
     height: 100,
     borderRadius: 50,
     marginVertical: 15,
-    backgroundColor: PRIMARY_BUTTON_BG,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  kindCaption: { color: 'white', fontSize: 18 },
+  kindCaption: { color: colors.inkOnColour, fontSize: 18 },
 });

@@ -1,10 +1,11 @@
 import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import { PICTURES, type PictureName } from '../../assets/images';
 import FilledButton from '../../components/FilledButton';
 import styles from '../../components/styles';
+import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 
@@ -26,10 +27,10 @@ const CHANNELS: { picture: PictureName; label: string }[] = [
 const { width, height } = Dimensions.get('window');
 
 // "Get Direction" and the channel icons lead nowhere yet: the app holds no addresses for them.
-export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
+export default function ContactUsScreen(_props: ScreenProps<'ContactUs'>) {
   return (
     <View style={local.screen}>
-      <Header navigation={navigation} title={t('common.contactUs')} />
+      <Header title={t('common.contactUs')} />
       <ScrollView>
         <Image source={PICTURES['contact-map']} style={local.map} resizeMode="cover" accessibilityLabel={t('contactUsScreen.headOfficeMap')} />
         <FilledButton title={t('contactUsScreen.getDirection')} style={local.direction} />
@@ -45,7 +46,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#D5EDE3' },
+  screen: { flex: 1, backgroundColor: colors.contactGround },
   map: { width: '100%', height: height * 0.3, marginVertical: 20 },
   direction: { width: '80%', alignSelf: 'center', marginVertical: 10 },
   paragraph: { textAlign: 'justify', fontSize: 16, marginHorizontal: width * 0.1, marginVertical: 10 },

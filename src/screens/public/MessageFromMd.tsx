@@ -1,18 +1,19 @@
 import { Dimensions, Image, ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import { PICTURES } from '../../assets/images';
 import styles from '../../components/styles';
+import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 
 const PORTRAIT_SIDE = Dimensions.get('window').width * 0.6;
 
-export default function MessageFromMd({ navigation }: ScreenProps<'MessageFromMd'>) {
+export default function MessageFromMd(_props: ScreenProps<'MessageFromMd'>) {
   return (
     <ImageBackground source={PICTURES['ceo-background']} resizeMode="cover" style={local.fill}>
-      <Header navigation={navigation} title={t('common.messageFromCeo')} />
+      <Header title={t('common.messageFromCeo')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <Image source={PICTURES['ceo-portrait']} style={local.portrait} resizeMode="cover" accessibilityLabel={t('messageFromMd.chiefExecutive')} />
         <Text style={[styles.fontMedium, local.profile]}>{t('companyContent.profile')}</Text>
@@ -23,6 +24,6 @@ export default function MessageFromMd({ navigation }: ScreenProps<'MessageFromMd
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  portrait: { width: PORTRAIT_SIDE, height: PORTRAIT_SIDE, alignSelf: 'center', borderRadius: 20, borderWidth: 4, borderColor: '#DEA5CA' },
-  profile: { color: 'white', textAlign: 'justify', marginVertical: 10 },
+  portrait: { width: PORTRAIT_SIDE, height: PORTRAIT_SIDE, alignSelf: 'center', borderRadius: 20, borderWidth: 4, borderColor: colors.portraitFrame },
+  profile: { color: colors.inkOnColour, textAlign: 'justify', marginVertical: 10 },
 });

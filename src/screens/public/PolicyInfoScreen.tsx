@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
-import { BUTTON_BG_PINK } from '../../components/colors';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
@@ -14,10 +13,12 @@ import { showAlert } from '../../platform/alert';
 import { getPolicyDetails } from '../../services/policyLookup';
 import { useAppDispatch } from '../../state/store';
 import InfoTable from '../../components/InfoTable';
-import { detailRows, lookupOutcome, lookupRequest, type PolicyDetailsShown } from './policyLookupSteps';
+import { guestDetailRows, guestLookupOutcome, guestLookupRequest, type PolicyDetailsShown } from '@/services/policyLookups';
+import { asReceived } from '@/lib/replyValues';
+import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 
-export default function PolicyInfoScreen({ navigation }: ScreenProps<'PolicyInfo'>) {
+export default function PolicyInfoScreen(_props: ScreenProps<'PolicyInfo'>) {
   const dispatch = useAppDispatch();
   const [policyNo, setPolicyNo] = useState('');
   const [birthDate, setBirthDate] = useState(() => parseLocalDate(DEFAULT_BIRTH_DATE));
@@ -27,8 +28,8 @@ export default function PolicyInfoScreen({ navigation }: ScreenProps<'PolicyInfo
   const [details, setDetails] = useState<PolicyDetailsShown | null>(null);
 
   const submit = async () => {
-    const request = lookupRequest({ policyNo, birthDate, phoneNo }, codeAwaited, code);
-    const outcome = lookupOutcome(await dispatch(getPolicyDetails(request)));
+    const request = guestLookupRequest({ policyNo, birthDate, phoneNo }, codeAwaited, code);
+    const outcome = guestLookupOutcome(await dispatch(getPolicyDetails(request)));
     if (outcome.kind === 'invalid') showAlert(t('common.invalidData'));
     if (outcome.kind === 'codeExpired') {
       // Back to the first step with the fields kept: "Submit" asks for a new code.
@@ -50,21 +51,20 @@ export default function PolicyInfoScreen({ navigation }: ScreenProps<'PolicyInfo
   const locked = codeAwaited;
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={t('common.policyInformation')} />
+      <Header title={t('common.policyInformation')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <Input label={t('common.policyNumber')} labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={policyNo} onChangeText={setPolicyNo} editable={!locked} />
         <DatePickerComponent label={t('common.birthDate')} labelStyle={local.caption} date={birthDate} setDate={setBirthDate} editable={!locked} />
         <Input label={t('policyInfoScreen.phoneNo')} labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={phoneNo} onChangeText={setPhoneNo} editable={!locked} />
         {codeAwaited ? <Input label={t('common.otp')} labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={code} onChangeText={setCode} /> : null}
-        <FilledButton title={details ? t('policyInfoScreen.clear') : t('common.submit')} onPress={details ? clear : submit} style={local.action} />
-        {details ? <InfoTable rows={detailRows(details).map(([label, value]) => ({ label, value }))} testID="policy-details" /> : null}
+        <FilledButton title={details ? t('policyInfoScreen.clear') : t('common.submit')} onPress={details ? clear : submit} preset="pinkPill" />
+        {details ? <InfoTable rows={guestDetailRows(details).map(([label, value]) => ({ label, value: asReceived(value) }))} testID="policy-details" /> : null}
       </ScrollView>
     </BackgroundImage>
   );
 }
 
 const local = StyleSheet.create({
-  caption: { color: 'white' },
-  fieldCaption: { color: 'white', marginTop: 15 },
-  action: { width: '40%', alignSelf: 'center', borderRadius: 50, marginVertical: 10, backgroundColor: BUTTON_BG_PINK },
+  caption: { color: colors.inkOnColour },
+  fieldCaption: { color: colors.inkOnColour, marginTop: 15 },
 });

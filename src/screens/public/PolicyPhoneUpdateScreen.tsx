@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
@@ -14,7 +14,7 @@ import { t } from '../../strings/i18n';
 
 const emptyForm = () => ({ policyNo: '', birthDate: parseLocalDate(DEFAULT_BIRTH_DATE), mobileNo: '' });
 
-export default function PolicyPhoneUpdateScreen({ navigation }: ScreenProps<'PolicyPhoneUpdate'>) {
+export default function PolicyPhoneUpdateScreen(_props: ScreenProps<'PolicyPhoneUpdate'>) {
   const [form, setForm] = useState(emptyForm);
   const change = (patch: Partial<ReturnType<typeof emptyForm>>) => setForm((current) => ({ ...current, ...patch }));
 
@@ -26,15 +26,14 @@ export default function PolicyPhoneUpdateScreen({ navigation }: ScreenProps<'Pol
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={t('common.policyPhoneNoUpdate')} />
+      <Header title={t('common.policyPhoneNoUpdate')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <Input label={t('policyPhoneUpdateScreen.policyNo')} placeholder="" value={form.policyNo} onChangeText={(policyNo) => change({ policyNo })} />
         <DatePickerComponent label={t('common.birthDate')} date={form.birthDate} setDate={(birthDate) => change({ birthDate })} />
         <Input label={t('common.phoneNo')} placeholder="" value={form.mobileNo} onChangeText={(mobileNo) => change({ mobileNo })} />
-        <FilledButton title={t('common.submit2')} onPress={submit} style={local.submit} />
+        <FilledButton title={t('common.submit2')} onPress={submit} preset="spaced" />
       </ScrollView>
     </BackgroundImage>
   );
 }
 
-const local = StyleSheet.create({ submit: { marginVertical: 10 } });

@@ -1,18 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
 import BottomModal from '../../components/BottomModal';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
-import PickerComponent, { type PickerItem } from '../../components/PickerComponent';
+import PickerComponent from '../../components/PickerComponent';
+import type { PickerItem } from '@/lib/choices';
 import styles from '../../components/styles';
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
 import { getCalculatedPremium, getPlanList, getTermList } from '../../services/calculator';
-import { CALCULATOR_MODES } from './fixedLists';
+import { PREMIUM_MODES } from '@/lib/choices';
 import { applyOnlineParams, premiumRequest, termOffered, type CalculatorForm, type Premium } from './premiumCalculation';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
@@ -80,14 +81,14 @@ export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'Pre
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={t('common.premiumCalculator')} />
+      <Header title={t('common.premiumCalculator')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <DatePickerComponent label={t('common.birthDate')} date={form.birthDate} setDate={(birthDate) => change({ birthDate })} />
         <PickerComponent label={t('common.productPlan')} placeholder={t('common.selectOne')} items={plans} value={form.plan} setValue={choosePlan} />
         <PickerComponent label={t('common.term')} placeholder={t('common.selectOne')} items={terms} value={form.term} setValue={(term) => change({ term })} />
-        <PickerComponent label={t('common.mode')} placeholder={t('common.selectOne')} items={CALCULATOR_MODES} value={form.mode} setValue={(mode) => change({ mode })} />
+        <PickerComponent label={t('common.mode')} placeholder={t('common.selectOne')} items={PREMIUM_MODES} value={form.mode} setValue={(mode) => change({ mode })} />
         <Input label={t('common.sumAssured')} placeholder="" value={form.sumAssured} onChangeText={(sumAssured) => change({ sumAssured })} />
-        <FilledButton title={t('common.submit2')} onPress={submit} style={local.submit} />
+        <FilledButton title={t('common.submit2')} onPress={submit} preset="spaced" />
       </ScrollView>
       <BottomModal
         ref={sheet}
@@ -114,7 +115,6 @@ export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'Pre
 }
 
 const local = StyleSheet.create({
-  submit: { marginVertical: 10 },
   row: { flexDirection: 'row', marginVertical: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   half: { width: '48%' },

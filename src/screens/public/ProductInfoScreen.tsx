@@ -1,11 +1,12 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
-import { STACK_SCREEN_OPTIONS } from '../../app/screenOptions';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
+import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
 import styles from '../../components/styles';
 import { CATALOGUE } from './catalogue';
+import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 import { redrawnOnLanguage } from '../../strings/redraw';
@@ -15,7 +16,7 @@ type ProductStack = { Products: undefined; ProductDetails: { productDetailsUri: 
 function ProductsScreen({ navigation }: StackScreenProps<ProductStack, 'Products'>) {
   return (
     <View style={styles.container}>
-      <Header navigation={navigation} title={t('common.productInfo')} />
+      <Header title={t('common.productInfo')} />
       <ScrollView contentContainerStyle={[styles.wrapper, local.grid]}>
         {CATALOGUE.map((product) => (
           <TouchableOpacity
@@ -67,7 +68,7 @@ const local = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   card: { width: '48%', height: 230, borderRadius: 8, marginVertical: 10 },
   cardPicture: { width: '100%', height: '80%', borderRadius: 15 },
-  cardName: { textAlign: 'center', color: 'black' },
+  cardName: { textAlign: 'center', color: colors.ink },
   details: { marginVertical: 5 },
   detailPicture: { width: '100%', height: Dimensions.get('window').height },
 });

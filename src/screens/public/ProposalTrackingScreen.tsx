@@ -1,34 +1,34 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import Header from '../../app/home/Header';
-import type { ScreenProps } from '../../app/routes';
+import Header from '@/components/Header';
+import type { ScreenProps } from '@/navigation/routes';
 import BackgroundImage from '../../components/BackgroundImage';
-import { BUTTON_BG_PINK } from '../../components/colors';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import styles from '../../components/styles';
 import InfoTable from '../../components/InfoTable';
-import { NUMBER_KINDS } from './fixedLists';
-import RadioChoice from './RadioChoice';
+import RadioChoice from '@/components/RadioChoice';
+import { NUMBER_KINDS } from '@/lib/choices';
+import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 
 // The insurer's server offers no tracking request yet, so the table shows fixed texts
 // and the buttons have nothing to ask.
-export default function ProposalTrackingScreen({ navigation }: ScreenProps<'ProposalTracking'>) {
+export default function ProposalTrackingScreen(_props: ScreenProps<'ProposalTracking'>) {
   const [isPolicy, setIsPolicy] = useState(false);
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
 
   return (
     <BackgroundImage>
-      <Header navigation={navigation} title={t('proposalTrackingScreen.proposalTracking')} />
+      <Header title={t('proposalTrackingScreen.proposalTracking')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <RadioChoice options={NUMBER_KINDS} value={isPolicy} onChange={setIsPolicy} />
         <Input label={t('common.proposalOrPolicyNumber')} labelStyle={[styles.fontMedium, local.caption]} placeholder="" value={number} onChangeText={setNumber} />
-        <FilledButton title={t('common.submit')} style={local.button} />
+        <FilledButton title={t('common.submit')} preset="pinkPill" />
         <Input label={t('common.otp')} labelStyle={[styles.fontMedium, local.caption]} placeholder="" value={code} onChangeText={setCode} />
-        <FilledButton title={t('common.verify')} style={local.button} />
+        <FilledButton title={t('common.verify')} preset="pinkPill" />
         <InfoTable
           rows={[
             { label: t('common.name'), value: 'XXXXX' },
@@ -41,6 +41,5 @@ export default function ProposalTrackingScreen({ navigation }: ScreenProps<'Prop
 }
 
 const local = StyleSheet.create({
-  caption: { color: 'white', marginTop: 15 },
-  button: { width: '40%', alignSelf: 'center', borderRadius: 50, marginVertical: 10, backgroundColor: BUTTON_BG_PINK },
+  caption: { color: colors.inkOnColour, marginTop: 15 },
 });

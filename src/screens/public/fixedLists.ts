@@ -1,22 +1,7 @@
-import type { PickerItem } from '../../components/PickerComponent';
+import type { PickerItem } from '@/lib/choices';
 import { t } from '../../strings/i18n';
 
 // The choice lists held in the app, in the order the pickers show them.
-
-export const CALCULATOR_MODES: PickerItem[] = [
-  { get label() {
-    return t('common.yearly');
-  }, value: 'yly' },
-  { get label() {
-    return t('common.halfYearly');
-  }, value: 'hly' },
-  { get label() {
-    return t('common.quarterly');
-  }, value: 'qly' },
-  { get label() {
-    return t('common.monthly');
-  }, value: 'mly' },
-];
 
 export const APPLY_PLANS: PickerItem[] = [
   { get label() {
@@ -118,13 +103,4 @@ export const GUEST_CLAIM_TYPES: PickerItem[] = [
   { get label() {
     return t('fixedLists.survivalBenefitSb');
   }, value: 'Survival Benefit' },
-];
-
-export const NUMBER_KINDS: { label: string; value: boolean }[] = [
-  { get label() {
-    return t('fixedLists.proposalNo');
-  }, value: false },
-  { get label() {
-    return t('common.policyNo');
-  }, value: true },
 ];

@@ -1,5 +1,5 @@
-import type { ApplyOnlineParams } from '../../app/routes';
-import type { PickerItem } from '../../components/PickerComponent';
+import type { ApplyOnlineParams } from '@/navigation/routes';
+import type { PickerItem } from '@/lib/choices';
 import { ageInYears, serverDate } from '../../lib/dates';
 import type { PremiumRequest } from '../../services/calculator';
 

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as bkash from '../bkash';
+import * as bkash from '../wallets';
 import { recoverBkashExecutions } from '../bkashRecovery';
+import type { SyncPaymentEntry } from '../../lib/records';
 import {
   appendSyncPayment,
   noteBkashExecution,
   readBkashExecutions,
   readKeptParticulars,
   readSyncPayments,
-  type SyncPaymentEntry,
 } from '../storage';
 
-jest.mock('../bkash', () => ({ bkashGetToken: jest.fn(), bkashPaymentStatus: jest.fn() }));
+jest.mock('../wallets', () => ({ bkashGetToken: jest.fn(), bkashPaymentStatus: jest.fn() }));
 const wallet = jest.mocked(bkash);
 
 const entry = (policy_no: string): SyncPaymentEntry => ({ policy_no, method: 'bkash', amount: '500', transaction_no: '' });

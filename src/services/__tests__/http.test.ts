@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startLocalServer } from '../../../jest/localServer';
-import { bearerHeaders, bearerHeadersWithoutAccept, failureMessage, jsonHeaders, plainClient, serviceClient } from '../http';
+import { bearerHeaders, bearerHeadersWithoutAccept, jsonHeaders, plainClient, serviceClient } from '../http';
+import { failureMessage } from '../replies';
 import { orderedKeys } from '../../lib/keyOrder';
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;

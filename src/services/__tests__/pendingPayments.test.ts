@@ -10,14 +10,8 @@ import {
   type Trigger,
 } from '../pendingPayments';
 import * as policyCalls from '../policyCalls';
-import {
-  appendSyncPayment,
-  keepParticulars,
-  markParticularsPaid,
-  readKeptParticulars,
-  readSyncPayments,
-  type SyncPaymentEntry,
-} from '../storage';
+import { appendSyncPayment, keepParticulars, markParticularsPaid, readKeptParticulars, readSyncPayments } from '../storage';
+import type { SyncPaymentEntry } from '../../lib/records';
 
 jest.mock('../policyCalls', () => ({ userPayPremium: jest.fn() }));
 jest.mock('../firstPremium', () => ({ submitFirstPremium: jest.fn() }));

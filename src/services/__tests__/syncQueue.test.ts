@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { appendSyncPayment, readSyncPayments, removeSyncPayment, type SyncPaymentEntry } from '../storage';
+import type { SyncPaymentEntry } from '../../lib/records';
+import { appendSyncPayment, readSyncPayments, removeSyncPayment } from '../storage';
 
 const entry = (n: number): SyncPaymentEntry => ({
   policy_no: `P-${n}`,

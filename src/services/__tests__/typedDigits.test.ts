@@ -2,7 +2,7 @@ import { startLocalServer, type SeenRequest } from '../../../jest/localServer';
 import { paymentCheckMessage, payCaption, PH_PAY_PREMIUM_PROFILE } from '../../screens/payments/walletFlow';
 import { reportRequest } from '../../screens/producer/collectionReport';
 import { claimBody } from '../../screens/policyholder/claimForm';
-import { lookupRequest } from '../../screens/public/policyLookupSteps';
+import { guestLookupRequest as lookupRequest } from '../policyLookups';
 import { makeStore } from '../../state/store';
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
@@ -80,13 +80,13 @@ describe.each(TYPED)('%s', (_case, typed, sent) => {
   });
 
   test('the Nagad page request', async () => {
-    const { nagadPaymentUrl } = require('../bkash');
+    const { nagadPaymentUrl } = require('../wallets');
     await nagadPaymentUrl({ policyNo: typed, amount: typed, mobileNo: typed, transactionNo: '20260101120000' });
     expect(lastBody()).toEqual({ policyNo: sent, amount: sent, mobileNo: sent, transactionNo: '20260101120000' });
   });
 
   test('the bKash payment: amount and payer reference', async () => {
-    const { bkashCreatePayment } = require('../bkash');
+    const { bkashCreatePayment } = require('../wallets');
     await bkashCreatePayment('token', typed, typed);
     expect(lastBody()).toMatchObject({ amount: sent, payerReference: sent });
   });

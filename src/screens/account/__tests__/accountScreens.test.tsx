@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import { startLocalServer, type Reply, type SeenRequest } from '../../../../jest/localServer';
 import { fakeFns, secureMap, setLockAnswer, toasts } from '../../../../jest/platformFakes';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { serviceClient } from '../../../services/http';
 import { LOGIN_FAIL } from '../../../state/actionTypes';
 import { makeStore } from '../../../state/store';

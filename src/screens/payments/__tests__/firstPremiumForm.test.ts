@@ -3,11 +3,9 @@ import { createElement } from 'react';
 
 import { alerts, confirmDate } from '../../../../jest/platformFakes';
 import { ageInYears, serverDate } from '../../../lib/dates';
-import { rejectionReason } from '../../../services/http';
 import PayFirstPremiumScreen from '../PayFirstPremiumScreen';
 import {
   chosenProject,
-  itemFor,
   NO_PROJECT,
   particulars,
   planItems,
@@ -16,6 +14,8 @@ import {
   submissionRecord,
   type FirstPremiumForm,
 } from '../firstPremiumForm';
+import { itemFor } from '@/lib/choices';
+import { rejectionReason } from '@/services/replies';
 
 const mockFetchProjects = jest.fn();
 const mockGetPlanList = jest.fn();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startLocalServer, type Reply, type SeenRequest } from '../../../../jest/localServer';
 import { alerts, browserOpens, fakeFns, openAlertList, pressAlertButton, toasts } from '../../../../jest/platformFakes';
-import * as bkash from '../../../services/bkash';
+import * as bkash from '../../../services/wallets';
 import { readKeptParticulars, readSyncPayments } from '../../../services/storage';
 import { HIDE_LOADING, SHOW_LOADING } from '../../../state/loadingActionTypes';
 import {
@@ -28,7 +28,7 @@ jest.mock('../../../services/config', () =>
     { __esModule: { value: true }, API: { get: () => mockAddress.api, enumerable: true } },
   ),
 );
-jest.mock('../../../services/bkash', () => ({
+jest.mock('../../../services/wallets', () => ({
   bkashGetToken: jest.fn(),
   bkashCreatePayment: jest.fn(),
   bkashExecutePayment: jest.fn(),

@@ -11,9 +11,9 @@ import {
   pressHardwareBack,
   toasts,
 } from '../../../../jest/platformFakes';
-import * as bkash from '../../../services/bkash';
+import * as bkash from '../../../services/wallets';
 import { PAYMENT_TERMS_URL } from '../../../services/config';
-import { FAILED_EMPTY_LIST } from '../../../services/http';
+import { FAILED_EMPTY_LIST } from '../../../services/replies';
 import * as policyCalls from '../../../services/policyCalls';
 import * as policyLookup from '../../../services/policyLookup';
 import { appendSyncPayment, readSyncPayments } from '../../../services/storage';
@@ -26,7 +26,7 @@ import PhDuePremiumScreen from '../PhDuePremiumScreen';
 import PhPayPremiumScreen from '../PhPayPremiumScreen';
 import SyncPaymentScreen from '../SyncPaymentScreen';
 
-jest.mock('../../../services/bkash', () => ({
+jest.mock('../../../services/wallets', () => ({
   bkashGetToken: jest.fn(),
   bkashCreatePayment: jest.fn(),
   bkashExecutePayment: jest.fn(),

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { alerts, toasts } from '../../../../jest/platformFakes';
-import * as bkash from '../../../services/bkash';
+import * as bkash from '../../../services/wallets';
 import * as policyCalls from '../../../services/policyCalls';
-import { readBkashExecutions, readSyncPayments, type SyncPaymentEntry } from '../../../services/storage';
+import type { SyncPaymentEntry } from '@/lib/records';
+import { readBkashExecutions, readSyncPayments } from '../../../services/storage';
 import { HIDE_LOADING, SHOW_LOADING } from '../../../state/loadingActionTypes';
 import {
   GRANT_TOKEN_LIFE_MS,
@@ -27,7 +28,7 @@ const PAYMENT_TAKEN_TITLE = en.walletFlow.paymentTaken;
 
 const NOT_CONFIRMED_TEXT = en.walletFlow.thePaymentCouldNotBeConfirmed;
 
-jest.mock('../../../services/bkash', () => ({
+jest.mock('../../../services/wallets', () => ({
   bkashGetToken: jest.fn(),
   bkashCreatePayment: jest.fn(),
   bkashExecutePayment: jest.fn(),

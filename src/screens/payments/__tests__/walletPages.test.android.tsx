@@ -5,7 +5,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { toasts } from '../../../../jest/platformFakes';
-import * as bkash from '../../../services/bkash';
+import * as bkash from '../../../services/wallets';
 import { LOGIN_SUCCESS } from '../../../state/actionTypes';
 import { makeStore } from '../../../state/store';
 import PayFirstPremiumGateway from '../PayFirstPremiumGateway';
@@ -13,7 +13,7 @@ import PayFirstPremiumGateway from '../PayFirstPremiumGateway';
 jest.unmock('../../../platform/webview');
 jest.unmock('../../../platform/browser');
 
-jest.mock('../../../services/bkash', () => ({
+jest.mock('../../../services/wallets', () => ({
   bkashGetToken: jest.fn(async () => ({ id_token: 'grant-1' })),
   bkashCreatePayment: jest.fn(async () => ({ paymentID: 'PAY-1', bkashURL: 'https://bkash.example/approve' })),
   bkashExecutePayment: jest.fn(async () => ({ statusMessage: 'Insufficient Balance', transactionStatus: 'Failed' })),

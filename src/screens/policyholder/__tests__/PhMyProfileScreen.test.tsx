@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { alerts, fakeFns, pressAlertButton, setNotificationPermission } from '../../../../jest/platformFakes';
 
-import type { UserRecord } from '../../../services/storage';
+import type { UserRecord } from '@/lib/records';
 import { LOGIN_SUCCESS } from '../../../state/actionTypes';
 import { makeStore } from '../../../state/store';
 import OrgMyProfileScreen from '../../producer/OrgMyProfileScreen';

@@ -1,10 +1,15 @@
 import { API } from '../../../services/config';
-import { lookupOutcome, lookupRequest, resultRows } from '../authPolicyLookup';
-import { asReceived, dateText } from '../../../lib/cells';
+import {
+  authLookupOutcome as lookupOutcome,
+  authLookupRequest as lookupRequest,
+  authResultRows as resultRows,
+} from '@/services/policyLookups';
+import { asReceived, dateText } from '../../../lib/replyValues';
 import { claimBody, claimErrors, claimTypeItems, emptyClaimForm } from '../claimForm';
-import { payDate, policyPayments, receiptAddress } from '../policyTransactions';
+import { payDate, receiptAddress } from '../policyTransactions';
+import { detailsRecord, policyPayments } from '@/services/decoders';
 import { prYears } from '../prListRows';
-import { detailsRecord, statementRows } from '../statementRows';
+import { statementRows } from '../statementRows';
 
 const valueOf = (rows: { label: string; value: string }[], label: string) => rows.find((row) => row.label === label)?.value;
 

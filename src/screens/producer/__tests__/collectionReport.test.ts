@@ -2,7 +2,6 @@ import {
   codeLine,
   designationItems,
   formComplete,
-  judgeReport,
   noteLine,
   projectLists,
   reportRequest,
@@ -10,6 +9,7 @@ import {
   type ReportRow,
   type ReportView,
 } from '../collectionReport';
+import { judgeReport } from '@/services/decoders';
 
 const json = (text: string) => JSON.parse(text);
 const PROJECTS = [

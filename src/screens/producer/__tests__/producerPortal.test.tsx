@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { alerts, confirmDate, pressAlertButton } from '../../../../jest/platformFakes';
-import { PRIMARY_BUTTON_BG } from '../../../components/colors';
+import { colors } from '@/theme';
 import { plainClient, serviceClient } from '../../../services/http';
 import { makeStore } from '../../../state/store';
 import BusinessInfoScreen from '../BusinessInfoScreen';
@@ -93,7 +93,7 @@ describe.each([
 describe('PolicyListScreen', () => {
   const highlighted = () =>
     Array.from({ length: 10 }, (_, i) => i + 1).filter(
-      (page) => StyleSheet.flatten(screen.getByLabelText(`Page ${page}`).props.style).backgroundColor === PRIMARY_BUTTON_BG,
+      (page) => StyleSheet.flatten(screen.getByLabelText(`Page ${page}`).props.style).backgroundColor === colors.brand,
     );
 
   test('seven sample cards and ten pages; a page press moves the highlight only', () => {

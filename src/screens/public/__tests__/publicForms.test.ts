@@ -1,11 +1,16 @@
 import { parseLocalDate, serverDate } from '../../../lib/dates';
 import { applicantPartShown, changePolicy, openingForm } from '../applyOnlineForm';
 import { CATALOGUE, productDetailsUri } from '../catalogue';
-import { en } from '../../../strings/en';
-import { asReceived as cellText } from '../../../lib/cells';
-import { APPLY_TERMS, CALCULATOR_MODES, NOMINEE_RELATIONS } from '../fixedLists';
-import { detailRows, lookupOutcome, lookupRequest } from '../policyLookupSteps';
+import { asReceived as cellText } from '../../../lib/replyValues';
+import { APPLY_TERMS, NOMINEE_RELATIONS } from '../fixedLists';
+import { PREMIUM_MODES as CALCULATOR_MODES } from '@/lib/choices';
+import {
+  guestDetailRows as detailRows,
+  guestLookupOutcome as lookupOutcome,
+  guestLookupRequest as lookupRequest,
+} from '@/services/policyLookups';
 import { applyOnlineParams, premiumRequest, termOffered, type CalculatorForm } from '../premiumCalculation';
+import { en } from '../../../strings/en';
 
 const COMPANY_PROFILE = en.companyContent.profile;
 

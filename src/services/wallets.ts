@@ -1,3 +1,5 @@
+// The two wallets' calls: bKash's tokenized checkout (its own host) and the insurer's Nagad page address.
+
 import { create } from 'axios';
 
 import {
@@ -8,11 +10,10 @@ import {
   BKASH_PASSWORD,
   BKASH_USERNAME,
 } from './config';
-import { asciiNumberMembers } from '../lib/digits';
+import { nagadPageUrl } from './decoders';
 import { endpoints } from './endpoints';
 import { jsonAcceptHeaders, serviceClient } from './http';
-
-export { BKASH_APP_KEY, BKASH_APP_SECRET_KEY, BKASH_PASSWORD, BKASH_USERNAME };
+import { asciiNumberMembers } from '../lib/digits';
 
 // bKash's own host, reached without the insurer's clients: no timeout, the HTTP status is
 // not looked at, and a body that is not JSON rejects the call.
@@ -29,7 +30,8 @@ const checkoutHttp = create({
 delete checkoutHttp.defaults.headers.common.Accept;
 delete checkoutHttp.defaults.headers.common['Content-Type'];
 
-async function checkoutPost(path: string, headers: Record<string, string>, body: object): Promise<any> {
+// bKash's answers are read by the wallet flow's decoders.
+async function checkoutPost(path: string, headers: Record<string, string>, body: object): Promise<unknown> {
   // Typed numbers (the amount, the payer's policy number) go out in ASCII digits.
   const { data } = await checkoutHttp.post(checkoutAddress(path), JSON.stringify(asciiNumberMembers(body)), { headers });
   return data;
@@ -46,7 +48,7 @@ export function invoiceNumber(random: () => number = Math.random): string {
   return `Inv${Math.floor(1000 + random() * 900000)}`;
 }
 
-export function bkashGetToken(): Promise<any> {
+export function bkashGetToken(): Promise<unknown> {
   return checkoutPost(
     '/token/grant',
     {
@@ -59,7 +61,7 @@ export function bkashGetToken(): Promise<any> {
   );
 }
 
-export function bkashCreatePayment(grantToken: string, amount: unknown, payerReference: string): Promise<any> {
+export function bkashCreatePayment(grantToken: string, amount: unknown, payerReference: string): Promise<unknown> {
   return checkoutPost(
     '/create',
     {
@@ -81,11 +83,11 @@ export function bkashCreatePayment(grantToken: string, amount: unknown, payerRef
   );
 }
 
-export function bkashExecutePayment(grantToken: string, paymentID: string): Promise<any> {
+export function bkashExecutePayment(grantToken: string, paymentID: string): Promise<unknown> {
   return checkoutPost('/execute', paymentHeaders(grantToken), { paymentID });
 }
 
-export function bkashPaymentStatus(grantToken: string, paymentID: string): Promise<any> {
+export function bkashPaymentStatus(grantToken: string, paymentID: string): Promise<unknown> {
   return checkoutPost('/payment/status', paymentHeaders(grantToken), { paymentID });
 }
 
@@ -95,9 +97,7 @@ export type NagadRequest = { policyNo: string; amount: string; mobileNo?: string
 export async function nagadPaymentUrl(request: NagadRequest): Promise<string> {
   try {
     const { data } = await serviceClient.post(endpoints.nagadUrl(), request, { headers: jsonAcceptHeaders });
-    if (data === null || typeof data !== 'object' || !('data' in data)) return '';
-    const url = data.data?.url;
-    return url === undefined || url === null ? '' : String(url);
+    return nagadPageUrl(data);
   } catch {
     return '';
   }

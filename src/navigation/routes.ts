@@ -2,7 +2,32 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 // Every route of the stack and what it is opened with.
 export type ApplyOnlineParams = { dateOfBirth?: string; age?: number; plan?: string | number | null; term?: string | number | null; rate?: string | number | null; mode?: string | number | null; sumAssured?: string | null; premium?: string | number | null };
-export type FirstPremiumParticulars = Record<string, string | number | null | undefined>;
+type Code = string | number | undefined;
+
+// What the first-premium gateway is opened with: the form, its project spelled out and its
+// plan made whole. The age is sent as a number whichever way it came.
+export type FirstPremiumParticulars = {
+  project: string;
+  projectCode: Code;
+  code: Code;
+  nid: string;
+  entrydate: string;
+  name: string;
+  mobile: string;
+  plan: string;
+  planlabel: string;
+  age: number | string;
+  term: string | number;
+  mode: string;
+  sumAssured: string;
+  totalPremium: string;
+  servicingCell: string;
+  agentMobile: string;
+  fa: string;
+  um: string;
+  bm: string;
+  agm: string;
+};
 
 export type RootStackParamList = {
   Home: undefined;

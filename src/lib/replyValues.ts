@@ -1,3 +1,6 @@
+// A caption and the value beside it, as one row of a table.
+export type InfoLine = { label: string; value: string };
+
 // Reply values as table cells. A cell shows only text or a finite number; anything
 // else (missing, null, a record, a list) is an empty cell rather than a crash.
 export function asReceived(value: unknown): string {
@@ -10,11 +13,6 @@ export function asReceived(value: unknown): string {
 export function dateText(date: unknown): string {
   if (date === null || typeof date !== 'object') return '';
   return asReceived((date as { format3?: unknown }).format3);
-}
-
-// A reply member that is a record (not a list, not a scalar).
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 // A reply flag such as `isLaps`: set when true, 1 or "1".

@@ -1,18 +1,18 @@
-import { DrawerActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { PICTURES } from '../../assets/images';
-import styles from '../../components/styles';
-import { COMPANY_LOGO } from '../../services/config';
-import { t } from '../../strings/i18n';
-import { Text } from '../../components/Text';
-
-type Props = { navigation: { dispatch: (action: any) => void }; title: string; aside?: ReactNode };
+import { PICTURES } from '../assets/images';
+import styles from './styles';
+import { COMPANY_LOGO } from '../services/config';
+import { colors } from '../theme';
+import { useDrawerToggle } from '../hooks/useDrawerToggle';
+import { t } from '../strings/i18n';
+import { Text } from './Text';
 
 // `aside` sits in the band between the logo and the menu toggle (the home screen puts the
 // language switch there, where a first-time user sees it at once and the title keeps its line).
-export default function Header({ navigation, title, aside }: Props) {
+export default function Header({ title, aside }: { title: string; aside?: ReactNode }) {
+  const toggleDrawer = useDrawerToggle();
   return (
     <View style={local.header}>
       <View style={local.band}>
@@ -21,7 +21,7 @@ export default function Header({ navigation, title, aside }: Props) {
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={t('common.toggleMenu')}
-          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          onPress={toggleDrawer}
           style={local.toggle}
         >
           <Image source={PICTURES['icon-drawer-toggle']} style={local.toggleImage} resizeMode="contain" />
@@ -40,7 +40,7 @@ const local = StyleSheet.create({
   header: { width: '100%', marginBottom: 30 },
   band: {
     height: 100,
-    backgroundColor: '#966EAF',
+    backgroundColor: colors.brand,
     borderBottomLeftRadius: 50,
     borderBottomRightRadius: 50,
     paddingHorizontal: 20,
@@ -56,14 +56,14 @@ const local = StyleSheet.create({
     width: '90%',
     alignSelf: 'center',
     marginTop: -20,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderRadius: 15,
     padding: 10,
     elevation: 5,
-    shadowColor: '#000',
+    shadowColor: colors.ink,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  title: { fontSize: 18, color: 'black' },
+  title: { fontSize: 18, color: colors.ink },
 });

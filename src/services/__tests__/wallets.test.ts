@@ -24,13 +24,13 @@ jest.mock('../config', () =>
 
 let server: Server;
 let answer: (request: SeenRequest) => Reply;
-let bkash: typeof import('../bkash');
+let bkash: typeof import('../wallets');
 
 beforeAll(async () => {
   server = await startLocalServer((request) => answer(request));
   mockAddress.api = server.url;
   mockAddress.bkash = `${server.url}/sandbox/bkash`;
-  bkash = require('../bkash');
+  bkash = require('../wallets');
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,7 +1,8 @@
 import { Dimensions, Image, StyleSheet, TouchableOpacity, type ImageSourcePropType, type TouchableOpacityProps } from 'react-native';
 
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
+import styles from './styles';
+import { colors } from '../theme';
+import { Text } from './Text';
 
 type Props = TouchableOpacityProps & { icon: ImageSourcePropType; title: string };
 
@@ -17,7 +18,7 @@ export default function MenuComponent({ icon, title, style, ...pressable }: Prop
 }
 
 const local = StyleSheet.create({
-  tile: { backgroundColor: 'white', height: TILE_HEIGHT, width: '32%', alignItems: 'center', justifyContent: 'center', marginVertical: 20 },
+  tile: { backgroundColor: colors.surface, height: TILE_HEIGHT, width: '32%', alignItems: 'center', justifyContent: 'center', marginVertical: 20 },
   picture: { width: '80%', height: '80%', borderRadius: 15, marginBottom: 5 },
-  title: { textAlign: 'center', fontSize: 14, color: 'black' },
+  title: { textAlign: 'center', fontSize: 14, color: colors.ink },
 });

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../platform/icons';
+import { useAuth } from '../state/store';
+import Header from './Header';
+import styles from './styles';
+import { colors } from '../theme';
+import { t } from '../strings/i18n';
+import { Text } from './Text';
+
+// Icons stand for the labels; values are printed as stored.
+const ROWS = [
+  { field: 'name', icon: 'person-outline' },
+  { field: 'email', icon: 'mail-outline' },
+  { field: 'phone', icon: 'call-outline' },
+  { field: 'type', icon: 'filter-outline' },
+] as const;
+
+// The "My Account" page both kinds of user see; a screen may add its own rows below.
+export default function MyAccountPage({ children }: { children?: ReactNode }) {
+  const { user } = useAuth();
+  return (
+    <View style={styles.container}>
+      <Header title={t('common.myAccount')} />
+      <ScrollView>
+        {ROWS.map(({ field, icon }) => (
+          <View key={field} style={local.row} testID={`profile-${field}`}>
+            <View style={local.icon}>
+              <Icon name={icon} size={24} color={colors.brand} />
+            </View>
+            <Text style={[styles.fontMedium, local.value]} testID={`profile-${field}-value`}>{user?.[field] ?? ''}</Text>
+          </View>
+        ))}
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, borderBottomWidth: 2, borderBottomColor: colors.rule },
+  icon: { width: '33.33%', alignItems: 'center' },
+  value: { width: '66.67%', textAlign: 'left', color: colors.inkFaint },
+});

@@ -1,0 +1,294 @@
+// One decoder per reply shape. Each reads an answer as received (any JSON, or the text of
+// a page that was not JSON) and gives its data typed, or the problem with it; a reply of
+// the wrong shape is a problem, never a crash.
+import type { PickerItem } from '../lib/choices';
+import type { UserRecord } from '../lib/records';
+import { asReceived } from '../lib/replyValues';
+import { decoded, filled, isJson, isRecord, listAt, problem, recordAt, type Decoded } from './replies';
+import { t } from '../strings/i18n';
+
+type Json = Record<string, unknown>;
+
+// Account calls
+
+// The envelope members the account calls read.
+export type AccountReply = {
+  data?: unknown;
+  errors?: Record<string, unknown>;
+  message?: unknown;
+  status?: unknown;
+  errorMessage?: unknown;
+  successMessage?: unknown;
+  [member: string]: unknown;
+};
+
+export type Login = { token: string; user: UserRecord };
+
+// Anything but a JSON record (an HTML page, say) says nothing about the outcome.
+export function accountReply(body: unknown): Decoded<AccountReply> {
+  return isRecord(body) ? decoded(body as AccountReply) : problem(t('common.unexpectedReplyFromTheServer'));
+}
+
+export const accountData = (reply: AccountReply) => recordAt(reply.data, 'data');
+
+export function signedInUser(data: Json): Decoded<UserRecord> {
+  return recordAt(data.user, t('replyParts.aUser')) as Decoded<UserRecord>;
+}
+
+// A login counts only when it carries both a token and a user.
+export function loginOf(data: Json): Decoded<Login> {
+  if (typeof data.token !== 'string' || data.token === '') return problem(t('accountActions.replyWithoutAToken'));
+  const user = signedInUser(data);
+  return user.ok ? decoded({ token: data.token, user: user.data }) : user;
+}
+
+export type ProjectRecord = { id?: unknown; name?: unknown; code?: unknown };
+
+// The projects list; an entry that is not a record stays in its place as null.
+export function projects(body: unknown): Decoded<(ProjectRecord | null)[]> {
+  const list = listAt(isRecord(body) ? body.data : undefined, 'projects');
+  return list.ok ? decoded(list.data.map((entry) => (isRecord(entry) ? entry : null))) : list;
+}
+
+// Calculator
+
+export function plans(body: unknown): Decoded<PickerItem[]> {
+  const reply = recordAt(body, 'data');
+  if (!reply.ok) return reply;
+  const list = listAt(reply.data.data, 'plans');
+  if (!list.ok) return list;
+  const items: PickerItem[] = [];
+  for (const entry of list.data) {
+    const plan = recordAt(entry, 'plan');
+    if (!plan.ok) return plan;
+    items.push({ label: String(plan.data.name), value: plan.data.code as string | number });
+  }
+  return decoded(items);
+}
+
+export function terms(body: unknown): Decoded<PickerItem[]> {
+  const reply = recordAt(body, 'data');
+  const data = reply.ok ? recordAt(reply.data.data, 'data') : reply;
+  const list = data.ok ? listAt(data.data.tarms, 'tarms') : data;
+  return list.ok ? decoded(list.data.map((term) => ({ label: String(term), value: term as string | number }))) : list;
+}
+
+// A refusal comes as a reply without data; its own message says why.
+export function premium(body: unknown): Decoded<string | number> {
+  const reply = recordAt(body, 'data');
+  if (!reply.ok) return reply;
+  if (reply.data.data === null && typeof reply.data.message === 'string') return problem(reply.data.message);
+  const data = recordAt(reply.data.data, 'data');
+  if (!data.ok) return data;
+  const { result } = data.data;
+  return typeof result === 'string' || typeof result === 'number' ? decoded(result) : problem(t('calculator.replyWithoutAPremium'));
+}
+
+// Policy calls
+
+// The `data` member of a JSON reply; a reply without one is a problem.
+export function dataMember(body: unknown): Decoded<unknown> {
+  return isRecord(body) && 'data' in body ? decoded(body.data) : problem(t('common.replyWithoutData'));
+}
+
+// A list under `data`; anything else is an empty list.
+export function dataList<T>(body: unknown): T[] {
+  const data = isRecord(body) ? body.data : undefined;
+  return Array.isArray(data) ? (data as T[]) : [];
+}
+
+// The data of a reply that is no JSON page of any kind says nothing.
+export function jsonReply(body: unknown): Decoded<Json> {
+  return isJson(body) ? decoded(body as Json) : problem(t('common.unexpectedReplyFromTheServer'));
+}
+
+export function message(body: unknown): Decoded<string> {
+  const text = isRecord(body) ? body.message : undefined;
+  return typeof text === 'string' ? decoded(text) : problem(t('policyLookup.replyWithoutAMessage'));
+}
+
+export type DuePremiumDetails = {
+  Policyno?: unknown;
+  name?: string;
+  isLaps?: unknown;
+  isMaturity?: unknown;
+  totalpremium?: unknown;
+  [field: string]: unknown;
+};
+
+// Due-premium details count only when they name the policy.
+export function duePremiumDetails(data: unknown): Decoded<DuePremiumDetails> {
+  return isRecord(data) && filled(data.Policyno) ? decoded(data as DuePremiumDetails) : problem(t('decoders.replyWithoutAPolicy'));
+}
+
+// The numbers the server listed; anything that is not a number or text is skipped, and
+// anything but a list lists none.
+export function policyNumbers(data: unknown): string[] {
+  return Array.isArray(data) ? data.map(asReceived).filter((policyNo) => policyNo !== '') : [];
+}
+
+// The details call gives an empty list on failure; only a record draws a table.
+export function detailsRecord(reply: unknown): Record<string, unknown> | null {
+  return isRecord(reply) ? reply : null;
+}
+
+export type PaymentRecord = { id?: unknown; transaction_no?: unknown; created_at?: unknown; amount?: unknown; method?: unknown };
+
+// The payments of one policy from the reply keyed by policy number; a reply with
+// errors, without an entry for the policy, or with a malformed entry gives none.
+export function policyPayments(reply: unknown, policyNo: string): PaymentRecord[] {
+  if (!isRecord(reply) || reply.errors || !isRecord(reply.data)) return [];
+  const entry = reply.data[policyNo];
+  return Array.isArray(entry) ? entry.filter(isRecord) : [];
+}
+
+export type PrRecord = { prno: unknown; prdate: unknown; pramount: unknown };
+export type PrGroup = { year: string; prs: PrRecord[]; total: unknown };
+
+// Year groups as keyed in the reply; a group without a `pr` list has none.
+export function prGroups(data: unknown, order: (value: Json) => string[]): PrGroup[] {
+  if (!isRecord(data)) return [];
+  return order(data).map((year) => {
+    const entry = data[year];
+    const group = isRecord(entry) ? entry : {};
+    const prs = Array.isArray(group.pr) ? group.pr.filter(isRecord) : [];
+    return { year, prs: prs.map(({ prno, prdate, pramount }) => ({ prno, prdate, pramount })), total: group.total };
+  });
+}
+
+// The payment the insurer booked: its id, which the first-premium particulars go with.
+export function bookedPaymentId(reply: unknown): Decoded<string | number> {
+  const data = isRecord(reply) ? reply.data : undefined;
+  const id = isRecord(data) ? data.id : undefined;
+  return filled(id) ? decoded(id as string | number) : problem(t('decoders.replyWithoutAPaymentId'));
+}
+
+export type PaymentTotals = { lastPayDate: unknown; totalPaid: unknown };
+
+// The last payment of a policy lookup reply; none without a date.
+export function paymentTotals(reply: unknown): Decoded<PaymentTotals> {
+  const data = isRecord(reply) ? reply.data : undefined;
+  const date = isRecord(data) ? data.lastPayDate : undefined;
+  const original = isRecord(date) ? date.original : undefined;
+  if (!filled(original) || !isRecord(data)) return problem(t('decoders.replyWithoutAPayment'));
+  return decoded({ lastPayDate: original, totalPaid: data.totalPaid });
+}
+
+// Policy lookups (the guest's and the logged-in user's)
+
+export type PolicyDetailsShown = { name: unknown; sumAssured: unknown; totalPremium: unknown; plan: unknown; tarm: unknown; mode: unknown };
+
+// The lookup's data: absent or null means the server found nothing valid.
+export function lookupData(reply: unknown): Decoded<Json> {
+  const data = isRecord(reply) ? reply.data : undefined;
+  if (data === undefined || data === null) return problem(t('common.invalidData'));
+  return decoded(isRecord(data) ? data : {});
+}
+
+// The details a lookup releases, once it names the holder.
+export function lookupDetails(data: Json): PolicyDetailsShown | null {
+  const { name, sumAssured, totalPremium, plan, tarm, mode } = data;
+  return filled(name) ? { name, sumAssured, totalPremium, plan, tarm, mode } : null;
+}
+
+// Guest calls
+
+export type Office = { name: string; address: string };
+
+// Wallets
+
+// bKash answers as JSON; its members are read as received.
+export type BkashCreated = { paymentID: string; bkashURL: string; expired: boolean };
+export type BkashOutcome = { transactionStatus: string | null; trxID: string; statusMessage: unknown };
+
+export const TOKEN_EXPIRED_REPLY = 'The incoming token has expired';
+
+export function grantToken(reply: unknown): string {
+  const token = isRecord(reply) ? reply.id_token : undefined;
+  return typeof token === 'string' ? token : '';
+}
+
+export function bkashCreated(reply: unknown): BkashCreated {
+  const record = isRecord(reply) ? reply : {};
+  return {
+    paymentID: (record.paymentID as string | undefined) ?? '',
+    bkashURL: typeof record.bkashURL === 'string' ? record.bkashURL : '',
+    expired: record.message === TOKEN_EXPIRED_REPLY,
+  };
+}
+
+// What an execute or a status query says; no status where bKash gave none.
+export function bkashOutcome(reply: unknown): BkashOutcome {
+  const record = isRecord(reply) ? reply : {};
+  const transactionStatus = typeof record.transactionStatus === 'string' ? record.transactionStatus : null;
+  return { transactionStatus, trxID: String(record.trxID ?? ''), statusMessage: record.statusMessage };
+}
+
+// What a status reply says about a payment whose execute went unanswered: paid (with bKash's
+// number), surely not paid, or not yet known ("Initiated", an unreadable reply), which keeps
+// the record so that bKash is asked again.
+export type StatusVerdict = { kind: 'paid'; trxID: string } | { kind: 'not paid' } | { kind: 'unknown' };
+
+const NOT_PAID = ['Failed', 'Cancelled', 'Expired', 'Declined'];
+
+export function statusVerdict(status: unknown): StatusVerdict {
+  const record = isRecord(status) ? status : {};
+  const outcome = typeof record.transactionStatus === 'string' ? record.transactionStatus : '';
+  const trxID = typeof record.trxID === 'string' || typeof record.trxID === 'number' ? String(record.trxID) : '';
+  if (outcome === 'Completed' && trxID !== '') return { kind: 'paid', trxID };
+  if (NOT_PAID.includes(outcome)) return { kind: 'not paid' };
+  return { kind: 'unknown' };
+}
+
+export function nagadPageUrl(body: unknown): string {
+  if (!isJson(body) || !('data' in body)) return '';
+  const data = (body as Json).data;
+  const url = isJson(data) ? (data as Json).url : undefined;
+  return url === undefined || url === null ? '' : String(url);
+}
+
+// First premium
+
+export type FirstPremiumTransaction = {
+  Project_Name?: string;
+  transaction_no?: string | number;
+  method?: string;
+  Total_Premium?: string | number;
+  NID_NO?: string | number;
+};
+
+// Only a list can be drawn as rows; anything else counts as nothing found.
+export function firstPremiumTransactions(status: number, body: unknown): Decoded<FirstPremiumTransaction[]> {
+  const list = isRecord(body) ? body.data : undefined;
+  return status === 200 && Array.isArray(list) ? decoded(list) : problem(t('firstPremiumTransactionsScreen.noTransactionsFoundForThisNid'));
+}
+
+// A stored submission is a 200 without errors; anything else says why not.
+export function firstPremiumSubmission(status: number, body: unknown): Decoded<true> {
+  const reply = isRecord(body) ? body : null;
+  const hasErrors = reply !== null && reply.errors !== undefined && reply.errors !== null;
+  if (status === 200 && !hasErrors) return decoded(true);
+  if (status === 200) {
+    const said = reply?.message ? t('firstPremiumGateway.messageMessage', { message: String(reply.message) }) : '';
+    return problem(t('decoders.errorsValueSaid', { value: JSON.stringify(reply?.errors), said }));
+  }
+  const said = isJson(body) ? (body as Json).message : undefined;
+  return problem(typeof said === 'string' && said !== '' ? said : said ? String(said) : t('common.serverError'));
+}
+
+// Collection report
+
+// The designations under `data` of a 200; anything else lists none.
+export function designations(status: number, body: unknown): unknown {
+  return status === 200 && isRecord(body) ? body.data : undefined;
+}
+
+// What a report reply (status and body) amounts to.
+export type ReportOutcome = { kind: 'noData' } | { kind: 'emptyList' } | { kind: 'result'; data: unknown };
+
+export function judgeReport(status: number, body: unknown): ReportOutcome {
+  const data = isRecord(body) ? body.data : undefined;
+  if (status !== 200 || !data) return { kind: 'noData' };
+  if (Array.isArray(data) && data.length === 0) return { kind: 'emptyList' };
+  return { kind: 'result', data };
+}

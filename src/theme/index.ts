@@ -1,0 +1,3 @@
+export { colors } from './colors';
+export { radii, spacing } from './spacing';
+export { fontFamilies, typography } from './typography';
