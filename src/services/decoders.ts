@@ -29,7 +29,7 @@ export function accountReply(body: unknown): Decoded<AccountReply> {
   return isRecord(body) ? decoded(body as AccountReply) : problem(t('common.unexpectedReplyFromTheServer'));
 }
 
-export const accountData = (reply: AccountReply) => recordAt(reply.data, 'data');
+export const accountData = (reply: AccountReply) => recordAt(reply.data, t('replyParts.data'));
 
 export function signedInUser(data: Json): Decoded<UserRecord> {
   return recordAt(data.user, t('replyParts.aUser')) as Decoded<UserRecord>;
@@ -46,20 +46,20 @@ export type ProjectRecord = { id?: unknown; name?: unknown; code?: unknown };
 
 // The projects list; an entry that is not a record stays in its place as null.
 export function projects(body: unknown): Decoded<(ProjectRecord | null)[]> {
-  const list = listAt(isRecord(body) ? body.data : undefined, 'projects');
+  const list = listAt(isRecord(body) ? body.data : undefined, t('replyParts.projects'));
   return list.ok ? decoded(list.data.map((entry) => (isRecord(entry) ? entry : null))) : list;
 }
 
 // Calculator
 
 export function plans(body: unknown): Decoded<PickerItem[]> {
-  const reply = recordAt(body, 'data');
+  const reply = recordAt(body, t('replyParts.data'));
   if (!reply.ok) return reply;
-  const list = listAt(reply.data.data, 'plans');
+  const list = listAt(reply.data.data, t('replyParts.plans'));
   if (!list.ok) return list;
   const items: PickerItem[] = [];
   for (const entry of list.data) {
-    const plan = recordAt(entry, 'plan');
+    const plan = recordAt(entry, t('replyParts.plan'));
     if (!plan.ok) return plan;
     items.push({ label: String(plan.data.name), value: plan.data.code as string | number });
   }
@@ -67,18 +67,18 @@ export function plans(body: unknown): Decoded<PickerItem[]> {
 }
 
 export function terms(body: unknown): Decoded<PickerItem[]> {
-  const reply = recordAt(body, 'data');
-  const data = reply.ok ? recordAt(reply.data.data, 'data') : reply;
-  const list = data.ok ? listAt(data.data.tarms, 'tarms') : data;
+  const reply = recordAt(body, t('replyParts.data'));
+  const data = reply.ok ? recordAt(reply.data.data, t('replyParts.data')) : reply;
+  const list = data.ok ? listAt(data.data.tarms, t('replyParts.tarms')) : data;
   return list.ok ? decoded(list.data.map((term) => ({ label: String(term), value: term as string | number }))) : list;
 }
 
 // A refusal comes as a reply without data; its own message says why.
 export function premium(body: unknown): Decoded<string | number> {
-  const reply = recordAt(body, 'data');
+  const reply = recordAt(body, t('replyParts.data'));
   if (!reply.ok) return reply;
   if (reply.data.data === null && typeof reply.data.message === 'string') return problem(reply.data.message);
-  const data = recordAt(reply.data.data, 'data');
+  const data = recordAt(reply.data.data, t('replyParts.data'));
   if (!data.ok) return data;
   const { result } = data.data;
   return typeof result === 'string' || typeof result === 'number' ? decoded(result) : problem(t('calculator.replyWithoutAPremium'));

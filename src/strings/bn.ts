@@ -146,7 +146,6 @@ export const bn: Catalogue = {
   },
   firstPremiumTransactionsScreen: {
     projectName: 'প্রকল্পের নাম',
-    failedToDownloadReceiptMessage: 'রসিদ ডাউনলোড করা যায়নি: {{message}}',
     pleaseEnterAValidNid: 'সঠিক এনআইডি নম্বর দিন।',
     noTransactionsFoundForThisNid: 'এই এনআইডিতে কোনো লেনদেন পাওয়া যায়নি।',
     failedToFetchTransactionsValue: 'লেনদেন আনা যায়নি: {{value}}',
@@ -201,12 +200,7 @@ export const bn: Catalogue = {
     single: 'এককালীন',
   },
   firstPremiumGateway: {
-    paymentProcessingFailedInvalidResponseFrom: 'পরিশোধ সম্পন্ন হয়নি: সার্ভারের উত্তর সঠিক নয়।',
-    failedToDownloadEreceiptMessage: 'ই-রসিদ ডাউনলোড করা যায়নি: {{message}}',
     messageMessage: ' , বার্তা: {{message}}',
-    errorsValueMessage: 'ত্রুটি: {{value}}{{message}}',
-    submissionFailedFailure: 'জমা দেওয়া যায়নি: {{failure}}',
-    submissionFailedValue: 'জমা দেওয়া যায়নি: {{value}}',
     paymentSuccessful: 'পরিশোধ সফল হয়েছে',
     yourPaymentHasBeenCompletedDownload: 'আপনার পরিশোধ সম্পন্ন হয়েছে। নিচে থেকে ই-রসিদ ডাউনলোড করুন।',
     download: 'ডাউনলোড',
@@ -220,7 +214,6 @@ export const bn: Catalogue = {
     sumAssured: 'বিমা অঙ্ক',
     servicingCell: 'সার্ভিসিং সেল',
     failedToDownloadEreceiptValue: 'ই-রসিদ ডাউনলোড করা যায়নি: {{value}}',
-    submissionFailedProblem: 'জমা দেওয়া যায়নি: {{problem}}',
     paymentReceived: 'পরিশোধ পাওয়া গেছে',
     submissionFailedText: 'জমা দেওয়া যায়নি: {{text}}',
     particularsPending: 'আপনার টাকা টালভেনর লাইফে পৌঁছেছে, তবে প্রস্তাবের বিবরণ এখনো পাঠানো যায়নি। বিবরণ নিজে থেকেই পাঠানো হবে। অনুগ্রহ করে আবার পরিশোধ করবেন না।',
@@ -406,7 +399,6 @@ export const bn: Catalogue = {
     proposalNo: 'প্রস্তাব নং',
   },
   accountActions: {
-    replyWithoutAUser: 'উত্তরে ব্যবহারকারীর তথ্য নেই',
     replyWithoutAToken: 'উত্তরে টোকেন নেই',
     failed: 'লগইন হয়নি',
     hey: 'শুনুন!',
@@ -416,14 +408,12 @@ export const bn: Catalogue = {
   },
   calculator: {
     replyWithoutAPremium: 'উত্তরে প্রিমিয়ামের অঙ্ক নেই',
-    replyWithoutWhat: 'সার্ভারের উত্তরে {{what}} নেই',
   },
   http: {
     somethingWentWrong: 'কোথাও সমস্যা হয়েছে',
   },
   policyCalls: {
     claimSubmitSuccessfull: 'দাবি জমা হয়েছে',
-    replyIsNotJson: 'সার্ভারের উত্তর পড়া যায়নি',
     failedToPayTryAgain: 'পরিশোধ হয়নি। আবার চেষ্টা করুন।',
   },
   policyLookup: {

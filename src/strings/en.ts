@@ -142,7 +142,6 @@ export const en = {
   },
   firstPremiumTransactionsScreen: {
     projectName: 'Project Name',
-    failedToDownloadReceiptMessage: 'Failed to download receipt: {{message}}',
     pleaseEnterAValidNid: 'Please enter a valid NID.',
     noTransactionsFoundForThisNid: 'No transactions found for this NID.',
     failedToFetchTransactionsValue: 'Failed to fetch transactions: {{value}}',
@@ -197,12 +196,7 @@ export const en = {
     single: 'Single',
   },
   firstPremiumGateway: {
-    paymentProcessingFailedInvalidResponseFrom: 'Payment processing failed: Invalid response from server.',
-    failedToDownloadEreceiptMessage: 'Failed to download eReceipt: {{message}}',
     messageMessage: ' , Message: {{message}}',
-    errorsValueMessage: 'Errors: {{value}}{{message}}',
-    submissionFailedFailure: 'Submission failed: {{failure}}',
-    submissionFailedValue: 'Submission failed: {{value}}',
     paymentSuccessful: 'Payment Successful',
     yourPaymentHasBeenCompletedDownload: 'Your payment has been completed. Download your eReceipt below.',
     download: 'Download',
@@ -216,7 +210,6 @@ export const en = {
     sumAssured: 'Sum assured',
     servicingCell: 'Servicing Cell',
     failedToDownloadEreceiptValue: 'Failed to download eReceipt: {{value}}',
-    submissionFailedProblem: 'Submission failed: {{problem}}',
     paymentReceived: 'Payment received',
     submissionFailedText: 'Submission failed: {{text}}',
     particularsPending: 'Your payment has reached Talvenor Life, but the proposal\'s particulars could not be sent yet. They will be sent automatically. Please do not pay again.',
@@ -402,7 +395,6 @@ export const en = {
     proposalNo: 'Proposal No',
   },
   accountActions: {
-    replyWithoutAUser: 'Reply without a user',
     replyWithoutAToken: 'Reply without a token',
     failed: 'Failed',
     hey: 'Hey!',
@@ -412,14 +404,12 @@ export const en = {
   },
   calculator: {
     replyWithoutAPremium: 'Reply without a premium',
-    replyWithoutWhat: 'Reply without {{what}}',
   },
   http: {
     somethingWentWrong: 'Something went wrong',
   },
   policyCalls: {
     claimSubmitSuccessfull: 'Claim submit successfull',
-    replyIsNotJson: 'Reply is not JSON',
     failedToPayTryAgain: 'Failed to pay. Try again..',
   },
   policyLookup: {

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { bn } from '../bn';
 import { en } from '../en';
 
@@ -60,4 +63,24 @@ test('the check names each kind of shortfall', () => {
 test('a number placeholder may carry its format in Bangla only', () => {
   expect(placeholders(bn.walletFlow.payValue)).toBe(placeholders(en.walletFlow.payValue));
   expect(bn.walletFlow.payValue).toContain('{{value, figure}}');
+});
+
+// Every text in the catalogue is shown somewhere: a key nothing looks up is a text nobody reads.
+test('every key of the catalogue is looked up by the app', () => {
+  const root = path.join(__dirname, '..', '..');
+  const sources: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== '__tests__') walk(full);
+      } else if (/\.tsx?$/.test(entry.name) && !full.startsWith(path.join(root, 'strings'))) {
+        sources.push(fs.readFileSync(full, 'utf8'));
+      }
+    }
+  };
+  walk(root);
+  const code = sources.join('\n');
+  const unused = [...flatten(en as unknown as Tree).keys()].filter((key) => !code.includes(`'${key}'`));
+  expect(unused).toEqual([]);
 });
