@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { isAxiosError } from './http';
 import { changeOfflineCopies, readOfflineCopies, readOwner, removeOfflineCopies, type KeptCopy } from './storage';
 
 // The names under which each screen's last load is kept.
