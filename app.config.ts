@@ -64,7 +64,7 @@ export function appConfig(env: Env): ExpoConfig {
     // A stamp of the addresses the build was made with (never a credential), kept in the built app's
     // config (`assets/app.config` of an APK), so support can read which servers an installed build calls.
     extra: { buildSettings: Object.fromEntries(ADDRESS_SETTINGS.map((name) => [name, env[name] ?? ''])) },
-    web: { output: 'single', bundler: 'metro', name: 'Kestrova' },
+    web: { output: 'single', bundler: 'metro', name: 'Kestrova', favicon: './src/assets/company-logo.png' },
     plugins: [
       'expo-secure-store',
       'expo-notifications',

@@ -1,6 +1,11 @@
-// Report scaling: from pressing "Fetch Data" to the first screen of the details view
-// being drawn, for 100 and for 10,000 transactions. The app's web export talks to a
-// fake insurer server of our own, which also serves the export (one origin, no CORS).
+// Report scaling: what a user waits for when the details view opens with 100, 10,000 and 20,000
+// transactions. First rows: from pressing "Fetch Data" to the first transaction row drawn. Then
+// the page must fall idle: the longest task that runs after the first rows. Then a scroll to the
+// end: how many frames of a fast fling down the list show no report line at all (blank screens),
+// and how long until the report's last line is drawn when the list is held at its bottom. The list
+// measures its rows as it draws them (they differ in height), so its end comes nearer batch by
+// batch rather than at once; it never shows an empty window on the way. The app's web export talks
+// to a fake insurer server of our own, which also serves the export (one origin, no CORS).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,13 +15,22 @@ import { serve } from './lib/serve.mjs';
 import { median, ms, runAlone } from './lib/table.mjs';
 
 const PORT = Number(process.env.BENCH_REPORT_PORT || 18731); // fixed: the export is built for it
-const SIZES = [100, 10_000];
-const RUNS = 7;
+const SIZES = [100, 10_000, 20_000];
+const RUNS = 5;
 const GOAL = 3;
+// No task after the first rows may hold the page longer than this.
+const IDLE_GOAL_MS = 100;
+// How long the page is watched for tasks once the first rows are there.
+const SETTLE_MS = 3000;
+// The fling: wheel turns of this many pixels, one a frame.
+const FLING_TURNS = 40;
+const FLING_STEP = 1500;
 const SCREEN = join(REPO, 'src/screens/producer/CodeWiseCollectionScreen.tsx');
 const PROJECT = '21';
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const FIRST_TRANSACTION = 'T0000001';
+// With one project the details end with this heading.
+const LAST_LINE = 'Overall Totals for All Projects';
 
 // A details reply of one project and one year with `count` transactions spread over the months.
 function detailsReply(count) {
@@ -66,8 +80,12 @@ function fakeInsurer(details) {
 
 // In the page: the press starts the clock; the clock stops when the DOM first holds the
 // first transaction row with a laid-out box (checked after every change, not per frame,
-// so that the small case is not rounded up to a frame).
+// so that the small case is not rounded up to a frame). Long tasks are collected from the start.
 function watchReport(firstRow) {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
   addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), { capture: true, once: true });
   const drawn = () => {
     const found = document.evaluate(`//*[text()="${firstRow}"]`, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null);
@@ -80,6 +98,40 @@ function watchReport(firstRow) {
     observer.disconnect();
   });
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+}
+
+// In the page: whether any report line stands in the visible part of the list.
+function reportShown() {
+  const list = document.querySelector('[data-testid="collection-report"]');
+  const area = list.getBoundingClientRect();
+  const top = Math.max(area.top, 0);
+  const bottom = Math.min(area.bottom, innerHeight);
+  return [...list.querySelectorAll('[data-testid="report-line"]')].some((line) => {
+    const box = line.getBoundingClientRect();
+    return box.height > 0 && box.bottom > top && box.top < bottom;
+  });
+}
+
+// In the page: the list held at its bottom every frame, timed until its last line is drawn inside the window.
+function jumpToEnd(lastLine) {
+  return new Promise((resolve) => {
+    const list = document.querySelector('[data-testid="collection-report"]');
+    const started = performance.now();
+    let blank = 0;
+    const check = () => {
+      const found = document.evaluate(`//*[text()="${lastLine}"]`, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null);
+      const box = found.singleNodeValue?.getBoundingClientRect();
+      if (box && box.height > 0 && box.bottom <= innerHeight && box.top >= 0) resolve({ ms: performance.now() - started, blank });
+      else if (performance.now() - started > 20_000) resolve({ ms: Infinity, blank });
+      else {
+        list.scrollTop = list.scrollHeight;
+        if (!window.__reportShown()) blank += 1;
+        requestAnimationFrame(check);
+      }
+    };
+    list.scrollTop = list.scrollHeight;
+    requestAnimationFrame(check);
+  });
 }
 
 async function timeReport(browser, url, count) {
@@ -98,18 +150,38 @@ async function timeReport(browser, url, count) {
     await page.selectOption('select[aria-label="Report Type"]', 'Details');
     await page.fill('input[aria-label="Code"]', String(count));
     await page.evaluate(watchReport, FIRST_TRANSACTION);
+    await page.evaluate(`window.__reportShown = ${reportShown.toString()}`);
     await page.getByText('FETCH DATA', { exact: true }).click();
     await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 120_000 });
     // The clock only counts when what was drawn is the details view.
     await page.getByText('Code Wise Collection Summary Details', { exact: true }).waitFor({ timeout: 5_000 });
-    return await page.evaluate(() => window.__drawnAt - window.__pressedAt);
+    const firstRows = await page.evaluate(() => window.__drawnAt - window.__pressedAt);
+    await page.waitForTimeout(SETTLE_MS);
+    const longestAfter = await page.evaluate(
+      () => Math.max(0, ...window.__longTasks.filter((task) => task.start >= window.__drawnAt).map((task) => task.duration)),
+    );
+
+    // A fast fling down the list, one wheel turn a frame, counting frames with nothing drawn.
+    const area = await page.getByTestId('collection-report').boundingBox();
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    let blankFrames = 0;
+    for (let turn = 0; turn < FLING_TURNS; turn += 1) {
+      await page.mouse.wheel(0, FLING_STEP);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      if (!(await page.evaluate(() => window.__reportShown()))) blankFrames += 1;
+    }
+    const end = await page.evaluate(jumpToEnd, LAST_LINE);
+    return { firstRows, longestAfter, toEnd: end.ms, blankFrames: blankFrames + end.blank };
   } finally {
     await close();
   }
 }
 
-const TITLE = 'Report scaling (press "Fetch Data" to the first screen of the details view drawn)';
-const GOAL_TEXT = `the 10,000-transaction case at most ${GOAL}× the 100-transaction case (median of ${RUNS})`;
+const TITLE = 'Report scaling (details view: first rows, the page idle after them, a scroll to the end)';
+const GOAL_TEXT =
+  `first rows of 20,000 transactions at most ${GOAL}× those of 100 (median of ${RUNS}); no task over ${IDLE_GOAL_MS} ms ` +
+  'after the first rows; no blank screen on the way to the end';
+const HEADERS = ['transactions', 'reply size', 'first rows', 'longest task after', 'end drawn, held at the bottom', 'blank frames'];
 
 export async function measure() {
   if (readFileSync(SCREEN, 'utf8').includes('PlaceholderScreen')) {
@@ -133,31 +205,39 @@ export async function measure() {
     throw new Error(`The fake insurer needs 127.0.0.1:${PORT} (set BENCH_REPORT_PORT for another): ${error.message}`);
   });
   const browser = await launch();
-  const times = new Map(SIZES.map((n) => [n, []]));
+  const runs = new Map(SIZES.map((n) => [n, []]));
   try {
     await timeReport(browser, server.url, SIZES[0]); // warm-up, not measured
     for (let run = 0; run < RUNS; run += 1) {
-      for (const n of SIZES) times.get(n).push(await timeReport(browser, server.url, n));
+      for (const n of SIZES) runs.get(n).push(await timeReport(browser, server.url, n));
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  const [small, large] = SIZES.map((n) => median(times.get(n)));
-  const ratio = large / small;
+  const of = (n, key) => runs.get(n).map((result) => result[key]);
+  const firstRows = (n) => median(of(n, 'firstRows'));
+  const ratio = firstRows(SIZES.at(-1)) / firstRows(SIZES[0]);
+  const longest = Math.max(...SIZES.flatMap((n) => of(n, 'longestAfter')));
+  const blank = Math.max(...SIZES.flatMap((n) => of(n, 'blankFrames')));
+  const reachedEnd = SIZES.every((n) => of(n, 'toEnd').every(Number.isFinite));
+  const met = ratio <= GOAL && longest <= IDLE_GOAL_MS && blank === 0 && reachedEnd;
   return {
     title: TITLE,
     goal: GOAL_TEXT,
-    headers: ['transactions', 'reply size', 'median', 'min', 'max'],
+    headers: HEADERS,
     rows: SIZES.map((n) => [
       n.toLocaleString('en'),
       `${(details.get(n).length / 1024).toFixed(0)} KiB`,
-      ms(median(times.get(n))),
-      ms(Math.min(...times.get(n))),
-      ms(Math.max(...times.get(n))),
+      `${ms(firstRows(n))} (${ms(Math.min(...of(n, 'firstRows')))}–${ms(Math.max(...of(n, 'firstRows')))})`,
+      `${ms(Math.max(...of(n, 'longestAfter')))} at most`,
+      `${ms(median(of(n, 'toEnd')))}`,
+      `${Math.max(...of(n, 'blankFrames'))} at most`,
     ]),
-    verdict: `10,000 took ${ratio.toFixed(2)}× the time of 100 (goal ≤ ${GOAL}×)`,
-    status: ratio <= GOAL ? 'met' : 'missed',
+    verdict:
+      `20,000 took ${ratio.toFixed(2)}× the first-rows time of 100 (goal ≤ ${GOAL}×); longest task after the first rows ` +
+      `${ms(longest)} (goal ≤ ${IDLE_GOAL_MS} ms); ${blank} blank frames at most; the end ${reachedEnd ? 'was' : 'was not'} reached every time`,
+    status: met ? 'met' : 'missed',
   };
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, demoPassword, expect, test } from './fixtures';
+import { DEMO, demoPassword, expect, expectDrawerClosed, expectInViewport, test } from './fixtures';
 
 // Controls of the screen on top; screens further down the stack stay in the page, hidden.
 const shown = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
@@ -25,11 +25,14 @@ test('a remembered login is offered after logout with its password masked', asyn
   await expect(page.getByRole('alertdialog', { name: 'Hey!' })).toContainText('Are you sure you want to logout?');
   await button(page, 'YES').click();
   await expect(text(page, 'Logged out successfully.')).toBeVisible();
-  // The drawer stays open and offers the guest entries again.
+  // The drawer closes over the guest home; opened again, it offers the guest entries.
+  await expectDrawerClosed(page);
+  await expectInViewport(page, text(page, 'Role base login'));
+  await button(page, 'Toggle menu').click();
   await expect(button(page, 'Add Account')).toBeVisible();
   await expect(button(page, 'Log Out')).toHaveCount(0);
   await button(page, 'Close menu').click();
-  await expect(text(page, 'Role base login')).toBeVisible();
+  await expectDrawerClosed(page);
 
   // The login is gone from the device store, and neither store holds the password in clear.
   const stored = await page.evaluate(() => JSON.stringify(window.localStorage));

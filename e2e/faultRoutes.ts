@@ -1,8 +1,11 @@
 // Server faults played inside the browser: the app's requests to the named paths never reach the
 // demo server as they are, or reach it too late.
-import type { Page, Route } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 
-export type FaultName = 'down' | 'serverError' | 'slow' | 'html';
+export type FaultName = 'down' | 'serverError' | 'slow' | 'html' | 'malformed' | 'expired';
+
+/** The server's own words for a bearer token whose time is up. */
+export const EXPIRED_MESSAGE = 'Your login has expired. Please log in again.';
 
 /** Longer than the 5000 ms time limit of the service calls. */
 export const SLOW_ANSWER_MS = 6000;
@@ -30,21 +33,39 @@ export const FAULTS: Record<FaultName, { title: string; play: (route: Route) => 
     play: (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><h1>Service unavailable</h1></body></html>' }),
   },
+  malformed: {
+    title: 'server answering truncated JSON',
+    play: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":200,"message":"Success","data":{"id' }),
+  },
+  expired: {
+    title: 'server answering 401 for an expired token',
+    play: (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ status: 401, message: EXPIRED_MESSAGE }) }),
+  },
 };
 
 export const FAULT_NAMES = Object.keys(FAULTS) as FaultName[];
 
+/** Exact path names (no query); one ending in "*" stands for every path that begins with it. */
+export function matchesPath(paths: readonly string[], pathname: string): boolean {
+  return paths.some((p) => (p.endsWith('*') ? pathname.startsWith(p.slice(0, -1)) : pathname === p));
+}
+
 /**
- * Plays the fault on every request to one of the paths (exact path names, no query) and answers
- * a wait that ends once the first such request has been dealt with.
+ * Plays the fault on every request to one of the paths and answers a wait that ends once the first
+ * such request has been dealt with. On a browser context it also meets the pages the app opens.
  */
-export async function injectFault(page: Page, paths: readonly string[], name: FaultName): Promise<(timeoutMs?: number) => Promise<void>> {
+export async function injectFault(
+  page: Page | BrowserContext,
+  paths: readonly string[],
+  name: FaultName,
+): Promise<(timeoutMs?: number) => Promise<void>> {
   let markPlayed: () => void = () => undefined;
   const played = new Promise<void>((resolve) => {
     markPlayed = resolve;
   });
   await page.route(
-    (url) => paths.includes(url.pathname),
+    (url) => matchesPath(paths, url.pathname),
     async (route) => {
       await FAULTS[name].play(route).catch(ignoreGone);
       markPlayed();

@@ -1,10 +1,16 @@
-// Each screen that talks to the server, against a server that is down, answers 500, answers late or
-// answers with an HTML page: the app neither crashes nor keeps its busy overlay, and tells the user
-// what the screen is meant to tell (or shows its empty result).
+// The fault matrix: every endpoint the app calls (the insurer's, bKash's four, both receipts) against
+// a server that is down, answers 500, answers late, answers an HTML page, answers truncated JSON or
+// answers 401 for an expired token. In every cell the app neither throws nor keeps its busy overlay,
+// tells the user what the screen is meant to tell (or shows its empty result), and loses nothing it
+// keeps on the device. The last trial reports how many cells were checked.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, HOLDER_DOB, POLICIES, test, type DemoServer, type LoginReply } from './fixtures';
-import { FAULT_NAMES, FAULTS, injectFault, type FaultName } from './faultRoutes';
+import { EXPIRED_MESSAGE, FAULT_NAMES, FAULTS, injectFault, matchesPath, type FaultName } from './faultRoutes';
+import { fillFirstPremiumParticulars } from './walletSteps';
 
 const POLICY = POLICIES.payable;
 const PROPOSER_NID = '1990123456789';
@@ -13,6 +19,7 @@ const AGENT_CODE = '10001';
 // The texts of the HTTP client's own failures, as the toasts show them.
 const NETWORK_ERROR = 'Network Error';
 const HTTP_500 = 'Request failed with status code 500';
+const HTTP_401 = 'Request failed with status code 401';
 const TIMED_OUT = 'timeout of 5000ms exceeded';
 // The message member of the 500 reply, which the screens that read the body show.
 const BODY_MESSAGE = 'Server Error';
@@ -47,6 +54,11 @@ const visible = (value: string): Check => (page) => expect(text(page, value)).to
 const absent = (value: string): Check => (page) => expect(text(page, value)).toHaveCount(0);
 const options = (label: string, count: number): Check => (page) => expect(shown(page, label).locator('option')).toHaveCount(count);
 const moreOptions = (label: string): Check => (page) => expect.poll(() => shown(page, label).locator('option').count()).toBeGreaterThan(1);
+/** A screen that loads its data on opening says that it could not, and offers to try again. */
+const couldNotLoad: Check = all(
+  visible('The data could not be loaded. Please check the connection and try again.'),
+  (page) => expect(button(page, 'TRY AGAIN')).toBeVisible(),
+);
 const value = (label: string, expected: string): Check => (page) => expect(shown(page, label)).toHaveValue(expected);
 const offlineStamp = (page: Page) => page.getByText(/^Saved on \d{2}-\d{2}-\d{4}, \d{2}:\d{2} — you are offline$/).filter({ visible: true });
 const stamped: Check = (page) => expect(offlineStamp(page)).toBeVisible();
@@ -56,20 +68,36 @@ const keptCopyOffline = (kept: string, refused: Check): Outcomes => ({
   down: all(silent, stamped, visible(kept)),
   slow: all(silent, stamped, visible(kept)),
   serverError: all(refused, unstamped),
-  html: all(refused, unstamped),
+  ...unreadable(all(refused, unstamped)),
+  expired: all(refused, unstamped),
 });
 
-const same = (check: Check): Outcomes => ({ down: check, serverError: check, slow: check, html: check });
+const same = (check: Check): Outcomes => ({ down: check, serverError: check, slow: check, html: check, malformed: check, expired: check });
+/** A reply that is no JSON record, whether an HTML page or cut-off JSON, is met alike. */
+const unreadable = (check: Check) => ({ html: check, malformed: check });
 /** A service call with the 5000 ms limit that toasts the client's failure text. */
-const serviceToasts = (html: Check): Outcomes => ({ down: toast(NETWORK_ERROR), serverError: toast(HTTP_500), slow: toast(TIMED_OUT), html });
+const serviceToasts = (html: Check): Outcomes => ({
+  down: toast(NETWORK_ERROR),
+  serverError: toast(HTTP_500),
+  slow: toast(TIMED_OUT),
+  ...unreadable(html),
+  expired: toast(HTTP_401),
+});
 /** A call without a time limit that toasts the client's failure text: the late answer is simply shown. */
-const plainToasts = (slow: Check, html: Check): Outcomes => ({ down: toast(NETWORK_ERROR), serverError: toast(HTTP_500), slow, html });
+const plainToasts = (slow: Check, html: Check): Outcomes => ({
+  down: toast(NETWORK_ERROR),
+  serverError: toast(HTTP_500),
+  slow,
+  ...unreadable(html),
+  expired: toast(HTTP_401),
+});
 /** A call without a time limit whose alert names the reason: the reply's message, else the client's text. */
 const reasonAlerts = (prefix: string, slow: Check, html: Check): Outcomes => ({
   down: alert('Error', `${prefix}${NETWORK_ERROR}`),
   serverError: alert('Error', `${prefix}${BODY_MESSAGE}`),
   slow,
-  html,
+  ...unreadable(html),
+  expired: alert('Error', `${prefix}${EXPIRED_MESSAGE}`),
 });
 
 type Who = 'guest' | 'holder' | 'agent';
@@ -88,6 +116,8 @@ type Case = {
   expected: Outcomes;
   /** What holds after every fault, e.g. the form still being there. */
   steady?: Check;
+  /** The trigger opens a page in the browser (a receipt), and the fault meets that page. */
+  opensPage?: boolean;
 };
 
 async function homeTile(page: Page, title: string) {
@@ -147,6 +177,88 @@ const blankPremium: Check = async (page) => {
   await expect(text(page, 'Premium Calculation')).toBeVisible();
   await expect(premiumRow(page)).toHaveText('Premium : ');
 };
+
+const dialog = (content: string): Check => (page) => expect(alerts(page).filter({ hasText: content })).toBeVisible();
+const dismissed = (title: string): Check => (page) => page.getByRole('alertdialog', { name: title }).getByRole('button', { name: 'OK' }).click();
+const toastLike = (pattern: RegExp): Check => (page) => expect(toasts(page).getByText(pattern)).toBeVisible();
+const walletPageShown: Check = (page) => expect(page.frameLocator('iframe[title="Payment page"]').getByText('bKash Checkout')).toBeVisible();
+const payButtonStays = (caption: string): Check => (page) => expect(button(page, caption)).toBeVisible();
+
+async function storedList(page: Page, key: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? '[]'), key);
+}
+/** The pending payments hold one of the wallet with the reference (beside the seeded one). */
+const pendingKept = (method: string, policyNo: string): Check => async (page) => {
+  expect((await storedList(page, 'syncPayments')).filter((entry) => entry.method === method && entry.policy_no === policyNo)).toHaveLength(1);
+};
+const nothingRecorded: Check = async (page) => {
+  expect((await storedList(page, 'syncPayments')).map((entry) => entry.transaction_no)).toEqual([SEEDED_PAYMENT.transaction_no]);
+};
+const bkashNotes = async (page: Page) => (await storedList(page, 'bkashExecutions')).map((note) => note.paymentID);
+const bkashNoteKept: Check = async (page) => expect(await bkashNotes(page)).toContain(FAKE_PAYMENT_ID);
+const bkashNoteGone: Check = async (page) => expect.poll(() => bkashNotes(page)).not.toContain(FAKE_PAYMENT_ID);
+const statusAlert: Check = (page) => expect(alerts(page)).toBeVisible();
+const NOT_CONFIRMED = 'The payment could not be confirmed. Please check your bKash account before you pay again.';
+
+/** Canned insurer or bKash answers for the calls before the one that meets the fault. */
+async function answer(page: Page, paths: string[], body: (url: URL) => unknown) {
+  await page.route(
+    (url) => paths.includes(url.pathname),
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body(new URL(route.request().url()))) }),
+  );
+}
+
+const BKASH = '/bkash/v1.2.0-beta/tokenized/checkout';
+const FAKE_PAYMENT_ID = 'TR0011FAULTMATRIX01';
+type BkashStep = 'grant' | 'create' | 'execute';
+/** A bKash that grants, creates a payment whose approval leads straight back with success, and completes it. */
+async function fakeBkash(page: Page, steps: BkashStep[]) {
+  const origin = new URL(page.url()).origin;
+  const replies: Record<BkashStep, [string, () => unknown]> = {
+    grant: ['/token/grant', () => ({ statusCode: '0000', id_token: 'fault-matrix-grant' })],
+    create: [
+      '/create',
+      () => ({ statusCode: '0000', paymentID: FAKE_PAYMENT_ID, bkashURL: `${origin}/site/?paymentID=${FAKE_PAYMENT_ID}&status=success` }),
+    ],
+    execute: [
+      '/execute',
+      () => ({ statusCode: '0000', statusMessage: 'Successful', transactionStatus: 'Completed', paymentID: FAKE_PAYMENT_ID, trxID: `FM${Date.now()}` }),
+    ],
+  };
+  for (const step of steps) await answer(page, [`${BKASH}${replies[step][0]}`], replies[step][1]);
+}
+
+const PAY_AMOUNT = '2500';
+
+async function policyPaymentReady(page: Page) {
+  await dashboard(page);
+  await button(page, 'Pay Premium').click();
+  await expect(text(page, 'Due Per Instalment')).toBeVisible();
+  await page.getByRole('radio', { name: 'bKash', exact: true }).filter({ visible: true }).click();
+  await shown(page, 'Amount').fill(PAY_AMOUNT);
+  await page.getByRole('switch').filter({ visible: true }).click();
+}
+const payPolicyPremium = (page: Page) => button(page, `PAY ${PAY_AMOUNT}`).click();
+
+const FIRST_PREMIUM_NID = '1985123456790';
+const FIRST_PREMIUM = '3000';
+
+async function accountForm(page: Page, link: string) {
+  await loginScreen(page);
+  await text(page, link).click();
+}
+
+const REGISTERED = { status: 200, message: 'Registration successful. An OTP has been sent to your phone.' };
+const CODE_SENT = { status: 200, message: 'An OTP has been sent to your phone.', successMessage: 'An OTP has been sent to your phone.' };
+const CODE_ACCEPTED = { status: 200, message: 'OTP verified. Please set a new password.' };
+
+async function codeStep(page: Page) {
+  await accountForm(page, 'Forgot Password?');
+  await answer(page, ['/api/forgot-password'], () => CODE_SENT);
+  await shown(page, 'Phone No').fill(DEMO.otherHolder.phone);
+  await button(page, 'SUBMIT').click();
+  await shown(page, 'OTP').fill('123456');
+}
 
 const CASES: Case[] = [
   {
@@ -222,7 +334,8 @@ const CASES: Case[] = [
       down: all(toast(NETWORK_ERROR), blankPremium),
       serverError: all(toast(HTTP_500), blankPremium),
       slow: (page) => expect(premiumRow(page)).toHaveText(/^Premium : \d/),
-      html: all(toast('Reply without data'), blankPremium),
+      ...unreadable(all(toast('Reply without data'), blankPremium)),
+      expired: all(toast(HTTP_401), blankPremium),
     },
   },
   {
@@ -241,7 +354,8 @@ const CASES: Case[] = [
       down: all(toast(NETWORK_ERROR), absent('OTP')),
       serverError: all(toast(HTTP_500), absent('OTP')),
       slow: (page) => expect(shown(page, 'OTP')).toBeVisible(),
-      html: all(alert('Invalid data'), absent('OTP')),
+      ...unreadable(all(alert('Invalid data'), absent('OTP'))),
+      expired: all(toast(HTTP_401), absent('OTP')),
     },
     steady: value('Policy Number', POLICY),
   },
@@ -298,7 +412,7 @@ const CASES: Case[] = [
       await button(page, 'Home').click();
     },
     trigger: (page) => homeTile(page, 'Policy List'),
-    expected: keptCopyOffline(POLICY, all(silent, absent(POLICY))),
+    expected: keptCopyOffline(POLICY, all(silent, absent(POLICY), couldNotLoad)),
   },
   {
     screen: 'policy statement',
@@ -307,7 +421,7 @@ const CASES: Case[] = [
     paths: [`/api/policy-details/${POLICY}`],
     reach: dashboard,
     trigger: dashboardTile('Policy Statement'),
-    expected: same(all(silent, absent('Policy No'), absent(DEMO.holder.name), unstamped)),
+    expected: same(all(silent, absent('Policy No'), absent(DEMO.holder.name), unstamped, couldNotLoad)),
   },
   {
     screen: 'due premium',
@@ -320,7 +434,7 @@ const CASES: Case[] = [
       await keptOnDevice(page, `duePremium/${POLICY}`);
     },
     trigger: dashboardTile('Due Premium'),
-    expected: keptCopyOffline('Due Date', all(silent, absent('Policy No'), absent('Due Date'))),
+    expected: keptCopyOffline('Due Date', all(silent, absent('Policy No'), absent('Due Date'), couldNotLoad)),
   },
   {
     screen: 'policy pay premium due lookup',
@@ -329,7 +443,8 @@ const CASES: Case[] = [
     paths: ['/api/policy-due-premium'],
     reach: dashboard,
     trigger: dashboardTile('Pay Premium'),
-    expected: same(all(silent, visible('No due found'))),
+    // A lookup that failed is no word that nothing is due.
+    expected: same(all(silent, absent('No due found'), couldNotLoad)),
   },
   {
     screen: 'Nagad payment address',
@@ -355,7 +470,7 @@ const CASES: Case[] = [
     reach: dashboard,
     trigger: dashboardTile('PR List'),
     expected: same(
-      all(silent, visible('PR No'), (page) => expect(page.getByTestId('pr-year-divider').filter({ visible: true })).toHaveCount(0)),
+      all(silent, visible('PR No'), (page) => expect(page.getByTestId('pr-year-divider').filter({ visible: true })).toHaveCount(0), couldNotLoad),
     ),
   },
   {
@@ -365,7 +480,7 @@ const CASES: Case[] = [
     paths: ['/api/policy/payments'],
     reach: dashboard,
     trigger: dashboardTile('Policy Transactions'),
-    expected: same(all(silent, (page) => expect(shown(page, 'Download receipt')).toHaveCount(0))),
+    expected: same(all(silent, (page) => expect(shown(page, 'Download receipt')).toHaveCount(0), couldNotLoad)),
   },
   {
     screen: 'claim types',
@@ -416,7 +531,7 @@ const CASES: Case[] = [
       await shown(page, 'Proposal or Policy Number').fill(POLICY);
     },
     trigger: (page) => button(page, 'NEXT').click(),
-    expected: same(alert('Policy not found')),
+    expected: same(alert('The due premium could not be loaded', 'Please check the connection and press "Next" again.')),
     steady: (page) => expect(shown(page, 'Proposal or Policy Number')).toBeEditable(),
   },
   {
@@ -472,11 +587,210 @@ const CASES: Case[] = [
       alert('Error', 'No data found for the provided inputs.'),
     ),
   },
+  {
+    screen: 'registration code',
+    who: 'guest',
+    header: 'Registration',
+    paths: ['/api/verify-registration'],
+    reach: async (page) => {
+      await accountForm(page, 'Dont have an account? Sign up');
+      await answer(page, ['/api/registration'], () => REGISTERED);
+      await shown(page, 'Name').fill('Faulty Network');
+      await shown(page, 'Phone').fill('01711000088');
+      await button(page, 'REGISTER').click();
+      await shown(page, 'OTP').fill('123456');
+    },
+    trigger: (page) => button(page, 'VERIFY').click(),
+    expected: serviceToasts(toast('Unexpected reply from the server')),
+    // Still on the code step, not logged in.
+    steady: all(value('OTP', '123456'), absent('Policy List')),
+  },
+  {
+    screen: 'forgotten-password code',
+    who: 'guest',
+    header: 'Forgot Password',
+    paths: ['/api/verify-forgot-password-otp'],
+    reach: codeStep,
+    trigger: (page) => button(page, 'VERIFY').click(),
+    expected: serviceToasts(toast('Unexpected reply from the server')),
+    steady: async (page) => {
+      await expect(shown(page, 'OTP')).toHaveValue('123456');
+      await expect(shown(page, 'Phone No')).not.toBeEditable();
+    },
+  },
+  {
+    screen: 'password reset',
+    who: 'guest',
+    header: 'Forgot Password',
+    paths: ['/api/reset-password'],
+    reach: async (page) => {
+      await codeStep(page);
+      await answer(page, ['/api/verify-forgot-password-otp'], () => CODE_ACCEPTED);
+      await button(page, 'VERIFY').click();
+      await shown(page, 'Password').fill('new-secret-1');
+      await shown(page, 'Confirm Password').fill('new-secret-1');
+    },
+    trigger: (page) => button(page, 'SUBMIT').click(),
+    expected: serviceToasts(toast('Unexpected reply from the server')),
+    steady: all(value('Password', 'new-secret-1'), absent('Role base login')),
+  },
+  {
+    screen: 'bKash grant',
+    who: 'holder',
+    header: 'Pay Premium',
+    paths: [`${BKASH}/token/grant`],
+    reach: policyPaymentReady,
+    trigger: payPolicyPremium,
+    expected: {
+      down: dialog(`Payment failed: ${NETWORK_ERROR}`),
+      // A JSON refusal carries no token, and bKash then refuses the payment: the page stays.
+      serverError: all(silent, payButtonStays(`PAY ${PAY_AMOUNT}`)),
+      slow: walletPageShown,
+      ...unreadable(dialog('Payment failed: ')),
+      expired: all(silent, payButtonStays(`PAY ${PAY_AMOUNT}`)),
+    },
+    steady: nothingRecorded,
+  },
+  {
+    screen: 'bKash create',
+    who: 'holder',
+    header: 'Pay Premium',
+    paths: [`${BKASH}/create`],
+    reach: policyPaymentReady,
+    trigger: payPolicyPremium,
+    expected: {
+      down: dialog(`Payment failed: ${NETWORK_ERROR}`),
+      serverError: all(silent, payButtonStays(`PAY ${PAY_AMOUNT}`)),
+      slow: walletPageShown,
+      ...unreadable(dialog('Payment failed: ')),
+      expired: all(silent, payButtonStays(`PAY ${PAY_AMOUNT}`)),
+    },
+    steady: nothingRecorded,
+  },
+  {
+    screen: 'bKash execute',
+    who: 'holder',
+    header: 'Pay Premium',
+    paths: [`${BKASH}/execute`],
+    reach: async (page) => {
+      await policyPaymentReady(page);
+      await fakeBkash(page, ['grant', 'create']);
+    },
+    trigger: payPolicyPremium,
+    expected: {
+      // No answer: bKash is asked for the status, cannot say, and the note waits for the next start.
+      down: all(dialog(NOT_CONFIRMED), bkashNoteKept),
+      // A JSON answer without "Completed" is bKash's word: its status text is shown and the note goes.
+      serverError: all(statusAlert, bkashNoteGone),
+      slow: all(statusAlert, bkashNoteGone),
+      ...unreadable(all(dialog(NOT_CONFIRMED), bkashNoteKept)),
+      expired: all(statusAlert, bkashNoteGone),
+    },
+    steady: nothingRecorded,
+  },
+  {
+    screen: 'bKash payment status',
+    who: 'holder',
+    header: 'Talvenor Life Insurance Company Ltd',
+    paths: [`${BKASH}/payment/status`],
+    // An execute noted but never answered is asked after at the next start.
+    reach: (page) =>
+      page.evaluate(
+        ({ paymentID, entry }) => window.localStorage.setItem('bkashExecutions', JSON.stringify([{ paymentID, entry }])),
+        { paymentID: FAKE_PAYMENT_ID, entry: { policy_no: POLICY, method: 'bkash', amount: '2500', transaction_no: '', date_time: '05-01-2026 10:00:00' } },
+      ),
+    trigger: (page) => page.reload().then(() => undefined),
+    expected: same(all(silent, bkashNoteKept)),
+  },
+  {
+    screen: 'premium payment post',
+    who: 'holder',
+    header: 'Pay Premium',
+    paths: ['/api/payment'],
+    reach: async (page) => {
+      await policyPaymentReady(page);
+      await fakeBkash(page, ['grant', 'create', 'execute']);
+    },
+    trigger: payPolicyPremium,
+    expected: same(toast('Failed to pay. Try again..')),
+    steady: pendingKept('bkash', POLICY),
+  },
+  {
+    screen: 'first-premium particulars',
+    who: 'agent',
+    header: 'Talvenor Life Insurance Company Ltd',
+    paths: ['/api/first-premium'],
+    reach: async (page) => {
+      await fillFirstPremiumParticulars(page, FIRST_PREMIUM_NID, FIRST_PREMIUM);
+      await page.getByRole('switch').filter({ visible: true }).click();
+      await fakeBkash(page, ['grant', 'create', 'execute']);
+      await answer(page, ['/api/payment'], () => ({ status: 200, message: 'Payment received.', data: { id: 'fault-matrix-payment' } }));
+    },
+    trigger: (page) => button(page, `PAY ${FIRST_PREMIUM}`).click(),
+    expected: {
+      down: all(toast(`Submission failed: ${NETWORK_ERROR}`), pendingKept('bkash', FIRST_PREMIUM_NID)),
+      serverError: all(toast(`Submission failed: ${BODY_MESSAGE}`), pendingKept('bkash', FIRST_PREMIUM_NID)),
+      // The late answer is the server's refusal of a payment it never booked.
+      slow: all(toastLike(/^Submission failed: Errors: /), pendingKept('bkash', FIRST_PREMIUM_NID)),
+      // A 2xx reply without errors counts as accepted, whatever its body; the receipt's alert waits behind bKash's.
+      ...unreadable(all(dismissed('Successful'), alert('Payment Successful', 'Download your eReceipt below.'))),
+      expired: all(toast(`Submission failed: ${EXPIRED_MESSAGE}`), pendingKept('bkash', FIRST_PREMIUM_NID)),
+    },
+  },
+  {
+    screen: 'policy e-receipt',
+    who: 'holder',
+    header: 'My Transaction',
+    paths: ['/api/policy/e-receipt/*'],
+    opensPage: true,
+    reach: async (page) => {
+      await dashboard(page);
+      await button(page, 'Policy Transactions').click();
+      await expect(shown(page, 'Download receipt').first()).toBeVisible();
+    },
+    trigger: (page) => shown(page, 'Download receipt').first().click(),
+    // The receipt is the browser's page: the app has handed it over and says nothing.
+    expected: same(silent),
+  },
+  {
+    screen: 'first-premium e-receipt',
+    who: 'agent',
+    header: 'Transaction History',
+    paths: [`/api/first-payment/e-receipt/${PROPOSER_NID}/*`],
+    opensPage: true,
+    reach: async (page) => {
+      await homeTile(page, 'Pay First Premium Transaction');
+      await shown(page, 'Enter NID').fill(PROPOSER_NID);
+      await button(page, 'FETCH TRANSACTIONS').click();
+      await expect(shown(page, 'Download receipt').first()).toBeVisible();
+    },
+    trigger: (page) => shown(page, 'Download receipt').first().click(),
+    expected: same(silent),
+  },
+  {
+    screen: 'collection report details',
+    who: 'agent',
+    header: 'Collection Summary',
+    paths: ['/api/code-wise-collection-details'],
+    reach: async (page) => {
+      await collectionForm(page);
+      await shown(page, 'Report Type').selectOption({ label: 'Details' });
+    },
+    trigger: (page) => button(page, 'FETCH DATA').click(),
+    expected: reasonAlerts(
+      'Failed to fetch data: ',
+      visible('Code Wise Collection Summary Details'),
+      alert('Error', 'No data found for the provided inputs.'),
+    ),
+  },
 ];
 
 // One login per person for the whole file; each page starts with it already stored.
 const logins = new Map<Who, Promise<LoginReply>>();
 const PHONES: Record<Exclude<Who, 'guest'>, string> = { holder: DEMO.holder.phone, agent: DEMO.agent.phone };
+
+// Every page starts with a payment still pending on the device, which no fault may take away.
+const SEEDED_PAYMENT = { policy_no: POLICY, method: 'nagad', amount: '2500', transaction_no: '20200101000000', date_time: '01-01-2020 00:00:00' };
 
 async function start(page: Page, server: DemoServer, who: Who) {
   if (who !== 'guest') {
@@ -487,7 +801,19 @@ async function start(page: Page, server: DemoServer, who: Who) {
       window.localStorage.setItem('user', JSON.stringify(user));
     }, login);
   }
+  await page.addInitScript((seeded) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('syncPayments', JSON.stringify([seeded]));
+  }, SEEDED_PAYMENT);
   await page.goto('/');
+}
+
+/** Nothing the device held before the fault is gone: the seeded payment, and the login of a logged-in user. */
+async function nothingLost(page: Page, who: Who) {
+  const kept = await page.evaluate(() => ({ token: window.localStorage.getItem('token'), pending: window.localStorage.getItem('syncPayments') }));
+  expect(JSON.parse(kept.pending ?? '[]'), 'pending payments').toContainEqual(SEEDED_PAYMENT);
+  if (who !== 'guest') expect(kept.token, 'the stored login').not.toBeNull();
 }
 
 test.afterEach(async ({ page }) => {
@@ -499,36 +825,78 @@ async function runTrial(page: Page, server: DemoServer, trial: Case, fault: Faul
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await start(page, server, trial.who);
   await trial.reach?.(page);
-  const played = await injectFault(page, trial.paths, fault);
+  // A page the app opens for the user (a receipt) is met through the context, which holds it too.
+  const played = await injectFault(trial.opensPage ? page.context() : page, trial.paths, fault);
+  const opened = trial.opensPage ? page.waitForEvent('popup') : null;
   await trial.trigger(page);
   await played();
 
   await trial.expected[fault](page);
   await trial.steady?.(page);
-  await expect(heading(page, trial.header)).toBeVisible();
+  // The fault was met by the page the app opened (the app itself never fetches it).
+  if (opened) await opened;
+  // The screen keeps its header, unless it shows nothing but a wallet's page, as it does while one is open.
+  await expect(heading(page, trial.header).or(page.locator('iframe[title="Payment page"]'))).toBeVisible();
   await expect(page.getByText('Loading...', { exact: true })).toBeHidden();
+  await nothingLost(page, trial.who);
   expect(pageErrors, 'errors thrown in the page').toEqual([]);
 }
+
+// Each cell that passes is written down; the last trial counts them.
+const cellsFile = () => path.join(test.info().project.outputDir, 'fault-matrix-cells.txt');
+const cellName = (trial: Case, fault: FaultName) => `${trial.screen} (${trial.who}) × ${FAULTS[fault].title}`;
+const checked = (trial: Case, fault: FaultName) => fs.appendFileSync(cellsFile(), `${cellName(trial, fault)}\n`);
 
 const QUICK_FAULTS = FAULT_NAMES.filter((fault) => fault !== 'slow');
 
 for (const trial of CASES) {
   test.describe(`${trial.screen} (${trial.who})`, () => {
     for (const fault of QUICK_FAULTS) {
-      test(FAULTS[fault].title, ({ page, server }) => runTrial(page, server, trial, fault));
+      test(FAULTS[fault].title, async ({ page, server }) => {
+        await runTrial(page, server, trial, fault);
+        checked(trial, fault);
+      });
     }
   });
 }
 
-// The late answers take their seconds once for each kind of user: his screens wait side by side, a page each.
+// The late answers take their seconds once for each kind of user: his screens wait side by side,
+// each in a browser context of its own, so that none sees another's device storage.
 for (const who of ['guest', 'holder', 'agent'] as const) {
-  test(`${FAULTS.slow.title}, every screen of the ${who}`, async ({ context, server }) => {
+  test(`${FAULTS.slow.title}, every screen of the ${who}`, async ({ browser, baseURL, viewport, server }) => {
     test.setTimeout(120_000);
     const trials = CASES.filter((trial) => trial.who === who);
-    const pages = await Promise.all(trials.map(() => context.newPage()));
+    const contexts = await Promise.all(trials.map(() => browser.newContext({ baseURL, viewport })));
+    const pages = await Promise.all(contexts.map((context) => context.newPage()));
     const outcomes = await Promise.allSettled(trials.map((trial, i) => runTrial(pages[i], server, trial, 'slow')));
     const failed = outcomes.flatMap((outcome, i) => (outcome.status === 'rejected' ? [`${trials[i].screen}: ${String(outcome.reason)}`] : []));
-    await Promise.all(pages.map((page) => page.unrouteAll({ behavior: 'ignoreErrors' })));
+    outcomes.forEach((outcome, i) => outcome.status === 'fulfilled' && checked(trials[i], 'slow'));
+    await Promise.all(contexts.map((context) => context.close()));
     expect(failed, 'screens that failed the late answer').toEqual([]);
   });
 }
+
+// Every endpoint the app calls: the insurer's index (receipts included) and bKash's four calls.
+const ENDPOINTS = [
+  '/api/login', '/api/registration', '/api/verify-registration', '/api/forgot-password', '/api/verify-forgot-password-otp',
+  '/api/reset-password', '/api/user', '/api/projects', '/api/claims/create', '/api/policy-details/auth', '/api/policy/payments',
+  '/api/payment', '/api/policy-due-premium', `/api/policy-pr-list-year-wise/${POLICY}`, `/api/policy-details/${POLICY}`,
+  '/api/policy-list/auth', '/api/get-nagad-url', '/api/first-premium', `/api/first-payment/transactions/${PROPOSER_NID}`,
+  `/api/first-payment/e-receipt/${PROPOSER_NID}/TRX`, '/api/policy/e-receipt/ID', '/api/plans', '/api/plan-to-tarm/14',
+  '/api/premium-calculator', '/api/policy-details', '/api/update/policy/mobile', '/api/claims/types', '/api/corporate-office',
+  '/api/divisional-office', '/api/designations', '/api/code-wise-collection-summary', '/api/code-wise-collection-details',
+  `${BKASH}/token/grant`, `${BKASH}/create`, `${BKASH}/execute`, `${BKASH}/payment/status`,
+];
+
+test('the fault matrix covers every endpoint with every fault, and every cell passed', () => {
+  const uncovered = ENDPOINTS.filter((endpoint) => !CASES.some((trial) => matchesPath(trial.paths, endpoint)));
+  expect(uncovered, 'endpoints no trial meets').toEqual([]);
+  const cells = CASES.length * FAULT_NAMES.length;
+  const passed = new Set(fs.existsSync(cellsFile()) ? fs.readFileSync(cellsFile(), 'utf8').split('\n').filter(Boolean) : []);
+  const figure = `fault matrix: ${passed.size} of ${cells} cells passed (${CASES.length} trials over ${ENDPOINTS.length} endpoints × ${FAULT_NAMES.length} faults)`;
+  console.log(figure);
+  test.info().annotations.push({ type: 'fault matrix', description: figure });
+  expect(cells).toBeGreaterThanOrEqual(192);
+  const missing = CASES.flatMap((trial) => FAULT_NAMES.map((fault) => cellName(trial, fault))).filter((cell) => !passed.has(cell));
+  expect(missing, 'cells that did not pass').toEqual([]);
+});

@@ -1,37 +1,26 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, startLoggedIn, test } from './fixtures';
+import { DEMO, expect, startLoggedIn, test, type DemoServer } from './fixtures';
+import { fillFirstPremiumParticulars } from './walletSteps';
 
 // Proposers the books do not know yet.
 const NID = '1985123456780';
 const NAGAD_NID = '1985123456781';
 const PREMIUM = '3000';
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const fillParticulars = (page: Page, nid: string) => fillFirstPremiumParticulars(page, nid, PREMIUM);
 
-async function fillParticulars(page: Page, nid: string) {
-  await page.getByRole('button', { name: 'Pay First Premium', exact: true }).click();
-  await expect(heading(page, 'Pay First Premium')).toBeVisible();
-  const project = field(page, 'Project');
-  await expect(project.locator('option')).not.toHaveCount(1);
-  await project.selectOption({ index: 1 });
-  await field(page, 'NID').fill(nid);
-  await field(page, 'Proposers Name').fill('Rafiq Islam');
-  await field(page, 'Proposers Mobile No.').fill('01712345678');
-  const plan = field(page, 'Plan');
-  await expect(plan.locator('option')).not.toHaveCount(1);
-  await plan.selectOption({ index: 1 });
-  const term = field(page, 'Term');
-  await expect(term.locator('option')).not.toHaveCount(1);
-  await term.selectOption({ index: 1 });
-  await field(page, 'Mode').selectOption({ label: 'Yearly' });
-  await field(page, 'Sum Assured').fill('100000');
-  await field(page, 'Total Premium').fill(PREMIUM);
-  await field(page, 'Servicing Cell Code').fill('SC01');
-  await field(page, 'Agent Mobile').fill(DEMO.agent.phone);
-  await field(page, 'FA').fill('10001');
-  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+// Without a tap, the payment and the particulars of the proposer's first premium reach the books once.
+async function expectBookedWithParticulars(server: DemoServer, nid: string) {
+  await expect
+    .poll(async () => {
+      const books = await server.books();
+      return {
+        payments: books.payments.filter((payment) => payment.policy_no === nid).length,
+        particulars: books.firstPremiums.filter((entry) => entry.nid === nid).length,
+      };
+    }, { timeout: 30_000 })
+    .toEqual({ payments: 1, particulars: 1 });
 }
 
 test('an agent collects a first premium by bKash and hands out its e-receipt', async ({ page, server, serverURL }) => {
@@ -93,4 +82,71 @@ test('an agent collects a first premium by Nagad; the receipt offer follows on t
   const receipt = page.waitForEvent('popup');
   await done.getByRole('button', { name: 'Download' }).click();
   expect((await receipt).url()).toBe(`${serverURL}/api/first-payment/e-receipt/${NAGAD_NID}/${transactionNo}`);
+});
+
+test('a first premium whose post fails ends with the payment and its particulars in the books, sent by the app itself', async ({ page, server }) => {
+  const nid = '1985123456782';
+  await server.paymentOutage(120);
+  try {
+    await startLoggedIn(page, server, DEMO.agent.phone);
+    await fillParticulars(page, nid);
+    await page.getByRole('switch').filter({ visible: true }).click();
+    await page.getByRole('button', { name: `PAY ${PREMIUM}`, exact: true }).filter({ visible: true }).click();
+    await page.frameLocator('iframe[title="Payment page"]').getByRole('button', { name: 'Pay', exact: true }).click();
+    const status = page.getByRole('alertdialog', { name: 'Successful' });
+    await expect(status).toBeVisible();
+    await status.getByRole('button', { name: 'OK' }).click();
+
+    const taken = page.getByRole('alertdialog', { name: 'Payment taken' });
+    await expect(taken).toContainText("The proposal's particulars will be sent with it.");
+    await expect(taken).toContainText('Please do not pay again.');
+    await taken.getByRole('button', { name: 'OK' }).click();
+    // Home, with the notice of what waits; the particulars are kept beside the pending list.
+    const notice = page.getByRole('button', { name: '1 payment is waiting to reach Talvenor Life' }).filter({ visible: true });
+    await expect(notice).toBeVisible();
+    const stored = await page.evaluate(() => ({
+      pending: JSON.parse(window.localStorage.getItem('syncPayments') ?? '[]'),
+      particulars: JSON.parse(window.localStorage.getItem('firstPremiumParticulars') ?? '[]'),
+    }));
+    expect(stored.pending).toEqual([expect.objectContaining({ policy_no: nid, method: 'bkash', amount: PREMIUM })]);
+    expect(Object.keys(stored.pending[0])).toEqual(['project_name', 'policy_no', 'method', 'amount', 'transaction_no', 'date_time']);
+    expect(stored.particulars).toEqual([expect.objectContaining({ transaction_no: stored.pending[0].transaction_no })]);
+    expect((await server.books()).payments.filter((payment) => payment.policy_no === nid)).toEqual([]);
+
+    await server.paymentOutage(0);
+    await expectBookedWithParticulars(server, nid);
+    await expect(notice).toHaveCount(0);
+    expect(
+      await page.evaluate(() => [
+        JSON.parse(window.localStorage.getItem('syncPayments') ?? '[]'),
+        JSON.parse(window.localStorage.getItem('firstPremiumParticulars') ?? '[]'),
+      ]),
+    ).toEqual([[], []]);
+  } finally {
+    await server.paymentOutage(0);
+  }
+});
+
+test('a reload before the first premium is posted still ends with the payment and its particulars booked once', async ({ page, server }) => {
+  const nid = '1985123456783';
+  await startLoggedIn(page, server, DEMO.agent.phone);
+  await fillParticulars(page, nid);
+  await page.getByRole('radio', { name: 'Nagad', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('switch').filter({ visible: true }).click();
+  // The app's post is held and never answered: the reload cuts it off.
+  let held!: () => void;
+  const reached = new Promise<void>((resolve) => {
+    held = resolve;
+  });
+  await page.route('**/api/payment', () => held(), { times: 1 });
+  await page.getByRole('button', { name: `PAY ${PREMIUM}`, exact: true }).filter({ visible: true }).click();
+  await page.frameLocator('iframe[title="Payment page"]').getByRole('button', { name: 'Pay', exact: true }).click();
+  await reached;
+  await page.reload();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+
+  await expectBookedWithParticulars(server, nid);
+  await expect
+    .poll(() => page.evaluate(() => [window.localStorage.getItem('syncPayments'), window.localStorage.getItem('firstPremiumParticulars')]))
+    .toEqual(['[]', '[]']);
 });

@@ -1,5 +1,5 @@
 // Shared helpers of the browser journeys: the demo server's address, the demo logins, and views into its books.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export { expect };
 
@@ -80,6 +80,18 @@ export class DemoServer {
     return (await res.json()).data;
   }
 
+  /** "/api/payment" answers 503 for the next `seconds` (0 ends the outage). */
+  async paymentOutage(seconds: number): Promise<void> {
+    const res = await this.request.post(`${this.url}/__test/payment-outage`, { data: { seconds } });
+    expect(res.ok(), 'the payment outage switch').toBe(true);
+  }
+
+  /** The first `count` status calls of each completed bKash payment answer "Initiated". */
+  async bkashStatusLag(count: number): Promise<void> {
+    const res = await this.request.post(`${this.url}/__test/bkash-status-lag`, { data: { count } });
+    expect(res.ok(), 'the bKash status lag switch').toBe(true);
+  }
+
   async policy(policyNo: string): Promise<{ policy_no: string; status: string; installments_paid: number }> {
     const res = await this.request.get(`${this.url}/__test/policy`, { params: { policyNo } });
     return (await res.json()).data;
@@ -145,3 +157,43 @@ export const test = base.extend<{ serverURL: string; server: DemoServer }>({
     await provide(new DemoServer(request, url));
   },
 });
+
+/** Fails unless the element's box lies wholly inside the window, as a person would see it. */
+export async function expectInViewport(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  const viewport = page.viewportSize();
+  expect(box, 'the element has a box').not.toBeNull();
+  expect(viewport, 'the page has a viewport').not.toBeNull();
+  expect(box!.y, 'top inside the window').toBeGreaterThanOrEqual(0);
+  expect(box!.x, 'left inside the window').toBeGreaterThanOrEqual(0);
+  expect(box!.y + box!.height, 'bottom inside the window').toBeLessThanOrEqual(viewport!.height + 0.5);
+  expect(box!.x + box!.width, 'right inside the window').toBeLessThanOrEqual(viewport!.width + 0.5);
+}
+
+/**
+ * Turns the mouse wheel over `area` until `target` is drawn wholly inside the window (a virtualised
+ * list draws its rows only as they come near), then checks that it stays there.
+ */
+export async function wheelUntilInViewport(page: Page, area: Locator, target: Locator, step = 400): Promise<void> {
+  const box = await area.boundingBox();
+  expect(box, 'the scrolling area has a box').not.toBeNull();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + Math.min(box!.height / 2, 300));
+  const height = page.viewportSize()!.height;
+  for (let turn = 0; turn < 300; turn++) {
+    const seen = (await target.count()) > 0 ? await target.first().boundingBox() : null;
+    if (seen && seen.y >= 0 && seen.y + seen.height <= height) break;
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(40);
+  }
+  await expectInViewport(page, target.first());
+}
+
+/** The drawer has slid out of the window: its close arrow lies wholly left of it, or is gone. */
+export async function expectDrawerClosed(page: Page): Promise<void> {
+  await expect(async () => {
+    const arrow = page.getByRole('button', { name: 'Close menu', exact: true });
+    const box = (await arrow.count()) > 0 ? await arrow.boundingBox() : null;
+    expect(box === null || box.x + box.width <= 0, 'the drawer is out of the window').toBe(true);
+  }).toPass();
+}

@@ -1,19 +1,19 @@
 // A reload of the page, the web build's sudden end of the app, at each step between the wallet's
 // completion and the insurer's acceptance: the payment must then be in the insurer's books or still
-// pending on the phone, never lost and never booked twice, and a Sync must bring it home exactly once.
+// pending on the phone, never lost and never booked twice, and the app must then bring it home by
+// itself, exactly once.
 import type { Page } from '@playwright/test';
 
 import { expect, test, type DemoServer } from './fixtures';
 import {
   button,
+  expectBookedOnceByItself,
   openPayPremium,
-  openSyncPayment,
   payOnWalletPage,
   pendingPayments,
   POLICY,
   PREMIUM,
-  text,
-  toast,
+  whereabouts,
   type WalletName,
 } from './walletSteps';
 
@@ -50,15 +50,26 @@ async function holdNext(page: Page, pattern: string, send: boolean): Promise<{ h
 const paymentReply = (page: Page) =>
   page.waitForResponse((response) => new URL(response.url()).pathname === '/api/payment' && response.request().method() === 'POST');
 
-async function reloadAt(page: Page, moment: Moment, wallet: WalletName) {
+async function reloadAt(page: Page, server: DemoServer, moment: Moment, wallet: WalletName) {
   const { held } =
     moment === 'right after the reply'
       ? { held: paymentReply(page) }
       : await holdNext(page, PAYMENT_POST, moment === 'while the booked post awaits its reply');
   await payOnWalletPage(page, wallet);
   await held;
+  await reloadWithInsurerDown(page, server);
+}
+
+// The insurer's payment endpoint is down across the restart, so what the reload left can be seen
+// before the app sends it by itself; `insurerBack` ends that.
+async function reloadWithInsurerDown(page: Page, server: DemoServer) {
+  await server.paymentOutage(120);
   await reload(page);
 }
+
+const insurerBack = (server: DemoServer) => server.paymentOutage(0);
+
+test.afterEach(async ({ server }) => insurerBack(server));
 
 // The app starts again on the home screen, the login restored from the phone.
 async function reload(page: Page) {
@@ -83,41 +94,12 @@ function walletRecord(before: Books, after: Books, wallet: WalletName) {
   return { completed: fresh[0].status === 'Success', transactionNo: fresh[0].transaction_no };
 }
 
-/** How often the payment stands in the insurer's books and in the phone's pending list. */
-async function whereabouts(page: Page, server: DemoServer, transactionNo: string) {
-  const books = await server.books();
-  const pending = await pendingPayments(page);
-  return {
-    booked: books.payments.filter((payment) => payment.transaction_no === transactionNo),
-    pending: pending.filter((entry) => entry.transaction_no === transactionNo).length,
-  };
-}
-
-// Sends the pending entry again from the sync screen, as a person would after the restart.
-async function syncPending(page: Page, transactionNo: string) {
-  await openSyncPayment(page);
-  const row = text(page, `Tnx: ${transactionNo}`);
-  await expect(row).toBeVisible();
-  await row.locator('..').getByRole('button', { name: 'Sync', exact: true }).click();
-  await expect(row).toHaveCount(0);
-}
-
-// A pending entry is synced; then the payment stands once in the books and nowhere on the phone.
-async function syncAndSettle(
-  page: Page,
-  server: DemoServer,
-  transactionNo: string,
-  found: Awaited<ReturnType<typeof whereabouts>>,
-  wallet: WalletName,
-  amount: string,
-) {
-  if (found.pending > 0) {
-    await syncPending(page, transactionNo);
-    await expect(toast(page, found.booked.length === 0 ? 'Payment received. Thank you!' : 'This payment has already been recorded.')).toBeVisible();
-  }
-  const settled = await whereabouts(page, server, transactionNo);
-  expect(settled.pending).toBe(0);
-  expect(settled.booked).toEqual([expect.objectContaining({ policy_no: POLICY, method: wallet.toLowerCase(), amount: Number(amount) })]);
+// Whatever a reload left pending goes out by itself once the app is up again: one row in the
+// books, nothing left on the phone.
+async function settlesByItself(page: Page, server: DemoServer, transactionNo: string, wallet: WalletName, amount: string) {
+  await expectBookedOnceByItself(page, server, transactionNo);
+  const { booked } = await whereabouts(page, server, transactionNo);
+  expect(booked).toEqual([expect.objectContaining({ policy_no: POLICY, method: wallet.toLowerCase(), amount: Number(amount) })]);
 }
 
 // bKash refuses the same amount for the same payer within minutes, so every bKash journey pays its own multiple.
@@ -135,7 +117,7 @@ for (const { wallet, moment, amount, booked, pending } of CASES) {
   test(`${wallet}: a reload ${moment} neither loses the payment nor books it twice`, async ({ page, server }) => {
     const before = await server.books();
     await openPayPremium(page, server, wallet, amount);
-    await reloadAt(page, moment, wallet);
+    await reloadAt(page, server, moment, wallet);
 
     const record = walletRecord(before, await server.books(), wallet);
     expect(record.completed).toBe(true);
@@ -145,7 +127,8 @@ for (const { wallet, moment, amount, booked, pending } of CASES) {
     if (booked !== 'either') expect(found.booked).toHaveLength(booked);
     if (pending !== 'either') expect(found.pending).toBe(pending);
 
-    await syncAndSettle(page, server, record.transactionNo, found, wallet, amount);
+    await insurerBack(server);
+    await settlesByItself(page, server, record.transactionNo, wallet, amount);
   });
 }
 
@@ -168,7 +151,8 @@ test('bKash: a reload before the execute reaches bKash takes no money and record
 // Before the wallet's report reaches the app: bKash has carried out the execute but its reply is cut
 // off, or Nagad has taken the payment but its result page has not loaded in the frame. bKash's
 // execute was noted on the phone beforehand, so the app asks bKash after it at the next start and
-// keeps it pending; Nagad's own notice to the insurer has booked it at Pay.
+// keeps it pending; Nagad's own notice to the insurer has booked it at Pay. Either way the app then
+// brings it home by itself.
 const UNREPORTED: { wallet: WalletName; report: string; pattern: string; amount: string; expected: { booked: number; pending: number } }[] = [
   { wallet: 'bKash', report: 'its execute reply', pattern: BKASH_EXECUTE, amount: '17500', expected: { booked: 0, pending: 1 } },
   { wallet: 'Nagad', report: 'its result page', pattern: NAGAD_PAY, amount: PREMIUM, expected: { booked: 1, pending: 0 } },
@@ -181,7 +165,7 @@ for (const { wallet, report, pattern, amount, expected } of UNREPORTED) {
     const { held } = await holdNext(page, pattern, true);
     await payOnWalletPage(page, wallet);
     await held;
-    await reload(page);
+    await reloadWithInsurerDown(page, server);
 
     const record = walletRecord(before, await server.books(), wallet);
     expect(record.completed).toBe(true);
@@ -192,6 +176,7 @@ for (const { wallet, report, pattern, amount, expected } of UNREPORTED) {
         return { booked: found.booked.length, pending: found.pending };
       })
       .toEqual(expected);
-    await syncAndSettle(page, server, record.transactionNo, await whereabouts(page, server, record.transactionNo), wallet, amount);
+    await insurerBack(server);
+    await settlesByItself(page, server, record.transactionNo, wallet, amount);
   });
 }

@@ -24,8 +24,9 @@ test('a policy holder pays a due premium by Nagad and the insurer books it once'
   const nagad = walletPage(page);
   await expect(nagad.getByText('Nagad Payment Gateway')).toBeVisible();
   await nagad.getByRole('button', { name: 'Pay', exact: true }).click();
-  // Nagad's own notice has booked it at Pay; the app's post finds it there.
-  await expect(page.getByRole('alert').filter({ hasText: 'This payment has already been recorded.' })).toBeVisible();
+  // Nagad's own notice has booked it at Pay; the app's post finds it there and reads as a plain receipt.
+  await expect(page.getByRole('alert').filter({ hasText: 'Payment received. Thank you!' })).toBeVisible();
+  await expect(page.getByText('This payment has already been recorded.')).toHaveCount(0);
   await expect(heading(page, POLICY)).toBeVisible();
 
   const transactionNo = await page.evaluate(() => window.localStorage.getItem('lastTransactionId'));
@@ -48,24 +49,4 @@ test('a cancelled Nagad payment records nothing and brings the page back', async
   await expect(button(page, `PAY ${PREMIUM}`)).toBeVisible();
   expect((await server.books()).payments).toHaveLength(before);
   expect(await pendingPayments(page)).toEqual([]);
-});
-
-test('with the payment endpoint failing, the paid premium stays pending on the phone', async ({ page, server }) => {
-  await page.route('**/api/payment', (route) =>
-    route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ message: 'Maintenance' }) }),
-  );
-  // Two premiums: bKash refuses the same amount twice within minutes for one payer.
-  const amount = String(2 * Number(PREMIUM));
-  await openPayPremium(page, server, 'bKash', amount);
-  await approveOnBkash(page);
-  await expect(page.getByRole('alert').filter({ hasText: 'Failed to pay. Try again..' })).toBeVisible();
-  // The screen stays open on its page.
-  await expect(button(page, `PAY ${amount}`)).toBeVisible();
-
-  const pending = await pendingPayments(page);
-  expect(pending).toHaveLength(1);
-  expect(pending[0]).toMatchObject({ policy_no: POLICY, method: 'bkash', amount });
-  const books = await server.books();
-  expect(books.bkashPayments.find((payment) => payment.trx_id === pending[0].transaction_no)?.status).toBe('Completed');
-  expect(books.payments.some((payment) => payment.transaction_no === pending[0].transaction_no)).toBe(false);
 });

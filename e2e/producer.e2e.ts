@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { DEMO, expect, startLoggedIn, test } from './fixtures';
+import { DEMO, expect, startLoggedIn, test, wheelUntilInViewport } from './fixtures';
 
 // The demo agent's own code, as FA, and the proposer of the first premium on the books.
 const AGENT_CODE = '10001';
@@ -23,15 +23,8 @@ async function serverReport(request: APIRequestContext, url: string, token: stri
 
 const monthsOf = (blocks: Block[]) => blocks.flatMap((block) => Object.values(block.data).flatMap((year) => Object.values(year.data)));
 
-// The report is a virtualised list: scroll it until the wanted line has been drawn.
-async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
-  const list = page.getByTestId('collection-report');
-  for (let i = 0; i < 200 && !(await target.isVisible()); i++) {
-    await list.evaluate((element) => element.scrollBy(0, 600));
-    await page.waitForTimeout(50);
-  }
-  await expect(target).toBeVisible();
-}
+// The report is a virtualised list: the wheel turns it until the wanted line is drawn inside the window.
+const scrollUntilVisible = (page: Page, target: Locator) => wheelUntilInViewport(page, page.getByTestId('collection-report'), target);
 
 // The row of four cells that holds the given caption, last of its kind on the page.
 const rowOf = (page: Page, caption: string) => page.getByText(caption, { exact: true }).last().locator('..');
@@ -72,7 +65,7 @@ test('an agent reads the summary and the details collection reports, with the se
   );
 
   // The details report: its own request, every transaction, and the totals over them.
-  await page.getByTestId('collection-report').evaluate((element) => element.scrollTo(0, 0));
+  await page.mouse.wheel(0, -100_000);
   await page.getByLabel('Report Type', { exact: true }).selectOption('Details');
   const detailsReply = page.waitForResponse((res) => res.url().endsWith('/api/code-wise-collection-details'));
   await page.getByRole('button', { name: 'FETCH DATA' }).click();
@@ -80,7 +73,9 @@ test('an agent reads the summary and the details collection reports, with the se
   await expect(page.getByText('Code Wise Collection Summary Details', { exact: true })).toBeVisible();
   await expect(page.getByText('Trns. No', { exact: true }).first()).toBeVisible();
 
-  const transactions = monthsOf(details).flatMap((month) => month.data as unknown as { amount: string; type: string }[]);
+  const transactions = monthsOf(details).flatMap((month) => month.data as unknown as { transaction_no: string; amount: string; type: string }[]);
+  // The held summary is drawn in the details layout until the reply lands; its first transaction says it has.
+  await expect(page.getByText(transactions[0].transaction_no, { exact: true })).toBeVisible();
   const deferred = transactions.filter((t) => t.type === 'D');
   const renewal = transactions.filter((t) => t.type === 'R');
   await scrollUntilVisible(page, page.getByText('Overall Totals for All Projects'));
@@ -93,6 +88,46 @@ test('an agent reads the summary and the details collection reports, with the se
   await expect(rowOf(page, 'Renewal Collection')).toHaveText(
     ['Renewal Collection', sum(renewal.map((t) => t.amount)).toFixed(2), String(renewal.length), ''].join(''),
   );
+});
+
+// Every drawn line of the report: one frame, its side lines straight and no gap between two lines
+// drawn one after the other (the list leaves out lines far from the window, and says so by a spacer).
+async function expectOneFrame(page: Page) {
+  const lines = await page.getByTestId('report-line').evaluateAll((elements) =>
+    elements.map((element, index) => {
+      const { left, right, top, bottom } = element.getBoundingClientRect();
+      const previous = elements[index - 1];
+      // The list's item holding this line, as a child of the element that holds both lines.
+      const itemOf = (node: Element, shared: Element) => {
+        let item = node;
+        while (item.parentElement && item.parentElement !== shared) item = item.parentElement;
+        return item;
+      };
+      let shared = previous?.parentElement ?? null;
+      while (shared && !shared.contains(element)) shared = shared.parentElement;
+      const follows = previous !== undefined && shared !== null && itemOf(element, shared).previousElementSibling === itemOf(previous, shared);
+      return { left, right, top, bottom, follows };
+    }),
+  );
+  expect(lines.length).toBeGreaterThan(10);
+  expect(lines.filter((line) => line.follows).length).toBeGreaterThan(10);
+  for (let i = 1; i < lines.length; i++) {
+    expect(Math.abs(lines[i].left - lines[0].left), `line ${i} starts where the frame does`).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(lines[i].right - lines[0].right), `line ${i} ends where the frame does`).toBeLessThanOrEqual(0.5);
+    if (lines[i].follows) expect(Math.abs(lines[i].top - lines[i - 1].bottom), `line ${i} touches the one above`).toBeLessThanOrEqual(0.5);
+  }
+}
+
+test('the details report is one frame through its headings and totals', async ({ page, server }) => {
+  await startLoggedIn(page, server, DEMO.agent.phone);
+  await openReport(page);
+  await page.getByLabel('Report Type', { exact: true }).selectOption('Details');
+  await page.getByRole('button', { name: 'FETCH DATA' }).click();
+  await expect(page.getByText('Code Wise Collection Summary Details', { exact: true })).toBeVisible();
+  await expectOneFrame(page);
+  // Down to the totals: the wheel reaches them, and the frame still holds.
+  await scrollUntilVisible(page, page.getByText('Overall Totals for All Projects'));
+  await expectOneFrame(page);
 });
 
 test('an agent lists a proposer’s first-premium payments and opens an e-receipt', async ({ page, server, serverURL }) => {

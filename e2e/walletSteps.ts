@@ -49,28 +49,60 @@ export async function approveOnBkash(page: Page) {
   await status.getByRole('button', { name: 'OK' }).click();
 }
 
-/**
- * Opens the pending-payment list. No menu, tile or screen of the app leads there and the web build
- * has no addresses for screens, so the home screen's own stack navigation is found in React's tree
- * under the page's root and asked to open it.
- */
+/** The notice of payments waiting to reach the insurer: the one control that opens the sync screen. */
+export const pendingNotice = (page: Page) =>
+  page.getByRole('button', { name: /payments? (is|are) waiting to reach Talvenor Life/ }).filter({ visible: true });
+
 export async function openSyncPayment(page: Page) {
-  const opened = await page.evaluate(() => {
-    type Fiber = { memoizedProps?: any; child: Fiber | null; sibling: Fiber | null } | null;
-    const root = document.getElementById('root') as (HTMLElement & Record<string, Fiber>) | null;
-    const key = root ? Object.keys(root).find((name) => name.startsWith('__reactContainer$')) : undefined;
-    const pending: Fiber[] = [key && root ? root[key] : null];
-    while (pending.length > 0) {
-      const fiber = pending.pop();
-      if (!fiber) continue;
-      const props = fiber.memoizedProps;
-      if (props?.route?.name === 'Home' && typeof props.navigation?.navigate === 'function') {
-        props.navigation.navigate('SyncPayment');
-        return true;
-      }
-      pending.push(fiber.sibling, fiber.child);
-    }
-    return false;
-  });
-  expect(opened, 'the home screen is in the page').toBe(true);
+  await pendingNotice(page).click();
+}
+
+/**
+ * How often a payment stands in the insurer's books and in the phone's pending list. The phone is
+ * read first: a send that lands in between then shows twice, never nowhere.
+ */
+export async function whereabouts(page: Page, server: DemoServer, transactionNo: string) {
+  const pending = await pendingPayments(page);
+  const books = await server.books();
+  return {
+    booked: books.payments.filter((payment) => payment.transaction_no === transactionNo),
+    pending: pending.filter((entry) => entry.transaction_no === transactionNo).length,
+  };
+}
+
+/** Waits, without a tap, until the payment stands once in the books and nowhere on the phone. */
+export async function expectBookedOnceByItself(page: Page, server: DemoServer, transactionNo: string, timeout = 30_000) {
+  await expect
+    .poll(async () => {
+      const found = await whereabouts(page, server, transactionNo);
+      return { booked: found.booked.length, pending: found.pending };
+    }, { timeout })
+    .toEqual({ booked: 1, pending: 0 });
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** From the home screen, the agent fills the first-premium form for a proposer and submits it. */
+export async function fillFirstPremiumParticulars(page: Page, nid: string, premium: string) {
+  await page.getByRole('button', { name: 'Pay First Premium', exact: true }).click();
+  await expect(heading(page, 'Pay First Premium')).toBeVisible();
+  const project = field(page, 'Project');
+  await expect(project.locator('option')).not.toHaveCount(1);
+  await project.selectOption({ index: 1 });
+  await field(page, 'NID').fill(nid);
+  await field(page, 'Proposers Name').fill('Rafiq Islam');
+  await field(page, 'Proposers Mobile No.').fill('01712345678');
+  const plan = field(page, 'Plan');
+  await expect(plan.locator('option')).not.toHaveCount(1);
+  await plan.selectOption({ index: 1 });
+  const term = field(page, 'Term');
+  await expect(term.locator('option')).not.toHaveCount(1);
+  await term.selectOption({ index: 1 });
+  await field(page, 'Mode').selectOption({ label: 'Yearly' });
+  await field(page, 'Sum Assured').fill('100000');
+  await field(page, 'Total Premium').fill(premium);
+  await field(page, 'Servicing Cell Code').fill('SC01');
+  await field(page, 'Agent Mobile').fill(DEMO.agent.phone);
+  await field(page, 'FA').fill('10001');
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
 }

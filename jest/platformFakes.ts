@@ -27,6 +27,7 @@ const alertLog: RecordedAlert[] = [];
 const openAlerts: RecordedAlert[] = [];
 const openedUrls: string[] = [];
 const backHandlers: (() => boolean)[] = [];
+const connectionHandlers: (() => void)[] = [];
 let webViewProps: WalletWebViewProps | null = null;
 // Open date dialogs by instance, in order of opening (a screen may hold several).
 const openPickers = new Map<symbol, DatePickerDialogProps>();
@@ -78,6 +79,7 @@ export const fakeFns = {
   replaceReminders: jest.fn(),
   onReminderOpened: jest.fn(),
   confirmPhoneOwner: jest.fn(),
+  onConnectionBack: jest.fn(),
 };
 
 function installImplementations(): void {
@@ -127,6 +129,13 @@ function installImplementations(): void {
     };
   });
   fakeFns.confirmPhoneOwner.mockImplementation(async () => lockAnswer);
+  fakeFns.onConnectionBack.mockImplementation((handler: () => void) => {
+    connectionHandlers.push(handler);
+    return () => {
+      const index = connectionHandlers.indexOf(handler);
+      if (index >= 0) connectionHandlers.splice(index, 1);
+    };
+  });
 }
 
 installImplementations();
@@ -153,7 +162,13 @@ export const fakeModules = {
     onReminderOpened: fakeFns.onReminderOpened,
   },
   deviceLock: { confirmPhoneOwner: fakeFns.confirmPhoneOwner },
+  connectivity: { onConnectionBack: fakeFns.onConnectionBack },
 };
+
+/** The phone's connection comes back: every subscriber hears of it. */
+export function connectionComesBack(): void {
+  [...connectionHandlers].forEach((handler) => handler());
+}
 
 /** Every toast text shown so far, oldest first. */
 export const toasts = (): string[] => [...toastLog];
@@ -258,6 +273,7 @@ export function resetPlatformFakes(): void {
   openAlerts.length = 0;
   openedUrls.length = 0;
   backHandlers.length = 0;
+  connectionHandlers.length = 0;
   secureMap.clear();
   webViewProps = null;
   openPickers.clear();

@@ -15,6 +15,7 @@ jest.mock('../src/platform/fonts', () => mockFakes.fakeModules.fonts);
 jest.mock('../src/platform/PlatformHost', () => mockFakes.fakeModules.platformHost);
 jest.mock('../src/platform/notifications', () => mockFakes.fakeModules.notifications);
 jest.mock('../src/platform/deviceLock', () => mockFakes.fakeModules.deviceLock);
+jest.mock('../src/platform/connectivity', () => mockFakes.fakeModules.connectivity);
 
 // Each test starts from a fresh phone when the test framework is already in
 // place (setupFilesAfterEach); under plain setupFiles call resetPlatformFakes().

@@ -29,11 +29,10 @@ async function stop(child) {
 }
 
 async function main() {
-  // The merchant credentials are baked into the export, so they stay until their file is deleted;
-  // the demo password and the books are new on every run.
+  // The sandbox merchant stays until its file is deleted; the demo password and the books are new on every run.
   const { values: credentials } = loadOrCreateCredentials(path.join(ROOT, 'data', 'e2e-sandbox.env'));
   const demoPassword = makeSandboxCredentials().KESTROVA_DEMO_PASSWORD;
-  const settings = appBuildSettings(origin, credentials);
+  const settings = appBuildSettings(origin);
   // One export per port, so runs on different ports neither rebuild for each other nor collide.
   const dist = path.join(ROOT, 'dist-e2e', String(port));
   if (exportIsStale(dist, settings)) await buildWebExport(dist, settings);
@@ -66,6 +65,7 @@ async function main() {
         ...process.env,
         PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
         E2E_BASE_URL: origin,
+        E2E_EXPORT_DIR: dist,
         E2E_DEMO_PASSWORD: demoPassword,
         E2E_BKASH_USERNAME: credentials.BKASH_USERNAME,
         E2E_BKASH_PASSWORD: credentials.BKASH_PASSWORD,

@@ -17,7 +17,7 @@ const reset = process.argv.includes('--reset');
 
 async function main() {
   const { values: credentials, created } = loadOrCreateCredentials(path.join(ROOT, 'data', 'sandbox.env'));
-  const settings = appBuildSettings(origin, credentials);
+  const settings = appBuildSettings(origin);
   const dist = path.join(ROOT, 'dist');
   if (exportIsStale(dist, settings)) await buildWebExport(dist, settings);
   if (!(await portIsFree(port))) throw new Error(`port ${port} is already in use; set PORT to another one`);

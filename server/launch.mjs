@@ -52,17 +52,21 @@ export function loadOrCreateCredentials(file) {
   return { values, created: true };
 }
 
-/** The app's build settings for a web export that talks to the demo server at `origin`. */
-export function appBuildSettings(origin, credentials) {
+/**
+ * The app's build settings for a web export that talks to the demo server at `origin`. The merchant
+ * credentials stay empty (set so, lest the environment's leak in): the app reaches bKash through the
+ * server's pass-through, which holds them.
+ */
+export function appBuildSettings(origin) {
   return {
     EXPO_PUBLIC_API_URL: origin,
-    EXPO_PUBLIC_BKASH_BASE_URL: `${origin}/sandbox/bkash`,
+    EXPO_PUBLIC_BKASH_BASE_URL: `${origin}/bkash`,
     EXPO_PUBLIC_BKASH_CALLBACK_URL: `${origin}/site/`,
     EXPO_PUBLIC_WEBSITE_ROOT: `${origin}/site`,
-    EXPO_PUBLIC_BKASH_USERNAME: credentials.BKASH_USERNAME,
-    EXPO_PUBLIC_BKASH_PASSWORD: credentials.BKASH_PASSWORD,
-    EXPO_PUBLIC_BKASH_APP_KEY: credentials.BKASH_APP_KEY,
-    EXPO_PUBLIC_BKASH_APP_SECRET_KEY: credentials.BKASH_APP_SECRET_KEY,
+    EXPO_PUBLIC_BKASH_USERNAME: '',
+    EXPO_PUBLIC_BKASH_PASSWORD: '',
+    EXPO_PUBLIC_BKASH_APP_KEY: '',
+    EXPO_PUBLIC_BKASH_APP_SECRET_KEY: '',
   };
 }
 

@@ -4,8 +4,10 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
 import { isSeeded, openDb } from './db';
 import { HttpError, type Envelope } from './envelope';
+import { TooMany } from './limits';
 import { accountRoutes } from './routes/account';
 import { agentRoutes } from './routes/agents';
+import { BKASH_PASS_THROUGH, bkashPassThroughRoutes } from './routes/bkashPassThrough';
 import { policyRoutes } from './routes/policies';
 import { publicRoutes } from './routes/public';
 import { receiptRoutes } from './routes/receipts';
@@ -23,7 +25,7 @@ const CORS_HEADERS = {
   'access-control-max-age': '600',
 };
 
-const JSON_ONLY_PREFIXES = ['/api/', '/sandbox/', '/__test/'];
+const JSON_ONLY_PREFIXES = ['/api/', '/sandbox/', '/__test/', `${BKASH_PASS_THROUGH}/`];
 
 function refusalMessage(err: FastifyError): string {
   switch (err.code) {
@@ -48,7 +50,9 @@ export function buildApp(ctx: Ctx): FastifyInstance {
   app.removeContentTypeParser('text/plain');
 
   app.addHook('onRequest', async (req, reply) => {
-    reply.headers({ ...CORS_HEADERS, 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' });
+    reply.headers({ ...CORS_HEADERS, 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'x-frame-options': 'SAMEORIGIN' });
+    // What a bearer token opens is nobody else's: no cache keeps it.
+    if (req.headers.authorization) reply.header('cache-control', 'no-store');
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
 
@@ -60,6 +64,7 @@ export function buildApp(ctx: Ctx): FastifyInstance {
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof HttpError) {
+      if (err instanceof TooMany) reply.header('retry-after', String(Math.ceil(err.waitMs / 1000)));
       const body: Envelope = { status: err.statusCode, message: err.message, ...(err.errors ? { errors: err.errors } : {}) };
       return reply.code(err.statusCode).send(body);
     }
@@ -76,6 +81,7 @@ export function buildApp(ctx: Ctx): FastifyInstance {
   receiptRoutes(app, ctx);
   nagadUrlRoute(app, ctx);
   bkashApiRoutes(app, ctx);
+  bkashPassThroughRoutes(app, ctx);
   if (ctx.settings.testHooks) testHookRoutes(app, ctx);
 
   // Wallet pages are opened by browsers and forms: they take any body and ignore it.
@@ -123,7 +129,9 @@ export interface RunningServer {
 /** Opens (and when needed seeds) the books, then listens; with port 0 a free port is taken. */
 export async function startServer(settings: Settings, log: (line: string) => void): Promise<RunningServer> {
   const db = openDb(settings.dbFile, settings.reset);
-  const ctx: Ctx = { db, settings, log, lastOtps: settings.testHooks ? new Map() : null, now: () => new Date() };
+  const ctx: Ctx = { db, settings, log, lastOtps: settings.testHooks ? new Map() : null,
+    faults: settings.testHooks ? { paymentOutageUntil: 0, bkashStatusLag: 0, bkashStatusCalls: new Map() } : null,
+    now: () => new Date() };
   const logins = !isSeeded(db) ? await seed(ctx) : [];
   const app = buildApp(ctx);
   await app.listen({ port: settings.port, host: settings.host });

@@ -4,6 +4,21 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+// A payment is one wallet's transaction number for one policy or NID: two customers whose numbers
+// happen to agree are two payments.
+const paymentsTable = (name: string) => `CREATE TABLE IF NOT EXISTS ${name} (
+  id TEXT PRIMARY KEY,
+  transaction_no TEXT NOT NULL,
+  policy_no TEXT NOT NULL,
+  method TEXT NOT NULL,
+  amount REAL NOT NULL,
+  date_time TEXT,
+  project_name TEXT,
+  user_id INTEGER REFERENCES users(id),
+  created_at TEXT NOT NULL,
+  UNIQUE (method, transaction_no, policy_no)
+);`;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
@@ -28,6 +43,12 @@ CREATE TABLE IF NOT EXISTS otps (
   attempts INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (phone, purpose)
 );
+CREATE TABLE IF NOT EXISTS otp_events (
+  phone TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS otp_events_by_phone ON otp_events(phone, kind, at);
 CREATE TABLE IF NOT EXISTS password_resets (
   phone TEXT PRIMARY KEY,
   expires_at INTEGER NOT NULL
@@ -68,17 +89,7 @@ CREATE TABLE IF NOT EXISTS policies (
   installments_paid INTEGER NOT NULL,
   fa TEXT, um TEXT, bm TEXT, agm TEXT
 );
-CREATE TABLE IF NOT EXISTS payments (
-  id TEXT PRIMARY KEY,
-  transaction_no TEXT NOT NULL UNIQUE,
-  policy_no TEXT NOT NULL,
-  method TEXT NOT NULL,
-  amount REAL NOT NULL,
-  date_time TEXT,
-  project_name TEXT,
-  user_id INTEGER REFERENCES users(id),
-  created_at TEXT NOT NULL
-);
+${paymentsTable('payments')}
 CREATE TABLE IF NOT EXISTS prs (
   id INTEGER PRIMARY KEY,
   policy_no TEXT NOT NULL REFERENCES policies(policy_no),
@@ -188,9 +199,26 @@ export function openDb(file: string, reset: boolean): Db {
   }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // WAL's default (NORMAL) may lose the last commits in a power cut; payments must not.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  keyPaymentsByWalletNumberAndPolicy(db);
   return db;
+}
+
+/** Books made when the transaction number alone was the key get the key of wallet, number and policy. */
+function keyPaymentsByWalletNumberAndPolicy(db: Db): void {
+  const table = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'payments'").get() as { sql: string };
+  if (!/transaction_no TEXT NOT NULL UNIQUE/.test(table.sql)) return;
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    db.exec(paymentsTable('payments_keyed'));
+    db.exec('INSERT INTO payments_keyed SELECT id, transaction_no, policy_no, method, amount, date_time, project_name, user_id, created_at FROM payments');
+    db.exec('DROP TABLE payments');
+    db.exec('ALTER TABLE payments_keyed RENAME TO payments');
+  })();
+  db.pragma('foreign_keys = ON');
 }
 
 export function isSeeded(db: Db): boolean {

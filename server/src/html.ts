@@ -48,5 +48,9 @@ export function page(title: string, body: Markup, brand = ''): string {
 <body><main class="${brand}">${body}</main></body></html>`.html;
 }
 
-/** Pages of their own need no scripts, frames or outside resources. */
-export const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self' http: https:; base-uri 'none'";
+/**
+ * Pages of their own need no scripts, frames or outside resources. Only the app, served from this
+ * origin, may show them in a frame: another site framing a wallet page could dress it up.
+ */
+export const PAGE_CSP =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self' http: https:; base-uri 'none'; frame-ancestors 'self'";

@@ -1,9 +1,24 @@
 import type { Ctx } from './context';
+import { waitInWords } from './limits';
 import { randomDigits, safeEqual, sha256 } from './security';
 
 const MAX_ATTEMPTS = 5;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 
-export type OtpCheck = 'ok' | 'invalid' | 'expired';
+// Per phone number, whatever the code was for: how many codes may go out, and how many wrong
+// tries are taken, in each window. A fresh code does not give fresh tries.
+const SEND_LIMITS = [
+  { count: 3, windowMs: 10 * MINUTE },
+  { count: 10, windowMs: 24 * HOUR },
+];
+const MISS_LIMITS = [
+  { count: 10, windowMs: HOUR },
+  { count: 20, windowMs: 24 * HOUR },
+];
+const KEPT_MS = 24 * HOUR;
+
+export type OtpCheck = 'ok' | 'invalid' | 'expired' | 'locked';
 
 const hashCode = (phone: string, purpose: string, code: string) => sha256(`${purpose}\n${phone}\n${code}`);
 
@@ -11,24 +26,69 @@ function mask(phone: string): string {
   return phone.length > 5 ? `${phone.slice(0, 3)}${'*'.repeat(phone.length - 5)}${phone.slice(-2)}` : '***';
 }
 
-/** Draws a fresh code for the phone and "sends" it; a new code replaces any earlier one of the same purpose. */
+/** How long the phone must wait before the next event of the kind; 0 when none of the limits is reached. */
+function waitFor(ctx: Ctx, phone: string, kind: 'sent' | 'miss', limits: typeof SEND_LIMITS): number {
+  const now = ctx.now().getTime();
+  ctx.db.prepare('DELETE FROM otp_events WHERE at < ?').run(now - KEPT_MS);
+  let wait = 0;
+  for (const { count, windowMs } of limits) {
+    const times = (
+      ctx.db.prepare('SELECT at FROM otp_events WHERE phone = ? AND kind = ? AND at > ? ORDER BY at DESC LIMIT ?').all(phone, kind, now - windowMs, count) as {
+        at: number;
+      }[]
+    ).map((r) => r.at);
+    // The window frees up when the oldest of the last `count` events leaves it.
+    if (times.length >= count) wait = Math.max(wait, times[count - 1] + windowMs - now);
+  }
+  return wait;
+}
+
+const record = (ctx: Ctx, phone: string, kind: 'sent' | 'miss') =>
+  ctx.db.prepare('INSERT INTO otp_events (phone, kind, at) VALUES (?, ?, ?)').run(phone, kind, ctx.now().getTime());
+
+/** The refusal for a phone that has had its codes for now, or null when another may be sent. */
+export function sendRefusal(ctx: Ctx, phone: string): string | null {
+  const wait = waitFor(ctx, phone, 'sent', SEND_LIMITS);
+  return wait > 0 ? `Too many codes have been sent to this number. Please try again in ${waitInWords(wait)}.` : null;
+}
+
+/** The refusal for a phone whose wrong tries are used up for now. */
+export function lockMessage(ctx: Ctx, phone: string): string {
+  const wait = Math.max(1000, waitFor(ctx, phone, 'miss', MISS_LIMITS));
+  return `Too many wrong codes for this number. Please try again in ${waitInWords(wait)}.`;
+}
+
+/**
+ * Draws a fresh code for the phone and "sends" it; a new code replaces any earlier one of the same
+ * purpose. Callers ask `sendRefusal` first.
+ */
 export function sendOtp(ctx: Ctx, phone: string, purpose: string): void {
   const code = randomDigits(6);
-  const expiresAt = ctx.now().getTime() + ctx.settings.otpLifetimeS * 1000;
+  const now = ctx.now().getTime();
+  const expiresAt = now + ctx.settings.otpLifetimeS * 1000;
+  ctx.db.prepare('DELETE FROM otps WHERE expires_at < ?').run(now);
   ctx.db
     .prepare(
       `INSERT INTO otps (phone, purpose, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
        ON CONFLICT (phone, purpose) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
     )
     .run(phone, purpose, hashCode(phone, purpose, code), expiresAt);
+  record(ctx, phone, 'sent');
   // There is no SMS gateway behind the demo: in demo mode the code goes to the console instead.
   if (ctx.settings.demoMode) ctx.log(`[otp] ${phone} -> ${code}`);
   else ctx.log(`[otp] code sent to ${mask(phone)}`);
   ctx.lastOtps?.set(phone, code);
 }
 
-/** Checks a code; a right code is used up, and too many wrong tries void the code. */
+/**
+ * Checks a code; a right code is used up, and too many wrong tries void the code. While the phone's
+ * wrong tries are used up nothing is compared, not even a right code, and its codes are voided.
+ */
 export function checkOtp(ctx: Ctx, phone: string, purpose: string, code: string): OtpCheck {
+  if (waitFor(ctx, phone, 'miss', MISS_LIMITS) > 0) {
+    ctx.db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
+    return 'locked';
+  }
   const row = ctx.db
     .prepare('SELECT code_hash, expires_at, attempts FROM otps WHERE phone = ? AND purpose = ?')
     .get(phone, purpose) as { code_hash: string; expires_at: number; attempts: number } | undefined;
@@ -39,6 +99,7 @@ export function checkOtp(ctx: Ctx, phone: string, purpose: string, code: string)
   }
   if (!safeEqual(row.code_hash, hashCode(phone, purpose, code.trim()))) {
     ctx.db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE phone = ? AND purpose = ?').run(phone, purpose);
+    record(ctx, phone, 'miss');
     return 'invalid';
   }
   ctx.db.prepare('DELETE FROM otps WHERE phone = ? AND purpose = ?').run(phone, purpose);

@@ -27,8 +27,25 @@ export interface CompletedPayment {
   userId: number | null;
 }
 
-export function findPayment(ctx: Ctx, transactionNo: string): PaymentRow | undefined {
-  return ctx.db.prepare('SELECT * FROM payments WHERE transaction_no = ?').get(transactionNo) as PaymentRow | undefined;
+/** The payment booked under its key: the wallet, the transaction number and the policy or NID together. */
+export function findPayment(ctx: Ctx, payment: Pick<CompletedPayment, 'method' | 'transactionNo' | 'policyNo'>): PaymentRow | undefined {
+  return ctx.db
+    .prepare('SELECT * FROM payments WHERE method = ? AND transaction_no = ? AND policy_no = ?')
+    .get(payment.method, payment.transactionNo, payment.policyNo) as PaymentRow | undefined;
+}
+
+const NID = /^(\d{10}|\d{13}|\d{17})$/;
+
+/**
+ * A first premium (a payment with a project) is an agent's to post, and only for an NID: a number
+ * that is a policy would turn a holder's premium into somebody's first premium.
+ */
+export function checkPostRights(ctx: Ctx, userType: string, payment: Pick<CompletedPayment, 'policyNo' | 'projectCode'>): void {
+  if (payment.projectCode === '') return;
+  if (userType !== 'agent') throw new HttpError(403, 'Only an agent may record a first premium.');
+  if (findPolicy(ctx, payment.policyNo) || !NID.test(payment.policyNo)) {
+    throw new HttpError(422, 'The payment could not be recorded.', { policy_no: 'A first premium is paid for the NID of a proposer.' });
+  }
 }
 
 /** The same payment told again: the same policy or NID, wallet, amount and project. */

@@ -1,13 +1,21 @@
 import crypto from 'node:crypto';
+import { WorkQueue } from './limits';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
 
+// Hashing runs in libuv's worker pool (four threads by default), which file reads share: two at a
+// time leaves the others free, and a flood beyond the waiting room is refused rather than queued.
+export const hashQueue = new WorkQueue(2, 200);
+
 function scrypt(password: string, salt: Buffer, N: number, r: number, p: number, keylen: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    crypto.scrypt(password, salt, keylen, { N, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+  return hashQueue.run(
+    () =>
+      new Promise((resolve, reject) => {
+        crypto.scrypt(password, salt, keylen, { N, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
+          err ? reject(err) : resolve(key),
+        );
+      }),
+  );
 }
 
 export async function hashPassword(password: string): Promise<string> {

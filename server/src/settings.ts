@@ -19,6 +19,10 @@ export interface Settings {
   bkashTokenLifetimeS: number;
   /** Null when the sandbox merchant is not configured: every grant is then refused. */
   bkash: BkashCredentials | null;
+  /** Where the bKash pass-through sends the app's calls; empty for this server's own sandbox. */
+  bkashUpstreamUrl: string;
+  /** How long a login's bearer token holds. */
+  tokenLifetimeDays: number;
   demoMode: boolean;
   testHooks: boolean;
   /** Password given to the seeded demo logins; a random one is drawn when absent. */
@@ -66,6 +70,8 @@ export function loadSettings(env: Env = process.env, argv: string[] = process.ar
     publicUrl: (env.KESTROVA_PUBLIC_URL || `http://${reachable}:${port}`).replace(/\/+$/, ''),
     bkashTokenLifetimeS: positiveInt(env.BKASH_TOKEN_LIFETIME_S, 3600, 'BKASH_TOKEN_LIFETIME_S'),
     bkash,
+    bkashUpstreamUrl: (env.BKASH_UPSTREAM_URL || '').replace(/\/+$/, ''),
+    tokenLifetimeDays: positiveInt(env.TOKEN_LIFETIME_DAYS, 30, 'TOKEN_LIFETIME_DAYS'),
     demoMode: flag(env.DEMO_MODE),
     testHooks: flag(env.KESTROVA_TEST_HOOKS),
     demoPassword: env.KESTROVA_DEMO_PASSWORD || null,

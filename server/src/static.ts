@@ -30,7 +30,8 @@ export function resolveInside(root: string, urlPath: string): string | null {
   } catch {
     return null;
   }
-  if (decoded.includes('\0')) return null;
+  // Nothing whose name starts with a dot (the build stamp, editor files) is the app's to serve.
+  if (decoded.includes('\0') || decoded.split('/').some((part) => part.startsWith('.'))) return null;
   const base = path.resolve(root);
   const file = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
   if (file !== base && !file.startsWith(base + path.sep)) return null;

@@ -39,11 +39,12 @@ describe('sandbox credentials', () => {
 });
 
 describe('web export freshness', () => {
-  const settings = launch.appBuildSettings('http://127.0.0.1:18080', launch.makeSandboxCredentials());
+  const settings = launch.appBuildSettings('http://127.0.0.1:18080');
 
-  test('build settings point the app at the server', () => {
+  test('build settings point the app at the server and its bKash pass-through, with no merchant credential', () => {
     assert.equal(settings.EXPO_PUBLIC_API_URL, 'http://127.0.0.1:18080');
-    assert.equal(settings.EXPO_PUBLIC_BKASH_BASE_URL, 'http://127.0.0.1:18080/sandbox/bkash');
+    assert.equal(settings.EXPO_PUBLIC_BKASH_BASE_URL, 'http://127.0.0.1:18080/bkash');
+    for (const name of ['USERNAME', 'PASSWORD', 'APP_KEY', 'APP_SECRET_KEY'] as const) assert.equal(settings[`EXPO_PUBLIC_BKASH_${name}`], '');
     assert.equal(settings.EXPO_PUBLIC_BKASH_CALLBACK_URL, 'http://127.0.0.1:18080/site/');
     assert.equal(settings.EXPO_PUBLIC_WEBSITE_ROOT, 'http://127.0.0.1:18080/site');
   });

@@ -215,7 +215,8 @@ describe('recording a premium payment', () => {
       const res = await t.post('/api/payment', entry, holder);
       assert.equal(res.status, 200);
       assert.equal(res.body.data.id, booked[0].id);
-      assert.equal(res.body.message, 'This payment has already been recorded.');
+      // The payer reads a plain receipt: the money reached the books once.
+      assert.equal(res.body.message, 'Payment received. Thank you!');
     }
     assert.equal((await bookedAs(transactionNo)).length, 1);
     assert.equal(await dueCount(), dueBefore - 1);
@@ -248,11 +249,13 @@ describe('recording a premium payment', () => {
     });
   }
 
-  test('a second Nagad page for a transaction number already booked books nothing at its Pay', async () => {
+  test('no second Nagad page is prepared for a transaction number already booked, and nothing more is booked', async () => {
     const transactionNo = nagadTrx(25);
     await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo });
     const dueBefore = await dueCount();
-    await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo });
+    const again = await t.post('/api/get-nagad-url', { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo });
+    assert.equal(again.body.status, 409);
+    assert.equal(again.body.data.url, null);
     assert.equal((await bookedAs(transactionNo)).length, 1);
     assert.equal(await dueCount(), dueBefore);
   });
@@ -349,6 +352,8 @@ describe('first premium', () => {
     const receipt = await t.get(`/api/first-payment/e-receipt/${NID}/${trx}`);
     assert.equal(receipt.status, 200);
     assert.ok(receipt.text.includes('Jamal Uddin') && receipt.text.includes(trx));
+    // The amount in letters every font has.
+    assert.ok(receipt.text.includes('Tk 4200.00') && !receipt.text.includes('৳'));
     assert.equal((await t.get(`/api/first-payment/e-receipt/1111111111/${trx}`)).status, 404);
 
     const summary = await t.post('/api/code-wise-collection-details', { project_code: '01', designation: 'Agent', code: '10001' }, agent);
@@ -366,11 +371,12 @@ describe('first premium', () => {
       return { project_name: '01', policy_no: nid, method: 'nagad', amount: '4200', transaction_no: transactionNo, date_time: '05-01-2026 11:00:00' };
     };
 
-    test('Pay books it once, with neither project nor agent, and a second page for it books nothing', async () => {
+    test('Pay books it once, with neither project nor agent, and no second page is prepared for it', async () => {
       const nid = '1985123456700';
       const transactionNo = nagadTrx(40);
       await payFirst(nid, transactionNo);
-      await nagadPayment(t, { policyNo: nid, amount: '4200', mobileNo: '', transactionNo });
+      const again = await t.post('/api/get-nagad-url', { policyNo: nid, amount: '4200', mobileNo: '', transactionNo });
+      assert.equal(again.body.data.url, null);
       const booked = await bookedAs(transactionNo);
       assert.deepEqual(
         booked.map((p) => [p.policy_no, p.amount, p.project_name, p.user_id]),
@@ -410,8 +416,9 @@ describe('first premium', () => {
       ['no project, as for a policy', { project_name: '' }, 422, 42],
       ['an unknown project', { project_name: '99' }, 422, 43],
       ['another amount', { amount: '8400' }, 409, 44],
-      ['another NID', { policy_no: '1985123456799' }, 409, 45],
-      ['another wallet', { method: 'bkash' }, 409, 46],
+      // Another NID or wallet is another payment's key, and no wallet completed that one.
+      ['another NID', { policy_no: '1985123456799' }, 422, 45],
+      ['another wallet', { method: 'bkash' }, 422, 46],
     ] as const) {
       test(`a post of it with ${name} is refused and leaves it waiting for its project`, async () => {
         const agent = await t.login(AGENT);
@@ -430,5 +437,28 @@ describe('first premium', () => {
   test('an empty list for an NID without payments', async () => {
     const res = await t.get('/api/first-payment/transactions/0000000000', holder);
     assert.deepEqual(res.body.data, []);
+  });
+});
+
+describe('test switches of the demo', () => {
+  test('a payment outage refuses "/api/payment" with 503 until it ends', async () => {
+    const entry = { policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: 'NO-SUCH-TRX' };
+    assert.equal((await t.post('/__test/payment-outage', { seconds: 30 })).status, 200);
+    assert.equal((await t.post('/api/payment', entry, holder)).status, 503);
+    assert.equal((await t.post('/__test/payment-outage', { seconds: 0 })).status, 200);
+    // The post is judged again as usual: this one matches no bKash payment.
+    assert.equal((await t.post('/api/payment', entry, holder)).status, 422);
+  });
+
+  test('a status lag answers "Initiated" for a completed bKash payment, then "Completed" with its trxID', async () => {
+    assert.equal((await t.post('/__test/bkash-status-lag', { count: 2 })).status, 200);
+    const token = await bkashGrant(t);
+    const created = await bkashCreate(t, token, '2500', 'LAG-1');
+    await t.request('POST', new URL(created.body.bkashURL).pathname + '/pay');
+    const executed = await bkashCall(t, '/execute', token, created.body.paymentID);
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push((await bkashCall(t, '/payment/status', token, created.body.paymentID)).body);
+    assert.deepEqual(answers.map((a) => [a.transactionStatus, a.trxID]), [['Initiated', undefined], ['Initiated', undefined], ['Completed', executed.body.trxID]]);
+    await t.post('/__test/bkash-status-lag', { count: 0 });
   });
 });

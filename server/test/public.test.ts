@@ -38,6 +38,15 @@ describe('premium calculator', () => {
     const res = await t.post('/api/premium-calculator', { plan: '05', tarm: '20', mode: 'yly', dob: '1990-01-01', sumAssured: '100000' });
     assert.ok(res.body.errors.tarm);
   });
+
+  test('a refusal says why in its message, as the app shows it', async () => {
+    const old = await t.post('/api/premium-calculator', { plan: '14', tarm: '15', mode: 'yly', dob: '1940-01-01', sumAssured: '100000' });
+    assert.equal(old.body.data, null);
+    assert.match(old.body.message, /^The age must be between \d+ and \d+ years for this plan\.$/);
+    assert.equal(old.body.message, old.body.errors.dob);
+    const blank = await t.post('/api/premium-calculator', { plan: '', tarm: '', mode: '', dob: '1990-01-01', sumAssured: '' });
+    assert.ok(Object.values(blank.body.errors).includes(blank.body.message));
+  });
 });
 
 describe('guest policy lookup with a one-time code', () => {
@@ -56,6 +65,22 @@ describe('guest policy lookup with a one-time code', () => {
     assert.equal(right.body.data.name, 'Farhan Chowdhury');
     for (const key of ['plan', 'tarm', 'sumAssured', 'totalPremium', 'mode', 'totalPaid']) assert.ok(key in right.body.data, key);
     assert.match(right.body.data.lastPayDate.original, /^\d{4}-\d{2}-\d{2} /);
+  });
+
+  test('a code voided by too many wrong tries is refused as dead, not as wrong, so a new one can be asked for', async () => {
+    await t.post('/api/policy-details', ask);
+    const sent = t.lastOtp('01711000003');
+    const wrongCode = sent === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) {
+      const wrong = await t.post('/api/policy-details', { ...ask, code: wrongCode });
+      assert.deepEqual([wrong.body.message, wrong.body.data], ['Invalid OTP.', null]);
+    }
+    const dead = await t.post('/api/policy-details', { ...ask, code: sent });
+    assert.equal(dead.body.message, 'The OTP has expired. Please ask again.');
+    assert.deepEqual(dead.body.data, { otpExpired: true });
+    await t.post('/api/policy-details', ask);
+    const fresh = await t.post('/api/policy-details', { ...ask, code: t.lastOtp('01711000003') });
+    assert.equal(fresh.body.data.name, 'Farhan Chowdhury');
   });
 
   for (const [name, body] of [

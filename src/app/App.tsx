@@ -1,21 +1,23 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../platform/fonts';
+import { appLinking } from '../platform/linking';
 import { onReminderOpened } from '../platform/notifications';
 import { PlatformHost } from '../platform/PlatformHost';
 import { loadUser } from '../services/accountActions';
 import { recoverBkashExecutions } from '../services/bkashRecovery';
+import { sendPendingPayments, startPendingPayments } from '../services/pendingPayments';
 import { store } from '../state/store';
 import DrawerContent from './DrawerContent';
 import Loading from './Loading';
 import type { RootStackParamList } from './routes';
 import SafeFrame from './SafeFrame';
-import StackNav from './StackNav';
+import StackNav, { ROUTE_PATHS } from './StackNav';
 import { runUpdateCheck } from './updateCheck';
 
 const Drawer = createDrawerNavigator();
@@ -30,21 +32,28 @@ function openTappedReminder(): void {
 }
 
 function Root() {
+  const linking = useMemo(() => appLinking(ROUTE_PATHS), []);
   useEffect(() => {
-    // Once per start, side by side, none awaited.
+    // Once per start, side by side, none awaited. Pending payments go out after the restore's
+    // login and once the start's bKash recovery has added what it found.
+    const stopPending = startPendingPayments(store);
     store.dispatch(loadUser());
     runUpdateCheck().catch(() => undefined);
-    void recoverBkashExecutions();
-    return onReminderOpened((policyNo) => {
+    void recoverBkashExecutions().then(() => sendPendingPayments('start'));
+    const stopReminderTaps = onReminderOpened((policyNo) => {
       tappedPolicy = policyNo;
       openTappedReminder();
     });
+    return () => {
+      stopPending();
+      stopReminderTaps();
+    };
   }, []);
 
   return (
     <View style={local.fill}>
       <Loading />
-      <NavigationContainer ref={navigationRef} onReady={openTappedReminder}>
+      <NavigationContainer ref={navigationRef} linking={linking} onReady={openTappedReminder}>
         <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={(props) => <DrawerContent {...props} />}>
           <Drawer.Screen name="Stack" component={StackNav} />
         </Drawer.Navigator>

@@ -27,8 +27,11 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
   const { isAuthenticated } = useAuth();
   const dispatch = useAppDispatch();
   const open = (route: RouteName) => {
-    navigation.navigate('Stack', { screen: route });
+    // The drawer closes first and the route opens a moment later: the web build's address bar then
+    // records the two steps apart, so the browser's back returns to the screen the drawer was opened
+    // over. The route's screen is shown again when the stack already holds it, not a second copy.
     navigation.closeDrawer();
+    setTimeout(() => navigation.navigate('Stack', { screen: route, pop: true }), 0);
   };
 
   return (

@@ -26,5 +26,5 @@ const local = StyleSheet.create({
     justifyContent: 'center',
   },
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', padding: 20, borderRadius: 8 },
-  text: { marginLeft: 16, fontSize: 18, fontWeight: '500' },
+  text: { marginLeft: 16, fontSize: 18, fontFamily: 'Poppins-Medium' },
 });

@@ -67,5 +67,5 @@ const local = StyleSheet.create({
     maxHeight: WINDOW_HEIGHT * 0.4,
   },
   titleBlock: { flexDirection: 'row', justifyContent: 'center', borderBottomWidth: 1, marginBottom: 10 },
-  title: { color: '#182E44', fontSize: 20, fontWeight: '500', margin: 10 },
+  title: { color: '#182E44', fontSize: 20, fontFamily: 'Poppins-Medium', margin: 10 },
 });

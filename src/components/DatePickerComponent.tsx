@@ -47,5 +47,5 @@ export default function DatePickerComponent({ date, setDate, label, labelStyle, 
 
 const local = StyleSheet.create({
   block: { marginVertical: 5 },
-  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 15, paddingVertical: 10, marginVertical: 8, fontSize: 16, color: 'black' },
+  field: { ...styles.font, borderWidth: 1, borderRadius: 8, paddingHorizontal: 15, paddingVertical: 10, marginVertical: 8 },
 });

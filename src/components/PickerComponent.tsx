@@ -34,7 +34,7 @@ export default function PickerComponent({ items = [], value, setValue, setLabel,
         <Picker
           accessibilityLabel={label}
           mode="dropdown"
-          style={local.picker}
+          style={[styles.font, local.picker]}
           selectedValue={value}
           onValueChange={(chosen: string | number, position: number) => {
             setValue(chosen);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, ty
 
 import { Icon } from '../platform/icons';
 import { fieldError, type ErrorMap } from './FieldError';
+import styles from './styles';
 
 export type SecuredInputProps = Omit<TextInputProps, 'secureTextEntry'> & {
   label?: string;
@@ -53,7 +54,7 @@ export default function SecuredInput({
 
 const local = StyleSheet.create({
   block: { marginVertical: 8 },
-  caption: { color: 'black', fontSize: 14, marginLeft: 3 },
+  caption: { ...styles.font, marginLeft: 3 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -62,7 +63,8 @@ const local = StyleSheet.create({
     borderRadius: 8,
     marginTop: 8,
   },
-  field: { flex: 1, padding: 8, color: 'black', fontSize: 14 },
+  // As tall as the other fields: the same font and spacing as `Input`'s.
+  field: { ...styles.font, flex: 1, paddingHorizontal: 15, paddingVertical: 10 },
   eye: { paddingHorizontal: 8 },
   error: { color: 'red' },
 });

@@ -31,6 +31,14 @@ export function nagadTransactionNo(now: Date = new Date()): string {
   return formatLocal(now, NAGAD_TRANSACTION);
 }
 
+// The number for a new Nagad start: the time now, or one second past the last number made
+// when that is not earlier, so two starts within one second never share a number.
+export function nagadNumberAfter(last: string, now: Date = new Date()): string {
+  const made = nagadTransactionNo(now);
+  if (last === '' || made > last) return made;
+  return formatLocal(dayjs(last, NAGAD_TRANSACTION).add(1, 'second').toDate(), NAGAD_TRANSACTION);
+}
+
 // Whole years between a birth date and now, as a person counts age.
 export function ageInYears(birth: Date, now: Date = new Date()): number {
   return dayjs(now).diff(dayjs(birth), 'year');

@@ -72,10 +72,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 10 },
-  message: { fontSize: 15, color: '#333', marginBottom: 12 },
+  // The app's own families, as in every other text (the web's dialog would fall back to the system font).
+  title: { fontSize: 18, fontFamily: 'Poppins-Medium', color: '#000', marginBottom: 10 },
+  message: { fontSize: 14, fontFamily: 'Poppins-Regular', color: '#333', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#966EAF' },
+  buttonText: { fontSize: 14, fontFamily: 'Poppins-Medium', color: '#966EAF' },
   destructive: { color: '#d32f2f' },
 });

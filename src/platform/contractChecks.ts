@@ -5,13 +5,16 @@ import type * as alertNative from './alert';
 import type * as alertWeb from './alert.web';
 import type * as browserNative from './browser';
 import type * as browserWeb from './browser.web';
+import type * as connectivity from './connectivity';
 import type {
   AlertContract,
   BrowserContract,
+  ConnectivityContract,
   DatePickerContract,
   DeviceLockContract,
   FontsContract,
   NotificationsContract,
+  LinkingContract,
   PlatformHostContract,
   SecureStoreContract,
   ToastContract,
@@ -24,6 +27,8 @@ import type * as lockNative from './deviceLock';
 import type * as lockWeb from './deviceLock.web';
 import type * as fontsNative from './fonts';
 import type * as fontsWeb from './fonts.web';
+import type * as linkingNative from './linking';
+import type * as linkingWeb from './linking.web';
 import type * as hostNative from './PlatformHost';
 import type * as hostWeb from './PlatformHost.web';
 import type * as notificationsNative from './notifications';
@@ -56,10 +61,13 @@ export type ContractChecks = [
   Fits<typeof versionWeb, VersionCheckContract>,
   Fits<typeof fontsNative, FontsContract>,
   Fits<typeof fontsWeb, FontsContract>,
+  Fits<typeof linkingNative, LinkingContract>,
+  Fits<typeof linkingWeb, LinkingContract>,
   Fits<typeof hostNative, PlatformHostContract>,
   Fits<typeof hostWeb, PlatformHostContract>,
   Fits<typeof notificationsNative, NotificationsContract>,
   Fits<typeof notificationsWeb, NotificationsContract>,
   Fits<typeof lockNative, DeviceLockContract>,
   Fits<typeof lockWeb, DeviceLockContract>,
+  Fits<typeof connectivity, ConnectivityContract>,
 ];

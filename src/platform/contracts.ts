@@ -1,5 +1,6 @@
 // One contract per platform layer: `name.ts` (Android/iOS) and `name.web.ts`
 // both export exactly these shapes, so callers never see the platform.
+import type { LinkingOptions } from '@react-navigation/native';
 import type { JSX, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -48,6 +49,8 @@ export type WalletWebViewProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WalletWebViewHandle>;
+  // Leaves the page: the web build draws a close control for it (the phone has its back key).
+  onClose?: () => void;
 };
 
 export type WebViewContract = {
@@ -77,8 +80,19 @@ export type VersionCheckContract = {
   checkStoreVersion(): Promise<StoreVersionAnswer>;
 };
 
+export type ConnectivityContract = {
+  onConnectionBack(handler: () => void): () => void;
+};
+
 export type FontsContract = {
   useAppFonts(): boolean;
+};
+
+// The addresses of the stack's routes, keyed by route name.
+export type RoutePaths = Record<string, string | { path: string; screens: Record<string, string> }>;
+
+export type LinkingContract = {
+  appLinking(paths: RoutePaths): LinkingOptions<object> | undefined;
 };
 
 export type PlatformHostContract = {

@@ -46,7 +46,7 @@ export function DatePickerDialog({ visible, value, onConfirm, onCancel }: DatePi
         'aria-label': 'Date',
         value: text,
         onChange: (event: { target: { value: string } }) => setText(event.target.value),
-        style: { fontSize: 16, padding: 8, border: '1px solid #000', borderRadius: 8, color: 'green' },
+        style: { fontSize: 14, fontFamily: 'Poppins-Regular', padding: 8, border: '1px solid #000', borderRadius: 8, color: 'green' },
       })}
     </DialogFrame>
   );

@@ -2,9 +2,10 @@
 // through a hidden form aimed at the frame, so the page gets a real form post.
 // A frame cannot send request headers of its own, so `headers` has no effect.
 import { createElement, useEffect, useId, useImperativeHandle, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { NavigationState, WalletWebViewProps } from './contracts';
+import { Icon } from './icons';
 
 export type { NavigationState } from './contracts';
 
@@ -41,7 +42,7 @@ function postToFrame(frameName: string, uri: string, body: string | undefined): 
   form.remove();
 }
 
-export function WalletWebView({ source, onNavigationStateChange, style, testID, ref }: WalletWebViewProps) {
+export function WalletWebView({ source, onNavigationStateChange, style, testID, ref, onClose }: WalletWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const frameName = `wallet-frame-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const onChange = useRef(onNavigationStateChange);
@@ -111,6 +112,16 @@ export function WalletWebView({ source, onNavigationStateChange, style, testID, 
         title: 'Payment page',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
+      {onClose ? (
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close payment page" onPress={onClose} style={local.close}>
+          <Icon name="close" size={26} color="black" />
+        </TouchableOpacity>
+      ) : null}
     </View>
   );
 }
+
+// A browser has no back key that reaches the frame's host: this is the way out of a wallet page.
+const local = StyleSheet.create({
+  close: { position: 'absolute', top: 10, right: 10, backgroundColor: 'white', borderRadius: 20, padding: 6, elevation: 3 },
+});

@@ -1,4 +1,4 @@
-import { CommonActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
+import { CommonActions, DrawerActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
 
 import { showAlert } from '../platform/alert';
 import { showLongToast } from '../platform/toast';
@@ -213,7 +213,7 @@ export type LogoutNavigation = {
 const STACK_ROUTE = 'Stack';
 const homeOnly = { index: 0, routes: [{ name: 'Home' }] };
 
-function resetStackToHome(navigation: LogoutNavigation): void {
+function resetStack(navigation: LogoutNavigation): void {
   const state = navigation.getState();
   if (state?.type === 'stack') {
     navigation.dispatch({ ...CommonActions.reset(homeOnly), target: state.key });
@@ -223,6 +223,12 @@ function resetStackToHome(navigation: LogoutNavigation): void {
   const stack = state?.routes.find((route) => route.name === STACK_ROUTE)?.state;
   if (stack?.key) navigation.dispatch({ ...CommonActions.reset(homeOnly), target: stack.key });
   else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: STACK_ROUTE, state: homeOnly }] }));
+}
+
+// The guest home shows with the drawer closed, as after every other drawer entry.
+function resetStackToHome(navigation: LogoutNavigation): void {
+  resetStack(navigation);
+  navigation.dispatch(DrawerActions.closeDrawer());
 }
 
 export const logout = (navigation: LogoutNavigation) => async (dispatch: AppDispatch): Promise<void> => {

@@ -1,9 +1,42 @@
 import { bkashGetToken, bkashPaymentStatus } from './bkash';
-import { appendSyncPayment, forgetBkashExecution, readBkashExecutions, readSyncPayments } from './storage';
+import {
+  appendSyncPayment,
+  forgetBkashExecution,
+  keepParticulars,
+  readBkashExecutions,
+  readSyncPayments,
+  type BkashExecution,
+} from './storage';
 
-// Run once at start: an execute noted but never answered is settled by asking bKash.
-// A completed one becomes a pending payment (sent from the sync screen like any other);
-// one bKash says did not complete is forgotten; one bKash cannot answer for is kept.
+// What a status reply says about a payment whose execute went unanswered: paid (with bKash's
+// number), surely not paid, or not yet known ("Initiated", an unreadable reply), which keeps
+// the record so that bKash is asked again.
+export type StatusVerdict = { kind: 'paid'; trxID: string } | { kind: 'not paid' } | { kind: 'unknown' };
+
+const NOT_PAID = ['Failed', 'Cancelled', 'Expired', 'Declined'];
+
+export function statusVerdict(status: any): StatusVerdict {
+  const outcome = typeof status?.transactionStatus === 'string' ? status.transactionStatus : '';
+  const trxID = typeof status?.trxID === 'string' || typeof status?.trxID === 'number' ? String(status.trxID) : '';
+  if (outcome === 'Completed' && trxID !== '') return { kind: 'paid', trxID };
+  if (NOT_PAID.includes(outcome)) return { kind: 'not paid' };
+  return { kind: 'unknown' };
+}
+
+let attempts = 0;
+// Each execute gets its own record: a second approval of one payment is another attempt.
+export const newAttempt = (paymentID: string) => `${paymentID}:${Date.now()}:${++attempts}`;
+
+/** A paid execute becomes a pending payment, its particulars kept beside it (never twice). */
+export async function keepRecoveredPayment(note: BkashExecution, trxID: string): Promise<void> {
+  if (note.particulars) await keepParticulars(trxID, note.particulars);
+  const pending = await readSyncPayments().catch(() => []);
+  if (!pending.some((kept) => kept.transaction_no === trxID)) await appendSyncPayment({ ...note.entry, transaction_no: trxID });
+}
+
+// Run once at start: an execute recorded but never answered is settled by asking bKash.
+// A paid one becomes a pending payment (sent like any other); one bKash says was not paid is
+// forgotten; one bKash cannot yet answer for is kept for the next start.
 export async function recoverBkashExecutions(): Promise<void> {
   try {
     const notes = await readBkashExecutions();
@@ -11,18 +44,13 @@ export async function recoverBkashExecutions(): Promise<void> {
     const grant = await bkashGetToken();
     const token = typeof grant?.id_token === 'string' ? grant.id_token : '';
     if (token === '') return;
-    for (const { paymentID, entry } of notes) {
-      const status = await bkashPaymentStatus(token, paymentID).catch(() => null);
-      const outcome = typeof status?.transactionStatus === 'string' ? status.transactionStatus : '';
-      if (outcome === '') continue;
-      const trxID = outcome === 'Completed' ? String(status.trxID ?? '') : '';
-      if (trxID !== '') {
-        const pending = await readSyncPayments().catch(() => []);
-        if (!pending.some((kept) => kept.transaction_no === trxID)) await appendSyncPayment({ ...entry, transaction_no: trxID });
-      }
-      await forgetBkashExecution(paymentID);
+    for (const note of notes) {
+      const verdict = statusVerdict(await bkashPaymentStatus(token, note.paymentID).catch(() => null));
+      if (verdict.kind === 'unknown') continue;
+      if (verdict.kind === 'paid') await keepRecoveredPayment(note, verdict.trxID);
+      await forgetBkashExecution(note.attempt);
     }
   } catch {
-    // Nothing is lost: the notes stay for the next start.
+    // Nothing is lost: the records stay for the next start.
   }
 }

@@ -22,9 +22,8 @@ export const COMPANY_LOGO: ImageSourcePropType = require('../assets/company-logo
 
 export const API = withoutTrailingSlash(process.env.EXPO_PUBLIC_API_URL || LOCAL_SERVER);
 
-export const BKASH_BASE_URL = withoutTrailingSlash(
-  process.env.EXPO_PUBLIC_BKASH_BASE_URL || `${LOCAL_SERVER}/sandbox/bkash`,
-);
+// Without merchant credentials the app reaches bKash through the insurer's pass-through, which adds them.
+export const BKASH_BASE_URL = withoutTrailingSlash(process.env.EXPO_PUBLIC_BKASH_BASE_URL || `${LOCAL_SERVER}/bkash`);
 // bKash leads back to this address; it is sent as given, trailing slash included.
 export const BKASH_CALLBACK_URL = process.env.EXPO_PUBLIC_BKASH_CALLBACK_URL || `${LOCAL_SERVER}/site/`;
 export const BKASH_USERNAME = process.env.EXPO_PUBLIC_BKASH_USERNAME ?? '';

@@ -1,7 +1,7 @@
 import { showLongToast } from '../platform/toast';
 import { hideLoading, showLoading, type AppDispatch } from '../state/store';
 import { endpoints } from './endpoints';
-import { bearerHeaders, failureMessage, serviceClient } from './http';
+import { bearerHeaders, FAILED_EMPTY_LIST, failureMessage, serviceClient } from './http';
 import { COPIES, loadKeeping } from './offlineCopies';
 import type { SyncPaymentEntry } from './storage';
 
@@ -61,21 +61,38 @@ export async function userPolicyPaymentList(policy_no: string): Promise<any> {
   }
 }
 
-// Sent unchanged; any JSON reply means the server has taken it. A body that is not a
-// JSON record (an HTML error page, say) is no proof of that, so the entry stays pending.
-// The toast follows the answer: a reply without a message text must not turn an
-// accepted payment into a refused one (which a later sync would post again).
-export async function userPayPremium(entry: SyncPaymentEntry): Promise<PayPremiumResult> {
+// The insurer has taken the payment only when its reply says so: a JSON record without
+// `errors`, not `success` false, and carrying the stored payment's id. Anything else leaves
+// the entry pending (an HTML error page, a refusal sent with a 2xx status).
+export function isAcceptance(reply: unknown): boolean {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const { errors, success, data } = reply as { errors?: unknown; success?: unknown; data?: { id?: unknown } | null };
+  if (errors !== undefined && errors !== null && errors !== '') return false;
+  if (success === false) return false;
+  const id = data?.id;
+  return id !== undefined && id !== null && id !== '';
+}
+
+export const PAY_FAILED_TOAST = 'Failed to pay. Try again..';
+
+// Sent unchanged. The server's message is shown when there is one; the failure toast only
+// where the user can try again himself (the sync screen), not where a resend is automatic.
+export async function userPayPremium(
+  entry: SyncPaymentEntry,
+  { failureToast = true }: { failureToast?: boolean } = {},
+): Promise<PayPremiumResult> {
   let reply: any;
   try {
     reply = await post(endpoints.payment(), entry);
-    if (reply === null || typeof reply !== 'object') throw new Error('Reply is not JSON');
+    if (reply === null || typeof reply !== 'object') reply = null;
   } catch {
-    showLongToast('Failed to pay. Try again..');
-    return { data: null, success: false };
+    reply = null;
   }
-  if (typeof reply.message === 'string' && reply.message !== '') showLongToast(reply.message);
-  return { data: reply, success: true };
+  const accepted = isAcceptance(reply);
+  const message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : '';
+  if (accepted && message !== '') showLongToast(message);
+  if (!accepted && failureToast) showLongToast(message || PAY_FAILED_TOAST);
+  return accepted ? { data: reply, success: true } : { data: reply, success: false };
 }
 
 // The payment screens ask live only ("live"): nothing is paid from a kept copy.
@@ -87,7 +104,7 @@ export async function getDuePremiumDetails(policyNo: string, source: 'live' | 'l
       source === 'liveOrKept',
     );
   } catch {
-    return [];
+    return FAILED_EMPTY_LIST;
   }
 }
 
@@ -105,7 +122,7 @@ export const getPrListByUser =
       return data;
     } catch {
       dispatch(hideLoading());
-      return [];
+      return FAILED_EMPTY_LIST;
     }
   };
 
@@ -120,7 +137,7 @@ export async function getPolicyDetailsByUser(policyNo: string): Promise<any> {
       true,
     );
   } catch {
-    return [];
+    return FAILED_EMPTY_LIST;
   }
 }
 
@@ -128,6 +145,6 @@ export async function getPolicyListByUser(): Promise<any> {
   try {
     return await loadKeeping(COPIES.policyList(), async () => replyData(await post(endpoints.policyList(), {})), true);
   } catch {
-    return [];
+    return FAILED_EMPTY_LIST;
   }
 }

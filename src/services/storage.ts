@@ -18,6 +18,8 @@ export const STORAGE_KEYS = {
   premiumReminders: 'premiumReminders',
   // The dues that premium reminders are scheduled for.
   reminderPlan: 'reminderPlan',
+  // The particulars of first premiums paid but not yet submitted, beside the pending list.
+  firstPremiumParticulars: 'firstPremiumParticulars',
 } as const;
 
 export type UserRecord = { type?: string; name?: string; email?: string; phone?: string; [field: string]: unknown };
@@ -112,7 +114,19 @@ export function rememberCredential(credential: SavedCredential): Promise<void> {
   });
 }
 
-// Pending payments
+// Pending payments. Whoever shows them hears of every change.
+
+const syncPaymentsListeners = new Set<() => void>();
+
+export function onSyncPaymentsChange(listener: () => void): () => void {
+  syncPaymentsListeners.add(listener);
+  return () => void syncPaymentsListeners.delete(listener);
+}
+
+async function writeSyncPayments(list: SyncPaymentEntry[]): Promise<void> {
+  await AsyncStorage.setItem(STORAGE_KEYS.syncPayments, JSON.stringify(list));
+  syncPaymentsListeners.forEach((listener) => listener());
+}
 
 export function readSyncPayments(): Promise<SyncPaymentEntry[]> {
   return serialised(STORAGE_KEYS.syncPayments, async () =>
@@ -135,7 +149,7 @@ export function appendSyncPayment(entry: SyncPaymentEntry): Promise<void> {
       list = [];
     }
     list.push(entry);
-    await AsyncStorage.setItem(STORAGE_KEYS.syncPayments, JSON.stringify(list));
+    await writeSyncPayments(list);
   });
 }
 
@@ -143,17 +157,29 @@ export function removeSyncPayment(transactionNo: string): Promise<void> {
   return serialised(STORAGE_KEYS.syncPayments, async () => {
     const list = decodeList<SyncPaymentEntry>(await AsyncStorage.getItem(STORAGE_KEYS.syncPayments));
     const kept = list.filter((entry) => String(entry.transaction_no) !== String(transactionNo));
-    await AsyncStorage.setItem(STORAGE_KEYS.syncPayments, JSON.stringify(kept));
+    await writeSyncPayments(kept);
   });
 }
 
-// bKash executes under way. An execute whose answer never arrived (the app was closed or
-// reloaded meanwhile) may have taken the money; the note lets the next start ask bKash.
-export type BkashExecution = { paymentID: string; entry: SyncPaymentEntry };
+// bKash executes under way, one record per attempt. An execute whose answer never arrived
+// (the app was closed or reloaded meanwhile) may have taken the money; the record lets the
+// app ask bKash later. A first premium's record carries its particulars along.
+export type BkashExecution = {
+  attempt: string;
+  paymentID: string;
+  entry: SyncPaymentEntry;
+  particulars?: SubmissionRecord;
+};
+
+// Records of an earlier version had no attempt: their payment id stands for it.
+const attemptOf = (note: BkashExecution) => note.attempt ?? note.paymentID;
 
 export function readBkashExecutions(): Promise<BkashExecution[]> {
   return serialised(STORAGE_KEYS.bkashExecutions, async () =>
-    decodeList<BkashExecution>(await AsyncStorage.getItem(STORAGE_KEYS.bkashExecutions)),
+    decodeList<BkashExecution>(await AsyncStorage.getItem(STORAGE_KEYS.bkashExecutions)).map((note) => ({
+      ...note,
+      attempt: attemptOf(note),
+    })),
   );
 }
 
@@ -165,13 +191,48 @@ export function noteBkashExecution(note: BkashExecution): Promise<void> {
   });
 }
 
-export function forgetBkashExecution(paymentID: string): Promise<void> {
+export function forgetBkashExecution(attempt: string): Promise<void> {
   return serialised(STORAGE_KEYS.bkashExecutions, async () => {
     const list = decodeList<BkashExecution>(await AsyncStorage.getItem(STORAGE_KEYS.bkashExecutions));
-    const kept = list.filter((note) => note.paymentID !== paymentID);
+    const kept = list.filter((note) => attemptOf(note) !== attempt);
     await AsyncStorage.setItem(STORAGE_KEYS.bkashExecutions, JSON.stringify(kept));
   });
 }
+
+// First-premium particulars awaiting submission: the record for "/api/first-premium" without
+// its payment id, keyed by the payment's wallet transaction number. `payment_id` (as the
+// insurer gave it) is set once the insurer has accepted the payment and the submission alone
+// is still to be made.
+export type SubmissionRecord = Record<string, unknown>;
+export type KeptParticulars = { transaction_no: string; record: SubmissionRecord; payment_id?: unknown };
+
+function changeParticulars(change: (list: KeptParticulars[]) => KeptParticulars[]): Promise<void> {
+  return serialised(STORAGE_KEYS.firstPremiumParticulars, async () => {
+    const list = decodeList<KeptParticulars>(await AsyncStorage.getItem(STORAGE_KEYS.firstPremiumParticulars));
+    await AsyncStorage.setItem(STORAGE_KEYS.firstPremiumParticulars, JSON.stringify(change(list)));
+  });
+}
+
+export function readKeptParticulars(): Promise<KeptParticulars[]> {
+  return serialised(STORAGE_KEYS.firstPremiumParticulars, async () =>
+    decodeList<KeptParticulars>(await AsyncStorage.getItem(STORAGE_KEYS.firstPremiumParticulars)),
+  );
+}
+
+// One record per transaction: keeping it again replaces the earlier one.
+export const keepParticulars = (transactionNo: string, record: SubmissionRecord) =>
+  changeParticulars((list) => [
+    ...list.filter((kept) => kept.transaction_no !== transactionNo),
+    { transaction_no: transactionNo, record },
+  ]);
+
+export const markParticularsPaid = (transactionNo: string, paymentId: unknown) =>
+  changeParticulars((list) =>
+    list.map((kept) => (kept.transaction_no === transactionNo ? { ...kept, payment_id: paymentId } : kept)),
+  );
+
+export const forgetParticulars = (transactionNo: string) =>
+  changeParticulars((list) => list.filter((kept) => kept.transaction_no !== transactionNo));
 
 // bKash grant token and the last Nagad transaction number: plain text values.
 

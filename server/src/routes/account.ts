@@ -2,10 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { issueToken, publicUser, requireUser, revokeTokens, type UserRow } from '../auth';
 import type { Ctx } from '../context';
 import { Checker, HttpError, invalid, jsonBody, ok, text, type Body } from '../envelope';
-import { checkOtp, sendOtp } from '../otp';
+import { admit, FailureThrottle } from '../limits';
+import { checkOtp, lockMessage, sendOtp, sendRefusal } from '../otp';
 import { hashPassword, verifyPassword } from '../security';
 
 const RESET_WINDOW_MS = 10 * 60 * 1000;
+const FAILED_LOGIN_WINDOW_MS = 15 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const UNVERIFIED_LIFETIME_MS = 24 * HOUR_MS;
 const MIN_PASSWORD = 6;
 
 function findUser(ctx: Ctx, phone: string): UserRow | undefined {
@@ -25,6 +29,12 @@ function passwordProblems(body: Body): Record<string, string> {
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // Failed logins: a person mistyping gets five free tries per phone; past them, and past twenty
+  // per client address (many people may share one), each try waits twice as long as the last.
+  const loginsByPhone = new FailureThrottle({ free: 5, windowMs: FAILED_LOGIN_WINDOW_MS, firstDelayMs: 1000, maxDelayMs: FAILED_LOGIN_WINDOW_MS });
+  const loginsByAddress = new FailureThrottle({ free: 20, windowMs: FAILED_LOGIN_WINDOW_MS, firstDelayMs: 1000, maxDelayMs: FAILED_LOGIN_WINDOW_MS });
+  // Every registration makes a row and sends a code, so each client address gets ten an hour.
+  const registrationsByAddress = new FailureThrottle({ free: 10, windowMs: HOUR_MS, firstDelayMs: 60_000, maxDelayMs: HOUR_MS });
   let dummyHash: Promise<string> | null = null;
   // Unknown phones cost the same scrypt work as known ones, so timing tells nothing.
   const burnHash = (password: string) => {
@@ -39,9 +49,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (text(body, 'password') === '') check.add('password', 'The password field is required.');
     if (!check.ok) return invalid(check.errors);
     const password = text(body, 'password');
+    const now = ctx.now().getTime();
+    // Counted before the password is hashed, so neither a burst nor a stream gets past the limit.
+    admit([[loginsByPhone, phone], [loginsByAddress, req.ip]], now, (wait) => `Too many failed logins. Please try again in ${wait}.`);
     const user = findUser(ctx, phone);
     const good = user ? await verifyPassword(password, user.password_hash) : await burnHash(password).then(() => false);
     if (!user || !good) throw new HttpError(401, 'Invalid phone number or password.');
+    loginsByPhone.clear(phone);
+    loginsByAddress.forgive(req.ip);
     if (!user.verified) throw new HttpError(403, 'Please verify your phone number before logging in.');
     return ok({ user: publicUser(user), token: issueToken(ctx, user.id) }, 'Login successful.');
   });
@@ -54,9 +69,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const email = check.required('email');
     if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) check.add('email', 'The email must be a valid email address.');
     for (const [field, message] of Object.entries(passwordProblems(body))) check.add(field, message);
+    // Registrations never verified are somebody's typing or somebody's flood: they go after a day.
+    ctx.db.prepare('DELETE FROM users WHERE verified = 0 AND created_at < ?').run(new Date(ctx.now().getTime() - UNVERIFIED_LIFETIME_MS).toISOString());
     const existing = phone ? findUser(ctx, phone) : undefined;
     if (existing?.verified) check.add('phone', 'The phone has already been taken.');
     if (!check.ok) return invalid(check.errors, 'Please correct the highlighted fields.');
+    const tooMany = sendRefusal(ctx, phone);
+    if (tooMany) return invalid({ phone: tooMany }, tooMany);
+    admit([[registrationsByAddress, req.ip]], ctx.now().getTime(), (wait) => `Too many registrations from here. Please try again in ${wait}.`);
 
     const hash = await hashPassword(text(body, 'password'));
     const name = text(body, 'name').trim();
@@ -80,6 +100,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = findUser(ctx, phone);
     if (!user || user.verified) return { status: 422, errorMessage: 'Invalid OTP.' };
     const outcome = checkOtp(ctx, phone, 'registration', code);
+    if (outcome === 'locked') return { status: 429, errorMessage: lockMessage(ctx, phone) };
     if (outcome === 'expired') return { status: 422, errorMessage: 'The OTP has expired. Please register again.' };
     if (outcome === 'invalid') return { status: 422, errorMessage: 'Invalid OTP.' };
     ctx.db.transaction(() => {
@@ -97,6 +118,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (phone === '') return { status: 422, message: 'The phone field is required.', errors: { phone: 'The phone field is required.' } };
     const user = findUser(ctx, phone);
     if (!user || !user.verified) return { status: 404, message: 'No account is registered with this phone number.' };
+    const tooMany = sendRefusal(ctx, phone);
+    if (tooMany) return { status: 429, message: tooMany };
     sendOtp(ctx, phone, 'password-reset');
     return { status: 200, message: 'An OTP has been sent to your phone.', successMessage: 'An OTP has been sent to your phone.' };
   });
@@ -107,6 +130,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const code = text(body, 'otp').trim();
     if (phone === '' || code === '') return { status: 422, errorMessage: 'The phone and OTP are required.' };
     const outcome = checkOtp(ctx, phone, 'password-reset', code);
+    if (outcome === 'locked') return { status: 429, errorMessage: lockMessage(ctx, phone) };
     if (outcome === 'expired') return { status: 422, errorMessage: 'The OTP has expired. Please ask for a new one.' };
     if (outcome === 'invalid') return { status: 422, errorMessage: 'Invalid OTP.' };
     ctx.db

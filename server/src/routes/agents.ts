@@ -3,6 +3,7 @@ import { requireUser } from '../auth';
 import type { Ctx } from '../context';
 import { MONTH_NAMES, parseLocal, serverDate, ymdhms } from '../dates';
 import { Checker, invalid, jsonBody, ok } from '../envelope';
+import { lookupThrottle } from '../limits';
 import { round2 } from '../policies';
 
 export const DESIGNATIONS = ['Agent', 'Manager', 'Am', 'Agm', 'Director'];
@@ -62,6 +63,7 @@ function detailsBlock(rows: CollectionRow[], year: string) {
 }
 
 export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const nidLookups = lookupThrottle(ctx, 'NIDs without first premiums');
   app.post('/api/first-premium', async (req) => {
     const user = requireUser(ctx, req);
     const body = jsonBody(req);
@@ -134,7 +136,8 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get<{ Params: { nid: string } }>('/api/first-payment/transactions/:nid', async (req) => {
-    requireUser(ctx, req);
+    const user = requireUser(ctx, req);
+    const lookup = nidLookups.start([`user:${user.id}`, `addr:${req.ip}`]);
     const rows = ctx.db
       .prepare(
         `SELECT payments.id, payments.transaction_no, payments.method, payments.amount, payments.policy_no, payments.date_time,
@@ -147,6 +150,7 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
       id: string; transaction_no: string; method: string; amount: number; policy_no: string; date_time: string;
       project: string | null; project_code: string; proposer: string | null;
     }[];
+    if (rows.length > 0) lookup.found();
     return ok(
       rows.map((r) => ({
         id: r.id,

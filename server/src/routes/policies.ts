@@ -3,7 +3,8 @@ import { requireUser, type UserRow } from '../auth';
 import type { Ctx } from '../context';
 import { parseLocal } from '../dates';
 import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
-import { bookedAgain, bookPayment, findPayment } from '../payments';
+import { lookupThrottle } from '../limits';
+import { bookedAgain, bookPayment, checkPostRights, findPayment } from '../payments';
 import { duePremium, findPolicy, prList, figures, statement, type PolicyRow } from '../policies';
 import { bkashPaymentCompleted } from '../sandbox/bkash';
 import { nagadPaymentSucceeded } from '../sandbox/nagad';
@@ -21,6 +22,7 @@ const WALLETS: Record<string, { name: string; verified: typeof bkashPaymentCompl
 };
 
 export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const lookups = lookupThrottle(ctx, 'policy lookups that matched nothing');
   app.post('/api/policy-list/auth', async (req) => {
     const user = requireUser(ctx, req);
     const rows = ctx.db.prepare('SELECT policy_no FROM policies WHERE user_id = ? ORDER BY com_date DESC').all(user.id) as {
@@ -35,10 +37,13 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/policy-details/auth', async (req) => {
-    requireUser(ctx, req);
+    const user = requireUser(ctx, req);
     const body = jsonBody(req);
-    const policy = findPolicy(ctx, text(body, 'policyNo').trim());
+    const policyNo = text(body, 'policyNo').trim();
+    const lookup = lookups.start([`user:${user.id}`, `addr:${req.ip}`, `policy:${policyNo}`]);
+    const policy = findPolicy(ctx, policyNo);
     if (!policy || policy.dob !== text(body, 'dob').trim()) return { status: 404, message: 'No policy matches this number and birth date.', data: null };
+    lookup.found();
     return ok(figures(ctx, policy));
   });
 
@@ -89,11 +94,14 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ id: Number(result.lastInsertRowid) }, 'Your claim has been submitted.');
   });
 
+  const PAYMENT_RECEIVED = 'Payment received. Thank you!';
+
   /*
    * Every refusal here is an HTTP error: the app counts any 2xx reply as "accepted" and would
    * drop a refused payment from its pending list.
    */
   app.post('/api/payment', async (req) => {
+    if (ctx.faults && ctx.faults.paymentOutageUntil > Date.now()) throw new HttpError(503, 'The payment service is down for maintenance.');
     const user = requireUser(ctx, req);
     const body = jsonBody(req);
     const check = new Checker(body);
@@ -107,10 +115,12 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!check.ok) throw new HttpError(422, 'The payment could not be recorded.', check.errors);
 
     const payment = { transactionNo, policyNo, method, amount, dateTime, projectCode, userId: user.id };
-    // Booked already by this post before, or by the wallet's own notice of the payment.
-    const existing = findPayment(ctx, transactionNo);
+    checkPostRights(ctx, user.type, payment);
+    // Booked already by this post before, or by the wallet's own notice of the payment: to the
+    // payer it is the same money received once, so the answer says just that.
+    const existing = findPayment(ctx, payment);
     if (existing) {
-      return ok({ id: bookedAgain(ctx, existing, payment), transaction_no: existing.transaction_no }, 'This payment has already been recorded.');
+      return ok({ id: bookedAgain(ctx, existing, payment), transaction_no: existing.transaction_no }, PAYMENT_RECEIVED);
     }
 
     const wallet = WALLETS[method];
@@ -120,6 +130,6 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
       });
     }
     const id = bookPayment(ctx, payment);
-    return ok({ id, transaction_no: transactionNo }, 'Payment received. Thank you!');
+    return ok({ id, transaction_no: transactionNo }, PAYMENT_RECEIVED);
   });
 }

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { parseLocal, wholeYearsBetween } from '../dates';
 import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
-import { checkOtp, sendOtp } from '../otp';
+import { lookupThrottle } from '../limits';
+import { checkOtp, lockMessage, sendOtp, sendRefusal } from '../otp';
 import { findPolicy, round2, summary } from '../policies';
 
 interface PlanRow {
@@ -12,6 +13,9 @@ interface PlanRow {
   min_age: number;
   max_age: number;
 }
+
+const PHONE_REQUEST_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+const MAX_WAITING_PHONE_REQUESTS = 3;
 
 const MODE_FACTORS: Record<string, number> = { yly: 1, hly: 0.52, qly: 0.265, mly: 0.09 };
 
@@ -26,6 +30,7 @@ export function premiumFor(plan: PlanRow, age: number, term: number, mode: strin
 }
 
 export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const lookups = lookupThrottle(ctx, 'policy lookups that matched nothing');
   app.get('/api/plans', async () => ok(ctx.db.prepare('SELECT name, code FROM plans ORDER BY position').all()));
 
   app.get<{ Params: { code: string } }>('/api/plan-to-tarm/:code', async (req) => {
@@ -54,7 +59,8 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!Number.isNaN(sumAssured) && sumAssured > 0 && (sumAssured < 10000 || sumAssured > 100000000)) {
       check.add('sumAssured', 'The sum assured must be between 10000 and 100000000.');
     }
-    if (!check.ok || !plan) return { ...invalid(check.errors, 'The premium could not be calculated.'), data: null };
+    // The refusal names its first reason, so that the app can tell the user what to change.
+    if (!check.ok || !plan) return { ...invalid(check.errors, Object.values(check.errors)[0] ?? 'The premium could not be calculated.'), data: null };
     return ok({ result: premiumFor(plan, age, term, mode, sumAssured).toFixed(2), age });
   });
 
@@ -65,20 +71,27 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     const dob = check.required('dob', 10);
     const phoneNo = check.required('phoneNo', 20);
     if (!check.ok) return { ...invalid(check.errors), data: null };
+    // Birth dates cannot be walked: misses count per client address and per policy number.
+    const lookup = lookups.start([`addr:${req.ip}`, `policy:${policyNo}`]);
     const policy = findPolicy(ctx, policyNo);
     if (!policy || policy.dob !== dob || policy.mobile !== phoneNo) {
       return { status: 404, message: 'No policy matches the given details.', data: null };
     }
+    lookup.found();
     const purpose = `policy:${policy.policy_no}`;
     if (!('code' in body)) {
+      const tooMany = sendRefusal(ctx, policy.mobile);
+      if (tooMany) return { status: 429, message: tooMany, data: null };
       sendOtp(ctx, policy.mobile, purpose);
       // Only a signal that a code went out; the code itself never travels back.
       return { status: 200, message: 'An OTP has been sent to the phone number of the policy.', data: { code: 'OTP_SENT' } };
     }
     const outcome = checkOtp(ctx, policy.mobile, purpose, text(body, 'code'));
-    if (outcome !== 'ok') {
-      return { status: 422, message: outcome === 'expired' ? 'The OTP has expired. Please ask again.' : 'Invalid OTP.', data: null };
-    }
+    if (outcome === 'invalid') return { status: 422, message: 'Invalid OTP.', data: null };
+    // A code that has expired, was tried too often or is locked out cannot be tried again: the reply
+    // says so, so that the app can ask for a new one instead of sending the dead code again.
+    if (outcome === 'locked') return { status: 429, message: lockMessage(ctx, policy.mobile), data: { otpExpired: true } };
+    if (outcome !== 'ok') return { status: 422, message: 'The OTP has expired. Please ask again.', data: { otpExpired: true } };
     return ok(summary(ctx, policy));
   });
 
@@ -89,14 +102,30 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     const mobileNo = check.phone('mobileNo');
     const dob = check.required('dob', 10);
     if (!check.ok) return { ...invalid(check.errors, Object.values(check.errors)[0]) };
+    const lookup = lookups.start([`addr:${req.ip}`, `policy:${policyNo}`]);
     const policy = findPolicy(ctx, policyNo);
     if (!policy || policy.dob !== dob) return { status: 404, message: 'No policy matches this policy number and birth date.' };
+    lookup.found();
     if (policy.mobile === mobileNo) return { status: 200, message: 'This phone number is already recorded for the policy.' };
+    // Anyone may ask, so requests expire, and a policy has only a few waiting at a time.
+    const now = ctx.now();
+    ctx.db
+      .prepare("DELETE FROM phone_update_requests WHERE status = 'pending' AND created_at < ?")
+      .run(new Date(now.getTime() - PHONE_REQUEST_LIFETIME_MS).toISOString());
+    const waiting = ctx.db.prepare("SELECT new_mobile FROM phone_update_requests WHERE policy_no = ? AND status = 'pending'").all(policy.policy_no) as {
+      new_mobile: string;
+    }[];
+    if (waiting.some((r) => r.new_mobile === mobileNo)) {
+      return { status: 200, message: 'This change is already waiting for our service team to confirm it with you.' };
+    }
+    if (waiting.length >= MAX_WAITING_PHONE_REQUESTS) {
+      return { status: 429, message: 'Changes of this policy\'s phone number are already waiting for confirmation. Please contact our service team.' };
+    }
     // Knowing the number and a birth date is not proof enough to move the policy's phone,
     // which receives the policy's one-time codes: the change waits for the service team.
     ctx.db
       .prepare("INSERT INTO phone_update_requests (policy_no, new_mobile, status, created_at) VALUES (?, ?, 'pending', ?)")
-      .run(policy.policy_no, mobileNo, ctx.now().toISOString());
+      .run(policy.policy_no, mobileNo, now.toISOString());
     ctx.log(`[notice] phone change requested for policy ${policy.policy_no}; the holder is told on the recorded number`);
     return {
       status: 200,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context';
 import { html, page, PAGE_CSP, type Markup } from '../html';
+import { lookupThrottle, TooMany } from '../limits';
 
 const COMPANY = 'Talvenor Life Insurance Company Ltd';
 
@@ -18,11 +19,14 @@ const rows = (pairs: [string, unknown][]) => pairs.map(([k, v]) => html`<tr><th>
 const notFound = (reply: FastifyReply) =>
   sendReceipt(reply, 404, 'e-Receipt', html`<h1>${COMPANY}</h1><p>No receipt was found at this address.</p>`);
 
-const money = (n: number) => `৳ ${n.toFixed(2)}`;
+// "Tk" rather than the taka sign, which few of the fonts a receipt may be shown in can draw.
+const money = (n: number) => `Tk ${n.toFixed(2)}`;
 
 const METHODS: Record<string, string> = { bkash: 'bKash', nagad: 'Nagad' };
 
 export function receiptRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // First-premium receipts are addressed by NID and transaction number, which for Nagad is a time.
+  const receiptLookups = lookupThrottle(ctx, 'requests for receipts that do not exist');
   app.get<{ Params: { id: string } }>('/api/policy/e-receipt/:id', async (req, reply) => {
     const payment = ctx.db
       .prepare(
@@ -57,6 +61,13 @@ export function receiptRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get<{ Params: { nid: string; trx: string } }>('/api/first-payment/e-receipt/:nid/:trx', async (req, reply) => {
+    let lookup: { found(): void };
+    try {
+      lookup = receiptLookups.start([`addr:${req.ip}`, `nid:${req.params.nid}`]);
+    } catch (error) {
+      if (!(error instanceof TooMany)) throw error;
+      return sendReceipt(reply.header('retry-after', String(Math.ceil(error.waitMs / 1000))), 429, 'e-Receipt', html`<h1>${COMPANY}</h1><p>${error.message}</p>`);
+    }
     const payment = ctx.db
       .prepare(
         `SELECT payments.*, projects.name AS project, first_premiums.name AS proposer, first_premiums.plan, first_premiums.term,
@@ -71,6 +82,7 @@ export function receiptRoutes(app: FastifyInstance, ctx: Ctx): void {
           mode: string | null; sum_assured: number | null; mobile: string | null }
       | undefined;
     if (!payment) return notFound(reply);
+    lookup.found();
     const particulars: [string, unknown][] = payment.proposer
       ? [
           ['Proposer', payment.proposer],

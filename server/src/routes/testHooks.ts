@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { HttpError, ok } from '../envelope';
+import { HttpError, jsonBody, ok } from '../envelope';
 
 /** Views into the books for browser tests; registered only when the test hooks setting is on. */
 export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -20,6 +20,23 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
       nagadPayments: ctx.db.prepare('SELECT ref, policy_no, amount, transaction_no, status FROM nagad_payments ORDER BY created_at').all(),
     }),
   );
+
+  // "/api/payment" answers 503 for the next `seconds`; 0 ends the outage.
+  app.post('/__test/payment-outage', async (req) => {
+    const seconds = Number((jsonBody(req) as { seconds?: unknown }).seconds ?? 0);
+    if (!ctx.faults || !Number.isFinite(seconds) || seconds < 0) throw new HttpError(422, 'Give the outage in seconds.');
+    ctx.faults.paymentOutageUntil = Date.now() + seconds * 1000;
+    return ok({ until: ctx.faults.paymentOutageUntil });
+  });
+
+  // The first `count` status calls of each completed bKash payment answer "Initiated".
+  app.post('/__test/bkash-status-lag', async (req) => {
+    const count = Number((jsonBody(req) as { count?: unknown }).count ?? 0);
+    if (!ctx.faults || !Number.isInteger(count) || count < 0) throw new HttpError(422, 'Give the lag as a count.');
+    ctx.faults.bkashStatusLag = count;
+    ctx.faults.bkashStatusCalls.clear();
+    return ok({ count });
+  });
 
   app.get<{ Querystring: { policyNo?: string } }>('/__test/policy', async (req) => {
     const policy = ctx.db.prepare('SELECT policy_no, status, installments_paid FROM policies WHERE policy_no = ?').get(req.query.policyNo ?? '');

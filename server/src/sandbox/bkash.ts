@@ -7,6 +7,7 @@ import { randomToken, randomUpperAlnum, safeEqual, sha256 } from '../security';
 export const BKASH_BASE = '/sandbox/bkash';
 const API = `${BKASH_BASE}/v1.2.0-beta/tokenized/checkout`;
 const DUPLICATE_WINDOW_MS = 2 * 60 * 1000;
+const UNFINISHED_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 interface BkashPayment {
   payment_id: string;
@@ -138,6 +139,8 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
       created_at: ctx.now().getTime(),
       completed_at: null,
     };
+    // Payments nobody finished are dropped after a day; the insurer's books only need completed ones.
+    ctx.db.prepare("DELETE FROM bkash_payments WHERE status <> 'Completed' AND created_at < ?").run(payment.created_at - UNFINISHED_LIFETIME_MS);
     ctx.db
       .prepare(
         `INSERT INTO bkash_payments (payment_id, amount, payer_reference, invoice, callback_url, status, created_at)
@@ -192,10 +195,14 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
     const payment = findPayment(ctx, text(jsonBody(req), 'paymentID'));
     if (!payment) return fail('2023', 'Invalid Payment ID');
     const shown = { Initiated: 'Initiated', Authorized: 'Initiated', Cancelled: 'Cancelled', Completed: 'Completed', Failed: 'Failed' };
+    // A test switch: a payment that completed a moment ago may still read "Initiated" at first.
+    const asked = (ctx.faults?.bkashStatusCalls.get(payment.payment_id) ?? 0) + 1;
+    ctx.faults?.bkashStatusCalls.set(payment.payment_id, asked);
+    const lagging = payment.status === 'Completed' && asked <= (ctx.faults?.bkashStatusLag ?? 0);
     return {
       ...describe(payment),
-      transactionStatus: shown[payment.status],
-      ...(payment.trx_id ? { trxID: payment.trx_id } : {}),
+      transactionStatus: lagging ? 'Initiated' : shown[payment.status],
+      ...(payment.trx_id && !lagging ? { trxID: payment.trx_id } : {}),
       statusCode: '0000',
       statusMessage: 'Successful',
     };

@@ -20,6 +20,8 @@ interface NagadPayment {
 }
 
 const REF = /^[0-9a-f]{32}$/;
+const PENDING_PAGE_LIFETIME_MS = 60 * 60 * 1000;
+const MAX_PENDING_PAGES = 5000;
 
 function findSession(ctx: Ctx, ref: string): NagadPayment | undefined {
   if (!REF.test(ref)) return undefined;
@@ -41,9 +43,9 @@ export function nagadPaymentSucceeded(ctx: Ctx, transactionNo: string, policyNo:
  * without the project and agent that only the agent's post tells, and that post fills them in.
  */
 function bookOnNotice(ctx: Ctx, session: NagadPayment): void {
-  if (findPayment(ctx, session.transaction_no)) return;
-  const policy = findPolicy(ctx, session.policy_no);
   const paid = { transactionNo: session.transaction_no, policyNo: session.policy_no, method: 'nagad', amount: Number(session.amount) };
+  if (findPayment(ctx, paid)) return;
+  const policy = findPolicy(ctx, session.policy_no);
   if (!policy) {
     bookFirstPremiumWithoutProject(ctx, paid);
     return;
@@ -67,10 +69,19 @@ export function nagadUrlRoute(app: FastifyInstance, ctx: Ctx): void {
     const transactionNo = check.required('transactionNo', 32);
     if (transactionNo !== '' && !/^\d{14}$/.test(transactionNo)) check.add('transactionNo', 'The transaction no must be 14 digits.');
     if (!check.ok) return { status: 422, message: 'The payment page could not be prepared.', errors: check.errors, data: { url: null } };
+    // The number is the merchant's order id at Nagad: one page per number, or two customers would share a payment.
+    if (ctx.db.prepare("SELECT 1 FROM nagad_payments WHERE transaction_no = ? UNION ALL SELECT 1 FROM payments WHERE method = 'nagad' AND transaction_no = ?").get(transactionNo, transactionNo)) {
+      return { status: 409, message: 'This transaction number is already in use. Please start the payment again.', data: { url: null } };
+    }
+    // Anyone may ask for a page: pages nobody paid on expire, and only so many wait at a time.
+    const now = ctx.now().getTime();
+    ctx.db.prepare("DELETE FROM nagad_payments WHERE status = 'Pending' AND created_at < ?").run(now - PENDING_PAGE_LIFETIME_MS);
+    const { pending } = ctx.db.prepare("SELECT COUNT(*) AS pending FROM nagad_payments WHERE status = 'Pending'").get() as { pending: number };
+    if (pending >= MAX_PENDING_PAGES) return { status: 503, message: 'Nagad payments are busy. Please try again in a few minutes.', data: { url: null } };
     const ref = randomHex(16);
     ctx.db
       .prepare("INSERT INTO nagad_payments (ref, policy_no, amount, mobile_no, transaction_no, status, created_at) VALUES (?, ?, ?, ?, ?, 'Pending', ?)")
-      .run(ref, policyNo, text(body, 'amount').trim(), mobileNo, transactionNo, ctx.now().getTime());
+      .run(ref, policyNo, text(body, 'amount').trim(), mobileNo, transactionNo, now);
     return { status: 200, message: 'Success', data: { url: `${ctx.settings.publicUrl}${NAGAD_BASE}/checkout/${ref}` } };
   });
 }

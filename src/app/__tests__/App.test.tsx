@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
 
@@ -71,9 +71,24 @@ describe('shell', () => {
     const { store, ref } = renderShell();
     await act(async () => store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { type: 'policy holder' } } }));
     fireEvent.press(screen.getByLabelText('Policy Info'));
-    expect(ref.current!.getCurrentRoute()?.name).toBe('PolicyInfo');
+    await waitFor(() => expect(ref.current!.getCurrentRoute()?.name).toBe('PolicyInfo'));
     fireEvent.press(screen.getByLabelText('Premium Calculator'));
-    expect(ref.current!.getCurrentRoute()?.name).toBe('PremiumCalculator');
+    await waitFor(() => expect(ref.current!.getCurrentRoute()?.name).toBe('PremiumCalculator'));
+  });
+
+  // Each step: the entry pressed, then the stack it leaves.
+  test.each([
+    ['drawer "Home" from a deep stack', [['Message from CEO', ['Home', 'MessageFromMd']], ['Contact Us', ['Home', 'MessageFromMd', 'ContactUs']], ['Home', ['Home']]]],
+    ['an entry already on the stack', [['Contact Us', ['Home', 'ContactUs']], ['Company Info', ['Home', 'ContactUs', 'CompanyInfo']], ['Contact Us', ['Home', 'ContactUs']]]],
+    ['the same entry twice', [['Login', ['Home', 'Login']], ['Login', ['Home', 'Login']]]],
+  ] as [string, [string, string[]][]][])('drawer entries go back to a screen already there: %s', async (_, steps) => {
+    const { store, ref } = renderShell();
+    await act(async () => store.dispatch({ type: LOGOUT_SUCCESS }));
+    const stack = () => ref.current?.getRootState()?.routes[0]?.state?.routes.map((route) => route.name);
+    for (const [entry, expected] of steps) {
+      fireEvent.press(screen.getByLabelText(entry));
+      await waitFor(() => expect(stack()).toEqual(expected));
+    }
   });
 
   test('the overlay follows the flag, uncounted', async () => {

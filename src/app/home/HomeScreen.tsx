@@ -1,5 +1,7 @@
+import { CommonActions } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import PendingPaymentsNotice from '../../components/PendingPaymentsNotice';
 import styles from '../../components/styles';
 import { COMPANY_NAME } from '../../services/config';
 import { useAuth } from '../../state/store';
@@ -17,6 +19,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       <Header navigation={navigation} title={COMPANY_NAME} />
       <ScrollView>
         <ReminderBanner navigation={navigation} />
+        <PendingPaymentsNotice navigation={navigation} />
         <Slider />
         <View style={[styles.wrapper, local.grid]}>
           {homeTiles(auth).map((tile) => (
@@ -24,7 +27,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               key={tile.title}
               icon={tile.icon}
               title={tile.title}
-              onPress={() => tile.route && navigation.navigate(tile.route as never)}
+              onPress={() => tile.route && navigation.dispatch(CommonActions.navigate(tile.route, undefined, { pop: true }))}
             />
           ))}
         </View>

@@ -20,7 +20,7 @@ type Props = {
 export default function AccountLayout({ navigation, title, subtitle, children }: Props) {
   return (
     <View style={local.screen}>
-      <ImageBackground source={PICTURES['login-background']} resizeMode="stretch" style={local.head}>
+      <ImageBackground source={PICTURES['login-background']} resizeMode="stretch" style={local.head} imageStyle={local.headPicture} testID="account-head">
         <View style={local.topRow}>
           <TouchableOpacity
             accessibilityRole="button"
@@ -52,11 +52,14 @@ export default function AccountLayout({ navigation, title, subtitle, children }:
   );
 }
 
-// The link under the password screens' forms.
-export function GoToLogin({ navigation }: { navigation: { navigate: (route: 'Login') => void } }) {
+type LoginLinkNavigation = { navigate: (route: 'Login', params: undefined, options: { pop: boolean }) => void };
+
+// The link to the login screen under the account forms. It goes back to the login screen
+// already on the stack, if there is one, rather than opening a second copy.
+export function GoToLogin({ navigation, caption = 'Go to Login' }: { navigation: LoginLinkNavigation; caption?: string }) {
   return (
-    <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
-      Go to Login
+    <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Login', undefined, { pop: true })}>
+      {caption}
     </Text>
   );
 }
@@ -70,6 +73,8 @@ const local = StyleSheet.create({
   link: { alignSelf: 'center', marginVertical: 6 },
   screen: { flex: 1, backgroundColor: 'white' },
   head: { height: '40%' },
+  // The picture would take the head's 40 % again, of the head itself; it fills the head instead.
+  headPicture: { width: '100%', height: '100%' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
   iconBox: { backgroundColor: 'white', borderRadius: 6, padding: 4 },
   identity: { alignItems: 'center' },

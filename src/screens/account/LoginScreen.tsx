@@ -62,13 +62,15 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       <SecuredInput label="Password" placeholder="" value={password} onChangeText={setPassword} errors={errors} errorField="password" />
       <View style={local.rememberRow}>
         <Checkbox value={remember} onValueChange={setRemember} color="black" accessibilityLabel="Remember Me?" />
-        <Text style={[styles.font, local.rememberText]}>Remember Me?</Text>
+        <Text style={[styles.font, local.rememberText]} onPress={() => setRemember((ticked) => !ticked)}>
+          Remember Me?
+        </Text>
       </View>
       <FilledButton title="Login" onPress={submit} style={accountButton} />
       <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')}>
         Forgot Password?
       </Text>
-      <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Registration')}>
+      <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Registration', undefined, { pop: true })}>
         Dont have an account? Sign up
       </Text>
 

@@ -1,15 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import type { ErrorMap } from '../../components/FieldError';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import SecuredInput from '../../components/SecuredInput';
-import styles from '../../components/styles';
 import { register, verifyRegistration, type AccountReply } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
-import AccountLayout, { accountButton } from './AccountLayout';
+import AccountLayout, { accountButton, GoToLogin } from './AccountLayout';
 import { useAuthOutcome } from './authOutcome';
 
 export default function RegistrationScreen({ navigation }: ScreenProps<'Registration'>) {
@@ -59,11 +57,7 @@ export default function RegistrationScreen({ navigation }: ScreenProps<'Registra
           <FilledButton title="Verify" onPress={verify} style={accountButton} />
         </>
       )}
-      <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
-        Already have an account? Login
-      </Text>
+      <GoToLogin navigation={navigation} caption="Already have an account? Login" />
     </AccountLayout>
   );
 }
-
-const local = StyleSheet.create({ link: { alignSelf: 'center', marginVertical: 6 } });

@@ -11,9 +11,8 @@ import { showAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { Icon } from '../../platform/icons';
 import { endpoints } from '../../services/endpoints';
-import { bearerHeadersWithoutAccept, plainClient } from '../../services/http';
+import { bearerHeadersWithoutAccept, plainClient, rejectionReason } from '../../services/http';
 import { hideLoading, showLoading, useAppDispatch } from '../../state/store';
-import { rejectionReason } from './firstPremiumForm';
 
 type FirstPremiumTransaction = {
   Project_Name?: string;
@@ -37,7 +36,8 @@ function handleDownloadReceipt({ NID_NO, transaction_no }: FirstPremiumTransacti
 export default function FirstPremiumTransactionsScreen({ navigation }: ScreenProps<'PayFirstPremiumTransaction'>) {
   const dispatch = useAppDispatch();
   const [nid, setNid] = useState('');
-  const [transactions, setTransactions] = useState<FirstPremiumTransaction[]>([]);
+  // The list the server last gave; null until it has given one (nothing fetched yet, or a failed fetch).
+  const [transactions, setTransactions] = useState<FirstPremiumTransaction[] | null>(null);
 
   const fetchTransactionHistory = async () => {
     if (nid.trim() === '') {
@@ -53,11 +53,11 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
         setTransactions(list);
       } else {
         alertError('No transactions found for this NID.');
-        setTransactions([]);
+        setTransactions(null);
       }
     } catch (error) {
       alertError(`Failed to fetch transactions: ${rejectionReason(error)}`);
-      setTransactions([]);
+      setTransactions(null);
     } finally {
       dispatch(hideLoading());
     }
@@ -79,7 +79,7 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
           style={[styles.font, local.field]}
         />
         <FilledButton title="Fetch Transactions" onPress={fetchTransactionHistory} style={local.fetch} />
-        {transactions.length > 0 ? (
+        {transactions !== null && transactions.length > 0 ? (
           <View style={local.table}>
             <View style={local.row}>
               {CAPTIONS.map((caption) => (
@@ -105,7 +105,8 @@ export default function FirstPremiumTransactionsScreen({ navigation }: ScreenPro
               </View>
             ))}
           </View>
-        ) : nid.trim() !== '' ? (
+        ) : transactions !== null ? (
+          // Only the server's own empty list says that there are none.
           <Text style={[styles.font, local.empty]}>No transactions found for this NID.</Text>
         ) : null}
       </ScrollView>
@@ -119,7 +120,7 @@ const local = StyleSheet.create({
   field: { backgroundColor: 'white', borderWidth: 1, borderColor: 'blue', borderRadius: 8, paddingHorizontal: 15, paddingVertical: 10, marginVertical: 8 },
   fetch: { width: '50%', borderRadius: 50, alignSelf: 'center', marginVertical: 10 },
   table: { borderWidth: 1, borderColor: '#ccc', marginTop: 10 },
-  row: { flexDirection: 'row', borderBottomWidth: 1, borderColor: '#ccc' },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: '#ccc' },
   cell: { flex: 1, padding: 5, textAlign: 'center', alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', marginTop: 15 },
 });

@@ -8,6 +8,7 @@ import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import styles from '../../components/styles';
 import { showAlert } from '../../platform/alert';
+import { isFailedList } from '../../services/http';
 import { getDuePremiumDetails } from '../../services/policyCalls';
 import { hideLoading, showLoading, useAppDispatch, useAuth } from '../../state/store';
 import { dueDetails } from './duePremium';
@@ -34,6 +35,11 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
     dispatch(showLoading());
     const reply = await getDuePremiumDetails(policyNo);
     dispatch(hideLoading());
+    // A failed lookup is no word that the policy does not exist: "Next" asks again.
+    if (isFailedList(reply)) {
+      showAlert('The due premium could not be loaded', 'Please check the connection and press "Next" again.');
+      return;
+    }
     const found = dueDetails(reply);
     if (found) setDetails(found);
     else showAlert('Policy not found');

@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import Header from '../../app/home/Header';
 import InfoTable from '../../components/InfoTable';
 import type { ScreenProps } from '../../app/routes';
 import BackgroundImage from '../../components/BackgroundImage';
+import LoadStatus from '../../components/LoadStatus';
 import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
+import { fromListCall, useScreenData } from '../../hooks/useScreenData';
 import { COPIES } from '../../services/offlineCopies';
 import { getDuePremiumDetails } from '../../services/policyCalls';
 import { dueDetails, dueRows } from './duePremium';
@@ -14,23 +15,15 @@ import type { DuePremiumDetails } from './walletFlow';
 
 export default function PhDuePremiumScreen({ navigation, route }: ScreenProps<'PhDuePremium'>) {
   const { policyNo } = route.params;
-  const [details, setDetails] = useState<DuePremiumDetails | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    getDuePremiumDetails(policyNo, 'liveOrKept').then((reply) => {
-      if (shown) setDetails(dueDetails(reply));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [policyNo]);
+  const due = useScreenData(() => getDuePremiumDetails(policyNo, 'liveOrKept').then(fromListCall(dueDetails)), [policyNo]);
+  const details: DuePremiumDetails | null = due.status === 'ready' ? due.data : null;
 
   return (
     <BackgroundImage>
       <Header navigation={navigation} title="Due Premium" />
       <OfflineStamp copy={COPIES.duePremium(policyNo)} />
       <ScrollView contentContainerStyle={styles.wrapper}>
+        <LoadStatus data={due} />
         {details ? <InfoTable rows={dueRows(policyNo, details)} /> : null}
       </ScrollView>
     </BackgroundImage>

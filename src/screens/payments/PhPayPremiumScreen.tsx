@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import Header from '../../app/home/Header';
@@ -7,7 +7,9 @@ import BackgroundImage from '../../components/BackgroundImage';
 import FilledButton from '../../components/FilledButton';
 import InfoTable from '../../components/InfoTable';
 import Input from '../../components/Input';
+import LoadStatus from '../../components/LoadStatus';
 import styles from '../../components/styles';
+import { fromListCall, useScreenData } from '../../hooks/useScreenData';
 import { getDuePremiumDetails } from '../../services/policyCalls';
 import { useAuth } from '../../state/store';
 import { dueDetails, dueRows } from './duePremium';
@@ -18,21 +20,13 @@ import { PH_PAY_PREMIUM_PROFILE, payCaption, type DuePremiumDetails } from './wa
 export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'PhPayPremium'>) {
   const { policyNo } = route.params;
   const { user } = useAuth();
-  const [details, setDetails] = useState<DuePremiumDetails | null>(null);
   const [amount, setAmount] = useState('0');
   const [method, setMethod] = useState(PH_PAY_PREMIUM_PROFILE.options[0].value);
   const [consent, setConsent] = useState(false);
   const { view, flow } = useWalletFlow(PH_PAY_PREMIUM_PROFILE, navigation);
 
-  useEffect(() => {
-    let shown = true;
-    getDuePremiumDetails(policyNo).then((reply) => {
-      if (shown) setDetails(dueDetails(reply));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [policyNo]);
+  const due = useScreenData(() => getDuePremiumDetails(policyNo).then(fromListCall(dueDetails)), [policyNo]);
+  const details: DuePremiumDetails | null = due.status === 'ready' ? due.data : null;
 
   const handleSubmit = () =>
     flow.pay({ consent, amount, method, payFor: policyNo, mobileNo: user?.phone, details });
@@ -42,7 +36,8 @@ export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'P
       <BackgroundImage>
         <Header navigation={navigation} title="Pay Premium" />
         <ScrollView contentContainerStyle={styles.wrapper} keyboardShouldPersistTaps="handled">
-          {details === null ? (
+          <LoadStatus data={due} />
+          {due.status !== 'ready' ? null : details === null ? (
             <Text style={[styles.fontMedium, local.none]}>No due found</Text>
           ) : (
             <>

@@ -1,49 +1,51 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { BUTTON_BG_PINK } from '../../components/colors';
+import LoadStatus from '../../components/LoadStatus';
 import styles from '../../components/styles';
-import { userPayPremium } from '../../services/policyCalls';
-import { readSyncPayments, removeSyncPayment, type SyncPaymentEntry } from '../../services/storage';
+import { LOAD_FAILED, loadedData, useScreenData } from '../../hooks/useScreenData';
+import { sendPendingEntry } from '../../services/pendingPayments';
+import { onSyncPaymentsChange, readSyncPayments, type SyncPaymentEntry } from '../../services/storage';
 import { useAuth } from '../../state/store';
 
 const getSyncPayments = () => readSyncPayments().catch((): SyncPaymentEntry[] => []);
+const loadSyncPayments = () => readSyncPayments().then(loadedData, () => LOAD_FAILED);
 
 export default function SyncPaymentScreen({ navigation }: ScreenProps<'SyncPayment'>) {
   const { isAuthenticated } = useAuth();
   const [loggedInAtFirst] = useState(isAuthenticated === true);
-  const [entries, setEntries] = useState<SyncPaymentEntry[]>([]);
-  // Transaction numbers whose post is under way: a second tap would post them twice.
-  const posting = useRef(new Set<string>());
+  const stored = useScreenData(loadSyncPayments, []);
+  // The list as it stands after a send, by this screen or by the automatic resend; until then, the stored one.
+  const [current, setCurrent] = useState<SyncPaymentEntry[] | null>(null);
+  const entries = current ?? (stored.status === 'ready' ? stored.data : []);
+
+  useEffect(() => {
+    if (!loggedInAtFirst) navigation.navigate('Login');
+  }, [loggedInAtFirst, navigation]);
 
   useEffect(() => {
     let shown = true;
-    getSyncPayments().then((list) => {
-      if (shown) setEntries(list);
+    const stop = onSyncPaymentsChange(() => {
+      void getSyncPayments().then((list) => {
+        if (shown) setCurrent(list);
+      });
     });
-    if (!loggedInAtFirst) navigation.navigate('Login');
     return () => {
       shown = false;
+      stop();
     };
-  }, [loggedInAtFirst, navigation]);
+  }, []);
 
+  // A tap while this entry is being sent (by a tap or by the automatic resend) posts nothing more.
   const handleSync = async (entry: SyncPaymentEntry) => {
-    const transactionNo = String(entry.transaction_no);
-    if (posting.current.has(transactionNo)) return;
-    posting.current.add(transactionNo);
-    try {
-      const { success } = await userPayPremium(entry);
-      if (!success) return;
-      await removeSyncPayment(transactionNo);
-      setEntries(await getSyncPayments());
-    } finally {
-      posting.current.delete(transactionNo);
-    }
+    await sendPendingEntry(entry, { failureToast: true });
   };
 
   return (
     <ScrollView>
+      {current === null ? <LoadStatus data={stored} tone="onWhite" /> : null}
       {entries.map((entry, index) => (
         <View key={`${entry.transaction_no}-${index}`} style={local.row}>
           <Text style={[styles.font, local.number]}>Tnx: {entry.transaction_no}</Text>

@@ -18,6 +18,7 @@ export function WalletPages({ view, flow, children }: { view: WalletView; flow: 
         testID="bkash-page"
         source={{ uri: view.bkashUrl }}
         onNavigationStateChange={(state) => void flow.onBkashNavigation(state)}
+        onClose={() => flow.closeWalletPage()}
         style={local.page}
       />
     );
@@ -28,6 +29,7 @@ export function WalletPages({ view, flow, children }: { view: WalletView; flow: 
         testID="nagad-page"
         source={{ uri: view.nagadUrl, method: 'POST' }}
         onNavigationStateChange={(state) => void flow.onNagadNavigation(state)}
+        onClose={() => flow.closeWalletPage()}
         style={local.page}
       />
     );

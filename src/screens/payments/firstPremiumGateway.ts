@@ -4,17 +4,18 @@ import { showAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { showLongToast } from '../../platform/toast';
 import { endpoints } from '../../services/endpoints';
-import { bearerHeadersWithoutAccept, plainClient } from '../../services/http';
-import { userPayPremium } from '../../services/policyCalls';
-import { removeSyncPayment } from '../../services/storage';
-import { hideLoading, showLoading, type AppDispatch } from '../../state/store';
-import { rejectionReason, submissionRecord } from './firstPremiumForm';
-import { HOME_ONLY, type Wallet, type WalletProfile } from './walletFlow';
+import { submitFirstPremium, type SubmissionOutcome } from '../../services/firstPremium';
+import { hideLoading } from '../../state/store';
+import { submissionRecord } from './firstPremiumForm';
+import { HOME_ONLY, unsentAlert, type CompletedPayment, type SettleTools, type WalletProfile } from './walletFlow';
 
 export type GatewayParticulars = Record<string, string | number | null | undefined>;
 
 export const RECEIPT_DELAY_MS = 500;
-export const NO_PAYMENT_ID_TOAST = 'Payment processing failed: Invalid response from server.';
+export const PARTICULARS_PENDING_TITLE = 'Payment received';
+export const PARTICULARS_PENDING_TEXT =
+  "Your payment has reached Talvenor Life, but the proposal's particulars could not be sent yet. They will be sent automatically. Please do not pay again.";
+const WITH_PARTICULARS = " The proposal's particulars will be sent with it.";
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -27,74 +28,43 @@ export async function handleDownloadEReceipt(nid: unknown, transactionNo: string
   }
 }
 
-function submissionFailure(status: number, reply: any): string | null {
-  const hasErrors = reply !== null && typeof reply === 'object' && reply.errors !== undefined && reply.errors !== null;
-  if (status === 200 && !hasErrors) return null;
-  if (status === 200) {
-    const message = reply.message ? ` , Message: ${reply.message}` : '';
-    return `Errors: ${JSON.stringify(reply.errors)}${message}`;
-  }
-  return reply?.message || 'Server error';
+// Particulars the phone could not keep are submitted from the gateway's hands.
+async function particularsOutcome(payment: CompletedPayment, particulars: GatewayParticulars): Promise<SubmissionOutcome> {
+  const { outcome } = payment;
+  if (outcome.particulars.kind !== 'none') return outcome.particulars;
+  return submitFirstPremium(submissionRecord(outcome.reply.data.id, particulars));
 }
 
-export async function handleFirstPremiumSubmission(
-  paymentId: unknown,
-  particulars: GatewayParticulars,
-  dispatch: AppDispatch,
-): Promise<boolean> {
-  dispatch(showLoading());
-  try {
-    const headers = await bearerHeadersWithoutAccept();
-    const response = await plainClient.post(endpoints.firstPremium(), submissionRecord(paymentId, particulars), {
-      headers,
-    });
-    const failure = submissionFailure(response.status, response.data);
-    if (failure === null) return true;
-    showLongToast(`Submission failed: ${failure}`);
-    return false;
-  } catch (error) {
-    showLongToast(`Submission failed: ${rejectionReason(error)}`);
-    return false;
-  } finally {
-    dispatch(hideLoading());
-  }
-}
-
-const hasPaymentId = (reply: any) => {
-  const id = reply?.data?.id;
-  return id !== undefined && id !== null && id !== '';
-};
-
-function gatewaySettle(particulars: GatewayParticulars): WalletProfile['settle'] {
-  return async (wallet: Wallet, entry, { dispatch, navigation }) => {
-    const result = await userPayPremium(entry);
+function gatewayFinish(particulars: GatewayParticulars): WalletProfile['finish'] {
+  return async (payment: CompletedPayment, { dispatch, navigation }: SettleTools) => {
     const toHome = () => navigation.reset(HOME_ONLY);
-    if (!hasPaymentId(result.data)) {
+    if (!payment.outcome.accepted) {
       dispatch(hideLoading());
-      showLongToast(NO_PAYMENT_ID_TOAST);
+      unsentAlert(payment, WITH_PARTICULARS);
       toHome();
       return;
     }
-    if (!(await handleFirstPremiumSubmission(result.data.data.id, particulars, dispatch))) {
+    const submitted = await particularsOutcome(payment, particulars);
+    if (submitted.kind !== 'submitted') {
       dispatch(hideLoading());
+      if (submitted.kind === 'refused') showLongToast(`Submission failed: ${submitted.text}`);
+      else showAlert(PARTICULARS_PENDING_TITLE, PARTICULARS_PENDING_TEXT);
       toHome();
       return;
     }
-    const transactionNo = entry.transaction_no;
+    const transactionNo = payment.entry.transaction_no;
     const offerReceipt = () =>
       showAlert('Payment Successful', 'Your payment has been completed. Download your eReceipt below.', [
         { text: 'Download', onPress: () => void handleDownloadEReceipt(particulars.nid, transactionNo) },
       ]);
-    if (wallet === 'bkash') {
+    dispatch(hideLoading());
+    if (payment.wallet === 'bkash') {
       offerReceipt();
-      if (result.success) await removeSyncPayment(transactionNo);
       toHome();
       return;
     }
-    dispatch(hideLoading());
     toHome();
     setTimeout(offerReceipt, RECEIPT_DELAY_MS);
-    if (result.success) await removeSyncPayment(transactionNo);
   };
 }
 
@@ -114,7 +84,9 @@ export function gatewayProfile(particulars: GatewayParticulars): WalletProfile {
     projectName: text(particulars.projectCode),
     keepNagadViewWhileCompleting: true,
     backClosesWalletPage: true,
-    settle: gatewaySettle(particulars),
+    particulars: submissionRecord(null, particulars),
+    busyWhileSending: true,
+    finish: gatewayFinish(particulars),
   };
 }
 

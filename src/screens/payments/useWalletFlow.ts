@@ -14,6 +14,11 @@ export function useWalletFlow(profile: WalletProfile, navigation: WalletNavigati
   const pageShown = view.bkashUrl !== '' || view.nagadOn;
 
   useEffect(() => {
+    flow.setShown(true);
+    return () => flow.setShown(false);
+  }, [flow]);
+
+  useEffect(() => {
     if (!profile.backClosesWalletPage || !pageShown) return undefined;
     return onHardwareBack(() => flow.closeWalletPage());
   }, [profile.backClosesWalletPage, pageShown, flow]);

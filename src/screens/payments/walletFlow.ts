@@ -1,7 +1,8 @@
 // The wallet flow shared by the three payment screens: checks, bKash and Nagad starts,
 // the return handlers, and recording a completed payment. Each screen passes its own
 // profile (the points where the screens differ); everything else is common.
-import { paymentTimestamp, nagadTransactionNo } from '../../lib/dates';
+import { paymentLine } from '../../components/pendingNotice';
+import { nagadNumberAfter, paymentTimestamp } from '../../lib/dates';
 import type { NavigationState } from '../../platform/contracts';
 import { showAlert } from '../../platform/alert';
 import { showLongToast } from '../../platform/toast';
@@ -12,18 +13,21 @@ import {
   bkashPaymentStatus,
   nagadPaymentUrl,
 } from '../../services/bkash';
+import { keepRecoveredPayment, newAttempt, statusVerdict } from '../../services/bkashRecovery';
 import { failureMessage } from '../../services/http';
-import { userPayPremium } from '../../services/policyCalls';
+import { sendPendingEntry, sendPendingPayments, type SendOutcome } from '../../services/pendingPayments';
 import {
   appendSyncPayment,
   forgetBkashExecution,
+  keepParticulars,
   noteBkashExecution,
   readBkashToken,
   readLastTransactionId,
   removeBkashToken,
-  removeSyncPayment,
   writeBkashToken,
   writeLastTransactionId,
+  type BkashExecution,
+  type SubmissionRecord,
   type SyncPaymentEntry,
 } from '../../services/storage';
 import { hideLoading, showLoading, type AppDispatch } from '../../state/store';
@@ -56,6 +60,10 @@ export type Wallet = 'bkash' | 'nagad';
 
 export type SettleTools = { dispatch: AppDispatch; navigation: WalletNavigation };
 
+// A completed wallet payment after its first send: whether it is on the phone's pending
+// list (`saved`) and what the insurer made of it.
+export type CompletedPayment = { wallet: Wallet; entry: SyncPaymentEntry; saved: boolean; outcome: SendOutcome };
+
 export type PaymentOption = { kind: Wallet | 'cards'; value: string };
 
 export type WalletProfile = {
@@ -70,19 +78,48 @@ export type WalletProfile = {
   projectName?: string;
   keepNagadViewWhileCompleting: boolean;
   backClosesWalletPage: boolean;
-  // Runs once the completed payment's entry is in "syncPayments".
-  settle(wallet: Wallet, entry: SyncPaymentEntry, tools: SettleTools): Promise<void>;
+  // The first premium's submission record (without its payment id), kept beside the entry.
+  particulars?: SubmissionRecord;
+  // The busy overlay stays up while the completed payment is sent.
+  busyWhileSending: boolean;
+  // Runs once the completed payment has been sent; it leaves the payment form either way.
+  finish(payment: CompletedPayment, tools: SettleTools): Promise<void>;
 };
 
 export type WalletView = { bkashUrl: string; nagadUrl: string; nagadOn: boolean };
 
 export const GRANT_TOKEN_LIFE_MS = 3_300_000;
+const STAY: WalletNavigation = { goBack: () => undefined, reset: () => undefined };
 export const HOME_ONLY = { index: 0, routes: [{ name: 'Home' as const }] };
 
 export const TOKEN_EXPIRED_REPLY = 'The incoming token has expired';
 export const DUPLICATE_STATUS = 'Duplicate for All Transactions';
 export const NOT_CONFIRMED_TEXT =
   'The payment could not be confirmed. Please check your bKash account before you pay again.';
+
+// How often, and after which pauses, bKash is asked after an execute that went unanswered;
+// still unknown after that, the record waits for the next start.
+export const STATUS_RETRY_MS = [3_000, 6_000, 12_000];
+
+export const PAYMENT_TAKEN_TITLE = 'Payment taken';
+export const NOT_SAVED_TITLE = 'Payment not saved';
+
+// The wallet has the money; the insurer has not yet said so. No invitation to pay again.
+export function paymentTakenText({ entry }: Pick<CompletedPayment, 'entry'>, also = ''): string {
+  return `Your payment of ${paymentLine(entry)} has been taken. It could not reach Talvenor Life yet and will be sent automatically.${also} Please do not pay again.`;
+}
+
+// Neither on the phone nor with the insurer: the number is all the user has to claim it with.
+export function notSavedText({ entry }: Pick<CompletedPayment, 'entry'>): string {
+  return `Your payment of ${paymentLine(entry)} has been taken, but it could not be saved on the phone and has not reached Talvenor Life yet. Please note the transaction number and contact Talvenor Life. Please do not pay again.`;
+}
+
+// The alert a completed payment that has not reached the insurer ends with; none otherwise.
+export function unsentAlert(payment: CompletedPayment, also = ''): void {
+  if (payment.outcome.accepted) return;
+  if (payment.saved) showAlert(PAYMENT_TAKEN_TITLE, paymentTakenText(payment, also));
+  else showAlert(NOT_SAVED_TITLE, notSavedText(payment));
+}
 
 // Amount texts convert as the language does: blanks around are ignored, blank is 0.
 const asNumber = (value: unknown) => Number(value);
@@ -133,13 +170,10 @@ function startGrantTokenTimer(onDropped: () => void): void {
   }, GRANT_TOKEN_LIFE_MS);
 }
 
-// The common ending of the two premium screens: accepted → off the list, back one screen.
-export async function settleAndGoBack(_wallet: Wallet, entry: SyncPaymentEntry, { navigation }: SettleTools) {
-  const { success } = await userPayPremium(entry);
-  if (success) {
-    await removeSyncPayment(entry.transaction_no);
-    navigation.goBack();
-  }
+// The common ending of the two premium screens: back to the dashboard, told what became of it.
+export async function finishAndGoBack(payment: CompletedPayment, { navigation }: SettleTools) {
+  unsentAlert(payment);
+  navigation.goBack();
 }
 
 const premiumScreen = {
@@ -148,7 +182,8 @@ const premiumScreen = {
   noNagadAddressToast: 'Something wrong !',
   keepNagadViewWhileCompleting: false,
   backClosesWalletPage: false,
-  settle: settleAndGoBack,
+  busyWhileSending: false,
+  finish: finishAndGoBack,
 };
 
 export const PAY_PREMIUM_PROFILE: WalletProfile = {
@@ -190,8 +225,13 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     // What the page now shown is paying for.
     payFor: '',
     amount: '',
-    // bKash transactions this visit has recorded, so a recovery never records one twice.
+    // bKash transactions this visit has recorded, so none is recorded twice.
     recorded: new Set<string>(),
+    // Only the reply of the latest Nagad start counts; each start has a number of its own.
+    nagadStarts: 0,
+    lastNagadNumber: '',
+    // The screen has been left: late outcomes go to the pending list alone.
+    closed: false,
   };
   let view: WalletView = { bkashUrl: '', nagadUrl: '', nagadOn: false };
 
@@ -265,21 +305,26 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     }
   }
 
+  // The number is adopted together with the page it was made for; the reply of a start that
+  // a later one has superseded is dropped, so the number kept is the one the shown page pays.
   async function startNagad(form: PaymentForm) {
-    const transactionNo = nagadTransactionNo();
-    visit.transactionNo = transactionNo;
-    visit.payFor = form.payFor;
-    visit.amount = form.amount;
+    const start = ++visit.nagadStarts;
+    const transactionNo = nagadNumberAfter(visit.lastNagadNumber);
+    visit.lastNagadNumber = transactionNo;
     const url = await nagadPaymentUrl({
       policyNo: form.payFor,
       amount: form.amount,
       mobileNo: form.mobileNo,
       transactionNo,
     });
+    if (start !== visit.nagadStarts || visit.completing) return;
     if (url === '') {
       showLongToast(profile.noNagadAddressToast);
       return;
     }
+    visit.transactionNo = transactionNo;
+    visit.payFor = form.payFor;
+    visit.amount = form.amount;
     setView({ nagadUrl: url, nagadOn: true });
   }
 
@@ -295,36 +340,86 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     else if (kind === 'nagad') await startNagad(form);
   }
 
-  const recordBkash = async (trxID: string, paymentID: string) => {
-    visit.recorded.add(trxID);
-    const entry = makeEntry('bkash', trxID, profile.bkashDateTime);
+  // Keeps the completed payment on the phone, sends it, and lets the screen end the visit. A
+  // storage fault does not stop the send: the entry in hand may still reach the insurer.
+  async function recordAndSend(wallet: Wallet, entry: SyncPaymentEntry, keep: () => Promise<void>) {
+    let saved = true;
+    try {
+      await keep();
+    } catch {
+      saved = false;
+    }
+    if (profile.busyWhileSending) dispatch(showLoading());
+    const outcome = await sendPendingEntry(entry);
+    // A screen left meanwhile moves nobody: the user is elsewhere by now.
+    await profile.finish({ wallet, entry, saved, outcome }, visit.closed ? { dispatch, navigation: STAY } : tools);
+  }
+
+  const keepEntry = (entry: SyncPaymentEntry) => async () => {
+    if (profile.particulars) await keepParticulars(entry.transaction_no, profile.particulars);
     await appendSyncPayment(entry);
-    await forgetBkashExecution(paymentID);
-    await profile.settle('bkash', entry, tools);
   };
 
-  // An execute without an answer may still have taken the money: bKash is asked once
-  // for the payment's status before anything is given up.
-  async function recoverExecute(token: string, paymentID: string) {
-    let status: any;
-    try {
-      status = await bkashPaymentStatus(token, paymentID);
-    } catch {
-      status = null;
-    }
-    const trxID = status?.transactionStatus === 'Completed' ? String(status.trxID ?? '') : '';
-    if (trxID === '') {
-      // Only bKash's own word that the payment did not complete lets the note go;
-      // without an answer the next start asks again.
-      if (typeof status?.transactionStatus === 'string') await forgetBkashExecution(paymentID);
-      dispatch(hideLoading());
-      showAlert(NOT_CONFIRMED_TEXT);
+  async function recordBkash(note: BkashExecution, trxID: string) {
+    visit.recorded.add(trxID);
+    const entry = { ...note.entry, transaction_no: trxID };
+    await recordAndSend('bkash', entry, keepEntry(entry));
+    await forgetBkashExecution(note.attempt).catch(() => undefined);
+  }
+
+  // A Completed already recorded in this visit (a second "status=success" of one approval) is
+  // not recorded again; only this attempt's record goes.
+  async function completed(note: BkashExecution, trxID: string) {
+    if (visit.recorded.has(trxID)) {
+      await forgetBkashExecution(note.attempt).catch(() => undefined);
       return;
     }
-    if (status.statusMessage) showAlert(bkashStatusText(status.statusMessage));
-    dispatch(hideLoading());
-    if (!visit.recorded.has(trxID)) await recordBkash(trxID, paymentID);
-    else await forgetBkashExecution(paymentID);
+    if (visit.closed) {
+      // The screen is gone: the payment joins the pending list and is sent from there.
+      visit.recorded.add(trxID);
+      await keepRecoveredPayment(note, trxID);
+      await forgetBkashExecution(note.attempt);
+      void sendPendingPayments('payment');
+      return;
+    }
+    await recordBkash(note, trxID);
+  }
+
+  const paidDetails = (note: BkashExecution, trxID: string) =>
+    paymentLine({ amount: note.entry.amount, method: 'bkash', transaction_no: trxID });
+
+  // One status call for an execute that went unanswered: a paid one is announced (while the
+  // screen is open) and recorded, a surely unpaid one's record goes; unknown keeps it.
+  async function askStatus(token: string, note: BkashExecution, onAnswer = () => {}) {
+    const status = await bkashPaymentStatus(token, note.paymentID).catch(() => null);
+    const verdict = statusVerdict(status);
+    onAnswer();
+    if (verdict.kind === 'paid') {
+      if (status.statusMessage && !visit.closed && !visit.recorded.has(verdict.trxID)) {
+        showAlert(bkashStatusText(status.statusMessage), paidDetails(note, verdict.trxID));
+      }
+      await completed(note, verdict.trxID);
+    } else if (verdict.kind === 'not paid') {
+      await forgetBkashExecution(note.attempt).catch(() => undefined);
+    }
+    return verdict.kind;
+  }
+
+  // Asks bKash again after the pauses while the answer stays unknown ("Initiated", no reply).
+  async function askAgainLater(token: string, note: BkashExecution) {
+    for (const pause of STATUS_RETRY_MS) {
+      await new Promise((resolve) => setTimeout(resolve, pause));
+      if ((await askStatus(token, note)) !== 'unknown') return;
+    }
+  }
+
+  // An execute without an answer may still have taken the money: bKash is asked for the
+  // payment's status before anything is given up.
+  async function recoverExecute(token: string, note: BkashExecution) {
+    const kind = await askStatus(token, note, () => dispatch(hideLoading()));
+    if (kind === 'paid') return;
+    showAlert(NOT_CONFIRMED_TEXT);
+    if (kind === 'unknown') void askAgainLater(token, note).catch(() => undefined);
   }
 
   async function onBkashNavigation(state: NavigationState) {
@@ -335,19 +430,28 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     setView({ bkashUrl: '' });
     dispatch(showLoading());
     const { heldToken, paymentID } = visit;
-    // Noted before the money can move, so an answer lost with the app is asked for at the next start.
-    await noteBkashExecution({ paymentID, entry: makeEntry('bkash', '', profile.bkashDateTime) });
+    const note: BkashExecution = {
+      attempt: newAttempt(paymentID),
+      paymentID,
+      entry: makeEntry('bkash', '', profile.bkashDateTime),
+      ...(profile.particulars ? { particulars: profile.particulars } : {}),
+    };
+    // Kept before the money can move, so an answer lost with the app is asked for at the next
+    // start. Without it the execute still goes: its own answer is the surer record.
+    await noteBkashExecution(note).catch(() => undefined);
     let reply: any;
     try {
       reply = await bkashExecutePayment(heldToken, paymentID);
     } catch {
-      await recoverExecute(heldToken, paymentID);
+      await recoverExecute(heldToken, note);
       return;
     }
-    showAlert(bkashStatusText(reply?.statusMessage));
+    const trxID = reply?.transactionStatus === 'Completed' ? String(reply.trxID ?? '') : '';
+    if (trxID !== '') showAlert(bkashStatusText(reply?.statusMessage), paidDetails(note, trxID));
+    else showAlert(bkashStatusText(reply?.statusMessage));
     dispatch(hideLoading());
-    if (reply?.transactionStatus === 'Completed') await recordBkash(String(reply.trxID ?? ''), paymentID);
-    else await forgetBkashExecution(paymentID);
+    if (trxID !== '') await completed(note, trxID);
+    else await forgetBkashExecution(note.attempt).catch(() => undefined);
   }
 
   async function onNagadNavigation(state: NavigationState) {
@@ -364,22 +468,23 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     if (!profile.keepNagadViewWhileCompleting) setView({ nagadOn: false });
     dispatch(showLoading());
     const transactionNo = visit.transactionNo;
-    // A success already handed to the insurer is not recorded again: an entry for it
-    // would be posted a second time by a later sync.
-    if (((await readLastTransactionId()) ?? '') === transactionNo) {
+    try {
+      // A success already handed to the insurer is not recorded again: an entry for it
+      // would be posted a second time by a later sync.
+      if (((await readLastTransactionId().catch(() => null)) ?? '') === transactionNo) {
+        navigation.reset(HOME_ONLY);
+        return;
+      }
+      const entry = makeEntry('nagad', transactionNo, true);
+      await recordAndSend('nagad', entry, async () => {
+        await keepEntry(entry)();
+        await writeLastTransactionId(transactionNo).catch(() => undefined);
+      });
+    } finally {
       setView({ nagadOn: false });
       dispatch(hideLoading());
       visit.completing = false;
-      navigation.reset(HOME_ONLY);
-      return;
     }
-    const entry = makeEntry('nagad', transactionNo, true);
-    await appendSyncPayment(entry);
-    await writeLastTransactionId(transactionNo);
-    await profile.settle('nagad', entry, tools);
-    setView({ nagadOn: false });
-    dispatch(hideLoading());
-    visit.completing = false;
   }
 
   // Closes a shown wallet page; false when none is shown.
@@ -389,5 +494,10 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     return true;
   }
 
-  return { pay, onBkashNavigation, onNagadNavigation, closeWalletPage, view: () => view };
+  // Whether the screen is shown; once it is left, what is still under way finishes without it.
+  function setShown(shown: boolean) {
+    visit.closed = !shown;
+  }
+
+  return { pay, onBkashNavigation, onNagadNavigation, closeWalletPage, setShown, view: () => view };
 }

@@ -5,6 +5,7 @@ import MenuComponent from '../../app/home/MenuComponent';
 import type { ScreenProps } from '../../app/routes';
 import Header from '../../app/home/Header';
 import { PICTURES, type PictureName } from '../../assets/images';
+import PendingPaymentsNotice from '../../components/PendingPaymentsNotice';
 import styles from '../../components/styles';
 import { logout } from '../../services/accountActions';
 import { refreshPolicyReminders } from '../../services/premiumReminders';
@@ -40,6 +41,7 @@ export default function DashboardPhScreen({ navigation, route }: ScreenProps<'Da
     <View style={styles.container}>
       <Header navigation={navigation} title={policyNo} />
       <ScrollView>
+        <PendingPaymentsNotice navigation={navigation} />
         <View style={styles.wrapper}>
           <View style={local.grid}>
             {DASHBOARD_TILES.map((tile) => (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import Header from '../../app/home/Header';
@@ -10,25 +10,18 @@ import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import PickerComponent, { type PickerItem } from '../../components/PickerComponent';
 import styles from '../../components/styles';
+import { loadedData, useScreenData } from '../../hooks/useScreenData';
 import { getClaimTypes } from '../../services/guestCalls';
 import { createClaim } from '../../services/policyCalls';
 import { claimBody, claimErrors, claimTypeItems, emptyClaimForm, type ClaimForm } from './claimForm';
 
 export default function PhClaimSubmissionScreen({ navigation, route }: ScreenProps<'PhClaimSubmission'>) {
   const { policyNo } = route.params;
-  const [claimTypes, setClaimTypes] = useState<PickerItem[]>([]);
+  const types = useScreenData(() => getClaimTypes().then((list) => loadedData(claimTypeItems(list))), []);
+  // The picker offers its placeholder alone until the types are there.
+  const claimTypes: PickerItem[] = types.status === 'ready' ? types.data : [];
   const [form, setForm] = useState<ClaimForm>(emptyClaimForm);
   const [errors, setErrors] = useState<ErrorMap>({});
-
-  useEffect(() => {
-    let shown = true;
-    getClaimTypes().then((types) => {
-      if (shown) setClaimTypes(claimTypeItems(types));
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const change = (fields: Partial<ClaimForm>) => setForm((current) => ({ ...current, ...fields }));
 

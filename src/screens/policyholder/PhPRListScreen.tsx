@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
 import BackgroundImage from '../../components/BackgroundImage';
+import LoadStatus from '../../components/LoadStatus';
 import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
+import { fromListCall, useScreenData } from '../../hooks/useScreenData';
 import { COPIES } from '../../services/offlineCopies';
 import { getPrListByUser } from '../../services/policyCalls';
 import { useAppDispatch } from '../../state/store';
@@ -26,17 +27,8 @@ function Row({ cells, totalRow = false }: { cells: [string, string, string]; tot
 export default function PhPRListScreen({ navigation, route }: ScreenProps<'PhPRList'>) {
   const dispatch = useAppDispatch();
   const { policyNo } = route.params;
-  const [years, setYears] = useState<PrYear[]>([]);
-
-  useEffect(() => {
-    let shown = true;
-    dispatch(getPrListByUser(policyNo)).then((data) => {
-      if (shown) setYears(prYears(data));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [dispatch, policyNo]);
+  const list = useScreenData(() => dispatch(getPrListByUser(policyNo)).then(fromListCall(prYears)), [dispatch, policyNo]);
+  const years: PrYear[] = list.status === 'ready' ? list.data : [];
 
   return (
     <BackgroundImage>
@@ -45,6 +37,7 @@ export default function PhPRListScreen({ navigation, route }: ScreenProps<'PhPRL
       <Row cells={['PR No', 'PR Date', 'Amount']} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <View style={local.block}>
+          <LoadStatus data={list} />
           {years.map((group, index) => (
             <View key={`${index}-${group.year}`}>
               <Row cells={[group.year, '', '']} />

@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
 import { PRIMARY_BUTTON_BG } from '../../components/colors';
+import LoadStatus from '../../components/LoadStatus';
 import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
+import { fromListCall, useScreenData } from '../../hooks/useScreenData';
 import { COPIES } from '../../services/offlineCopies';
 import { getPolicyListByUser } from '../../services/policyCalls';
 import { refreshAllReminders } from '../../services/premiumReminders';
@@ -17,20 +18,11 @@ function policyNumbers(reply: unknown): string[] {
 }
 
 export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicyList'>) {
-  const [policies, setPolicies] = useState<string[]>([]);
+  const list = useScreenData(() => getPolicyListByUser().then(fromListCall(policyNumbers)), []);
+  const policies = list.status === 'ready' ? list.data : [];
 
   useEffect(() => {
     void refreshAllReminders();
-  }, []);
-
-  useEffect(() => {
-    let shown = true;
-    getPolicyListByUser().then((reply) => {
-      if (shown) setPolicies(policyNumbers(reply));
-    });
-    return () => {
-      shown = false;
-    };
   }, []);
 
   return (
@@ -39,6 +31,7 @@ export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicy
       <OfflineStamp copy={COPIES.policyList()} />
       <ScrollView>
         <View style={styles.wrapper}>
+          <LoadStatus data={list} tone="onWhite" />
           {policies.map((policyNo, index) => (
             <TouchableOpacity
               key={`${index}-${policyNo}`}

@@ -1,15 +1,17 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
 import BackgroundImage from '../../components/BackgroundImage';
+import LoadStatus from '../../components/LoadStatus';
 import styles from '../../components/styles';
+import { useScreenData } from '../../hooks/useScreenData';
+import { showAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { Icon } from '../../platform/icons';
 import { userPolicyPaymentList } from '../../services/policyCalls';
 import { asReceived } from '../../lib/cells';
-import { payDate, policyPayments, receiptAddress, type PaymentRecord } from './policyTransactions';
+import { payDate, paymentsLoaded, receiptAddress, type PaymentRecord } from './policyTransactions';
 
 const COLUMNS = ['Trns. No', 'Pay Date', 'Amount', 'Method', 'Receipt'];
 
@@ -17,25 +19,21 @@ function Cell({ text, font }: { text: string; font: TextStyle }) {
   return <Text style={[font, local.cell]}>{text}</Text>;
 }
 
-// The system browser shows the receipt; if nothing can open it the screen stays as it is.
+// The system browser shows the receipt. When it cannot (no app for it, a blocked pop-up on the
+// web) the user is told, rather than left pressing an icon that does nothing.
 function openReceipt(id: unknown) {
   const address = receiptAddress(id);
-  if (address) openInBrowser(address).catch(() => undefined);
+  if (!address) return;
+  openInBrowser(address).catch((error: unknown) => {
+    const reason = error instanceof Error && error.message ? error.message : 'Unknown error';
+    showAlert('Error', `Failed to download receipt: ${reason}`, [{ text: 'OK' }]);
+  });
 }
 
 export default function PhPolicyTransactionsScreen({ navigation, route }: ScreenProps<'PhPolicyTransactions'>) {
   const { policyNo } = route.params;
-  const [payments, setPayments] = useState<PaymentRecord[]>([]);
-
-  useEffect(() => {
-    let shown = true;
-    userPolicyPaymentList(policyNo).then((reply) => {
-      if (shown) setPayments(policyPayments(reply, policyNo));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [policyNo]);
+  const list = useScreenData(() => userPolicyPaymentList(policyNo).then((reply) => paymentsLoaded(reply, policyNo)), [policyNo]);
+  const payments: PaymentRecord[] = list.status === 'ready' ? list.data : [];
 
   return (
     <BackgroundImage>
@@ -64,6 +62,7 @@ export default function PhPolicyTransactionsScreen({ navigation, route }: Screen
             </View>
           ))}
         </View>
+        <LoadStatus data={list} />
       </ScrollView>
     </BackgroundImage>
   );

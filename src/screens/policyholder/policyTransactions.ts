@@ -1,6 +1,7 @@
 import { SERVER_DATE, localDisplay } from '../../lib/dates';
 import { endpoints } from '../../services/endpoints';
 import { isRecord } from '../../lib/cells';
+import { LOAD_FAILED, loadedData, type Loaded } from '../../hooks/useScreenData';
 
 export type PaymentRecord = {
   id?: unknown;
@@ -16,6 +17,13 @@ export function policyPayments(reply: unknown, policyNo: string): PaymentRecord[
   if (!isRecord(reply) || reply.errors || !isRecord(reply.data)) return [];
   const entry = reply.data[policyNo];
   return Array.isArray(entry) ? entry.filter(isRecord) : [];
+}
+
+// No reply, or a reply with errors, is no word on the payments; a reply without an entry for the
+// policy is the server's own "none".
+export function paymentsLoaded(reply: unknown, policyNo: string): Loaded<PaymentRecord[]> {
+  if (!isRecord(reply) || reply.errors) return LOAD_FAILED;
+  return loadedData(policyPayments(reply, policyNo));
 }
 
 // The pay date in the device's local time; an unreadable time stamp gives "".

@@ -12,9 +12,9 @@ import { showAlert } from '../../platform/alert';
 import { fetchProjects } from '../../services/accountActions';
 import { EXCLUDED_PROJECT_CODES } from '../../services/config';
 import { endpoints } from '../../services/endpoints';
-import { bearerHeaders, plainClient } from '../../services/http';
+import { bearerHeaders, plainClient, rejectionReason } from '../../services/http';
 import { hideLoading, showLoading, useAppDispatch } from '../../state/store';
-import { itemFor, rejectionReason } from '../payments/firstPremiumForm';
+import { itemFor } from '../payments/firstPremiumForm';
 import {
   codeLine,
   designationItems,
@@ -158,9 +158,10 @@ const TEXT_STYLES = {
   subtitle: [styles.font, { fontSize: 16, textAlign: 'center' }],
   project: [styles.fontBold, { fontSize: 18, textAlign: 'center' }],
   noProjectData: [styles.font, { textAlign: 'center' }],
-  year: [styles.fontBold, { fontSize: 18, marginLeft: 10 }],
-  month: [styles.font, { fontSize: 16, marginLeft: 10 }],
-  overall: [styles.fontBold, { textAlign: 'center', marginVertical: 20 }],
+  // Spacing inside the frame's lines, never margins, so the frame runs straight past every line.
+  year: [styles.fontBold, { fontSize: 18, paddingLeft: 10 }],
+  month: [styles.font, { fontSize: 16, paddingLeft: 10 }],
+  overall: [styles.fontBold, { textAlign: 'center', paddingVertical: 20 }],
 } as const;
 
 const TONES = {
@@ -170,20 +171,42 @@ const TONES = {
   grandTotal: { backgroundColor: '#D3D3D3' },
 } as const;
 
+const LINE_ID = 'report-line';
+
 // One line of the report inside its frame; the frame opens with the title and closes with the last line.
 const ReportLine = memo(function ReportLine({ row, codeText, last }: { row: ReportRow; codeText: string; last: boolean }) {
   if (row.kind === 'noData') return <Text style={[styles.font, local.centred, local.noData]}>{row.text}</Text>;
   const frame = [local.frame, row.kind === 'text' && row.style === 'title' ? local.frameTop : null, last ? local.frameEnd : null];
-  if (row.kind === 'codeLine') return <Text style={[frame, styles.font, local.centred]}>{codeText}</Text>;
-  if (row.kind === 'text') return <Text style={[frame, TEXT_STYLES[row.style]]}>{row.text}</Text>;
-  return (
-    <View style={[frame, local.row, TONES[row.tone], row.startsBlock ? local.blockStart : null]}>
+  if (row.kind === 'codeLine') {
+    return (
+      <Text testID={LINE_ID} style={[frame, styles.font, local.centred]}>
+        {codeText}
+      </Text>
+    );
+  }
+  if (row.kind === 'text') {
+    return (
+      <Text testID={LINE_ID} style={[frame, TEXT_STYLES[row.style]]}>
+        {row.text}
+      </Text>
+    );
+  }
+  const cells = (
+    <View testID={row.startsBlock ? undefined : LINE_ID} style={[frame, local.row, TONES[row.tone], row.startsBlock ? local.blockLine : null]}>
       {row.cells.map((cell, column) => (
         <Text key={column} style={[row.tone === 'header' ? styles.fontBold : styles.font, local.cell]}>
           {cell}
         </Text>
       ))}
     </View>
+  );
+  // A totals block keeps its space above it inside the frame.
+  return row.startsBlock ? (
+    <View testID={LINE_ID} style={[local.frame, local.blockSpace]}>
+      {cells}
+    </View>
+  ) : (
+    cells
   );
 });
 
@@ -197,7 +220,9 @@ const local = StyleSheet.create({
   frame: { borderLeftWidth: 2, borderRightWidth: 2, borderColor: LINE },
   frameTop: { borderTopWidth: 2, marginTop: 15 },
   frameEnd: { marginBottom: 15 },
-  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: LINE },
-  blockStart: { marginTop: 10, borderTopWidth: 2, borderTopColor: LINE },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: LINE },
+  blockSpace: { paddingTop: 10 },
+  // Inside the spaced frame line, whose side lines it must not draw twice.
+  blockLine: { borderTopWidth: 2, borderTopColor: LINE, borderLeftWidth: 0, borderRightWidth: 0 },
   cell: { flex: 1, textAlign: 'center', color: 'black', padding: 5 },
 });

@@ -4,6 +4,7 @@ import Header from '../../app/home/Header';
 import MenuComponent from '../../app/home/MenuComponent';
 import type { ScreenProps } from '../../app/routes';
 import { PICTURES, type PictureName } from '../../assets/images';
+import PendingPaymentsNotice from '../../components/PendingPaymentsNotice';
 import styles from '../../components/styles';
 import { logout } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
@@ -33,6 +34,7 @@ export default function DashboardProducerScreen({ navigation }: ScreenProps<'Das
     <View style={styles.container}>
       <Header navigation={navigation} title="Producer Dashboard" />
       <ScrollView contentContainerStyle={styles.wrapper}>
+        <PendingPaymentsNotice navigation={navigation} />
         <View style={local.card}>
           {PROFILE_CARD.map(({ label, value }) => (
             <View key={label} style={local.cardRow}>

@@ -52,6 +52,6 @@ const local = StyleSheet.create({
   date: { width: '48%' },
   submit: { width: '40%', borderRadius: 50, alignSelf: 'center', marginVertical: 10, backgroundColor: BUTTON_BG_PINK },
   table: { borderTopWidth: 2, borderLeftWidth: 2, borderRightWidth: 2, borderColor: LINE, marginVertical: 15 },
-  row: { flexDirection: 'row', borderBottomWidth: 2, borderBottomColor: LINE },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2, borderBottomColor: LINE },
   cell: { flex: 1, textAlign: 'center', padding: 5 },
 });

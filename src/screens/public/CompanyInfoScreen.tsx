@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
+import { STACK_SCREEN_OPTIONS } from '../../app/screenOptions';
 import { PRIMARY_BUTTON_BG } from '../../components/colors';
 import styles from '../../components/styles';
 import { getOfficeInfo, type Office } from '../../services/guestCalls';
@@ -53,7 +54,7 @@ const Inner = createStackNavigator<CompanyStack>();
 
 export default function CompanyInfoScreen(_props: ScreenProps<'CompanyInfo'>) {
   return (
-    <Inner.Navigator initialRouteName="OfficeType" screenOptions={{ headerShown: false }}>
+    <Inner.Navigator initialRouteName="OfficeType" screenOptions={STACK_SCREEN_OPTIONS}>
       <Inner.Screen name="OfficeType" component={OfficeTypeScreen} />
       <Inner.Screen name="OfficeList" component={OfficeListScreen} />
     </Inner.Navigator>

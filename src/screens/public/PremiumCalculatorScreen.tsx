@@ -13,7 +13,7 @@ import styles from '../../components/styles';
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
 import { getCalculatedPremium, getPlanList, getTermList } from '../../services/calculator';
 import { CALCULATOR_MODES } from './fixedLists';
-import { applyOnlineParams, premiumRequest, type CalculatorForm, type Premium } from './premiumCalculation';
+import { applyOnlineParams, premiumRequest, termOffered, type CalculatorForm, type Premium } from './premiumCalculation';
 
 export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'PremiumCalculator'>) {
   const [form, setForm] = useState<CalculatorForm>(() => ({
@@ -43,10 +43,14 @@ export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'Pre
     latestPlan.current = plan;
     if (plan === '') {
       setTerms([]);
+      change({ term: '' });
       return;
     }
     getTermList(plan).then((list) => {
-      if (latestPlan.current === plan) setTerms(list);
+      if (latestPlan.current !== plan) return;
+      setTerms(list);
+      // A term the new plan does not offer must not be sent or shown on the sheet.
+      setForm((current) => (termOffered(list, current.term) ? current : { ...current, term: '' }));
     });
   };
 

@@ -3,6 +3,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View
 
 import Header from '../../app/home/Header';
 import type { ScreenProps } from '../../app/routes';
+import { STACK_SCREEN_OPTIONS } from '../../app/screenOptions';
 import styles from '../../components/styles';
 import { CATALOGUE } from './catalogue';
 
@@ -49,7 +50,7 @@ const Inner = createStackNavigator<ProductStack>();
 
 export default function ProductInfoScreen(_props: ScreenProps<'ProductInfo'>) {
   return (
-    <Inner.Navigator initialRouteName="Products" screenOptions={{ headerShown: false }}>
+    <Inner.Navigator initialRouteName="Products" screenOptions={STACK_SCREEN_OPTIONS}>
       <Inner.Screen name="Products" component={ProductsScreen} />
       <Inner.Screen name="ProductDetails" component={ProductDetailsScreen} />
     </Inner.Navigator>

@@ -13,6 +13,7 @@ export type PolicyDetailsShown = {
 export type LookupOutcome =
   | { kind: 'failed' }
   | { kind: 'invalid' }
+  | { kind: 'codeExpired'; message: string }
   | { kind: 'reply'; awaitCode: boolean; details: PolicyDetailsShown | null };
 
 // The one-time code goes along only while one is awaited.
@@ -32,7 +33,12 @@ export function lookupOutcome(reply: unknown): LookupOutcome {
   if (reply === undefined) return { kind: 'failed' };
   const data = (reply as { data?: unknown } | null)?.data;
   if (data === null || data === undefined) return { kind: 'invalid' };
-  const { code, name, sumAssured, totalPremium, plan, tarm, mode } = (typeof data === 'object' ? data : {}) as Record<string, unknown>;
+  const { code, name, sumAssured, totalPremium, plan, tarm, mode, otpExpired } = (typeof data === 'object' ? data : {}) as Record<string, unknown>;
+  // The code has expired or was tried too often: a new one must be asked for.
+  if (otpExpired === true) {
+    const message = (reply as { message?: unknown }).message;
+    return { kind: 'codeExpired', message: typeof message === 'string' && message !== '' ? message : 'The OTP has expired. Please ask again.' };
+  }
   return {
     kind: 'reply',
     awaitCode: filled(code),

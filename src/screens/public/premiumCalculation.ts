@@ -1,4 +1,5 @@
 import type { ApplyOnlineParams } from '../../app/routes';
+import type { PickerItem } from '../../components/PickerComponent';
 import { ageInYears, serverDate } from '../../lib/dates';
 import type { PremiumRequest } from '../../services/calculator';
 
@@ -11,6 +12,12 @@ export type CalculatorForm = {
   mode: string | number;
   sumAssured: string;
 };
+
+// Whether a plan's term list holds the chosen term (no term chosen always fits). Terms come as
+// numbers or texts, so 10 and "10" are the same term.
+export function termOffered(terms: PickerItem[], term: string | number): boolean {
+  return term === '' || terms.some((item) => String(item.value) === String(term));
+}
 
 // Nothing is checked on the phone: empty choices go to the server as "".
 export function premiumRequest(form: CalculatorForm): PremiumRequest {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNavigationContainerRef, NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNavigationContainerRef, DrawerActions, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
@@ -58,7 +58,10 @@ async function showApp() {
     const nested = navigation.getRootState()?.routes[0]?.state;
     return nested?.routes.map((route) => route.name);
   };
-  return { store, stackRoutes };
+  const drawerOpen = () => (navigation.getRootState()?.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer');
+  act(() => navigation.dispatch(DrawerActions.openDrawer()));
+  expect(drawerOpen()).toBe(true);
+  return { store, stackRoutes, drawerOpen };
 }
 
 const kept = {
@@ -78,8 +81,8 @@ const pressLogOut = {
 };
 
 describe.each(Object.keys(pressLogOut) as (keyof typeof pressLogOut)[])('logout from the %s', (source) => {
-  test('asks first; "YES" clears the login only and leaves "Home" as the only screen', async () => {
-    const { store, stackRoutes } = await showApp();
+  test('asks first; "YES" clears the login only, closes the drawer and leaves "Home" as the only screen', async () => {
+    const { store, stackRoutes, drawerOpen } = await showApp();
     pressLogOut[source]();
     expect(openAlertList()).toEqual([
       {
@@ -97,6 +100,7 @@ describe.each(Object.keys(pressLogOut) as (keyof typeof pressLogOut)[])('logout 
     for (const [key, value] of Object.entries(kept)) expect(await AsyncStorage.getItem(key)).toBe(value);
     expect(secureMap.get('savedcredentials')).toContain('01711000001');
     expect(stackRoutes()).toEqual(['Home']);
+    expect(drawerOpen()).toBe(false);
     expect(await screen.findByText('Log out from Home')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });
@@ -124,5 +128,6 @@ test('a drawer whose stack has not been drawn yet is reset to the stack showing 
   pressAlertButton('YES');
   expect(dispatched).toEqual([
     expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: 'Stack', state: { index: 0, routes: [{ name: 'Home' }] } }] } }),
+    expect.objectContaining({ type: 'CLOSE_DRAWER' }),
   ]);
 });

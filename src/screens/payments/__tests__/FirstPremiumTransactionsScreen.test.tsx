@@ -59,10 +59,13 @@ test.each(['', '   '])('NID %j: "Please enter a valid NID." and nothing sent', a
   expect(server.seen).toHaveLength(0);
 });
 
-test('"No transactions found for this NID." shows as soon as something is typed', async () => {
+test('"No transactions found for this NID." shows only once the server has said so, not while typing', async () => {
+  answer = { body: { data: [] } };
   await show();
   expect(screen.queryByText('No transactions found for this NID.')).toBeNull();
   fireEvent.changeText(screen.getByLabelText('Enter NID'), '1');
+  expect(screen.queryByText('No transactions found for this NID.')).toBeNull();
+  await fetchFor('1');
   expect(screen.getByText('No transactions found for this NID.')).toBeTruthy();
 });
 
@@ -94,13 +97,14 @@ test('an NID holding "/" or "?" stays one path segment', async () => {
   expect(server.seen[0].url).toBe('/api/first-payment/transactions/12%2F3%3Fx');
 });
 
-test.each<[string, Reply, (string[] | string)[][]]>([
-  ['an empty list gives only the line', { body: { data: [] } }, []],
-  ['a reply without data', { body: { message: 'nothing' } }, [['Error', 'No transactions found for this NID.', ['OK']]]],
-  ['another success status', { status: 201, body: { data: ROWS } }, [['Error', 'No transactions found for this NID.', ['OK']]]],
-  ['a refusal with a message', { status: 422, body: { message: 'The nid is invalid.' } }, [['Error', 'Failed to fetch transactions: The nid is invalid.', ['OK']]]],
-  ['a refusal without one', { status: 500, raw: '<html>down</html>' }, [['Error', 'Failed to fetch transactions: Request failed with status code 500', ['OK']]]],
-])('%s: the list empties', async (_, reply, shown) => {
+// The line under the button stands only for the server's own empty list; after a failure the alert speaks.
+test.each<[string, Reply, (string[] | string)[][], boolean]>([
+  ['an empty list gives only the line', { body: { data: [] } }, [], true],
+  ['a reply without data', { body: { message: 'nothing' } }, [['Error', 'No transactions found for this NID.', ['OK']]], false],
+  ['another success status', { status: 201, body: { data: ROWS } }, [['Error', 'No transactions found for this NID.', ['OK']]], false],
+  ['a refusal with a message', { status: 422, body: { message: 'The nid is invalid.' } }, [['Error', 'Failed to fetch transactions: The nid is invalid.', ['OK']]], false],
+  ['a refusal without one', { status: 500, raw: '<html>down</html>' }, [['Error', 'Failed to fetch transactions: Request failed with status code 500', ['OK']]], false],
+])('%s: the list empties', async (_, reply, shown, line) => {
   answer = { body: { data: ROWS } };
   const store = await show();
   await fetchFor('1990123');
@@ -109,7 +113,7 @@ test.each<[string, Reply, (string[] | string)[][]]>([
   await fetchFor('1990123');
   expect(alertTexts()).toEqual(shown);
   expect(screen.queryByText('1000.00')).toBeNull();
-  expect(screen.getByText('No transactions found for this NID.')).toBeTruthy();
+  expect(screen.queryByText('No transactions found for this NID.') !== null).toBe(line);
   expect(store.getState().loading.loading).toBe(false);
 });
 

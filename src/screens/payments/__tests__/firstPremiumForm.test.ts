@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { alerts, confirmDate } from '../../../../jest/platformFakes';
 import { ageInYears, serverDate } from '../../../lib/dates';
+import { rejectionReason } from '../../../services/http';
 import PayFirstPremiumScreen from '../PayFirstPremiumScreen';
 import {
   chosenProject,
@@ -11,7 +12,6 @@ import {
   particulars,
   planItems,
   projectItems,
-  rejectionReason,
   requiredFilled,
   submissionRecord,
   type FirstPremiumForm,

@@ -3,17 +3,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startLocalServer, type Reply, type SeenRequest } from '../../../../jest/localServer';
 import { alerts, browserOpens, fakeFns, openAlertList, pressAlertButton, toasts } from '../../../../jest/platformFakes';
 import * as bkash from '../../../services/bkash';
-import { readSyncPayments } from '../../../services/storage';
+import { readKeptParticulars, readSyncPayments } from '../../../services/storage';
 import { HIDE_LOADING, SHOW_LOADING } from '../../../state/loadingActionTypes';
 import {
-  NO_PAYMENT_ID_TOAST,
+  PARTICULARS_PENDING_TEXT,
+  PARTICULARS_PENDING_TITLE,
   RECEIPT_DELAY_MS,
   SUMMARY_ROWS,
   gatewayProfile,
   handleDownloadEReceipt,
   summaryValue,
 } from '../firstPremiumGateway';
-import { HOME_ONLY, createWalletFlow, paymentCheckMessage } from '../walletFlow';
+import { HOME_ONLY, PAYMENT_TAKEN_TITLE, createWalletFlow, paymentCheckMessage } from '../walletFlow';
 
 const mockAddress = { api: '' };
 jest.mock('../../../services/config', () =>
@@ -130,38 +131,69 @@ test('a missing Nagad address: "Something went wrong!"; a failed first grant: "F
 
 describe('bKash endings', () => {
   const pending = [{ project_name: 'KL7', policy_no: '19901234567', method: 'bkash', amount: '5000.5', transaction_no: 'TRX9' }];
+  const TAKEN =
+    "Your payment of 5000.50 Tk by bKash, transaction TRX9 has been taken. It could not reach Talvenor Life yet and will be sent automatically. The proposal's particulars will be sent with it. Please do not pay again.";
 
-  test.each<[string, () => void, string[], boolean]>([
-    ['a post without data.id', () => (payment = () => ({ body: { message: 'Stored?' } })), ['Stored?', NO_PAYMENT_ID_TOAST], false],
-    ['a failed post', () => (payment = () => ({ status: 500, body: {} })), ['Failed to pay. Try again..', NO_PAYMENT_ID_TOAST], false],
+  // What stays on the phone: the entry until the insurer has the payment, the particulars until
+  // they are submitted or refused.
+  type Ending = { toasts: string[]; alert?: [string, string]; submitted: number; pending: number; kept: number };
+  test.each<[string, () => void, Ending]>([
+    ['a post without data.id', () => (payment = () => ({ body: { message: 'Stored?' } })), { toasts: [], alert: [PAYMENT_TAKEN_TITLE, TAKEN], submitted: 0, pending: 1, kept: 1 }],
+    ['a failed post', () => (payment = () => ({ status: 500, body: {} })), { toasts: [], alert: [PAYMENT_TAKEN_TITLE, TAKEN], submitted: 0, pending: 1, kept: 1 }],
     [
       'a submission with errors',
       () => (submission = () => ({ body: { errors: { nid: ['The nid is taken.'] }, message: 'Invalid' } })),
-      ['Payment saved', 'Submission failed: Errors: {"nid":["The nid is taken."]} , Message: Invalid'],
-      true,
+      { toasts: ['Payment saved', 'Submission failed: Errors: {"nid":["The nid is taken."]} , Message: Invalid'], submitted: 1, pending: 0, kept: 0 },
     ],
     [
       'a submission with errors and no message',
       () => (submission = () => ({ body: { errors: { age: ['Too young'] } } })),
-      ['Payment saved', 'Submission failed: Errors: {"age":["Too young"]}'],
-      true,
+      { toasts: ['Payment saved', 'Submission failed: Errors: {"age":["Too young"]}'], submitted: 1, pending: 0, kept: 0 },
     ],
-    ['another success status', () => (submission = () => ({ status: 202, body: { message: 'Queued' } })), ['Payment saved', 'Submission failed: Queued'], true],
-    ['another success status without a message', () => (submission = () => ({ status: 201, body: {} })), ['Payment saved', 'Submission failed: Server error'], true],
-    ['a rejected submission', () => (submission = () => ({ status: 422, body: { message: 'The plan is closed.' } })), ['Payment saved', 'Submission failed: The plan is closed.'], true],
-  ])('%s: its toasts, home, the entry pending', async (_case, arrange, shown, submitted) => {
+    ['another success status', () => (submission = () => ({ status: 202, body: { message: 'Queued' } })), { toasts: ['Payment saved', 'Submission failed: Queued'], submitted: 1, pending: 0, kept: 0 }],
+    ['another success status without a message', () => (submission = () => ({ status: 201, body: {} })), { toasts: ['Payment saved', 'Submission failed: Server error'], submitted: 1, pending: 0, kept: 0 }],
+    ['a rejected submission', () => (submission = () => ({ status: 422, body: { message: 'The plan is closed.' } })), { toasts: ['Payment saved', 'Submission failed: The plan is closed.'], submitted: 1, pending: 0, kept: 0 }],
+    [
+      'a submission without an answer',
+      () => (submission = () => ({ status: 503, body: { message: 'Down' } })),
+      { toasts: ['Payment saved'], alert: [PARTICULARS_PENDING_TITLE, PARTICULARS_PENDING_TEXT], submitted: 1, pending: 0, kept: 1 },
+    ],
+  ])('%s: what the user is told, home, what stays on the phone', async (_case, arrange, ending) => {
     arrange();
-    const { flow, navigation, pay } = setUp();
+    const { flow, navigation, pay, actions } = setUp();
     await pay('bkash');
     await flow.onBkashNavigation(APPROVED);
-    expect(toasts()).toEqual(shown);
+    expect(toasts()).toEqual(ending.toasts);
     expect(navigation.reset).toHaveBeenCalledWith(HOME_ONLY);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(sent('/api/first-premium')).toHaveLength(submitted ? 1 : 0);
+    expect(actions.at(-1)).toBe(HIDE_LOADING);
+    expect(sent('/api/first-premium')).toHaveLength(ending.submitted);
     const list = await readSyncPayments();
-    expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject(pending[0]);
-    expect(openAlertList().map((a) => a.title)).toEqual(['Successful']);
+    expect(list).toHaveLength(ending.pending);
+    if (ending.pending > 0) expect(list[0]).toMatchObject(pending[0]);
+    expect(await readKeptParticulars()).toHaveLength(ending.kept);
+    const shown = openAlertList().map((a) => [a.title, a.message]);
+    expect(shown).toEqual([['Successful', '5000.50 Tk by bKash, transaction TRX9'], ...(ending.alert ? [ending.alert] : [])]);
+  });
+
+  test('the particulars wait beside the entry before the post, without a payment id', async () => {
+    let atPost: unknown = null;
+    payment = () => {
+      atPost = 'posted';
+      return { body: { message: 'Payment saved', data: { id: 55 } } };
+    };
+    const { flow, pay } = setUp();
+    await pay('bkash');
+    const kept = readKeptParticulars();
+    expect(await kept).toEqual([]);
+    wallet.bkashExecutePayment.mockImplementationOnce(async () => ({ statusMessage: 'Successful', transactionStatus: 'Completed', trxID: 'TRX9' }));
+    payment = () => ({ status: 500, body: {} });
+    await flow.onBkashNavigation(APPROVED);
+    expect(atPost).toBeNull();
+    const [stored] = await readKeptParticulars();
+    expect(stored.transaction_no).toBe('TRX9');
+    expect(stored.record).toMatchObject({ payment_id: null, nid: '19901234567', project: 'KL7' });
+    expect(stored.payment_id).toBeUndefined();
   });
 
   test('full success: the payment, the particulars, the receipt, the entry gone, home', async () => {
@@ -232,18 +264,23 @@ describe('Nagad endings', () => {
     expect(browserOpens()).toEqual([`${server.url}/api/first-payment/e-receipt/19901234567/20261223140203`]);
   });
 
-  test.each<[string, () => void, string]>([
-    ['no payment id', () => (payment = () => ({ body: { message: 'ok' } })), NO_PAYMENT_ID_TOAST],
-    ['a refused submission', () => (submission = () => ({ status: 500, body: {} })), 'Submission failed: Request failed with status code 500'],
-  ])('%s: home, the entry pending, the page off, the guard down', async (_case, arrange, toast) => {
+  test.each<[string, () => void, (string | undefined)[], number, number]>([
+    ['no payment id', () => (payment = () => ({ body: { message: 'ok' } })), [PAYMENT_TAKEN_TITLE, undefined], 1, 1],
+    ['a submission without an answer', () => (submission = () => ({ status: 500, body: {} })), [PARTICULARS_PENDING_TITLE, PARTICULARS_PENDING_TEXT], 0, 1],
+    ['a refused submission', () => (submission = () => ({ status: 422, body: { message: 'Closed' } })), [], 0, 0],
+  ])('%s: home, the page off, the guard down, no receipt', async (_case, arrange, alert, pendingLeft, keptLeft) => {
     arrange();
     const { flow, navigation, pay } = setUp();
     await pay('nagad');
     await flow.onNagadNavigation(NAGAD_SUCCESS);
-    expect(toasts()).toContain(toast);
     expect(navigation.reset).toHaveBeenCalledWith(HOME_ONLY);
-    expect(await readSyncPayments()).toHaveLength(1);
+    expect(await readSyncPayments()).toHaveLength(pendingLeft);
+    expect(await readKeptParticulars()).toHaveLength(keptLeft);
     expect(flow.view().nagadOn).toBe(false);
+    const shown = alerts().filter((a) => a.title !== 'Payment Successful');
+    if (alert.length === 0) expect(toasts()).toContain('Submission failed: Closed');
+    else expect(shown.map((a) => a.title)).toEqual([alert[0]]);
+    if (alert[1]) expect(shown[0].message).toBe(alert[1]);
     expect(alerts().filter((a) => a.title === 'Payment Successful')).toHaveLength(0);
   });
 });

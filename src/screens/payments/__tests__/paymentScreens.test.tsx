@@ -13,6 +13,7 @@ import {
 } from '../../../../jest/platformFakes';
 import * as bkash from '../../../services/bkash';
 import { PAYMENT_TERMS_URL } from '../../../services/config';
+import { FAILED_EMPTY_LIST } from '../../../services/http';
 import * as policyCalls from '../../../services/policyCalls';
 import * as policyLookup from '../../../services/policyLookup';
 import { appendSyncPayment, readSyncPayments } from '../../../services/storage';
@@ -140,7 +141,10 @@ describe('PayPremiumScreen', () => {
     await act(async () => emitNavigationState({ url: 'https://site.example/?paymentID=PAY-1&status=success' }));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(screen.queryByTestId('bkash-page')).toBeNull();
-    expect(calls.userPayPremium).toHaveBeenCalledWith({ policy_no: 'P-100', method: 'bkash', amount: '500', transaction_no: 'TRX-1' });
+    expect(calls.userPayPremium).toHaveBeenCalledWith(
+      { policy_no: 'P-100', method: 'bkash', amount: '500', transaction_no: 'TRX-1' },
+      { failureToast: false },
+    );
     expect(await readSyncPayments()).toEqual([]);
   });
 
@@ -155,14 +159,21 @@ describe('PayPremiumScreen', () => {
 });
 
 describe('PhPayPremiumScreen', () => {
-  test('"No due found" while loading and after a failed lookup', async () => {
+  test('"Loading..." while the lookup runs, a way to try again after it failed, "No due found" only when the server says so', async () => {
     let answer: (value: unknown) => void = () => undefined;
     calls.getDuePremiumDetails.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const { store } = show(PhPayPremiumScreen, { policyNo: 'P-9' });
-    expect(screen.getByText('No due found')).toBeTruthy();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText('No due found')).toBeNull();
     expect(store.getState().loading.loading).toBe(false);
-    await act(async () => answer([]));
-    expect(screen.getByText('No due found')).toBeTruthy();
+    await act(async () => answer(FAILED_EMPTY_LIST));
+    expect(screen.queryByText('No due found')).toBeNull();
+    expect(screen.getByText(/could not be loaded/)).toBeTruthy();
+    calls.getDuePremiumDetails.mockResolvedValueOnce([]);
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(await screen.findByText('No due found')).toBeTruthy();
+    expect(calls.getDuePremiumDetails).toHaveBeenLastCalledWith('P-9');
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
   });
 
   test('the eight rows, Nagad first, and a Nagad page loaded by POST', async () => {
@@ -234,7 +245,8 @@ describe('SyncPaymentScreen', () => {
     expect(screen.getAllByText('Tnx: N-1')).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getAllByText('Sync')[0]));
     await waitFor(() => expect(screen.queryByText('Tnx: N-1')).toBeNull());
-    expect(calls.userPayPremium).toHaveBeenCalledWith(entry('N-1'));
+    // Sent unchanged, with the failure toast: here the user tries again himself.
+    expect(calls.userPayPremium).toHaveBeenCalledWith(entry('N-1'), { failureToast: true });
     expect(screen.getByText('Tnx: N-2')).toBeTruthy();
   });
 

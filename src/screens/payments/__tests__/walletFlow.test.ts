@@ -9,6 +9,9 @@ import {
   GRANT_TOKEN_LIFE_MS,
   HOME_ONLY,
   NOT_CONFIRMED_TEXT,
+  NOT_SAVED_TITLE,
+  PAYMENT_TAKEN_TITLE,
+  STATUS_RETRY_MS,
   PAY_PREMIUM_PROFILE,
   PH_PAY_PREMIUM_PROFILE,
   bkashStatusText,
@@ -306,12 +309,46 @@ describe('bKash return', () => {
     expect(posted.date_time).toMatch(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/);
   });
 
-  test('a refused post keeps the entry and the screen', async () => {
+  test('a refused post keeps the entry, says the money is taken and will be sent, and leaves the form', async () => {
     userPayPremium.mockResolvedValueOnce({ data: null, success: false });
     const { flow, navigation } = await approvedPage();
     await flow.onBkashNavigation(APPROVED);
     expect(await readSyncPayments()).toHaveLength(1);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(alerts().at(-1)).toMatchObject({
+      title: PAYMENT_TAKEN_TITLE,
+      message:
+        'Your payment of 1000.00 Tk by bKash, transaction TRX-1 has been taken. It could not reach Talvenor Life yet and will be sent automatically. Please do not pay again.',
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  test('the Completed alert keeps the status as its title and adds the amount and the number', async () => {
+    const { flow } = await approvedPage();
+    await flow.onBkashNavigation(APPROVED);
+    expect(alerts()[0]).toMatchObject({ title: 'Successful', message: '1000.00 Tk by bKash, transaction TRX-1' });
+  });
+
+  test('a second "status=success" of one approval records the payment once', async () => {
+    const { flow } = await approvedPage();
+    await Promise.all([flow.onBkashNavigation(APPROVED), flow.onBkashNavigation(APPROVED)]);
+    expect(wallet.bkashExecutePayment).toHaveBeenCalledTimes(2);
+    expect(userPayPremium).toHaveBeenCalledTimes(1);
+  });
+
+  test("an execute that is not Completed drops its own record only, not another attempt's", async () => {
+    let release: (reply: unknown) => void = () => undefined;
+    wallet.bkashExecutePayment.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    wallet.bkashExecutePayment.mockResolvedValueOnce({ statusMessage: 'The payment has already been completed', transactionStatus: 'Failed' });
+    const { flow } = await approvedPage();
+    const first = flow.onBkashNavigation(APPROVED);
+    await flow.onBkashNavigation(APPROVED);
+    // The first execute is still out: its record must survive to guard it.
+    expect(await readBkashExecutions()).toHaveLength(1);
+    release({ statusMessage: 'Successful', transactionStatus: 'Completed', trxID: 'TRX-1' });
+    await first;
+    expect(await readBkashExecutions()).toEqual([]);
+    expect(userPayPremium).toHaveBeenCalledTimes(1);
   });
 
   test('removal reads the list afresh: an entry added meanwhile survives', async () => {
@@ -347,7 +384,13 @@ describe('bKash return', () => {
     });
     const { flow } = await approvedPage();
     await flow.onBkashNavigation(APPROVED);
-    expect(notedAtExecute).toEqual([{ paymentID: 'PAY-grant-1', entry: expect.objectContaining({ policy_no: 'P-100', amount: '1000', method: 'bkash' }) }]);
+    expect(notedAtExecute).toEqual([
+      {
+        attempt: expect.any(String),
+        paymentID: 'PAY-grant-1',
+        entry: expect.objectContaining({ policy_no: 'P-100', amount: '1000', method: 'bkash' }),
+      },
+    ]);
     expect(await readBkashExecutions()).toEqual([]);
   });
 
@@ -362,7 +405,7 @@ describe('bKash return', () => {
       const { flow, actions, navigation } = await approvedPage();
       await flow.onBkashNavigation(APPROVED);
       expect(wallet.bkashPaymentStatus).toHaveBeenCalledWith('grant-1', 'PAY-grant-1');
-      expect(userPayPremium).toHaveBeenCalledWith(expect.objectContaining({ transaction_no: 'TRX-STATUS' }));
+      expect(userPayPremium).toHaveBeenCalledWith(expect.objectContaining({ transaction_no: 'TRX-STATUS' }), { failureToast: false });
       expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
       expect(navigation.goBack).toHaveBeenCalled();
     });
@@ -392,6 +435,54 @@ describe('bKash return', () => {
       const { flow } = await approvedPage();
       await flow.onBkashNavigation(APPROVED);
       expect(await readBkashExecutions()).toHaveLength(notesLeft);
+    });
+
+    test('"Initiated", then "Completed" a moment later: recorded then', async () => {
+      wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
+      wallet.bkashPaymentStatus
+        .mockResolvedValueOnce({ transactionStatus: 'Initiated' })
+        .mockResolvedValueOnce({ transactionStatus: 'Initiated' })
+        .mockResolvedValueOnce({ transactionStatus: 'Completed', trxID: 'TRX-LATE', statusMessage: 'Successful' });
+      const { flow, navigation } = await approvedPage();
+      await flow.onBkashNavigation(APPROVED);
+      expect(await readBkashExecutions()).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(STATUS_RETRY_MS[0] + STATUS_RETRY_MS[1]);
+      expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(3);
+      expect(userPayPremium).toHaveBeenCalledWith(expect.objectContaining({ transaction_no: 'TRX-LATE' }), { failureToast: false });
+      expect(await readBkashExecutions()).toEqual([]);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      // Told first that it is unsure, then what was paid.
+      expect(alerts().map((a) => [a.title, a.message])).toEqual([
+        [NOT_CONFIRMED_TEXT, undefined],
+        ['Successful', '1000.00 Tk by bKash, transaction TRX-LATE'],
+      ]);
+    });
+
+    test('still unknown after the bounded asks: the record stays for the next start', async () => {
+      wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
+      wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Initiated' });
+      const { flow } = await approvedPage();
+      await flow.onBkashNavigation(APPROVED);
+      await jest.advanceTimersByTimeAsync(STATUS_RETRY_MS.reduce((sum, pause) => sum + pause, 0) * 2);
+      expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(1 + STATUS_RETRY_MS.length);
+      expect(await readBkashExecutions()).toHaveLength(1);
+      expect(userPayPremium).not.toHaveBeenCalled();
+    });
+
+    test('completed after the screen was left: it joins the pending list and is sent from there', async () => {
+      wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
+      wallet.bkashPaymentStatus
+        .mockResolvedValueOnce({ transactionStatus: 'Initiated' })
+        .mockResolvedValueOnce({ transactionStatus: 'Completed', trxID: 'TRX-LATE' });
+      userPayPremium.mockResolvedValue({ data: null, success: false });
+      const { flow, navigation } = await approvedPage();
+      await flow.onBkashNavigation(APPROVED);
+      flow.setShown(false);
+      await jest.advanceTimersByTimeAsync(STATUS_RETRY_MS[0]);
+      expect((await readSyncPayments()).map((entry) => entry.transaction_no)).toEqual(['TRX-LATE']);
+      expect(userPayPremium).toHaveBeenCalledTimes(1);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(await readBkashExecutions()).toEqual([]);
     });
 
     test('a payment this visit already recorded is not recorded again', async () => {
@@ -483,6 +574,20 @@ describe('Nagad', () => {
     expect(flow.view().nagadOn).toBe(false);
   });
 
+  test('a completion that ends after the screen was left tells the user but moves nobody', async () => {
+    let answer: (result: { data: null; success: false }) => void = () => undefined;
+    userPayPremium.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { flow, navigation } = await nagadPage();
+    const completion = flow.onNagadNavigation(state('https://nagad.example/Success'));
+    await jest.advanceTimersByTimeAsync(0);
+    flow.setShown(false);
+    answer({ data: null, success: false });
+    await completion;
+    expect(alerts().map((a) => a.title)).toEqual([PAYMENT_TAKEN_TITLE]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
   test('two successes in one completion post once', async () => {
     const { flow } = await nagadPage();
     const first = flow.onNagadNavigation(state('https://nagad.example/Success', ''));
@@ -491,13 +596,48 @@ describe('Nagad', () => {
     expect(userPayPremium).toHaveBeenCalledTimes(1);
   });
 
-  test('a refused post keeps the entry and the number', async () => {
+  test('a refused post keeps the entry and the number, says so, and leaves the form', async () => {
     userPayPremium.mockResolvedValueOnce({ data: null, success: false });
     const { flow, navigation } = await nagadPage();
     await flow.onNagadNavigation(state('https://nagad.example/Success'));
     expect(await readSyncPayments()).toHaveLength(1);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('lastTransactionId')).toMatch(/^\d{14}$/);
+    expect(alerts().map((a) => a.title)).toEqual([PAYMENT_TAKEN_TITLE]);
+    expect(alerts()[0].message).toContain('Please do not pay again.');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(flow.view().nagadOn).toBe(false);
+  });
+
+  test('two Pay taps whose replies come in reverse order: the page and number of the last start', async () => {
+    jest.setSystemTime(new Date(2026, 11, 23, 9, 5, 7));
+    const replies: ((url: string) => void)[] = [];
+    wallet.nagadPaymentUrl.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
+    const first = flow.pay(form({ method: 'nagad' }));
+    const second = flow.pay(form({ method: 'nagad', amount: '1500' }));
+    // Two starts in one second still get numbers of their own.
+    const numbers = wallet.nagadPaymentUrl.mock.calls.map(([request]) => request.transactionNo);
+    expect(numbers).toEqual(['20261223090507', '20261223090508']);
+    replies[1]('https://nagad.example/page/2');
+    await second;
+    replies[0]('https://nagad.example/page/1');
+    await first;
+    expect(flow.view()).toMatchObject({ nagadUrl: 'https://nagad.example/page/2', nagadOn: true });
+    await flow.onNagadNavigation(state('https://nagad.example/Success'));
+    expect(userPayPremium).toHaveBeenCalledWith(
+      expect.objectContaining({ transaction_no: '20261223090508', amount: '1500' }),
+      { failureToast: false },
+    );
+  });
+
+  test('replies in order: the later start still wins', async () => {
+    wallet.nagadPaymentUrl.mockResolvedValueOnce('https://nagad.example/page/1').mockResolvedValueOnce('https://nagad.example/page/2');
+    const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
+    await Promise.all([flow.pay(form({ method: 'nagad' })), flow.pay(form({ method: 'nagad' }))]);
+    expect(flow.view().nagadUrl).toBe('https://nagad.example/page/2');
+    await flow.onNagadNavigation(state('https://nagad.example/Success'));
+    const [request] = wallet.nagadPaymentUrl.mock.calls[1];
+    expect(userPayPremium.mock.calls[0][0].transaction_no).toBe(request.transactionNo);
   });
 
   test('a success already handed over: nothing appended, nothing posted, home', async () => {
@@ -512,6 +652,71 @@ describe('Nagad', () => {
     // The guard is down again.
     await flow.onNagadNavigation(state('https://nagad.example/Failed'));
     expect(toasts()).toEqual(['Failed !']);
+  });
+});
+
+describe('a device-storage write that fails', () => {
+  const failingWrites = (key: string) => {
+    const real = jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock').setItem;
+    jest.mocked(AsyncStorage.setItem).mockImplementation(async (name: string, value: string) => {
+      if (name === key) throw new Error('Disk full');
+      return real(name, value);
+    });
+  };
+  afterEach(() => jest.mocked(AsyncStorage.setItem).mockImplementation(
+    jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock').setItem,
+  ));
+
+  test.each<[string, string]>([
+    ['the pending list', 'syncPayments'],
+    ['the execute record', 'bkashExecutions'],
+  ])('bKash, %s: the payment is still sent; accepted, all is well', async (_case, key) => {
+    failingWrites(key);
+    const { flow, actions, navigation } = setUp();
+    await flow.pay(form());
+    await flow.onBkashNavigation(APPROVED);
+    expect(userPayPremium).toHaveBeenCalledTimes(1);
+    expect(actions.at(-1)).toBe(HIDE_LOADING);
+    expect(alerts().map((a) => a.title)).toEqual(['Successful']);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('bKash, the pending list, and the post fails: overlay down, the user is told with the number', async () => {
+    failingWrites('syncPayments');
+    userPayPremium.mockResolvedValue({ data: null, success: false });
+    const { flow, actions, navigation } = setUp();
+    await flow.pay(form());
+    await flow.onBkashNavigation(APPROVED);
+    expect(actions.at(-1)).toBe(HIDE_LOADING);
+    expect(alerts().at(-1)).toMatchObject({ title: NOT_SAVED_TITLE, message: expect.stringContaining('transaction TRX-1') });
+    expect(alerts().at(-1)!.message).toContain('could not be saved on the phone');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('Nagad: overlay down, guard cleared, the user is told with the number', async () => {
+    jest.setSystemTime(new Date(2026, 11, 23, 9, 5, 7));
+    failingWrites('syncPayments');
+    userPayPremium.mockResolvedValue({ data: null, success: false });
+    const { flow, actions } = setUp(PH_PAY_PREMIUM_PROFILE);
+    await flow.pay(form({ method: 'nagad' }));
+    await flow.onNagadNavigation(state('https://nagad.example/Success'));
+    expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
+    expect(alerts().at(-1)).toMatchObject({ title: NOT_SAVED_TITLE, message: expect.stringContaining('transaction 20261223090507') });
+    // The guard is down: the next page's outcome is handled.
+    await flow.onNagadNavigation(state('https://nagad.example/Failed'));
+    expect(toasts()).toContain('Failed !');
+  });
+
+  test('a failing read of the duplicate guard does not stop the recording', async () => {
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('Disk gone'));
+    const { flow, actions } = await (async () => {
+      const setup = setUp(PH_PAY_PREMIUM_PROFILE);
+      await setup.flow.pay(form({ method: 'nagad' }));
+      return setup;
+    })();
+    await flow.onNagadNavigation(state('https://nagad.example/Success'));
+    expect(userPayPremium).toHaveBeenCalledTimes(1);
+    expect(actions.at(-1)).toBe(HIDE_LOADING);
   });
 });
 

@@ -37,6 +37,7 @@ function fakeNavigation() {
     push: jest.fn(),
     dispatch: jest.fn(),
     goBack: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
     getState: () => ({ type: 'stack', key: 'stack-1', routes: [{ name: 'DashboardPh' }] }),
   };
 }
@@ -54,6 +55,8 @@ function show(element: (props: any) => ReactElement, params?: Record<string, unk
 }
 
 afterEach(() => jest.restoreAllMocks());
+
+const COULD_NOT_LOAD = 'The data could not be loaded. Please check the connection and try again.';
 
 describe('DashboardPhScreen', () => {
   test('the title is the policy number exactly and the grid holds seven tiles', () => {
@@ -122,17 +125,31 @@ describe('PhPolicyListScreen', () => {
   });
 
   test.each([
-    ['a failed call', new Error('Network Error')],
-    ['an empty list', { data: [] }],
-    ['data that is no list', { data: { P: 1 } }],
-  ])('%s shows the header alone', async (_case, reply) => {
+    ['a failed call', new Error('Network Error'), true],
+    ['an empty list', { data: [] }, false],
+    ['data that is no list', { data: { P: 1 } }, false],
+  ])('%s shows no rows (a failure says so, with a way to try again)', async (_case, reply, failed) => {
     const sent = serve(serviceClient, 'post', () => reply);
     show(PhPolicyListScreen);
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.getByText('Policy List')).toBeTruthy();
     expect(screen.queryByText('1')).toBeNull();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByText(COULD_NOT_LOAD) !== null).toBe(failed);
     expect(fakeFns.showLongToast).not.toHaveBeenCalled();
+  });
+
+  test('while the list loads it says so; "Try Again" after a failure asks once more', async () => {
+    let fail = true;
+    const sent = serve(serviceClient, 'post', () => (fail ? new Error('Network Error') : { data: ['P-1'] }));
+    show(PhPolicyListScreen);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    fireEvent.press(await screen.findByText('TRY AGAIN'));
+    fail = false;
+    expect(await screen.findByText('P-1')).toBeTruthy();
+    expect(sent).toHaveLength(2);
+    expect(screen.queryByText(COULD_NOT_LOAD)).toBeNull();
   });
 });
 
@@ -151,12 +168,13 @@ describe('PhPolicyStatementScreen', () => {
     expect(screen.queryByText(/NaN|Invalid Date/)).toBeNull();
   });
 
-  test('a failed call leaves no table and no message', async () => {
+  test('a failed call leaves no table, only the word that it could not be loaded', async () => {
     const sent = serve(serviceClient, 'get', () => new Error('timeout of 5000ms exceeded'));
     show(PhPolicyStatementScreen, { policyNo: 'P-7' });
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.queryByText('Policy No')).toBeNull();
+    expect(screen.getByText(COULD_NOT_LOAD)).toBeTruthy();
     expect(fakeFns.showLongToast).not.toHaveBeenCalled();
   });
 });
@@ -177,28 +195,36 @@ describe('PhPolicyTransactionsScreen', () => {
     expect(browserOpens()).toEqual([`${API}/api/policy/e-receipt/13`]);
   });
 
-  test('a receipt the system cannot open changes nothing', async () => {
-    fakeFns.openInBrowser.mockRejectedValue(new Error('No app for this address'));
+  test('a receipt the system cannot open says so and keeps the list', async () => {
+    fakeFns.openInBrowser.mockRejectedValueOnce(new Error('The browser blocked the new window.')).mockRejectedValueOnce({});
     serve(serviceClient, 'post', () => ({ data: { 'P-1': [payment(11, 'P-1')] } }));
     show(PhPolicyTransactionsScreen, { policyNo: 'P-1' });
     fireEvent.press(await screen.findByLabelText('Download receipt'));
     await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('Download receipt'));
+    await act(async () => undefined);
     expect(screen.getByText('P-1-T11')).toBeTruthy();
-    expect(alerts()).toEqual([]);
+    expect(alerts().map((alert) => [alert.title, alert.message, alert.buttons?.map((button) => button.text)])).toEqual([
+      ['Error', 'Failed to download receipt: The browser blocked the new window.', ['OK']],
+      ['Error', 'Failed to download receipt: Unknown error', ['OK']],
+    ]);
     expect(fakeFns.showLongToast).not.toHaveBeenCalled();
   });
 
+  // Only the server's list for the policy, empty or not, says there were no payments.
   test.each([
-    ['errors in the reply', { errors: { policy_no: 'x' }, data: { 'P-1': [payment(11, 'P-1')] } }],
-    ['an empty list', { data: { 'P-1': [] } }],
-    ['a failed call', new Error('Network Error')],
-  ])('%s leaves the header row alone', async (_case, reply) => {
+    ['errors in the reply', { errors: { policy_no: 'x' }, data: { 'P-1': [payment(11, 'P-1')] } }, true],
+    ['an empty list', { data: { 'P-1': [] } }, false],
+    ['no entry for the policy', { data: { 'P-2': [payment(99, 'P-2')] } }, false],
+    ['a failed call', new Error('Network Error'), true],
+  ])('%s leaves the header row alone', async (_case, reply, failed) => {
     const sent = serve(serviceClient, 'post', () => reply);
     show(PhPolicyTransactionsScreen, { policyNo: 'P-1' });
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.getByText('Trns. No')).toBeTruthy();
     expect(screen.queryByLabelText('Download receipt')).toBeNull();
+    expect(screen.queryByText(COULD_NOT_LOAD) !== null).toBe(failed);
   });
 });
 

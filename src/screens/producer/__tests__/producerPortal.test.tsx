@@ -14,7 +14,13 @@ import PolicyListScreen from '../PolicyListScreen';
 
 function show(Screen: ComponentType<any>) {
   const store = makeStore();
-  const navigation = { push: jest.fn(), navigate: jest.fn(), dispatch: jest.fn(), getState: () => ({ type: 'stack', key: 'stack-1' }) };
+  const navigation = {
+    push: jest.fn(),
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+    getState: () => ({ type: 'stack', key: 'stack-1' }),
+  };
   render(
     <Provider store={store}>
       <Screen navigation={navigation} route={{ key: 'k', name: 'route' }} />

@@ -5,7 +5,7 @@ import { COMPANY_PROFILE } from '../companyContent';
 import { asReceived as cellText } from '../../../lib/cells';
 import { APPLY_TERMS, CALCULATOR_MODES, NOMINEE_RELATIONS } from '../fixedLists';
 import { detailRows, lookupOutcome, lookupRequest } from '../policyLookupSteps';
-import { applyOnlineParams, premiumRequest, type CalculatorForm } from '../premiumCalculation';
+import { applyOnlineParams, premiumRequest, termOffered, type CalculatorForm } from '../premiumCalculation';
 
 const blankCalculator: CalculatorForm = { birthDate: parseLocalDate('1990-01-01'), plan: '', term: '', mode: '', sumAssured: '' };
 
@@ -23,6 +23,15 @@ describe('premium request', () => {
     expect(request).toMatchObject(expected);
     expect(Object.keys(request).sort()).toEqual(['dob', 'mode', 'plan', 'sumAssured', 'tarm']);
   });
+});
+
+test.each<[string, string | number, boolean]>([
+  ['no term chosen', '', true],
+  ['a number the list holds', 10, true],
+  ['the same term as text', '10', true],
+  ['a term the list lacks', 20, false],
+])('a term list of 5 and 10 offers %s: %s', (_case, term, offered) => {
+  expect(termOffered([{ label: '5', value: 5 }, { label: '10', value: 10 }], term)).toBe(offered);
 });
 
 describe('Apply parameters', () => {
@@ -65,6 +74,8 @@ describe('policy lookup steps', () => {
     ['a name without a code', { data: { ...details, code: '' } }, { kind: 'reply', awaitCode: false, details }],
     ['both', { data: { ...details, code: 'x', extra: 1 } }, { kind: 'reply', awaitCode: true, details }],
     ['neither', { data: { code: null, name: '' } }, { kind: 'reply', awaitCode: false, details: null }],
+    ['a dead code, with the reason', { message: 'The OTP has expired. Please ask again.', data: { otpExpired: true } }, { kind: 'codeExpired', message: 'The OTP has expired. Please ask again.' }],
+    ['a dead code without a reason', { data: { otpExpired: true } }, { kind: 'codeExpired', message: 'The OTP has expired. Please ask again.' }],
   ])('%s', (_case, reply, expected) => {
     expect(lookupOutcome(reply)).toEqual(expected);
   });

@@ -118,6 +118,36 @@ describe('PremiumCalculatorScreen', () => {
     expect(sent).toHaveLength(2);
   });
 
+  test('a term the new plan does not offer is cleared, so it is neither sent nor shown', async () => {
+    const sent = serve((request) => {
+      if (request.url.endsWith('/api/plans')) return plans;
+      if (request.url.endsWith('/api/plan-to-tarm/07')) return { data: { tarms: [10, 20] } };
+      if (request.url.endsWith('/api/plan-to-tarm/11')) return { data: { tarms: [5, '10'] } };
+      return { data: { result: 1520 } };
+    });
+    show(PremiumCalculatorScreen);
+    await waitFor(() => expect(pickerItems('Product / Plan')).toHaveLength(3));
+    choose('Product / Plan', '07');
+    await waitFor(() => expect(pickerItems('Term')).toHaveLength(3));
+    choose('Term', 10);
+    choose('Product / Plan', '11');
+    await waitFor(() => expect(pickerItems('Term').slice(1)).toEqual([{ label: '5', value: 5 }, { label: '10', value: '10' }]));
+    // 10 is offered by the new plan as well: it stays.
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await waitFor(() => expect(sent.filter((request) => request.method === 'post')).toHaveLength(1));
+    expect(sent.find((request) => request.method === 'post')!.body).toMatchObject({ tarm: 10 });
+    fireEvent.press(screen.getByText('CANCEL'));
+    choose('Product / Plan', '07');
+    await waitFor(() => expect(pickerItems('Term')[1]).toEqual({ label: '10', value: 10 }));
+    choose('Term', 20);
+    choose('Product / Plan', '11');
+    await waitFor(() => expect(pickerItems('Term')[1]).toEqual({ label: '5', value: 5 }));
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await waitFor(() => expect(sent.filter((request) => request.method === 'post')).toHaveLength(2));
+    expect(sent.filter((request) => request.method === 'post')[1].body).toMatchObject({ plan: '11', tarm: '' });
+    expect(screen.getByTestId('result-Term')).toHaveTextContent('Term : ');
+  });
+
   test('SUBMIT with nothing chosen sends blanks and opens the sheet with the reply', async () => {
     const sent = calculator();
     show(PremiumCalculatorScreen);
@@ -232,6 +262,34 @@ describe('PolicyInfoScreen', () => {
     expect(screen.getByDisplayValue('1990-01-01')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
     expect(sent).toHaveLength(2);
+  });
+
+  test('a dead code takes the lookup back to its first step with the fields kept and the reason shown', async () => {
+    const replies = [
+      { data: { code: 'sent' } },
+      { status: 422, message: 'Invalid OTP.', data: null },
+      { status: 422, message: 'The OTP has expired. Please ask again.', data: { otpExpired: true } },
+      { data: { code: 'sent' } },
+    ];
+    const sent = serve(() => replies.shift());
+    show(PolicyInfoScreen);
+    fillIn();
+    await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
+    fireEvent.changeText(screen.getByLabelText('OTP'), '1111');
+    // A wrong code keeps the code step.
+    await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
+    expect(alerts().map((alert) => alert.title)).toEqual(['Invalid data']);
+    expect(screen.getByLabelText('OTP')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
+    expect(alerts().map((alert) => alert.title)).toEqual(['Invalid data', 'The OTP has expired. Please ask again.']);
+    expect(screen.queryByLabelText('OTP')).toBeNull();
+    expect(screen.getByLabelText('Policy Number').props.editable).not.toBe(false);
+    expect(screen.getByDisplayValue('P-100')).toBeTruthy();
+    expect(screen.getByDisplayValue('01711000000')).toBeTruthy();
+    // "Submit" now asks for a new code: the dead one is not sent again.
+    await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
+    expect(sent[3].body).toEqual({ policyNo: 'P-100', dob: '1990-01-01', phoneNo: '01711000000' });
+    expect(screen.getByLabelText('OTP')).toBeTruthy();
   });
 
   test('Clear after a code step hides and empties the code', async () => {

@@ -1,0 +1,137 @@
+import type { Ctx } from './context';
+import { HttpError } from './envelope';
+
+/** "45 seconds", "7 minutes", "2 hours": a wait as a person reads it, rounded up. */
+export function waitInWords(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  const [amount, unit] = seconds < 60 ? [seconds, 'second'] : seconds < 7200 ? [Math.ceil(seconds / 60), 'minute'] : [Math.ceil(seconds / 3600), 'hour'];
+  return `${amount} ${unit}${amount === 1 ? '' : 's'}`;
+}
+
+export interface ThrottleRule {
+  /** Failures allowed in the window before any delay. */
+  free: number;
+  windowMs: number;
+  /** Delay after the first failure past the free ones; each further one doubles it. */
+  firstDelayMs: number;
+  maxDelayMs: number;
+}
+
+const MAX_KEYS = 50_000;
+
+/**
+ * Failures counted per key (a phone, a client address, a policy) with a growing delay once the free
+ * ones are spent. Tries are counted when they start, so a burst sent at once is held back as well as
+ * a stream; a try that succeeds is taken back.
+ */
+export class FailureThrottle {
+  private readonly entries = new Map<string, { count: number; first: number; last: number }>();
+
+  constructor(private readonly rule: ThrottleRule) {}
+
+  /** How long the key must still wait before its next try; 0 when it may try now. */
+  waitMs(key: string, now: number): number {
+    const entry = this.entries.get(key);
+    if (!entry) return 0;
+    if (now - entry.last > Math.max(this.rule.windowMs, this.rule.maxDelayMs)) {
+      this.entries.delete(key);
+      return 0;
+    }
+    if (entry.count < this.rule.free) return 0;
+    const delay = Math.min(this.rule.firstDelayMs * 2 ** (entry.count - this.rule.free), this.rule.maxDelayMs);
+    return Math.max(0, entry.last + delay - now);
+  }
+
+  count(key: string, now: number): void {
+    const entry = this.entries.get(key);
+    if (entry && now - entry.first <= this.rule.windowMs) {
+      entry.count += 1;
+      entry.last = now;
+      return;
+    }
+    this.entries.delete(key);
+    // Forget the oldest keys first rather than grow without bound.
+    if (this.entries.size >= MAX_KEYS) this.entries.delete(this.entries.keys().next().value as string);
+    this.entries.set(key, { count: 1, first: now, last: now });
+  }
+
+  /** Takes back one counted try (it succeeded). */
+  forgive(key: string): void {
+    const entry = this.entries.get(key);
+    if (entry && --entry.count <= 0) this.entries.delete(key);
+  }
+
+  clear(key: string): void {
+    this.entries.delete(key);
+  }
+
+}
+
+/** A refusal for too many tries; the reply tells when to try again. */
+export class TooMany extends HttpError {
+  constructor(
+    message: string,
+    readonly waitMs: number,
+  ) {
+    super(429, message);
+  }
+}
+
+/** Refuses with 429 when any key must still wait; otherwise counts the try against every one. */
+export function admit(tries: [FailureThrottle, string][], now: number, refusal: (wait: string) => string): void {
+  const wait = Math.max(0, ...tries.map(([throttle, key]) => throttle.waitMs(key, now)));
+  if (wait > 0) throw new TooMany(refusal(waitInWords(wait)), wait);
+  for (const [throttle, key] of tries) throttle.count(key, now);
+}
+
+const LOOKUP_WINDOW_MS = 15 * 60 * 1000;
+
+/**
+ * Lookups by something a caller could walk (birth dates, receipt numbers, NIDs): each key gets ten
+ * misses per quarter hour, then a growing delay. A lookup that finds something is not counted.
+ */
+export function lookupThrottle(ctx: Ctx, what: string) {
+  const throttle = new FailureThrottle({ free: 10, windowMs: LOOKUP_WINDOW_MS, firstDelayMs: 2000, maxDelayMs: LOOKUP_WINDOW_MS });
+  return {
+    start(keys: string[]) {
+      admit(keys.map((key) => [throttle, key]), ctx.now().getTime(), (wait) => `Too many ${what}. Please try again in ${wait}.`);
+      return { found: () => keys.forEach((key) => throttle.forgive(key)) };
+    },
+  };
+}
+
+/**
+ * Runs at most `concurrency` jobs at a time and keeps at most `maxWaiting` waiting; beyond that a job
+ * is refused at once. Password hashing runs through one, so a flood of logins cannot take every
+ * worker thread that file reads and the other requests also need.
+ */
+export class WorkQueue {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    private readonly concurrency: number,
+    private readonly maxWaiting: number,
+  ) {}
+
+  get busy(): number {
+    return this.running;
+  }
+
+  async run<T>(job: () => Promise<T>): Promise<T> {
+    if (this.running >= this.concurrency) {
+      if (this.waiting.length >= this.maxWaiting) throw new HttpError(503, 'The server is busy. Please try again in a moment.');
+      // The finishing job hands its place over, so no newcomer slips in between.
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running += 1;
+    }
+    try {
+      return await job();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
+}

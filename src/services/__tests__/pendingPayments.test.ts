@@ -1,0 +1,289 @@
+import { connectionComesBack, toasts } from '../../../jest/platformFakes';
+import { LOGIN_SUCCESS, LOGOUT_SUCCESS } from '../../state/actionTypes';
+import { makeStore } from '../../state/store';
+import * as firstPremium from '../firstPremium';
+import {
+  BACKOFF_MS,
+  sendPendingEntry,
+  sendPendingPayments,
+  startPendingPayments,
+  type Trigger,
+} from '../pendingPayments';
+import * as policyCalls from '../policyCalls';
+import {
+  appendSyncPayment,
+  keepParticulars,
+  markParticularsPaid,
+  readKeptParticulars,
+  readSyncPayments,
+  type SyncPaymentEntry,
+} from '../storage';
+
+jest.mock('../policyCalls', () => ({ userPayPremium: jest.fn() }));
+jest.mock('../firstPremium', () => ({ submitFirstPremium: jest.fn() }));
+
+const post = jest.mocked(policyCalls.userPayPremium);
+const submit = jest.mocked(firstPremium.submitFirstPremium);
+
+const entry = (n: number): SyncPaymentEntry => ({ policy_no: `P-${n}`, method: 'bkash', amount: '500', transaction_no: `T-${n}` });
+const accepted = (id: string) => ({ success: true, data: { message: 'Payment received.', data: { id } } });
+const refused = { success: false, data: null };
+
+// Lets every promise and timer callback that is due run.
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+function loggedInStore() {
+  const store = makeStore();
+  store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { type: 'policy holder' } } });
+  return store;
+}
+
+let stop: () => void = () => undefined;
+let serverUp = true;
+beforeEach(() => {
+  jest.useFakeTimers();
+  stop = startPendingPayments(loggedInStore());
+  serverUp = true;
+  post.mockReset();
+  submit.mockReset();
+  post.mockImplementation(async (sent) => (serverUp ? accepted(`id-${sent.transaction_no}`) : refused));
+  submit.mockResolvedValue({ kind: 'submitted' });
+});
+afterEach(() => {
+  stop();
+  jest.useRealTimers();
+});
+
+// Wires the triggers to another store in place of the logged-in one.
+function restartWith(store: ReturnType<typeof makeStore>) {
+  stop();
+  stop = startPendingPayments(store);
+}
+
+describe('triggers', () => {
+  test.each<[Trigger]>([['start'], ['login'], ['focus'], ['connection'], ['retry']])('%s sends every pending entry', async (trigger) => {
+    await appendSyncPayment(entry(1));
+    await appendSyncPayment(entry(2));
+    await sendPendingPayments(trigger);
+    expect(post.mock.calls.map(([sent]) => sent.transaction_no)).toEqual(['T-1', 'T-2']);
+    expect(await readSyncPayments()).toEqual([]);
+  });
+
+  test('a login sends; nothing is sent while nobody is logged in', async () => {
+    const store = makeStore();
+    restartWith(store);
+    await appendSyncPayment(entry(1));
+    await sendPendingPayments('start');
+    expect(post).not.toHaveBeenCalled();
+    store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { type: 'agent' } } });
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(await readSyncPayments()).toEqual([]);
+  });
+
+  test('a logout and another login send again', async () => {
+    const store = loggedInStore();
+    restartWith(store);
+    await appendSyncPayment(entry(1));
+    store.dispatch({ type: LOGOUT_SUCCESS });
+    store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { type: 'agent' } } });
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  test('the connection coming back sends', async () => {
+    await appendSyncPayment(entry(1));
+    connectionComesBack();
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  test('an automatic send shows no failure toast', async () => {
+    serverUp = false;
+    await appendSyncPayment(entry(1));
+    await sendPendingPayments('start');
+    expect(post).toHaveBeenCalledWith(entry(1), { failureToast: false });
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('back-off', () => {
+  test('failed runs are tried again after growing pauses, and stop once all is sent', async () => {
+    serverUp = false;
+    await appendSyncPayment(entry(1));
+    await sendPendingPayments('start');
+    const tries = [1];
+    for (const pause of BACKOFF_MS.slice(0, 3)) {
+      jest.advanceTimersByTime(pause - 1);
+      await settle();
+      expect(post).toHaveBeenCalledTimes(tries.length);
+      jest.advanceTimersByTime(1);
+      await settle();
+      tries.push(1);
+      expect(post).toHaveBeenCalledTimes(tries.length);
+    }
+    serverUp = true;
+    jest.advanceTimersByTime(BACKOFF_MS[3]);
+    await settle();
+    expect(post).toHaveBeenCalledTimes(5);
+    expect(await readSyncPayments()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('the pause stops growing at its longest', async () => {
+    serverUp = false;
+    await appendSyncPayment(entry(1));
+    await sendPendingPayments('start');
+    for (const pause of [...BACKOFF_MS, BACKOFF_MS.at(-1)!]) {
+      jest.advanceTimersByTime(pause);
+      await settle();
+    }
+    expect(post).toHaveBeenCalledTimes(BACKOFF_MS.length + 2);
+  });
+
+  test.each<[Trigger, number]>([
+    ['focus', 1],
+    ['connection', 2],
+    ['login', 2],
+  ])('during a pause, %s makes %p tries in all', async (trigger, tries) => {
+    serverUp = false;
+    await appendSyncPayment(entry(1));
+    await sendPendingPayments('start');
+    await sendPendingPayments(trigger);
+    expect(post).toHaveBeenCalledTimes(tries);
+  });
+
+  test('a trigger that sends at once starts the pauses afresh', async () => {
+    serverUp = false;
+    await appendSyncPayment(entry(1));
+    await sendPendingPayments('start');
+    jest.advanceTimersByTime(BACKOFF_MS[0]);
+    await settle();
+    jest.advanceTimersByTime(BACKOFF_MS[1]);
+    await settle();
+    expect(post).toHaveBeenCalledTimes(3);
+    await sendPendingPayments('connection');
+    expect(post).toHaveBeenCalledTimes(4);
+    jest.advanceTimersByTime(BACKOFF_MS[0]);
+    await settle();
+    expect(post).toHaveBeenCalledTimes(5);
+  });
+});
+
+describe('one post of an entry at a time', () => {
+  function holdPosts() {
+    const release: (() => void)[] = [];
+    post.mockImplementation(
+      (sent) => new Promise((resolve) => release.push(() => resolve(accepted(`id-${sent.transaction_no}`)))),
+    );
+    return release;
+  }
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['the sync screen', () => sendPendingEntry(entry(1), { failureToast: true })],
+    ['a payment screen', () => sendPendingEntry(entry(1))],
+    ['another automatic run', () => sendPendingPayments('connection')],
+  ])('an automatic run and %s post the entry once', async (_case, other) => {
+    await appendSyncPayment(entry(1));
+    const release = holdPosts();
+    const automatic = sendPendingPayments('start');
+    await settle();
+    const second = other();
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+    release.forEach((go) => go());
+    await Promise.all([automatic, second]);
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(await readSyncPayments()).toEqual([]);
+  });
+
+  test('two taps on Sync post once and both hear the outcome', async () => {
+    const release = holdPosts();
+    const first = sendPendingEntry(entry(1), { failureToast: true });
+    const second = sendPendingEntry(entry(1), { failureToast: true });
+    release.forEach((go) => go());
+    expect((await first).accepted).toBe(true);
+    expect((await second).accepted).toBe(true);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  test('entries sharing a number are posted once and leave together', async () => {
+    await appendSyncPayment(entry(1));
+    await appendSyncPayment(entry(1));
+    await appendSyncPayment(entry(2));
+    await sendPendingPayments('start');
+    expect(post.mock.calls.map(([sent]) => sent.transaction_no)).toEqual(['T-1', 'T-2']);
+    expect(await readSyncPayments()).toEqual([]);
+  });
+
+  test('an accepted entry leaves once: an entry added meanwhile stays', async () => {
+    await appendSyncPayment(entry(1));
+    post.mockImplementationOnce(async () => {
+      await appendSyncPayment(entry(3));
+      return accepted('id-1');
+    });
+    post.mockImplementationOnce(async () => refused);
+    await sendPendingPayments('start');
+    expect(await readSyncPayments()).toEqual([entry(3)]);
+  });
+
+  test('a refused entry stays', async () => {
+    serverUp = false;
+    await appendSyncPayment(entry(1));
+    await sendPendingPayments('start');
+    expect(await readSyncPayments()).toEqual([entry(1)]);
+  });
+});
+
+describe('first-premium particulars', () => {
+  const RECORD = { payment_id: null, nid: '1234567890', project: '01' };
+
+  test('the send that books the payment submits them once, with its id', async () => {
+    await keepParticulars('T-1', RECORD);
+    await appendSyncPayment(entry(1));
+    await Promise.all([sendPendingPayments('start'), sendPendingEntry(entry(1))]);
+    await sendPendingPayments('focus');
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(submit).toHaveBeenCalledWith({ payment_id: 'id-T-1', nid: '1234567890', project: '01' });
+    expect(Object.keys(submit.mock.calls[0][0])).toEqual(Object.keys(RECORD));
+    expect(await readKeptParticulars()).toEqual([]);
+  });
+
+  test('a submission without an answer keeps them with the payment id and is sent again', async () => {
+    submit.mockResolvedValueOnce({ kind: 'failed', text: 'Network Error' });
+    await keepParticulars('T-1', RECORD);
+    await appendSyncPayment(entry(1));
+    const outcome = await sendPendingEntry(entry(1));
+    expect(outcome).toMatchObject({ accepted: true, particulars: { kind: 'failed' } });
+    expect(await readSyncPayments()).toEqual([]);
+    expect(await readKeptParticulars()).toEqual([{ transaction_no: 'T-1', record: RECORD, payment_id: 'id-T-1' }]);
+    await sendPendingPayments('connection');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(submit).toHaveBeenCalledTimes(2);
+    expect(await readKeptParticulars()).toEqual([]);
+  });
+
+  test('refused particulars are not sent again', async () => {
+    submit.mockResolvedValueOnce({ kind: 'refused', text: 'Errors: {}' });
+    await keepParticulars('T-1', RECORD);
+    await appendSyncPayment(entry(1));
+    await sendPendingPayments('start');
+    await sendPendingPayments('connection');
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(await readKeptParticulars()).toEqual([]);
+  });
+
+  test('a failed submission counts as unsent for the back-off', async () => {
+    submit.mockResolvedValue({ kind: 'failed', text: 'Network Error' });
+    await keepParticulars('T-1', RECORD);
+    await markParticularsPaid('T-1', 'id-T-1');
+    await sendPendingPayments('start');
+    expect(submit).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(BACKOFF_MS[0]);
+    await settle();
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+});
