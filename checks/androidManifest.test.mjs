@@ -13,6 +13,8 @@ import { expo, ROOT, scratch } from './expo.mjs';
 // template or from any linked library, fails the check.
 const ALLOWED_PERMISSIONS = {
   'android.permission.INTERNET': 'the insurer server, bKash and the wallet pages',
+  'android.permission.ACCESS_NETWORK_STATE': 'pending payments sent again when the connection comes back',
+  'android.permission.ACCESS_WIFI_STATE': 'the connectivity library reads the Wi-Fi state with the connection',
   'android.permission.POST_NOTIFICATIONS': 'premium reminders (Android 13 and later)',
   'android.permission.RECEIVE_BOOT_COMPLETED': 'premium reminders kept across a restart of the phone',
   'android.permission.USE_BIOMETRIC': "saved accounts opened with the phone's lock",

@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -21,13 +21,14 @@ import StackNav, { ROUTE_PATHS } from './StackNav';
 import { runUpdateCheck } from './updateCheck';
 
 const Drawer = createDrawerNavigator();
-const navigationRef = createNavigationContainerRef<{ Stack: NavigatorScreenParams<RootStackParamList> }>();
+const navigationRef = createNavigationContainerRef();
 
 // A tapped premium reminder opens that policy's payment, once the navigation is up.
 let tappedPolicy: string | null = null;
 function openTappedReminder(): void {
   if (tappedPolicy === null || !navigationRef.isReady()) return;
-  navigationRef.navigate('Stack', { screen: 'PhPayPremium', params: { policyNo: tappedPolicy } });
+  const params: RootStackParamList['PhPayPremium'] = { policyNo: tappedPolicy };
+  navigationRef.dispatch(CommonActions.navigate({ name: 'Stack', params: { screen: 'PhPayPremium', params } }));
   tappedPolicy = null;
 }
 
