@@ -1,3 +1,5 @@
+import { create } from 'axios';
+
 import {
   BKASH_APP_KEY,
   BKASH_APP_SECRET_KEY,
@@ -7,7 +9,7 @@ import {
   BKASH_USERNAME,
 } from './config';
 import { endpoints } from './endpoints';
-import { jsonAcceptHeaders, lazyClient, serviceClient } from './http';
+import { jsonAcceptHeaders, serviceClient } from './http';
 
 export { BKASH_APP_KEY, BKASH_APP_SECRET_KEY, BKASH_PASSWORD, BKASH_USERNAME };
 
@@ -15,20 +17,16 @@ export { BKASH_APP_KEY, BKASH_APP_SECRET_KEY, BKASH_PASSWORD, BKASH_USERNAME };
 // not looked at, and a body that is not JSON rejects the call.
 const checkoutAddress = (path: string) => `${BKASH_BASE_URL}/v1.2.0-beta/tokenized/checkout${path}`;
 
-const checkoutHttp = lazyClient(
-  {
-    timeout: 0,
-    responseType: 'text',
-    validateStatus: () => true,
-    transformRequest: [(body: unknown) => body],
-    transformResponse: [(text: unknown) => JSON.parse(String(text ?? ''))],
-  },
-  // Only the headers each call lists go out, in its order (execute and status carry no "accept").
-  (client) => {
-    delete client.defaults.headers.common.Accept;
-    delete client.defaults.headers.common['Content-Type'];
-  },
-);
+const checkoutHttp = create({
+  timeout: 0,
+  responseType: 'text',
+  validateStatus: () => true,
+  transformRequest: [(body: unknown) => body],
+  transformResponse: [(text: unknown) => JSON.parse(String(text ?? ''))],
+});
+// Only the headers each call lists go out, in its order (execute and status carry no "accept").
+delete checkoutHttp.defaults.headers.common.Accept;
+delete checkoutHttp.defaults.headers.common['Content-Type'];
 
 async function checkoutPost(path: string, headers: Record<string, string>, body: object): Promise<any> {
   const { data } = await checkoutHttp.post(checkoutAddress(path), JSON.stringify(body), { headers });

@@ -1,38 +1,16 @@
-import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, CreateAxiosDefaults } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 import { readToken } from './storage';
 
-// The home screen makes no request, so axios is not part of the start-up bundle: it loads with
-// the first request any client sends.
-export type RequestClient = {
-  get<T = any>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
-  post<T = any>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
-};
-
-export function lazyClient(defaults: CreateAxiosDefaults, prepare: (client: AxiosInstance) => void = () => undefined): RequestClient {
-  let made: Promise<AxiosInstance> | undefined;
-  const client = () =>
-    (made ??= import('axios').then(({ create }) => {
-      const instance = create(defaults);
-      prepare(instance);
-      return instance;
-    }));
-  return {
-    get: (url, config) => client().then((instance) => instance.get(url, config)),
-    post: (url, data, config) => client().then((instance) => instance.post(url, data, config)),
-  };
-}
-
-// What axios's own isAxiosError checks, without loading axios to ask it.
-export function isAxiosError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
-}
-
 // axios reads a JSON body; one that is not JSON stays text, so callers that read a member
 // from it fail as they would on a missing field.
+function makeClient(timeout: number): AxiosInstance {
+  return create({ timeout });
+}
+
 export const SERVICE_TIMEOUT_MS = 5000;
-export const serviceClient = lazyClient({ timeout: SERVICE_TIMEOUT_MS });
-export const plainClient = lazyClient({ timeout: 0 });
+export const serviceClient = makeClient(SERVICE_TIMEOUT_MS);
+export const plainClient = makeClient(0);
 
 export const jsonHeaders = { 'Content-Type': 'application/json' };
 export const jsonAcceptHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };

@@ -1,4 +1,5 @@
-import { isAxiosError } from './http';
+import { isAxiosError } from 'axios';
+
 import { changeOfflineCopies, readOfflineCopies, readOwner, removeOfflineCopies, type KeptCopy } from './storage';
 
 // The names under which each screen's last load is kept.
