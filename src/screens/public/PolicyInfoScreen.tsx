@@ -29,6 +29,7 @@ export default function PolicyInfoScreen({ navigation }: ScreenProps<'PolicyInfo
     const request = lookupRequest({ policyNo, birthDate, phoneNo }, codeAwaited, code);
     const outcome = lookupOutcome(await dispatch(getPolicyDetails(request)));
     if (outcome.kind === 'invalid') showAlert('Invalid data');
+    if (outcome.kind === 'refused') showAlert(outcome.message);
     if (outcome.kind === 'codeExpired') {
       // Back to the first step with the fields kept: "Submit" asks for a new code.
       setCodeAwaited(false);

@@ -13,6 +13,7 @@ export type PolicyDetailsShown = {
 export type LookupOutcome =
   | { kind: 'failed' }
   | { kind: 'invalid' }
+  | { kind: 'refused'; message: string }
   | { kind: 'codeExpired'; message: string }
   | { kind: 'reply'; awaitCode: boolean; details: PolicyDetailsShown | null };
 
@@ -32,7 +33,12 @@ const filled = (value: unknown) => value !== undefined && value !== null && valu
 export function lookupOutcome(reply: unknown): LookupOutcome {
   if (reply === undefined) return { kind: 'failed' };
   const data = (reply as { data?: unknown } | null)?.data;
-  if (data === null || data === undefined) return { kind: 'invalid' };
+  if (data === null || data === undefined) {
+    // Too many codes asked for: the server's words say how long to wait.
+    const { status, message } = (reply ?? {}) as { status?: unknown; message?: unknown };
+    if (status === 429 && typeof message === 'string' && message !== '') return { kind: 'refused', message };
+    return { kind: 'invalid' };
+  }
   const { code, name, sumAssured, totalPremium, plan, tarm, mode, otpExpired } = (typeof data === 'object' ? data : {}) as Record<string, unknown>;
   // The code has expired or was tried too often: a new one must be asked for.
   if (otpExpired === true) {
