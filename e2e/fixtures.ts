@@ -149,13 +149,22 @@ export async function startLoggedIn(page: Page, server: DemoServer, phone: strin
   return login;
 }
 
-export const test = base.extend<{ serverURL: string; server: DemoServer }>({
+export const test = base.extend<{ serverURL: string; server: DemoServer; freshCodeLimits: void }>({
   serverURL: async ({ baseURL }, provide) => {
     await provide(baseURL ?? serverURL());
   },
   server: async ({ request, serverURL: url }, provide) => {
     await provide(new DemoServer(request, url));
   },
+  // The demo phones are shared by every journey of a run; the limits on codes are the server tests' affair.
+  freshCodeLimits: [
+    async ({ request, serverURL: url }, provide) => {
+      const res = await request.post(`${url}/__test/forget-code-limits`);
+      expect(res.ok(), 'the code limits are forgotten').toBe(true);
+      await provide();
+    },
+    { auto: true },
+  ],
 });
 
 /** Fails unless the element's box lies wholly inside the window, as a person would see it. */

@@ -1,8 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { lazy, Suspense } from 'react';
+import { Text } from 'react-native';
+
 import { colors } from '../theme';
 
-type IconSet = 'ionicons' | 'material';
+export type IconSet = 'ionicons' | 'material';
+
+// The icon sets' glyph tables are large and no icon is in sight on the home screen, so they load apart
+// from the start-up bundle. Until they are in, an icon is the empty text an icon set itself
+// draws while its font loads.
+const IconGlyph = lazy(() => import('./iconSets'));
 
 // Glyph names as the screens know them, where today's icon sets renamed or
 // moved them. Any other name is an Ionicons name as it stands.
@@ -23,13 +29,10 @@ export function resolveGlyph(name: string): { set: IconSet; glyph: string } {
 
 type IconProps = { name: string; size?: number; color?: string };
 
-// Decorative: the control around an icon carries the accessible label.
 export function Icon({ name, size = 24, color = colors.ink }: IconProps) {
-  const { set, glyph } = resolveGlyph(name);
-  const hidden = { accessible: false, importantForAccessibility: 'no' as const, 'aria-hidden': true };
-  return set === 'material' ? (
-    <MaterialIcons name={glyph as keyof typeof MaterialIcons.glyphMap} size={size} color={color} {...hidden} />
-  ) : (
-    <Ionicons name={glyph as keyof typeof Ionicons.glyphMap} size={size} color={color} {...hidden} />
+  return (
+    <Suspense fallback={<Text />}>
+      <IconGlyph {...resolveGlyph(name)} size={size} color={color} />
+    </Suspense>
   );
 }

@@ -5,7 +5,7 @@ import { twoDecimals } from '../lib/numbers';
 import { asReceived, type InfoLine } from '../lib/replyValues';
 import { lookupData, lookupDetails, type PolicyDetailsShown } from './decoders';
 import type { PolicyDetailsRequest } from './policyLookup';
-import { filled } from './replies';
+import { filled, isRecord } from './replies';
 import { t } from '../strings/i18n';
 import { figure, figureValue, money } from '../strings/figures';
 
@@ -16,7 +16,8 @@ export type GuestLookupOutcome =
   | { kind: 'failed' }
   | { kind: 'invalid' }
   | { kind: 'reply'; awaitCode: boolean; details: PolicyDetailsShown | null }
-  | { kind: 'codeExpired'; message: string };
+  | { kind: 'codeExpired'; message: string }
+  | { kind: 'refused'; message: string };
 
 // Logged in: no reply (the call has shown its toast), no data (alert), a result to show,
 // or a reply that changes nothing.
@@ -42,7 +43,12 @@ export function authLookupRequest(policyNo: string, birthDate: Date | null): Aut
 export function guestLookupOutcome(reply: unknown): GuestLookupOutcome {
   if (reply === undefined) return { kind: 'failed' };
   const data = lookupData(reply);
-  if (!data.ok) return { kind: 'invalid' };
+  if (!data.ok) {
+    // Too many codes asked for: the server's words say how long to wait.
+    const { status, message } = (isRecord(reply) ? reply : {}) as { status?: unknown; message?: unknown };
+    if (status === 429 && typeof message === 'string' && message !== '') return { kind: 'refused', message };
+    return { kind: 'invalid' };
+  }
   // The code has expired or was tried too often: a new one must be asked for.
   if (data.data.otpExpired === true) {
     const message = (reply as { message?: unknown }).message;

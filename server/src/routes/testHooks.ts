@@ -38,6 +38,12 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ count });
   });
 
+  // Codes asked for and tried so far are forgotten: each browser journey starts with a fresh allowance.
+  app.post('/__test/forget-code-limits', async () => {
+    ctx.db.prepare('DELETE FROM otp_events').run();
+    return ok({});
+  });
+
   app.get<{ Querystring: { policyNo?: string } }>('/__test/policy', async (req) => {
     const policy = ctx.db.prepare('SELECT policy_no, status, installments_paid FROM policies WHERE policy_no = ?').get(req.query.policyNo ?? '');
     if (!policy) throw new HttpError(404, 'Policy not found.');

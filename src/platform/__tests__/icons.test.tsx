@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 
 import { Icon, resolveGlyph } from '../icons';
 
@@ -49,8 +49,9 @@ test.each([
 test.each([
   ['ios-menu', Ionicons as unknown],
   ['visibility-off', MaterialIcons as unknown],
-])('%s renders the right icon set, hidden from assistive tech', (name, IconSet) => {
+])('%s renders the right icon set, hidden from assistive tech', async (name, IconSet) => {
   const { UNSAFE_getByType } = render(<Icon name={name} size={26} color="blue" />);
-  const drawn = UNSAFE_getByType(IconSet as React.ComponentType);
+  // The icon sets load apart from the start-up bundle.
+  const drawn = await waitFor(() => UNSAFE_getByType(IconSet as React.ComponentType));
   expect(drawn.props).toMatchObject({ size: 26, color: 'blue', accessible: false, 'aria-hidden': true });
 });

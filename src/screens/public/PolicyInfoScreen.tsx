@@ -31,6 +31,7 @@ export default function PolicyInfoScreen(_props: ScreenProps<'PolicyInfo'>) {
     const request = guestLookupRequest({ policyNo, birthDate, phoneNo }, codeAwaited, code);
     const outcome = guestLookupOutcome(await dispatch(getPolicyDetails(request)));
     if (outcome.kind === 'invalid') showAlert(t('common.invalidData'));
+    if (outcome.kind === 'refused') showAlert(outcome.message);
     if (outcome.kind === 'codeExpired') {
       // Back to the first step with the fields kept: "Submit" asks for a new code.
       setCodeAwaited(false);

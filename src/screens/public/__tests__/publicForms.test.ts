@@ -76,6 +76,8 @@ describe('policy lookup steps', () => {
     ['no reply', undefined, { kind: 'failed' }],
     ['data null', { data: null }, { kind: 'invalid' }],
     ['data absent', { message: 'x' }, { kind: 'invalid' }],
+    ['too many codes, with the wait', { status: 429, message: 'Please try again in 7 minutes.', data: null }, { kind: 'refused', message: 'Please try again in 7 minutes.' }],
+    ['a refusal without words', { status: 429, message: '', data: null }, { kind: 'invalid' }],
     ['a body that is not JSON', '<html></html>', { kind: 'invalid' }],
     ['a code', { data: { code: '1234' } }, { kind: 'reply', awaitCode: true, details: null }],
     ['a name without a code', { data: { ...details, code: '' } }, { kind: 'reply', awaitCode: false, details }],
