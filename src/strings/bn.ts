@@ -401,7 +401,7 @@ export const bn: Catalogue = {
   accountActions: {
     replyWithoutAToken: 'উত্তরে টোকেন নেই',
     failed: 'লগইন হয়নি',
-    hey: 'শুনুন!',
+    hey: 'নিশ্চিত করুন',
     areYouSureYouWantTo: 'আপনি কি সত্যিই লগ আউট করতে চান?',
     yes: 'হ্যাঁ',
     loggedOutSuccessfully: 'লগ আউট সম্পন্ন হয়েছে।',
