@@ -1,16 +1,9 @@
 // Words for pending wallet payments, shared by the notice and the payment screens' alerts.
 import { twoDecimals } from '../lib/numbers';
 import type { SyncPaymentEntry } from '../lib/records';
-import { t } from '../strings/i18n';
+import { t, withTexts } from '../strings/i18n';
 
-const WALLET_NAMES: Record<string, string> = {
-  get bkash() {
-    return t('walletParts.bkash');
-  },
-  get nagad() {
-    return t('walletParts.nagad');
-  },
-};
+const WALLET_NAMES: Record<string, string> = withTexts({  }, { bkash: 'walletParts.bkash', nagad: 'walletParts.nagad' });
 
 export const walletName = (method: string) => WALLET_NAMES[method.toLowerCase()] ?? method;
 

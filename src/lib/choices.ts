@@ -1,4 +1,4 @@
-import { t } from '../strings/i18n';
+import { withTexts } from '../strings/i18n';
 
 // Choices that several features offer, and how a chosen value is matched back to its item.
 // Labels are read in the language shown when a picker draws them; values stay as the server knows them.
@@ -12,51 +12,16 @@ export function itemFor<T extends PickerItem>(items: T[], chosen: string | numbe
 
 // How often a premium is paid; a first premium may also be paid once for all.
 export const PREMIUM_MODES: PickerItem[] = [
-  {
-    get label() {
-      return t('common.yearly');
-    },
-    value: 'yly',
-  },
-  {
-    get label() {
-      return t('common.halfYearly');
-    },
-    value: 'hly',
-  },
-  {
-    get label() {
-      return t('common.quarterly');
-    },
-    value: 'qly',
-  },
-  {
-    get label() {
-      return t('common.monthly');
-    },
-    value: 'mly',
-  },
+  withTexts({ value: 'yly' }, { label: 'common.yearly' }),
+  withTexts({ value: 'hly' }, { label: 'common.halfYearly' }),
+  withTexts({ value: 'qly' }, { label: 'common.quarterly' }),
+  withTexts({ value: 'mly' }, { label: 'common.monthly' }),
 ];
 
-export const FIRST_PREMIUM_MODES: PickerItem[] = [...PREMIUM_MODES, {
-    get label() {
-      return t('firstPremiumForm.single');
-    },
-    value: 'single',
-  }];
+export const FIRST_PREMIUM_MODES: PickerItem[] = [...PREMIUM_MODES, withTexts({ value: 'single' }, { label: 'firstPremiumForm.single' })];
 
 // Whether the typed number is a proposal's or a policy's.
 export const NUMBER_KINDS: { label: string; value: boolean }[] = [
-  {
-    get label() {
-      return t('fixedLists.proposalNo');
-    },
-    value: false,
-  },
-  {
-    get label() {
-      return t('common.policyNo');
-    },
-    value: true,
-  },
+  withTexts({ value: false }, { label: 'fixedLists.proposalNo' }),
+  withTexts({ value: true }, { label: 'common.policyNo' }),
 ];

@@ -39,3 +39,13 @@ export function t(key: TextKey, values?: Record<string, string | number>): strin
 export function currentLanguage(): Language {
   return isLanguage(i18next.language) ? i18next.language : DEFAULT_LANGUAGE;
 }
+
+// A record whose named texts are looked up each time they are read, so a table made once
+// (drawer entries, tiles, choice lists) speaks the language shown.
+export function withTexts<T extends object, K extends string>(record: T, texts: Record<K, TextKey>): T & Record<K, string> {
+  const shown = { ...record } as T & Record<K, string>;
+  for (const [name, key] of Object.entries(texts) as [K, TextKey][]) {
+    Object.defineProperty(shown, name, { get: () => t(key), enumerable: true });
+  }
+  return shown;
+}

@@ -12,7 +12,7 @@ import { WalletWebView } from '../../platform/webview';
 import { PAYMENT_TERMS_URL } from '../../services/config';
 import { payCaption, type PaymentOption, type WalletFlow, type WalletView } from './walletFlow';
 import { colors } from '@/theme';
-import { t } from '../../strings/i18n';
+import { t, withTexts } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 
 // While a wallet page is up the screen shows nothing else.
@@ -43,15 +43,9 @@ export function WalletPages({ view, flow, children }: { view: WalletView; flow: 
 }
 
 const OPTION_LOOK = {
-  bkash: { get label() {
-    return t('walletParts.bkash');
-  }, picture: PICTURES['wallet-bkash'], size: { width: 80, height: 35 } },
-  nagad: { get label() {
-    return t('walletParts.nagad');
-  }, picture: PICTURES['wallet-nagad'], size: { width: 80, height: 35 } },
-  cards: { get label() {
-    return t('walletParts.otherCards');
-  }, picture: PICTURES['wallet-cards'], size: { height: 35, aspectRatio: 3 } },
+  bkash: withTexts({ picture: PICTURES['wallet-bkash'], size: { width: 80, height: 35 } }, { label: 'walletParts.bkash' }),
+  nagad: withTexts({ picture: PICTURES['wallet-nagad'], size: { width: 80, height: 35 } }, { label: 'walletParts.nagad' }),
+  cards: withTexts({ picture: PICTURES['wallet-cards'], size: { height: 35, aspectRatio: 3 } }, { label: 'walletParts.otherCards' }),
 } as const;
 
 type OptionsProps = { options: PaymentOption[]; value: string; onChange: (value: string) => void; captionColor?: string };

@@ -10,34 +10,20 @@ import styles from '../../components/styles';
 import { logout } from '../../services/accountActions';
 import { refreshPolicyReminders } from '../../services/premiumReminders';
 import { useAppDispatch } from '../../state/store';
-import { t } from '../../strings/i18n';
+import { withTexts } from '../../strings/i18n';
 import { figure } from '../../strings/figures';
 
 type PolicyRoute = 'PhPolicyStatement' | 'PhDuePremium' | 'PhPayPremium' | 'PhPolicyTransactions' | 'PhClaimSubmission' | 'PhPRList';
 type Tile = { title: string; picture: PictureName; route?: PolicyRoute };
 
 export const DASHBOARD_TILES: Tile[] = [
-  { get title() {
-    return t('dashboardPhScreen.policyStatement');
-  }, picture: 'icon-company-info', route: 'PhPolicyStatement' },
-  { get title() {
-    return t('common.duePremium');
-  }, picture: 'icon-my-transaction', route: 'PhDuePremium' },
-  { get title() {
-    return t('common.payPremium');
-  }, picture: 'icon-premium-calc', route: 'PhPayPremium' },
-  { get title() {
-    return t('dashboardPhScreen.policyTransactions');
-  }, picture: 'icon-premium-calc', route: 'PhPolicyTransactions' },
-  { get title() {
-    return t('dashboardPhScreen.claimSubmission');
-  }, picture: 'icon-claim-submission', route: 'PhClaimSubmission' },
-  { get title() {
-    return t('dashboardPhScreen.prList');
-  }, picture: 'icon-claim-submission', route: 'PhPRList' },
-  { get title() {
-    return t('common.logout');
-  }, picture: 'icon-premium-calc' },
+  withTexts({ picture: 'icon-company-info', route: 'PhPolicyStatement' }, { title: 'dashboardPhScreen.policyStatement' }),
+  withTexts({ picture: 'icon-my-transaction', route: 'PhDuePremium' }, { title: 'common.duePremium' }),
+  withTexts({ picture: 'icon-premium-calc', route: 'PhPayPremium' }, { title: 'common.payPremium' }),
+  withTexts({ picture: 'icon-premium-calc', route: 'PhPolicyTransactions' }, { title: 'dashboardPhScreen.policyTransactions' }),
+  withTexts({ picture: 'icon-claim-submission', route: 'PhClaimSubmission' }, { title: 'dashboardPhScreen.claimSubmission' }),
+  withTexts({ picture: 'icon-claim-submission', route: 'PhPRList' }, { title: 'dashboardPhScreen.prList' }),
+  withTexts({ picture: 'icon-premium-calc' }, { title: 'common.logout' }),
 ];
 
 export default function DashboardPhScreen({ navigation, route }: ScreenProps<'DashboardPh'>) {

@@ -9,40 +9,24 @@ import styles from '../../components/styles';
 import { logout } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
 import { colors } from '@/theme';
-import { t } from '../../strings/i18n';
+import { t, withTexts } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 
 // The same placeholder card for every agent until the server offers a producer profile.
 const PROFILE_CARD = [
-  { get label() {
-    return t('dashboardProducerScreen.id');
-  }, value: '010101' },
-  { get label() {
-    return t('common.name');
-  }, value: 'XXXXXX' },
-  { get label() {
-    return t('common.designation');
-  }, value: 'SEVP' },
-  { get label() {
-    return t('dashboardProducerScreen.office');
-  }, value: 'XXXX XXXXX XXXXXX' },
+  withTexts({ value: '010101' }, { label: 'dashboardProducerScreen.id' }),
+  withTexts({ value: 'XXXXXX' }, { label: 'common.name' }),
+  withTexts({ value: 'SEVP' }, { label: 'common.designation' }),
+  withTexts({ value: 'XXXX XXXXX XXXXXX' }, { label: 'dashboardProducerScreen.office' }),
 ];
 
 type Tile = { title: string; icon: PictureName; route?: 'BusinessInfo' | 'EarningInfo' | 'PolicyList' };
 
 const TILES: Tile[] = [
-  { get title() {
-    return t('common.businessInfo');
-  }, icon: 'icon-company-info', route: 'BusinessInfo' },
-  { get title() {
-    return t('dashboardProducerScreen.myEarnings');
-  }, icon: 'icon-my-transaction', route: 'EarningInfo' },
-  { get title() {
-    return t('dashboardProducerScreen.myPolicies');
-  }, icon: 'icon-premium-calc', route: 'PolicyList' },
-  { get title() {
-    return t('common.logout');
-  }, icon: 'icon-premium-calc' },
+  withTexts({ icon: 'icon-company-info', route: 'BusinessInfo' }, { title: 'common.businessInfo' }),
+  withTexts({ icon: 'icon-my-transaction', route: 'EarningInfo' }, { title: 'dashboardProducerScreen.myEarnings' }),
+  withTexts({ icon: 'icon-premium-calc', route: 'PolicyList' }, { title: 'dashboardProducerScreen.myPolicies' }),
+  withTexts({ icon: 'icon-premium-calc' }, { title: 'common.logout' }),
 ];
 
 export default function DashboardProducerScreen({ navigation }: ScreenProps<'DashboardProducer'>) {

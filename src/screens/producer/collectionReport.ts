@@ -4,30 +4,18 @@ import { recordOrNull } from '@/services/replies';
 import { localDisplay } from '../../lib/dates';
 import { orderedKeys } from '../../lib/keyOrder';
 import { leadingDecimal } from '../../lib/numbers';
-import { t } from '../../strings/i18n';
+import { t, withTexts } from '../../strings/i18n';
 
 export type ReportView = 'Summary' | 'Details';
 export type ReportType = ReportView | '';
 
 export const REPORT_TYPES: PickerItem[] = [
-  { get label() {
-    return t('common.summary');
-  }, value: 'Summary' },
-  { get label() {
-    return t('collectionReport.details');
-  }, value: 'Details' },
+  withTexts({ value: 'Summary' }, { label: 'common.summary' }),
+  withTexts({ value: 'Details' }, { label: 'collectionReport.details' }),
 ];
 
 // Server value → short title, in no particular order: the reply decides the order.
-const DESIGNATION_TITLES: Record<string, string> = { get Agent() {
-    return t('common.fa');
-  }, get Manager() {
-    return t('common.bm');
-  }, get Am() {
-    return t('common.um');
-  }, get Agm() {
-    return t('common.agm');
-  } };
+const DESIGNATION_TITLES: Record<string, string> = withTexts({}, { Agent: 'common.fa', Manager: 'common.bm', Am: 'common.um', Agm: 'common.agm' });
 
 export type ProjectLists = { all: PickerItem[]; offered: PickerItem[] };
 
@@ -214,8 +202,8 @@ function detailsOverall(blocks: unknown[]): ReportRow[] {
 const VIEWS = {
   Summary: {
     get subtitle() {
-    return t('collectionReport.codeWiseCollectionSummary');
-  },
+      return t('collectionReport.codeWiseCollectionSummary');
+    },
     get yearHeader(): ReportRow[] {
       return [{ kind: 'cells', tone: 'header', cells: [t('common.month'), t('collectionReport.type'), t('common.amount'), t('collectionReport.noOfTrns')] }];
     },
@@ -224,16 +212,10 @@ const VIEWS = {
     overallAlways: false,
     overall: summaryOverall,
   },
-  Details: {
-    get subtitle() {
-    return t('collectionReport.codeWiseCollectionSummaryDetails');
-  },
-    yearHeader: [] as ReportRow[],
-    monthRows: detailsMonthRows,
-    projectTotals: detailsProjectTotals,
-    overallAlways: true,
-    overall: detailsOverall,
-  },
+  Details: withTexts(
+    { yearHeader: [] as ReportRow[], monthRows: detailsMonthRows, projectTotals: detailsProjectTotals, overallAlways: true, overall: detailsOverall },
+    { subtitle: 'collectionReport.codeWiseCollectionSummaryDetails' },
+  ),
 };
 
 // The rows of the report for a held result, drawn in the given view.

@@ -11,19 +11,15 @@ import { getOfficeInfo } from '../../services/guestCalls';
 import InfoTable from '../../components/InfoTable';
 import { colors } from '@/theme';
 import { asReceived } from '@/lib/replyValues';
-import { t } from '../../strings/i18n';
+import { t, withTexts } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 import { redrawnOnLanguage } from '../../strings/redraw';
 
 type CompanyStack = { OfficeType: undefined; OfficeList: { type: string } };
 
 const OFFICE_KINDS = [
-  { get title() {
-    return t('companyInfoScreen.corporateOffice');
-  }, type: 'corporate' },
-  { get title() {
-    return t('companyInfoScreen.divisinalOffices');
-  }, type: 'divisinal' },
+  withTexts({ type: 'corporate' }, { title: 'companyInfoScreen.corporateOffice' }),
+  withTexts({ type: 'divisinal' }, { title: 'companyInfoScreen.divisinalOffices' }),
 ];
 
 function OfficeTypeScreen({ navigation }: StackScreenProps<CompanyStack, 'OfficeType'>) {

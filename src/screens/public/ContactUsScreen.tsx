@@ -6,22 +6,14 @@ import { PICTURES, type PictureName } from '../../assets/images';
 import FilledButton from '../../components/FilledButton';
 import styles from '../../components/styles';
 import { colors } from '@/theme';
-import { t } from '../../strings/i18n';
+import { t, withTexts } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 
 const CHANNELS: { picture: PictureName; label: string }[] = [
-  { picture: 'channel-social', get label() {
-    return t('contactUsScreen.socialPage');
-  } },
-  { picture: 'channel-video', get label() {
-    return t('contactUsScreen.videoChannel');
-  } },
-  { picture: 'channel-chat', get label() {
-    return t('contactUsScreen.chat');
-  } },
-  { picture: 'channel-web', get label() {
-    return t('contactUsScreen.webSite');
-  } },
+  withTexts({ picture: 'channel-social' }, { label: 'contactUsScreen.socialPage' }),
+  withTexts({ picture: 'channel-video' }, { label: 'contactUsScreen.videoChannel' }),
+  withTexts({ picture: 'channel-chat' }, { label: 'contactUsScreen.chat' }),
+  withTexts({ picture: 'channel-web' }, { label: 'contactUsScreen.webSite' }),
 ];
 
 const { width, height } = Dimensions.get('window');

@@ -1,15 +1,11 @@
 import type { PickerItem } from '@/lib/choices';
-import { t } from '../../strings/i18n';
+import { withTexts } from '../../strings/i18n';
 
 // The choice lists held in the app, in the order the pickers show them.
 
 export const APPLY_PLANS: PickerItem[] = [
-  { get label() {
-    return t('fixedLists.productOne');
-  }, value: '01' },
-  { get label() {
-    return t('fixedLists.twoProduct');
-  }, value: '02' },
+  withTexts({ value: '01' }, { label: 'fixedLists.productOne' }),
+  withTexts({ value: '02' }, { label: 'fixedLists.twoProduct' }),
 ];
 
 // The value holds the rate, the label the term.
@@ -19,57 +15,29 @@ export const APPLY_TERMS: PickerItem[] = [
 ];
 
 export const APPLY_MODES: PickerItem[] = [
-  { get label() {
-    return t('common.yearly');
-  }, value: 'Yly' },
-  { get label() {
-    return t('common.monthly');
-  }, value: 'Mly' },
+  withTexts({ value: 'Yly' }, { label: 'common.yearly' }),
+  withTexts({ value: 'Mly' }, { label: 'common.monthly' }),
 ];
 
 export const ID_TYPES: PickerItem[] = [
-  { get label() {
-    return t('common.nid');
-  }, value: 'NID' },
-  { get label() {
-    return t('fixedLists.birthCertificate');
-  }, value: 'Birth_Certificate' },
+  withTexts({ value: 'NID' }, { label: 'common.nid' }),
+  withTexts({ value: 'Birth_Certificate' }, { label: 'fixedLists.birthCertificate' }),
 ];
 
 export const GENDERS: PickerItem[] = [
-  { get label() {
-    return t('fixedLists.male');
-  }, value: 'male' },
-  { get label() {
-    return t('fixedLists.female');
-  }, value: 'female' },
+  withTexts({ value: 'male' }, { label: 'fixedLists.male' }),
+  withTexts({ value: 'female' }, { label: 'fixedLists.female' }),
 ];
 
 export const EDUCATION_LEVELS: PickerItem[] = [
-  { get label() {
-    return t('fixedLists.noLiteracy');
-  }, value: 'NoLit' },
-  { get label() {
-    return t('fixedLists.psc');
-  }, value: 'PSC' },
-  { get label() {
-    return t('fixedLists.jsc');
-  }, value: 'JSC' },
-  { get label() {
-    return t('fixedLists.sscEquivalent');
-  }, value: 'SSC/Equivalent' },
-  { get label() {
-    return t('fixedLists.hscEquivalent');
-  }, value: 'HSC/Equivalent' },
-  { get label() {
-    return t('fixedLists.bscEquivalent');
-  }, value: 'BSc/Equivalent' },
-  { get label() {
-    return t('fixedLists.mscEquivalent');
-  }, value: 'MSc/Equivalent' },
-  { get label() {
-    return t('fixedLists.phdEquivalent');
-  }, value: 'PhD/Equivalent' },
+  withTexts({ value: 'NoLit' }, { label: 'fixedLists.noLiteracy' }),
+  withTexts({ value: 'PSC' }, { label: 'fixedLists.psc' }),
+  withTexts({ value: 'JSC' }, { label: 'fixedLists.jsc' }),
+  withTexts({ value: 'SSC/Equivalent' }, { label: 'fixedLists.sscEquivalent' }),
+  withTexts({ value: 'HSC/Equivalent' }, { label: 'fixedLists.hscEquivalent' }),
+  withTexts({ value: 'BSc/Equivalent' }, { label: 'fixedLists.bscEquivalent' }),
+  withTexts({ value: 'MSc/Equivalent' }, { label: 'fixedLists.mscEquivalent' }),
+  withTexts({ value: 'PhD/Equivalent' }, { label: 'fixedLists.phdEquivalent' }),
 ];
 
 export const NOMINEE_RELATIONS: PickerItem[] = (
@@ -89,18 +57,9 @@ export const NOMINEE_RELATIONS: PickerItem[] = (
     ['fixedLists.grandFather', 'Grand Father'],
     ['fixedLists.grandMother', 'Grand Mother'],
   ] as const
-).map(([key, english]) => ({
-  get label() {
-    return t(key);
-  },
-  value: english.toUpperCase(),
-}));
+).map(([key, english]) => withTexts({ value: english.toUpperCase() }, { label: key }));
 
 export const GUEST_CLAIM_TYPES: PickerItem[] = [
-  { get label() {
-    return t('fixedLists.deathClaim');
-  }, value: 'Death Claim' },
-  { get label() {
-    return t('fixedLists.survivalBenefitSb');
-  }, value: 'Survival Benefit' },
+  withTexts({ value: 'Death Claim' }, { label: 'fixedLists.deathClaim' }),
+  withTexts({ value: 'Survival Benefit' }, { label: 'fixedLists.survivalBenefitSb' }),
 ];
