@@ -1,5 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type LinkingOptions,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -21,7 +26,8 @@ import StackNav, { ROUTE_PATHS } from './StackNav';
 import { runUpdateCheck } from './updateCheck';
 
 const Drawer = createDrawerNavigator();
-const navigationRef = createNavigationContainerRef<{ Stack: NavigatorScreenParams<RootStackParamList> }>();
+type AppRoutes = { Stack: NavigatorScreenParams<RootStackParamList> };
+const navigationRef = createNavigationContainerRef<AppRoutes>();
 
 // A tapped premium reminder opens that policy's payment, once the navigation is up.
 let tappedPolicy: string | null = null;
@@ -32,7 +38,7 @@ function openTappedReminder(): void {
 }
 
 function Root() {
-  const linking = useMemo(() => appLinking(ROUTE_PATHS), []);
+  const linking = useMemo(() => appLinking(ROUTE_PATHS) as LinkingOptions<AppRoutes> | undefined, []);
   useEffect(() => {
     // Once per start, side by side, none awaited. Pending payments go out after the restore's
     // login and once the start's bKash recovery has added what it found.
