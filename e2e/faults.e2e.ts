@@ -191,6 +191,11 @@ async function storedList(page: Page, key: string): Promise<Record<string, unkno
 const pendingKept = (method: string, policyNo: string): Check => async (page) => {
   expect((await storedList(page, 'syncPayments')).filter((entry) => entry.method === method && entry.policy_no === policyNo)).toHaveLength(1);
 };
+/** First-premium particulars wait on the phone, with the booked payment's id, to be sent again. */
+const particularsKept = (nid: string): Check => async (page) => {
+  const kept = await storedList(page, 'firstPremiumParticulars');
+  expect(kept.filter((item) => (item.record as { nid?: string }).nid === nid && item.payment_id !== undefined)).toHaveLength(1);
+};
 const nothingRecorded: Check = async (page) => {
   expect((await storedList(page, 'syncPayments')).map((entry) => entry.transaction_no)).toEqual([SEEDED_PAYMENT.transaction_no]);
 };
@@ -732,8 +737,11 @@ const CASES: Case[] = [
       serverError: all(toast(`Submission failed: ${BODY_MESSAGE}`), pendingKept('bkash', FIRST_PREMIUM_NID)),
       // The late answer is the server's refusal of a payment it never booked.
       slow: all(toastLike(/^Submission failed: Errors: /), pendingKept('bkash', FIRST_PREMIUM_NID)),
-      // A 2xx reply without errors counts as accepted, whatever its body; the receipt's alert waits behind bKash's.
-      ...unreadable(all(dismissed('Successful'), alert('Payment Successful', 'Download your eReceipt below.'))),
+      // A reply that is no JSON record is no word that the particulars arrived: they are kept for the
+      // automatic resend and the agent is told so, behind bKash's alert.
+      ...unreadable(
+        all(dismissed('Successful'), alert('Payment received', 'could not be sent yet'), particularsKept(FIRST_PREMIUM_NID)),
+      ),
       expired: all(toast(`Submission failed: ${EXPIRED_MESSAGE}`), pendingKept('bkash', FIRST_PREMIUM_NID)),
     },
   },
