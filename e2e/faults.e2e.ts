@@ -710,14 +710,15 @@ const CASES: Case[] = [
   {
     screen: 'premium payment post',
     who: 'holder',
-    header: 'Pay Premium',
+    // The wallet has taken the money: the form is left for the dashboard, never offered again.
+    header: POLICY,
     paths: ['/api/payment'],
     reach: async (page) => {
       await policyPaymentReady(page);
       await fakeBkash(page, ['grant', 'create', 'execute']);
     },
     trigger: payPolicyPremium,
-    expected: same(toast('Failed to pay. Try again..')),
+    expected: same(alert('Payment taken', 'Please do not pay again.')),
     steady: pendingKept('bkash', POLICY),
   },
   {
@@ -732,17 +733,13 @@ const CASES: Case[] = [
       await answer(page, ['/api/payment'], () => ({ status: 200, message: 'Payment received.', data: { id: 'fault-matrix-payment' } }));
     },
     trigger: (page) => button(page, `PAY ${FIRST_PREMIUM}`).click(),
+    // The payment is booked (its entry leaves the list). With no word that the particulars arrived (no
+    // answer, the insurer's trouble, an expired login, a reply that is no JSON record) they are kept for
+    // the automatic resend and the agent is told so, behind bKash's alert.
     expected: {
-      down: all(toast(`Submission failed: ${NETWORK_ERROR}`), pendingKept('bkash', FIRST_PREMIUM_NID)),
-      serverError: all(toast(`Submission failed: ${BODY_MESSAGE}`), pendingKept('bkash', FIRST_PREMIUM_NID)),
-      // The late answer is the server's refusal of a payment it never booked.
-      slow: all(toastLike(/^Submission failed: Errors: /), pendingKept('bkash', FIRST_PREMIUM_NID)),
-      // A reply that is no JSON record is no word that the particulars arrived: they are kept for the
-      // automatic resend and the agent is told so, behind bKash's alert.
-      ...unreadable(
-        all(dismissed('Successful'), alert('Payment received', 'could not be sent yet'), particularsKept(FIRST_PREMIUM_NID)),
-      ),
-      expired: all(toast(`Submission failed: ${EXPIRED_MESSAGE}`), pendingKept('bkash', FIRST_PREMIUM_NID)),
+      ...same(all(dismissed('Successful'), alert('Payment received', 'could not be sent yet'), particularsKept(FIRST_PREMIUM_NID))),
+      // The late answer is the server's refusal of a payment it never booked: refused particulars go.
+      slow: toastLike(/^Submission failed: Errors: /),
     },
   },
   {
