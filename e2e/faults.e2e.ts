@@ -710,7 +710,8 @@ const CASES: Case[] = [
   {
     screen: 'premium payment post',
     who: 'holder',
-    // The wallet has taken the money: the form is left for the dashboard, never offered again.
+    // The wallet has taken the money: the form is left for the dashboard, never offered again; the
+    // words wait behind bKash's alert.
     header: POLICY,
     paths: ['/api/payment'],
     reach: async (page) => {
@@ -718,7 +719,7 @@ const CASES: Case[] = [
       await fakeBkash(page, ['grant', 'create', 'execute']);
     },
     trigger: payPolicyPremium,
-    expected: same(alert('Payment taken', 'Please do not pay again.')),
+    expected: same(all(dismissed('Successful'), alert('Payment taken', 'Please do not pay again.'))),
     steady: pendingKept('bkash', POLICY),
   },
   {
