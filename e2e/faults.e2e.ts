@@ -732,6 +732,14 @@ const CASES: Case[] = [
       await page.getByRole('switch').filter({ visible: true }).click();
       await fakeBkash(page, ['grant', 'create', 'execute']);
       await answer(page, ['/api/payment'], () => ({ status: 200, message: 'Payment received.', data: { id: 'fault-matrix-payment' } }));
+      // Only this cell's payment is accepted: the automatic resend must not book the seeded one meanwhile.
+      await page.route(
+        (url) => url.pathname === '/api/payment',
+        (route) =>
+          route.request().postDataJSON()?.policy_no === FIRST_PREMIUM_NID
+            ? route.fallback()
+            : route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),
+      );
     },
     trigger: (page) => button(page, `PAY ${FIRST_PREMIUM}`).click(),
     // The payment is booked (its entry leaves the list). With no word that the particulars arrived (no
