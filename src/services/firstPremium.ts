@@ -1,3 +1,4 @@
+import { isRecord } from '../lib/cells';
 import { endpoints } from './endpoints';
 import { bearerHeadersWithoutAccept, plainClient, rejectionReason } from './http';
 import type { SubmissionRecord } from './storage';
@@ -5,6 +6,8 @@ import type { SubmissionRecord } from './storage';
 // "refused": the insurer answered and will not take these particulars (sending them again
 // cannot help); "failed": no answer to go by, so they are worth sending again.
 export type SubmissionOutcome = { kind: 'submitted' } | { kind: 'refused' | 'failed'; text: string };
+
+export const UNREADABLE_REPLY = 'Invalid response from server.';
 
 function refusalText(status: number, reply: any): string | null {
   const hasErrors = reply !== null && typeof reply === 'object' && reply.errors !== undefined && reply.errors !== null;
@@ -24,6 +27,8 @@ export async function submitFirstPremium(record: SubmissionRecord): Promise<Subm
   try {
     const headers = await bearerHeadersWithoutAccept();
     const response = await plainClient.post(endpoints.firstPremium(), record, { headers });
+    // A page or cut-off JSON is no word that the particulars arrived: send them again.
+    if (!isRecord(response.data)) return { kind: 'failed', text: UNREADABLE_REPLY };
     const text = refusalText(response.status, response.data);
     return text === null ? { kind: 'submitted' } : { kind: 'refused', text };
   } catch (error) {

@@ -2,6 +2,7 @@
 // the return handlers, and recording a completed payment. Each screen passes its own
 // profile (the points where the screens differ); everything else is common.
 import { paymentLine } from '../../components/pendingNotice';
+import { flagSet } from '../../lib/cells';
 import { nagadNumberAfter, paymentTimestamp } from '../../lib/dates';
 import type { NavigationState } from '../../platform/contracts';
 import { showAlert } from '../../platform/alert';
@@ -123,7 +124,6 @@ export function unsentAlert(payment: CompletedPayment, also = ''): void {
 
 // Amount texts convert as the language does: blanks around are ignored, blank is 0.
 const asNumber = (value: unknown) => Number(value);
-const flagSet = (value: unknown) => value === true || value === 1 || value === '1';
 
 export function paymentCheckMessage(profile: WalletProfile, form: PaymentForm): string | null {
   if (!form.consent) return profile.consentMessage;
@@ -225,7 +225,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     // What the page now shown is paying for.
     payFor: '',
     amount: '',
-    // bKash transactions this visit has recorded, so none is recorded twice.
+    // Wallet transactions this visit has recorded, so none is recorded twice.
     recorded: new Set<string>(),
     // Only the reply of the latest Nagad start counts; each start has a number of its own.
     nagadStarts: 0,
@@ -309,8 +309,11 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
   // a later one has superseded is dropped, so the number kept is the one the shown page pays.
   async function startNagad(form: PaymentForm) {
     const start = ++visit.nagadStarts;
-    const transactionNo = nagadNumberAfter(visit.lastNagadNumber);
+    // The stored number is the floor across visits, so no two starts on this phone share one.
+    const stored = (await readLastTransactionId().catch(() => null)) ?? '';
+    const transactionNo = nagadNumberAfter(stored > visit.lastNagadNumber ? stored : visit.lastNagadNumber);
     visit.lastNagadNumber = transactionNo;
+    await writeLastTransactionId(transactionNo).catch(() => undefined);
     const url = await nagadPaymentUrl({
       policyNo: form.payFor,
       amount: form.amount,
@@ -470,16 +473,14 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     const transactionNo = visit.transactionNo;
     try {
       // A success already handed to the insurer is not recorded again: an entry for it
-      // would be posted a second time by a later sync.
-      if (((await readLastTransactionId().catch(() => null)) ?? '') === transactionNo) {
+      // would be posted a second time by a later sync. Without a start there is nothing to record.
+      if (transactionNo === '' || visit.recorded.has(transactionNo)) {
         navigation.reset(HOME_ONLY);
         return;
       }
+      visit.recorded.add(transactionNo);
       const entry = makeEntry('nagad', transactionNo, true);
-      await recordAndSend('nagad', entry, async () => {
-        await keepEntry(entry)();
-        await writeLastTransactionId(transactionNo).catch(() => undefined);
-      });
+      await recordAndSend('nagad', entry, keepEntry(entry));
     } finally {
       setView({ nagadOn: false });
       dispatch(hideLoading());
