@@ -22,12 +22,15 @@ const answered = (details: unknown) => duePremiumDetails(details).ok;
 export function dueEntry({ policyNo, details }: DueLookup): DueEntry | null {
   const due = duePremiumDetails(details);
   if (!due.ok) return null;
-  const { isLaps, isMaturity, NextDueDate, DuePerInstalMent } = due.data;
+  const { isLaps, isMaturity, NextDueDate, DuePerInstalMent, DueAmount } = due.data;
   if (flagSet(isLaps) || flagSet(isMaturity)) return null;
   const original = isRecord(NextDueDate) ? asReceived(NextDueDate.original) : '';
   const dueDate = original.slice(0, 10);
-  const amount = toNumber(DuePerInstalMent);
-  if (!dayjs(dueDate, 'YYYY-MM-DD', true).isValid() || amount === null || amount <= 0) return null;
+  const instalment = toNumber(DuePerInstalMent);
+  if (!dayjs(dueDate, 'YYYY-MM-DD', true).isValid() || instalment === null || instalment <= 0) return null;
+  // In arrears, what is owed is every instalment already due, not the one.
+  const owed = toNumber(DueAmount);
+  const amount = owed !== null && owed > instalment ? owed : instalment;
   return { policyNo, dueDate, amount: amount.toFixed(2) };
 }
 
@@ -44,25 +47,38 @@ export function mergeDues(previous: DueEntry[], lookups: DueLookup[], wholeList:
   return [...kept, ...fresh];
 }
 
-type Moment = 'ahead' | 'today';
+type Moment = 'ahead' | 'today' | 'overdue';
 
 const shownDate = (dueDate: string) => dayjs(parseLocalDate(dueDate)).format('DD-MM-YYYY');
 
+const WORDS: Record<Moment, { title: string; body: (entry: DueEntry) => string }> = {
+  ahead: {
+    title: 'Premium due soon',
+    body: (entry) => `Policy ${entry.policyNo}: premium ${entry.amount} falls due on ${shownDate(entry.dueDate)}.`,
+  },
+  today: { title: 'Premium due today', body: (entry) => `Policy ${entry.policyNo}: premium ${entry.amount} falls due today.` },
+  overdue: {
+    title: 'Premium overdue',
+    body: (entry) =>
+      `Policy ${entry.policyNo}: premium ${entry.amount} is overdue since ${shownDate(entry.dueDate)}. Please pay it to keep the policy in force.`,
+  },
+};
+
 function notice(entry: DueEntry, moment: Moment, at: number): ReminderNotice {
-  const body =
-    moment === 'today'
-      ? `Policy ${entry.policyNo}: premium ${entry.amount} falls due today.`
-      : `Policy ${entry.policyNo}: premium ${entry.amount} falls due on ${shownDate(entry.dueDate)}.`;
-  return {
-    id: `premium-${entry.policyNo}-${moment}`,
-    policyNo: entry.policyNo,
-    at,
-    title: moment === 'today' ? 'Premium due today' : 'Premium due soon',
-    body,
-  };
+  return { id: `premium-${entry.policyNo}-${moment}`, policyNo: entry.policyNo, at, title: WORDS[moment].title, body: WORDS[moment].body(entry) };
 }
 
-function moments(entry: DueEntry): [Moment, dayjs.Dayjs][] {
+// A policy whose due day is over is in arrears.
+const overdue = (entry: DueEntry, now: Date) => dayjs(now).startOf('day').isAfter(dayjs(parseLocalDate(entry.dueDate)));
+
+// The next reminder hour: today's, or tomorrow's once it has gone.
+function nextReminderHour(now: Date): dayjs.Dayjs {
+  const today = dayjs(now).startOf('day').hour(REMINDER_HOUR);
+  return today.valueOf() > now.valueOf() ? today : today.add(1, 'day');
+}
+
+function moments(entry: DueEntry, now: Date): [Moment, dayjs.Dayjs][] {
+  if (overdue(entry, now)) return [['overdue', nextReminderHour(now)]];
   const due = dayjs(parseLocalDate(entry.dueDate)).hour(REMINDER_HOUR);
   return [
     ['ahead', due.subtract(DAYS_AHEAD, 'day')],
@@ -71,21 +87,24 @@ function moments(entry: DueEntry): [Moment, dayjs.Dayjs][] {
 }
 
 // A few days before each due date and on the day itself; times already gone are left out.
+// A policy in arrears gets one reminder at the next reminder hour; each refresh replaces it,
+// so it stays one notification, not one per look-up.
 export function reminderNotices(entries: DueEntry[], now: Date): ReminderNotice[] {
   return entries.flatMap((entry) =>
-    moments(entry)
+    moments(entry, now)
       .filter(([, at]) => at.valueOf() > now.valueOf())
       .map(([moment, at]) => notice(entry, moment, at.valueOf())),
   );
 }
 
-// Where nothing is scheduled (the web), the reminder whose day has come, until the due
-// day is over.
+// Where nothing is scheduled (the web), the reminder whose day has come, and for a policy
+// in arrears the overdue one until it is paid.
 export function dueBannerNotices(entries: DueEntry[], now: Date): ReminderNotice[] {
   const today = dayjs(now).startOf('day');
   return entries.flatMap((entry) => {
+    if (overdue(entry, now)) return [notice(entry, 'overdue', now.valueOf())];
     const due = dayjs(parseLocalDate(entry.dueDate));
-    if (today.isAfter(due) || today.isBefore(due.subtract(DAYS_AHEAD, 'day'))) return [];
+    if (today.isBefore(due.subtract(DAYS_AHEAD, 'day'))) return [];
     const moment: Moment = today.isSame(due) ? 'today' : 'ahead';
     return [notice(entry, moment, due.hour(REMINDER_HOUR).valueOf())];
   });
