@@ -191,6 +191,11 @@ async function storedList(page: Page, key: string): Promise<Record<string, unkno
 const pendingKept = (method: string, policyNo: string): Check => async (page) => {
   expect((await storedList(page, 'syncPayments')).filter((entry) => entry.method === method && entry.policy_no === policyNo)).toHaveLength(1);
 };
+/** First-premium particulars wait on the phone, with the booked payment's id, to be sent again. */
+const particularsKept = (nid: string): Check => async (page) => {
+  const kept = await storedList(page, 'firstPremiumParticulars');
+  expect(kept.filter((item) => (item.record as { nid?: string }).nid === nid && item.payment_id !== undefined)).toHaveLength(1);
+};
 const nothingRecorded: Check = async (page) => {
   expect((await storedList(page, 'syncPayments')).map((entry) => entry.transaction_no)).toEqual([SEEDED_PAYMENT.transaction_no]);
 };
@@ -705,14 +710,16 @@ const CASES: Case[] = [
   {
     screen: 'premium payment post',
     who: 'holder',
-    header: 'Pay Premium',
+    // The wallet has taken the money: the form is left for the dashboard, never offered again; the
+    // words wait behind bKash's alert.
+    header: POLICY,
     paths: ['/api/payment'],
     reach: async (page) => {
       await policyPaymentReady(page);
       await fakeBkash(page, ['grant', 'create', 'execute']);
     },
     trigger: payPolicyPremium,
-    expected: same(toast('Failed to pay. Try again..')),
+    expected: same(all(dismissed('Successful'), alert('Payment taken', 'Please do not pay again.'))),
     steady: pendingKept('bkash', POLICY),
   },
   {
@@ -725,16 +732,23 @@ const CASES: Case[] = [
       await page.getByRole('switch').filter({ visible: true }).click();
       await fakeBkash(page, ['grant', 'create', 'execute']);
       await answer(page, ['/api/payment'], () => ({ status: 200, message: 'Payment received.', data: { id: 'fault-matrix-payment' } }));
+      // Only this cell's payment is accepted: the automatic resend must not book the seeded one meanwhile.
+      await page.route(
+        (url) => url.pathname === '/api/payment',
+        (route) =>
+          route.request().postDataJSON()?.policy_no === FIRST_PREMIUM_NID
+            ? route.fallback()
+            : route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),
+      );
     },
     trigger: (page) => button(page, `PAY ${FIRST_PREMIUM}`).click(),
+    // The payment is booked (its entry leaves the list). With no word that the particulars arrived (no
+    // answer, the insurer's trouble, an expired login, a reply that is no JSON record) they are kept for
+    // the automatic resend and the agent is told so, behind bKash's alert.
     expected: {
-      down: all(toast(`Submission failed: ${NETWORK_ERROR}`), pendingKept('bkash', FIRST_PREMIUM_NID)),
-      serverError: all(toast(`Submission failed: ${BODY_MESSAGE}`), pendingKept('bkash', FIRST_PREMIUM_NID)),
-      // The late answer is the server's refusal of a payment it never booked.
-      slow: all(toastLike(/^Submission failed: Errors: /), pendingKept('bkash', FIRST_PREMIUM_NID)),
-      // A 2xx reply without errors counts as accepted, whatever its body; the receipt's alert waits behind bKash's.
-      ...unreadable(all(dismissed('Successful'), alert('Payment Successful', 'Download your eReceipt below.'))),
-      expired: all(toast(`Submission failed: ${EXPIRED_MESSAGE}`), pendingKept('bkash', FIRST_PREMIUM_NID)),
+      ...same(all(dismissed('Successful'), alert('Payment received', 'could not be sent yet'), particularsKept(FIRST_PREMIUM_NID))),
+      // The late answer is the server's refusal of a payment it never booked: refused particulars go.
+      slow: toastLike(/^Submission failed: Errors: /),
     },
   },
   {

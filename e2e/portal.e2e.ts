@@ -194,3 +194,27 @@ test('without a connection the holder reads his last statement under its stamp, 
   await expect(row('Name')).toHaveText(`Name${DEMO.holder.name}`);
   await expect(stamp).toHaveCount(0);
 });
+
+test('the holder in arrears finds the overdue reminder on the home screen, and it opens that policy\'s payment', async ({ page, server }) => {
+  await startLoggedIn(page, server, DEMO.holder.phone);
+  let listLoads = 0;
+  page.on('request', (request) => void (request.url().endsWith('/api/policy-list/auth') && listLoads++));
+  await button(page, 'Policy List').click();
+  await expect(text(page, POLICY)).toBeVisible();
+  // The list's own load hands its numbers to the reminders, which keep the plan on the phone.
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('reminderPlan') ?? '{"entries":[]}').entries.map((entry: { policyNo: string }) => entry.policyNo)))
+    .toContain(POLICY);
+  expect(listLoads).toBe(1);
+  await page.goto('/');
+
+  const banner = page.getByRole('button').filter({ hasText: 'Premium overdue' }).filter({ visible: true });
+  await expect(banner).toHaveCount(1);
+  await expect(banner).toContainText(new RegExp(`Policy ${POLICY}: premium \\d+\\.\\d{2} is overdue since \\d{2}-\\d{2}-\\d{4}\\.`));
+  const box = await banner.boundingBox();
+  const viewport = page.viewportSize()!;
+  expect(box && box.y >= 0 && box.y + box.height <= viewport.height && box.x >= 0 && box.x + box.width <= viewport.width).toBe(true);
+
+  await banner.click();
+  await expect(heading(page, 'Pay Premium')).toBeVisible();
+});

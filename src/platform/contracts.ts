@@ -84,6 +84,9 @@ export type ConnectivityContract = {
   onConnectionBack(handler: () => void): () => void;
 };
 
+// The two icon sets the app draws glyphs from.
+export type IconSet = 'ionicons' | 'material';
+
 export type FontsContract = {
   useAppFonts(): boolean;
 };

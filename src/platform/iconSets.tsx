@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { IconSet } from './icons';
+import type { IconSet } from './contracts';
 
 type Props = { set: IconSet; glyph: string; size: number; color: string };
 

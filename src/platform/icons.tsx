@@ -2,8 +2,7 @@ import { lazy, Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { colors } from '../theme';
-
-export type IconSet = 'ionicons' | 'material';
+import type { IconSet } from './contracts';
 
 // The icon sets' glyph tables are large and no icon is in sight on the home screen, so they load apart
 // from the start-up bundle. Until they are in, an icon is the empty text an icon set itself

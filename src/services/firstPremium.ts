@@ -3,7 +3,7 @@
 import { firstPremiumSubmission, firstPremiumTransactions, type FirstPremiumTransaction } from './decoders';
 import { endpoints } from './endpoints';
 import { bearerHeadersWithoutAccept, plainClient } from './http';
-import { problem, rejectionReason, type Decoded } from './replies';
+import { isRecord, problem, rejectionReason, type Decoded } from './replies';
 import type { SubmissionRecord } from '../lib/records';
 import { t } from '../strings/i18n';
 
@@ -20,6 +20,7 @@ export async function firstPremiumTransactionsOf(nid: string): Promise<Decoded<F
 // cannot help); "failed": no answer to go by, so they are worth sending again.
 export type SubmissionOutcome = { kind: 'submitted' } | { kind: 'refused' | 'failed'; text: string };
 
+
 // A status the insurer would answer differently later: its own trouble, a login to renew, a throttle.
 const worthRetrying = (status: number | undefined) =>
   status === undefined || status >= 500 || status === 401 || status === 408 || status === 429;
@@ -28,6 +29,8 @@ export async function submitFirstPremium(record: SubmissionRecord): Promise<Subm
   try {
     const headers = await bearerHeadersWithoutAccept();
     const response = await plainClient.post(endpoints.firstPremium(), record, { headers });
+    // A page or cut-off JSON is no word that the particulars arrived: send them again.
+    if (!isRecord(response.data)) return { kind: 'failed', text: t('firstPremium.invalidResponseFromServer') };
     const stored = firstPremiumSubmission(response.status, response.data);
     return stored.ok ? { kind: 'submitted' } : { kind: 'refused', text: stored.problem };
   } catch (error) {

@@ -23,9 +23,6 @@ import {
 import { policyNumbers } from './decoders';
 import { t } from '../strings/i18n';
 
-export const WHY_REMINDERS =
-  'Kestrova reminds you a few days before each premium falls due, and on the day itself, so that no policy lapses for a forgotten payment.';
-
 function explainWhy(): Promise<void> {
   return new Promise((resolve) =>
     showAlert(t('common.premiumReminders'), t('premiumReminders.whyReminders'), [{ text: t('common.ok'), onPress: () => resolve() }], { cancelable: false }),
@@ -70,14 +67,19 @@ async function refresh(policyNos: string[], wholeList: boolean): Promise<void> {
   if (await mayNotify('never')) await reschedule(async () => reminderNotices(await ownEntries(), new Date()));
 }
 
-// On landing on the policy list: the permission is asked the first time, then every
-// policy's dues are looked up.
-export async function refreshAllReminders(): Promise<void> {
+// The user's whole policy list, for a refresh that has none in hand.
+async function listedPolicies(): Promise<string[]> {
+  return policyNumbers(await getPolicyListByUser());
+}
+
+// Once the policy list has loaded, with its numbers: the permission is asked the first
+// time, then every policy's dues are looked up.
+export async function refreshAllReminders(policyNos: string[]): Promise<void> {
   try {
     // Only for a login kept on the phone, and only while reminders are on.
     if ((await readOwner()) === null || !(await readRemindersOn())) return;
     await mayNotify('first');
-    await refresh(policyNumbers(await getPolicyListByUser()), true);
+    await refresh(policyNos, true);
   } catch {
     // Reminders are a help, never a failure of the screen that refreshed them.
   }
@@ -110,7 +112,7 @@ export async function setPremiumReminders(on: boolean): Promise<boolean> {
       return false;
     }
     await writeRemindersOn(true);
-    await refreshAllReminders();
+    await refreshAllReminders(await listedPolicies());
     return true;
   } catch {
     return premiumRemindersOn();

@@ -8,7 +8,7 @@ import type { ReminderNotice } from '../platform/contracts';
 import { duePremiumDetails } from './decoders';
 import { isRecord } from './replies';
 import type { DueEntry } from './storage';
-import { t } from '../strings/i18n';
+import { t, type TextKey } from '../strings/i18n';
 
 export const DAYS_AHEAD = 3;
 export const REMINDER_HOUR = 10;
@@ -23,12 +23,15 @@ const answered = (details: unknown) => duePremiumDetails(details).ok;
 export function dueEntry({ policyNo, details }: DueLookup): DueEntry | null {
   const due = duePremiumDetails(details);
   if (!due.ok) return null;
-  const { isLaps, isMaturity, NextDueDate, DuePerInstalMent } = due.data;
+  const { isLaps, isMaturity, NextDueDate, DuePerInstalMent, DueAmount } = due.data;
   if (flagSet(isLaps) || flagSet(isMaturity)) return null;
   const original = isRecord(NextDueDate) ? asReceived(NextDueDate.original) : '';
   const dueDate = original.slice(0, 10);
-  const amount = toNumber(DuePerInstalMent);
-  if (!dayjs(dueDate, 'YYYY-MM-DD', true).isValid() || amount === null || amount <= 0) return null;
+  const instalment = toNumber(DuePerInstalMent);
+  if (!dayjs(dueDate, 'YYYY-MM-DD', true).isValid() || instalment === null || instalment <= 0) return null;
+  // In arrears, what is owed is every instalment already due, not the one.
+  const owed = toNumber(DueAmount);
+  const amount = owed !== null && owed > instalment ? owed : instalment;
   return { policyNo, dueDate, amount: amount.toFixed(2) };
 }
 
@@ -45,25 +48,37 @@ export function mergeDues(previous: DueEntry[], lookups: DueLookup[], wholeList:
   return [...kept, ...fresh];
 }
 
-type Moment = 'ahead' | 'today';
+type Moment = 'ahead' | 'today' | 'overdue';
 
 const shownDate = (dueDate: string) => dayjs(parseLocalDate(dueDate)).format('DD-MM-YYYY');
 
+const WORDS: Record<Moment, { title: TextKey; body: (entry: DueEntry) => string }> = {
+  ahead: {
+    title: 'reminderPlan.premiumDueSoon',
+    body: (entry) => t('reminderPlan.dueOn', { policyNo: entry.policyNo, amount: entry.amount, date: shownDate(entry.dueDate) }),
+  },
+  today: { title: 'reminderPlan.premiumDueToday', body: (entry) => t('reminderPlan.dueToday', { policyNo: entry.policyNo, amount: entry.amount }) },
+  overdue: {
+    title: 'reminderPlan.premiumOverdue',
+    body: (entry) => t('reminderPlan.overdue', { policyNo: entry.policyNo, amount: entry.amount, date: shownDate(entry.dueDate) }),
+  },
+};
+
 function notice(entry: DueEntry, moment: Moment, at: number): ReminderNotice {
-  const body =
-    moment === 'today'
-      ? t('reminderPlan.dueToday', { policyNo: entry.policyNo, amount: entry.amount })
-      : t('reminderPlan.dueOn', { policyNo: entry.policyNo, amount: entry.amount, date: shownDate(entry.dueDate) });
-  return {
-    id: `premium-${entry.policyNo}-${moment}`,
-    policyNo: entry.policyNo,
-    at,
-    title: moment === 'today' ? t('reminderPlan.premiumDueToday') : t('reminderPlan.premiumDueSoon'),
-    body,
-  };
+  return { id: `premium-${entry.policyNo}-${moment}`, policyNo: entry.policyNo, at, title: t(WORDS[moment].title), body: WORDS[moment].body(entry) };
 }
 
-function moments(entry: DueEntry): [Moment, dayjs.Dayjs][] {
+// A policy whose due day is over is in arrears.
+const overdue = (entry: DueEntry, now: Date) => dayjs(now).startOf('day').isAfter(dayjs(parseLocalDate(entry.dueDate)));
+
+// The next reminder hour: today's, or tomorrow's once it has gone.
+function nextReminderHour(now: Date): dayjs.Dayjs {
+  const today = dayjs(now).startOf('day').hour(REMINDER_HOUR);
+  return today.valueOf() > now.valueOf() ? today : today.add(1, 'day');
+}
+
+function moments(entry: DueEntry, now: Date): [Moment, dayjs.Dayjs][] {
+  if (overdue(entry, now)) return [['overdue', nextReminderHour(now)]];
   const due = dayjs(parseLocalDate(entry.dueDate)).hour(REMINDER_HOUR);
   return [
     ['ahead', due.subtract(DAYS_AHEAD, 'day')],
@@ -72,21 +87,24 @@ function moments(entry: DueEntry): [Moment, dayjs.Dayjs][] {
 }
 
 // A few days before each due date and on the day itself; times already gone are left out.
+// A policy in arrears gets one reminder at the next reminder hour; each refresh replaces it,
+// so it stays one notification, not one per look-up.
 export function reminderNotices(entries: DueEntry[], now: Date): ReminderNotice[] {
   return entries.flatMap((entry) =>
-    moments(entry)
+    moments(entry, now)
       .filter(([, at]) => at.valueOf() > now.valueOf())
       .map(([moment, at]) => notice(entry, moment, at.valueOf())),
   );
 }
 
-// Where nothing is scheduled (the web), the reminder whose day has come, until the due
-// day is over.
+// Where nothing is scheduled (the web), the reminder whose day has come, and for a policy
+// in arrears the overdue one until it is paid.
 export function dueBannerNotices(entries: DueEntry[], now: Date): ReminderNotice[] {
   const today = dayjs(now).startOf('day');
   return entries.flatMap((entry) => {
+    if (overdue(entry, now)) return [notice(entry, 'overdue', now.valueOf())];
     const due = dayjs(parseLocalDate(entry.dueDate));
-    if (today.isAfter(due) || today.isBefore(due.subtract(DAYS_AHEAD, 'day'))) return [];
+    if (today.isBefore(due.subtract(DAYS_AHEAD, 'day'))) return [];
     const moment: Moment = today.isSame(due) ? 'today' : 'ahead';
     return [notice(entry, moment, due.hour(REMINDER_HOUR).valueOf())];
   });

@@ -447,6 +447,8 @@ export const bn: Catalogue = {
     premiumDueSoon: 'প্রিমিয়ামের তারিখ ঘনিয়ে এসেছে',
     dueToday: 'পলিসি {{policyNo, figure}}: {{amount, figure}} টাকার প্রিমিয়াম আজই পরিশোধের দিন।',
     dueOn: 'পলিসি {{policyNo, figure}}: {{amount, figure}} টাকার প্রিমিয়াম পরিশোধের দিন {{date, figure}}।',
+    premiumOverdue: 'প্রিমিয়াম বকেয়া পড়েছে',
+    overdue: 'পলিসি {{policyNo, figure}}: {{amount, figure}} টাকার প্রিমিয়াম {{date, figure}} থেকে বকেয়া। পলিসি চালু রাখতে অনুগ্রহ করে পরিশোধ করুন।',
   },
   offlineStamp: {
     savedOn: '{{time}}-এ সংরক্ষিত — আপনি এখন অফলাইনে',
@@ -482,5 +484,8 @@ export const bn: Catalogue = {
   },
   policyLookupSteps: {
     otpExpired: 'ওটিপির মেয়াদ শেষ। আবার চেয়ে নিন।',
+  },
+  firstPremium: {
+    invalidResponseFromServer: 'সার্ভারের উত্তর সঠিক নয়।',
   },
 };

@@ -443,6 +443,8 @@ export const en = {
     premiumDueSoon: 'Premium due soon',
     dueToday: 'Policy {{policyNo}}: premium {{amount}} falls due today.',
     dueOn: 'Policy {{policyNo}}: premium {{amount}} falls due on {{date}}.',
+    premiumOverdue: 'Premium overdue',
+    overdue: 'Policy {{policyNo}}: premium {{amount}} is overdue since {{date}}. Please pay it to keep the policy in force.',
   },
   offlineStamp: {
     savedOn: 'Saved on {{time}} — you are offline',
@@ -478,5 +480,8 @@ export const en = {
   },
   policyLookupSteps: {
     otpExpired: 'The OTP has expired. Please ask again.',
+  },
+  firstPremium: {
+    invalidResponseFromServer: 'Invalid response from server.',
   },
 } as const;

@@ -203,7 +203,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     // What the page now shown is paying for.
     payFor: '',
     amount: '',
-    // bKash transactions this visit has recorded, so none is recorded twice.
+    // Wallet transactions this visit has recorded, so none is recorded twice.
     recorded: new Set<string>(),
     // Only the reply of the latest Nagad start counts; each start has a number of its own.
     nagadStarts: 0,
@@ -282,8 +282,11 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
   // a later one has superseded is dropped, so the number kept is the one the shown page pays.
   async function startNagad(form: PaymentForm) {
     const start = ++visit.nagadStarts;
-    const transactionNo = nagadNumberAfter(visit.lastNagadNumber);
+    // The stored number is the floor across visits, so no two starts on this phone share one.
+    const stored = (await readLastTransactionId().catch(() => null)) ?? '';
+    const transactionNo = nagadNumberAfter(stored > visit.lastNagadNumber ? stored : visit.lastNagadNumber);
     visit.lastNagadNumber = transactionNo;
+    await writeLastTransactionId(transactionNo).catch(() => undefined);
     const url = await nagadPaymentUrl({
       policyNo: form.payFor,
       amount: form.amount,
@@ -444,16 +447,14 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     const transactionNo = visit.transactionNo;
     try {
       // A success already handed to the insurer is not recorded again: an entry for it
-      // would be posted a second time by a later sync.
-      if (((await readLastTransactionId().catch(() => null)) ?? '') === transactionNo) {
+      // would be posted a second time by a later sync. Without a start there is nothing to record.
+      if (transactionNo === '' || visit.recorded.has(transactionNo)) {
         navigation.reset(HOME_ONLY);
         return;
       }
+      visit.recorded.add(transactionNo);
       const entry = makeEntry('nagad', transactionNo, true);
-      await recordAndSend('nagad', entry, async () => {
-        await keepEntry(entry)();
-        await writeLastTransactionId(transactionNo).catch(() => undefined);
-      });
+      await recordAndSend('nagad', entry, keepEntry(entry));
     } finally {
       setView({ nagadOn: false });
       dispatch(hideLoading());

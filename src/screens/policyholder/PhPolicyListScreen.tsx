@@ -18,11 +18,13 @@ import { figure } from '../../strings/figures';
 
 export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicyList'>) {
   const list = useScreenData(() => getPolicyListByUser().then(fromListCall(policyNumbers)), []);
-  const policies = list.status === 'ready' ? list.data : [];
+  const listed = list.status === 'ready' ? list.data : null;
+  const policies = listed ?? [];
 
+  // The reminders follow the list this screen loaded, not a second look-up of it.
   useEffect(() => {
-    void refreshAllReminders();
-  }, []);
+    if (listed !== null) void refreshAllReminders(listed);
+  }, [listed]);
 
   return (
     <View style={styles.container}>

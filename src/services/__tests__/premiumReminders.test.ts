@@ -33,8 +33,10 @@ jest.mock('../config', () =>
 );
 
 // The server's due lookups by policy number; a missing entry is an unknown policy.
-type Due = { inDays: number; premium?: number; isLaps?: boolean; isMaturity?: boolean } | 'no details' | 'fails';
+type Due = { inDays: number; premium?: number; owed?: number; isLaps?: boolean; isMaturity?: boolean } | 'no details' | 'fails';
 let policies: Record<string, Due> = {};
+// The numbers the policy list screen has loaded and hands on.
+const listed = () => Object.keys(policies);
 
 const dueDate = (inDays: number) => dayjs().startOf('day').add(inDays, 'day');
 
@@ -50,6 +52,7 @@ function dueReply(policyNo: string): Reply {
         isMaturity: due.isMaturity ?? false,
         DuePerInstalMent: due.premium ?? 1500,
         NoofInstolment: 0,
+        DueAmount: (due.owed ?? 0).toFixed(2),
         NextDueDate: { original: `${dueDate(due.inDays).format('YYYY-MM-DD')} 00:00:00`, format3: '' },
       },
     },
@@ -99,14 +102,17 @@ test.each<[string, Record<string, Due>, string[], (() => Promise<void>) | null]>
   ['no dues', { 'P-1': 'no details' }, [], null],
   ['a lapsed policy beside a payable one', { 'P-1': { inDays: 10, isLaps: true }, 'P-2': { inDays: 10 } }, ['premium-P-2-ahead', 'premium-P-2-today'], null],
   ['a matured policy', { 'P-1': { inDays: 10, isMaturity: true } }, [], null],
-  ['a due date in the past', { 'P-1': { inDays: -5 } }, [], null],
+  ['a due date in the past: one overdue reminder', { 'P-1': { inDays: -5 } }, ['premium-P-1-overdue'], null],
+  ['in arrears beside one due ahead', { 'P-1': { inDays: -40, owed: 3000 }, 'P-2': { inDays: 10 } }, ['premium-P-1-overdue', 'premium-P-2-ahead', 'premium-P-2-today'], null],
+  ['a lapsed policy in arrears: none', { 'P-1': { inDays: -90, owed: 4500, isLaps: true } }, [], null],
+  ['in arrears, then logout clears', { 'P-1': { inDays: -5 } }, [], confirmLogout],
   ['a due date tomorrow: the day itself only', { 'P-1': { inDays: 1 } }, ['premium-P-1-today'], null],
   ['a premium of nothing', { 'P-1': { inDays: 10, premium: 0 } }, [], null],
   ['logout clears', { 'P-1': { inDays: 10 } }, [], confirmLogout],
   ['reminders turned off', { 'P-1': { inDays: 10 } }, [], async () => void (await setPremiumReminders(false))],
 ])('%s', async (_case, dues, expected, after) => {
   policies = dues;
-  await refreshAllReminders();
+  await refreshAllReminders(listed());
   await after?.();
   expect(ids()).toEqual(expected);
   if (after) expect(await AsyncStorage.getItem('reminderPlan')).toBeNull();
@@ -114,7 +120,7 @@ test.each<[string, Record<string, Due>, string[], (() => Promise<void>) | null]>
 
 test('a reminder says which policy and how much, at ten in the morning', async () => {
   policies = { 'P-9': { inDays: 10, premium: 1250.5 } };
-  await refreshAllReminders();
+  await refreshAllReminders(listed());
   const due = dueDate(10).hour(10);
   expect(scheduledReminders()).toEqual([
     {
@@ -128,11 +134,49 @@ test('a reminder says which policy and how much, at ten in the morning', async (
   ]);
 });
 
+describe('a policy in arrears', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['before ten: this morning at ten', 9, 0],
+    ['after ten: tomorrow at ten', 11, 1],
+  ])('one reminder of what is owed, %s', async (_case, hour, inDays) => {
+    jest.useFakeTimers({ now: dayjs().startOf('day').hour(hour).toDate(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    policies = { 'P-7': { inDays: -40, premium: 1500, owed: 3000 } };
+    await refreshAllReminders(listed());
+    expect(scheduledReminders()).toEqual([
+      {
+        id: 'premium-P-7-overdue',
+        policyNo: 'P-7',
+        at: dayjs().startOf('day').add(inDays, 'day').hour(10).valueOf(),
+        title: 'Premium overdue',
+        body: `Policy P-7: premium 3000.00 is overdue since ${dueDate(-40).format('DD-MM-YYYY')}. Please pay it to keep the policy in force.`,
+      },
+    ]);
+  });
+
+  test('every load replaces it: still one pending notification, not one per look-up', async () => {
+    policies = { 'P-7': { inDays: -40, owed: 3000 } };
+    await refreshAllReminders(listed());
+    await refreshAllReminders(listed());
+    await refreshPolicyReminders('P-7');
+    expect(ids()).toEqual(['premium-P-7-overdue']);
+  });
+
+  test('paid up (the next due date ahead again): the overdue reminder gives way to the usual two', async () => {
+    policies = { 'P-7': { inDays: -40, owed: 3000 } };
+    await refreshAllReminders(listed());
+    policies = { 'P-7': { inDays: 325 } };
+    await refreshPolicyReminders('P-7');
+    expect(ids()).toEqual(['premium-P-7-ahead', 'premium-P-7-today']);
+  });
+});
+
 test('reminders off: landing on the list asks nothing and schedules nothing', async () => {
   await AsyncStorage.setItem('premiumReminders', 'off');
   setNotificationPermission('undetermined');
   policies = { 'P-1': { inDays: 10 } };
-  await refreshAllReminders();
+  await refreshAllReminders(listed());
   expect(alerts()).toHaveLength(0);
   expect(fakeFns.replaceReminders).not.toHaveBeenCalled();
   expect(server.seen).toHaveLength(0);
@@ -141,7 +185,7 @@ test('reminders off: landing on the list asks nothing and schedules nothing', as
 test('the first landing says why, then asks the phone; a refusal schedules nothing', async () => {
   setNotificationPermission('undetermined', false);
   policies = { 'P-1': { inDays: 10 } };
-  const landing = refreshAllReminders();
+  const landing = refreshAllReminders(listed());
   await new Promise((resolve) => setTimeout(resolve, 10));
   expect(alerts()).toEqual([expect.objectContaining({ title: 'Premium reminders', message: WHY_REMINDERS })]);
   expect(fakeFns.requestNotificationPermission).not.toHaveBeenCalled();
@@ -151,14 +195,14 @@ test('the first landing says why, then asks the phone; a refusal schedules nothi
   expect(ids()).toEqual([]);
 
   // Refused once: later landings do not ask again.
-  await refreshAllReminders();
+  await refreshAllReminders(listed());
   expect(alerts()).toHaveLength(1);
 });
 
 test('a permission given at the first landing schedules at once', async () => {
   setNotificationPermission('undetermined', true);
   policies = { 'P-1': { inDays: 10 } };
-  const landing = refreshAllReminders();
+  const landing = refreshAllReminders(listed());
   await new Promise((resolve) => setTimeout(resolve, 10));
   pressAlertButton('OK');
   await landing;
@@ -187,7 +231,7 @@ test('turning reminders on with the permission given schedules from a fresh look
 
 test('a dashboard refreshes its own policy: a failed look-up keeps the reminders, an answer with nothing to pay drops them', async () => {
   policies = { 'P-1': { inDays: 10 }, 'P-2': { inDays: 12 } };
-  await refreshAllReminders();
+  await refreshAllReminders(listed());
   policies['P-1'] = 'fails';
   await refreshPolicyReminders('P-1');
   expect(ids()).toEqual(['premium-P-1-ahead', 'premium-P-1-today', 'premium-P-2-ahead', 'premium-P-2-today']);
@@ -198,25 +242,32 @@ test('a dashboard refreshes its own policy: a failed look-up keeps the reminders
 
 test('a policy gone from the list loses its reminders', async () => {
   policies = { 'P-1': { inDays: 10 }, 'P-2': { inDays: 12 } };
-  await refreshAllReminders();
+  await refreshAllReminders(listed());
   policies = { 'P-2': { inDays: 12 } };
-  await refreshAllReminders();
+  await refreshAllReminders(listed());
   expect(ids()).toEqual(['premium-P-2-ahead', 'premium-P-2-today']);
 });
 
 test('another user on the phone never gets the first one\'s reminders', async () => {
   policies = { 'P-1': { inDays: 10 } };
-  await refreshAllReminders();
+  await refreshAllReminders(listed());
   await AsyncStorage.setItem('user', JSON.stringify({ id: 8, type: 'policy holder' }));
   policies = { 'P-5': { inDays: 15 } };
   await refreshPolicyReminders('P-5');
   expect(ids()).toEqual(['premium-P-5-ahead', 'premium-P-5-today']);
 });
 
+test('the list the screen loaded is used as it stands: no second look-up of it', async () => {
+  policies = { 'P-1': { inDays: 10 }, 'P-2': { inDays: 12 } };
+  await refreshAllReminders(['P-2']);
+  expect(server.seen.map((request) => [request.url, request.body])).toEqual([['/api/policy-due-premium', JSON.stringify({ policyNo: 'P-2' })]]);
+  expect(ids()).toEqual(['premium-P-2-ahead', 'premium-P-2-today']);
+});
+
 test('without a stored login nothing is looked up', async () => {
   await AsyncStorage.removeItem('user');
   policies = { 'P-1': { inDays: 10 } };
-  await refreshAllReminders();
+  await refreshAllReminders(listed());
   expect(server.seen).toHaveLength(0);
 });
 
@@ -227,17 +278,18 @@ describe('the web build, which shows a banner instead', () => {
     ['four days ahead: not yet', 4, []],
     ['three days ahead: the early reminder', 3, ['premium-P-1-ahead']],
     ['the day itself', 0, ['premium-P-1-today']],
-    ['the day after: gone', -1, []],
+    ['the day after: overdue', -1, ['premium-P-1-overdue']],
+    ['long in arrears: still overdue', -200, ['premium-P-1-overdue']],
   ])('%s', async (_case, inDays, expected) => {
     policies = { 'P-1': { inDays } };
-    await refreshAllReminders();
+    await refreshAllReminders(listed());
     expect(alerts()).toHaveLength(0);
     expect((await dueReminderBanners()).map((notice) => notice.id)).toEqual(expected);
   });
 
   test('no banner after logout', async () => {
     policies = { 'P-1': { inDays: 0 } };
-    await refreshAllReminders();
+    await refreshAllReminders(listed());
     await confirmLogout();
     expect(await dueReminderBanners()).toEqual([]);
   });

@@ -158,6 +158,18 @@ describe('bKash endings', () => {
     ['another success status', () => (submission = () => ({ status: 202, body: { message: 'Queued' } })), { toasts: ['Payment saved', 'Submission failed: Queued'], submitted: 1, pending: 0, kept: 0 }],
     ['another success status without a message', () => (submission = () => ({ status: 201, body: {} })), { toasts: ['Payment saved', 'Submission failed: Server error'], submitted: 1, pending: 0, kept: 0 }],
     ['a rejected submission', () => (submission = () => ({ status: 422, body: { message: 'The plan is closed.' } })), { toasts: ['Payment saved', 'Submission failed: The plan is closed.'], submitted: 1, pending: 0, kept: 0 }],
+    // A 200 that is no JSON record is no word that the particulars arrived: kept and sent again.
+    ...(
+      [
+        ['an HTML page', { raw: '<html><body>Service Unavailable</body></html>' }],
+        ['cut-off JSON', { raw: '{"message":"Sav' }],
+        ['JSON that is no record', { body: ['Saved'] }],
+      ] as [string, Reply][]
+    ).map(([reply, answer]): [string, () => void, Ending] => [
+      `a submission answered with ${reply}`,
+      () => (submission = () => answer),
+      { toasts: ['Payment saved'], alert: [PARTICULARS_PENDING_TITLE, PARTICULARS_PENDING_TEXT], submitted: 1, pending: 0, kept: 1 },
+    ]),
     [
       'a submission without an answer',
       () => (submission = () => ({ status: 503, body: { message: 'Down' } })),

@@ -502,6 +502,11 @@ describe('bKash return', () => {
 });
 
 describe('Nagad', () => {
+  // Starts read the stored number first; wait until `count` of them have asked for a page.
+  async function startsMade(count: number) {
+    for (let turn = 0; turn < 100 && wallet.nagadPaymentUrl.mock.calls.length < count; turn++) await Promise.resolve();
+  }
+
   async function nagadPage(profile: WalletProfile = PH_PAY_PREMIUM_PROFILE) {
     const setup = setUp(profile);
     await setup.flow.pay(form({ method: profile.options.find((o) => o.kind === 'nagad')!.value }));
@@ -620,6 +625,7 @@ describe('Nagad', () => {
     const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
     const first = flow.pay(form({ method: 'nagad' }));
     const second = flow.pay(form({ method: 'nagad', amount: '1500' }));
+    await startsMade(2);
     // Two starts in one second still get numbers of their own.
     const numbers = wallet.nagadPaymentUrl.mock.calls.map(([request]) => request.transactionNo);
     expect(numbers).toEqual(['20261223090507', '20261223090508']);
@@ -645,32 +651,57 @@ describe('Nagad', () => {
     expect(userPayPremium.mock.calls[0][0].transaction_no).toBe(request.transactionNo);
   });
 
-  test('a success already handed over: nothing appended, nothing posted, home', async () => {
-    jest.setSystemTime(new Date(2026, 11, 23, 9, 5, 7));
-    await AsyncStorage.setItem('lastTransactionId', '20261223090507');
+  test('a success already handed over (the page reports it again): nothing appended, nothing posted, home', async () => {
     const { flow, actions, navigation } = await nagadPage();
     await flow.onNagadNavigation(state('https://nagad.example/Success'));
-    expect(userPayPremium).not.toHaveBeenCalled();
-    expect(await readSyncPayments()).toEqual([]);
+    expect(userPayPremium).toHaveBeenCalledTimes(1);
+    const listed = await readSyncPayments();
+    actions.length = 0;
+    await flow.onNagadNavigation(state('https://nagad.example/Success'));
+    expect(userPayPremium).toHaveBeenCalledTimes(1);
+    expect(await readSyncPayments()).toEqual(listed);
     expect(navigation.reset).toHaveBeenCalledWith(HOME_ONLY);
     expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
     // The guard is down again.
     await flow.onNagadNavigation(state('https://nagad.example/Failed'));
-    expect(toasts()).toEqual(['Failed !']);
+    expect(toasts().at(-1)).toBe('Failed !');
+  });
+
+  // The stored number is the last one this phone made, on any visit.
+  test.each([
+    ['nothing stored: the time now', null, ['20261223090507', '20261223090508']],
+    ['an older number stored: the time now', '20250101000000', ['20261223090507', '20261223090508']],
+    ['another visit started this second: one second past it', '20261223090507', ['20261223090508', '20261223090509']],
+    ['a number ahead of the clock (set back): past it still', '20261223120000', ['20261223120001', '20261223120002']],
+  ])('two visits within one second never share a number; %s', async (_case, stored, expected) => {
+    jest.setSystemTime(new Date(2026, 11, 23, 9, 5, 7));
+    if (stored !== null) await AsyncStorage.setItem('lastTransactionId', stored);
+    await setUp(PH_PAY_PREMIUM_PROFILE).flow.pay(form({ method: 'nagad' }));
+    await setUp(PH_PAY_PREMIUM_PROFILE).flow.pay(form({ method: 'nagad' }));
+    expect(wallet.nagadPaymentUrl.mock.calls.map(([request]) => request.transactionNo)).toEqual(expected);
+    expect(await AsyncStorage.getItem('lastTransactionId')).toBe(expected[1]);
+  });
+
+  test('a stored number that cannot be read or written does not stop the start', async () => {
+    jest.setSystemTime(new Date(2026, 11, 23, 9, 5, 7));
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('Disk gone'));
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('Disk full'));
+    const { flow } = await nagadPage();
+    expect(wallet.nagadPaymentUrl.mock.calls[0][0].transactionNo).toBe('20261223090507');
+    expect(flow.view().nagadOn).toBe(true);
   });
 });
 
 describe('a device-storage write that fails', () => {
+  // The store's own write, taken before any test replaces it (the mock module is the store itself).
+  const real = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
   const failingWrites = (key: string) => {
-    const real = jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock').setItem;
     jest.mocked(AsyncStorage.setItem).mockImplementation(async (name: string, value: string) => {
       if (name === key) throw new Error('Disk full');
       return real(name, value);
     });
   };
-  afterEach(() => jest.mocked(AsyncStorage.setItem).mockImplementation(
-    jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock').setItem,
-  ));
+  afterEach(() => jest.mocked(AsyncStorage.setItem).mockImplementation(real));
 
   test.each<[string, string]>([
     ['the pending list', 'syncPayments'],

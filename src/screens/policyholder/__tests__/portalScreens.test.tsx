@@ -1,8 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { alerts, browserOpens, confirmDate, fakeFns, pressAlertButton } from '../../../../jest/platformFakes';
+import { alerts, browserOpens, confirmDate, fakeFns, pressAlertButton, setNotificationPermission } from '../../../../jest/platformFakes';
 import { API } from '../../../services/config';
 import { plainClient, serviceClient } from '../../../services/http';
 import { LOGIN_SUCCESS } from '../../../state/actionTypes';
@@ -122,6 +123,23 @@ describe('PhPolicyListScreen', () => {
     ['1', '2', '3'].forEach((position) => expect(screen.getByText(position)).toBeTruthy());
     fireEvent.press(screen.getByText('P-2'));
     expect(navigation.navigate).toHaveBeenCalledWith('DashboardPh', { policyNo: 'P-2' });
+  });
+
+  test('for a logged-in holder the reminders follow the loaded list: the list is asked for once', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ id: 7, type: 'policy holder' }));
+    setNotificationPermission('granted');
+    const sent = serve(serviceClient, 'post', (request) =>
+      request.url.endsWith('/api/policy-list/auth') ? { data: ['P-1', 'P-2'] } : { data: { Policyno: (request.body as { policyNo: string }).policyNo } },
+    );
+    show(PhPolicyListScreen);
+    await screen.findByText('P-2');
+    await waitFor(() => expect(sent.filter((request) => request.url.endsWith('/api/policy-due-premium'))).toHaveLength(2));
+    expect(sent.map((request) => [request.url, request.body])).toEqual([
+      [`${API}/api/policy-list/auth`, {}],
+      [`${API}/api/policy-due-premium`, { policyNo: 'P-1' }],
+      [`${API}/api/policy-due-premium`, { policyNo: 'P-2' }],
+    ]);
+    await AsyncStorage.removeItem('user');
   });
 
   test.each([
