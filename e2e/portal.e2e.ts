@@ -196,21 +196,22 @@ test('without a connection the holder reads his last statement under its stamp, 
 });
 
 test('the holder in arrears finds the overdue reminder on the home screen, and it opens that policy\'s payment', async ({ page, server }) => {
-  await startLoggedIn(page, server, DEMO.holder.phone);
+  // No other journey pays this holder's policy, so it stays one instalment in arrears.
+  await startLoggedIn(page, server, DEMO.otherHolder.phone);
   let listLoads = 0;
   page.on('request', (request) => void (request.url().endsWith('/api/policy-list/auth') && listLoads++));
   await button(page, 'Policy List').click();
-  await expect(text(page, POLICY)).toBeVisible();
+  await expect(text(page, POLICIES.othersPolicy)).toBeVisible();
   // The list's own load hands its numbers to the reminders, which keep the plan on the phone.
   await expect
     .poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('reminderPlan') ?? '{"entries":[]}').entries.map((entry: { policyNo: string }) => entry.policyNo)))
-    .toContain(POLICY);
+    .toContain(POLICIES.othersPolicy);
   expect(listLoads).toBe(1);
   await page.goto('/');
 
   const banner = page.getByRole('button').filter({ hasText: 'Premium overdue' }).filter({ visible: true });
   await expect(banner).toHaveCount(1);
-  await expect(banner).toContainText(new RegExp(`Policy ${POLICY}: premium \\d+\\.\\d{2} is overdue since \\d{2}-\\d{2}-\\d{4}\\.`));
+  await expect(banner).toContainText(new RegExp(`Policy ${POLICIES.othersPolicy}: premium \\d+\\.\\d{2} is overdue since \\d{2}-\\d{2}-\\d{4}\\.`));
   const box = await banner.boundingBox();
   const viewport = page.viewportSize()!;
   expect(box && box.y >= 0 && box.y + box.height <= viewport.height && box.x >= 0 && box.x + box.width <= viewport.width).toBe(true);
