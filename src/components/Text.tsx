@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { banglaFaceFor } from '../platform/fontFamilies';
+import { banglaFace, hasBengali } from '../platform/fontFamilies';
 
 // Text and fields as React Native draws them, except that Bengali script is drawn in the
 // Bangla face matching the style's own (the app's Latin families have no Bengali glyphs).
@@ -21,9 +21,10 @@ function ownText(children: ReactNode): string {
     .join('');
 }
 
+// The style is flattened only for Bengali text: English pays nothing.
 function faceFor(style: StyleProp<TextStyle>, text: string): StyleProp<TextStyle> {
-  const face = banglaFaceFor(text, StyleSheet.flatten(style));
-  return face === null ? style : [style, face];
+  if (!hasBengali(text)) return style;
+  return [style, { fontFamily: banglaFace(StyleSheet.flatten(style)) }];
 }
 
 export function Text({ style, children, ...props }: TextProps & { ref?: Ref<NativeText> }) {
