@@ -3,7 +3,7 @@
 // it by itself when the insurer answers again, the connection comes back, or a screen comes into view.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, POLICIES, test } from './fixtures';
 import {
   approveOnBkash,
   button,
@@ -156,8 +156,11 @@ test('Nagad: two Pay taps whose pages come back in reverse order book the page t
 
 test('bKash: an execute whose answer is lost, "Initiated" at first, is learned a moment later and booked once', async ({ page, server }) => {
   await server.bkashStatusLag(1);
-  const amount = '20000';
-  await openPayPremium(page, server, 'bKash', amount);
+  // The other journeys of a run spend nearly all of the payable policy's remaining premiums, and the
+  // books refuse more than remain; no other journey pays the holder's up-to-date policy in advance.
+  const policy = POLICIES.upToDate;
+  const amount = '6000';
+  await openPayPremium(page, server, 'bKash', amount, policy);
   // bKash carries out the execute; its answer never reaches the app.
   await page.route(
     '**/tokenized/checkout/execute',
@@ -173,10 +176,12 @@ test('bKash: an execute whose answer is lost, "Initiated" at first, is learned a
   await unsure.getByRole('button', { name: 'OK' }).click();
   // Asked again a moment later, bKash says "Completed": the payment is recorded and posted.
   await expect(toast(page, 'Payment received. Thank you!')).toBeVisible({ timeout: 15_000 });
-  await expect(heading(page, POLICY)).toBeVisible();
+  await expect(heading(page, policy)).toBeVisible();
   const books = await server.books();
-  const paid = books.bkashPayments.filter((payment) => payment.payer_reference === POLICY && payment.amount === amount && payment.status === 'Completed');
+  const paid = books.bkashPayments.filter((payment) => payment.payer_reference === policy && payment.amount === amount && payment.status === 'Completed');
   expect(paid).toHaveLength(1);
   await expectBookedOnceByItself(page, server, paid[0].trx_id!);
+  const booked = (await server.books()).payments.filter((payment) => payment.transaction_no === paid[0].trx_id);
+  expect(booked).toEqual([expect.objectContaining({ policy_no: policy, method: 'bkash', amount: Number(amount) })]);
   expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('bkashExecutions') ?? '[]'))).toEqual([]);
 });

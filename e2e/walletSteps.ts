@@ -20,11 +20,11 @@ export async function pendingPayments(page: Page): Promise<{ transaction_no: str
 }
 
 // From the home screen through the policy's dashboard to its payment screen, the amount typed and the terms agreed.
-export async function openPayPremium(page: Page, server: DemoServer, wallet: WalletName, amount = PREMIUM) {
+export async function openPayPremium(page: Page, server: DemoServer, wallet: WalletName, amount = PREMIUM, policy: string = POLICY) {
   await startLoggedIn(page, server, DEMO.holder.phone);
   await button(page, 'Policy List').click();
-  await text(page, POLICY).click();
-  await expect(heading(page, POLICY)).toBeVisible();
+  await text(page, policy).click();
+  await expect(heading(page, policy)).toBeVisible();
   await button(page, 'Pay Premium').click();
   await expect(heading(page, 'Pay Premium')).toBeVisible();
   await expect(text(page, 'Due Per Instalment')).toBeVisible();
