@@ -68,10 +68,18 @@ export function appConfig(env: Env): ExpoConfig {
     plugins: [
       'expo-secure-store',
       'expo-notifications',
-      ['expo-local-authentication', { faceIDPermission: 'Kestrova asks for your face before it fills in a saved password.' }],
+      [
+        'expo-local-authentication',
+        { faceIDPermission: 'Kestrova asks for your face before it fills in a saved password.' },
+      ],
       [
         'expo-splash-screen',
-        { backgroundColor: BRAND_PURPLE, image: './src/assets/app/splash-logo.png', imageWidth: 200, resizeMode: 'contain' },
+        {
+          backgroundColor: BRAND_PURPLE,
+          image: './src/assets/app/splash-logo.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+        },
       ],
       // Light icons over the purple band that the app draws under the status bar.
       ['expo-status-bar', { style: 'light' }],

@@ -12,7 +12,11 @@ const layers = [
     except: [`./${feature}`],
     message: 'A feature uses only components, hooks, services, state, lib, platform, theme and its own folder.',
   })),
-  { target: './src/screens', from: './src/app', message: 'Screens are opened by the app shell, never the other way round.' },
+  {
+    target: './src/screens',
+    from: './src/app',
+    message: 'Screens are opened by the app shell, never the other way round.',
+  },
   {
     target: ['./src/screens', './src/components', './src/hooks', './src/app'],
     from: './src/services/http.ts',
@@ -81,7 +85,23 @@ module.exports = defineConfig([
   {
     files: ['src/{screens,components,hooks,app}/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Requests are made by services.' }] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Requests are made by services.' }] }],
+    },
+  },
+  {
+    // Imports in groups: packages, then the app's own by alias, then relative ones.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   { ignores: ['dist/*', 'dist-e2e/*', 'data/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
 ]);

@@ -2,6 +2,7 @@
 // cache shared by every checkout on the machine. Keying that cache on the values means a build can only
 // reuse work done with the very same settings, so it always carries the settings of its own environment.
 const crypto = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 function buildSettingsKey(env) {

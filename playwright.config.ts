@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 // The machine's own chromium: from CHROMIUM_PATH, else the first `chromium` on PATH. No browser is downloaded.
@@ -15,7 +16,7 @@ function chromiumPath(): string {
     }
   }
   // Without it Playwright would ask for a browser download, which is not how this project runs.
-  throw new Error('Browser tests need the machine\'s chromium: apt-get install -y chromium, or set CHROMIUM_PATH.');
+  throw new Error("Browser tests need the machine's chromium: apt-get install -y chromium, or set CHROMIUM_PATH.");
 }
 
 // Runs against servers on different ports keep their results apart (each run empties its own folder).

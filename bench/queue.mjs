@@ -5,8 +5,8 @@ import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
-import { REPO, scratchDir } from './lib/exports.mjs';
 import { freshPage, launch } from './lib/browser.mjs';
+import { REPO, scratchDir } from './lib/exports.mjs';
 import { serve } from './lib/serve.mjs';
 import { median, ms, runAlone } from './lib/table.mjs';
 
@@ -90,7 +90,11 @@ async function bundlePage() {
         setup(b) {
           b.onResolve({ filter: /^(trial|unordered)$/ }, (args) => ({ path: args.path, namespace: 'bench' }));
           b.onResolve({ filter: /platform\/secureStore$/ }, () => ({ path: 'secure', namespace: 'bench' }));
-          b.onLoad({ filter: /.*/, namespace: 'bench' }, (args) => ({ contents: virtual[args.path], loader: 'js', resolveDir: REPO }));
+          b.onLoad({ filter: /.*/, namespace: 'bench' }, (args) => ({
+            contents: virtual[args.path],
+            loader: 'js',
+            resolveDir: REPO,
+          }));
         },
       },
     ],
@@ -129,7 +133,16 @@ export async function measure() {
   return {
     title: `Queue ("syncPayments": ${FLOWS} concurrent flows, ${FLOWS * APPENDS_PER_FLOW} appends and ${app.latency.remove.length} removals, chromium localStorage)`,
     goal: 'zero lost, duplicated or revived entries; time per operation reported',
-    headers: ['storage', 'ops', 'wall ms/op', 'append latency (median)', 'remove latency (median)', 'lost', 'duplicated', 'revived'],
+    headers: [
+      'storage',
+      'ops',
+      'wall ms/op',
+      'append latency (median)',
+      'remove latency (median)',
+      'lost',
+      'duplicated',
+      'revived',
+    ],
     rows: [row('app (storage.ts)', app), row('control: unordered read-change-write', control)],
     verdict: clean
       ? `no entry lost or duplicated, ${(app.wall / app.ops).toFixed(3)} ms/op (the unordered control lost ${control.lost})`

@@ -9,8 +9,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appExportFor } from './lib/exports.mjs';
 import { freshPage, launch } from './lib/browser.mjs';
+import { appExportFor } from './lib/exports.mjs';
 import { serve } from './lib/serve.mjs';
 import { median, ms, runAlone } from './lib/table.mjs';
 
@@ -26,7 +26,20 @@ const SETTLE_MS = 3000;
 const FLING_TURNS = 40;
 const FLING_STEP = 1500;
 const PROJECT = '21';
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const FIRST_TRANSACTION = 'T0000001';
 // With one project the details end with this heading.
 const LAST_LINE = 'Overall Totals for All Projects';
@@ -47,13 +60,20 @@ function detailsReply(count) {
       transaction_no: `T${String(n).padStart(7, '0')}`,
       amount: amount.toFixed(2),
       type,
-      date: { original: `2026-${String(MONTHS.indexOf(month) + 1).padStart(2, '0')}-${day} 10:30:00`, format3: `${day}/2026` },
+      date: {
+        original: `2026-${String(MONTHS.indexOf(month) + 1).padStart(2, '0')}-${day} 10:30:00`,
+        format3: `${day}/2026`,
+      },
     });
     if (type === 'D') deferred += amount;
     total += amount;
   }
   Object.values(months).forEach((m) => (m.total = m.total.toFixed(2)));
-  const block = { total: total.toFixed(2), deffered_total: deferred.toFixed(2), data: { 2026: { total: total.toFixed(2), data: months } } };
+  const block = {
+    total: total.toFixed(2),
+    deffered_total: deferred.toFixed(2),
+    data: { 2026: { total: total.toFixed(2), data: months } },
+  };
   return JSON.stringify({ status: 200, message: 'Success', data: { [PROJECT]: block } });
 }
 
@@ -70,7 +90,8 @@ function fakeInsurer(details) {
     if (!path.startsWith('/api/')) return false;
     let body = '';
     for await (const chunk of req) body += chunk;
-    const reply = path === '/api/code-wise-collection-details' ? details.get(Number(JSON.parse(body || '{}').code)) : REPLIES[path];
+    const reply =
+      path === '/api/code-wise-collection-details' ? details.get(Number(JSON.parse(body || '{}').code)) : REPLIES[path];
     res.writeHead(reply ? 200 : 404, { 'Content-Type': 'application/json' });
     res.end(reply ?? JSON.stringify({ status: 404, message: 'Not found' }));
     return true;
@@ -83,11 +104,18 @@ function fakeInsurer(details) {
 function watchReport(firstRow) {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), { capture: true, once: true });
   const drawn = () => {
-    const found = document.evaluate(`//*[text()="${firstRow}"]`, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null);
+    const found = document.evaluate(
+      `//*[text()="${firstRow}"]`,
+      document,
+      null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE,
+      null,
+    );
     const box = found.singleNodeValue?.getBoundingClientRect();
     return box !== undefined && box.height > 0;
   };
@@ -118,9 +146,16 @@ function jumpToEnd(lastLine) {
     const started = performance.now();
     let blank = 0;
     const check = () => {
-      const found = document.evaluate(`//*[text()="${lastLine}"]`, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null);
+      const found = document.evaluate(
+        `//*[text()="${lastLine}"]`,
+        document,
+        null,
+        XPathResult.FIRST_ORDERED_NODE_TYPE,
+        null,
+      );
       const box = found.singleNodeValue?.getBoundingClientRect();
-      if (box && box.height > 0 && box.bottom <= innerHeight && box.top >= 0) resolve({ ms: performance.now() - started, blank });
+      if (box && box.height > 0 && box.bottom <= innerHeight && box.top >= 0)
+        resolve({ ms: performance.now() - started, blank });
       else if (performance.now() - started > 20_000) resolve({ ms: Infinity, blank });
       else {
         list.scrollTop = list.scrollHeight;
@@ -156,8 +191,8 @@ async function timeReport(browser, url, count) {
     await page.getByText('Code Wise Collection Summary Details', { exact: true }).waitFor({ timeout: 5_000 });
     const firstRows = await page.evaluate(() => window.__drawnAt - window.__pressedAt);
     await page.waitForTimeout(SETTLE_MS);
-    const longestAfter = await page.evaluate(
-      () => Math.max(0, ...window.__longTasks.filter((task) => task.start >= window.__drawnAt).map((task) => task.duration)),
+    const longestAfter = await page.evaluate(() =>
+      Math.max(0, ...window.__longTasks.filter((task) => task.start >= window.__drawnAt).map((task) => task.duration)),
     );
 
     // A fast fling down the list, one wheel turn a frame, counting frames with nothing drawn.
@@ -180,7 +215,14 @@ const TITLE = 'Report scaling (details view: first rows, the page idle after the
 const GOAL_TEXT =
   `first rows of 20,000 transactions at most ${GOAL}× those of 100 (median of ${RUNS}); no task over ${IDLE_GOAL_MS} ms ` +
   'after the first rows; no blank screen on the way to the end';
-const HEADERS = ['transactions', 'reply size', 'first rows', 'longest task after', 'end drawn, held at the bottom', 'blank frames'];
+const HEADERS = [
+  'transactions',
+  'reply size',
+  'first rows',
+  'longest task after',
+  'end drawn, held at the bottom',
+  'blank frames',
+];
 
 export async function measure() {
   const apiUrl = `http://127.0.0.1:${PORT}`;

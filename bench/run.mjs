@@ -2,10 +2,10 @@
 // A figure that cannot be measured yet says "pending" and does not fail the run.
 import { measure as androidBundle } from './androidBundle.mjs';
 import { measure as bundle } from './bundle.mjs';
-import { measure as startup, measurePhone as phoneStartup } from './startup.mjs';
-import { measure as reportScaling } from './reportScaling.mjs';
-import { measure as queue } from './queue.mjs';
 import { printFigure } from './lib/table.mjs';
+import { measure as queue } from './queue.mjs';
+import { measure as reportScaling } from './reportScaling.mjs';
+import { measure as startup, measurePhone as phoneStartup } from './startup.mjs';
 
 const FIGURES = [
   ['start-up', startup],

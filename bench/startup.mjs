@@ -1,7 +1,7 @@
 // Start-up: from navigation to the seven guest tiles being visible, against a bare app
 // with the same navigation and state libraries and one screen.
-import { appExport, bareExport, SEVEN_TILES } from './lib/exports.mjs';
 import { freshPage, launch, PHONE } from './lib/browser.mjs';
+import { appExport, bareExport, SEVEN_TILES } from './lib/exports.mjs';
 import { serve } from './lib/serve.mjs';
 import { median, ms, runAlone } from './lib/table.mjs';
 

@@ -77,10 +77,18 @@ function permissions(manifest) {
 // The main manifest of every native library that autolinking links into the app, and React Native's own.
 async function libraryManifests(projectDir) {
   const expoModules = await runJson(projectDir, ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json']);
-  const community = await runJson(projectDir, ['expo-modules-autolinking', 'react-native-config', '-p', 'android', '--json']);
+  const community = await runJson(projectDir, [
+    'expo-modules-autolinking',
+    'react-native-config',
+    '-p',
+    'android',
+    '--json',
+  ]);
   const dirs = [
     ...expoModules.modules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
-    ...Object.values(community.dependencies).flatMap((dep) => (dep.platforms.android ? [dep.platforms.android.sourceDir] : [])),
+    ...Object.values(community.dependencies).flatMap((dep) =>
+      dep.platforms.android ? [dep.platforms.android.sourceDir] : [],
+    ),
     path.join(ROOT, 'node_modules', 'react-native', 'ReactAndroid'),
   ];
   return dirs
@@ -100,7 +108,8 @@ async function runJson(cwd, args) {
 // The files prebuild reads, in a fresh folder that shares the installed packages.
 function projectCopy(name) {
   const dir = scratch(`prebuild-${name}`);
-  for (const file of ['app.config.ts', 'package.json', 'tsconfig.json']) fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
+  for (const file of ['app.config.ts', 'package.json', 'tsconfig.json'])
+    fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
   fs.cpSync(path.join(ROOT, 'src', 'assets'), path.join(dir, 'src', 'assets'), { recursive: true });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return dir;
@@ -108,7 +117,10 @@ function projectCopy(name) {
 
 async function prebuild({ name, settings }) {
   const dir = projectCopy(name);
-  const { code, output } = await expo(['prebuild', '--platform', 'android', '--no-install', '--clean'], { cwd: dir, settings });
+  const { code, output } = await expo(['prebuild', '--platform', 'android', '--no-install', '--clean'], {
+    cwd: dir,
+    settings,
+  });
   assert.equal(code, 0, `prebuild of the ${name} build failed:\n${output}`);
   const app = path.join(dir, 'android', 'app');
   const res = path.join(app, 'src', 'main', 'res');
@@ -146,9 +158,12 @@ for (const build of BUILDS) {
       const own = permissions(project.manifest);
       const held = new Map([...own.granted].map((name) => [name, 'the app manifest']));
       for (const { file, xml } of libraries) {
-        for (const name of permissions(xml).granted) if (!own.removed.has(name) && !held.has(name)) held.set(name, file);
+        for (const name of permissions(xml).granted)
+          if (!own.removed.has(name) && !held.has(name)) held.set(name, file);
       }
-      const extra = [...held].filter(([name]) => !(name in ALLOWED_PERMISSIONS)).map(([name, from]) => `${name} (from ${from})`);
+      const extra = [...held]
+        .filter(([name]) => !(name in ALLOWED_PERMISSIONS))
+        .map(([name, from]) => `${name} (from ${from})`);
       assert.deepEqual(extra, [], `permissions nothing needs: ${extra.join(', ')}`);
       for (const name of REQUIRED_PERMISSIONS) assert.ok(held.has(name), `${name} missing`);
     });

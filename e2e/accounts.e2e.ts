@@ -5,7 +5,8 @@ import { DEMO, demoPassword, expect, expectDrawerClosed, expectInViewport, test 
 // Controls of the screen on top; screens further down the stack stay in the page, hidden.
 const shown = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 
 test('a remembered login is offered after logout with its password masked', async ({ page }) => {
@@ -55,7 +56,10 @@ test('a remembered login is offered after logout with its password masked', asyn
   await expect(heading(page, 'Policy List')).toBeVisible();
 });
 
-test('a newcomer registers with the code sent to his phone and stays logged in after a restart', async ({ page, server }) => {
+test('a newcomer registers with the code sent to his phone and stays logged in after a restart', async ({
+  page,
+  server,
+}) => {
   const { phone, name } = DEMO.newcomer;
   await page.goto('/');
   await text(page, 'Role base login').click();

@@ -27,19 +27,21 @@ const GUEST_TILES_BN = [
   'ফোন নম্বর হালনাগাদ',
 ];
 
-const tile = (page: Page, title: string) => page.getByTestId('home-tiles').getByRole('button', { name: title, exact: true });
+const tile = (page: Page, title: string) =>
+  page.getByTestId('home-tiles').getByRole('button', { name: title, exact: true });
 const languageChoice = (page: Page, name: 'English' | 'বাংলা', where: 'home' | 'drawer' = 'home') =>
   page.getByTestId(`${where}-language`).getByRole('radio', { name, exact: true });
 
 // A control of the screen itself, not of the drawer beside it (the drawer repeats some names).
-const onScreen = (page: Page, name: string) =>
-  button(page, name).and(page.locator(':not([data-testid="drawer"] *)'));
+const onScreen = (page: Page, name: string) => button(page, name).and(page.locator(':not([data-testid="drawer"] *)'));
 
 async function expectTiles(page: Page, titles: string[]) {
   for (const title of titles) await expect(tile(page, title)).toBeVisible();
 }
 
-test('Bangla from the drawer: the tiles in Bangla, kept across a restart, English again exactly', async ({ page }, testInfo) => {
+test('Bangla from the drawer: the tiles in Bangla, kept across a restart, English again exactly', async ({
+  page,
+}, testInfo) => {
   await page.goto('/');
   await expectTiles(page, GUEST_TILES_EN);
   // The pictures the README shows.
@@ -70,7 +72,10 @@ test('Bangla from the drawer: the tiles in Bangla, kept across a restart, Englis
   await expectTiles(page, GUEST_TILES_EN);
 });
 
-test('in Bangla a holder logs in with his phone in Bangla digits and pays a premium by bKash', async ({ page, server }) => {
+test('in Bangla a holder logs in with his phone in Bangla digits and pays a premium by bKash', async ({
+  page,
+  server,
+}) => {
   const policy = POLICIES.payable;
   const before = await server.books();
   await page.goto('/');
@@ -108,7 +113,9 @@ test('in Bangla a holder logs in with his phone in Bangla digits and pays a prem
   await status.getByRole('button', { name: 'ঠিক আছে' }).click();
 
   await expect.poll(async () => (await server.books()).payments.length).toBe(before.payments.length + 1);
-  const booked = (await server.books()).payments.filter((payment) => !before.payments.some((old) => old.id === payment.id));
+  const booked = (await server.books()).payments.filter(
+    (payment) => !before.payments.some((old) => old.id === payment.id),
+  );
   expect(booked).toHaveLength(1);
   expect(booked[0]).toMatchObject({ policy_no: policy, method: 'bkash', amount: 2500 });
 });

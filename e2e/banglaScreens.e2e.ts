@@ -14,7 +14,9 @@ async function spills(page: Page): Promise<Spill[]> {
     const found: { text: string; how: string }[] = [];
     const width = window.innerWidth;
     for (const element of Array.from(document.querySelectorAll<HTMLElement>('#root *'))) {
-      const own = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+      const own = Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
       if (!own || !element.parentElement) continue;
       const box = element.getBoundingClientRect();
       // Off to the side (the closed drawer) or not drawn at all.
@@ -30,7 +32,10 @@ async function spills(page: Page): Promise<Spill[]> {
       if (box.right > width + 1 && !scrolls(element.parentElement)) found.push({ text, how: 'off the screen' });
       if (element.scrollWidth > element.clientWidth + 1) found.push({ text, how: 'cut on the side' });
       // Bengali drawn in a face without its glyphs shows as empty boxes.
-      if (/[\u0980-\u09FF]/.test(element.textContent ?? '') && !getComputedStyle(element).fontFamily.includes('HindSiliguri')) {
+      if (
+        /[\u0980-\u09FF]/.test(element.textContent ?? '') &&
+        !getComputedStyle(element).fontFamily.includes('HindSiliguri')
+      ) {
         found.push({ text, how: 'not in the Bangla face' });
       }
     }
@@ -38,7 +43,10 @@ async function spills(page: Page): Promise<Spill[]> {
     for (const list of Array.from(document.querySelectorAll<HTMLSelectElement>('#root select'))) {
       const box = list.getBoundingClientRect();
       if (box.width === 0 || box.right <= 0 || box.left >= width) continue;
-      if (/[\u0980-\u09FF]/.test(list.textContent ?? '') && !getComputedStyle(list).fontFamily.includes('HindSiliguri')) {
+      if (
+        /[\u0980-\u09FF]/.test(list.textContent ?? '') &&
+        !getComputedStyle(list).fontFamily.includes('HindSiliguri')
+      ) {
         found.push({ text: (list.getAttribute('aria-label') ?? '').slice(0, 60), how: 'list not in the Bangla face' });
       }
     }
@@ -94,7 +102,7 @@ async function visit(page: Page, testInfo: TestInfo, screens: [string, Record<st
 
 const policy = { policyNo: POLICIES.payable };
 
-test('a guest\'s screens in Bangla fit a 412 × 915 phone', async ({ page }, testInfo) => {
+test("a guest's screens in Bangla fit a 412 × 915 phone", async ({ page }, testInfo) => {
   await inBanglaFrom(page);
   await page.goto('/');
   await expect(page.getByTestId('home-tiles').getByRole('button', { name: 'কোম্পানির তথ্য', exact: true })).toBeVisible();
@@ -124,11 +132,12 @@ test('a guest\'s screens in Bangla fit a 412 × 915 phone', async ({ page }, tes
   ]);
 });
 
-
-test('a policy holder\'s screens in Bangla fit a 412 × 915 phone', async ({ page, server }, testInfo) => {
+test("a policy holder's screens in Bangla fit a 412 × 915 phone", async ({ page, server }, testInfo) => {
   await inBanglaFrom(page);
   await startLoggedIn(page, server, DEMO.holder.phone);
-  await expect(page.getByTestId('home-tiles').getByRole('button', { name: 'পলিসির তালিকা', exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('home-tiles').getByRole('button', { name: 'পলিসির তালিকা', exact: true }),
+  ).toBeVisible();
   await check(page, testInfo, 'HomeHolder');
   await visit(page, testInfo, [
     ['PhPolicyList'],
@@ -144,7 +153,7 @@ test('a policy holder\'s screens in Bangla fit a 412 × 915 phone', async ({ pag
   ]);
 });
 
-test('an agent\'s screens in Bangla fit a 412 × 915 phone', async ({ page, server }, testInfo) => {
+test("an agent's screens in Bangla fit a 412 × 915 phone", async ({ page, server }, testInfo) => {
   await inBanglaFrom(page);
   await startLoggedIn(page, server, DEMO.agent.phone);
   await expect(page.getByTestId('home-tiles').getByRole('button', { name: 'ড্যাশবোর্ড', exact: true })).toBeVisible();

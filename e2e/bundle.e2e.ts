@@ -19,12 +19,17 @@ test('no file of the export holds a bKash merchant credential', () => {
   const dir = process.env.E2E_EXPORT_DIR;
   expect(dir, 'E2E_EXPORT_DIR is set by "npm run test:e2e"').toBeTruthy();
   const secrets = CREDENTIALS.map((name) => process.env[name] ?? '');
-  expect(secrets.every((secret) => secret.length >= 10), 'the sandbox merchant is known').toBe(true);
+  expect(
+    secrets.every((secret) => secret.length >= 10),
+    'the sandbox merchant is known',
+  ).toBe(true);
   const files = exportFiles(dir as string);
   expect(files.some((file) => file.endsWith('.js'))).toBe(true);
   const holding = files.flatMap((file) => {
     const content = fs.readFileSync(file);
-    return secrets.filter((secret) => content.includes(secret)).map((secret) => `${path.basename(file)} holds ${secret.slice(0, 3)}…`);
+    return secrets
+      .filter((secret) => content.includes(secret))
+      .map((secret) => `${path.basename(file)} holds ${secret.slice(0, 3)}…`);
   });
   expect(holding).toEqual([]);
 });
@@ -32,7 +37,8 @@ test('no file of the export holds a bKash merchant credential', () => {
 test('a bKash payment completes through the pass-through, the app sending no credential', async ({ page, server }) => {
   const grants: { url: string; headers: Record<string, string>; body: unknown }[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith('/token/grant')) grants.push({ url: request.url(), headers: request.headers(), body: request.postDataJSON() });
+    if (request.url().endsWith('/token/grant'))
+      grants.push({ url: request.url(), headers: request.headers(), body: request.postDataJSON() });
   });
   // bKash refuses the same amount for one payer within minutes: this journey pays its own multiple.
   await openPayPremium(page, server, 'bKash', '22500');

@@ -19,7 +19,8 @@ export const FAULTS: Record<FaultName, { title: string; play: (route: Route) => 
   down: { title: 'server down', play: (route) => route.abort('connectionrefused') },
   serverError: {
     title: 'server answering 500',
-    play: (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server Error"}' }),
+    play: (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server Error"}' }),
   },
   slow: {
     title: `server answering after ${SLOW_ANSWER_MS / 1000} s`,
@@ -31,16 +32,29 @@ export const FAULTS: Record<FaultName, { title: string; play: (route: Route) => 
   html: {
     title: 'server answering HTML',
     play: (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><h1>Service unavailable</h1></body></html>' }),
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<html><body><h1>Service unavailable</h1></body></html>',
+      }),
   },
   malformed: {
     title: 'server answering truncated JSON',
-    play: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":200,"message":"Success","data":{"id' }),
+    play: (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"status":200,"message":"Success","data":{"id',
+      }),
   },
   expired: {
     title: 'server answering 401 for an expired token',
     play: (route) =>
-      route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ status: 401, message: EXPIRED_MESSAGE }) }),
+      route.fulfill({
+        status: 401,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 401, message: EXPIRED_MESSAGE }),
+      }),
   },
 };
 

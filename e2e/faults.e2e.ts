@@ -8,8 +8,8 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, HOLDER_DOB, POLICIES, test, type DemoServer, type LoginReply } from './fixtures';
 import { EXPIRED_MESSAGE, FAULT_NAMES, FAULTS, injectFault, matchesPath, type FaultName } from './faultRoutes';
+import { DEMO, expect, HOLDER_DOB, POLICIES, test, type DemoServer, type LoginReply } from './fixtures';
 import { fillFirstPremiumParticulars } from './walletSteps';
 
 const POLICY = POLICIES.payable;
@@ -27,7 +27,8 @@ const BODY_MESSAGE = 'Server Error';
 // Controls of the screen on top; screens further down the stack stay in the page, hidden.
 const shown = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 const toasts = (page: Page) => page.getByTestId('toast');
 const alerts = (page: Page) => page.getByRole('alertdialog');
@@ -40,27 +41,48 @@ const all =
   async (page) => {
     for (const check of checks) await check(page);
   };
-const toast = (message: string): Check => (page) => expect(toasts(page).getByText(message, { exact: true })).toBeVisible();
-const alert = (title: string, message?: string): Check => async (page) => {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await expect(dialog).toBeVisible();
-  if (message) await expect(dialog).toContainText(message);
-};
+const toast =
+  (message: string): Check =>
+  (page) =>
+    expect(toasts(page).getByText(message, { exact: true })).toBeVisible();
+const alert =
+  (title: string, message?: string): Check =>
+  async (page) => {
+    const dialog = page.getByRole('alertdialog', { name: title });
+    await expect(dialog).toBeVisible();
+    if (message) await expect(dialog).toContainText(message);
+  };
 const silent: Check = async (page) => {
   await expect(toasts(page)).toHaveCount(0);
   await expect(alerts(page)).toHaveCount(0);
 };
-const visible = (value: string): Check => (page) => expect(text(page, value)).toBeVisible();
-const absent = (value: string): Check => (page) => expect(text(page, value)).toHaveCount(0);
-const options = (label: string, count: number): Check => (page) => expect(shown(page, label).locator('option')).toHaveCount(count);
-const moreOptions = (label: string): Check => (page) => expect.poll(() => shown(page, label).locator('option').count()).toBeGreaterThan(1);
+const visible =
+  (value: string): Check =>
+  (page) =>
+    expect(text(page, value)).toBeVisible();
+const absent =
+  (value: string): Check =>
+  (page) =>
+    expect(text(page, value)).toHaveCount(0);
+const options =
+  (label: string, count: number): Check =>
+  (page) =>
+    expect(shown(page, label).locator('option')).toHaveCount(count);
+const moreOptions =
+  (label: string): Check =>
+  (page) =>
+    expect.poll(() => shown(page, label).locator('option').count()).toBeGreaterThan(1);
 /** A screen that loads its data on opening says that it could not, and offers to try again. */
 const couldNotLoad: Check = all(
   visible('The data could not be loaded. Please check the connection and try again.'),
   (page) => expect(button(page, 'TRY AGAIN')).toBeVisible(),
 );
-const value = (label: string, expected: string): Check => (page) => expect(shown(page, label)).toHaveValue(expected);
-const offlineStamp = (page: Page) => page.getByText(/^Saved on \d{2}-\d{2}-\d{4}, \d{2}:\d{2} — you are offline$/).filter({ visible: true });
+const value =
+  (label: string, expected: string): Check =>
+  (page) =>
+    expect(shown(page, label)).toHaveValue(expected);
+const offlineStamp = (page: Page) =>
+  page.getByText(/^Saved on \d{2}-\d{2}-\d{4}, \d{2}:\d{2} — you are offline$/).filter({ visible: true });
 const stamped: Check = (page) => expect(offlineStamp(page)).toBeVisible();
 const unstamped: Check = (page) => expect(offlineStamp(page)).toHaveCount(0);
 /** No answer at all shows the copy kept from the last load, under its stamp; a refusal shows what `refused` says. */
@@ -72,7 +94,14 @@ const keptCopyOffline = (kept: string, refused: Check): Outcomes => ({
   expired: all(refused, unstamped),
 });
 
-const same = (check: Check): Outcomes => ({ down: check, serverError: check, slow: check, html: check, malformed: check, expired: check });
+const same = (check: Check): Outcomes => ({
+  down: check,
+  serverError: check,
+  slow: check,
+  html: check,
+  malformed: check,
+  expired: check,
+});
 /** A reply that is no JSON record, whether an HTML page or cut-off JSON, is met alike. */
 const unreadable = (check: Check) => ({ html: check, malformed: check });
 /** A service call with the 5000 ms limit that toasts the client's failure text. */
@@ -122,7 +151,9 @@ type Case = {
 
 async function homeTile(page: Page, title: string) {
   // The home tile, not the drawer entry of the same name: only the tile holds a picture.
-  await button(page, title).filter({ has: page.locator('img') }).click();
+  await button(page, title)
+    .filter({ has: page.locator('img') })
+    .click();
 }
 
 async function pickDate(page: Page, label: string, date: string) {
@@ -144,7 +175,9 @@ async function dashboard(page: Page) {
 
 // The app keeps the last loaded copy of `name` (see offlineCopies) before the fault comes.
 async function keptOnDevice(page: Page, name: string) {
-  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('offlineCopies') ?? '')).toContain(`"${name}"`);
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('offlineCopies') ?? ''))
+    .toContain(`"${name}"`);
 }
 
 const dashboardTile = (tile: string) => async (page: Page) => {
@@ -178,26 +211,51 @@ const blankPremium: Check = async (page) => {
   await expect(premiumRow(page)).toHaveText('Premium : ');
 };
 
-const dialog = (content: string): Check => (page) => expect(alerts(page).filter({ hasText: content })).toBeVisible();
-const dismissed = (title: string): Check => (page) => page.getByRole('alertdialog', { name: title }).getByRole('button', { name: 'OK' }).click();
-const toastLike = (pattern: RegExp): Check => (page) => expect(toasts(page).getByText(pattern)).toBeVisible();
-const walletPageShown: Check = (page) => expect(page.frameLocator('iframe[title="Payment page"]').getByText('bKash Checkout')).toBeVisible();
-const payButtonStays = (caption: string): Check => (page) => expect(button(page, caption)).toBeVisible();
+const dialog =
+  (content: string): Check =>
+  (page) =>
+    expect(alerts(page).filter({ hasText: content })).toBeVisible();
+const dismissed =
+  (title: string): Check =>
+  (page) =>
+    page.getByRole('alertdialog', { name: title }).getByRole('button', { name: 'OK' }).click();
+const toastLike =
+  (pattern: RegExp): Check =>
+  (page) =>
+    expect(toasts(page).getByText(pattern)).toBeVisible();
+const walletPageShown: Check = (page) =>
+  expect(page.frameLocator('iframe[title="Payment page"]').getByText('bKash Checkout')).toBeVisible();
+const payButtonStays =
+  (caption: string): Check =>
+  (page) =>
+    expect(button(page, caption)).toBeVisible();
 
 async function storedList(page: Page, key: string): Promise<Record<string, unknown>[]> {
   return page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? '[]'), key);
 }
 /** The pending payments hold one of the wallet with the reference (beside the seeded one). */
-const pendingKept = (method: string, policyNo: string): Check => async (page) => {
-  expect((await storedList(page, 'syncPayments')).filter((entry) => entry.method === method && entry.policy_no === policyNo)).toHaveLength(1);
-};
+const pendingKept =
+  (method: string, policyNo: string): Check =>
+  async (page) => {
+    expect(
+      (await storedList(page, 'syncPayments')).filter(
+        (entry) => entry.method === method && entry.policy_no === policyNo,
+      ),
+    ).toHaveLength(1);
+  };
 /** First-premium particulars wait on the phone, with the booked payment's id, to be sent again. */
-const particularsKept = (nid: string): Check => async (page) => {
-  const kept = await storedList(page, 'firstPremiumParticulars');
-  expect(kept.filter((item) => (item.record as { nid?: string }).nid === nid && item.payment_id !== undefined)).toHaveLength(1);
-};
+const particularsKept =
+  (nid: string): Check =>
+  async (page) => {
+    const kept = await storedList(page, 'firstPremiumParticulars');
+    expect(
+      kept.filter((item) => (item.record as { nid?: string }).nid === nid && item.payment_id !== undefined),
+    ).toHaveLength(1);
+  };
 const nothingRecorded: Check = async (page) => {
-  expect((await storedList(page, 'syncPayments')).map((entry) => entry.transaction_no)).toEqual([SEEDED_PAYMENT.transaction_no]);
+  expect((await storedList(page, 'syncPayments')).map((entry) => entry.transaction_no)).toEqual([
+    SEEDED_PAYMENT.transaction_no,
+  ]);
 };
 const bkashNotes = async (page: Page) => (await storedList(page, 'bkashExecutions')).map((note) => note.paymentID);
 const bkashNoteKept: Check = async (page) => expect(await bkashNotes(page)).toContain(FAKE_PAYMENT_ID);
@@ -209,7 +267,12 @@ const NOT_CONFIRMED = 'The payment could not be confirmed. Please check your bKa
 async function answer(page: Page, paths: string[], body: (url: URL) => unknown) {
   await page.route(
     (url) => paths.includes(url.pathname),
-    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body(new URL(route.request().url()))) }),
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify(body(new URL(route.request().url()))),
+      }),
   );
 }
 
@@ -223,11 +286,21 @@ async function fakeBkash(page: Page, steps: BkashStep[]) {
     grant: ['/token/grant', () => ({ statusCode: '0000', id_token: 'fault-matrix-grant' })],
     create: [
       '/create',
-      () => ({ statusCode: '0000', paymentID: FAKE_PAYMENT_ID, bkashURL: `${origin}/site/?paymentID=${FAKE_PAYMENT_ID}&status=success` }),
+      () => ({
+        statusCode: '0000',
+        paymentID: FAKE_PAYMENT_ID,
+        bkashURL: `${origin}/site/?paymentID=${FAKE_PAYMENT_ID}&status=success`,
+      }),
     ],
     execute: [
       '/execute',
-      () => ({ statusCode: '0000', statusMessage: 'Successful', transactionStatus: 'Completed', paymentID: FAKE_PAYMENT_ID, trxID: `FM${Date.now()}` }),
+      () => ({
+        statusCode: '0000',
+        statusMessage: 'Successful',
+        transactionStatus: 'Completed',
+        paymentID: FAKE_PAYMENT_ID,
+        trxID: `FM${Date.now()}`,
+      }),
     ],
   };
   for (const step of steps) await answer(page, [`${BKASH}${replies[step][0]}`], replies[step][1]);
@@ -254,7 +327,11 @@ async function accountForm(page: Page, link: string) {
 }
 
 const REGISTERED = { status: 200, message: 'Registration successful. An OTP has been sent to your phone.' };
-const CODE_SENT = { status: 200, message: 'An OTP has been sent to your phone.', successMessage: 'An OTP has been sent to your phone.' };
+const CODE_SENT = {
+  status: 200,
+  message: 'An OTP has been sent to your phone.',
+  successMessage: 'An OTP has been sent to your phone.',
+};
 const CODE_ACCEPTED = { status: 200, message: 'OTP verified. Please set a new password.' };
 
 async function codeStep(page: Page) {
@@ -325,7 +402,10 @@ const CASES: Case[] = [
     header: 'Premium Calculator',
     paths: ['/api/plan-to-tarm/14'],
     reach: calculatorWithPlan,
-    trigger: (page) => shown(page, 'Product / Plan').selectOption({ label: 'Endowment Assurance (With Profit)' }).then(() => undefined),
+    trigger: (page) =>
+      shown(page, 'Product / Plan')
+        .selectOption({ label: 'Endowment Assurance (With Profit)' })
+        .then(() => undefined),
     expected: { ...same(all(silent, options('Term', 1))), slow: options('Term', 6) },
   },
   {
@@ -377,23 +457,24 @@ const CASES: Case[] = [
       await shown(page, 'Phone No').fill(DEMO.holder.phone);
     },
     trigger: (page) => button(page, 'SUBMIT').click(),
-    expected: plainToasts(toast('This phone number is already recorded for the policy.'), toast('Reply without a message')),
+    expected: plainToasts(
+      toast('This phone number is already recorded for the policy.'),
+      toast('Reply without a message'),
+    ),
     steady: all(value('policy No', ''), value('Phone No', '')),
   },
   ...[
     { kind: 'Corporate Office', path: '/api/corporate-office', office: 'Head Office' },
     { kind: 'Divisinal Offices', path: '/api/divisional-office', office: 'Chattogram Divisional Office' },
-  ].map(
-    ({ kind, path, office }): Case => ({
-      screen: `offices: ${kind}`,
-      who: 'guest',
-      header: 'Company Information',
-      paths: [path],
-      reach: (page) => homeTile(page, 'Company Information'),
-      trigger: (page) => button(page, kind).click(),
-      expected: { ...same(all(silent, absent(office))), slow: visible(office) },
-    }),
-  ),
+  ].map(({ kind, path, office }): Case => ({
+    screen: `offices: ${kind}`,
+    who: 'guest',
+    header: 'Company Information',
+    paths: [path],
+    reach: (page) => homeTile(page, 'Company Information'),
+    trigger: (page) => button(page, kind).click(),
+    expected: { ...same(all(silent, absent(office))), slow: visible(office) },
+  })),
   {
     screen: 'restore of the stored login at start',
     who: 'holder',
@@ -475,7 +556,12 @@ const CASES: Case[] = [
     reach: dashboard,
     trigger: dashboardTile('PR List'),
     expected: same(
-      all(silent, visible('PR No'), (page) => expect(page.getByTestId('pr-year-divider').filter({ visible: true })).toHaveCount(0), couldNotLoad),
+      all(
+        silent,
+        visible('PR No'),
+        (page) => expect(page.getByTestId('pr-year-divider').filter({ visible: true })).toHaveCount(0),
+        couldNotLoad,
+      ),
     ),
   },
   {
@@ -549,7 +635,11 @@ const CASES: Case[] = [
       await shown(page, 'Enter NID').fill(PROPOSER_NID);
     },
     trigger: (page) => button(page, 'FETCH TRANSACTIONS').click(),
-    expected: reasonAlerts('Failed to fetch transactions: ', visible('4200.00'), alert('Error', 'No transactions found for this NID.')),
+    expected: reasonAlerts(
+      'Failed to fetch transactions: ',
+      visible('4200.00'),
+      alert('Error', 'No transactions found for this NID.'),
+    ),
   },
   {
     screen: 'first-premium form lists',
@@ -577,7 +667,11 @@ const CASES: Case[] = [
     header: 'Collection Summary',
     paths: ['/api/designations'],
     trigger: (page) => homeTile(page, 'Collection Summary'),
-    expected: reasonAlerts('Failed to fetch designations: ', moreOptions('Designation'), all(silent, options('Designation', 1))),
+    expected: reasonAlerts(
+      'Failed to fetch designations: ',
+      moreOptions('Designation'),
+      all(silent, options('Designation', 1)),
+    ),
   },
   {
     screen: 'collection report',
@@ -701,8 +795,18 @@ const CASES: Case[] = [
     // An execute noted but never answered is asked after at the next start.
     reach: (page) =>
       page.evaluate(
-        ({ paymentID, entry }) => window.localStorage.setItem('bkashExecutions', JSON.stringify([{ paymentID, entry }])),
-        { paymentID: FAKE_PAYMENT_ID, entry: { policy_no: POLICY, method: 'bkash', amount: '2500', transaction_no: '', date_time: '05-01-2026 10:00:00' } },
+        ({ paymentID, entry }) =>
+          window.localStorage.setItem('bkashExecutions', JSON.stringify([{ paymentID, entry }])),
+        {
+          paymentID: FAKE_PAYMENT_ID,
+          entry: {
+            policy_no: POLICY,
+            method: 'bkash',
+            amount: '2500',
+            transaction_no: '',
+            date_time: '05-01-2026 10:00:00',
+          },
+        },
       ),
     trigger: (page) => page.reload().then(() => undefined),
     expected: same(all(silent, bkashNoteKept)),
@@ -731,7 +835,11 @@ const CASES: Case[] = [
       await fillFirstPremiumParticulars(page, FIRST_PREMIUM_NID, FIRST_PREMIUM);
       await page.getByRole('switch').filter({ visible: true }).click();
       await fakeBkash(page, ['grant', 'create', 'execute']);
-      await answer(page, ['/api/payment'], () => ({ status: 200, message: 'Payment received.', data: { id: 'fault-matrix-payment' } }));
+      await answer(page, ['/api/payment'], () => ({
+        status: 200,
+        message: 'Payment received.',
+        data: { id: 'fault-matrix-payment' },
+      }));
       // Only this cell's payment is accepted: the automatic resend must not book the seeded one meanwhile.
       await page.route(
         (url) => url.pathname === '/api/payment',
@@ -746,7 +854,13 @@ const CASES: Case[] = [
     // answer, the insurer's trouble, an expired login, a reply that is no JSON record) they are kept for
     // the automatic resend and the agent is told so, behind bKash's alert.
     expected: {
-      ...same(all(dismissed('Successful'), alert('Payment received', 'could not be sent yet'), particularsKept(FIRST_PREMIUM_NID))),
+      ...same(
+        all(
+          dismissed('Successful'),
+          alert('Payment received', 'could not be sent yet'),
+          particularsKept(FIRST_PREMIUM_NID),
+        ),
+      ),
       // The late answer is the server's refusal of a payment it never booked: refused particulars go.
       slow: toastLike(/^Submission failed: Errors: /),
     },
@@ -804,7 +918,13 @@ const logins = new Map<Who, Promise<LoginReply>>();
 const PHONES: Record<Exclude<Who, 'guest'>, string> = { holder: DEMO.holder.phone, agent: DEMO.agent.phone };
 
 // Every page starts with a payment still pending on the device, which no fault may take away.
-const SEEDED_PAYMENT = { policy_no: POLICY, method: 'nagad', amount: '2500', transaction_no: '20200101000000', date_time: '01-01-2020 00:00:00' };
+const SEEDED_PAYMENT = {
+  policy_no: POLICY,
+  method: 'nagad',
+  amount: '2500',
+  transaction_no: '20200101000000',
+  date_time: '01-01-2020 00:00:00',
+};
 
 async function start(page: Page, server: DemoServer, who: Who) {
   if (who !== 'guest') {
@@ -825,7 +945,10 @@ async function start(page: Page, server: DemoServer, who: Who) {
 
 /** Nothing the device held before the fault is gone: the seeded payment, and the login of a logged-in user. */
 async function nothingLost(page: Page, who: Who) {
-  const kept = await page.evaluate(() => ({ token: window.localStorage.getItem('token'), pending: window.localStorage.getItem('syncPayments') }));
+  const kept = await page.evaluate(() => ({
+    token: window.localStorage.getItem('token'),
+    pending: window.localStorage.getItem('syncPayments'),
+  }));
   expect(JSON.parse(kept.pending ?? '[]'), 'pending payments').toContainEqual(SEEDED_PAYMENT);
   if (who !== 'guest') expect(kept.token, 'the stored login').not.toBeNull();
 }
@@ -883,7 +1006,9 @@ for (const who of ['guest', 'holder', 'agent'] as const) {
     const contexts = await Promise.all(trials.map(() => browser.newContext({ baseURL, viewport })));
     const pages = await Promise.all(contexts.map((context) => context.newPage()));
     const outcomes = await Promise.allSettled(trials.map((trial, i) => runTrial(pages[i], server, trial, 'slow')));
-    const failed = outcomes.flatMap((outcome, i) => (outcome.status === 'rejected' ? [`${trials[i].screen}: ${String(outcome.reason)}`] : []));
+    const failed = outcomes.flatMap((outcome, i) =>
+      outcome.status === 'rejected' ? [`${trials[i].screen}: ${String(outcome.reason)}`] : [],
+    );
     outcomes.forEach((outcome, i) => outcome.status === 'fulfilled' && checked(trials[i], 'slow'));
     await Promise.all(contexts.map((context) => context.close()));
     expect(failed, 'screens that failed the late answer').toEqual([]);
@@ -892,25 +1017,57 @@ for (const who of ['guest', 'holder', 'agent'] as const) {
 
 // Every endpoint the app calls: the insurer's index (receipts included) and bKash's four calls.
 const ENDPOINTS = [
-  '/api/login', '/api/registration', '/api/verify-registration', '/api/forgot-password', '/api/verify-forgot-password-otp',
-  '/api/reset-password', '/api/user', '/api/projects', '/api/claims/create', '/api/policy-details/auth', '/api/policy/payments',
-  '/api/payment', '/api/policy-due-premium', `/api/policy-pr-list-year-wise/${POLICY}`, `/api/policy-details/${POLICY}`,
-  '/api/policy-list/auth', '/api/get-nagad-url', '/api/first-premium', `/api/first-payment/transactions/${PROPOSER_NID}`,
-  `/api/first-payment/e-receipt/${PROPOSER_NID}/TRX`, '/api/policy/e-receipt/ID', '/api/plans', '/api/plan-to-tarm/14',
-  '/api/premium-calculator', '/api/policy-details', '/api/update/policy/mobile', '/api/claims/types', '/api/corporate-office',
-  '/api/divisional-office', '/api/designations', '/api/code-wise-collection-summary', '/api/code-wise-collection-details',
-  `${BKASH}/token/grant`, `${BKASH}/create`, `${BKASH}/execute`, `${BKASH}/payment/status`,
+  '/api/login',
+  '/api/registration',
+  '/api/verify-registration',
+  '/api/forgot-password',
+  '/api/verify-forgot-password-otp',
+  '/api/reset-password',
+  '/api/user',
+  '/api/projects',
+  '/api/claims/create',
+  '/api/policy-details/auth',
+  '/api/policy/payments',
+  '/api/payment',
+  '/api/policy-due-premium',
+  `/api/policy-pr-list-year-wise/${POLICY}`,
+  `/api/policy-details/${POLICY}`,
+  '/api/policy-list/auth',
+  '/api/get-nagad-url',
+  '/api/first-premium',
+  `/api/first-payment/transactions/${PROPOSER_NID}`,
+  `/api/first-payment/e-receipt/${PROPOSER_NID}/TRX`,
+  '/api/policy/e-receipt/ID',
+  '/api/plans',
+  '/api/plan-to-tarm/14',
+  '/api/premium-calculator',
+  '/api/policy-details',
+  '/api/update/policy/mobile',
+  '/api/claims/types',
+  '/api/corporate-office',
+  '/api/divisional-office',
+  '/api/designations',
+  '/api/code-wise-collection-summary',
+  '/api/code-wise-collection-details',
+  `${BKASH}/token/grant`,
+  `${BKASH}/create`,
+  `${BKASH}/execute`,
+  `${BKASH}/payment/status`,
 ];
 
 test('the fault matrix covers every endpoint with every fault, and every cell passed', () => {
   const uncovered = ENDPOINTS.filter((endpoint) => !CASES.some((trial) => matchesPath(trial.paths, endpoint)));
   expect(uncovered, 'endpoints no trial meets').toEqual([]);
   const cells = CASES.length * FAULT_NAMES.length;
-  const passed = new Set(fs.existsSync(cellsFile()) ? fs.readFileSync(cellsFile(), 'utf8').split('\n').filter(Boolean) : []);
+  const passed = new Set(
+    fs.existsSync(cellsFile()) ? fs.readFileSync(cellsFile(), 'utf8').split('\n').filter(Boolean) : [],
+  );
   const figure = `fault matrix: ${passed.size} of ${cells} cells passed (${CASES.length} trials over ${ENDPOINTS.length} endpoints × ${FAULT_NAMES.length} faults)`;
   console.log(figure);
   test.info().annotations.push({ type: 'fault matrix', description: figure });
   expect(cells).toBeGreaterThanOrEqual(192);
-  const missing = CASES.flatMap((trial) => FAULT_NAMES.map((fault) => cellName(trial, fault))).filter((cell) => !passed.has(cell));
+  const missing = CASES.flatMap((trial) => FAULT_NAMES.map((fault) => cellName(trial, fault))).filter(
+    (cell) => !passed.has(cell),
+  );
   expect(missing, 'cells that did not pass').toEqual([]);
 });

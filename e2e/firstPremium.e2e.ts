@@ -13,13 +13,16 @@ const fillParticulars = (page: Page, nid: string) => fillFirstPremiumParticulars
 // Without a tap, the payment and the particulars of the proposer's first premium reach the books once.
 async function expectBookedWithParticulars(server: DemoServer, nid: string) {
   await expect
-    .poll(async () => {
-      const books = await server.books();
-      return {
-        payments: books.payments.filter((payment) => payment.policy_no === nid).length,
-        particulars: books.firstPremiums.filter((entry) => entry.nid === nid).length,
-      };
-    }, { timeout: 30_000 })
+    .poll(
+      async () => {
+        const books = await server.books();
+        return {
+          payments: books.payments.filter((payment) => payment.policy_no === nid).length,
+          particulars: books.firstPremiums.filter((entry) => entry.nid === nid).length,
+        };
+      },
+      { timeout: 30_000 },
+    )
     .toEqual({ payments: 1, particulars: 1 });
 }
 
@@ -31,7 +34,10 @@ test('an agent collects a first premium by bKash and hands out its e-receipt', a
   await expect(page.getByText(NID, { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'bKash', exact: true }).filter({ visible: true })).toBeChecked();
   await page.getByRole('switch').filter({ visible: true }).click();
-  await page.getByRole('button', { name: `PAY ${PREMIUM}`, exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: `PAY ${PREMIUM}`, exact: true })
+    .filter({ visible: true })
+    .click();
   const approval = page.frameLocator('iframe[title="Payment page"]');
   await approval.getByRole('button', { name: 'Pay', exact: true }).click();
   const status = page.getByRole('alertdialog', { name: 'Successful' });
@@ -57,12 +63,19 @@ test('an agent collects a first premium by bKash and hands out its e-receipt', a
   expect(opened.url()).toBe(`${serverURL}/api/first-payment/e-receipt/${NID}/${payments[0].transaction_no}`);
 });
 
-test('an agent collects a first premium by Nagad; the receipt offer follows on the home screen', async ({ page, server, serverURL }) => {
+test('an agent collects a first premium by Nagad; the receipt offer follows on the home screen', async ({
+  page,
+  server,
+  serverURL,
+}) => {
   await startLoggedIn(page, server, DEMO.agent.phone);
   await fillParticulars(page, NAGAD_NID);
   await page.getByRole('radio', { name: 'Nagad', exact: true }).filter({ visible: true }).click();
   await page.getByRole('switch').filter({ visible: true }).click();
-  await page.getByRole('button', { name: `PAY ${PREMIUM}`, exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: `PAY ${PREMIUM}`, exact: true })
+    .filter({ visible: true })
+    .click();
   const nagad = page.frameLocator('iframe[title="Payment page"]');
   await nagad.getByRole('button', { name: 'Pay', exact: true }).click();
 
@@ -84,14 +97,20 @@ test('an agent collects a first premium by Nagad; the receipt offer follows on t
   expect((await receipt).url()).toBe(`${serverURL}/api/first-payment/e-receipt/${NAGAD_NID}/${transactionNo}`);
 });
 
-test('a first premium whose post fails ends with the payment and its particulars in the books, sent by the app itself', async ({ page, server }) => {
+test('a first premium whose post fails ends with the payment and its particulars in the books, sent by the app itself', async ({
+  page,
+  server,
+}) => {
   const nid = '1985123456782';
   await server.paymentOutage(120);
   try {
     await startLoggedIn(page, server, DEMO.agent.phone);
     await fillParticulars(page, nid);
     await page.getByRole('switch').filter({ visible: true }).click();
-    await page.getByRole('button', { name: `PAY ${PREMIUM}`, exact: true }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: `PAY ${PREMIUM}`, exact: true })
+      .filter({ visible: true })
+      .click();
     await page.frameLocator('iframe[title="Payment page"]').getByRole('button', { name: 'Pay', exact: true }).click();
     const status = page.getByRole('alertdialog', { name: 'Successful' });
     await expect(status).toBeVisible();
@@ -102,14 +121,23 @@ test('a first premium whose post fails ends with the payment and its particulars
     await expect(taken).toContainText('Please do not pay again.');
     await taken.getByRole('button', { name: 'OK' }).click();
     // Home, with the notice of what waits; the particulars are kept beside the pending list.
-    const notice = page.getByRole('button', { name: '1 payment is waiting to reach Talvenor Life' }).filter({ visible: true });
+    const notice = page
+      .getByRole('button', { name: '1 payment is waiting to reach Talvenor Life' })
+      .filter({ visible: true });
     await expect(notice).toBeVisible();
     const stored = await page.evaluate(() => ({
       pending: JSON.parse(window.localStorage.getItem('syncPayments') ?? '[]'),
       particulars: JSON.parse(window.localStorage.getItem('firstPremiumParticulars') ?? '[]'),
     }));
     expect(stored.pending).toEqual([expect.objectContaining({ policy_no: nid, method: 'bkash', amount: PREMIUM })]);
-    expect(Object.keys(stored.pending[0])).toEqual(['project_name', 'policy_no', 'method', 'amount', 'transaction_no', 'date_time']);
+    expect(Object.keys(stored.pending[0])).toEqual([
+      'project_name',
+      'policy_no',
+      'method',
+      'amount',
+      'transaction_no',
+      'date_time',
+    ]);
     expect(stored.particulars).toEqual([expect.objectContaining({ transaction_no: stored.pending[0].transaction_no })]);
     expect((await server.books()).payments.filter((payment) => payment.policy_no === nid)).toEqual([]);
 
@@ -127,7 +155,10 @@ test('a first premium whose post fails ends with the payment and its particulars
   }
 });
 
-test('a reload before the first premium is posted still ends with the payment and its particulars booked once', async ({ page, server }) => {
+test('a reload before the first premium is posted still ends with the payment and its particulars booked once', async ({
+  page,
+  server,
+}) => {
   const nid = '1985123456783';
   await startLoggedIn(page, server, DEMO.agent.phone);
   await fillParticulars(page, nid);
@@ -139,7 +170,10 @@ test('a reload before the first premium is posted still ends with the payment an
     held = resolve;
   });
   await page.route('**/api/payment', () => held(), { times: 1 });
-  await page.getByRole('button', { name: `PAY ${PREMIUM}`, exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: `PAY ${PREMIUM}`, exact: true })
+    .filter({ visible: true })
+    .click();
   await page.frameLocator('iframe[title="Payment page"]').getByRole('button', { name: 'Pay', exact: true }).click();
   await reached;
   await page.reload();
@@ -147,6 +181,11 @@ test('a reload before the first premium is posted still ends with the payment an
 
   await expectBookedWithParticulars(server, nid);
   await expect
-    .poll(() => page.evaluate(() => [window.localStorage.getItem('syncPayments'), window.localStorage.getItem('firstPremiumParticulars')]))
+    .poll(() =>
+      page.evaluate(() => [
+        window.localStorage.getItem('syncPayments'),
+        window.localStorage.getItem('firstPremiumParticulars'),
+      ]),
+    )
     .toEqual(['[]', '[]']);
 });

@@ -68,11 +68,24 @@ export class DemoServer {
 
   /** Payments, first premiums, claims, phone change requests and the wallet sandboxes' payments. */
   async books(): Promise<{
-    payments: { id: string; transaction_no: string; policy_no: string; method: string; amount: number; project_name: string | null }[];
+    payments: {
+      id: string;
+      transaction_no: string;
+      policy_no: string;
+      method: string;
+      amount: number;
+      project_name: string | null;
+    }[];
     firstPremiums: Record<string, unknown>[];
     claims: Record<string, unknown>[];
     phoneUpdateRequests: Record<string, unknown>[];
-    bkashPayments: { payment_id: string; amount: string; payer_reference: string; status: string; trx_id: string | null }[];
+    bkashPayments: {
+      payment_id: string;
+      amount: string;
+      payer_reference: string;
+      status: string;
+      trx_id: string | null;
+    }[];
     nagadPayments: { ref: string; policy_no: string; amount: string; transaction_no: string; status: string }[];
   }> {
     const res = await this.request.get(`${this.url}/__test/books`);
@@ -113,7 +126,16 @@ export class DemoServer {
     const created = await (
       await this.request.post(`${this.url}${BKASH_CHECKOUT}/create`, {
         headers: { authorization: token, 'x-app-key': creds.appKey },
-        data: { mode: '0011', payerReference, callbackURL: `${this.url}/site/`, merchantAssociationInfo: '', amount, currency: 'BDT', intent: 'sale', merchantInvoiceNumber: 'Inv1000' },
+        data: {
+          mode: '0011',
+          payerReference,
+          callbackURL: `${this.url}/site/`,
+          merchantAssociationInfo: '',
+          amount,
+          currency: 'BDT',
+          intent: 'sale',
+          merchantInvoiceNumber: 'Inv1000',
+        },
       })
     ).json();
     await this.request.post(`${this.url}${new URL(created.bkashURL).pathname}/pay`, { maxRedirects: 0 });
@@ -129,7 +151,11 @@ export class DemoServer {
 }
 
 /** Logs in through the app's login screen, as a person would. */
-export async function loginInApp(page: Page, phone: string = DEMO.holder.phone, password = demoPassword()): Promise<void> {
+export async function loginInApp(
+  page: Page,
+  phone: string = DEMO.holder.phone,
+  password = demoPassword(),
+): Promise<void> {
   await page.goto('/');
   await page.getByText('Role base login', { exact: true }).click();
   await page.getByLabel('Phone No', { exact: true }).fill(phone);
@@ -139,7 +165,11 @@ export async function loginInApp(page: Page, phone: string = DEMO.holder.phone, 
 }
 
 /** Starts the app already logged in: the login is written where the app keeps it before the first page loads. */
-export async function startLoggedIn(page: Page, server: DemoServer, phone: string = DEMO.holder.phone): Promise<LoginReply> {
+export async function startLoggedIn(
+  page: Page,
+  server: DemoServer,
+  phone: string = DEMO.holder.phone,
+): Promise<LoginReply> {
   const login = await server.login(phone);
   await page.addInitScript(({ token, user }) => {
     window.localStorage.setItem('token', JSON.stringify(token));

@@ -2,12 +2,22 @@
 // up copies, the browser's back and forward walk the stack, and every screen's end can be scrolled to.
 import type { Page } from '@playwright/test';
 
-import { DEMO, demoPassword, expect, expectInViewport, POLICIES, startLoggedIn, test, wheelUntilInViewport } from './fixtures';
+import {
+  DEMO,
+  demoPassword,
+  expect,
+  expectInViewport,
+  POLICIES,
+  startLoggedIn,
+  test,
+  wheelUntilInViewport,
+} from './fixtures';
 
 const HOME = 'Talvenor Life Insurance Company Ltd';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 const tile = (page: Page, title: string) => button(page, title).filter({ has: page.locator('img') });
 
@@ -20,7 +30,10 @@ async function drawerEntry(page: Page, label: string) {
   await button(page, label).click();
 }
 
-test('the drawer\'s "Home" from the policy list leaves the home screen alone on the stack', async ({ page, server }) => {
+test('the drawer\'s "Home" from the policy list leaves the home screen alone on the stack', async ({
+  page,
+  server,
+}) => {
   await startLoggedIn(page, server, DEMO.holder.phone);
   await tile(page, 'Policy List').click();
   await expect(heading(page, 'Policy List')).toBeVisible();
@@ -82,7 +95,7 @@ test('"Go to Login" goes back to the login screen below the password screens', a
   await expect.poll(() => stack(page)).toEqual([HOME, 'Registration']);
 });
 
-test('the browser\'s back and forward leave a product picture and the calculator', async ({ page }) => {
+test("the browser's back and forward leave a product picture and the calculator", async ({ page }) => {
   await page.goto('/');
   await tile(page, 'Product Engine').click();
   await expect(heading(page, 'Product Info')).toBeVisible();
@@ -117,7 +130,10 @@ test('a reload starts on the home screen, whatever screen the page was left on',
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
-test('the last rows of the PR list and of the producer\'s policy list are reached by the wheel', async ({ page, server }) => {
+test("the last rows of the PR list and of the producer's policy list are reached by the wheel", async ({
+  page,
+  server,
+}) => {
   await startLoggedIn(page, server, DEMO.holder.phone);
   await tile(page, 'Policy List').click();
   await text(page, POLICIES.matured).click();
@@ -131,7 +147,7 @@ test('the last rows of the PR list and of the producer\'s policy list are reache
   await wheelUntilInViewport(page, dividers.first(), lastDivider);
 });
 
-test('the producer\'s policy list shows its last card and its page buttons', async ({ page, server }) => {
+test("the producer's policy list shows its last card and its page buttons", async ({ page, server }) => {
   await startLoggedIn(page, server, DEMO.agent.phone);
   await tile(page, 'Dashboard').click();
   await tile(page, 'My Policies').click();

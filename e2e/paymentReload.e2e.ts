@@ -48,7 +48,9 @@ async function holdNext(page: Page, pattern: string, send: boolean): Promise<{ h
 }
 
 const paymentReply = (page: Page) =>
-  page.waitForResponse((response) => new URL(response.url()).pathname === '/api/payment' && response.request().method() === 'POST');
+  page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/payment' && response.request().method() === 'POST',
+  );
 
 async function reloadAt(page: Page, server: DemoServer, moment: Moment, wallet: WalletName) {
   const { held } =
@@ -82,7 +84,9 @@ async function reload(page: Page) {
 function walletRecord(before: Books, after: Books, wallet: WalletName) {
   if (wallet === 'bKash') {
     const fresh = after.bkashPayments.filter(
-      (payment) => payment.payer_reference === POLICY && !before.bkashPayments.some((old) => old.payment_id === payment.payment_id),
+      (payment) =>
+        payment.payer_reference === POLICY &&
+        !before.bkashPayments.some((old) => old.payment_id === payment.payment_id),
     );
     expect(fresh).toHaveLength(1);
     return { completed: fresh[0].status === 'Completed', transactionNo: fresh[0].trx_id ?? '' };
@@ -96,14 +100,28 @@ function walletRecord(before: Books, after: Books, wallet: WalletName) {
 
 // Whatever a reload left pending goes out by itself once the app is up again: one row in the
 // books, nothing left on the phone.
-async function settlesByItself(page: Page, server: DemoServer, transactionNo: string, wallet: WalletName, amount: string) {
+async function settlesByItself(
+  page: Page,
+  server: DemoServer,
+  transactionNo: string,
+  wallet: WalletName,
+  amount: string,
+) {
   await expectBookedOnceByItself(page, server, transactionNo);
   const { booked } = await whereabouts(page, server, transactionNo);
-  expect(booked).toEqual([expect.objectContaining({ policy_no: POLICY, method: wallet.toLowerCase(), amount: Number(amount) })]);
+  expect(booked).toEqual([
+    expect.objectContaining({ policy_no: POLICY, method: wallet.toLowerCase(), amount: Number(amount) }),
+  ]);
 }
 
 // bKash refuses the same amount for the same payer within minutes, so every bKash journey pays its own multiple.
-const CASES: { wallet: WalletName; moment: Moment; amount: string; booked: number | 'either'; pending: number | 'either' }[] = [
+const CASES: {
+  wallet: WalletName;
+  moment: Moment;
+  amount: string;
+  booked: number | 'either';
+  pending: number | 'either';
+}[] = [
   // Nagad's own notice to the insurer books the payment at Pay, before the app posts it.
   { wallet: 'Nagad', moment: 'before the post is sent', amount: PREMIUM, booked: 1, pending: 1 },
   { wallet: 'Nagad', moment: 'while the booked post awaits its reply', amount: PREMIUM, booked: 1, pending: 1 },
@@ -134,7 +152,10 @@ for (const { wallet, moment, amount, booked, pending } of CASES) {
 
 // bKash reports a completion only in the execute reply: before that reaches the app, nothing is taken
 // as paid. A reload while the execute has not yet reached bKash takes no money and records none.
-test('bKash: a reload before the execute reaches bKash takes no money and records nothing', async ({ page, server }) => {
+test('bKash: a reload before the execute reaches bKash takes no money and records nothing', async ({
+  page,
+  server,
+}) => {
   const before = await server.books();
   await openPayPremium(page, server, 'bKash', '15000');
   const { held } = await holdNext(page, BKASH_EXECUTE, false);
@@ -153,9 +174,27 @@ test('bKash: a reload before the execute reaches bKash takes no money and record
 // execute was noted on the phone beforehand, so the app asks bKash after it at the next start and
 // keeps it pending; Nagad's own notice to the insurer has booked it at Pay. Either way the app then
 // brings it home by itself.
-const UNREPORTED: { wallet: WalletName; report: string; pattern: string; amount: string; expected: { booked: number; pending: number } }[] = [
-  { wallet: 'bKash', report: 'its execute reply', pattern: BKASH_EXECUTE, amount: '17500', expected: { booked: 0, pending: 1 } },
-  { wallet: 'Nagad', report: 'its result page', pattern: NAGAD_PAY, amount: PREMIUM, expected: { booked: 1, pending: 0 } },
+const UNREPORTED: {
+  wallet: WalletName;
+  report: string;
+  pattern: string;
+  amount: string;
+  expected: { booked: number; pending: number };
+}[] = [
+  {
+    wallet: 'bKash',
+    report: 'its execute reply',
+    pattern: BKASH_EXECUTE,
+    amount: '17500',
+    expected: { booked: 0, pending: 1 },
+  },
+  {
+    wallet: 'Nagad',
+    report: 'its result page',
+    pattern: NAGAD_PAY,
+    amount: PREMIUM,
+    expected: { booked: 1, pending: 0 },
+  },
 ];
 
 for (const { wallet, report, pattern, amount, expected } of UNREPORTED) {

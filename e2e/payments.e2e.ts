@@ -1,5 +1,14 @@
 import { expect, test } from './fixtures';
-import { approveOnBkash, button, heading, openPayPremium, pendingPayments, POLICY, PREMIUM, walletPage } from './walletSteps';
+import {
+  approveOnBkash,
+  button,
+  heading,
+  openPayPremium,
+  pendingPayments,
+  POLICY,
+  PREMIUM,
+  walletPage,
+} from './walletSteps';
 
 test('a policy holder pays a due premium by bKash and the insurer books it once', async ({ page, server }) => {
   const before = await server.books();
@@ -10,7 +19,10 @@ test('a policy holder pays a due premium by bKash and the insurer books it once'
 
   const books = await server.books();
   const completed = books.bkashPayments.filter(
-    (payment) => payment.payer_reference === POLICY && payment.status === 'Completed' && !before.bkashPayments.some((old) => old.payment_id === payment.payment_id),
+    (payment) =>
+      payment.payer_reference === POLICY &&
+      payment.status === 'Completed' &&
+      !before.bkashPayments.some((old) => old.payment_id === payment.payment_id),
   );
   expect(completed).toHaveLength(1);
   const booked = books.payments.filter((payment) => payment.transaction_no === completed[0].trx_id);

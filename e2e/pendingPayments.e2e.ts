@@ -55,7 +55,10 @@ const FAILED_POSTS: { wallet: WalletName; amount: string }[] = [
 ];
 
 for (const { wallet, amount } of FAILED_POSTS) {
-  test(`${wallet}: a payment whose post fails leaves the form, shows the notice, and reaches the books by itself once`, async ({ page, server }) => {
+  test(`${wallet}: a payment whose post fails leaves the form, shows the notice, and reaches the books by itself once`, async ({
+    page,
+    server,
+  }) => {
     await server.paymentOutage(120);
     await openPayPremium(page, server, wallet, amount);
     if (wallet === 'bKash') await approveOnBkash(page);
@@ -83,7 +86,9 @@ for (const { wallet, amount } of FAILED_POSTS) {
     await expectBookedOnceByItself(page, server, transactionNo);
     await expect(notice).toHaveCount(0);
     const booked = (await server.books()).payments.filter((payment) => payment.transaction_no === transactionNo);
-    expect(booked).toEqual([expect.objectContaining({ policy_no: POLICY, method: wallet.toLowerCase(), amount: Number(amount) })]);
+    expect(booked).toEqual([
+      expect.objectContaining({ policy_no: POLICY, method: wallet.toLowerCase(), amount: Number(amount) }),
+    ]);
   });
 }
 
@@ -96,7 +101,10 @@ test('the notice is the way to the sync screen, which lists what waits', async (
   await pendingNotice(page).click();
   await expect(text(page, `Tnx: ${entry.transaction_no}`)).toBeVisible();
   await server.paymentOutage(0);
-  await text(page, `Tnx: ${entry.transaction_no}`).locator('..').getByRole('button', { name: 'Sync', exact: true }).click();
+  await text(page, `Tnx: ${entry.transaction_no}`)
+    .locator('..')
+    .getByRole('button', { name: 'Sync', exact: true })
+    .click();
   await expect(text(page, `Tnx: ${entry.transaction_no}`)).toHaveCount(0);
   await expectBookedOnceByItself(page, server, entry.transaction_no);
 });
@@ -122,7 +130,10 @@ test('a pending payment goes out as soon as the connection comes back', async ({
   await expectBookedOnceByItself(page, server, entry.transaction_no, 5_000);
 });
 
-test('Nagad: two Pay taps whose pages come back in reverse order book the page that was paid', async ({ page, server }) => {
+test('Nagad: two Pay taps whose pages come back in reverse order book the page that was paid', async ({
+  page,
+  server,
+}) => {
   const starts: string[] = [];
   let secondAnswered!: () => void;
   const second = new Promise<void>((resolve) => {
@@ -154,7 +165,10 @@ test('Nagad: two Pay taps whose pages come back in reverse order book the page t
   expect(await page.evaluate(() => window.localStorage.getItem('lastTransactionId'))).toBe(starts[1]);
 });
 
-test('bKash: an execute whose answer is lost, "Initiated" at first, is learned a moment later and booked once', async ({ page, server }) => {
+test('bKash: an execute whose answer is lost, "Initiated" at first, is learned a moment later and booked once', async ({
+  page,
+  server,
+}) => {
   await server.bkashStatusLag(1);
   // The other journeys of a run spend nearly all of the payable policy's remaining premiums, and the
   // books refuse more than remain; no other journey pays the holder's up-to-date policy in advance.
@@ -178,7 +192,9 @@ test('bKash: an execute whose answer is lost, "Initiated" at first, is learned a
   await expect(toast(page, 'Payment received. Thank you!')).toBeVisible({ timeout: 15_000 });
   await expect(heading(page, policy)).toBeVisible();
   const books = await server.books();
-  const paid = books.bkashPayments.filter((payment) => payment.payer_reference === policy && payment.amount === amount && payment.status === 'Completed');
+  const paid = books.bkashPayments.filter(
+    (payment) => payment.payer_reference === policy && payment.amount === amount && payment.status === 'Completed',
+  );
   expect(paid).toHaveLength(1);
   await expectBookedOnceByItself(page, server, paid[0].trx_id!);
   const booked = (await server.books()).payments.filter((payment) => payment.transaction_no === paid[0].trx_id);

@@ -11,11 +11,21 @@ test.use({ timezoneId: TIME_ZONE });
 // Controls of the screen on top; screens further down the stack stay in the page, hidden.
 const shown = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 
-async function asHolder<T>(request: APIRequestContext, url: string, token: string, method: 'get' | 'post', path: string): Promise<T> {
-  const res = await request[method](`${url}${path}`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' }, data: method === 'post' ? { policy_no: POLICY } : undefined });
+async function asHolder<T>(
+  request: APIRequestContext,
+  url: string,
+  token: string,
+  method: 'get' | 'post',
+  path: string,
+): Promise<T> {
+  const res = await request[method](`${url}${path}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    data: method === 'post' ? { policy_no: POLICY } : undefined,
+  });
   expect(res.ok(), path).toBe(true);
   return (await res.json()).data as T;
 }
@@ -33,7 +43,13 @@ async function openFromDashboard(page: Page, server: DemoServer, tile: string): 
 
 test('the holder lists his policies and reads one statement', async ({ page, server, request, serverURL }) => {
   const token = await openFromDashboard(page, server, 'Policy Statement');
-  const details = await asHolder<Record<string, any>>(request, serverURL, token, 'get', `/api/policy-details/${POLICY}`);
+  const details = await asHolder<Record<string, any>>(
+    request,
+    serverURL,
+    token,
+    'get',
+    `/api/policy-details/${POLICY}`,
+  );
   await expect(heading(page, 'Policy Information')).toBeVisible();
 
   const row = (label: string) => text(page, label).locator('..');
@@ -48,20 +64,21 @@ test('the holder lists his policies and reads one statement', async ({ page, ser
 
 test('the holder sees the policy payments and opens an e-receipt', async ({ page, server, request, serverURL }) => {
   const token = await openFromDashboard(page, server, 'Policy Transactions');
-  const reply = await asHolder<Record<string, { id: string; transaction_no: string; created_at: string; amount: number }[]>>(
-    request,
-    serverURL,
-    token,
-    'post',
-    '/api/policy/payments',
-  );
+  const reply = await asHolder<
+    Record<string, { id: string; transaction_no: string; created_at: string; amount: number }[]>
+  >(request, serverURL, token, 'post', '/api/policy/payments');
   const payments = reply[POLICY];
   expect(payments.length).toBeGreaterThanOrEqual(3);
   await expect(heading(page, 'My Transaction')).toBeVisible();
 
   const receipts = shown(page, 'Download receipt');
   await expect(receipts).toHaveCount(payments.length);
-  const localDay = new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' });
+  const localDay = new Intl.DateTimeFormat('en-CA', {
+    timeZone: TIME_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  });
   for (const payment of payments) {
     const line = text(page, payment.transaction_no).locator('..');
     await expect(line).toContainText(localDay.format(new Date(payment.created_at)));
@@ -77,7 +94,12 @@ test('the holder sees the policy payments and opens an e-receipt', async ({ page
   await expect(heading(page, 'My Transaction')).toBeVisible();
 });
 
-test('the holder reads the PR list year by year with the server totals', async ({ page, server, request, serverURL }) => {
+test('the holder reads the PR list year by year with the server totals', async ({
+  page,
+  server,
+  request,
+  serverURL,
+}) => {
   const token = await openFromDashboard(page, server, 'PR List');
   const years = await asHolder<Record<string, { pr: { prno: string; pramount: string }[]; total: string }>>(
     request,
@@ -100,7 +122,12 @@ test('the holder reads the PR list year by year with the server totals', async (
   await expect(page.getByTestId('pr-year-divider').filter({ visible: true })).toHaveCount(keys.length);
 });
 
-test('the holder files a claim after the server points at the missing fields', async ({ page, server, request, serverURL }) => {
+test('the holder files a claim after the server points at the missing fields', async ({
+  page,
+  server,
+  request,
+  serverURL,
+}) => {
   await openFromDashboard(page, server, 'Claim Submission');
   await expect(heading(page, 'Online Claim')).toBeVisible();
   await expect(shown(page, 'Policy No')).toHaveValue(POLICY);
@@ -133,7 +160,12 @@ test('the holder files a claim after the server points at the missing fields', a
   await expect(text(page, message('type'))).toHaveCount(0);
   const { claims } = await server.books();
   expect(claims).toContainEqual(
-    expect.objectContaining({ policy_no: POLICY, type: types[0], incident_date: '2025-11-20', remarks: 'Hospital stay' }),
+    expect.objectContaining({
+      policy_no: POLICY,
+      type: types[0],
+      incident_date: '2025-11-20',
+      remarks: 'Hospital stay',
+    }),
   );
 });
 
@@ -159,7 +191,11 @@ test('a logged-in user looks a policy up by number and birth date', async ({ pag
   await expect(text(page, DEMO.holder.name)).toBeVisible();
 });
 
-test('without a connection the holder reads his last statement under its stamp, and the live one when it returns', async ({ page, server, context }) => {
+test('without a connection the holder reads his last statement under its stamp, and the live one when it returns', async ({
+  page,
+  server,
+  context,
+}) => {
   await openFromDashboard(page, server, 'Policy Statement');
   const row = (label: string) => text(page, label).locator('..');
   await expect(row('Name')).toHaveText(`Name${DEMO.holder.name}`);
@@ -195,7 +231,10 @@ test('without a connection the holder reads his last statement under its stamp, 
   await expect(stamp).toHaveCount(0);
 });
 
-test('the holder in arrears finds the overdue reminder on the home screen, and it opens that policy\'s payment', async ({ page, server }) => {
+test("the holder in arrears finds the overdue reminder on the home screen, and it opens that policy's payment", async ({
+  page,
+  server,
+}) => {
   // No other journey pays this holder's policy, so it stays one instalment in arrears.
   await startLoggedIn(page, server, DEMO.otherHolder.phone);
   let listLoads = 0;
@@ -204,17 +243,27 @@ test('the holder in arrears finds the overdue reminder on the home screen, and i
   await expect(text(page, POLICIES.othersPolicy)).toBeVisible();
   // The list's own load hands its numbers to the reminders, which keep the plan on the phone.
   await expect
-    .poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('reminderPlan') ?? '{"entries":[]}').entries.map((entry: { policyNo: string }) => entry.policyNo)))
+    .poll(() =>
+      page.evaluate(() =>
+        JSON.parse(window.localStorage.getItem('reminderPlan') ?? '{"entries":[]}').entries.map(
+          (entry: { policyNo: string }) => entry.policyNo,
+        ),
+      ),
+    )
     .toContain(POLICIES.othersPolicy);
   expect(listLoads).toBe(1);
   await page.goto('/');
 
   const banner = page.getByRole('button').filter({ hasText: 'Premium overdue' }).filter({ visible: true });
   await expect(banner).toHaveCount(1);
-  await expect(banner).toContainText(new RegExp(`Policy ${POLICIES.othersPolicy}: premium \\d+\\.\\d{2} is overdue since \\d{2}-\\d{2}-\\d{4}\\.`));
+  await expect(banner).toContainText(
+    new RegExp(`Policy ${POLICIES.othersPolicy}: premium \\d+\\.\\d{2} is overdue since \\d{2}-\\d{2}-\\d{4}\\.`),
+  );
   const box = await banner.boundingBox();
   const viewport = page.viewportSize()!;
-  expect(box && box.y >= 0 && box.y + box.height <= viewport.height && box.x >= 0 && box.x + box.width <= viewport.width).toBe(true);
+  expect(
+    box && box.y >= 0 && box.y + box.height <= viewport.height && box.x >= 0 && box.x + box.width <= viewport.width,
+  ).toBe(true);
 
   await banner.click();
   await expect(heading(page, 'Pay Premium')).toBeVisible();

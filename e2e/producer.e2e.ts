@@ -6,12 +6,21 @@ import { DEMO, expect, startLoggedIn, test, wheelUntilInViewport } from './fixtu
 const AGENT_CODE = '10001';
 const PROPOSER_NID = '1990123456789';
 
-type Block = { total: string; deffered_total?: string; data: Record<string, { total: string; data: Record<string, Record<string, unknown>> }> };
+type Block = {
+  total: string;
+  deffered_total?: string;
+  data: Record<string, { total: string; data: Record<string, Record<string, unknown>> }>;
+};
 type Report = Record<string, Block | []>;
 
 const sum = (values: unknown[]) => values.reduce<number>((acc, value) => acc + Number(value ?? 0), 0);
 
-async function serverReport(request: APIRequestContext, url: string, token: string, kind: 'summary' | 'details'): Promise<Block[]> {
+async function serverReport(
+  request: APIRequestContext,
+  url: string,
+  token: string,
+  kind: 'summary' | 'details',
+): Promise<Block[]> {
   const res = await request.post(`${url}/api/code-wise-collection-${kind}`, {
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
     data: { project_code: '01', designation: 'Agent', code: AGENT_CODE },
@@ -21,10 +30,12 @@ async function serverReport(request: APIRequestContext, url: string, token: stri
   return Object.values(data).filter((entry): entry is Block => !Array.isArray(entry));
 }
 
-const monthsOf = (blocks: Block[]) => blocks.flatMap((block) => Object.values(block.data).flatMap((year) => Object.values(year.data)));
+const monthsOf = (blocks: Block[]) =>
+  blocks.flatMap((block) => Object.values(block.data).flatMap((year) => Object.values(year.data)));
 
 // The report is a virtualised list: the wheel turns it until the wanted line is drawn inside the window.
-const scrollUntilVisible = (page: Page, target: Locator) => wheelUntilInViewport(page, page.getByTestId('collection-report'), target);
+const scrollUntilVisible = (page: Page, target: Locator) =>
+  wheelUntilInViewport(page, page.getByTestId('collection-report'), target);
 
 // The row of four cells that holds the given caption, last of its kind on the page.
 const rowOf = (page: Page, caption: string) => page.getByText(caption, { exact: true }).last().locator('..');
@@ -33,12 +44,19 @@ async function openReport(page: Page) {
   await page.getByRole('button', { name: 'Collection Summary' }).click();
   await expect(page.getByRole('heading', { name: 'Collection Summary' })).toBeVisible();
   await page.getByLabel('Project', { exact: true }).selectOption({ label: 'Ekok Bima' });
-  await expect(page.getByLabel('Project', { exact: true }).locator('option', { hasText: 'Micro Bima North' })).toHaveCount(0);
+  await expect(
+    page.getByLabel('Project', { exact: true }).locator('option', { hasText: 'Micro Bima North' }),
+  ).toHaveCount(0);
   await page.getByLabel('Designation', { exact: true }).selectOption({ label: 'FA' });
   await page.getByLabel('Code', { exact: true }).fill(AGENT_CODE);
 }
 
-test('an agent reads the summary and the details collection reports, with the server’s totals', async ({ page, server, request, serverURL }) => {
+test('an agent reads the summary and the details collection reports, with the server’s totals', async ({
+  page,
+  server,
+  request,
+  serverURL,
+}) => {
   const { token } = await startLoggedIn(page, server, DEMO.agent.phone);
   const summary = await serverReport(request, serverURL, token, 'summary');
   const details = await serverReport(request, serverURL, token, 'details');
@@ -58,10 +76,20 @@ test('an agent reads the summary and the details collection reports, with the se
   await scrollUntilVisible(page, grand);
   const summaryMonths = monthsOf(summary);
   await expect(grand).toHaveText(
-    ['', 'Grand Total', sum(summary.map((b) => b.total)).toFixed(2), String(sum(summaryMonths.map((m) => m.total_count)))].join(''),
+    [
+      '',
+      'Grand Total',
+      sum(summary.map((b) => b.total)).toFixed(2),
+      String(sum(summaryMonths.map((m) => m.total_count))),
+    ].join(''),
   );
   await expect(rowOf(page, 'Deferred Collection')).toHaveText(
-    ['', 'Deferred Collection', sum(summaryMonths.map((m) => m.deffered)).toFixed(2), String(sum(summaryMonths.map((m) => m.deffered_count)))].join(''),
+    [
+      '',
+      'Deferred Collection',
+      sum(summaryMonths.map((m) => m.deffered)).toFixed(2),
+      String(sum(summaryMonths.map((m) => m.deffered_count))),
+    ].join(''),
   );
 
   // The details report: its own request, every transaction, and the totals over them.
@@ -73,7 +101,9 @@ test('an agent reads the summary and the details collection reports, with the se
   await expect(page.getByText('Code Wise Collection Summary Details', { exact: true })).toBeVisible();
   await expect(page.getByText('Trns. No', { exact: true }).first()).toBeVisible();
 
-  const transactions = monthsOf(details).flatMap((month) => month.data as unknown as { transaction_no: string; amount: string; type: string }[]);
+  const transactions = monthsOf(details).flatMap(
+    (month) => month.data as unknown as { transaction_no: string; amount: string; type: string }[],
+  );
   // The held summary is drawn in the details layout until the reply lands; its first transaction says it has.
   await expect(page.getByText(transactions[0].transaction_no, { exact: true })).toBeVisible();
   const deferred = transactions.filter((t) => t.type === 'D');
@@ -105,7 +135,10 @@ async function expectOneFrame(page: Page) {
       };
       let shared = previous?.parentElement ?? null;
       while (shared && !shared.contains(element)) shared = shared.parentElement;
-      const follows = previous !== undefined && shared !== null && itemOf(element, shared).previousElementSibling === itemOf(previous, shared);
+      const follows =
+        previous !== undefined &&
+        shared !== null &&
+        itemOf(element, shared).previousElementSibling === itemOf(previous, shared);
       return { left, right, top, bottom, follows };
     }),
   );
@@ -114,7 +147,8 @@ async function expectOneFrame(page: Page) {
   for (let i = 1; i < lines.length; i++) {
     expect(Math.abs(lines[i].left - lines[0].left), `line ${i} starts where the frame does`).toBeLessThanOrEqual(0.5);
     expect(Math.abs(lines[i].right - lines[0].right), `line ${i} ends where the frame does`).toBeLessThanOrEqual(0.5);
-    if (lines[i].follows) expect(Math.abs(lines[i].top - lines[i - 1].bottom), `line ${i} touches the one above`).toBeLessThanOrEqual(0.5);
+    if (lines[i].follows)
+      expect(Math.abs(lines[i].top - lines[i - 1].bottom), `line ${i} touches the one above`).toBeLessThanOrEqual(0.5);
   }
 }
 
@@ -130,7 +164,11 @@ test('the details report is one frame through its headings and totals', async ({
   await expectOneFrame(page);
 });
 
-test('an agent lists a proposer’s first-premium payments and opens an e-receipt', async ({ page, server, serverURL }) => {
+test('an agent lists a proposer’s first-premium payments and opens an e-receipt', async ({
+  page,
+  server,
+  serverURL,
+}) => {
   await startLoggedIn(page, server, DEMO.agent.phone);
   const payment = (await server.books()).payments.find((p) => p.policy_no === PROPOSER_NID);
   expect(payment).toBeTruthy();
@@ -143,7 +181,11 @@ test('an agent lists a proposer’s first-premium payments and opens an e-receip
 
   const receipt = page.waitForEvent('popup');
   // The row of this payment holds its own receipt button.
-  await page.getByText(payment!.transaction_no, { exact: true }).locator('xpath=ancestor::*[.//*[@aria-label="Download receipt"]][1]').getByRole('button', { name: 'Download receipt' }).click();
+  await page
+    .getByText(payment!.transaction_no, { exact: true })
+    .locator('xpath=ancestor::*[.//*[@aria-label="Download receipt"]][1]')
+    .getByRole('button', { name: 'Download receipt' })
+    .click();
   const opened = await receipt;
   expect(opened.url()).toBe(`${serverURL}/api/first-payment/e-receipt/${PROPOSER_NID}/${payment!.transaction_no}`);
 });

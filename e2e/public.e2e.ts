@@ -9,7 +9,9 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function openTile(page: Page, title: string) {
   await page.goto('/');
   // The home tile, not the drawer entry of the same name: only the tile holds a picture.
-  await button(page, title).filter({ has: page.locator('img') }).click();
+  await button(page, title)
+    .filter({ has: page.locator('img') })
+    .click();
 }
 
 async function pickDate(page: Page, label: string, date: string) {
@@ -82,9 +84,16 @@ test('a guest opens the corporate offices and a product\u2019s details', async (
   await expect(page.getByText('Chattogram Divisional Office', { exact: true })).toHaveCount(0);
 
   await openTile(page, 'Product Engine');
-  await expect(page.getByRole('button').filter({ visible: true }).filter({ hasText: /Plan|Cover|Insurance|Rider|Annuity/ })).toHaveCount(15);
+  await expect(
+    page
+      .getByRole('button')
+      .filter({ visible: true })
+      .filter({ hasText: /Plan|Cover|Insurance|Rider|Annuity/ }),
+  ).toHaveCount(15);
   await button(page, 'Money Back Plan').click();
   const picture = page.getByTestId('product-details-picture').filter({ visible: true }).locator('img');
   await expect(picture).toHaveAttribute('src', `${serverURL}/site/images/test/money-back-plan.png`);
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
 });

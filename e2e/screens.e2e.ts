@@ -7,7 +7,8 @@ import { openPayPremium, walletPage } from './walletSteps';
 
 const shown = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 const toast = (page: Page, message: string) => page.getByTestId('toast').getByText(message, { exact: true });
 const tile = (page: Page, title: string) => button(page, title).filter({ has: page.locator('img') });
@@ -56,7 +57,10 @@ test('the calculator clears a term the new plan lacks, and its toast says why th
   await expect(page.getByTestId('result-Term').filter({ visible: true })).toHaveText('Term : 15');
 });
 
-test('a lookup code tried too often leads back to the first step, and "Submit" asks for a new one', async ({ page, server }) => {
+test('a lookup code tried too often leads back to the first step, and "Submit" asks for a new one', async ({
+  page,
+  server,
+}) => {
   const phone = DEMO.holder.phone;
   await page.goto('/');
   await tile(page, 'Policy Information').click();
@@ -120,7 +124,10 @@ test('an e-receipt reads its amount in Tk, and a blocked pop-up is told to the u
   await expect(refused).toContainText('Failed to download receipt: The browser blocked the new window.');
 });
 
-test('the web build\'s wallet page has a close control that leads back to the payment screen', async ({ page, server }) => {
+test("the web build's wallet page has a close control that leads back to the payment screen", async ({
+  page,
+  server,
+}) => {
   await openPayPremium(page, server, 'bKash');
   await walletPage(page).getByRole('button', { name: 'Cancel', exact: true }).click();
   const close = button(page, 'Close payment page');
@@ -139,7 +146,9 @@ test('the account screens\' picture covers 40 % of the window, and "Remember Me?
   const head = page.getByTestId('account-head').filter({ visible: true });
   // The picture is drawn as a background image of an element inside the head's image.
   const picture = await head.evaluate((element) => {
-    const drawn = [element, ...element.querySelectorAll('*')].find((node) => getComputedStyle(node).backgroundImage.startsWith('url('));
+    const drawn = [element, ...element.querySelectorAll('*')].find((node) =>
+      getComputedStyle(node).backgroundImage.startsWith('url('),
+    );
     const rect = drawn?.getBoundingClientRect();
     return rect ? { y: rect.y, height: rect.height } : null;
   });
@@ -148,9 +157,11 @@ test('the account screens\' picture covers 40 % of the window, and "Remember Me?
   expect(picture!.height / height).toBeGreaterThan(0.39);
   expect(picture!.height / height).toBeLessThan(0.41);
   // The company name stands on the picture (the closed drawer's copy lies left of the window).
-  const names = await page.getByText('Talvenor Life Insurance Company Ltd', { exact: true }).evaluateAll((elements) =>
-    elements.map((element) => element.getBoundingClientRect()).filter((rect) => rect.width > 0 && rect.x >= 0),
-  );
+  const names = await page
+    .getByText('Talvenor Life Insurance Company Ltd', { exact: true })
+    .evaluateAll((elements) =>
+      elements.map((element) => element.getBoundingClientRect()).filter((rect) => rect.width > 0 && rect.x >= 0),
+    );
   expect(names).toHaveLength(1);
   expect(names[0].y + names[0].height).toBeLessThan(picture!.y + picture!.height);
 
@@ -165,10 +176,12 @@ test('the account screens\' picture covers 40 % of the window, and "Remember Me?
   const phoneField = await box(shown(page, 'Phone No'));
   const passwordField = await box(shown(page, 'Password').locator('..'));
   expect(Math.abs(phoneField.height - passwordField.height)).toBeLessThanOrEqual(1);
-  expect(await shown(page, 'Password').evaluate((element) => getComputedStyle(element).fontFamily)).toContain('Poppins-Regular');
+  expect(await shown(page, 'Password').evaluate((element) => getComputedStyle(element).fontFamily)).toContain(
+    'Poppins-Regular',
+  );
 });
 
-test('lists, date fields and dialogs use the app\'s font, and the page has a favicon', async ({ page }) => {
+test("lists, date fields and dialogs use the app's font, and the page has a favicon", async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('link[rel~="icon"]')).toHaveCount(1);
   await tile(page, 'Premium Calculator').click();

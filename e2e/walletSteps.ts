@@ -9,18 +9,28 @@ export const PREMIUM = '2500';
 export type WalletName = 'bKash' | 'Nagad';
 
 // Controls of the screen on top; screens further down the stack stay in the page, hidden.
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+export const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+export const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 export const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 export const walletPage = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
 export const toast = (page: Page, message: string) => page.getByRole('alert').filter({ hasText: message });
 
-export async function pendingPayments(page: Page): Promise<{ transaction_no: string; policy_no: string; method: string; amount: string }[]> {
+export async function pendingPayments(
+  page: Page,
+): Promise<{ transaction_no: string; policy_no: string; method: string; amount: string }[]> {
   return page.evaluate(() => JSON.parse(window.localStorage.getItem('syncPayments') ?? '[]'));
 }
 
 // From the home screen through the policy's dashboard to its payment screen, the amount typed and the terms agreed.
-export async function openPayPremium(page: Page, server: DemoServer, wallet: WalletName, amount = PREMIUM, policy: string = POLICY) {
+export async function openPayPremium(
+  page: Page,
+  server: DemoServer,
+  wallet: WalletName,
+  amount = PREMIUM,
+  policy: string = POLICY,
+) {
   await startLoggedIn(page, server, DEMO.holder.phone);
   await button(page, 'Policy List').click();
   await text(page, policy).click();
@@ -71,15 +81,22 @@ export async function whereabouts(page: Page, server: DemoServer, transactionNo:
 }
 
 /** Waits, without a tap, until the payment stands once in the books and nowhere on the phone. */
-export async function expectBookedOnceByItself(page: Page, server: DemoServer, transactionNo: string, timeout = 30_000) {
+export async function expectBookedOnceByItself(
+  page: Page,
+  server: DemoServer,
+  transactionNo: string,
+  timeout = 30_000,
+) {
   await expect
-    .poll(async () => {
-      const found = await whereabouts(page, server, transactionNo);
-      return { booked: found.booked.length, pending: found.pending };
-    }, { timeout })
+    .poll(
+      async () => {
+        const found = await whereabouts(page, server, transactionNo);
+        return { booked: found.booked.length, pending: found.pending };
+      },
+      { timeout },
+    )
     .toEqual({ booked: 1, pending: 0 });
 }
-
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 

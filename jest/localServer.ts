@@ -16,7 +16,9 @@ export async function startLocalServer(reply: (request: SeenRequest) => Reply = 
       const answer = reply(request);
       const send = () => {
         if (res.destroyed) return;
-        res.writeHead(answer.status ?? 200, { 'Content-Type': answer.raw === undefined ? 'application/json' : 'text/html' });
+        res.writeHead(answer.status ?? 200, {
+          'Content-Type': answer.raw === undefined ? 'application/json' : 'text/html',
+        });
         res.end(answer.raw ?? JSON.stringify(answer.body ?? {}));
       };
       if (answer.delayMs) setTimeout(send, answer.delayMs);

@@ -8,7 +8,10 @@ import { appBuildSettings, loadOrCreateCredentials, ROOT, run } from '../server/
 const EMULATOR_HOST = 'http://10.0.2.2';
 
 async function main() {
-  const origin = (process.env.EXPO_PUBLIC_API_URL || `${EMULATOR_HOST}:${process.env.PORT || 8080}`).replace(/\/+$/, '');
+  const origin = (process.env.EXPO_PUBLIC_API_URL || `${EMULATOR_HOST}:${process.env.PORT || 8080}`).replace(
+    /\/+$/,
+    '',
+  );
   const { values: credentials } = loadOrCreateCredentials(path.join(ROOT, 'data', 'sandbox.env'));
   // Settings given in the environment win over the demo server's.
   const given = Object.fromEntries(Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')));
@@ -17,7 +20,9 @@ async function main() {
 Start the demo server so that the phone can reach it and its wallet pages point there, e.g.
   KESTROVA_PUBLIC_URL=${origin} npm start${origin.startsWith(EMULATOR_HOST) ? '' : `\n  (a phone needs HOST=0.0.0.0 as well, which opens the demo server to your network)`}
 `);
-  process.exit(await run('npx', ['expo', 'run:android', ...process.argv.slice(2)], { env: { ...process.env, ...settings } }));
+  process.exit(
+    await run('npx', ['expo', 'run:android', ...process.argv.slice(2)], { env: { ...process.env, ...settings } }),
+  );
 }
 
 main().catch((err) => {

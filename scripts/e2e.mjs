@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import {
   appBuildSettings,
   buildWebExport,
@@ -51,7 +52,9 @@ async function main() {
       KESTROVA_STATIC: dist,
       KESTROVA_TEST_HOOKS: '1',
       DEMO_MODE: '1',
-      ...(process.env.E2E_BKASH_TOKEN_LIFETIME_S ? { BKASH_TOKEN_LIFETIME_S: process.env.E2E_BKASH_TOKEN_LIFETIME_S } : {}),
+      ...(process.env.E2E_BKASH_TOKEN_LIFETIME_S
+        ? { BKASH_TOKEN_LIFETIME_S: process.env.E2E_BKASH_TOKEN_LIFETIME_S }
+        : {}),
     },
     [],
     ['ignore', log, log],

@@ -1,5 +1,6 @@
 // `npm start`: the demo insurer server with the app's web export, on one machine. `npm start -- --reset` re-seeds.
 import path from 'node:path';
+
 import {
   appBuildSettings,
   buildWebExport,

@@ -40,14 +40,22 @@ export function readEnvFile(file) {
 export function loadOrCreateCredentials(file) {
   if (fs.existsSync(file)) {
     const values = readEnvFile(file);
-    if (['BKASH_USERNAME', 'BKASH_PASSWORD', 'BKASH_APP_KEY', 'BKASH_APP_SECRET_KEY', 'KESTROVA_DEMO_PASSWORD'].every((k) => values[k])) {
+    if (
+      ['BKASH_USERNAME', 'BKASH_PASSWORD', 'BKASH_APP_KEY', 'BKASH_APP_SECRET_KEY', 'KESTROVA_DEMO_PASSWORD'].every(
+        (k) => values[k],
+      )
+    ) {
       return { values, created: false };
     }
   }
   const values = makeSandboxCredentials();
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  const text = '# Sandbox merchant credentials and demo password of this machine. Delete to draw new ones.\n' +
-    Object.entries(values).map(([k, v]) => `${k}=${v}`).join('\n') + '\n';
+  const text =
+    '# Sandbox merchant credentials and demo password of this machine. Delete to draw new ones.\n' +
+    Object.entries(values)
+      .map(([k, v]) => `${k}=${v}`)
+      .join('\n') +
+    '\n';
   fs.writeFileSync(file, text, { mode: 0o600 });
   return { values, created: true };
 }
@@ -89,10 +97,19 @@ const STAMP = '.kestrova-build.json';
 /** Every EXPO_PUBLIC_* value the build will see: the given settings over those of the environment. */
 function publicSettings(settings) {
   const all = { ...process.env, ...settings };
-  return Object.fromEntries(Object.keys(all).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort().map((k) => [k, all[k]]));
+  return Object.fromEntries(
+    Object.keys(all)
+      .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+      .sort()
+      .map((k) => [k, all[k]]),
+  );
 }
 
-const fingerprint = (settings) => crypto.createHash('sha256').update(JSON.stringify(publicSettings(settings))).digest('hex');
+const fingerprint = (settings) =>
+  crypto
+    .createHash('sha256')
+    .update(JSON.stringify(publicSettings(settings)))
+    .digest('hex');
 
 /** True when the export in `outDir` is missing, older than the app's sources, or built with other settings. */
 export function exportIsStale(outDir, settings) {
@@ -123,11 +140,18 @@ export async function buildWebExport(outDir, settings, stdio = 'inherit') {
   const env = { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { env, stdio });
   if (code !== 0) throw new Error(`the web export failed (exit code ${code})`);
-  fs.writeFileSync(path.join(outDir, STAMP), JSON.stringify({ settings: fingerprint(settings), builtAt: new Date().toISOString() }));
+  fs.writeFileSync(
+    path.join(outDir, STAMP),
+    JSON.stringify({ settings: fingerprint(settings), builtAt: new Date().toISOString() }),
+  );
 }
 
 export function startServerProcess(env, args, stdio) {
-  return spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...args], { cwd: ROOT, env: { ...process.env, ...env }, stdio });
+  return spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...args], {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio,
+  });
 }
 
 /** Waits until the server answers, or fails when it exits or `timeoutMs` passes. */

@@ -17,7 +17,13 @@ function executablePath() {
 export function launch() {
   return chromium.launch({
     executablePath: executablePath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
 }
 
@@ -25,7 +31,12 @@ export function launch() {
 // 1.6 Mbit/s down and 750 kbit/s up.
 export const PHONE = {
   cpuSlowdown: 4,
-  network: { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
 };
 
 // A fresh context per run, with the HTTP cache off, so every run loads everything; `profile`

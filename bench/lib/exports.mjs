@@ -126,7 +126,10 @@ function bareProject() {
   return once('bare-project', () => {
     const dir = scratchDir('src-bare');
     symlinkSync(join(REPO, 'node_modules'), join(dir, 'node_modules'), 'dir');
-    writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js' }));
+    writeFileSync(
+      join(dir, 'package.json'),
+      JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js' }),
+    );
     writeFileSync(
       join(dir, 'app.json'),
       JSON.stringify({
@@ -139,7 +142,10 @@ function bareProject() {
         },
       }),
     );
-    writeFileSync(join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+    writeFileSync(
+      join(dir, 'babel.config.js'),
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+    );
     writeFileSync(join(dir, 'index.js'), BARE_INDEX);
     return dir;
   });

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
 import type { Ctx } from './context';
 import { isSeeded, openDb } from './db';
 import { HttpError, type Envelope } from './envelope';
@@ -50,7 +52,12 @@ export function buildApp(ctx: Ctx): FastifyInstance {
   app.removeContentTypeParser('text/plain');
 
   app.addHook('onRequest', async (req, reply) => {
-    reply.headers({ ...CORS_HEADERS, 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'x-frame-options': 'SAMEORIGIN' });
+    reply.headers({
+      ...CORS_HEADERS,
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'x-frame-options': 'SAMEORIGIN',
+    });
     // What a bearer token opens is nobody else's: no cache keeps it.
     if (req.headers.authorization) reply.header('cache-control', 'no-store');
     if (req.method === 'OPTIONS') return reply.code(204).send();
@@ -59,16 +66,23 @@ export function buildApp(ctx: Ctx): FastifyInstance {
   // One line per request: method, path without its query, status and time. Bodies and headers stay out.
   app.addHook('onResponse', async (req, reply) => {
     const pathOnly = req.url.split('?')[0];
-    ctx.log(`${new Date().toISOString()} ${req.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    ctx.log(
+      `${new Date().toISOString()} ${req.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+    );
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof HttpError) {
       if (err instanceof TooMany) reply.header('retry-after', String(Math.ceil(err.waitMs / 1000)));
-      const body: Envelope = { status: err.statusCode, message: err.message, ...(err.errors ? { errors: err.errors } : {}) };
+      const body: Envelope = {
+        status: err.statusCode,
+        message: err.message,
+        ...(err.errors ? { errors: err.errors } : {}),
+      };
       return reply.code(err.statusCode).send(body);
     }
-    const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    const code =
+      typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (code === 500) ctx.log(`[error] ${req.method} ${req.url.split('?')[0]}: ${err.name}: ${err.message}`);
     const message = code === 500 ? 'Something went wrong on the server.' : refusalMessage(err);
     return reply.code(code).send({ status: code, message } satisfies Envelope);
@@ -109,12 +123,17 @@ export function buildApp(ctx: Ctx): FastifyInstance {
     if (file) return sendFile(reply, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
     const index = path.join(ctx.settings.staticDir, 'index.html');
     if (fs.existsSync(index) && !path.extname(urlPath)) return sendFile(reply, index, 'no-cache');
-    return reply.code(404).header('content-type', 'text/plain; charset=utf-8').send(
-      fs.existsSync(index) ? 'Not found' : 'The web app has not been built. Run "npm start" to build and serve it.',
-    );
+    return reply
+      .code(404)
+      .header('content-type', 'text/plain; charset=utf-8')
+      .send(
+        fs.existsSync(index) ? 'Not found' : 'The web app has not been built. Run "npm start" to build and serve it.',
+      );
   });
 
-  app.setNotFoundHandler(async (_req, reply) => reply.code(404).send({ status: 404, message: 'Not found.' } satisfies Envelope));
+  app.setNotFoundHandler(async (_req, reply) =>
+    reply.code(404).send({ status: 404, message: 'Not found.' } satisfies Envelope),
+  );
   return app;
 }
 
@@ -129,9 +148,14 @@ export interface RunningServer {
 /** Opens (and when needed seeds) the books, then listens; with port 0 a free port is taken. */
 export async function startServer(settings: Settings, log: (line: string) => void): Promise<RunningServer> {
   const db = openDb(settings.dbFile, settings.reset);
-  const ctx: Ctx = { db, settings, log, lastOtps: settings.testHooks ? new Map() : null,
+  const ctx: Ctx = {
+    db,
+    settings,
+    log,
+    lastOtps: settings.testHooks ? new Map() : null,
     faults: settings.testHooks ? { paymentOutageUntil: 0, bkashStatusLag: 0, bkashStatusCalls: new Map() } : null,
-    now: () => new Date() };
+    now: () => new Date(),
+  };
   const logins = !isSeeded(db) ? await seed(ctx) : [];
   const app = buildApp(ctx);
   await app.listen({ port: settings.port, host: settings.host });

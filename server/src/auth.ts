@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { Ctx } from './context';
 import { HttpError } from './envelope';
 import { randomToken, sha256 } from './security';
@@ -23,8 +24,12 @@ export function publicUser(user: UserRow) {
 export function issueToken(ctx: Ctx, userId: number): string {
   const token = randomToken();
   const now = ctx.now();
-  ctx.db.prepare('DELETE FROM tokens WHERE created_at < ?').run(new Date(now.getTime() - ctx.settings.tokenLifetimeDays * DAY_MS).toISOString());
-  ctx.db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(token), userId, now.toISOString());
+  ctx.db
+    .prepare('DELETE FROM tokens WHERE created_at < ?')
+    .run(new Date(now.getTime() - ctx.settings.tokenLifetimeDays * DAY_MS).toISOString());
+  ctx.db
+    .prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
+    .run(sha256(token), userId, now.toISOString());
   return token;
 }
 
@@ -39,7 +44,9 @@ export function requireUser(ctx: Ctx, req: FastifyRequest): UserRow {
   const tokenHash = m ? sha256(m[1]) : null;
   const row = tokenHash
     ? (ctx.db
-        .prepare('SELECT users.*, tokens.created_at AS token_created_at FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?')
+        .prepare(
+          'SELECT users.*, tokens.created_at AS token_created_at FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?',
+        )
         .get(tokenHash) as (UserRow & { token_created_at: string }) | undefined)
     : undefined;
   if (!row) throw new HttpError(401, 'Unauthenticated.');

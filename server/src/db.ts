@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -209,12 +210,16 @@ export function openDb(file: string, reset: boolean): Db {
 
 /** Books made when the transaction number alone was the key get the key of wallet, number and policy. */
 function keyPaymentsByWalletNumberAndPolicy(db: Db): void {
-  const table = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'payments'").get() as { sql: string };
+  const table = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'payments'").get() as {
+    sql: string;
+  };
   if (!/transaction_no TEXT NOT NULL UNIQUE/.test(table.sql)) return;
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     db.exec(paymentsTable('payments_keyed'));
-    db.exec('INSERT INTO payments_keyed SELECT id, transaction_no, policy_no, method, amount, date_time, project_name, user_id, created_at FROM payments');
+    db.exec(
+      'INSERT INTO payments_keyed SELECT id, transaction_no, policy_no, method, amount, date_time, project_name, user_id, created_at FROM payments',
+    );
     db.exec('DROP TABLE payments');
     db.exec('ALTER TABLE payments_keyed RENAME TO payments');
   })();

@@ -50,7 +50,10 @@ export function text(body: Body, key: string): string {
 }
 
 export function label(field: string): string {
-  return field.replace(/_/g, ' ').replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase();
+  return field
+    .replace(/_/g, ' ')
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .toLowerCase();
 }
 
 export const required = (field: string) => `The ${label(field)} field is required.`;
@@ -72,19 +75,22 @@ export class Checker {
   required(field: string, maxLength = 255): string {
     const value = text(this.body, field).trim();
     if (value === '') this.add(field, required(field));
-    else if (value.length > maxLength) this.add(field, `The ${label(field)} may not be greater than ${maxLength} characters.`);
+    else if (value.length > maxLength)
+      this.add(field, `The ${label(field)} may not be greater than ${maxLength} characters.`);
     return value;
   }
 
   optional(field: string, maxLength = 255): string {
     const value = text(this.body, field).trim();
-    if (value.length > maxLength) this.add(field, `The ${label(field)} may not be greater than ${maxLength} characters.`);
+    if (value.length > maxLength)
+      this.add(field, `The ${label(field)} may not be greater than ${maxLength} characters.`);
     return value;
   }
 
   phone(field: string): string {
     const value = this.required(field);
-    if (value !== '' && !/^01\d{9}$/.test(value)) this.add(field, `The ${label(field)} must be an 11-digit mobile number starting with 01.`);
+    if (value !== '' && !/^01\d{9}$/.test(value))
+      this.add(field, `The ${label(field)} must be an 11-digit mobile number starting with 01.`);
     return value;
   }
 

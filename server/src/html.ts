@@ -43,9 +43,19 @@ button{width:100%;padding:14px;border:0;border-radius:6px;font-size:1.05em;color
 
 export function page(title: string, body: Markup, brand = ''): string {
   return html`<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title><style>${new Markup(STYLE)}</style></head>
-<body><main class="${brand}">${body}</main></body></html>`.html;
+    <html lang="en">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${title}</title>
+        <style>
+          ${new Markup(STYLE)}
+        </style>
+      </head>
+      <body>
+        <main class="${brand}">${body}</main>
+      </body>
+    </html>`.html;
 }
 
 /**

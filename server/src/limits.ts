@@ -4,7 +4,12 @@ import { HttpError } from './envelope';
 /** "45 seconds", "7 minutes", "2 hours": a wait as a person reads it, rounded up. */
 export function waitInWords(ms: number): string {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
-  const [amount, unit] = seconds < 60 ? [seconds, 'second'] : seconds < 7200 ? [Math.ceil(seconds / 60), 'minute'] : [Math.ceil(seconds / 3600), 'hour'];
+  const [amount, unit] =
+    seconds < 60
+      ? [seconds, 'second']
+      : seconds < 7200
+        ? [Math.ceil(seconds / 60), 'minute']
+        : [Math.ceil(seconds / 3600), 'hour'];
   return `${amount} ${unit}${amount === 1 ? '' : 's'}`;
 }
 
@@ -64,7 +69,6 @@ export class FailureThrottle {
   clear(key: string): void {
     this.entries.delete(key);
   }
-
 }
 
 /** A refusal for too many tries; the reply tells when to try again. */
@@ -91,10 +95,19 @@ const LOOKUP_WINDOW_MS = 15 * 60 * 1000;
  * misses per quarter hour, then a growing delay. A lookup that finds something is not counted.
  */
 export function lookupThrottle(ctx: Ctx, what: string) {
-  const throttle = new FailureThrottle({ free: 10, windowMs: LOOKUP_WINDOW_MS, firstDelayMs: 2000, maxDelayMs: LOOKUP_WINDOW_MS });
+  const throttle = new FailureThrottle({
+    free: 10,
+    windowMs: LOOKUP_WINDOW_MS,
+    firstDelayMs: 2000,
+    maxDelayMs: LOOKUP_WINDOW_MS,
+  });
   return {
     start(keys: string[]) {
-      admit(keys.map((key) => [throttle, key]), ctx.now().getTime(), (wait) => `Too many ${what}. Please try again in ${wait}.`);
+      admit(
+        keys.map((key) => [throttle, key]),
+        ctx.now().getTime(),
+        (wait) => `Too many ${what}. Please try again in ${wait}.`,
+      );
       return { found: () => keys.forEach((key) => throttle.forgive(key)) };
     },
   };
@@ -120,7 +133,8 @@ export class WorkQueue {
 
   async run<T>(job: () => Promise<T>): Promise<T> {
     if (this.running >= this.concurrency) {
-      if (this.waiting.length >= this.maxWaiting) throw new HttpError(503, 'The server is busy. Please try again in a moment.');
+      if (this.waiting.length >= this.maxWaiting)
+        throw new HttpError(503, 'The server is busy. Please try again in a moment.');
       // The finishing job hands its place over, so no newcomer slips in between.
       await new Promise<void>((resolve) => this.waiting.push(resolve));
     } else {

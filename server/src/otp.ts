@@ -33,7 +33,9 @@ function waitFor(ctx: Ctx, phone: string, kind: 'sent' | 'miss', limits: typeof 
   let wait = 0;
   for (const { count, windowMs } of limits) {
     const times = (
-      ctx.db.prepare('SELECT at FROM otp_events WHERE phone = ? AND kind = ? AND at > ? ORDER BY at DESC LIMIT ?').all(phone, kind, now - windowMs, count) as {
+      ctx.db
+        .prepare('SELECT at FROM otp_events WHERE phone = ? AND kind = ? AND at > ? ORDER BY at DESC LIMIT ?')
+        .all(phone, kind, now - windowMs, count) as {
         at: number;
       }[]
     ).map((r) => r.at);

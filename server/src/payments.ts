@@ -28,7 +28,10 @@ export interface CompletedPayment {
 }
 
 /** The payment booked under its key: the wallet, the transaction number and the policy or NID together. */
-export function findPayment(ctx: Ctx, payment: Pick<CompletedPayment, 'method' | 'transactionNo' | 'policyNo'>): PaymentRow | undefined {
+export function findPayment(
+  ctx: Ctx,
+  payment: Pick<CompletedPayment, 'method' | 'transactionNo' | 'policyNo'>,
+): PaymentRow | undefined {
   return ctx.db
     .prepare('SELECT * FROM payments WHERE method = ? AND transaction_no = ? AND policy_no = ?')
     .get(payment.method, payment.transactionNo, payment.policyNo) as PaymentRow | undefined;
@@ -40,16 +43,25 @@ const NID = /^(\d{10}|\d{13}|\d{17})$/;
  * A first premium (a payment with a project) is an agent's to post, and only for an NID: a number
  * that is a policy would turn a holder's premium into somebody's first premium.
  */
-export function checkPostRights(ctx: Ctx, userType: string, payment: Pick<CompletedPayment, 'policyNo' | 'projectCode'>): void {
+export function checkPostRights(
+  ctx: Ctx,
+  userType: string,
+  payment: Pick<CompletedPayment, 'policyNo' | 'projectCode'>,
+): void {
   if (payment.projectCode === '') return;
   if (userType !== 'agent') throw new HttpError(403, 'Only an agent may record a first premium.');
   if (findPolicy(ctx, payment.policyNo) || !NID.test(payment.policyNo)) {
-    throw new HttpError(422, 'The payment could not be recorded.', { policy_no: 'A first premium is paid for the NID of a proposer.' });
+    throw new HttpError(422, 'The payment could not be recorded.', {
+      policy_no: 'A first premium is paid for the NID of a proposer.',
+    });
   }
 }
 
 /** The same payment told again: the same policy or NID, wallet, amount and project. */
-function samePayment(row: PaymentRow, payment: Pick<CompletedPayment, 'policyNo' | 'method' | 'amount' | 'projectCode'>): boolean {
+function samePayment(
+  row: PaymentRow,
+  payment: Pick<CompletedPayment, 'policyNo' | 'method' | 'amount' | 'projectCode'>,
+): boolean {
   return (
     row.policy_no === payment.policyNo &&
     row.method === payment.method &&
@@ -59,7 +71,8 @@ function samePayment(row: PaymentRow, payment: Pick<CompletedPayment, 'policyNo'
 }
 
 const anotherPayment = () => new HttpError(409, 'This transaction number belongs to another payment.');
-const noSuchPolicy = () => new HttpError(422, 'The payment could not be recorded.', { policy_no: 'No policy has this number.' });
+const noSuchPolicy = () =>
+  new HttpError(422, 'The payment could not be recorded.', { policy_no: 'No policy has this number.' });
 
 function payablePolicy(ctx: Ctx, policyNo: string, amount: number): PolicyRow {
   const policy = findPolicy(ctx, policyNo);
@@ -92,7 +105,9 @@ export function bookPayment(ctx: Ctx, payment: CompletedPayment): string {
 
 function checkProject(ctx: Ctx, projectCode: string): void {
   if (!ctx.db.prepare('SELECT 1 FROM projects WHERE code = ?').get(projectCode)) {
-    throw new HttpError(422, 'The payment could not be recorded.', { project_name: 'The selected project is invalid.' });
+    throw new HttpError(422, 'The payment could not be recorded.', {
+      project_name: 'The selected project is invalid.',
+    });
   }
 }
 
@@ -101,7 +116,9 @@ function insertPayment(ctx: Ctx, payment: CompletedPayment, policy: PolicyRow | 
   const id = randomHex(12);
   ctx.db.transaction(() => {
     ctx.db
-      .prepare('INSERT INTO payments (id, transaction_no, policy_no, method, amount, date_time, project_name, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO payments (id, transaction_no, policy_no, method, amount, date_time, project_name, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      )
       .run(
         id,
         payment.transactionNo,
@@ -122,7 +139,10 @@ function insertPayment(ctx: Ctx, payment: CompletedPayment, policy: PolicyRow | 
  * Books a first premium the wallet tells of before the agent's post: its project and agent are
  * unknown until that post (the user stays empty rather than guessed). Answers the payment's id.
  */
-export function bookFirstPremiumWithoutProject(ctx: Ctx, payment: Pick<CompletedPayment, 'transactionNo' | 'policyNo' | 'method' | 'amount'>): string {
+export function bookFirstPremiumWithoutProject(
+  ctx: Ctx,
+  payment: Pick<CompletedPayment, 'transactionNo' | 'policyNo' | 'method' | 'amount'>,
+): string {
   return insertPayment(ctx, { ...payment, dateTime: '', projectCode: '', userId: null }, undefined);
 }
 
@@ -141,7 +161,9 @@ export function bookedAgain(ctx: Ctx, row: PaymentRow, payment: CompletedPayment
     if (!samePayment(row, { ...payment, projectCode: '' })) throw anotherPayment();
     checkProject(ctx, payment.projectCode);
     ctx.db
-      .prepare('UPDATE payments SET project_name = ?, user_id = COALESCE(user_id, ?) WHERE id = ? AND project_name IS NULL')
+      .prepare(
+        'UPDATE payments SET project_name = ?, user_id = COALESCE(user_id, ?) WHERE id = ? AND project_name IS NULL',
+      )
       .run(payment.projectCode, payment.userId, row.id);
     return row.id;
   }

@@ -136,15 +136,26 @@ export function prList(ctx: Ctx, policyNo: string) {
 }
 
 /** Books `count` instalments of a verified payment: the PR, the policy's progress and the renewal collection. */
-export function bookInstalments(ctx: Ctx, policy: PolicyRow, paymentId: string, transactionNo: string, amount: number, at: Date) {
+export function bookInstalments(
+  ctx: Ctx,
+  policy: PolicyRow,
+  paymentId: string,
+  transactionNo: string,
+  amount: number,
+  at: Date,
+) {
   const count = Math.round(amount / policy.premium);
   const when = ymdhms(at);
-  ctx.db.prepare('UPDATE policies SET installments_paid = installments_paid + ? WHERE policy_no = ?').run(count, policy.policy_no);
+  ctx.db
+    .prepare('UPDATE policies SET installments_paid = installments_paid + ? WHERE policy_no = ?')
+    .run(count, policy.policy_no);
   const next = (ctx.db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS n FROM prs').get() as { n: number }).n;
   ctx.db
     .prepare('INSERT INTO prs (policy_no, prno, prdate, amount, payment_id) VALUES (?, ?, ?, ?, ?)')
     .run(policy.policy_no, `PR${at.getFullYear()}${String(next).padStart(6, '0')}`, when, amount, paymentId);
   ctx.db
-    .prepare("INSERT INTO collections (project_code, fa, um, bm, agm, transaction_no, amount, type, date) VALUES (?, ?, ?, ?, ?, ?, ?, 'R', ?)")
+    .prepare(
+      "INSERT INTO collections (project_code, fa, um, bm, agm, transaction_no, amount, type, date) VALUES (?, ?, ?, ?, ?, ?, ?, 'R', ?)",
+    )
     .run(policy.project_code, policy.fa, policy.um, policy.bm, policy.agm, transactionNo, amount, when);
 }

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import { WorkQueue } from './limits';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };

@@ -33,7 +33,13 @@ const PLANS: { code: string; name: string; factor: number; ages: [number, number
   { code: '31', name: 'Money Back Term Plan', factor: 0.9, ages: [18, 50], terms: [9, 12, 15] },
 ];
 
-const CLAIM_TYPES = ['Death Claim', 'Maturity Claim', 'Survival Benefit Claim', 'Hospitalization Claim', 'Accidental Benefit Claim'];
+const CLAIM_TYPES = [
+  'Death Claim',
+  'Maturity Claim',
+  'Survival Benefit Claim',
+  'Hospitalization Claim',
+  'Accidental Benefit Claim',
+];
 
 const OFFICES: [string, string, string][] = [
   ['corporate', 'Head Office', 'Talvenor Tower, 42 Motijheel C/A, Dhaka 1000'],
@@ -60,25 +66,118 @@ function sequence(seedValue: number) {
   };
 }
 
-type SeedPolicy = Omit<PolicyRow, 'user_id' | 'installments_paid'> & { owner: string | null; paid: (expected: number) => number };
+type SeedPolicy = Omit<PolicyRow, 'user_id' | 'installments_paid'> & {
+  owner: string | null;
+  paid: (expected: number) => number;
+};
 
 function policies(): SeedPolicy[] {
-  const holder = { name: 'Nadia Karim', mobile: '01711000001', address: 'House 12, Road 5, Dhanmondi, Dhaka 1205', dob: '1986-04-12' };
+  const holder = {
+    name: 'Nadia Karim',
+    mobile: '01711000001',
+    address: 'House 12, Road 5, Dhanmondi, Dhaka 1205',
+    dob: '1986-04-12',
+  };
   return [
-    { policy_no: '2018000123', ...holder, project_code: '01', plan_code: '14', term: 15, sum_assured: 150000, premium: 2500, mode: 'Quarterly',
-      com_date: '2022-03-15', status: 'Inforce', ...CODES, owner: holder.mobile, paid: (e) => Math.max(0, e - 4) },
-    { policy_no: '2016000456', ...holder, project_code: '02', plan_code: '05', term: 12, sum_assured: 150000, premium: 12000, mode: 'Yearly',
-      com_date: '2016-06-01', status: 'Lapsed', ...CODES, owner: holder.mobile, paid: () => 3 },
-    { policy_no: '2009000789', ...holder, project_code: '01', plan_code: '14', term: 15, sum_assured: 120000, premium: 8000, mode: 'Yearly',
-      com_date: '2009-01-10', status: 'Matured', ...CODES, owner: holder.mobile, paid: () => 15 },
-    { policy_no: '2021000321', ...holder, project_code: '03', plan_code: '21', term: 20, sum_assured: 200000, premium: 6000, mode: 'Half Yearly',
-      com_date: '2021-07-01', status: 'Inforce', ...CODES, owner: holder.mobile, paid: (e) => e },
-    { policy_no: '2020000555', name: 'Farhan Chowdhury', mobile: '01711000003', address: 'Flat 4B, 7 Lake Road, Chattogram 4000',
-      dob: '1979-11-02', project_code: '01', plan_code: '14', term: 12, sum_assured: 100000, premium: 1500, mode: 'Monthly',
-      com_date: '2020-02-01', status: 'Inforce', ...CODES, owner: '01711000003', paid: (e) => Math.max(0, e - 1) },
-    { policy_no: '2023000777', name: 'Sumaiya Akter', mobile: '01711000004', address: '3 College Road, Rajshahi 6100',
-      dob: '1992-08-20', project_code: '04', plan_code: '07', term: 15, sum_assured: 80000, premium: 5000, mode: 'Yearly',
-      com_date: '2023-09-01', status: 'Inforce', fa: '10003', um: CODES.um, bm: CODES.bm, agm: CODES.agm, owner: null, paid: (e) => e },
+    {
+      policy_no: '2018000123',
+      ...holder,
+      project_code: '01',
+      plan_code: '14',
+      term: 15,
+      sum_assured: 150000,
+      premium: 2500,
+      mode: 'Quarterly',
+      com_date: '2022-03-15',
+      status: 'Inforce',
+      ...CODES,
+      owner: holder.mobile,
+      paid: (e) => Math.max(0, e - 4),
+    },
+    {
+      policy_no: '2016000456',
+      ...holder,
+      project_code: '02',
+      plan_code: '05',
+      term: 12,
+      sum_assured: 150000,
+      premium: 12000,
+      mode: 'Yearly',
+      com_date: '2016-06-01',
+      status: 'Lapsed',
+      ...CODES,
+      owner: holder.mobile,
+      paid: () => 3,
+    },
+    {
+      policy_no: '2009000789',
+      ...holder,
+      project_code: '01',
+      plan_code: '14',
+      term: 15,
+      sum_assured: 120000,
+      premium: 8000,
+      mode: 'Yearly',
+      com_date: '2009-01-10',
+      status: 'Matured',
+      ...CODES,
+      owner: holder.mobile,
+      paid: () => 15,
+    },
+    {
+      policy_no: '2021000321',
+      ...holder,
+      project_code: '03',
+      plan_code: '21',
+      term: 20,
+      sum_assured: 200000,
+      premium: 6000,
+      mode: 'Half Yearly',
+      com_date: '2021-07-01',
+      status: 'Inforce',
+      ...CODES,
+      owner: holder.mobile,
+      paid: (e) => e,
+    },
+    {
+      policy_no: '2020000555',
+      name: 'Farhan Chowdhury',
+      mobile: '01711000003',
+      address: 'Flat 4B, 7 Lake Road, Chattogram 4000',
+      dob: '1979-11-02',
+      project_code: '01',
+      plan_code: '14',
+      term: 12,
+      sum_assured: 100000,
+      premium: 1500,
+      mode: 'Monthly',
+      com_date: '2020-02-01',
+      status: 'Inforce',
+      ...CODES,
+      owner: '01711000003',
+      paid: (e) => Math.max(0, e - 1),
+    },
+    {
+      policy_no: '2023000777',
+      name: 'Sumaiya Akter',
+      mobile: '01711000004',
+      address: '3 College Road, Rajshahi 6100',
+      dob: '1992-08-20',
+      project_code: '04',
+      plan_code: '07',
+      term: 15,
+      sum_assured: 80000,
+      premium: 5000,
+      mode: 'Yearly',
+      com_date: '2023-09-01',
+      status: 'Inforce',
+      fa: '10003',
+      um: CODES.um,
+      bm: CODES.bm,
+      agm: CODES.agm,
+      owner: null,
+      paid: (e) => e,
+    },
   ];
 }
 
@@ -102,18 +201,26 @@ export async function seed(ctx: Ctx): Promise<DemoLogin[]> {
   const pick = <T>(items: T[]) => items[Math.floor(random() * items.length)];
 
   db.transaction(() => {
-    const insertUser = db.prepare("INSERT INTO users (name, phone, email, type, password_hash, verified, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)");
+    const insertUser = db.prepare(
+      'INSERT INTO users (name, phone, email, type, password_hash, verified, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)',
+    );
     for (const [name, phone, email, type] of users) insertUser.run(name, phone, email, type, hash, created);
-    const userId = (phone: string) => (db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }).id;
+    const userId = (phone: string) =>
+      (db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }).id;
 
-    PROJECTS.forEach(([code, name], i) => db.prepare('INSERT INTO projects (id, name, code) VALUES (?, ?, ?)').run(i + 1, name, code));
+    PROJECTS.forEach(([code, name], i) =>
+      db.prepare('INSERT INTO projects (id, name, code) VALUES (?, ?, ?)').run(i + 1, name, code),
+    );
     PLANS.forEach((plan, i) => {
-      db.prepare('INSERT INTO plans (code, name, rate_factor, min_age, max_age, position) VALUES (?, ?, ?, ?, ?, ?)').run(
-        plan.code, plan.name, plan.factor, plan.ages[0], plan.ages[1], i);
-      for (const term of plan.terms) db.prepare('INSERT INTO plan_terms (plan_code, term) VALUES (?, ?)').run(plan.code, term);
+      db.prepare(
+        'INSERT INTO plans (code, name, rate_factor, min_age, max_age, position) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(plan.code, plan.name, plan.factor, plan.ages[0], plan.ages[1], i);
+      for (const term of plan.terms)
+        db.prepare('INSERT INTO plan_terms (plan_code, term) VALUES (?, ?)').run(plan.code, term);
     });
     CLAIM_TYPES.forEach((name, i) => db.prepare('INSERT INTO claim_types (name, position) VALUES (?, ?)').run(name, i));
-    for (const [kind, name, address] of OFFICES) db.prepare('INSERT INTO offices (kind, name, address) VALUES (?, ?, ?)').run(kind, name, address);
+    for (const [kind, name, address] of OFFICES)
+      db.prepare('INSERT INTO offices (kind, name, address) VALUES (?, ?, ?)').run(kind, name, address);
 
     let prSeq = 0;
     for (const p of policies()) {
@@ -122,8 +229,27 @@ export async function seed(ctx: Ctx): Promise<DemoLogin[]> {
       db.prepare(
         `INSERT INTO policies (policy_no, user_id, project_code, name, mobile, address, dob, plan_code, term, sum_assured, premium, mode,
            com_date, status, installments_paid, fa, um, bm, agm) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(row.policy_no, row.user_id, row.project_code, row.name, row.mobile, row.address, row.dob, row.plan_code, row.term,
-        row.sum_assured, row.premium, row.mode, row.com_date, row.status, paid, row.fa, row.um, row.bm, row.agm);
+      ).run(
+        row.policy_no,
+        row.user_id,
+        row.project_code,
+        row.name,
+        row.mobile,
+        row.address,
+        row.dob,
+        row.plan_code,
+        row.term,
+        row.sum_assured,
+        row.premium,
+        row.mode,
+        row.com_date,
+        row.status,
+        paid,
+        row.fa,
+        row.um,
+        row.bm,
+        row.agm,
+      );
       const start = parseLocal(row.com_date) as Date;
       for (let i = 0; i < paid; i++) {
         const at = addMonths(start, i * MODE_MONTHS[row.mode]);
@@ -136,16 +262,23 @@ export async function seed(ctx: Ctx): Promise<DemoLogin[]> {
           paymentId = randomHex(12);
           const method = i % 2 === 0 ? 'bkash' : 'nagad';
           const trx = method === 'bkash' ? randomUpperAlnum(10) : ymdhms(at).replace(/\D/g, '');
-          db.prepare('INSERT INTO payments (id, transaction_no, policy_no, method, amount, date_time, project_name, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?, NULL, ?, ?)')
-            .run(paymentId, trx, row.policy_no, method, row.premium, ymdhms(at), row.user_id, at.toISOString());
+          db.prepare(
+            'INSERT INTO payments (id, transaction_no, policy_no, method, amount, date_time, project_name, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?, NULL, ?, ?)',
+          ).run(paymentId, trx, row.policy_no, method, row.premium, ymdhms(at), row.user_id, at.toISOString());
         }
         db.prepare('INSERT INTO prs (policy_no, prno, prdate, amount, payment_id) VALUES (?, ?, ?, ?, ?)').run(
-          row.policy_no, `PR${at.getFullYear()}${String(prSeq).padStart(6, '0')}`, ymdhms(at), row.premium, paymentId);
+          row.policy_no,
+          `PR${at.getFullYear()}${String(prSeq).padStart(6, '0')}`,
+          ymdhms(at),
+          row.premium,
+          paymentId,
+        );
       }
     }
 
     const insertCollection = db.prepare(
-      'INSERT INTO collections (project_code, fa, um, bm, agm, transaction_no, amount, type, date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
+      'INSERT INTO collections (project_code, fa, um, bm, agm, transaction_no, amount, type, date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    );
     const collect = (project: string, fa: string, year: number, month: number) => {
       const count = 1 + Math.floor(random() * 4);
       for (let i = 0; i < count; i++) {
@@ -153,7 +286,17 @@ export async function seed(ctx: Ctx): Promise<DemoLogin[]> {
         const at = new Date(year, month, day, 9 + Math.floor(random() * 8), Math.floor(random() * 60), 0);
         if (at > now) continue;
         const amount = 500 * (2 + Math.floor(random() * 30));
-        insertCollection.run(project, fa, CODES.um, CODES.bm, CODES.agm, randomUpperAlnum(10), amount, random() < 0.3 ? 'D' : 'R', ymdhms(at));
+        insertCollection.run(
+          project,
+          fa,
+          CODES.um,
+          CODES.bm,
+          CODES.agm,
+          randomUpperAlnum(10),
+          amount,
+          random() < 0.3 ? 'D' : 'R',
+          ymdhms(at),
+        );
       }
     };
     const year = now.getFullYear();
@@ -169,8 +312,9 @@ export async function seed(ctx: Ctx): Promise<DemoLogin[]> {
     const paidAt = new Date(year, now.getMonth(), Math.max(1, now.getDate() - 3), 12, 30, 0);
     const paymentId = randomHex(12);
     const trx = randomUpperAlnum(10);
-    db.prepare("INSERT INTO payments (id, transaction_no, policy_no, method, amount, date_time, project_name, user_id, created_at) VALUES (?, ?, '1990123456789', 'bkash', 4200, ?, '01', ?, ?)")
-      .run(paymentId, trx, ymdhms(paidAt), agent, paidAt.toISOString());
+    db.prepare(
+      "INSERT INTO payments (id, transaction_no, policy_no, method, amount, date_time, project_name, user_id, created_at) VALUES (?, ?, '1990123456789', 'bkash', 4200, ?, '01', ?, ?)",
+    ).run(paymentId, trx, ymdhms(paidAt), agent, paidAt.toISOString());
     db.prepare(
       `INSERT INTO first_premiums (payment_id, nid, project, code, name, entrydate, mobile, plan, age, term, mode, sum_assured, total_premium,
          servicing_cell, fa, um, bm, agm, agent_mobile, user_id, created_at)

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { AGENT, DEMO_PASSWORD, HOLDER, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
@@ -13,7 +14,13 @@ describe('login', () => {
     const res = await t.post('/api/login', { phone: HOLDER, password: DEMO_PASSWORD, isRemember: true });
     assert.equal(res.status, 200);
     assert.equal(res.body.status, 200);
-    assert.deepEqual(res.body.data.user, { id: 1, name: 'Nadia Karim', email: 'nadia.karim@example.com', phone: HOLDER, type: 'policy holder' });
+    assert.deepEqual(res.body.data.user, {
+      id: 1,
+      name: 'Nadia Karim',
+      email: 'nadia.karim@example.com',
+      phone: HOLDER,
+      type: 'policy holder',
+    });
     assert.match(res.body.data.token, /^[A-Za-z0-9_-]{40,}$/);
     assert.equal(JSON.stringify(res.body).includes('password'), false);
   });
@@ -93,10 +100,22 @@ describe('bearer token', () => {
 
 describe('registration with a one-time code', () => {
   const phone = '01711000004';
-  const form = { name: 'Sumaiya Akter', phone, email: 'sumaiya@example.com', password: 'secret-99', confirm_password: 'secret-99' };
+  const form = {
+    name: 'Sumaiya Akter',
+    phone,
+    email: 'sumaiya@example.com',
+    password: 'secret-99',
+    confirm_password: 'secret-99',
+  };
 
   test('field errors come back under their names', async () => {
-    const res = await t.post('/api/registration', { name: '', phone: '123', email: 'not-mail', password: 'abc', confirm_password: 'abd' });
+    const res = await t.post('/api/registration', {
+      name: '',
+      phone: '123',
+      email: 'not-mail',
+      password: 'abc',
+      confirm_password: 'abd',
+    });
     assert.equal(res.status, 200);
     assert.equal(res.body.status, 422);
     assert.deepEqual(Object.keys(res.body.errors).sort(), ['confirm_password', 'email', 'name', 'password', 'phone']);
@@ -144,7 +163,10 @@ describe('registration with a one-time code', () => {
   test('demo mode prints each code as it is sent, otherwise only a masked number', async () => {
     const quiet = t.lines.filter((l) => l.startsWith('[otp]'));
     assert.ok(quiet.length > 0);
-    assert.ok(quiet.every((l) => !/\d{6}$/.test(l) && !l.includes('01711000004')), quiet.join('\n'));
+    assert.ok(
+      quiet.every((l) => !/\d{6}$/.test(l) && !l.includes('01711000004')),
+      quiet.join('\n'),
+    );
     const demo = await startTestServer({ DEMO_MODE: '1' });
     try {
       await demo.post('/api/forgot-password', { phone: HOLDER });
@@ -163,7 +185,11 @@ describe('forgotten password', () => {
     assert.equal(sent.body.status, 200);
     assert.ok(sent.body.successMessage);
 
-    const early = await t.post('/api/reset-password', { phone, password: 'brand-new-1', confirm_password: 'brand-new-1' });
+    const early = await t.post('/api/reset-password', {
+      phone,
+      password: 'brand-new-1',
+      confirm_password: 'brand-new-1',
+    });
     assert.ok(early.body.errorMessage, 'no reset before the code is checked');
 
     const wrong = await t.post('/api/verify-forgot-password-otp', { phone, otp: 'abcdef' });
@@ -172,16 +198,28 @@ describe('forgotten password', () => {
     assert.equal(right.body.status, 200);
     assert.ok(right.body.message);
 
-    const mismatch = await t.post('/api/reset-password', { phone, password: 'brand-new-1', confirm_password: 'brand-new-2' });
+    const mismatch = await t.post('/api/reset-password', {
+      phone,
+      password: 'brand-new-1',
+      confirm_password: 'brand-new-2',
+    });
     assert.equal(mismatch.body.errorMessage, 'The password confirmation does not match.');
-    const reset = await t.post('/api/reset-password', { phone, password: 'brand-new-1', confirm_password: 'brand-new-1' });
+    const reset = await t.post('/api/reset-password', {
+      phone,
+      password: 'brand-new-1',
+      confirm_password: 'brand-new-1',
+    });
     assert.equal(reset.body.status, 200);
     assert.ok(reset.body.successMessage);
 
     assert.equal((await t.get('/api/user', oldToken)).status, 401);
     assert.equal((await t.post('/api/login', { phone, password: DEMO_PASSWORD })).status, 401);
     assert.equal((await t.post('/api/login', { phone, password: 'brand-new-1' })).status, 200);
-    const again = await t.post('/api/reset-password', { phone, password: 'other-pass-1', confirm_password: 'other-pass-1' });
+    const again = await t.post('/api/reset-password', {
+      phone,
+      password: 'other-pass-1',
+      confirm_password: 'other-pass-1',
+    });
     assert.ok(again.body.errorMessage, 'one check allows one reset');
   });
 

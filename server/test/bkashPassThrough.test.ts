@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { PAYABLE, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
@@ -33,7 +34,10 @@ const create = (base: string, token: string) =>
   });
 
 const paymentCall = (base: string, call: '/execute' | '/payment/status', token: string, paymentID: string) =>
-  t.request('POST', checkout(base, call), { headers: { authorization: `Bearer ${token}`, 'x-app-key': '' }, json: { paymentID } });
+  t.request('POST', checkout(base, call), {
+    headers: { authorization: `Bearer ${token}`, 'x-app-key': '' },
+    json: { paymentID },
+  });
 
 describe('bKash pass-through', () => {
   test('the sandbox itself still refuses a grant without the merchant credentials', async () => {
@@ -72,7 +76,9 @@ describe('bKash pass-through without a merchant', () => {
   test('answers 503 and asks nothing of bKash', async () => {
     const bare = await startTestServer({ BKASH_USERNAME: '' });
     try {
-      const res = await bare.request('POST', checkout('/bkash', '/token/grant'), { json: { app_key: '', app_secret: '' } });
+      const res = await bare.request('POST', checkout('/bkash', '/token/grant'), {
+        json: { app_key: '', app_secret: '' },
+      });
       assert.equal(res.status, 503);
       assert.equal(bare.lines.filter((line) => line.includes('/sandbox/bkash')).length, 0);
     } finally {

@@ -3,8 +3,20 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
 import Database from 'better-sqlite3';
-import { AGENT, completedBkashPayment, HOLDER, nagadPayment, OTHER_HOLDER, OTHERS_POLICY, PAYABLE, startTestServer, type TestServer } from './helpers';
+
+import {
+  AGENT,
+  completedBkashPayment,
+  HOLDER,
+  nagadPayment,
+  OTHER_HOLDER,
+  OTHERS_POLICY,
+  PAYABLE,
+  startTestServer,
+  type TestServer,
+} from './helpers';
 import { openDb } from '../src/db';
 
 let t: TestServer;
@@ -17,7 +29,15 @@ before(async () => {
 });
 after(() => t.close());
 
-interface Booked { id: string; transaction_no: string; policy_no: string; method: string; amount: number; project_name: string | null; user_id: number | null }
+interface Booked {
+  id: string;
+  transaction_no: string;
+  policy_no: string;
+  method: string;
+  amount: number;
+  project_name: string | null;
+  user_id: number | null;
+}
 const bookedAs = async (transactionNo: string): Promise<Booked[]> =>
   (await t.get('/__test/books')).body.data.payments.filter((p: Booked) => p.transaction_no === transactionNo);
 
@@ -26,30 +46,57 @@ const NID = '1992123456789';
 describe('Nagad numbers', () => {
   test('two customers starting Nagad in the same second: the second page is refused, so no two payments share a row', async () => {
     const sameSecond = '20260105101010';
-    const first = await t.post('/api/get-nagad-url', { policyNo: PAYABLE, amount: '2500', mobileNo: HOLDER, transactionNo: sameSecond });
+    const first = await t.post('/api/get-nagad-url', {
+      policyNo: PAYABLE,
+      amount: '2500',
+      mobileNo: HOLDER,
+      transactionNo: sameSecond,
+    });
     assert.ok(first.body.data.url);
-    const second = await t.post('/api/get-nagad-url', { policyNo: OTHERS_POLICY, amount: '1500', mobileNo: OTHER_HOLDER, transactionNo: sameSecond });
+    const second = await t.post('/api/get-nagad-url', {
+      policyNo: OTHERS_POLICY,
+      amount: '1500',
+      mobileNo: OTHER_HOLDER,
+      transactionNo: sameSecond,
+    });
     assert.equal(second.body.status, 409);
     assert.equal(second.body.data.url, null);
     assert.match(second.body.message, /already in use/);
     await t.request('POST', `${new URL(first.body.data.url).pathname}/pay`);
-    assert.deepEqual((await bookedAs(sameSecond)).map((p) => p.policy_no), [PAYABLE]);
+    assert.deepEqual(
+      (await bookedAs(sameSecond)).map((p) => p.policy_no),
+      [PAYABLE],
+    );
   });
 });
 
 describe('first premiums', () => {
   test("a holder cannot post another holder's bKash payment as a first premium, and the owner's post still books it", async () => {
     const trx = await completedBkashPayment(t, '2500', PAYABLE);
-    const asFirstPremium = { project_name: '01', policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: trx, date_time: '05-01-2026 11:00:00' };
+    const asFirstPremium = {
+      project_name: '01',
+      policy_no: PAYABLE,
+      method: 'bkash',
+      amount: '2500',
+      transaction_no: trx,
+      date_time: '05-01-2026 11:00:00',
+    };
     const byHolder = await t.post('/api/payment', asFirstPremium, otherHolder);
     assert.equal(byHolder.status, 403);
     const byAgent = await t.post('/api/payment', asFirstPremium, agent);
     assert.equal(byAgent.status, 422, 'a policy number is no NID');
     assert.ok(byAgent.body.errors.policy_no);
     assert.deepEqual(await bookedAs(trx), []);
-    const own = await t.post('/api/payment', { policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: trx }, holder);
+    const own = await t.post(
+      '/api/payment',
+      { policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: trx },
+      holder,
+    );
     assert.equal(own.status, 200);
-    assert.deepEqual((await bookedAs(trx)).map((p) => [p.policy_no, p.project_name]), [[PAYABLE, null]]);
+    assert.deepEqual(
+      (await bookedAs(trx)).map((p) => [p.policy_no, p.project_name]),
+      [[PAYABLE, null]],
+    );
   });
 
   test('only an agent posts a first premium, also for a real NID', async () => {
@@ -62,7 +109,13 @@ describe('first premiums', () => {
   test('a Nagad first premium booked at the notice is not taken over by a holder, and stays bound to its NID and amount', async () => {
     const transactionNo = '20260105111111';
     await nagadPayment(t, { policyNo: NID, amount: '4200', mobileNo: '01811000020', transactionNo });
-    const entry = { project_name: '01', policy_no: NID, method: 'nagad', amount: '4200', transaction_no: transactionNo };
+    const entry = {
+      project_name: '01',
+      policy_no: NID,
+      method: 'nagad',
+      amount: '4200',
+      transaction_no: transactionNo,
+    };
     const [atNotice] = await bookedAs(transactionNo);
     assert.equal((await t.post('/api/payment', entry, holder)).status, 403);
     assert.equal((await t.post('/api/payment', { ...entry, amount: '8400' }, agent)).status, 409);
@@ -81,12 +134,24 @@ describe('books made before wallet, number and policy were the key', () => {
       const old = new Database(file);
       old.exec(`CREATE TABLE payments (id TEXT PRIMARY KEY, transaction_no TEXT NOT NULL UNIQUE, policy_no TEXT NOT NULL, method TEXT NOT NULL,
         amount REAL NOT NULL, date_time TEXT, project_name TEXT, user_id INTEGER, created_at TEXT NOT NULL)`);
-      old.prepare("INSERT INTO payments VALUES ('p1', '20260101101010', '2018000123', 'nagad', 2500, NULL, NULL, NULL, '2026-01-01')").run();
+      old
+        .prepare(
+          "INSERT INTO payments VALUES ('p1', '20260101101010', '2018000123', 'nagad', 2500, NULL, NULL, NULL, '2026-01-01')",
+        )
+        .run();
       old.close();
       const db = openDb(file, false);
-      db.prepare("INSERT INTO payments VALUES ('p2', '20260101101010', '2020000555', 'nagad', 1500, NULL, NULL, NULL, '2026-01-01')").run();
+      db.prepare(
+        "INSERT INTO payments VALUES ('p2', '20260101101010', '2020000555', 'nagad', 1500, NULL, NULL, NULL, '2026-01-01')",
+      ).run();
       assert.deepEqual(db.prepare('SELECT id FROM payments ORDER BY id').all(), [{ id: 'p1' }, { id: 'p2' }]);
-      assert.throws(() => db.prepare("INSERT INTO payments VALUES ('p3', '20260101101010', '2020000555', 'nagad', 1500, NULL, NULL, NULL, '2026-01-01')").run());
+      assert.throws(() =>
+        db
+          .prepare(
+            "INSERT INTO payments VALUES ('p3', '20260101101010', '2020000555', 'nagad', 1500, NULL, NULL, NULL, '2026-01-01')",
+          )
+          .run(),
+      );
       db.close();
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
 import { HOLDER, PAYABLE, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
@@ -64,7 +65,12 @@ describe('files and pages', () => {
   });
 
   test('wallet pages may be framed by the app alone', async () => {
-    const nagad = await t.post('/api/get-nagad-url', { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo: '20260105090909' });
+    const nagad = await t.post('/api/get-nagad-url', {
+      policyNo: PAYABLE,
+      amount: '2500',
+      mobileNo: '',
+      transactionNo: '20260105090909',
+    });
     const page = await t.get(new URL(nagad.body.data.url).pathname);
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-security-policy') ?? '', /frame-ancestors 'self'/);
@@ -74,21 +80,40 @@ describe('files and pages', () => {
 
 describe('rows that anyone can make', () => {
   test('Nagad pages nobody paid on expire after an hour', async () => {
-    await t.post('/api/get-nagad-url', { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo: '20260105080808' });
+    await t.post('/api/get-nagad-url', {
+      policyNo: PAYABLE,
+      amount: '2500',
+      mobileNo: '',
+      transactionNo: '20260105080808',
+    });
     const pending = (await books()).nagadPayments.filter((p: { status: string }) => p.status === 'Pending').length;
     assert.ok(pending >= 1);
     offsetMs += 61 * 60 * 1000;
-    await t.post('/api/get-nagad-url', { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo: '20260105080809' });
+    await t.post('/api/get-nagad-url', {
+      policyNo: PAYABLE,
+      amount: '2500',
+      mobileNo: '',
+      transactionNo: '20260105080809',
+    });
     assert.deepEqual(
-      (await books()).nagadPayments.filter((p: { status: string }) => p.status === 'Pending').map((p: { transaction_no: string }) => p.transaction_no),
+      (await books()).nagadPayments
+        .filter((p: { status: string }) => p.status === 'Pending')
+        .map((p: { transaction_no: string }) => p.transaction_no),
       ['20260105080809'],
     );
   });
 
   test('registrations never verified go after a day', async () => {
-    const form = (phone: string) => ({ name: 'Never Verified', phone, email: 'n@example.com', password: 'secret-99', confirm_password: 'secret-99' });
+    const form = (phone: string) => ({
+      name: 'Never Verified',
+      phone,
+      email: 'n@example.com',
+      password: 'secret-99',
+      confirm_password: 'secret-99',
+    });
     await t.post('/api/registration', form('01711000055'));
-    const unverified = () => t.server.ctx.db.prepare("SELECT phone FROM users WHERE verified = 0 AND phone LIKE '017110000%'").all();
+    const unverified = () =>
+      t.server.ctx.db.prepare("SELECT phone FROM users WHERE verified = 0 AND phone LIKE '017110000%'").all();
     assert.deepEqual(unverified(), [{ phone: '01711000055' }]);
     offsetMs += DAY + 1000;
     await t.post('/api/registration', form('01711000056'));
@@ -96,13 +121,16 @@ describe('rows that anyone can make', () => {
   });
 
   test('a policy has at most three phone changes waiting, and they expire after thirty days', async () => {
-    const ask = (mobileNo: string) => t.post('/api/update/policy/mobile', { policyNo: PAYABLE, mobileNo, dob: '1986-04-12' });
-    for (const mobileNo of ['01999000301', '01999000302', '01999000303']) assert.equal((await ask(mobileNo)).body.status, 200);
+    const ask = (mobileNo: string) =>
+      t.post('/api/update/policy/mobile', { policyNo: PAYABLE, mobileNo, dob: '1986-04-12' });
+    for (const mobileNo of ['01999000301', '01999000302', '01999000303'])
+      assert.equal((await ask(mobileNo)).body.status, 200);
     assert.equal((await ask('01999000302')).body.status, 200, 'the same change asked again is no new row');
     const fourth = await ask('01999000304');
     assert.equal(fourth.body.status, 429);
     assert.ok(fourth.body.message);
-    const waiting = async () => (await books()).phoneUpdateRequests.filter((r: { policy_no: string }) => r.policy_no === PAYABLE).length;
+    const waiting = async () =>
+      (await books()).phoneUpdateRequests.filter((r: { policy_no: string }) => r.policy_no === PAYABLE).length;
     assert.equal(await waiting(), 3);
     offsetMs += 31 * DAY;
     assert.equal((await ask('01999000304')).body.status, 200);

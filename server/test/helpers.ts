@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { startServer, type RunningServer } from '../src/app';
 import { loadSettings } from '../src/settings';
 
@@ -31,7 +32,11 @@ export interface TestServer {
   url: string;
   server: RunningServer;
   lines: string[];
-  request(method: string, urlPath: string, options?: { json?: unknown; body?: string; headers?: Record<string, string>; token?: string }): Promise<Reply>;
+  request(
+    method: string,
+    urlPath: string,
+    options?: { json?: unknown; body?: string; headers?: Record<string, string>; token?: string },
+  ): Promise<Reply>;
   post(urlPath: string, json: unknown, token?: string): Promise<Reply>;
   get(urlPath: string, token?: string): Promise<Reply>;
   login(phone?: string): Promise<string>;
@@ -132,7 +137,12 @@ export function bkashCreate(t: TestServer, token: string, amount: string, payerR
   });
 }
 
-export function bkashCall(t: TestServer, call: '/execute' | '/payment/status', token: string, paymentID: string): Promise<Reply> {
+export function bkashCall(
+  t: TestServer,
+  call: '/execute' | '/payment/status',
+  token: string,
+  paymentID: string,
+): Promise<Reply> {
   return t.request('POST', bkashPath(call), {
     headers: { authorization: `Bearer ${token}`, 'x-app-key': BKASH.appKey },
     json: { paymentID },

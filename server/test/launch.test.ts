@@ -44,7 +44,8 @@ describe('web export freshness', () => {
   test('build settings point the app at the server and its bKash pass-through, with no merchant credential', () => {
     assert.equal(settings.EXPO_PUBLIC_API_URL, 'http://127.0.0.1:18080');
     assert.equal(settings.EXPO_PUBLIC_BKASH_BASE_URL, 'http://127.0.0.1:18080/bkash');
-    for (const name of ['USERNAME', 'PASSWORD', 'APP_KEY', 'APP_SECRET_KEY'] as const) assert.equal(settings[`EXPO_PUBLIC_BKASH_${name}`], '');
+    for (const name of ['USERNAME', 'PASSWORD', 'APP_KEY', 'APP_SECRET_KEY'] as const)
+      assert.equal(settings[`EXPO_PUBLIC_BKASH_${name}`], '');
     assert.equal(settings.EXPO_PUBLIC_BKASH_CALLBACK_URL, 'http://127.0.0.1:18080/site/');
     assert.equal(settings.EXPO_PUBLIC_WEBSITE_ROOT, 'http://127.0.0.1:18080/site');
   });
@@ -83,17 +84,36 @@ describe('the server program', () => {
     const db = path.join(tempDir(), 'demo.sqlite');
     const env = { KESTROVA_DB: db, KESTROVA_DEMO_PASSWORD: 'Start-pass-1', KESTROVA_STATIC: tempDir() };
     const login = async (url: string) =>
-      (await fetch(`${url}/api/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '01711000003', password: 'Start-pass-1' }) })).json();
+      (
+        await fetch(`${url}/api/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ phone: '01711000003', password: 'Start-pass-1' }),
+        })
+      ).json();
     const claim = async (url: string) => {
       const { data } = await login(url);
       await fetch(`${url}/api/claims/create`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${data.token}` },
-        body: JSON.stringify({ policy_no: '2020000555', type: 'Death Claim', amount: '10', incident_date: '2024-01-01', remarks: '' }),
+        body: JSON.stringify({
+          policy_no: '2020000555',
+          type: 'Death Claim',
+          amount: '10',
+          incident_date: '2024-01-01',
+          remarks: '',
+        }),
       });
     };
     const claims = () => {
-      const check = spawn(process.execPath, ['-e', `const D=require('better-sqlite3');console.log(new D(${JSON.stringify(db)}).prepare('SELECT COUNT(*) AS n FROM claims').get().n)`], { cwd: launch.ROOT });
+      const check = spawn(
+        process.execPath,
+        [
+          '-e',
+          `const D=require('better-sqlite3');console.log(new D(${JSON.stringify(db)}).prepare('SELECT COUNT(*) AS n FROM claims').get().n)`,
+        ],
+        { cwd: launch.ROOT },
+      );
       return new Promise<number>((resolve) => {
         let text = '';
         check.stdout.on('data', (c: Buffer) => (text += c.toString()));

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, beforeEach, describe, test } from 'node:test';
+
 import { DEMO_PASSWORD, HOLDER, OTHER_HOLDER, PAYABLE, startTestServer, type Reply, type TestServer } from './helpers';
 import { FailureThrottle, WorkQueue } from '../src/limits';
 
@@ -22,11 +23,17 @@ function postFrom(address: string, urlPath: string, json: unknown): Promise<Repl
   return new Promise((resolve, reject) => {
     const req = http.request(
       `${t.url}${urlPath}`,
-      { method: 'POST', localAddress: address, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } },
+      {
+        method: 'POST',
+        localAddress: address,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
       (res) => {
         let text = '';
         res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: new Headers(), body: JSON.parse(text), text }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: new Headers(), body: JSON.parse(text), text }),
+        );
       },
     );
     req.on('error', reject);
@@ -60,7 +67,13 @@ describe('one-time codes', () => {
       name: 'registration',
       phone: newcomer,
       ask: () =>
-        t.post('/api/registration', { name: 'Guess Who', phone: newcomer, email: 'g@example.com', password: 'secret-99', confirm_password: 'secret-99' }),
+        t.post('/api/registration', {
+          name: 'Guess Who',
+          phone: newcomer,
+          email: 'g@example.com',
+          password: 'secret-99',
+          confirm_password: 'secret-99',
+        }),
       check: (code: string) => t.post('/api/verify-registration', { phone: newcomer, otp: code }),
       refusal: (res: Reply) => res.body.errors?.phone,
       outcome: (res: Reply) => res.body.errorMessage ?? res.body.message,
@@ -69,7 +82,8 @@ describe('one-time codes', () => {
       name: 'the guest policy lookup',
       phone: HOLDER,
       ask: () => t.post('/api/policy-details', { policyNo: PAYABLE, dob: '1986-04-12', phoneNo: HOLDER }),
-      check: (code: string) => t.post('/api/policy-details', { policyNo: PAYABLE, dob: '1986-04-12', phoneNo: HOLDER, code }),
+      check: (code: string) =>
+        t.post('/api/policy-details', { policyNo: PAYABLE, dob: '1986-04-12', phoneNo: HOLDER, code }),
       refusal: (res: Reply) => res.body.message,
       outcome: (res: Reply) => res.body.message,
     },
@@ -102,7 +116,10 @@ describe('one-time codes', () => {
       for (let i = 0; i < 3; i++) assert.equal((await own.ask()).body.status, 200);
       const refused = await own.ask();
       assert.equal(refused.status, 200, 'the refusal is read by the app like its other replies');
-      assert.match(own.refusal(refused), /^Too many codes have been sent to this number\. Please try again in (10|9) minutes\.$/);
+      assert.match(
+        own.refusal(refused),
+        /^Too many codes have been sent to this number\. Please try again in (10|9) minutes\.$/,
+      );
       offsetMs += 10 * MINUTE;
       assert.equal((await own.ask()).body.status, 200);
     });
@@ -120,7 +137,9 @@ describe('failed logins', () => {
   });
 
   test('a burst of 100 wrong passwords for one phone reaches the password check five times', async () => {
-    const replies = await Promise.all(Array.from({ length: 100 }, () => t.post('/api/login', { phone: HOLDER, password: 'guess-again' })));
+    const replies = await Promise.all(
+      Array.from({ length: 100 }, () => t.post('/api/login', { phone: HOLDER, password: 'guess-again' })),
+    );
     assert.equal(replies.filter((r) => r.status === 401).length, 5);
     const refused = replies.filter((r) => r.status === 429);
     assert.equal(refused.length, 95);
@@ -147,14 +166,20 @@ describe('failed logins', () => {
 
   test('wrong passwords for many phones from one client address are held back after twenty', async () => {
     const replies = [];
-    for (let i = 0; i < 25; i++) replies.push(await t.post('/api/login', { phone: `0171900${String(i).padStart(4, '0')}`, password: 'guess-again' }));
+    for (let i = 0; i < 25; i++)
+      replies.push(
+        await t.post('/api/login', { phone: `0171900${String(i).padStart(4, '0')}`, password: 'guess-again' }),
+      );
     assert.equal(replies.filter((r) => r.status === 401).length, 20);
     assert.equal(replies.filter((r) => r.status === 429).length, 5);
   });
 
   test('a flood of wrong logins from 100 addresses leaves the app page quick and a real login working', async () => {
     const flood = Array.from({ length: 100 }, (_, i) =>
-      postFrom(`127.0.${1 + Math.floor(i / 200)}.${2 + (i % 200)}`, '/api/login', { phone: `0171800${String(i).padStart(4, '0')}`, password: 'guess-again' }),
+      postFrom(`127.0.${1 + Math.floor(i / 200)}.${2 + (i % 200)}`, '/api/login', {
+        phone: `0171800${String(i).padStart(4, '0')}`,
+        password: 'guess-again',
+      }),
     );
     const [page, pageMs] = await timed(t.get('/'));
     assert.equal(page.status, 200);
@@ -162,7 +187,10 @@ describe('failed logins', () => {
     const [login] = await timed(t.post('/api/login', { phone: HOLDER, password: DEMO_PASSWORD }));
     assert.equal(login.status, 200);
     const replies = await Promise.all(flood);
-    assert.ok(replies.every((r) => r.status === 401 || r.status === 503), replies.map((r) => r.status).join());
+    assert.ok(
+      replies.every((r) => r.status === 401 || r.status === 503),
+      replies.map((r) => r.status).join(),
+    );
   });
 });
 
@@ -181,7 +209,10 @@ describe('the password-hashing queue', () => {
       });
     const outcomes = await Promise.allSettled(Array.from({ length: 7 }, job));
     assert.equal(most, 2);
-    assert.deepEqual(outcomes.map((o) => o.status), ['fulfilled', 'fulfilled', 'fulfilled', 'fulfilled', 'fulfilled', 'rejected', 'rejected']);
+    assert.deepEqual(
+      outcomes.map((o) => o.status),
+      ['fulfilled', 'fulfilled', 'fulfilled', 'fulfilled', 'fulfilled', 'rejected', 'rejected'],
+    );
     assert.equal(queue.busy, 0);
   });
 });
@@ -206,41 +237,78 @@ describe('lookups that could be walked', () => {
 
   test('the guest lookup takes ten wrong birth dates for a policy, then answers 429 with the time to wait', async () => {
     const misses = [];
-    for (let i = 0; i < 10; i++) misses.push(await t.post('/api/policy-details', { policyNo: PAYABLE, dob: birthDate(i), phoneNo: HOLDER }));
+    for (let i = 0; i < 10; i++)
+      misses.push(await t.post('/api/policy-details', { policyNo: PAYABLE, dob: birthDate(i), phoneNo: HOLDER }));
     assert.ok(misses.every((r) => r.status === 200 && r.body.data === null));
     const held = await t.post('/api/policy-details', { policyNo: PAYABLE, dob: '1986-04-12', phoneNo: HOLDER });
     assert.equal(held.status, 429);
-    assert.match(held.body.message, /^Too many policy lookups that matched nothing\. Please try again in \d+ seconds?\.$/);
+    assert.match(
+      held.body.message,
+      /^Too many policy lookups that matched nothing\. Please try again in \d+ seconds?\.$/,
+    );
   });
 
   test('the authenticated lookup counts wrong birth dates per user', async () => {
     const token = await t.login(OTHER_HOLDER);
     for (let i = 0; i < 10; i++) {
-      assert.equal((await t.post('/api/policy-details/auth', { policyNo: `20990000${String(i).padStart(2, '0')}`, dob: '1986-04-12' }, token)).status, 200);
+      assert.equal(
+        (
+          await t.post(
+            '/api/policy-details/auth',
+            { policyNo: `20990000${String(i).padStart(2, '0')}`, dob: '1986-04-12' },
+            token,
+          )
+        ).status,
+        200,
+      );
     }
-    assert.equal((await t.post('/api/policy-details/auth', { policyNo: PAYABLE, dob: '1986-04-12' }, token)).status, 429);
+    assert.equal(
+      (await t.post('/api/policy-details/auth', { policyNo: PAYABLE, dob: '1986-04-12' }, token)).status,
+      429,
+    );
   });
 
   test('the phone update counts wrong birth dates too', async () => {
-    for (let i = 0; i < 10; i++) await t.post('/api/update/policy/mobile', { policyNo: '2020000555', mobileNo: '01999000222', dob: birthDate(i) });
-    assert.equal((await t.post('/api/update/policy/mobile', { policyNo: '2020000555', mobileNo: '01999000222', dob: '1990-01-01' })).status, 429);
+    for (let i = 0; i < 10; i++)
+      await t.post('/api/update/policy/mobile', { policyNo: '2020000555', mobileNo: '01999000222', dob: birthDate(i) });
+    assert.equal(
+      (
+        await t.post('/api/update/policy/mobile', {
+          policyNo: '2020000555',
+          mobileNo: '01999000222',
+          dob: '1990-01-01',
+        })
+      ).status,
+      429,
+    );
   });
 
   test('first-premium receipts cannot be walked by transaction number', async () => {
     // A day of Nagad numbers for one NID: the walk stops after ten misses.
     const statuses = [];
-    for (let i = 0; i < 12; i++) statuses.push((await t.get(`/api/first-payment/e-receipt/1990123456789/20260105${String(i).padStart(6, '0')}`)).status);
+    for (let i = 0; i < 12; i++)
+      statuses.push(
+        (await t.get(`/api/first-payment/e-receipt/1990123456789/20260105${String(i).padStart(6, '0')}`)).status,
+      );
     assert.deepEqual(statuses, [...Array(10).fill(404), 429, 429]);
   });
 
   test('first-premium transactions cannot be walked by NID', async () => {
     const token = await t.login(OTHER_HOLDER);
-    for (let i = 0; i < 10; i++) assert.equal((await t.get(`/api/first-payment/transactions/19901234567${String(i).padStart(2, '0')}`, token)).status, 200);
+    for (let i = 0; i < 10; i++)
+      assert.equal(
+        (await t.get(`/api/first-payment/transactions/19901234567${String(i).padStart(2, '0')}`, token)).status,
+        200,
+      );
     assert.equal((await t.get('/api/first-payment/transactions/1990123456789', token)).status, 429);
   });
 
   test('a lookup that finds something is not counted', async () => {
     const token = await t.login(HOLDER);
-    for (let i = 0; i < 15; i++) assert.equal((await t.post('/api/policy-details/auth', { policyNo: PAYABLE, dob: '1986-04-12' }, token)).body.status, 200);
+    for (let i = 0; i < 15; i++)
+      assert.equal(
+        (await t.post('/api/policy-details/auth', { policyNo: PAYABLE, dob: '1986-04-12' }, token)).body.status,
+        200,
+      );
   });
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import {
   AGENT,
   BKASH,
@@ -27,9 +28,21 @@ const nagadTrx = (n: number) => `2026010112${String(n).padStart(4, '0')}`;
 
 describe('bKash sandbox', () => {
   for (const [name, headers, body] of [
-    ['a wrong username', { username: '01700000009', password: BKASH.password }, { app_key: BKASH.appKey, app_secret: BKASH.appSecret }],
-    ['a wrong password', { username: BKASH.username, password: 'nope' }, { app_key: BKASH.appKey, app_secret: BKASH.appSecret }],
-    ['a wrong app key', { username: BKASH.username, password: BKASH.password }, { app_key: 'x', app_secret: BKASH.appSecret }],
+    [
+      'a wrong username',
+      { username: '01700000009', password: BKASH.password },
+      { app_key: BKASH.appKey, app_secret: BKASH.appSecret },
+    ],
+    [
+      'a wrong password',
+      { username: BKASH.username, password: 'nope' },
+      { app_key: BKASH.appKey, app_secret: BKASH.appSecret },
+    ],
+    [
+      'a wrong app key',
+      { username: BKASH.username, password: BKASH.password },
+      { app_key: 'x', app_secret: BKASH.appSecret },
+    ],
     ['no app secret', { username: BKASH.username, password: BKASH.password }, { app_key: BKASH.appKey }],
   ] as const) {
     test(`grant refuses ${name}`, async () => {
@@ -61,7 +74,12 @@ describe('bKash sandbox', () => {
     assert.equal(status.body.transactionStatus, 'Initiated');
   });
 
-  for (const [name, amount] of [['zero', '0'], ['a word', 'ten'], ['negative', '-5'], ['three decimals', '1.005']]) {
+  for (const [name, amount] of [
+    ['zero', '0'],
+    ['a word', 'ten'],
+    ['negative', '-5'],
+    ['three decimals', '1.005'],
+  ]) {
     test(`create answers no bkashURL for an amount that is ${name}`, async () => {
       const res = await bkashCreate(t, await bkashGrant(t), amount, PAYABLE);
       assert.equal(res.body.bkashURL, undefined);
@@ -89,7 +107,10 @@ describe('bKash sandbox', () => {
     const early = await bkashCall(t, '/execute', token, created.body.paymentID);
     assert.notEqual(early.body.transactionStatus, 'Completed', 'no execute before approval');
 
-    const approved = await t.request('POST', `${pagePath}/pay`, { headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '' });
+    const approved = await t.request('POST', `${pagePath}/pay`, {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: '',
+    });
     assert.equal(approved.status, 303);
     const callback = new URL(approved.headers.get('location') ?? '');
     assert.equal(`${callback.origin}${callback.pathname}`, `${t.url}/site/`);
@@ -131,7 +152,12 @@ describe('bKash sandbox', () => {
 
 describe('Nagad sandbox', () => {
   test('the address call prepares a page that is loaded by POST and offers Pay, Fail and Cancel', async () => {
-    const res = await t.post('/api/get-nagad-url', { policyNo: PAYABLE, amount: '2500', mobileNo: '01711000001', transactionNo: nagadTrx(1) });
+    const res = await t.post('/api/get-nagad-url', {
+      policyNo: PAYABLE,
+      amount: '2500',
+      mobileNo: '01711000001',
+      transactionNo: nagadTrx(1),
+    });
     assert.equal(res.status, 200);
     const url = new URL(res.body.data.url);
     assert.equal(url.origin, t.url);
@@ -142,9 +168,17 @@ describe('Nagad sandbox', () => {
     assert.doesNotMatch(`${url.href} ${title}`, /Aborted|Failed|Success/, 'the page itself carries no outcome word');
   });
 
-  for (const [action, word, n] of [['pay', 'Success', 10], ['fail', 'Failed', 11], ['cancel', 'Aborted', 12]] as const) {
+  for (const [action, word, n] of [
+    ['pay', 'Success', 10],
+    ['fail', 'Failed', 11],
+    ['cancel', 'Aborted', 12],
+  ] as const) {
     test(`${action} leads to a page whose address and title carry "${word}"`, async () => {
-      const location = await nagadPayment(t, { policyNo: PAYABLE, amount: '100', mobileNo: '01711000001', transactionNo: nagadTrx(n) }, action);
+      const location = await nagadPayment(
+        t,
+        { policyNo: PAYABLE, amount: '100', mobileNo: '01711000001', transactionNo: nagadTrx(n) },
+        action,
+      );
       assert.ok(location.includes(word), location);
       const result = await t.get(location);
       assert.equal(result.status, 200);
@@ -166,13 +200,20 @@ describe('Nagad sandbox', () => {
 });
 
 describe('recording a premium payment', () => {
-  const dueCount = async () => (await t.post('/api/policy-due-premium', { policyNo: PAYABLE }, holder)).body.data.NoofInstolment;
+  const dueCount = async () =>
+    (await t.post('/api/policy-due-premium', { policyNo: PAYABLE }, holder)).body.data.NoofInstolment;
   const books = async () => (await t.get('/__test/books')).body.data;
 
   test('a completed bKash payment is booked once, however often it is posted', async () => {
     const trx = await completedBkashPayment(t, '5000', PAYABLE);
     const dueBefore = await dueCount();
-    const entry = { policy_no: PAYABLE, method: 'bkash', amount: '5000', transaction_no: trx, date_time: '01-01-2026 10:00:00' };
+    const entry = {
+      policy_no: PAYABLE,
+      method: 'bkash',
+      amount: '5000',
+      transaction_no: trx,
+      date_time: '01-01-2026 10:00:00',
+    };
     const first = await t.post('/api/payment', entry, holder);
     assert.equal(first.status, 200);
     assert.ok(first.body.message);
@@ -180,7 +221,10 @@ describe('recording a premium payment', () => {
     const replay = await t.post('/api/payment', entry, holder);
     assert.equal(replay.status, 200);
     assert.equal(replay.body.data.id, first.body.data.id);
-    assert.equal((await books()).payments.filter((p: { transaction_no: string }) => p.transaction_no === trx).length, 1);
+    assert.equal(
+      (await books()).payments.filter((p: { transaction_no: string }) => p.transaction_no === trx).length,
+      1,
+    );
     assert.equal(await dueCount(), dueBefore - 2, 'two premiums of 2500 paid');
     const listed = await t.post('/api/policy/payments', { policy_no: PAYABLE }, holder);
     assert.ok(listed.body.data[PAYABLE].some((p: { transaction_no: string }) => p.transaction_no === trx));
@@ -192,14 +236,23 @@ describe('recording a premium payment', () => {
   test("Nagad's Pay books the payment once, and the app's later post answers it with the same id", async () => {
     const transactionNo = nagadTrx(20);
     const dueBefore = await dueCount();
-    const pressed = await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '01711000001', transactionNo });
+    const pressed = await nagadPayment(t, {
+      policyNo: PAYABLE,
+      amount: '2500',
+      mobileNo: '01711000001',
+      transactionNo,
+    });
     const booked = await bookedAs(transactionNo);
     assert.equal(booked.length, 1);
     assert.equal(booked[0].policy_no, PAYABLE);
     assert.equal(booked[0].method, 'nagad');
     assert.equal(booked[0].amount, 2500);
     assert.equal(booked[0].project_name, null);
-    assert.equal(booked[0].user_id, (await t.get('/api/user', holder)).body.data.user.id, "the policy holder's payment");
+    assert.equal(
+      booked[0].user_id,
+      (await t.get('/api/user', holder)).body.data.user.id,
+      "the policy holder's payment",
+    );
     assert.equal(await dueCount(), dueBefore - 1, 'one premium paid at Pay');
 
     // The result page shown again, or the Pay posted twice, books nothing more.
@@ -210,7 +263,13 @@ describe('recording a premium payment', () => {
     // The app's post without date_time, as a Nagad entry after a restart may come, and its Sync.
     for (const entry of [
       { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: transactionNo },
-      { policy_no: PAYABLE, method: 'nagad', amount: '2500.00', transaction_no: transactionNo, date_time: '01-01-2026 12:00:00' },
+      {
+        policy_no: PAYABLE,
+        method: 'nagad',
+        amount: '2500.00',
+        transaction_no: transactionNo,
+        date_time: '01-01-2026 12:00:00',
+      },
     ]) {
       const res = await t.post('/api/payment', entry, holder);
       assert.equal(res.status, 200);
@@ -222,13 +281,20 @@ describe('recording a premium payment', () => {
     assert.equal(await dueCount(), dueBefore - 1);
   });
 
-  for (const [action, n] of [['fail', 21], ['cancel', 22]] as const) {
+  for (const [action, n] of [
+    ['fail', 21],
+    ['cancel', 22],
+  ] as const) {
     test(`Nagad's ${action} books nothing, and the app's post of it is refused`, async () => {
       const transactionNo = nagadTrx(n);
       const before = (await books()).payments.length;
       await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo }, action);
       assert.equal((await books()).payments.length, before);
-      const res = await t.post('/api/payment', { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: transactionNo }, holder);
+      const res = await t.post(
+        '/api/payment',
+        { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: transactionNo },
+        holder,
+      );
       assert.equal(res.status, 422);
       assert.equal((await books()).payments.length, before);
     });
@@ -244,7 +310,11 @@ describe('recording a premium payment', () => {
       const location = await nagadPayment(t, { policyNo, amount, mobileNo: '', transactionNo });
       assert.ok(location.includes('Success'));
       assert.equal((await books()).payments.length, before);
-      const res = await t.post('/api/payment', { policy_no: policyNo, method: 'nagad', amount, transaction_no: transactionNo }, holder);
+      const res = await t.post(
+        '/api/payment',
+        { policy_no: policyNo, method: 'nagad', amount, transaction_no: transactionNo },
+        holder,
+      );
       assert.equal(res.status, 422);
     });
   }
@@ -253,7 +323,12 @@ describe('recording a premium payment', () => {
     const transactionNo = nagadTrx(25);
     await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo });
     const dueBefore = await dueCount();
-    const again = await t.post('/api/get-nagad-url', { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo });
+    const again = await t.post('/api/get-nagad-url', {
+      policyNo: PAYABLE,
+      amount: '2500',
+      mobileNo: '',
+      transactionNo,
+    });
     assert.equal(again.body.status, 409);
     assert.equal(again.body.data.url, null);
     assert.equal((await bookedAs(transactionNo)).length, 1);
@@ -261,16 +336,37 @@ describe('recording a premium payment', () => {
   });
 
   for (const [name, entryOf, code] of [
-    ['an unpaid bKash transaction number', async () => ({ policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: 'NOSUCHTRX1' }), 422],
-    ['a Nagad page that failed', async () => {
-      await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo: nagadTrx(30) }, 'fail');
-      return { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: nagadTrx(30) };
-    }, 422],
-    ['a Nagad page still open', async () => {
-      await t.post('/api/get-nagad-url', { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo: nagadTrx(31) });
-      return { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: nagadTrx(31) };
-    }, 422],
-    ['an unknown method', async () => ({ policy_no: PAYABLE, method: 'cash', amount: '2500', transaction_no: 'X1' }), 422],
+    [
+      'an unpaid bKash transaction number',
+      async () => ({ policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: 'NOSUCHTRX1' }),
+      422,
+    ],
+    [
+      'a Nagad page that failed',
+      async () => {
+        await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo: nagadTrx(30) }, 'fail');
+        return { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: nagadTrx(30) };
+      },
+      422,
+    ],
+    [
+      'a Nagad page still open',
+      async () => {
+        await t.post('/api/get-nagad-url', {
+          policyNo: PAYABLE,
+          amount: '2500',
+          mobileNo: '',
+          transactionNo: nagadTrx(31),
+        });
+        return { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: nagadTrx(31) };
+      },
+      422,
+    ],
+    [
+      'an unknown method',
+      async () => ({ policy_no: PAYABLE, method: 'cash', amount: '2500', transaction_no: 'X1' }),
+      422,
+    ],
     ['no amount', async () => ({ policy_no: PAYABLE, method: 'bkash', amount: '', transaction_no: 'X2' }), 422],
   ] as const) {
     test(`${name} is refused with an HTTP error and books nothing`, async () => {
@@ -295,22 +391,53 @@ describe('recording a premium payment', () => {
 
   test('a transaction number already booked for something else gives 409', async () => {
     const trx = await completedBkashPayment(t, '7500', PAYABLE);
-    assert.equal((await t.post('/api/payment', { policy_no: PAYABLE, method: 'bkash', amount: '7500', transaction_no: trx }, holder)).status, 200);
-    const other = await t.post('/api/payment', { policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: trx }, holder);
+    assert.equal(
+      (
+        await t.post(
+          '/api/payment',
+          { policy_no: PAYABLE, method: 'bkash', amount: '7500', transaction_no: trx },
+          holder,
+        )
+      ).status,
+      200,
+    );
+    const other = await t.post(
+      '/api/payment',
+      { policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: trx },
+      holder,
+    );
     assert.equal(other.status, 409);
   });
 
   test('a lapsed policy takes no premium and an amount must be whole premiums', async () => {
     const lapsedTrx = await completedBkashPayment(t, '12000', LAPSED);
-    assert.equal((await t.post('/api/payment', { policy_no: LAPSED, method: 'bkash', amount: '12000', transaction_no: lapsedTrx }, holder)).status, 422);
+    assert.equal(
+      (
+        await t.post(
+          '/api/payment',
+          { policy_no: LAPSED, method: 'bkash', amount: '12000', transaction_no: lapsedTrx },
+          holder,
+        )
+      ).status,
+      422,
+    );
     const oddTrx = await completedBkashPayment(t, '1000', PAYABLE);
-    const odd = await t.post('/api/payment', { policy_no: PAYABLE, method: 'bkash', amount: '1000', transaction_no: oddTrx }, holder);
+    const odd = await t.post(
+      '/api/payment',
+      { policy_no: PAYABLE, method: 'bkash', amount: '1000', transaction_no: oddTrx },
+      holder,
+    );
     assert.equal(odd.status, 422);
     assert.ok(odd.body.errors.amount);
   });
 
   test('the payment needs a bearer token', async () => {
-    const res = await t.post('/api/payment', { policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: 'Y' });
+    const res = await t.post('/api/payment', {
+      policy_no: PAYABLE,
+      method: 'bkash',
+      amount: '2500',
+      transaction_no: 'Y',
+    });
     assert.equal(res.status, 401);
   });
 });
@@ -318,19 +445,51 @@ describe('recording a premium payment', () => {
 describe('first premium', () => {
   const NID = '1985123456789';
   const particulars = (paymentId: string, extra: Record<string, unknown> = {}) => ({
-    payment_id: paymentId, nid: NID, project: '01', code: '1', name: 'Jamal Uddin', entrydate: '2026-01-05', mobile: '01811000020',
-    plan: '114', age: 34, term: '15', mode: 'yly', sumAssured: '100000', totalPremium: '4200', servicingCell: 'SC-7',
-    fa: '10001', um: null, bm: null, agm: null, agentMobile: '01711000002', ...extra,
+    payment_id: paymentId,
+    nid: NID,
+    project: '01',
+    code: '1',
+    name: 'Jamal Uddin',
+    entrydate: '2026-01-05',
+    mobile: '01811000020',
+    plan: '114',
+    age: 34,
+    term: '15',
+    mode: 'yly',
+    sumAssured: '100000',
+    totalPremium: '4200',
+    servicingCell: 'SC-7',
+    fa: '10001',
+    um: null,
+    bm: null,
+    agm: null,
+    agentMobile: '01711000002',
+    ...extra,
   });
 
   test('payment, particulars, transaction list and e-receipt', async () => {
     const agent = await t.login(AGENT);
     const trx = await completedBkashPayment(t, '4200', NID);
-    const paid = await t.post('/api/payment', { project_name: '01', policy_no: NID, method: 'bkash', amount: '4200', transaction_no: trx, date_time: '05-01-2026 11:00:00' }, agent);
+    const paid = await t.post(
+      '/api/payment',
+      {
+        project_name: '01',
+        policy_no: NID,
+        method: 'bkash',
+        amount: '4200',
+        transaction_no: trx,
+        date_time: '05-01-2026 11:00:00',
+      },
+      agent,
+    );
     const paymentId = paid.body.data.id;
     assert.ok(paymentId);
 
-    const refused = await t.post('/api/first-premium', particulars(paymentId, { plan: '199', fa: '', servicingCell: '' }), agent);
+    const refused = await t.post(
+      '/api/first-premium',
+      particulars(paymentId, { plan: '199', fa: '', servicingCell: '' }),
+      agent,
+    );
     assert.equal(refused.status, 200);
     assert.deepEqual(Object.keys(refused.body.errors).sort(), ['fa', 'plan', 'servicingCell']);
 
@@ -347,7 +506,17 @@ describe('first premium', () => {
     assert.equal(list.body.data.length, 1);
     assert.deepEqual(
       { ...list.body.data[0], id: undefined, date_time: undefined },
-      { id: undefined, date_time: undefined, Project_Name: 'Ekok Bima', Project_Code: '01', transaction_no: trx, method: 'bkash', Total_Premium: 4200, NID_NO: NID, Proposer_Name: 'Jamal Uddin' },
+      {
+        id: undefined,
+        date_time: undefined,
+        Project_Name: 'Ekok Bima',
+        Project_Code: '01',
+        transaction_no: trx,
+        method: 'bkash',
+        Total_Premium: 4200,
+        NID_NO: NID,
+        Proposer_Name: 'Jamal Uddin',
+      },
     );
     const receipt = await t.get(`/api/first-payment/e-receipt/${NID}/${trx}`);
     assert.equal(receipt.status, 200);
@@ -356,19 +525,43 @@ describe('first premium', () => {
     assert.ok(receipt.text.includes('Tk 4200.00') && !receipt.text.includes('৳'));
     assert.equal((await t.get(`/api/first-payment/e-receipt/1111111111/${trx}`)).status, 404);
 
-    const summary = await t.post('/api/code-wise-collection-details', { project_code: '01', designation: 'Agent', code: '10001' }, agent);
-    const months = Object.values(summary.body.data['01'].data).flatMap((y) => Object.values((y as { data: object }).data));
+    const summary = await t.post(
+      '/api/code-wise-collection-details',
+      { project_code: '01', designation: 'Agent', code: '10001' },
+      agent,
+    );
+    const months = Object.values(summary.body.data['01'].data).flatMap((y) =>
+      Object.values((y as { data: object }).data),
+    );
     const rows = months.flatMap((m) => (m as { data: { transaction_no: string; type: string }[] }).data);
-    assert.ok(rows.some((r) => r.transaction_no === trx && r.type === 'D'), 'the first premium counts as a deferred collection');
+    assert.ok(
+      rows.some((r) => r.transaction_no === trx && r.type === 'D'),
+      'the first premium counts as a deferred collection',
+    );
   });
 
   describe('by Nagad', () => {
-    interface Booked { id: string; project_name: string | null; user_id: number | null; policy_no: string; amount: number }
+    interface Booked {
+      id: string;
+      project_name: string | null;
+      user_id: number | null;
+      policy_no: string;
+      amount: number;
+    }
     const bookedAs = async (transactionNo: string): Promise<Booked[]> =>
-      (await t.get('/__test/books')).body.data.payments.filter((p: { transaction_no: string }) => p.transaction_no === transactionNo);
+      (await t.get('/__test/books')).body.data.payments.filter(
+        (p: { transaction_no: string }) => p.transaction_no === transactionNo,
+      );
     const payFirst = async (nid: string, transactionNo: string) => {
       await nagadPayment(t, { policyNo: nid, amount: '4200', mobileNo: '01811000020', transactionNo });
-      return { project_name: '01', policy_no: nid, method: 'nagad', amount: '4200', transaction_no: transactionNo, date_time: '05-01-2026 11:00:00' };
+      return {
+        project_name: '01',
+        policy_no: nid,
+        method: 'nagad',
+        amount: '4200',
+        transaction_no: transactionNo,
+        date_time: '05-01-2026 11:00:00',
+      };
     };
 
     test('Pay books it once, with neither project nor agent, and no second page is prepared for it', async () => {
@@ -382,7 +575,11 @@ describe('first premium', () => {
         booked.map((p) => [p.policy_no, p.amount, p.project_name, p.user_id]),
         [[nid, 4200, null, null]],
       );
-      assert.deepEqual((await t.get(`/api/first-payment/transactions/${nid}`, holder)).body.data, [], 'no project, so not yet listed');
+      assert.deepEqual(
+        (await t.get(`/api/first-payment/transactions/${nid}`, holder)).body.data,
+        [],
+        'no project, so not yet listed',
+      );
     });
 
     test("the agent's post gives it the project and agent with the same id; the particulars follow; a second post books nothing", async () => {
@@ -397,7 +594,7 @@ describe('first premium', () => {
       assert.equal(paid.body.data.id, atPay.id);
       const [filled] = await bookedAs(transactionNo);
       assert.equal(filled.project_name, '01');
-      assert.ok(filled.user_id, 'the paying agent is the payment\'s user');
+      assert.ok(filled.user_id, "the paying agent is the payment's user");
 
       const accepted = await t.post('/api/first-premium', particulars(atPay.id, { nid }), agent);
       assert.equal(accepted.status, 200);
@@ -407,9 +604,16 @@ describe('first premium', () => {
       assert.equal(again.status, 200);
       assert.equal(again.body.data.id, atPay.id);
       assert.deepEqual(await bookedAs(transactionNo), [filled]);
-      assert.equal((await t.post('/api/payment', { ...entry, project_name: '02' }, agent)).status, 409, 'its project is told already');
+      assert.equal(
+        (await t.post('/api/payment', { ...entry, project_name: '02' }, agent)).status,
+        409,
+        'its project is told already',
+      );
       const listed = await t.get(`/api/first-payment/transactions/${nid}`, agent);
-      assert.deepEqual(listed.body.data.map((p: { transaction_no: string }) => p.transaction_no), [transactionNo]);
+      assert.deepEqual(
+        listed.body.data.map((p: { transaction_no: string }) => p.transaction_no),
+        [transactionNo],
+      );
     });
 
     for (const [name, change, code, n] of [
@@ -429,7 +633,11 @@ describe('first premium', () => {
         assert.equal(res.status, code);
         assert.ok(res.body.message);
         assert.deepEqual(await bookedAs(transactionNo), before);
-        assert.equal((await t.post('/api/payment', entry, agent)).body.data.id, before[0].id, 'the right post still claims it');
+        assert.equal(
+          (await t.post('/api/payment', entry, agent)).body.data.id,
+          before[0].id,
+          'the right post still claims it',
+        );
       });
     }
   });
@@ -457,8 +665,16 @@ describe('test switches of the demo', () => {
     await t.request('POST', new URL(created.body.bkashURL).pathname + '/pay');
     const executed = await bkashCall(t, '/execute', token, created.body.paymentID);
     const answers = [];
-    for (let i = 0; i < 3; i++) answers.push((await bkashCall(t, '/payment/status', token, created.body.paymentID)).body);
-    assert.deepEqual(answers.map((a) => [a.transactionStatus, a.trxID]), [['Initiated', undefined], ['Initiated', undefined], ['Completed', executed.body.trxID]]);
+    for (let i = 0; i < 3; i++)
+      answers.push((await bkashCall(t, '/payment/status', token, created.body.paymentID)).body);
+    assert.deepEqual(
+      answers.map((a) => [a.transactionStatus, a.trxID]),
+      [
+        ['Initiated', undefined],
+        ['Initiated', undefined],
+        ['Completed', executed.body.trxID],
+      ],
+    );
     await t.post('/__test/bkash-status-lag', { count: 0 });
   });
 });

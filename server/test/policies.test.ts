@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { AGENT, LAPSED, MATURED, OTHER_HOLDER, OTHERS_POLICY, PAYABLE, startTestServer, type TestServer } from './helpers';
+
+import {
+  AGENT,
+  LAPSED,
+  MATURED,
+  OTHER_HOLDER,
+  OTHERS_POLICY,
+  PAYABLE,
+  startTestServer,
+  type TestServer,
+} from './helpers';
 
 let t: TestServer;
 let holder: string;
@@ -30,7 +40,20 @@ describe('policy holder portal', () => {
   test('the statement carries every member the app reads', async () => {
     const res = await t.get(`/api/policy-details/${PAYABLE}`, holder);
     const data = res.body.data;
-    for (const key of ['project', 'name', 'mobile', 'address', 'planNo', 'tarm', 'sumAssured', 'totalPremium', 'mode', 'noOfInstallment', 'status', 'totalPaid']) {
+    for (const key of [
+      'project',
+      'name',
+      'mobile',
+      'address',
+      'planNo',
+      'tarm',
+      'sumAssured',
+      'totalPremium',
+      'mode',
+      'noOfInstallment',
+      'status',
+      'totalPaid',
+    ]) {
       assert.ok(key in data, key);
     }
     assert.equal(data.project, 'Ekok Bima');
@@ -44,7 +67,12 @@ describe('policy holder portal', () => {
     ['PR list', 'POST', `/api/policy-pr-list-year-wise/${OTHERS_POLICY}`, {}],
     ['payments', 'POST', '/api/policy/payments', { policy_no: OTHERS_POLICY }],
     ['due premium', 'POST', '/api/policy-due-premium', { policyNo: OTHERS_POLICY }],
-    ['claim', 'POST', '/api/claims/create', { policy_no: OTHERS_POLICY, type: 'Death Claim', amount: '100', incident_date: '2024-01-02', remarks: '' }],
+    [
+      'claim',
+      'POST',
+      '/api/claims/create',
+      { policy_no: OTHERS_POLICY, type: 'Death Claim', amount: '100', incident_date: '2024-01-02', remarks: '' },
+    ],
     ['unknown statement', 'GET', '/api/policy-details/9999999999', undefined],
   ] as const) {
     test(`another holder's policy is not found: ${name}`, async () => {
@@ -125,7 +153,15 @@ describe('policy holder portal', () => {
 
   test('the authenticated lookup needs the matching birth date', async () => {
     const right = await t.post('/api/policy-details/auth', { policyNo: OTHERS_POLICY, dob: '1979-11-02' }, agent);
-    assert.deepEqual(Object.keys(right.body.data).sort(), ['mode', 'name', 'plan', 'policyNo', 'sumAssured', 'tarm', 'totalPremium']);
+    assert.deepEqual(Object.keys(right.body.data).sort(), [
+      'mode',
+      'name',
+      'plan',
+      'policyNo',
+      'sumAssured',
+      'tarm',
+      'totalPremium',
+    ]);
     assert.equal(right.body.data.name, 'Farhan Chowdhury');
     for (const dob of ['1979-11-03', '']) {
       const wrong = await t.post('/api/policy-details/auth', { policyNo: OTHERS_POLICY, dob }, agent);
@@ -137,15 +173,37 @@ describe('policy holder portal', () => {
 
 describe('claims', () => {
   test('a valid claim is stored', async () => {
-    const res = await t.post('/api/claims/create', { policy_no: PAYABLE, type: 'Hospitalization Claim', amount: '15000', incident_date: '2024-05-06', remarks: 'Two nights' }, holder);
+    const res = await t.post(
+      '/api/claims/create',
+      {
+        policy_no: PAYABLE,
+        type: 'Hospitalization Claim',
+        amount: '15000',
+        incident_date: '2024-05-06',
+        remarks: 'Two nights',
+      },
+      holder,
+    );
     assert.equal(res.body.status, 200);
     assert.equal(res.body.errors, undefined);
   });
 
   for (const [name, claim, fields] of [
-    ['nothing chosen', { policy_no: PAYABLE, type: '', amount: '', incident_date: '1990-01-01', remarks: '' }, ['amount', 'type']],
-    ['an unknown type and a word for the amount', { policy_no: PAYABLE, type: 'Lottery', amount: 'lots', incident_date: '2024-01-01', remarks: '' }, ['amount', 'type']],
-    ['a date in the future', { policy_no: PAYABLE, type: 'Death Claim', amount: '10', incident_date: '2999-01-01', remarks: '' }, ['incident_date']],
+    [
+      'nothing chosen',
+      { policy_no: PAYABLE, type: '', amount: '', incident_date: '1990-01-01', remarks: '' },
+      ['amount', 'type'],
+    ],
+    [
+      'an unknown type and a word for the amount',
+      { policy_no: PAYABLE, type: 'Lottery', amount: 'lots', incident_date: '2024-01-01', remarks: '' },
+      ['amount', 'type'],
+    ],
+    [
+      'a date in the future',
+      { policy_no: PAYABLE, type: 'Death Claim', amount: '10', incident_date: '2999-01-01', remarks: '' },
+      ['incident_date'],
+    ],
   ] as const) {
     test(`field errors with a message: ${name}`, async () => {
       const res = await t.post('/api/claims/create', claim, holder);

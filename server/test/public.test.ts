@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { AGENT, OTHERS_POLICY, PAYABLE, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
@@ -20,7 +21,16 @@ describe('premium calculator', () => {
 
   test('a premium for a full request, higher for an older person and for yearly than monthly', async () => {
     const ask = async (over: Record<string, string>) =>
-      (await t.post('/api/premium-calculator', { plan: '14', tarm: '15', mode: 'yly', dob: '1990-01-01', sumAssured: '100000', ...over })).body.data.result;
+      (
+        await t.post('/api/premium-calculator', {
+          plan: '14',
+          tarm: '15',
+          mode: 'yly',
+          dob: '1990-01-01',
+          sumAssured: '100000',
+          ...over,
+        })
+      ).body.data.result;
     const base = Number(await ask({}));
     assert.ok(base > 0);
     assert.ok(Number(await ask({ dob: '1975-01-01' })) > base);
@@ -28,23 +38,47 @@ describe('premium calculator', () => {
   });
 
   test('the empty request of the untouched screen gets field errors and no result', async () => {
-    const res = await t.post('/api/premium-calculator', { plan: '', tarm: '', mode: '', dob: '1990-01-01', sumAssured: '' });
+    const res = await t.post('/api/premium-calculator', {
+      plan: '',
+      tarm: '',
+      mode: '',
+      dob: '1990-01-01',
+      sumAssured: '',
+    });
     assert.equal(res.status, 200);
     assert.deepEqual(Object.keys(res.body.errors).sort(), ['mode', 'plan', 'sumAssured', 'tarm']);
     assert.equal(res.body.data, null);
   });
 
   test('a term the plan does not offer is refused', async () => {
-    const res = await t.post('/api/premium-calculator', { plan: '05', tarm: '20', mode: 'yly', dob: '1990-01-01', sumAssured: '100000' });
+    const res = await t.post('/api/premium-calculator', {
+      plan: '05',
+      tarm: '20',
+      mode: 'yly',
+      dob: '1990-01-01',
+      sumAssured: '100000',
+    });
     assert.ok(res.body.errors.tarm);
   });
 
   test('a refusal says why in its message, as the app shows it', async () => {
-    const old = await t.post('/api/premium-calculator', { plan: '14', tarm: '15', mode: 'yly', dob: '1940-01-01', sumAssured: '100000' });
+    const old = await t.post('/api/premium-calculator', {
+      plan: '14',
+      tarm: '15',
+      mode: 'yly',
+      dob: '1940-01-01',
+      sumAssured: '100000',
+    });
     assert.equal(old.body.data, null);
     assert.match(old.body.message, /^The age must be between \d+ and \d+ years for this plan\.$/);
     assert.equal(old.body.message, old.body.errors.dob);
-    const blank = await t.post('/api/premium-calculator', { plan: '', tarm: '', mode: '', dob: '1990-01-01', sumAssured: '' });
+    const blank = await t.post('/api/premium-calculator', {
+      plan: '',
+      tarm: '',
+      mode: '',
+      dob: '1990-01-01',
+      sumAssured: '',
+    });
     assert.ok(Object.values(blank.body.errors).includes(blank.body.message));
   });
 });
@@ -63,7 +97,8 @@ describe('guest policy lookup with a one-time code', () => {
     assert.equal(wrong.body.data, null);
     const right = await t.post('/api/policy-details', { ...ask, code: sent });
     assert.equal(right.body.data.name, 'Farhan Chowdhury');
-    for (const key of ['plan', 'tarm', 'sumAssured', 'totalPremium', 'mode', 'totalPaid']) assert.ok(key in right.body.data, key);
+    for (const key of ['plan', 'tarm', 'sumAssured', 'totalPremium', 'mode', 'totalPaid'])
+      assert.ok(key in right.body.data, key);
     assert.match(right.body.data.lastPayDate.original, /^\d{4}-\d{2}-\d{2} /);
   });
 
@@ -99,7 +134,10 @@ describe('guest policy lookup with a one-time code', () => {
   }
 
   test('the bare number that the transaction screen sends is refused as not JSON', async () => {
-    const res = await t.request('POST', '/api/policy-details', { headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: PAYABLE });
+    const res = await t.request('POST', '/api/policy-details', {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: PAYABLE,
+    });
     assert.equal(res.status, 415);
     assert.ok(res.body.message);
   });
@@ -107,12 +145,23 @@ describe('guest policy lookup with a one-time code', () => {
 
 describe('policy phone update', () => {
   test('a matching request is recorded for confirmation, the phone stays until then', async () => {
-    const res = await t.post('/api/update/policy/mobile', { policyNo: PAYABLE, mobileNo: '01999000111', dob: '1986-04-12' });
+    const res = await t.post('/api/update/policy/mobile', {
+      policyNo: PAYABLE,
+      mobileNo: '01999000111',
+      dob: '1986-04-12',
+    });
     assert.equal(res.status, 200);
     assert.ok(res.body.message);
     const books = (await t.get('/__test/books')).body.data;
-    assert.deepEqual(books.phoneUpdateRequests.map((r: { new_mobile: string; status: string }) => [r.new_mobile, r.status]), [['01999000111', 'pending']]);
-    const lookup = await t.post('/api/policy-details', { policyNo: PAYABLE, dob: '1986-04-12', phoneNo: '01711000001' });
+    assert.deepEqual(
+      books.phoneUpdateRequests.map((r: { new_mobile: string; status: string }) => [r.new_mobile, r.status]),
+      [['01999000111', 'pending']],
+    );
+    const lookup = await t.post('/api/policy-details', {
+      policyNo: PAYABLE,
+      dob: '1986-04-12',
+      phoneNo: '01711000001',
+    });
     assert.ok(lookup.body.data.code, 'codes still go to the recorded phone');
   });
 
@@ -136,7 +185,10 @@ describe('guest lists', () => {
   for (const [path, check] of [
     ['/api/claims/types', (data: unknown[]) => data.every((x) => typeof x === 'string')],
     ['/api/corporate-office', (data: { name: string; address: string }[]) => data.every((o) => o.name && o.address)],
-    ['/api/divisional-office', (data: { name: string; address: string }[]) => data.length > 2 && data.every((o) => o.name && o.address)],
+    [
+      '/api/divisional-office',
+      (data: { name: string; address: string }[]) => data.length > 2 && data.every((o) => o.name && o.address),
+    ],
   ] as const) {
     test(`${path} answers a list in data`, async () => {
       const res = await t.get(path);
@@ -160,13 +212,22 @@ describe('code-wise collection report', () => {
   });
 
   test('the summary covers the chosen project and the other projects of the code, current year only', async () => {
-    const res = await t.post('/api/code-wise-collection-summary', { project_code: '01', designation: 'Agent', code: '10001' }, token);
+    const res = await t.post(
+      '/api/code-wise-collection-summary',
+      { project_code: '01', designation: 'Agent', code: '10001' },
+      token,
+    );
     const keys = Object.keys(res.body.data);
     assert.deepEqual([...keys].sort(), ['01', '02', '11']);
     for (const key of keys) {
       const block = res.body.data[key];
       assert.deepEqual(Object.keys(block.data), [year]);
-      const months = Object.values(block.data[year].data) as { deffered: string; deffered_count: number; total: string; total_count: number }[];
+      const months = Object.values(block.data[year].data) as {
+        deffered: string;
+        deffered_count: number;
+        total: string;
+        total_count: number;
+      }[];
       assert.ok(months.length > 0);
       const sum = months.reduce((acc, m) => acc + Number(m.total), 0);
       assert.equal(Number(block.total).toFixed(2), sum.toFixed(2));
@@ -175,9 +236,16 @@ describe('code-wise collection report', () => {
   });
 
   test('the details list each transaction with kind and date', async () => {
-    const res = await t.post('/api/code-wise-collection-details', { project_code: '02', designation: 'Manager', code: '30001' }, token);
+    const res = await t.post(
+      '/api/code-wise-collection-details',
+      { project_code: '02', designation: 'Manager', code: '30001' },
+      token,
+    );
     const block = res.body.data['02'];
-    const months = Object.values(block.data[year].data) as { total: string; data: { transaction_no: string; amount: string; type: string; date: { original: string } }[] }[];
+    const months = Object.values(block.data[year].data) as {
+      total: string;
+      data: { transaction_no: string; amount: string; type: string; date: { original: string } }[];
+    }[];
     let deferred = 0;
     for (const m of months) {
       assert.equal(Number(m.total).toFixed(2), m.data.reduce((a, r) => a + Number(r.amount), 0).toFixed(2));
@@ -191,14 +259,26 @@ describe('code-wise collection report', () => {
   });
 
   test('a project without collections this year is an empty list', async () => {
-    const res = await t.post('/api/code-wise-collection-summary', { project_code: '05', designation: 'Agent', code: '10001' }, token);
+    const res = await t.post(
+      '/api/code-wise-collection-summary',
+      { project_code: '05', designation: 'Agent', code: '10001' },
+      token,
+    );
     assert.deepEqual(res.body.data['05'], []);
-    const old = await t.post('/api/code-wise-collection-summary', { project_code: '01', designation: 'Agent', code: '10002' }, token);
+    const old = await t.post(
+      '/api/code-wise-collection-summary',
+      { project_code: '01', designation: 'Agent', code: '10002' },
+      token,
+    );
     assert.deepEqual(old.body.data, { '01': [] });
   });
 
   test('an unknown code answers an empty list', async () => {
-    const res = await t.post('/api/code-wise-collection-summary', { project_code: '01', designation: 'Agent', code: '77777' }, token);
+    const res = await t.post(
+      '/api/code-wise-collection-summary',
+      { project_code: '01', designation: 'Agent', code: '77777' },
+      token,
+    );
     assert.deepEqual(res.body.data, []);
   });
 

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
+import {
+  AGENT,
+  BKASH,
+  completedBkashPayment,
+  DEMO_PASSWORD,
+  HOLDER,
+  startTestServer,
+  type TestServer,
+} from './helpers';
 import { loadSettings } from '../src/settings';
-import { AGENT, BKASH, completedBkashPayment, DEMO_PASSWORD, HOLDER, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
 before(async () => {
@@ -19,7 +28,12 @@ describe('bad requests get a 4xx envelope and the server carries on', () => {
     ['plain text', { 'content-type': 'text/plain' }, 'phone=1', 415],
     ['a form', { 'content-type': 'application/x-www-form-urlencoded' }, 'phone=1', 415],
     ['no content type', {}, 'abc', 415],
-    ['an oversized body', { 'content-type': 'application/json' }, JSON.stringify({ phone: 'x'.repeat(70 * 1024) }), 413],
+    [
+      'an oversized body',
+      { 'content-type': 'application/json' },
+      JSON.stringify({ phone: 'x'.repeat(70 * 1024) }),
+      413,
+    ],
   ] as const) {
     test(name, async () => {
       const res = await t.request('POST', '/api/login', { headers, body });
@@ -40,7 +54,11 @@ describe('bad requests get a 4xx envelope and the server carries on', () => {
     const token = await t.login();
     const res = await t.get(`/api/policy-details/${encodeURIComponent("' OR '1'='1")}`, token);
     assert.equal(res.status, 404);
-    const lookup = await t.post('/api/policy-details', { policyNo: "x' OR 1=1 --", dob: '1986-04-12', phoneNo: HOLDER });
+    const lookup = await t.post('/api/policy-details', {
+      policyNo: "x' OR 1=1 --",
+      dob: '1986-04-12',
+      phoneNo: HOLDER,
+    });
     assert.equal(lookup.body.data, null);
   });
 
@@ -56,12 +74,17 @@ describe('bad requests get a 4xx envelope and the server carries on', () => {
 describe('browser support', () => {
   test('a preflight is answered with the CORS headers the app and the bKash client need', async () => {
     const res = await t.request('OPTIONS', '/api/login', {
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,authorization' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,authorization',
+      },
     });
     assert.equal(res.status, 204);
     assert.equal(res.headers.get('access-control-allow-origin'), '*');
     const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase();
-    for (const h of ['content-type', 'authorization', 'accept', 'username', 'password', 'x-app-key']) assert.ok(allowed.includes(h), h);
+    for (const h of ['content-type', 'authorization', 'accept', 'username', 'password', 'x-app-key'])
+      assert.ok(allowed.includes(h), h);
   });
 
   test('ordinary replies carry the CORS origin too', async () => {
@@ -85,7 +108,12 @@ describe('browser support', () => {
     assert.equal((await t.get('/site')).status, 301);
   });
 
-  for (const path of ['/site/%2e%2e/src/main.ts', '/site/..%2f..%2fpackage.json', '/%2e%2e/%2e%2e/etc/passwd', '/site/%00']) {
+  for (const path of [
+    '/site/%2e%2e/src/main.ts',
+    '/site/..%2f..%2fpackage.json',
+    '/%2e%2e/%2e%2e/etc/passwd',
+    '/site/%00',
+  ]) {
     test(`nothing outside the served folders: ${path}`, async () => {
       const res = await t.get(path);
       assert.notEqual(res.status, 500);
@@ -99,12 +127,36 @@ describe('receipts and logs', () => {
     const agent = await t.login(AGENT);
     const nid = '1975123456789';
     const trx = await completedBkashPayment(t, '4200', nid);
-    const paid = await t.post('/api/payment', { project_name: '01', policy_no: nid, method: 'bkash', amount: '4200', transaction_no: trx }, agent);
-    const submitted = await t.post('/api/first-premium', {
-      payment_id: paid.body.data.id, nid, project: '01', code: '1', name: '<script>alert(1)</script>', entrydate: '2026-01-05',
-      mobile: '01811000020', plan: '114', age: 34, term: '15', mode: 'yly', sumAssured: '100000', totalPremium: '4200',
-      servicingCell: 'SC-7', fa: '10001', um: null, bm: null, agm: null, agentMobile: '01711000002',
-    }, agent);
+    const paid = await t.post(
+      '/api/payment',
+      { project_name: '01', policy_no: nid, method: 'bkash', amount: '4200', transaction_no: trx },
+      agent,
+    );
+    const submitted = await t.post(
+      '/api/first-premium',
+      {
+        payment_id: paid.body.data.id,
+        nid,
+        project: '01',
+        code: '1',
+        name: '<script>alert(1)</script>',
+        entrydate: '2026-01-05',
+        mobile: '01811000020',
+        plan: '114',
+        age: 34,
+        term: '15',
+        mode: 'yly',
+        sumAssured: '100000',
+        totalPremium: '4200',
+        servicingCell: 'SC-7',
+        fa: '10001',
+        um: null,
+        bm: null,
+        agm: null,
+        agentMobile: '01711000002',
+      },
+      agent,
+    );
     assert.equal(submitted.body.errors, undefined);
     const receipt = await t.get(`/api/first-payment/e-receipt/${nid}/${trx}`);
     assert.ok(receipt.text.includes('&lt;script&gt;alert(1)&lt;/script&gt;'));
@@ -121,7 +173,8 @@ describe('receipts and logs', () => {
     assert.equal(lines.length, 2);
     assert.match(lines[0], /GET \/api\/user 200/);
     const all = t.lines.join('\n');
-    for (const secret of [token, DEMO_PASSWORD, 'shh', BKASH.password, BKASH.appSecret]) assert.ok(!all.includes(secret), secret);
+    for (const secret of [token, DEMO_PASSWORD, 'shh', BKASH.password, BKASH.appSecret])
+      assert.ok(!all.includes(secret), secret);
   });
 
   test('passwords are stored as scrypt hashes and tokens only as their hash', () => {

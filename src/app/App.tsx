@@ -5,6 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
+import type { RootStackParamList } from '@/navigation/routes';
+
+import DrawerContent from './DrawerContent';
+import Loading from './Loading';
+import SafeFrame from './SafeFrame';
+import StackNav, { ROUTE_PATHS } from './StackNav';
+import { runUpdateCheck } from './updateCheck';
 import { useAppFonts } from '../platform/fonts';
 import { appLinking } from '../platform/linking';
 import { onReminderOpened } from '../platform/notifications';
@@ -14,12 +21,6 @@ import { recoverBkashExecutions } from '../services/bkashRecovery';
 import { sendPendingPayments, startPendingPayments } from '../services/pendingPayments';
 import { store } from '../state/store';
 import { useStartLanguage } from '../strings/language';
-import DrawerContent from './DrawerContent';
-import Loading from './Loading';
-import type { RootStackParamList } from '@/navigation/routes';
-import SafeFrame from './SafeFrame';
-import StackNav, { ROUTE_PATHS } from './StackNav';
-import { runUpdateCheck } from './updateCheck';
 
 const Drawer = createDrawerNavigator();
 const navigationRef = createNavigationContainerRef();
@@ -56,7 +57,10 @@ function Root() {
     <View style={local.fill}>
       <Loading />
       <NavigationContainer ref={navigationRef} linking={linking} onReady={openTappedReminder}>
-        <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={(props) => <DrawerContent {...props} />}>
+        <Drawer.Navigator
+          screenOptions={{ headerShown: false }}
+          drawerContent={(props) => <DrawerContent {...props} />}
+        >
           <Drawer.Screen name="Stack" component={StackNav} />
         </Drawer.Navigator>
       </NavigationContainer>

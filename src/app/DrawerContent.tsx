@@ -2,18 +2,19 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Fragment } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import type { RouteName } from '@/navigation/routes';
+
+import { DRAWER_SECTIONS, GUEST_ENTRIES } from './drawerMenu';
+import LanguageSwitch from '../components/LanguageSwitch';
 import styles from '../components/styles';
+import { Text } from '../components/Text';
 import { Icon } from '../platform/icons';
 import { logout } from '../services/accountActions';
 import { COMPANY_LOGO, COMPANY_NAME } from '../services/config';
 import { useAppDispatch, useAuth } from '../state/store';
-import { DRAWER_SECTIONS, GUEST_ENTRIES } from './drawerMenu';
-import type { RouteName } from '@/navigation/routes';
-import { colors, fontFamilies } from '../theme';
-import LanguageSwitch from '../components/LanguageSwitch';
 import { t } from '../strings/i18n';
 import { useLanguage } from '../strings/language';
-import { Text } from '../components/Text';
+import { colors, fontFamilies } from '../theme';
 
 function Entry({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
@@ -43,7 +44,11 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
   return (
     <View style={local.drawer} testID="drawer">
       <View style={local.head}>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('drawerContent.closeMenu')} onPress={() => navigation.closeDrawer()}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t('drawerContent.closeMenu')}
+          onPress={() => navigation.closeDrawer()}
+        >
           <Icon name="arrow-back-sharp" size={26} color={colors.ink} />
         </TouchableOpacity>
         <View style={local.identity}>
@@ -67,7 +72,9 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
           GUEST_ENTRIES.map((entry) => (
             <Entry key={entry.label} icon={entry.icon} label={entry.label} onPress={() => open(entry.route)} />
           ))}
-        {isAuthenticated === true && <Entry icon="log-in-outline" label={t('drawerContent.logOut')} onPress={() => dispatch(logout(navigation))} />}
+        {isAuthenticated === true && (
+          <Entry icon="log-in-outline" label={t('drawerContent.logOut')} onPress={() => dispatch(logout(navigation))} />
+        )}
         <Rule />
         <Text style={local.sectionTitle}>{t('language.title')}</Text>
         <View style={local.languages}>
@@ -85,7 +92,13 @@ const local = StyleSheet.create({
   logo: { width: '30%', height: '100%' },
   company: { width: '70%', fontWeight: 'bold', fontSize: 16, color: colors.ink },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.ink, marginVertical: 5 },
-  sectionTitle: { color: colors.ink, fontFamily: fontFamilies.display, fontSize: 16, paddingHorizontal: 10, marginTop: 5 },
+  sectionTitle: {
+    color: colors.ink,
+    fontFamily: fontFamilies.display,
+    fontSize: 16,
+    paddingHorizontal: 10,
+    marginTop: 5,
+  },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 10 },
   entryIcon: { width: '15%' },
   languages: { flexDirection: 'row', paddingHorizontal: 4, paddingVertical: 8 },

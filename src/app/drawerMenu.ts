@@ -1,4 +1,5 @@
 import type { RouteName } from '@/navigation/routes';
+
 import { withTexts } from '../strings/i18n';
 
 export type DrawerEntry = { label: string; icon: string; route: RouteName };
@@ -11,7 +12,10 @@ export const DRAWER_SECTIONS: { title: string; entries: DrawerEntry[] }[] = [
         withTexts({ icon: 'home', route: 'Home' }, { label: 'common.home' }),
         withTexts({ icon: 'mail-outline', route: 'MessageFromMd' }, { label: 'common.messageFromCeo' }),
         withTexts({ icon: 'create-outline', route: 'ApplyOnline' }, { label: 'common.applyForPolicy' }),
-        withTexts({ icon: 'md-phone-portrait-outline', route: 'PolicyPhoneUpdate' }, { label: 'common.policyPhoneNoUpdate' }),
+        withTexts(
+          { icon: 'md-phone-portrait-outline', route: 'PolicyPhoneUpdate' },
+          { label: 'common.policyPhoneNoUpdate' },
+        ),
         withTexts({ icon: 'md-newspaper-outline', route: 'PolicyInfo' }, { label: 'drawerMenu.policyInfo' }),
         withTexts({ icon: 'calculator-outline', route: 'PremiumCalculator' }, { label: 'common.premiumCalculator' }),
       ],

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import styles from './styles';
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../lib/dates';
 import { DatePickerDialog } from '../platform/datePicker';
-import styles from './styles';
 import { colors } from '../theme';
 import { Text, TextInput } from './Text';
 import { figure } from '../strings/figures';
@@ -27,7 +27,11 @@ export default function DatePickerComponent({ date, setDate, label, labelStyle, 
   return (
     <View style={[local.block, style]}>
       <Text style={[styles.font, labelStyle]}>{label}</Text>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={() => !readOnly && setOpen(true)}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => !readOnly && setOpen(true)}
+      >
         <TextInput
           editable={false}
           pointerEvents="none"
@@ -50,5 +54,12 @@ export default function DatePickerComponent({ date, setDate, label, labelStyle, 
 
 const local = StyleSheet.create({
   block: { marginVertical: 5 },
-  field: { ...styles.font, borderWidth: 1, borderRadius: 8, paddingHorizontal: 15, paddingVertical: 10, marginVertical: 8 },
+  field: {
+    ...styles.font,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    marginVertical: 8,
+  },
 });

@@ -1,4 +1,3 @@
-
 import styles from './styles';
 import { Text } from './Text';
 

@@ -7,7 +7,15 @@ import TableRow, { TABLE_LINE } from './TableRow';
 
 // A blue-framed table: caption/value rows, or rows of columns given as children. With no
 // rows only its top line shows.
-export default function InfoTable({ rows = [], children, testID }: { rows?: InfoLine[]; children?: ReactNode; testID?: string }) {
+export default function InfoTable({
+  rows = [],
+  children,
+  testID,
+}: {
+  rows?: InfoLine[];
+  children?: ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={local.frame} testID={testID}>
       {rows.map((row, index) => (

@@ -13,7 +13,15 @@ export type InputProps = TextInputProps & {
   errorField?: string;
 };
 
-export default function Input({ label, labelStyle, required = false, errors, errorField = '', style, ...field }: InputProps) {
+export default function Input({
+  label,
+  labelStyle,
+  required = false,
+  errors,
+  errorField = '',
+  style,
+  ...field
+}: InputProps) {
   const background = field.editable === false ? colors.fieldReadOnly : colors.fieldEditable;
   return (
     <View style={local.block}>

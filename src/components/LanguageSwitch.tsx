@@ -27,7 +27,9 @@ export default function LanguageSwitch({ testID, onColour = false }: Props) {
             style={[local.pill, look.pill, chosen && look.chosen]}
             testID={`language-${choice}`}
           >
-            <Text style={[styles.fontMedium, local.caption, look.caption, chosen && look.chosenCaption]}>{LANGUAGE_NAMES[choice]}</Text>
+            <Text style={[styles.fontMedium, local.caption, look.caption, chosen && look.chosenCaption]}>
+              {LANGUAGE_NAMES[choice]}
+            </Text>
           </TouchableOpacity>
         );
       })}

@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ScreenData } from '../hooks/useScreenData';
 import FilledButton from './FilledButton';
 import styles from './styles';
-import { colors } from '../theme';
-import { t } from '../strings/i18n';
 import { Text } from './Text';
+import type { ScreenData } from '../hooks/useScreenData';
+import { t } from '../strings/i18n';
+import { colors } from '../theme';
 
 type Props = { data: ScreenData<unknown>; tone?: 'onPicture' | 'onWhite' };
 

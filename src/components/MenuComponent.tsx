@@ -1,4 +1,11 @@
-import { Dimensions, Image, StyleSheet, TouchableOpacity, type ImageSourcePropType, type TouchableOpacityProps } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  type ImageSourcePropType,
+  type TouchableOpacityProps,
+} from 'react-native';
 
 import styles from './styles';
 import { colors } from '../theme';
@@ -18,7 +25,14 @@ export default function MenuComponent({ icon, title, style, ...pressable }: Prop
 }
 
 const local = StyleSheet.create({
-  tile: { backgroundColor: colors.surface, height: TILE_HEIGHT, width: '32%', alignItems: 'center', justifyContent: 'center', marginVertical: 20 },
+  tile: {
+    backgroundColor: colors.surface,
+    height: TILE_HEIGHT,
+    width: '32%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 20,
+  },
   picture: { width: '80%', height: '80%', borderRadius: 15, marginBottom: 5 },
   title: { textAlign: 'center', fontSize: 14, color: colors.ink },
 });

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../platform/icons';
-import { useAuth } from '../state/store';
 import Header from './Header';
 import styles from './styles';
-import { colors } from '../theme';
+import { Icon } from '../platform/icons';
+import { useAuth } from '../state/store';
 import { t } from '../strings/i18n';
+import { colors } from '../theme';
 import { Text } from './Text';
 
 // Icons stand for the labels; values are printed as stored.
@@ -29,7 +29,9 @@ export default function MyAccountPage({ children }: { children?: ReactNode }) {
             <View style={local.icon}>
               <Icon name={icon} size={24} color={colors.brand} />
             </View>
-            <Text style={[styles.fontMedium, local.value]} testID={`profile-${field}-value`}>{user?.[field] ?? ''}</Text>
+            <Text style={[styles.fontMedium, local.value]} testID={`profile-${field}-value`}>
+              {user?.[field] ?? ''}
+            </Text>
           </View>
         ))}
         {children}
@@ -39,7 +41,13 @@ export default function MyAccountPage({ children }: { children?: ReactNode }) {
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, borderBottomWidth: 2, borderBottomColor: colors.rule },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 15,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.rule,
+  },
   icon: { width: '33.33%', alignItems: 'center' },
   value: { width: '66.67%', textAlign: 'left', color: colors.inkFaint },
 });

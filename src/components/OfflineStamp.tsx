@@ -1,11 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { savedOnTime } from '../lib/dates';
-import { shownCopySavedAt, subscribeToShownCopies } from '../services/offlineCopies';
 import styles from './styles';
 import { colors } from '../theme';
 import { Text } from './Text';
+import { savedOnTime } from '../lib/dates';
+import { shownCopySavedAt, subscribeToShownCopies } from '../services/offlineCopies';
 import { figure } from '../strings/figures';
 import { t } from '../strings/i18n';
 
@@ -16,12 +16,22 @@ export default function OfflineStamp({ copy }: { copy: string }) {
   if (savedAt === null) return null;
   return (
     <View style={local.stamp} accessibilityRole="alert" testID="offline-stamp">
-      <Text style={[styles.fontMedium, local.text]}>{t('offlineStamp.savedOn', { time: figure(savedOnTime(savedAt)) })}</Text>
+      <Text style={[styles.fontMedium, local.text]}>
+        {t('offlineStamp.savedOn', { time: figure(savedOnTime(savedAt)) })}
+      </Text>
     </View>
   );
 }
 
 const local = StyleSheet.create({
-  stamp: { backgroundColor: colors.noticeGround, borderColor: colors.noticeBorder, borderWidth: 1, borderRadius: 8, padding: 8, marginHorizontal: 10, marginTop: 10 },
+  stamp: {
+    backgroundColor: colors.noticeGround,
+    borderColor: colors.noticeBorder,
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 8,
+    marginHorizontal: 10,
+    marginTop: 10,
+  },
   text: { color: colors.noticeInk, textAlign: 'center' },
 });

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import styles from './styles';
-import { colors } from '../theme';
-import { t } from '../strings/i18n';
 import { Text } from './Text';
 import { figure } from '../strings/figures';
+import { t } from '../strings/i18n';
+import { colors } from '../theme';
 
 type Props = {
   totalPages: number | string;
@@ -43,6 +43,14 @@ export default function Pagination({ totalPages, currentPage, setCurrentPage }: 
 const local = StyleSheet.create({
   outer: { height: 70, justifyContent: 'center' },
   row: { flexDirection: 'row', paddingLeft: 10, paddingRight: 10 },
-  page: { width: 50, height: 40, padding: 10, marginRight: 10, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  page: {
+    width: 50,
+    height: 40,
+    padding: 10,
+    marginRight: 10,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { color: colors.inkOnColour },
 });

@@ -1,13 +1,12 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
-import type { PickerItem } from '../lib/choices';
 import FieldError, { type ErrorMap } from './FieldError';
 import styles from './styles';
-import { colors } from '../theme';
-import { banglaFaceFor } from '../platform/fontFamilies';
 import { Text } from './Text';
-
+import type { PickerItem } from '../lib/choices';
+import { banglaFaceFor } from '../platform/fontFamilies';
+import { colors } from '../theme';
 
 type Props = {
   items?: PickerItem[];
@@ -26,7 +25,17 @@ export function chosenLabel(items: PickerItem[], value: string | number, positio
   return value === '' ? '' : (items[position - 1]?.label ?? '');
 }
 
-export default function PickerComponent({ items = [], value, setValue, setLabel, label, placeholder, required, errors, errorField = '' }: Props) {
+export default function PickerComponent({
+  items = [],
+  value,
+  setValue,
+  setLabel,
+  label,
+  placeholder,
+  required,
+  errors,
+  errorField = '',
+}: Props) {
   // The list draws its own texts: in Bangla they need the Bangla face too.
   const face = banglaFaceFor([placeholder ?? '', ...items.map((item) => item.label)].join(' '), styles.font);
   return (

@@ -14,7 +14,14 @@ type Props<T, O extends RadioOption<T>> = {
 };
 
 // A row of choices of which one is taken.
-export default function RadioGroup<T, O extends RadioOption<T>>({ options, value, onChange, style, optionStyle, drawOption }: Props<T, O>) {
+export default function RadioGroup<T, O extends RadioOption<T>>({
+  options,
+  value,
+  onChange,
+  style,
+  optionStyle,
+  drawOption,
+}: Props<T, O>) {
   return (
     <View accessibilityRole="radiogroup" style={style}>
       {options.map((option) => {

@@ -43,8 +43,23 @@ export default function TableRow(props: CaptionRow | CellsRow) {
 export const TABLE_LINE = { width: 2, color: colors.tableLine } as const;
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderLeftWidth: 2, borderRightWidth: 2, borderBottomWidth: 2, borderColor: TABLE_LINE.color },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderLeftWidth: 2,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: TABLE_LINE.color,
+  },
   cell: { flex: 1, padding: spacing.tight, textAlign: 'center', color: colors.ink },
   cellBox: { flex: 1 },
-  divider: { position: 'absolute', top: 0, bottom: 0, left: '50%', width: 2, marginLeft: -1, backgroundColor: TABLE_LINE.color },
+  divider: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: '50%',
+    width: 2,
+    marginLeft: -1,
+    backgroundColor: TABLE_LINE.color,
+  },
 });

@@ -17,7 +17,8 @@ export const fromListCall =
 
 // What a screen shows of its data: a spinner while it loads, a failure with a way to try again,
 // or the data itself (which may be the server's own "nothing").
-export type ScreenData<T> = { status: 'loading' } | { status: 'failed'; retry: () => void } | { status: 'ready'; data: T };
+export type ScreenData<T> =
+  { status: 'loading' } | { status: 'failed'; retry: () => void } | { status: 'ready'; data: T };
 
 const LOADING = { status: 'loading' } as const;
 

@@ -18,7 +18,10 @@ export const PREMIUM_MODES: PickerItem[] = [
   withTexts({ value: 'mly' }, { label: 'common.monthly' }),
 ];
 
-export const FIRST_PREMIUM_MODES: PickerItem[] = [...PREMIUM_MODES, withTexts({ value: 'single' }, { label: 'firstPremiumForm.single' })];
+export const FIRST_PREMIUM_MODES: PickerItem[] = [
+  ...PREMIUM_MODES,
+  withTexts({ value: 'single' }, { label: 'firstPremiumForm.single' }),
+];
 
 // Whether the typed number is a proposal's or a policy's.
 export const NUMBER_KINDS: { label: string; value: boolean }[] = [

@@ -17,9 +17,30 @@ export function banglaDigits(text: string): string {
 // and proposal numbers, NIDs, codes, one-time codes, amounts, ages). Passwords and free texts
 // are not among them: they travel exactly as typed.
 export const TYPED_NUMBER_MEMBERS: ReadonlySet<string> = new Set([
-  'phone', 'phoneNo', 'mobile', 'mobileNo', 'agentMobile', 'otp', 'code', 'policyNo', 'policy_no', 'payerReference',
-  'nid', 'amount', 'sumAssured', 'totalPremium', 'age', 'servicingCell', 'fa', 'um', 'bm', 'agm',
-  'idNumber', 'nomineeAge', 'faCode', 'project_code',
+  'phone',
+  'phoneNo',
+  'mobile',
+  'mobileNo',
+  'agentMobile',
+  'otp',
+  'code',
+  'policyNo',
+  'policy_no',
+  'payerReference',
+  'nid',
+  'amount',
+  'sumAssured',
+  'totalPremium',
+  'age',
+  'servicingCell',
+  'fa',
+  'um',
+  'bm',
+  'agm',
+  'idNumber',
+  'nomineeAge',
+  'faCode',
+  'project_code',
 ]);
 
 // A request body with its typed numbers in ASCII digits; a bare text body (a typed number

@@ -1,7 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 // Every route of the stack and what it is opened with.
-export type ApplyOnlineParams = { dateOfBirth?: string; age?: number; plan?: string | number | null; term?: string | number | null; rate?: string | number | null; mode?: string | number | null; sumAssured?: string | null; premium?: string | number | null };
+export type ApplyOnlineParams = {
+  dateOfBirth?: string;
+  age?: number;
+  plan?: string | number | null;
+  term?: string | number | null;
+  rate?: string | number | null;
+  mode?: string | number | null;
+  sumAssured?: string | null;
+  premium?: string | number | null;
+};
 type Code = string | number | undefined;
 
 // What the first-premium gateway is opened with: the form, its project spelled out and its

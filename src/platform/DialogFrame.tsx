@@ -45,7 +45,13 @@ export function DialogFrame({ visible, title, message, buttons, onDismiss, role 
                 onPress={button.onPress}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive, banglaFaceFor(button.text, styles.buttonText)]}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' && styles.destructive,
+                    banglaFaceFor(button.text, styles.buttonText),
+                  ]}
+                >
                   {button.text}
                 </Text>
               </Pressable>

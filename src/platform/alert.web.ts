@@ -1,5 +1,5 @@
-import type { AlertButton, AlertOptions } from './contracts';
 import { enqueueAlert } from './alertHost';
+import type { AlertButton, AlertOptions } from './contracts';
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
   enqueueAlert(title, message, buttons, options);

@@ -48,7 +48,11 @@ export function enqueueAlert(title: string, message?: string, buttons?: AlertBut
 }
 
 export function AlertHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0], () => queue[0]);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => queue[0],
+  );
   if (!current) return null;
   const buttons = current.buttons.map((button) => ({
     text: button.text,

@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 
 import type { DatePickerDialogProps } from './contracts';
 import { DialogFrame } from './DialogFrame';
-import { colors } from '../theme';
 import { t } from '../strings/i18n';
+import { colors } from '../theme';
 
 const GREEN = colors.link;
 

@@ -2,8 +2,8 @@ import { createElement, useState } from 'react';
 
 import type { DatePickerDialogProps } from './contracts';
 import { DialogFrame } from './DialogFrame';
-import { colors, fontFamilies } from '../theme';
 import { t } from '../strings/i18n';
+import { colors, fontFamilies } from '../theme';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -48,7 +48,14 @@ export function DatePickerDialog({ visible, value, onConfirm, onCancel }: DatePi
         'aria-label': 'Date',
         value: text,
         onChange: (event: { target: { value: string } }) => setText(event.target.value),
-        style: { fontSize: 14, fontFamily: fontFamilies.regular, padding: 8, border: `1px solid ${colors.ink}`, borderRadius: 8, color: colors.link },
+        style: {
+          fontSize: 14,
+          fontFamily: fontFamilies.regular,
+          padding: 8,
+          border: `1px solid ${colors.ink}`,
+          borderRadius: 8,
+          color: colors.link,
+        },
       })}
     </DialogFrame>
   );

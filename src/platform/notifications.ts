@@ -47,7 +47,11 @@ export async function replaceReminders(notices: ReminderNotice[]): Promise<void>
     await Notifications.scheduleNotificationAsync({
       identifier: notice.id,
       content: { title: notice.title, body: notice.body, data: { policyNo: notice.policyNo } },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: new Date(notice.at), channelId: CHANNEL_ID },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: new Date(notice.at),
+        channelId: CHANNEL_ID,
+      },
     });
   }
 }

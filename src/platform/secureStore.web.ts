@@ -94,7 +94,10 @@ export async function secureSet(key: string, value: string): Promise<void> {
     await appKey(),
     new TextEncoder().encode(value),
   );
-  localStorage.setItem(STORAGE_PREFIX + key, JSON.stringify({ iv: toBase64(iv), data: toBase64(new Uint8Array(sealed)) }));
+  localStorage.setItem(
+    STORAGE_PREFIX + key,
+    JSON.stringify({ iv: toBase64(iv), data: toBase64(new Uint8Array(sealed)) }),
+  );
 }
 
 export async function secureRemove(key: string): Promise<void> {

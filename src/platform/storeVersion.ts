@@ -23,10 +23,7 @@ export function isUpdateNeeded(installed: string, inStore: string): boolean {
 
 // The listing page carries the current version inside its embedded data as
 // `[[["1.2.3"]]`; older pages had it after a "Current Version" caption.
-const PATTERNS = [
-  /\[\[\["(\d+(?:\.\d+)+)"\]\]/,
-  /Current Version(?:<[^>]*>)+\s*(\d+(?:\.\d+)*)\s*</,
-];
+const PATTERNS = [/\[\[\["(\d+(?:\.\d+)+)"\]\]/, /Current Version(?:<[^>]*>)+\s*(\d+(?:\.\d+)*)\s*</];
 
 export function parseListingVersion(html: string): string | null {
   for (const pattern of PATTERNS) {

@@ -1,6 +1,7 @@
 // The in-app toast for iOS and the web, where no system toast exists.
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors } from '../theme';
 import { banglaFaceFor } from './fontFamilies';
 
@@ -31,7 +32,11 @@ export function pushToast(message: string): void {
 }
 
 export function ToastHost() {
-  const shown = useSyncExternalStore(subscribe, () => items, () => items);
+  const shown = useSyncExternalStore(
+    subscribe,
+    () => items,
+    () => items,
+  );
   if (shown.length === 0) return null;
   return (
     <View style={styles.layer} pointerEvents="box-none">

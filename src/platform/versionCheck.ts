@@ -10,7 +10,11 @@ const LOOKUP_TIMEOUT_MS = 10000;
 type Lookup = { packageName?: string; installedVersion?: string; listingUrl?: string };
 
 // Any failure (no network, no listing, an unreadable page) answers "no update".
-export async function lookUpStoreVersion({ packageName, installedVersion, listingUrl }: Lookup): Promise<StoreVersionAnswer> {
+export async function lookUpStoreVersion({
+  packageName,
+  installedVersion,
+  listingUrl,
+}: Lookup): Promise<StoreVersionAnswer> {
   if (!packageName || !installedVersion) return NO_UPDATE;
   const storeUrl = playStoreUrl(packageName);
   try {

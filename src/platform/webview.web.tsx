@@ -6,8 +6,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { NavigationState, WalletWebViewProps } from './contracts';
 import { Icon } from './icons';
-import { colors } from '../theme';
 import { t } from '../strings/i18n';
+import { colors } from '../theme';
 
 export type { NavigationState } from './contracts';
 
@@ -56,15 +56,19 @@ export function WalletWebView({ source, onNavigationStateChange, style, testID, 
     onChange.current = onNavigationStateChange;
   }, [onNavigationStateChange]);
 
-  useImperativeHandle(ref, () => ({
-    goBack: () => {
-      try {
-        frameRef.current?.contentWindow?.history.back();
-      } catch {
-        // a cross-origin frame keeps its history to itself
-      }
-    },
-  }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => {
+        try {
+          frameRef.current?.contentWindow?.history.back();
+        } catch {
+          // a cross-origin frame keeps its history to itself
+        }
+      },
+    }),
+    [],
+  );
 
   useEffect(() => {
     let active = true;
@@ -115,7 +119,12 @@ export function WalletWebView({ source, onNavigationStateChange, style, testID, 
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
       {onClose ? (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('platform.closePaymentPage')} onPress={onClose} style={local.close}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t('platform.closePaymentPage')}
+          onPress={onClose}
+          style={local.close}
+        >
           <Icon name="close" size={26} color={colors.ink} />
         </TouchableOpacity>
       ) : null}
@@ -125,5 +134,13 @@ export function WalletWebView({ source, onNavigationStateChange, style, testID, 
 
 // A browser has no back key that reaches the frame's host: this is the way out of a wallet page.
 const local = StyleSheet.create({
-  close: { position: 'absolute', top: 10, right: 10, backgroundColor: colors.surface, borderRadius: 20, padding: 6, elevation: 3 },
+  close: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    backgroundColor: colors.surface,
+    borderRadius: 20,
+    padding: 6,
+    elevation: 3,
+  },
 });

@@ -1,5 +1,12 @@
 import { CommonActions, DrawerActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
 
+import { accountData, accountReply, loginOf, signedInUser, type AccountReply } from './decoders';
+import { endpoints } from './endpoints';
+import { bearerHeaders, bearerHeadersWithoutAccept, jsonHeaders, serviceClient } from './http';
+import { forgetOfflineCopies } from './offlineCopies';
+import { clearPremiumReminders } from './premiumReminders';
+import { failureMessage, unwrap } from './replies';
+import { readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser } from './storage';
 import { showAlert } from '../platform/alert';
 import { showLongToast } from '../platform/toast';
 import {
@@ -12,17 +19,16 @@ import {
   LOGOUT_SUCCESS,
 } from '../state/actionTypes';
 import { hideLoading, showLoading, type AppDispatch } from '../state/store';
-import { endpoints } from './endpoints';
-import { accountData, accountReply, loginOf, signedInUser, type AccountReply } from './decoders';
-import { bearerHeaders, bearerHeadersWithoutAccept, jsonHeaders, serviceClient } from './http';
-import { forgetOfflineCopies } from './offlineCopies';
-import { clearPremiumReminders } from './premiumReminders';
-import { failureMessage, unwrap } from './replies';
-import { readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser } from './storage';
 import { t } from '../strings/i18n';
 
 export type LoginRequest = { phone: string; password: string; isRemember: boolean };
-export type RegisterRequest = { name: string; phone: string; email: string; password: string; confirm_password: string };
+export type RegisterRequest = {
+  name: string;
+  phone: string;
+  email: string;
+  password: string;
+  confirm_password: string;
+};
 export type OtpRequest = { phone: string; otp: string };
 export type PhoneRequest = { phone: string };
 export type ResetPasswordRequest = { phone: string; password: string; confirm_password: string };
@@ -156,20 +162,22 @@ export const resetPassword =
   };
 
 // Restore of a stored login at start. A failed check keeps the stored login for the next start.
-export const loadUser = () => async (dispatch: AppDispatch): Promise<void> => {
-  dispatch({ type: LOAD_USER_REQUEST });
-  try {
-    await readUser();
-    const token = await readToken();
-    if (token === null) return;
-    const { data } = await serviceClient.get(endpoints.user(), { headers: await bearerHeaders() });
-    const user = unwrap(signedInUser(unwrap(accountData(unwrap(accountReply(data))))));
-    dispatch({ type: LOGIN_SUCCESS, payload: { token, user } });
-    await writeUser(user);
-  } catch {
-    dispatch({ type: LOAD_USER_FAIL, payload: '' });
-  }
-};
+export const loadUser =
+  () =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    dispatch({ type: LOAD_USER_REQUEST });
+    try {
+      await readUser();
+      const token = await readToken();
+      if (token === null) return;
+      const { data } = await serviceClient.get(endpoints.user(), { headers: await bearerHeaders() });
+      const user = unwrap(signedInUser(unwrap(accountData(unwrap(accountReply(data))))));
+      dispatch({ type: LOGIN_SUCCESS, payload: { token, user } });
+      await writeUser(user);
+    } catch {
+      dispatch({ type: LOAD_USER_FAIL, payload: '' });
+    }
+  };
 
 // Both the drawer's navigation and a stack screen's navigation are accepted.
 export type LogoutNavigation = {
@@ -198,28 +206,32 @@ function resetStackToHome(navigation: LogoutNavigation): void {
   navigation.dispatch(DrawerActions.closeDrawer());
 }
 
-export const logout = (navigation: LogoutNavigation) => async (dispatch: AppDispatch): Promise<void> => {
-  showAlert(t('accountActions.hey'), t('accountActions.areYouSureYouWantTo'), [
-    { text: t('common.cancel'), style: 'cancel' },
-    {
-      text: t('accountActions.yes'),
-      onPress: () => {
-        dispatch({ type: LOGOUT_SUCCESS });
-        showLongToast(t('accountActions.loggedOutSuccessfully'));
-        // Not awaited: the screen moves on while the store clears.
-        removeLogin().catch(() => undefined);
-        // The user's kept screens and reminders go with him.
-        void forgetOfflineCopies();
-        void clearPremiumReminders();
-        resetStackToHome(navigation);
+export const logout =
+  (navigation: LogoutNavigation) =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    showAlert(t('accountActions.hey'), t('accountActions.areYouSureYouWantTo'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('accountActions.yes'),
+        onPress: () => {
+          dispatch({ type: LOGOUT_SUCCESS });
+          showLongToast(t('accountActions.loggedOutSuccessfully'));
+          // Not awaited: the screen moves on while the store clears.
+          removeLogin().catch(() => undefined);
+          // The user's kept screens and reminders go with him.
+          void forgetOfflineCopies();
+          void clearPremiumReminders();
+          resetStackToHome(navigation);
+        },
       },
-    },
-  ]);
-};
+    ]);
+  };
 
-export const clearErrors = () => async (dispatch: AppDispatch): Promise<void> => {
-  dispatch({ type: CLEAR_ERRORS });
-};
+export const clearErrors =
+  () =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    dispatch({ type: CLEAR_ERRORS });
+  };
 
 // The one account call whose failure reaches its caller.
 export async function fetchProjects(): Promise<unknown> {

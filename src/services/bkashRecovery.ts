@@ -1,4 +1,3 @@
-import type { BkashExecution } from '../lib/records';
 import { grantToken, statusVerdict } from './decoders';
 import {
   appendSyncPayment,
@@ -8,6 +7,7 @@ import {
   readSyncPayments,
 } from './storage';
 import { bkashGetToken, bkashPaymentStatus } from './wallets';
+import type { BkashExecution } from '../lib/records';
 
 let attempts = 0;
 // Each execute gets its own record: a second approval of one payment is another attempt.
@@ -17,7 +17,8 @@ export const newAttempt = (paymentID: string) => `${paymentID}:${Date.now()}:${+
 export async function keepRecoveredPayment(note: BkashExecution, trxID: string): Promise<void> {
   if (note.particulars) await keepParticulars(trxID, note.particulars);
   const pending = await readSyncPayments().catch(() => []);
-  if (!pending.some((kept) => kept.transaction_no === trxID)) await appendSyncPayment({ ...note.entry, transaction_no: trxID });
+  if (!pending.some((kept) => kept.transaction_no === trxID))
+    await appendSyncPayment({ ...note.entry, transaction_no: trxID });
 }
 
 // Run once at start: an execute recorded but never answered is settled by asking bKash.

@@ -20,7 +20,10 @@ export async function designationList(): Promise<Decoded<unknown>> {
 // A report can hold thousands of transactions, so it is read by the platform's own JSON
 // reader. The key order rule needs nothing more: whole-number keys are sorted anyway, and
 // plain objects keep every other key in reply order. A body that is not JSON stays text.
-export async function collectionReport(view: 'Summary' | 'Details', request: ReportRequest): Promise<Decoded<ReportOutcome>> {
+export async function collectionReport(
+  view: 'Summary' | 'Details',
+  request: ReportRequest,
+): Promise<Decoded<ReportOutcome>> {
   try {
     const headers = await bearerHeaders();
     const address = view === 'Summary' ? endpoints.collectionSummary() : endpoints.collectionDetails();

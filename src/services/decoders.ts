@@ -1,10 +1,10 @@
 // One decoder per reply shape. Each reads an answer as received (any JSON, or the text of
 // a page that was not JSON) and gives its data typed, or the problem with it; a reply of
 // the wrong shape is a problem, never a crash.
+import { decoded, filled, isJson, isRecord, listAt, problem, recordAt, type Decoded } from './replies';
 import type { PickerItem } from '../lib/choices';
 import type { UserRecord } from '../lib/records';
 import { asReceived } from '../lib/replyValues';
-import { decoded, filled, isJson, isRecord, listAt, problem, recordAt, type Decoded } from './replies';
 import { t } from '../strings/i18n';
 
 type Json = Record<string, unknown>;
@@ -81,7 +81,9 @@ export function premium(body: unknown): Decoded<string | number> {
   const data = recordAt(reply.data.data, t('replyParts.data'));
   if (!data.ok) return data;
   const { result } = data.data;
-  return typeof result === 'string' || typeof result === 'number' ? decoded(result) : problem(t('calculator.replyWithoutAPremium'));
+  return typeof result === 'string' || typeof result === 'number'
+    ? decoded(result)
+    : problem(t('calculator.replyWithoutAPremium'));
 }
 
 // Policy calls
@@ -118,7 +120,9 @@ export type DuePremiumDetails = {
 
 // Due-premium details count only when they name the policy.
 export function duePremiumDetails(data: unknown): Decoded<DuePremiumDetails> {
-  return isRecord(data) && filled(data.Policyno) ? decoded(data as DuePremiumDetails) : problem(t('decoders.replyWithoutAPolicy'));
+  return isRecord(data) && filled(data.Policyno)
+    ? decoded(data as DuePremiumDetails)
+    : problem(t('decoders.replyWithoutAPolicy'));
 }
 
 // The numbers the server listed; anything that is not a number or text is skipped, and
@@ -132,7 +136,13 @@ export function detailsRecord(reply: unknown): Record<string, unknown> | null {
   return isRecord(reply) ? reply : null;
 }
 
-export type PaymentRecord = { id?: unknown; transaction_no?: unknown; created_at?: unknown; amount?: unknown; method?: unknown };
+export type PaymentRecord = {
+  id?: unknown;
+  transaction_no?: unknown;
+  created_at?: unknown;
+  amount?: unknown;
+  method?: unknown;
+};
 
 // The payments of one policy from the reply keyed by policy number; a reply with
 // errors, without an entry for the policy, or with a malformed entry gives none.
@@ -176,7 +186,14 @@ export function paymentTotals(reply: unknown): Decoded<PaymentTotals> {
 
 // Policy lookups (the guest's and the logged-in user's)
 
-export type PolicyDetailsShown = { name: unknown; sumAssured: unknown; totalPremium: unknown; plan: unknown; tarm: unknown; mode: unknown };
+export type PolicyDetailsShown = {
+  name: unknown;
+  sumAssured: unknown;
+  totalPremium: unknown;
+  plan: unknown;
+  tarm: unknown;
+  mode: unknown;
+};
 
 // The lookup's data: absent or null means the server found nothing valid.
 export function lookupData(reply: unknown): Decoded<Json> {
@@ -260,7 +277,9 @@ export type FirstPremiumTransaction = {
 // Only a list can be drawn as rows; anything else counts as nothing found.
 export function firstPremiumTransactions(status: number, body: unknown): Decoded<FirstPremiumTransaction[]> {
   const list = isRecord(body) ? body.data : undefined;
-  return status === 200 && Array.isArray(list) ? decoded(list) : problem(t('firstPremiumTransactionsScreen.noTransactionsFoundForThisNid'));
+  return status === 200 && Array.isArray(list)
+    ? decoded(list)
+    : problem(t('firstPremiumTransactionsScreen.noTransactionsFoundForThisNid'));
 }
 
 // A stored submission is a 200 without errors; anything else says why not.

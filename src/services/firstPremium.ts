@@ -9,17 +9,20 @@ import { t } from '../strings/i18n';
 
 export async function firstPremiumTransactionsOf(nid: string): Promise<Decoded<FirstPremiumTransaction[]>> {
   try {
-    const reply = await plainClient.get(endpoints.firstPaymentTransactions(nid), { headers: await bearerHeadersWithoutAccept() });
+    const reply = await plainClient.get(endpoints.firstPaymentTransactions(nid), {
+      headers: await bearerHeadersWithoutAccept(),
+    });
     return firstPremiumTransactions(reply.status, reply.data);
   } catch (error) {
-    return problem(t('firstPremiumTransactionsScreen.failedToFetchTransactionsValue', { value: rejectionReason(error) }));
+    return problem(
+      t('firstPremiumTransactionsScreen.failedToFetchTransactionsValue', { value: rejectionReason(error) }),
+    );
   }
 }
 
 // "refused": the insurer answered and will not take these particulars (sending them again
 // cannot help); "failed": no answer to go by, so they are worth sending again.
 export type SubmissionOutcome = { kind: 'submitted' } | { kind: 'refused' | 'failed'; text: string };
-
 
 // A status the insurer would answer differently later: its own trouble, a login to renew, a throttle.
 const worthRetrying = (status: number | undefined) =>

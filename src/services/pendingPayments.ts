@@ -2,13 +2,20 @@
 // and the first-premium particulars that wait on them. Every send of one entry, automatic or
 // from the sync screen or a payment screen, goes through `sendPendingEntry`, so one entry is
 // never posted twice at the same time and an accepted one leaves the list once.
-import { onConnectionBack } from '../platform/connectivity';
+import { bookedPaymentId } from './decoders';
 import { submitFirstPremium, type SubmissionOutcome } from './firstPremium';
 import { userPayPremium } from './policyCalls';
-import { forgetParticulars, markParticularsPaid, readKeptParticulars, readSyncPayments, removeSyncPayment, type KeptParticulars } from './storage';
-import type { SyncPaymentEntry } from '../lib/records';
-import { bookedPaymentId } from './decoders';
 import { dataOrNull } from './replies';
+import {
+  forgetParticulars,
+  markParticularsPaid,
+  readKeptParticulars,
+  readSyncPayments,
+  removeSyncPayment,
+  type KeptParticulars,
+} from './storage';
+import type { SyncPaymentEntry } from '../lib/records';
+import { onConnectionBack } from '../platform/connectivity';
 
 export type SendOutcome = {
   accepted: boolean;
@@ -141,7 +148,10 @@ export function sendPendingPayments(trigger: Trigger): Promise<void> {
   });
 }
 
-type AuthStore = { getState(): { auth: { isAuthenticated?: boolean | null } }; subscribe(listener: () => void): () => void };
+type AuthStore = {
+  getState(): { auth: { isAuthenticated?: boolean | null } };
+  subscribe(listener: () => void): () => void;
+};
 
 /** Wires the triggers: a login (the start's restore included) and the connection coming back. */
 export function startPendingPayments(store: AuthStore): () => void {

@@ -1,11 +1,11 @@
-import type { SyncPaymentEntry } from '../lib/records';
-import { showLongToast } from '../platform/toast';
-import { withLoading, type AppDispatch } from '../state/store';
 import { dataMember, detailsRecord, jsonReply } from './decoders';
 import { endpoints } from './endpoints';
 import { bearerHeaders, serviceClient } from './http';
 import { COPIES, loadKeeping } from './offlineCopies';
 import { FAILED_EMPTY_LIST, failureMessage, isRecord, unwrap } from './replies';
+import type { SyncPaymentEntry } from '../lib/records';
+import { showLongToast } from '../platform/toast';
+import { withLoading, type AppDispatch } from '../state/store';
 import { t } from '../strings/i18n';
 
 export type ClaimBody = { policy_no: string; type: string; amount: string; incident_date: string; remarks: string };
@@ -71,7 +71,6 @@ export function isAcceptance(reply: unknown): boolean {
   return id !== undefined && id !== null && id !== '';
 }
 
-
 // Sent unchanged. The server's message is shown when there is one; the failure toast only
 // where the user can try again himself (the sync screen), not where a resend is automatic.
 export async function userPayPremium(
@@ -113,7 +112,11 @@ export const getPrListByUser =
   async (dispatch: AppDispatch): Promise<unknown> => {
     try {
       return await withLoading(dispatch, () =>
-        loadKeeping(COPIES.prList(policyNo), async () => unwrap(dataMember(await post(endpoints.prListYearWise(policyNo), {}))), true),
+        loadKeeping(
+          COPIES.prList(policyNo),
+          async () => unwrap(dataMember(await post(endpoints.prListYearWise(policyNo), {}))),
+          true,
+        ),
       );
     } catch {
       return FAILED_EMPTY_LIST;
@@ -127,7 +130,9 @@ export async function getPolicyDetailsByUser(policyNo: string): Promise<any> {
     const data = await loadKeeping(
       COPIES.statement(policyNo),
       async () => {
-        const { data: reply } = await serviceClient.get(endpoints.policyDetailsByUser(policyNo), { headers: await bearerHeaders() });
+        const { data: reply } = await serviceClient.get(endpoints.policyDetailsByUser(policyNo), {
+          headers: await bearerHeaders(),
+        });
         return unwrap(dataMember(reply));
       },
       true,
@@ -141,7 +146,11 @@ export async function getPolicyDetailsByUser(policyNo: string): Promise<any> {
 // The list as received (read by its decoder), or the failed list.
 export async function getPolicyListByUser(): Promise<unknown> {
   try {
-    return await loadKeeping(COPIES.policyList(), async () => unwrap(dataMember(await post(endpoints.policyList(), {}))), true);
+    return await loadKeeping(
+      COPIES.policyList(),
+      async () => unwrap(dataMember(await post(endpoints.policyList(), {}))),
+      true,
+    );
   } catch {
     return FAILED_EMPTY_LIST;
   }

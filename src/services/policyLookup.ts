@@ -1,9 +1,9 @@
-import { showLongToast } from '../platform/toast';
-import { withLoading, type AppDispatch } from '../state/store';
-import { endpoints } from './endpoints';
 import { message } from './decoders';
+import { endpoints } from './endpoints';
 import { jsonHeaders, plainClient } from './http';
 import { failureMessage, unwrap } from './replies';
+import { showLongToast } from '../platform/toast';
+import { withLoading, type AppDispatch } from '../state/store';
 
 export type PolicyDetailsRequest = { policyNo: string; dob: string; phoneNo: string; code?: string };
 export type PhoneUpdateRequest = { policyNo: string; mobileNo: string; dob: string };
@@ -14,7 +14,9 @@ export const getPolicyDetails =
   (request: PolicyDetailsRequest | string) =>
   async (dispatch: AppDispatch): Promise<unknown> => {
     try {
-      const { data } = await withLoading(dispatch, () => plainClient.post(endpoints.policyDetails(), request, { headers: jsonHeaders }));
+      const { data } = await withLoading(dispatch, () =>
+        plainClient.post(endpoints.policyDetails(), request, { headers: jsonHeaders }),
+      );
       return data;
     } catch (error) {
       showLongToast(failureMessage(error));

@@ -1,13 +1,13 @@
 // The two policy lookups, the guest's and the logged-in user's: what each sends, what
 // its reply means for the screen, and the rows each draws from the details it releases.
-import { serverDate } from '../lib/dates';
-import { twoDecimals } from '../lib/numbers';
-import { asReceived, type InfoLine } from '../lib/replyValues';
 import { lookupData, lookupDetails, type PolicyDetailsShown } from './decoders';
 import type { PolicyDetailsRequest } from './policyLookup';
 import { filled, isRecord } from './replies';
-import { t } from '../strings/i18n';
+import { serverDate } from '../lib/dates';
+import { twoDecimals } from '../lib/numbers';
+import { asReceived, type InfoLine } from '../lib/replyValues';
 import { figure, figureValue, money } from '../strings/figures';
+import { t } from '../strings/i18n';
 
 export type { PolicyDetailsShown };
 
@@ -21,7 +21,8 @@ export type GuestLookupOutcome =
 
 // Logged in: no reply (the call has shown its toast), no data (alert), a result to show,
 // or a reply that changes nothing.
-export type AuthLookupOutcome = { kind: 'none' } | { kind: 'invalid' } | { kind: 'unchanged' } | { kind: 'result'; result: PolicyDetailsShown };
+export type AuthLookupOutcome =
+  { kind: 'none' } | { kind: 'invalid' } | { kind: 'unchanged' } | { kind: 'result'; result: PolicyDetailsShown };
 
 export type AuthLookupRequest = { policyNo: string; dob: string };
 
@@ -31,7 +32,11 @@ export function guestLookupRequest(
   codeAwaited: boolean,
   code: string,
 ): PolicyDetailsRequest {
-  const request: PolicyDetailsRequest = { policyNo: fields.policyNo, dob: serverDate(fields.birthDate), phoneNo: fields.phoneNo };
+  const request: PolicyDetailsRequest = {
+    policyNo: fields.policyNo,
+    dob: serverDate(fields.birthDate),
+    phoneNo: fields.phoneNo,
+  };
   return codeAwaited ? { ...request, code } : request;
 }
 
@@ -52,7 +57,10 @@ export function guestLookupOutcome(reply: unknown): GuestLookupOutcome {
   // The code has expired or was tried too often: a new one must be asked for.
   if (data.data.otpExpired === true) {
     const message = (reply as { message?: unknown }).message;
-    return { kind: 'codeExpired', message: typeof message === 'string' && message !== '' ? message : t('policyLookupSteps.otpExpired') };
+    return {
+      kind: 'codeExpired',
+      message: typeof message === 'string' && message !== '' ? message : t('policyLookupSteps.otpExpired'),
+    };
   }
   return { kind: 'reply', awaitCode: filled(data.data.code), details: lookupDetails(data.data) };
 }

@@ -1,14 +1,6 @@
 // Premium reminders: kept on the phone for the logged-in policy holder, refreshed from
 // the due lookups, removed at logout, and off when he turns them off.
-import { showAlert } from '../platform/alert';
-import type { ReminderNotice } from '../platform/contracts';
-import {
-  deliversReminders,
-  notificationPermission,
-  replaceReminders,
-  requestNotificationPermission,
-} from '../platform/notifications';
-import { showLongToast } from '../platform/toast';
+import { policyNumbers } from './decoders';
 import { getDuePremiumDetails, getPolicyListByUser } from './policyCalls';
 import { dueBannerNotices, mergeDues, reminderNotices } from './reminderPlan';
 import {
@@ -20,12 +12,25 @@ import {
   writeRemindersOn,
   type DueEntry,
 } from './storage';
-import { policyNumbers } from './decoders';
+import { showAlert } from '../platform/alert';
+import type { ReminderNotice } from '../platform/contracts';
+import {
+  deliversReminders,
+  notificationPermission,
+  replaceReminders,
+  requestNotificationPermission,
+} from '../platform/notifications';
+import { showLongToast } from '../platform/toast';
 import { t } from '../strings/i18n';
 
 function explainWhy(): Promise<void> {
   return new Promise((resolve) =>
-    showAlert(t('common.premiumReminders'), t('premiumReminders.whyReminders'), [{ text: t('common.ok'), onPress: () => resolve() }], { cancelable: false }),
+    showAlert(
+      t('common.premiumReminders'),
+      t('premiumReminders.whyReminders'),
+      [{ text: t('common.ok'), onPress: () => resolve() }],
+      { cancelable: false },
+    ),
   );
 }
 

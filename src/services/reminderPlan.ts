@@ -1,13 +1,13 @@
 // Which premium reminders the phone keeps, worked out from the due lookups. Pure.
 import dayjs from 'dayjs';
 
-import { asReceived, flagSet } from '../lib/replyValues';
-import { parseLocalDate } from '../lib/dates';
-import { toNumber } from '../lib/numbers';
-import type { ReminderNotice } from '../platform/contracts';
 import { duePremiumDetails } from './decoders';
 import { isRecord } from './replies';
 import type { DueEntry } from './storage';
+import { parseLocalDate } from '../lib/dates';
+import { toNumber } from '../lib/numbers';
+import { asReceived, flagSet } from '../lib/replyValues';
+import type { ReminderNotice } from '../platform/contracts';
 import { t, type TextKey } from '../strings/i18n';
 
 export const DAYS_AHEAD = 3;
@@ -41,9 +41,7 @@ export function dueEntry({ policyNo, details }: DueLookup): DueEntry | null {
 export function mergeDues(previous: DueEntry[], lookups: DueLookup[], wholeList: boolean): DueEntry[] {
   const looked = new Map(lookups.map((lookup) => [lookup.policyNo, lookup]));
   const failed = new Set(lookups.filter((lookup) => !answered(lookup.details)).map((lookup) => lookup.policyNo));
-  const kept = previous.filter((entry) =>
-    looked.has(entry.policyNo) ? failed.has(entry.policyNo) : !wholeList,
-  );
+  const kept = previous.filter((entry) => (looked.has(entry.policyNo) ? failed.has(entry.policyNo) : !wholeList));
   const fresh = lookups.map(dueEntry).filter((entry): entry is DueEntry => entry !== null);
   return [...kept, ...fresh];
 }
@@ -55,21 +53,35 @@ const shownDate = (dueDate: string) => dayjs(parseLocalDate(dueDate)).format('DD
 const WORDS: Record<Moment, { title: TextKey; body: (entry: DueEntry) => string }> = {
   ahead: {
     title: 'reminderPlan.premiumDueSoon',
-    body: (entry) => t('reminderPlan.dueOn', { policyNo: entry.policyNo, amount: entry.amount, date: shownDate(entry.dueDate) }),
+    body: (entry) =>
+      t('reminderPlan.dueOn', { policyNo: entry.policyNo, amount: entry.amount, date: shownDate(entry.dueDate) }),
   },
-  today: { title: 'reminderPlan.premiumDueToday', body: (entry) => t('reminderPlan.dueToday', { policyNo: entry.policyNo, amount: entry.amount }) },
+  today: {
+    title: 'reminderPlan.premiumDueToday',
+    body: (entry) => t('reminderPlan.dueToday', { policyNo: entry.policyNo, amount: entry.amount }),
+  },
   overdue: {
     title: 'reminderPlan.premiumOverdue',
-    body: (entry) => t('reminderPlan.overdue', { policyNo: entry.policyNo, amount: entry.amount, date: shownDate(entry.dueDate) }),
+    body: (entry) =>
+      t('reminderPlan.overdue', { policyNo: entry.policyNo, amount: entry.amount, date: shownDate(entry.dueDate) }),
   },
 };
 
 function notice(entry: DueEntry, moment: Moment, at: number): ReminderNotice {
-  return { id: `premium-${entry.policyNo}-${moment}`, policyNo: entry.policyNo, at, title: t(WORDS[moment].title), body: WORDS[moment].body(entry) };
+  return {
+    id: `premium-${entry.policyNo}-${moment}`,
+    policyNo: entry.policyNo,
+    at,
+    title: t(WORDS[moment].title),
+    body: WORDS[moment].body(entry),
+  };
 }
 
 // A policy whose due day is over is in arrears.
-const overdue = (entry: DueEntry, now: Date) => dayjs(now).startOf('day').isAfter(dayjs(parseLocalDate(entry.dueDate)));
+const overdue = (entry: DueEntry, now: Date) =>
+  dayjs(now)
+    .startOf('day')
+    .isAfter(dayjs(parseLocalDate(entry.dueDate)));
 
 // The next reminder hour: today's, or tomorrow's once it has gone.
 function nextReminderHour(now: Date): dayjs.Dayjs {

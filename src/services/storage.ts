@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isLanguage, type Language } from '../lib/language';
 import type { BkashExecution, SavedCredential, SubmissionRecord, SyncPaymentEntry, UserRecord } from '../lib/records';
 import { secureGet, secureSet } from '../platform/secureStore';
-import { isLanguage, type Language } from '../lib/language';
 
 // The values kept on the phone between starts. Nothing else touches the stores.
 export const STORAGE_KEYS = {
@@ -26,13 +26,15 @@ export const STORAGE_KEYS = {
   language: 'language',
 } as const;
 
-
 // Read-change-write of a list runs one at a time per key, so overlapping appends and
 // removals never drop each other's change.
 const queues = new Map<string, Promise<unknown>>();
 function serialised<T>(key: string, task: () => Promise<T>): Promise<T> {
   const run = (queues.get(key) ?? Promise.resolve()).then(task, task);
-  queues.set(key, run.catch(() => undefined));
+  queues.set(
+    key,
+    run.catch(() => undefined),
+  );
   return run;
 }
 

@@ -33,7 +33,9 @@ delete checkoutHttp.defaults.headers.common['Content-Type'];
 // bKash's answers are read by the wallet flow's decoders.
 async function checkoutPost(path: string, headers: Record<string, string>, body: object): Promise<unknown> {
   // Typed numbers (the amount, the payer's policy number) go out in ASCII digits.
-  const { data } = await checkoutHttp.post(checkoutAddress(path), JSON.stringify(asciiNumberMembers(body)), { headers });
+  const { data } = await checkoutHttp.post(checkoutAddress(path), JSON.stringify(asciiNumberMembers(body)), {
+    headers,
+  });
   return data;
 }
 

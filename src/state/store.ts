@@ -1,10 +1,10 @@
+import { useDispatch, useSelector } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { authReducer, type Action } from './authReducer';
-import { loadingReducer } from './loadingReducer';
 import { HIDE_LOADING, SHOW_LOADING } from './loadingActionTypes';
+import { loadingReducer } from './loadingReducer';
 
 export const rootReducer = combineReducers({ auth: authReducer, loading: loadingReducer });
 

@@ -212,17 +212,20 @@ export const en = {
     failedToDownloadEreceiptValue: 'Failed to download eReceipt: {{value}}',
     paymentReceived: 'Payment received',
     submissionFailedText: 'Submission failed: {{text}}',
-    particularsPending: 'Your payment has reached Talvenor Life, but the proposal\'s particulars could not be sent yet. They will be sent automatically. Please do not pay again.',
-    withParticulars: ' The proposal\'s particulars will be sent with it.',
+    particularsPending:
+      "Your payment has reached Talvenor Life, but the proposal's particulars could not be sent yet. They will be sent automatically. Please do not pay again.",
+    withParticulars: " The proposal's particulars will be sent with it.",
   },
   walletFlow: {
-    thePaymentCouldNotBeConfirmed: 'The payment could not be confirmed. Please check your bKash account before you pay again.',
+    thePaymentCouldNotBeConfirmed:
+      'The payment could not be confirmed. Please check your bKash account before you pay again.',
     amountCanNotBeZero: 'Amount can not be zero !',
     policyIsLapsed: 'Policy is lapsed !',
     policyIsMatured: 'Policy is matured !',
     amountShouldBeMultiplesOfPremium: 'Amount should be multiples of premium !',
     payValue: 'Pay {{value}}',
-    textTheTransactionFailedAPayment: '{{text}}\n\nThe transaction failed.\nA payment of the same amount has already been made recently. Please try again after a 2-5 minutes.',
+    textTheTransactionFailedAPayment:
+      '{{text}}\n\nThe transaction failed.\nA payment of the same amount has already been made recently. Please try again after a 2-5 minutes.',
     pleaseAgreeTermsConditions: 'Please agree terms & conditions',
     somethingWrong: 'Something wrong !',
     paymentFailed: 'Payment failed: ',
@@ -230,8 +233,10 @@ export const en = {
     paymentFailedValue: 'Payment failed: {{value}}',
     paymentTaken: 'Payment taken',
     paymentNotSaved: 'Payment not saved',
-    paymentTakenText: 'Your payment of {{value}} has been taken. It could not reach Talvenor Life yet and will be sent automatically.{{also}} Please do not pay again.',
-    notSavedText: 'Your payment of {{value}} has been taken, but it could not be saved on the phone and has not reached Talvenor Life yet. Please note the transaction number and contact Talvenor Life. Please do not pay again.',
+    paymentTakenText:
+      'Your payment of {{value}} has been taken. It could not reach Talvenor Life yet and will be sent automatically.{{also}} Please do not pay again.',
+    notSavedText:
+      'Your payment of {{value}} has been taken, but it could not be saved on the phone and has not reached Talvenor Life yet. Please note the transaction number and contact Talvenor Life. Please do not pay again.',
   },
   dashboardPhScreen: {
     policyStatement: 'Policy Statement',
@@ -295,7 +300,7 @@ export const en = {
   },
   collectionReport: {
     details: 'Details',
-    reportTypeWillShowOnlyCurrent: 'Report {{type}} will show only current year\'s Transactions.',
+    reportTypeWillShowOnlyCurrent: "Report {{type}} will show only current year's Transactions.",
     codeNoValue: 'Code No: {{value}}',
     noDataFoundForTheSelected: 'No data found for the selected projects.',
     noDataFoundForTheCurrent: 'No data found for the current year.',
@@ -315,7 +320,8 @@ export const en = {
   },
   applyOnlineScreen: {
     applicationNotSent: 'Application not sent',
-    applicationsCannotBeSentFromThe: 'Applications cannot be sent from the app yet. Please contact us to apply for a policy.',
+    applicationsCannotBeSentFromThe:
+      'Applications cannot be sent from the app yet. Please contact us to apply for a policy.',
     modeOfPayment: 'Mode of Payment',
     idType: 'ID Type',
     idNumber: 'ID Number',
@@ -416,8 +422,10 @@ export const en = {
     replyWithoutAMessage: 'Reply without a message',
   },
   companyContent: {
-    profile: 'Talvenor Life Insurance Company Ltd was founded in Dhaka in 1999 by a group of Bangladeshi entrepreneurs and professionals who believed that every family in the country deserves dependable protection at a fair price. The company was incorporated as a public limited company under the Companies Act 1994 and received its certificate of registration to carry on life insurance business in 2000. Today it is regulated by the Insurance Development and Regulatory Authority (IDRA) of Bangladesh and complies with the Insurance Act 2010 and every rule and circular issued under it. Talvenor started with an authorised capital of Tk 100 crore and a paid-up capital of Tk 18 crore; after a series of bonus and rights issues the paid-up capital now stands at Tk 62.4 crore. The company’s shares have been listed on the Dhaka Stock Exchange and the Chittagong Stock Exchange since 2006, and they are held by more than twenty thousand shareholders at home and abroad. For the eleventh year in a row an independent credit rating agency has rated Talvenor “AA+” for long-term claims-paying ability with a stable outlook, reflecting its strong solvency, prudent investment policy and experienced management. At the close of the last financial year the company held a life fund of Tk 1,842 crore and total assets of Tk 2,310 crore, with a gross premium income of Tk 604 crore, of which Tk 171 crore came from first-year business and Tk 433 crore from renewals. Investment income reached Tk 148 crore, most of it from government treasury bonds, fixed deposits with scheduled banks and carefully chosen listed securities. Keeping its promise to policy holders is the heart of Talvenor’s work: during the year the company settled maturity, survival benefit and death claims worth Tk 512 crore, and since its founding it has paid more than Tk 4,900 crore in claims to over nine lakh families. More than 92 percent of claims were settled within fifteen working days of receiving complete papers. Talvenor serves its customers through a head office in Motijheel, divisional offices in every division and over three hundred service centres, supported by a trained field force of about eighteen thousand development staff and agents. Its products range from endowment, money-back and pension plans to child education, Hajj savings, Islamic takaful, group and rural micro insurance. As we look ahead, we remain committed to honest advice, quick service and the financial security of the nation, and I thank our policy holders, shareholders, regulators and colleagues for the trust they place in Talvenor Life Insurance Company Ltd.',
-    contact: 'Talvenor Life Insurance Company Ltd, Head Office: Talvenor Tower, 42 Motijheel Commercial Area, Dhaka 1000, Bangladesh. Telephone: +880 2 9551 4820, +880 2 9551 4821. Hotline: 16624 (9 am to 6 pm, Sunday to Thursday). Email: info@talvenorlife.com.bd. Customers may also visit any of our divisional offices listed under Company Information.',
+    profile:
+      'Talvenor Life Insurance Company Ltd was founded in Dhaka in 1999 by a group of Bangladeshi entrepreneurs and professionals who believed that every family in the country deserves dependable protection at a fair price. The company was incorporated as a public limited company under the Companies Act 1994 and received its certificate of registration to carry on life insurance business in 2000. Today it is regulated by the Insurance Development and Regulatory Authority (IDRA) of Bangladesh and complies with the Insurance Act 2010 and every rule and circular issued under it. Talvenor started with an authorised capital of Tk 100 crore and a paid-up capital of Tk 18 crore; after a series of bonus and rights issues the paid-up capital now stands at Tk 62.4 crore. The company’s shares have been listed on the Dhaka Stock Exchange and the Chittagong Stock Exchange since 2006, and they are held by more than twenty thousand shareholders at home and abroad. For the eleventh year in a row an independent credit rating agency has rated Talvenor “AA+” for long-term claims-paying ability with a stable outlook, reflecting its strong solvency, prudent investment policy and experienced management. At the close of the last financial year the company held a life fund of Tk 1,842 crore and total assets of Tk 2,310 crore, with a gross premium income of Tk 604 crore, of which Tk 171 crore came from first-year business and Tk 433 crore from renewals. Investment income reached Tk 148 crore, most of it from government treasury bonds, fixed deposits with scheduled banks and carefully chosen listed securities. Keeping its promise to policy holders is the heart of Talvenor’s work: during the year the company settled maturity, survival benefit and death claims worth Tk 512 crore, and since its founding it has paid more than Tk 4,900 crore in claims to over nine lakh families. More than 92 percent of claims were settled within fifteen working days of receiving complete papers. Talvenor serves its customers through a head office in Motijheel, divisional offices in every division and over three hundred service centres, supported by a trained field force of about eighteen thousand development staff and agents. Its products range from endowment, money-back and pension plans to child education, Hajj savings, Islamic takaful, group and rural micro insurance. As we look ahead, we remain committed to honest advice, quick service and the financial security of the nation, and I thank our policy holders, shareholders, regulators and colleagues for the trust they place in Talvenor Life Insurance Company Ltd.',
+    contact:
+      'Talvenor Life Insurance Company Ltd, Head Office: Talvenor Tower, 42 Motijheel Commercial Area, Dhaka 1000, Bangladesh. Telephone: +880 2 9551 4820, +880 2 9551 4821. Hotline: 16624 (9 am to 6 pm, Sunday to Thursday). Email: info@talvenorlife.com.bd. Customers may also visit any of our divisional offices listed under Company Information.',
   },
   language: {
     title: 'Language',
@@ -432,10 +440,11 @@ export const en = {
   },
   savedAccounts: {
     unlockReason: 'Unlock to use the saved account',
-    lockFailed: 'The phone\'s lock was not passed; nothing was filled.',
+    lockFailed: "The phone's lock was not passed; nothing was filled.",
   },
   premiumReminders: {
-    whyReminders: 'Kestrova reminds you a few days before each premium falls due, and on the day itself, so that no policy lapses for a forgotten payment.',
+    whyReminders:
+      'Kestrova reminds you a few days before each premium falls due, and on the day itself, so that no policy lapses for a forgotten payment.',
     allowInSettings: 'Allow notifications for Kestrova in the phone settings to get premium reminders.',
   },
   reminderPlan: {
@@ -444,7 +453,8 @@ export const en = {
     dueToday: 'Policy {{policyNo}}: premium {{amount}} falls due today.',
     dueOn: 'Policy {{policyNo}}: premium {{amount}} falls due on {{date}}.',
     premiumOverdue: 'Premium overdue',
-    overdue: 'Policy {{policyNo}}: premium {{amount}} is overdue since {{date}}. Please pay it to keep the policy in force.',
+    overdue:
+      'Policy {{policyNo}}: premium {{amount}} is overdue since {{date}}. Please pay it to keep the policy in force.',
   },
   offlineStamp: {
     savedOn: 'Saved on {{time}} — you are offline',

@@ -1,11 +1,11 @@
 import i18next, { t as translate, use as addPlugin } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { bn } from './bn';
+import { en } from './en';
 import { DEFAULT_LANGUAGE, isLanguage, languageOfLocale, type Language } from '../lib/language';
 import { shownText } from '../lib/shownText';
 import { deviceLanguageCode } from '../platform/deviceLanguage';
-import { bn } from './bn';
-import { en } from './en';
 
 // One instance for the whole app, set up when this module is first loaded: the texts are
 // bundled, so it is ready at once, in the phone's language until a stored choice says otherwise.
@@ -20,7 +20,9 @@ void addPlugin(initReactI18next).init({
 });
 
 // "{{value, figure}}": a number or code inside a text, in the reader's digits.
-i18next.services.formatter?.add('figure', (value, language) => shownText(String(value), isLanguage(language) ? language : DEFAULT_LANGUAGE));
+i18next.services.formatter?.add('figure', (value, language) =>
+  shownText(String(value), isLanguage(language) ? language : DEFAULT_LANGUAGE),
+);
 
 export const i18n = i18next;
 
@@ -42,7 +44,10 @@ export function currentLanguage(): Language {
 
 // A record whose named texts are looked up each time they are read, so a table made once
 // (drawer entries, tiles, choice lists) speaks the language shown.
-export function withTexts<T extends object, K extends string>(record: T, texts: Record<K, TextKey>): T & Record<K, string> {
+export function withTexts<T extends object, K extends string>(
+  record: T,
+  texts: Record<K, TextKey>,
+): T & Record<K, string> {
   const shown = { ...record } as T & Record<K, string>;
   for (const [name, key] of Object.entries(texts) as [K, TextKey][]) {
     Object.defineProperty(shown, name, { get: () => t(key), enumerable: true });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { issueToken, publicUser, requireUser, revokeTokens, type UserRow } from '../auth';
 import type { Ctx } from '../context';
 import { Checker, HttpError, invalid, jsonBody, ok, text, type Body } from '../envelope';
@@ -21,20 +22,37 @@ function passwordProblems(body: Body): Record<string, string> {
   const password = text(body, 'password');
   const confirm = text(body, 'confirm_password');
   if (password === '') errors.password = 'The password field is required.';
-  else if (password.length < MIN_PASSWORD) errors.password = `The password must be at least ${MIN_PASSWORD} characters.`;
+  else if (password.length < MIN_PASSWORD)
+    errors.password = `The password must be at least ${MIN_PASSWORD} characters.`;
   else if (password.length > 128) errors.password = 'The password may not be greater than 128 characters.';
   if (confirm === '') errors.confirm_password = 'The confirm password field is required.';
-  else if (password !== '' && confirm !== password) errors.confirm_password = 'The password confirmation does not match.';
+  else if (password !== '' && confirm !== password)
+    errors.confirm_password = 'The password confirmation does not match.';
   return errors;
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Failed logins: a person mistyping gets five free tries per phone; past them, and past twenty
   // per client address (many people may share one), each try waits twice as long as the last.
-  const loginsByPhone = new FailureThrottle({ free: 5, windowMs: FAILED_LOGIN_WINDOW_MS, firstDelayMs: 1000, maxDelayMs: FAILED_LOGIN_WINDOW_MS });
-  const loginsByAddress = new FailureThrottle({ free: 20, windowMs: FAILED_LOGIN_WINDOW_MS, firstDelayMs: 1000, maxDelayMs: FAILED_LOGIN_WINDOW_MS });
+  const loginsByPhone = new FailureThrottle({
+    free: 5,
+    windowMs: FAILED_LOGIN_WINDOW_MS,
+    firstDelayMs: 1000,
+    maxDelayMs: FAILED_LOGIN_WINDOW_MS,
+  });
+  const loginsByAddress = new FailureThrottle({
+    free: 20,
+    windowMs: FAILED_LOGIN_WINDOW_MS,
+    firstDelayMs: 1000,
+    maxDelayMs: FAILED_LOGIN_WINDOW_MS,
+  });
   // Every registration makes a row and sends a code, so each client address gets ten an hour.
-  const registrationsByAddress = new FailureThrottle({ free: 10, windowMs: HOUR_MS, firstDelayMs: 60_000, maxDelayMs: HOUR_MS });
+  const registrationsByAddress = new FailureThrottle({
+    free: 10,
+    windowMs: HOUR_MS,
+    firstDelayMs: 60_000,
+    maxDelayMs: HOUR_MS,
+  });
   let dummyHash: Promise<string> | null = null;
   // Unknown phones cost the same scrypt work as known ones, so timing tells nothing.
   const burnHash = (password: string) => {
@@ -51,7 +69,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const password = text(body, 'password');
     const now = ctx.now().getTime();
     // Counted before the password is hashed, so neither a burst nor a stream gets past the limit.
-    admit([[loginsByPhone, phone], [loginsByAddress, req.ip]], now, (wait) => `Too many failed logins. Please try again in ${wait}.`);
+    admit(
+      [
+        [loginsByPhone, phone],
+        [loginsByAddress, req.ip],
+      ],
+      now,
+      (wait) => `Too many failed logins. Please try again in ${wait}.`,
+    );
     const user = findUser(ctx, phone);
     const good = user ? await verifyPassword(password, user.password_hash) : await burnHash(password).then(() => false);
     if (!user || !good) throw new HttpError(401, 'Invalid phone number or password.');
@@ -67,25 +92,36 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     check.required('name');
     const phone = check.phone('phone');
     const email = check.required('email');
-    if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) check.add('email', 'The email must be a valid email address.');
+    if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+      check.add('email', 'The email must be a valid email address.');
     for (const [field, message] of Object.entries(passwordProblems(body))) check.add(field, message);
     // Registrations never verified are somebody's typing or somebody's flood: they go after a day.
-    ctx.db.prepare('DELETE FROM users WHERE verified = 0 AND created_at < ?').run(new Date(ctx.now().getTime() - UNVERIFIED_LIFETIME_MS).toISOString());
+    ctx.db
+      .prepare('DELETE FROM users WHERE verified = 0 AND created_at < ?')
+      .run(new Date(ctx.now().getTime() - UNVERIFIED_LIFETIME_MS).toISOString());
     const existing = phone ? findUser(ctx, phone) : undefined;
     if (existing?.verified) check.add('phone', 'The phone has already been taken.');
     if (!check.ok) return invalid(check.errors, 'Please correct the highlighted fields.');
     const tooMany = sendRefusal(ctx, phone);
     if (tooMany) return invalid({ phone: tooMany }, tooMany);
-    admit([[registrationsByAddress, req.ip]], ctx.now().getTime(), (wait) => `Too many registrations from here. Please try again in ${wait}.`);
+    admit(
+      [[registrationsByAddress, req.ip]],
+      ctx.now().getTime(),
+      (wait) => `Too many registrations from here. Please try again in ${wait}.`,
+    );
 
     const hash = await hashPassword(text(body, 'password'));
     const name = text(body, 'name').trim();
     const now = ctx.now().toISOString();
     if (existing) {
-      ctx.db.prepare('UPDATE users SET name = ?, email = ?, password_hash = ? WHERE id = ?').run(name, email, hash, existing.id);
+      ctx.db
+        .prepare('UPDATE users SET name = ?, email = ?, password_hash = ? WHERE id = ?')
+        .run(name, email, hash, existing.id);
     } else {
       ctx.db
-        .prepare("INSERT INTO users (name, phone, email, type, password_hash, verified, created_at) VALUES (?, ?, ?, 'policy holder', ?, 0, ?)")
+        .prepare(
+          "INSERT INTO users (name, phone, email, type, password_hash, verified, created_at) VALUES (?, ?, ?, 'policy holder', ?, 0, ?)",
+        )
         .run(name, phone, email, hash, now);
     }
     sendOtp(ctx, phone, 'registration');
@@ -109,19 +145,31 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       ctx.db.prepare('UPDATE policies SET user_id = ? WHERE mobile = ? AND user_id IS NULL').run(user.id, phone);
     })();
     const fresh = findUser(ctx, phone) as UserRow;
-    return ok({ user: publicUser(fresh), token: issueToken(ctx, fresh.id) }, 'Your phone number has been verified. Welcome!');
+    return ok(
+      { user: publicUser(fresh), token: issueToken(ctx, fresh.id) },
+      'Your phone number has been verified. Welcome!',
+    );
   });
 
   app.post('/api/forgot-password', async (req) => {
     const body = jsonBody(req);
     const phone = text(body, 'phone').trim();
-    if (phone === '') return { status: 422, message: 'The phone field is required.', errors: { phone: 'The phone field is required.' } };
+    if (phone === '')
+      return {
+        status: 422,
+        message: 'The phone field is required.',
+        errors: { phone: 'The phone field is required.' },
+      };
     const user = findUser(ctx, phone);
     if (!user || !user.verified) return { status: 404, message: 'No account is registered with this phone number.' };
     const tooMany = sendRefusal(ctx, phone);
     if (tooMany) return { status: 429, message: tooMany };
     sendOtp(ctx, phone, 'password-reset');
-    return { status: 200, message: 'An OTP has been sent to your phone.', successMessage: 'An OTP has been sent to your phone.' };
+    return {
+      status: 200,
+      message: 'An OTP has been sent to your phone.',
+      successMessage: 'An OTP has been sent to your phone.',
+    };
   });
 
   app.post('/api/verify-forgot-password-otp', async (req) => {
@@ -134,7 +182,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (outcome === 'expired') return { status: 422, errorMessage: 'The OTP has expired. Please ask for a new one.' };
     if (outcome === 'invalid') return { status: 422, errorMessage: 'Invalid OTP.' };
     ctx.db
-      .prepare('INSERT INTO password_resets (phone, expires_at) VALUES (?, ?) ON CONFLICT (phone) DO UPDATE SET expires_at = excluded.expires_at')
+      .prepare(
+        'INSERT INTO password_resets (phone, expires_at) VALUES (?, ?) ON CONFLICT (phone) DO UPDATE SET expires_at = excluded.expires_at',
+      )
       .run(phone, ctx.now().getTime() + RESET_WINDOW_MS);
     return { status: 200, message: 'OTP verified. Please set a new password.' };
   });
@@ -143,8 +193,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = jsonBody(req);
     const phone = text(body, 'phone').trim();
     const allowance = ctx.db.prepare('SELECT expires_at FROM password_resets WHERE phone = ?').get(phone) as
-      | { expires_at: number }
-      | undefined;
+      { expires_at: number } | undefined;
     const user = findUser(ctx, phone);
     if (!allowance || allowance.expires_at < ctx.now().getTime() || !user) {
       return { status: 403, errorMessage: 'Please verify the OTP sent to your phone first.' };

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { requireUser } from '../auth';
 import type { Ctx } from '../context';
 import { MONTH_NAMES, parseLocal, serverDate, ymdhms } from '../dates';
@@ -7,7 +8,12 @@ import { lookupThrottle } from '../limits';
 import { round2 } from '../policies';
 
 export const DESIGNATIONS = ['Agent', 'Manager', 'Am', 'Agm', 'Director'];
-const DESIGNATION_COLUMN: Record<string, 'fa' | 'um' | 'bm' | 'agm'> = { Agent: 'fa', Am: 'um', Manager: 'bm', Agm: 'agm' };
+const DESIGNATION_COLUMN: Record<string, 'fa' | 'um' | 'bm' | 'agm'> = {
+  Agent: 'fa',
+  Am: 'um',
+  Manager: 'bm',
+  Agm: 'agm',
+};
 const FIRST_PREMIUM_MODES = ['yly', 'hly', 'qly', 'mly', 'single'];
 
 interface CollectionRow {
@@ -45,7 +51,12 @@ function summaryBlock(rows: CollectionRow[], year: string) {
   const months: Record<string, unknown> = {};
   for (const [month, items] of group(rows, monthKey)) {
     const deferred = items.filter((r) => r.type === 'D');
-    months[month] = { deffered: money(sum(deferred)), deffered_count: deferred.length, total: money(sum(items)), total_count: items.length };
+    months[month] = {
+      deffered: money(sum(deferred)),
+      deffered_count: deferred.length,
+      total: money(sum(items)),
+      total_count: items.length,
+    };
   }
   return { total: money(sum(rows)), data: { [year]: { total: money(sum(rows)), data: months } } };
 }
@@ -55,11 +66,20 @@ function detailsBlock(rows: CollectionRow[], year: string) {
   for (const [month, items] of group(rows, monthKey)) {
     months[month] = {
       total: money(sum(items)),
-      data: items.map((r) => ({ transaction_no: r.transaction_no, amount: money(r.amount), type: r.type, date: serverDate(r.date) })),
+      data: items.map((r) => ({
+        transaction_no: r.transaction_no,
+        amount: money(r.amount),
+        type: r.type,
+        date: serverDate(r.date),
+      })),
     };
   }
   const deferred = rows.filter((r) => r.type === 'D');
-  return { total: money(sum(rows)), deffered_total: money(sum(deferred)), data: { [year]: { total: money(sum(rows)), data: months } } };
+  return {
+    total: money(sum(rows)),
+    deffered_total: money(sum(deferred)),
+    data: { [year]: { total: money(sum(rows)), data: months } },
+  };
 }
 
 export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -79,7 +99,8 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const mobile = check.phone('mobile');
     const plan = check.required('plan', 32);
     const age = Number(check.required('age', 3));
-    if (!(Number.isInteger(age) && age >= 1 && age <= 99)) check.add('age', 'The age must be a whole number from 1 to 99.');
+    if (!(Number.isInteger(age) && age >= 1 && age <= 99))
+      check.add('age', 'The age must be a whole number from 1 to 99.');
     const term = check.required('term', 4);
     const mode = check.required('mode', 8);
     if (mode !== '' && !FIRST_PREMIUM_MODES.includes(mode)) check.add('mode', 'The selected mode is invalid.');
@@ -92,25 +113,40 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const bm = optionalCode(check, body, 'bm');
     const agm = optionalCode(check, body, 'agm');
 
-    const project = ctx.db.prepare('SELECT id, code FROM projects WHERE code = ?').get(projectCode) as { id: number; code: string } | undefined;
+    const project = ctx.db.prepare('SELECT id, code FROM projects WHERE code = ?').get(projectCode) as
+      { id: number; code: string } | undefined;
     if (projectCode !== '' && !project) check.add('project', 'The selected project is invalid.');
-    if (project && projectId !== '' && String(project.id) !== projectId) check.add('code', 'The code does not belong to the selected project.');
+    if (project && projectId !== '' && String(project.id) !== projectId)
+      check.add('code', 'The code does not belong to the selected project.');
     if (project && plan !== '') {
       const planCode = plan.startsWith(String(project.id)) ? plan.slice(String(project.id).length) : '';
-      const terms = ctx.db.prepare('SELECT term FROM plan_terms WHERE plan_code = ?').all(planCode) as { term: number }[];
+      const terms = ctx.db.prepare('SELECT term FROM plan_terms WHERE plan_code = ?').all(planCode) as {
+        term: number;
+      }[];
       if (terms.length === 0) check.add('plan', 'The selected plan is invalid.');
-      else if (term !== '' && !terms.some((t) => String(t.term) === term)) check.add('term', 'The selected term is not offered for this plan.');
+      else if (term !== '' && !terms.some((t) => String(t.term) === term))
+        check.add('term', 'The selected term is not offered for this plan.');
     }
     const payment = paymentId
       ? (ctx.db.prepare('SELECT * FROM payments WHERE id = ?').get(paymentId) as
-          | { id: string; policy_no: string; amount: number; project_name: string | null; user_id: number; transaction_no: string }
+          | {
+              id: string;
+              policy_no: string;
+              amount: number;
+              project_name: string | null;
+              user_id: number;
+              transaction_no: string;
+            }
           | undefined)
       : undefined;
     if (paymentId !== '') {
-      if (!payment || payment.user_id !== user.id || payment.project_name === null) check.add('payment_id', 'The payment is unknown.');
+      if (!payment || payment.user_id !== user.id || payment.project_name === null)
+        check.add('payment_id', 'The payment is unknown.');
       else if (payment.policy_no !== nid) check.add('payment_id', 'The payment was made for another NID.');
-      else if (payment.project_name !== projectCode) check.add('payment_id', 'The payment was made for another project.');
-      else if (Math.abs(payment.amount - totalPremium) >= 0.005) check.add('totalPremium', 'The total premium differs from the amount paid.');
+      else if (payment.project_name !== projectCode)
+        check.add('payment_id', 'The payment was made for another project.');
+      else if (Math.abs(payment.amount - totalPremium) >= 0.005)
+        check.add('totalPremium', 'The total premium differs from the amount paid.');
       else if (ctx.db.prepare('SELECT 1 FROM first_premiums WHERE payment_id = ?').get(paymentId)) {
         check.add('payment_id', 'The particulars of this payment have already been submitted.');
       }
@@ -125,10 +161,33 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
              total_premium, servicing_cell, fa, um, bm, agm, agent_mobile, user_id, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(paymentId, nid, projectCode, projectId, name, entrydate, mobile, plan, age, term, mode, sumAssured, totalPremium,
-          servicingCell, fa, um, bm, agm, agentMobile, user.id, now.toISOString());
+        .run(
+          paymentId,
+          nid,
+          projectCode,
+          projectId,
+          name,
+          entrydate,
+          mobile,
+          plan,
+          age,
+          term,
+          mode,
+          sumAssured,
+          totalPremium,
+          servicingCell,
+          fa,
+          um,
+          bm,
+          agm,
+          agentMobile,
+          user.id,
+          now.toISOString(),
+        );
       ctx.db
-        .prepare("INSERT INTO collections (project_code, fa, um, bm, agm, transaction_no, amount, type, date) VALUES (?, ?, ?, ?, ?, ?, ?, 'D', ?)")
+        .prepare(
+          "INSERT INTO collections (project_code, fa, um, bm, agm, transaction_no, amount, type, date) VALUES (?, ?, ?, ?, ?, ?, ?, 'D', ?)",
+        )
         .run(projectCode, fa, um, bm, agm, payment.transaction_no, totalPremium, ymdhms(now));
       return Number(result.lastInsertRowid);
     })();
@@ -147,8 +206,15 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
          WHERE payments.policy_no = ? AND payments.project_name IS NOT NULL ORDER BY payments.created_at DESC`,
       )
       .all(req.params.nid) as {
-      id: string; transaction_no: string; method: string; amount: number; policy_no: string; date_time: string;
-      project: string | null; project_code: string; proposer: string | null;
+      id: string;
+      transaction_no: string;
+      method: string;
+      amount: number;
+      policy_no: string;
+      date_time: string;
+      project: string | null;
+      project_code: string;
+      proposer: string | null;
     }[];
     if (rows.length > 0) lookup.found();
     return ok(
@@ -171,35 +237,40 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(DESIGNATIONS);
   });
 
-  const report = (block: (rows: CollectionRow[], year: string) => unknown) => async (req: Parameters<typeof requireUser>[1]) => {
-    requireUser(ctx, req);
-    const body = jsonBody(req);
-    const check = new Checker(body);
-    const projectCode = check.required('project_code', 32);
-    const designation = check.required('designation', 32);
-    const code = check.required('code', 16);
-    const column = DESIGNATION_COLUMN[designation];
-    if (designation !== '' && !column) check.add('designation', 'The selected designation is invalid.');
-    if (projectCode !== '' && !ctx.db.prepare('SELECT 1 FROM projects WHERE code = ?').get(projectCode)) {
-      check.add('project_code', 'The selected project is invalid.');
-    }
-    if (!check.ok) return invalid(check.errors);
-    // `column` comes from the fixed table above, never from the request.
-    const all = ctx.db
-      .prepare(`SELECT project_code, transaction_no, amount, type, date FROM collections WHERE ${column} = ? ORDER BY date, id`)
-      .all(code) as CollectionRow[];
-    if (all.length === 0) return ok([], 'No collections are recorded under this code.');
-    const year = String(ctx.now().getFullYear());
-    const current = all.filter((r) => r.date.startsWith(`${year}-`));
-    const byProject = group(current, (r) => r.project_code);
-    const data: Record<string, unknown> = { [projectCode]: byProject.has(projectCode) ? block(byProject.get(projectCode) ?? [], year) : [] };
-    const order = ctx.db.prepare('SELECT code FROM projects ORDER BY id').all() as { code: string }[];
-    for (const { code: other } of order) {
-      const rows = byProject.get(other);
-      if (other !== projectCode && rows) data[other] = block(rows, year);
-    }
-    return ok(data);
-  };
+  const report =
+    (block: (rows: CollectionRow[], year: string) => unknown) => async (req: Parameters<typeof requireUser>[1]) => {
+      requireUser(ctx, req);
+      const body = jsonBody(req);
+      const check = new Checker(body);
+      const projectCode = check.required('project_code', 32);
+      const designation = check.required('designation', 32);
+      const code = check.required('code', 16);
+      const column = DESIGNATION_COLUMN[designation];
+      if (designation !== '' && !column) check.add('designation', 'The selected designation is invalid.');
+      if (projectCode !== '' && !ctx.db.prepare('SELECT 1 FROM projects WHERE code = ?').get(projectCode)) {
+        check.add('project_code', 'The selected project is invalid.');
+      }
+      if (!check.ok) return invalid(check.errors);
+      // `column` comes from the fixed table above, never from the request.
+      const all = ctx.db
+        .prepare(
+          `SELECT project_code, transaction_no, amount, type, date FROM collections WHERE ${column} = ? ORDER BY date, id`,
+        )
+        .all(code) as CollectionRow[];
+      if (all.length === 0) return ok([], 'No collections are recorded under this code.');
+      const year = String(ctx.now().getFullYear());
+      const current = all.filter((r) => r.date.startsWith(`${year}-`));
+      const byProject = group(current, (r) => r.project_code);
+      const data: Record<string, unknown> = {
+        [projectCode]: byProject.has(projectCode) ? block(byProject.get(projectCode) ?? [], year) : [],
+      };
+      const order = ctx.db.prepare('SELECT code FROM projects ORDER BY id').all() as { code: string }[];
+      for (const { code: other } of order) {
+        const rows = byProject.get(other);
+        if (other !== projectCode && rows) data[other] = block(rows, year);
+      }
+      return ok(data);
+    };
   app.post('/api/code-wise-collection-summary', report(summaryBlock));
   app.post('/api/code-wise-collection-details', report(detailsBlock));
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { Ctx } from '../context';
 import { jsonBody } from '../envelope';
 import { BKASH_BASE } from '../sandbox/bkash';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { requireUser, type UserRow } from '../auth';
 import type { Ctx } from '../context';
 import { parseLocal } from '../dates';
@@ -25,7 +26,9 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
   const lookups = lookupThrottle(ctx, 'policy lookups that matched nothing');
   app.post('/api/policy-list/auth', async (req) => {
     const user = requireUser(ctx, req);
-    const rows = ctx.db.prepare('SELECT policy_no FROM policies WHERE user_id = ? ORDER BY com_date DESC').all(user.id) as {
+    const rows = ctx.db
+      .prepare('SELECT policy_no FROM policies WHERE user_id = ? ORDER BY com_date DESC')
+      .all(user.id) as {
       policy_no: string;
     }[];
     return ok(rows.map((r) => r.policy_no));
@@ -42,7 +45,8 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const policyNo = text(body, 'policyNo').trim();
     const lookup = lookups.start([`user:${user.id}`, `addr:${req.ip}`, `policy:${policyNo}`]);
     const policy = findPolicy(ctx, policyNo);
-    if (!policy || policy.dob !== text(body, 'dob').trim()) return { status: 404, message: 'No policy matches this number and birth date.', data: null };
+    if (!policy || policy.dob !== text(body, 'dob').trim())
+      return { status: 404, message: 'No policy matches this number and birth date.', data: null };
     lookup.found();
     return ok(figures(ctx, policy));
   });
@@ -69,7 +73,9 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!check.ok) return invalid(check.errors);
     const policy = ownPolicy(ctx, user, policyNo);
     const rows = ctx.db
-      .prepare('SELECT id, transaction_no, created_at, amount, method FROM payments WHERE policy_no = ? AND project_name IS NULL ORDER BY created_at DESC')
+      .prepare(
+        'SELECT id, transaction_no, created_at, amount, method FROM payments WHERE policy_no = ? AND project_name IS NULL ORDER BY created_at DESC',
+      )
       .all(policy.policy_no);
     return ok({ [policy.policy_no]: rows });
   });
@@ -83,13 +89,17 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const amount = check.amount('amount');
     const incidentDate = check.required('incident_date', 10);
     const remarks = check.optional('remarks', 1000);
-    if (type !== '' && !ctx.db.prepare('SELECT 1 FROM claim_types WHERE name = ?').get(type)) check.add('type', 'The selected type is invalid.');
+    if (type !== '' && !ctx.db.prepare('SELECT 1 FROM claim_types WHERE name = ?').get(type))
+      check.add('type', 'The selected type is invalid.');
     const incident = parseLocal(incidentDate);
-    if (incidentDate !== '' && (!incident || incident > ctx.now())) check.add('incident_date', 'The incident date must be a date that is not in the future.');
+    if (incidentDate !== '' && (!incident || incident > ctx.now()))
+      check.add('incident_date', 'The incident date must be a date that is not in the future.');
     if (!check.ok) return invalid(check.errors, 'Please correct the highlighted fields.');
     const policy = ownPolicy(ctx, user, policyNo);
     const result = ctx.db
-      .prepare('INSERT INTO claims (user_id, policy_no, type, amount, incident_date, remarks, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO claims (user_id, policy_no, type, amount, incident_date, remarks, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
       .run(user.id, policy.policy_no, type, amount, incidentDate, remarks, ctx.now().toISOString());
     return ok({ id: Number(result.lastInsertRowid) }, 'Your claim has been submitted.');
   });
@@ -101,7 +111,8 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
    * drop a refused payment from its pending list.
    */
   app.post('/api/payment', async (req) => {
-    if (ctx.faults && ctx.faults.paymentOutageUntil > Date.now()) throw new HttpError(503, 'The payment service is down for maintenance.');
+    if (ctx.faults && ctx.faults.paymentOutageUntil > Date.now())
+      throw new HttpError(503, 'The payment service is down for maintenance.');
     const user = requireUser(ctx, req);
     const body = jsonBody(req);
     const check = new Checker(body);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Ctx } from '../context';
 import { parseLocal, wholeYearsBetween } from '../dates';
 import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
@@ -20,7 +21,9 @@ const MAX_WAITING_PHONE_REQUESTS = 3;
 const MODE_FACTORS: Record<string, number> = { yly: 1, hly: 0.52, qly: 0.265, mly: 0.09 };
 
 function planTerms(ctx: Ctx, code: string): number[] {
-  return (ctx.db.prepare('SELECT term FROM plan_terms WHERE plan_code = ? ORDER BY term').all(code) as { term: number }[]).map((r) => r.term);
+  return (
+    ctx.db.prepare('SELECT term FROM plan_terms WHERE plan_code = ? ORDER BY term').all(code) as { term: number }[]
+  ).map((r) => r.term);
 }
 
 /** Yearly premium per thousand of sum assured, rising with age, spread over the term. */
@@ -34,7 +37,8 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/plans', async () => ok(ctx.db.prepare('SELECT name, code FROM plans ORDER BY position').all()));
 
   app.get<{ Params: { code: string } }>('/api/plan-to-tarm/:code', async (req) => {
-    if (!ctx.db.prepare('SELECT 1 FROM plans WHERE code = ?').get(req.params.code)) throw new HttpError(404, 'Plan not found.');
+    if (!ctx.db.prepare('SELECT 1 FROM plans WHERE code = ?').get(req.params.code))
+      throw new HttpError(404, 'Plan not found.');
     return ok({ tarms: planTerms(ctx, req.params.code) });
   });
 
@@ -46,9 +50,12 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     const mode = check.required('mode', 8);
     const dobText = check.required('dob', 10);
     const sumAssured = check.amount('sumAssured');
-    const plan = planCode ? (ctx.db.prepare('SELECT * FROM plans WHERE code = ?').get(planCode) as PlanRow | undefined) : undefined;
+    const plan = planCode
+      ? (ctx.db.prepare('SELECT * FROM plans WHERE code = ?').get(planCode) as PlanRow | undefined)
+      : undefined;
     if (planCode && !plan) check.add('plan', 'The selected plan is invalid.');
-    if (plan && !planTerms(ctx, plan.code).includes(term)) check.add('tarm', 'The selected term is not offered for this plan.');
+    if (plan && !planTerms(ctx, plan.code).includes(term))
+      check.add('tarm', 'The selected term is not offered for this plan.');
     if (mode && !(mode in MODE_FACTORS)) check.add('mode', 'The selected mode is invalid.');
     const dob = dobText ? parseLocal(dobText) : null;
     const age = dob ? wholeYearsBetween(dob, ctx.now()) : -1;
@@ -60,7 +67,11 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
       check.add('sumAssured', 'The sum assured must be between 10000 and 100000000.');
     }
     // The refusal names its first reason, so that the app can tell the user what to change.
-    if (!check.ok || !plan) return { ...invalid(check.errors, Object.values(check.errors)[0] ?? 'The premium could not be calculated.'), data: null };
+    if (!check.ok || !plan)
+      return {
+        ...invalid(check.errors, Object.values(check.errors)[0] ?? 'The premium could not be calculated.'),
+        data: null,
+      };
     return ok({ result: premiumFor(plan, age, term, mode, sumAssured).toFixed(2), age });
   });
 
@@ -84,14 +95,20 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (tooMany) return { status: 429, message: tooMany, data: null };
       sendOtp(ctx, policy.mobile, purpose);
       // Only a signal that a code went out; the code itself never travels back.
-      return { status: 200, message: 'An OTP has been sent to the phone number of the policy.', data: { code: 'OTP_SENT' } };
+      return {
+        status: 200,
+        message: 'An OTP has been sent to the phone number of the policy.',
+        data: { code: 'OTP_SENT' },
+      };
     }
     const outcome = checkOtp(ctx, policy.mobile, purpose, text(body, 'code'));
     if (outcome === 'invalid') return { status: 422, message: 'Invalid OTP.', data: null };
     // A code that has expired, was tried too often or is locked out cannot be tried again: the reply
     // says so, so that the app can ask for a new one instead of sending the dead code again.
-    if (outcome === 'locked') return { status: 429, message: lockMessage(ctx, policy.mobile), data: { otpExpired: true } };
-    if (outcome !== 'ok') return { status: 422, message: 'The OTP has expired. Please ask again.', data: { otpExpired: true } };
+    if (outcome === 'locked')
+      return { status: 429, message: lockMessage(ctx, policy.mobile), data: { otpExpired: true } };
+    if (outcome !== 'ok')
+      return { status: 422, message: 'The OTP has expired. Please ask again.', data: { otpExpired: true } };
     return ok(summary(ctx, policy));
   });
 
@@ -104,40 +121,56 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!check.ok) return { ...invalid(check.errors, Object.values(check.errors)[0]) };
     const lookup = lookups.start([`addr:${req.ip}`, `policy:${policyNo}`]);
     const policy = findPolicy(ctx, policyNo);
-    if (!policy || policy.dob !== dob) return { status: 404, message: 'No policy matches this policy number and birth date.' };
+    if (!policy || policy.dob !== dob)
+      return { status: 404, message: 'No policy matches this policy number and birth date.' };
     lookup.found();
-    if (policy.mobile === mobileNo) return { status: 200, message: 'This phone number is already recorded for the policy.' };
+    if (policy.mobile === mobileNo)
+      return { status: 200, message: 'This phone number is already recorded for the policy.' };
     // Anyone may ask, so requests expire, and a policy has only a few waiting at a time.
     const now = ctx.now();
     ctx.db
       .prepare("DELETE FROM phone_update_requests WHERE status = 'pending' AND created_at < ?")
       .run(new Date(now.getTime() - PHONE_REQUEST_LIFETIME_MS).toISOString());
-    const waiting = ctx.db.prepare("SELECT new_mobile FROM phone_update_requests WHERE policy_no = ? AND status = 'pending'").all(policy.policy_no) as {
+    const waiting = ctx.db
+      .prepare("SELECT new_mobile FROM phone_update_requests WHERE policy_no = ? AND status = 'pending'")
+      .all(policy.policy_no) as {
       new_mobile: string;
     }[];
     if (waiting.some((r) => r.new_mobile === mobileNo)) {
       return { status: 200, message: 'This change is already waiting for our service team to confirm it with you.' };
     }
     if (waiting.length >= MAX_WAITING_PHONE_REQUESTS) {
-      return { status: 429, message: 'Changes of this policy\'s phone number are already waiting for confirmation. Please contact our service team.' };
+      return {
+        status: 429,
+        message:
+          "Changes of this policy's phone number are already waiting for confirmation. Please contact our service team.",
+      };
     }
     // Knowing the number and a birth date is not proof enough to move the policy's phone,
     // which receives the policy's one-time codes: the change waits for the service team.
     ctx.db
-      .prepare("INSERT INTO phone_update_requests (policy_no, new_mobile, status, created_at) VALUES (?, ?, 'pending', ?)")
+      .prepare(
+        "INSERT INTO phone_update_requests (policy_no, new_mobile, status, created_at) VALUES (?, ?, 'pending', ?)",
+      )
       .run(policy.policy_no, mobileNo, now.toISOString());
-    ctx.log(`[notice] phone change requested for policy ${policy.policy_no}; the holder is told on the recorded number`);
+    ctx.log(
+      `[notice] phone change requested for policy ${policy.policy_no}; the holder is told on the recorded number`,
+    );
     return {
       status: 200,
-      message: 'Your request has been received. The phone number will be changed once our service team has confirmed it with you.',
+      message:
+        'Your request has been received. The phone number will be changed once our service team has confirmed it with you.',
     };
   });
 
   app.get('/api/claims/types', async () =>
-    ok((ctx.db.prepare('SELECT name FROM claim_types ORDER BY position').all() as { name: string }[]).map((r) => r.name)),
+    ok(
+      (ctx.db.prepare('SELECT name FROM claim_types ORDER BY position').all() as { name: string }[]).map((r) => r.name),
+    ),
   );
 
-  const offices = (kind: string) => ok(ctx.db.prepare('SELECT name, address FROM offices WHERE kind = ? ORDER BY id').all(kind));
+  const offices = (kind: string) =>
+    ok(ctx.db.prepare('SELECT name, address FROM offices WHERE kind = ? ORDER BY id').all(kind));
   app.get('/api/corporate-office', async () => offices('corporate'));
   app.get('/api/divisional-office', async () => offices('divisional'));
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { Ctx } from '../context';
 import { html, page, PAGE_CSP, type Markup } from '../html';
 import { lookupThrottle, TooMany } from '../limits';
@@ -14,10 +15,23 @@ function sendReceipt(reply: FastifyReply, code: number, title: string, body: Mar
     .send(page(title, body));
 }
 
-const rows = (pairs: [string, unknown][]) => pairs.map(([k, v]) => html`<tr><th>${k}</th><td>${v}</td></tr>`);
+const rows = (pairs: [string, unknown][]) =>
+  pairs.map(
+    ([k, v]) =>
+      html`<tr>
+        <th>${k}</th>
+        <td>${v}</td>
+      </tr>`,
+  );
 
 const notFound = (reply: FastifyReply) =>
-  sendReceipt(reply, 404, 'e-Receipt', html`<h1>${COMPANY}</h1><p>No receipt was found at this address.</p>`);
+  sendReceipt(
+    reply,
+    404,
+    'e-Receipt',
+    html`<h1>${COMPANY}</h1>
+      <p>No receipt was found at this address.</p>`,
+  );
 
 // "Tk" rather than the taka sign, which few of the fonts a receipt may be shown in can draw.
 const money = (n: number) => `Tk ${n.toFixed(2)}`;
@@ -36,27 +50,40 @@ export function receiptRoutes(app: FastifyInstance, ctx: Ctx): void {
          WHERE payments.id = ? AND payments.project_name IS NULL`,
       )
       .get(req.params.id) as
-      | { id: string; transaction_no: string; policy_no: string; method: string; amount: number; date_time: string;
-          holder: string; mode: string; premium: number; prno: string | null }
+      | {
+          id: string;
+          transaction_no: string;
+          policy_no: string;
+          method: string;
+          amount: number;
+          date_time: string;
+          holder: string;
+          mode: string;
+          premium: number;
+          prno: string | null;
+        }
       | undefined;
     if (!payment) return notFound(reply);
     return sendReceipt(
       reply,
       200,
       `e-Receipt ${payment.transaction_no}`,
-      html`<h1>${COMPANY}</h1><p class="muted">Premium e-Receipt</p>
-<table>${rows([
-        ['Receipt No', payment.prno ?? payment.id],
-        ['Policy No', payment.policy_no],
-        ['Policy Holder', payment.holder],
-        ['Mode', payment.mode],
-        ['Premium', money(payment.premium)],
-        ['Amount Paid', money(payment.amount)],
-        ['Paid By', METHODS[payment.method] ?? payment.method],
-        ['Transaction No', payment.transaction_no],
-        ['Date & Time', payment.date_time],
-      ])}</table>
-<p class="muted">This receipt is issued electronically and needs no signature.</p>`,
+      html`<h1>${COMPANY}</h1>
+        <p class="muted">Premium e-Receipt</p>
+        <table>
+          ${rows([
+            ['Receipt No', payment.prno ?? payment.id],
+            ['Policy No', payment.policy_no],
+            ['Policy Holder', payment.holder],
+            ['Mode', payment.mode],
+            ['Premium', money(payment.premium)],
+            ['Amount Paid', money(payment.amount)],
+            ['Paid By', METHODS[payment.method] ?? payment.method],
+            ['Transaction No', payment.transaction_no],
+            ['Date & Time', payment.date_time],
+          ])}
+        </table>
+        <p class="muted">This receipt is issued electronically and needs no signature.</p>`,
     );
   });
 
@@ -66,7 +93,13 @@ export function receiptRoutes(app: FastifyInstance, ctx: Ctx): void {
       lookup = receiptLookups.start([`addr:${req.ip}`, `nid:${req.params.nid}`]);
     } catch (error) {
       if (!(error instanceof TooMany)) throw error;
-      return sendReceipt(reply.header('retry-after', String(Math.ceil(error.waitMs / 1000))), 429, 'e-Receipt', html`<h1>${COMPANY}</h1><p>${error.message}</p>`);
+      return sendReceipt(
+        reply.header('retry-after', String(Math.ceil(error.waitMs / 1000))),
+        429,
+        'e-Receipt',
+        html`<h1>${COMPANY}</h1>
+          <p>${error.message}</p>`,
+      );
     }
     const payment = ctx.db
       .prepare(
@@ -77,9 +110,22 @@ export function receiptRoutes(app: FastifyInstance, ctx: Ctx): void {
          WHERE payments.policy_no = ? AND payments.transaction_no = ? AND payments.project_name IS NOT NULL`,
       )
       .get(req.params.nid, req.params.trx) as
-      | { id: string; transaction_no: string; policy_no: string; method: string; amount: number; date_time: string;
-          project: string | null; project_name: string; proposer: string | null; plan: string | null; term: string | null;
-          mode: string | null; sum_assured: number | null; mobile: string | null }
+      | {
+          id: string;
+          transaction_no: string;
+          policy_no: string;
+          method: string;
+          amount: number;
+          date_time: string;
+          project: string | null;
+          project_name: string;
+          proposer: string | null;
+          plan: string | null;
+          term: string | null;
+          mode: string | null;
+          sum_assured: number | null;
+          mobile: string | null;
+        }
       | undefined;
     if (!payment) return notFound(reply);
     lookup.found();
@@ -97,18 +143,21 @@ export function receiptRoutes(app: FastifyInstance, ctx: Ctx): void {
       reply,
       200,
       `e-Receipt ${payment.transaction_no}`,
-      html`<h1>${COMPANY}</h1><p class="muted">First Premium e-Receipt</p>
-<table>${rows([
-        ['Receipt No', payment.id],
-        ['NID', payment.policy_no],
-        ['Project', payment.project ?? payment.project_name],
-        ...particulars,
-        ['Amount Paid', money(payment.amount)],
-        ['Paid By', METHODS[payment.method] ?? payment.method],
-        ['Transaction No', payment.transaction_no],
-        ['Date & Time', payment.date_time],
-      ])}</table>
-<p class="muted">This receipt is issued electronically and needs no signature.</p>`,
+      html`<h1>${COMPANY}</h1>
+        <p class="muted">First Premium e-Receipt</p>
+        <table>
+          ${rows([
+            ['Receipt No', payment.id],
+            ['NID', payment.policy_no],
+            ['Project', payment.project ?? payment.project_name],
+            ...particulars,
+            ['Amount Paid', money(payment.amount)],
+            ['Paid By', METHODS[payment.method] ?? payment.method],
+            ['Transaction No', payment.transaction_no],
+            ['Date & Time', payment.date_time],
+          ])}
+        </table>
+        <p class="muted">This receipt is issued electronically and needs no signature.</p>`,
     );
   });
 }

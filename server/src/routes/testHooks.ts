@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Ctx } from '../context';
 import { HttpError, jsonBody, ok } from '../envelope';
 
@@ -16,15 +17,20 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
       firstPremiums: ctx.db.prepare('SELECT * FROM first_premiums ORDER BY id').all(),
       claims: ctx.db.prepare('SELECT * FROM claims ORDER BY id').all(),
       phoneUpdateRequests: ctx.db.prepare('SELECT * FROM phone_update_requests ORDER BY id').all(),
-      bkashPayments: ctx.db.prepare('SELECT payment_id, amount, payer_reference, status, trx_id FROM bkash_payments ORDER BY created_at').all(),
-      nagadPayments: ctx.db.prepare('SELECT ref, policy_no, amount, transaction_no, status FROM nagad_payments ORDER BY created_at').all(),
+      bkashPayments: ctx.db
+        .prepare('SELECT payment_id, amount, payer_reference, status, trx_id FROM bkash_payments ORDER BY created_at')
+        .all(),
+      nagadPayments: ctx.db
+        .prepare('SELECT ref, policy_no, amount, transaction_no, status FROM nagad_payments ORDER BY created_at')
+        .all(),
     }),
   );
 
   // "/api/payment" answers 503 for the next `seconds`; 0 ends the outage.
   app.post('/__test/payment-outage', async (req) => {
     const seconds = Number((jsonBody(req) as { seconds?: unknown }).seconds ?? 0);
-    if (!ctx.faults || !Number.isFinite(seconds) || seconds < 0) throw new HttpError(422, 'Give the outage in seconds.');
+    if (!ctx.faults || !Number.isFinite(seconds) || seconds < 0)
+      throw new HttpError(422, 'Give the outage in seconds.');
     ctx.faults.paymentOutageUntil = Date.now() + seconds * 1000;
     return ok({ until: ctx.faults.paymentOutageUntil });
   });
@@ -45,7 +51,9 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get<{ Querystring: { policyNo?: string } }>('/__test/policy', async (req) => {
-    const policy = ctx.db.prepare('SELECT policy_no, status, installments_paid FROM policies WHERE policy_no = ?').get(req.query.policyNo ?? '');
+    const policy = ctx.db
+      .prepare('SELECT policy_no, status, installments_paid FROM policies WHERE policy_no = ?')
+      .get(req.query.policyNo ?? '');
     if (!policy) throw new HttpError(404, 'Policy not found.');
     return ok(policy);
   });

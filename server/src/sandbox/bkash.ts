@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { Ctx } from '../context';
 import { jsonBody, text } from '../envelope';
 import { html, page, PAGE_CSP } from '../html';
@@ -35,13 +36,13 @@ function findPayment(ctx: Ctx, paymentId: string): BkashPayment | undefined {
 /** Checks the merchant's app key and grant token the way each call carries them. */
 function refuseCaller(ctx: Ctx, req: FastifyRequest, bearer: boolean): Refusal | null {
   const creds = ctx.settings.bkash;
-  if (!creds || !safeEqual(header(req, 'x-app-key'), creds.appKey)) return { code: 403, body: { message: 'Forbidden' } };
+  if (!creds || !safeEqual(header(req, 'x-app-key'), creds.appKey))
+    return { code: 403, body: { message: 'Forbidden' } };
   const authorization = header(req, 'authorization');
   const match = bearer ? /^Bearer (\S+)$/.exec(authorization) : /^(?!Bearer )(\S+)$/.exec(authorization);
   if (!match) return { code: 401, body: { message: 'Unauthorized' } };
   const row = ctx.db.prepare('SELECT expires_at FROM bkash_tokens WHERE token_hash = ?').get(sha256(match[1])) as
-    | { expires_at: number }
-    | undefined;
+    { expires_at: number } | undefined;
   if (!row) return { code: 401, body: { message: 'Unauthorized' } };
   if (row.expires_at <= ctx.now().getTime()) return { code: 401, body: { message: 'The incoming token has expired' } };
   return null;
@@ -102,7 +103,9 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
     const token = randomToken();
     const lifetime = ctx.settings.bkashTokenLifetimeS;
     ctx.db.prepare('DELETE FROM bkash_tokens WHERE expires_at < ?').run(ctx.now().getTime() - 86_400_000);
-    ctx.db.prepare('INSERT INTO bkash_tokens (token_hash, expires_at) VALUES (?, ?)').run(sha256(token), ctx.now().getTime() + lifetime * 1000);
+    ctx.db
+      .prepare('INSERT INTO bkash_tokens (token_hash, expires_at) VALUES (?, ?)')
+      .run(sha256(token), ctx.now().getTime() + lifetime * 1000);
     return {
       statusCode: '0000',
       statusMessage: 'Successful',
@@ -140,7 +143,9 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
       completed_at: null,
     };
     // Payments nobody finished are dropped after a day; the insurer's books only need completed ones.
-    ctx.db.prepare("DELETE FROM bkash_payments WHERE status <> 'Completed' AND created_at < ?").run(payment.created_at - UNFINISHED_LIFETIME_MS);
+    ctx.db
+      .prepare("DELETE FROM bkash_payments WHERE status <> 'Completed' AND created_at < ?")
+      .run(payment.created_at - UNFINISHED_LIFETIME_MS);
     ctx.db
       .prepare(
         `INSERT INTO bkash_payments (payment_id, amount, payer_reference, invoice, callback_url, status, created_at)
@@ -167,7 +172,9 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
     const now = ctx.now().getTime();
     const duplicate = (
       ctx.db
-        .prepare("SELECT amount FROM bkash_payments WHERE status = 'Completed' AND payer_reference = ? AND completed_at >= ?")
+        .prepare(
+          "SELECT amount FROM bkash_payments WHERE status = 'Completed' AND payer_reference = ? AND completed_at >= ?",
+        )
         .all(payment.payer_reference, now - DUPLICATE_WINDOW_MS) as { amount: string }[]
     ).some((row) => Number(row.amount) === Number(payment.amount));
     if (duplicate) {
@@ -194,7 +201,13 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (refusal) return reply.code(refusal.code).send(refusal.body);
     const payment = findPayment(ctx, text(jsonBody(req), 'paymentID'));
     if (!payment) return fail('2023', 'Invalid Payment ID');
-    const shown = { Initiated: 'Initiated', Authorized: 'Initiated', Cancelled: 'Cancelled', Completed: 'Completed', Failed: 'Failed' };
+    const shown = {
+      Initiated: 'Initiated',
+      Authorized: 'Initiated',
+      Cancelled: 'Cancelled',
+      Completed: 'Completed',
+      Failed: 'Failed',
+    };
     // A test switch: a payment that completed a moment ago may still read "Initiated" at first.
     const asked = (ctx.faults?.bkashStatusCalls.get(payment.payment_id) ?? 0) + 1;
     ctx.faults?.bkashStatusCalls.set(payment.payment_id, asked);
@@ -210,28 +223,60 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
 }
 
 function sendPage(reply: FastifyReply, code: number, title: string, body: ReturnType<typeof html>) {
-  return reply.code(code).header('content-type', 'text/html; charset=utf-8').header('content-security-policy', PAGE_CSP).send(page(title, body, 'brand-bkash'));
+  return reply
+    .code(code)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('content-security-policy', PAGE_CSP)
+    .send(page(title, body, 'brand-bkash'));
 }
 
 /** The customer's approval page at `bkashURL`; its two buttons lead to the merchant's callback. */
 export function bkashPageRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { id: string } }>(`${BKASH_BASE}/checkout/:id`, async (req, reply) => {
     const payment = findPayment(ctx, req.params.id);
-    if (!payment) return sendPage(reply, 404, 'bKash Checkout', html`<h1>bKash Checkout</h1><p>This payment does not exist.</p>`);
+    if (!payment)
+      return sendPage(
+        reply,
+        404,
+        'bKash Checkout',
+        html`<h1>bKash Checkout</h1>
+          <p>This payment does not exist.</p>`,
+      );
     if (payment.status !== 'Initiated') {
-      return sendPage(reply, 409, 'bKash Checkout', html`<h1>bKash Checkout</h1><p>This payment is no longer waiting for approval.</p>`);
+      return sendPage(
+        reply,
+        409,
+        'bKash Checkout',
+        html`<h1>bKash Checkout</h1>
+          <p>This payment is no longer waiting for approval.</p>`,
+      );
     }
     const action = `${BKASH_BASE}/checkout/${payment.payment_id}`;
     return sendPage(
       reply,
       200,
       'bKash Checkout',
-      html`<h1>bKash Checkout</h1><p class="muted">Sandbox wallet · no real money moves</p>
-<table><tr><th>Merchant</th><td>Talvenor Life Insurance Company Ltd</td></tr>
-<tr><th>Invoice</th><td>${payment.invoice}</td></tr><tr><th>Reference</th><td>${payment.payer_reference}</td></tr></table>
-<div class="amount">৳ ${Number(payment.amount).toFixed(2)}</div>
-<div class="actions"><form method="post" action="${action}/pay"><button class="go" type="submit">Pay</button></form>
-<form method="post" action="${action}/cancel"><button class="stop" type="submit">Cancel</button></form></div>`,
+      html`<h1>bKash Checkout</h1>
+        <p class="muted">Sandbox wallet · no real money moves</p>
+        <table>
+          <tr>
+            <th>Merchant</th>
+            <td>Talvenor Life Insurance Company Ltd</td>
+          </tr>
+          <tr>
+            <th>Invoice</th>
+            <td>${payment.invoice}</td>
+          </tr>
+          <tr>
+            <th>Reference</th>
+            <td>${payment.payer_reference}</td>
+          </tr>
+        </table>
+        <div class="amount">৳ ${Number(payment.amount).toFixed(2)}</div>
+        <div class="actions">
+          <form method="post" action="${action}/pay"><button class="go" type="submit">Pay</button></form>
+          <form method="post" action="${action}/cancel"><button class="stop" type="submit">Cancel</button></form>
+        </div>`,
     );
   });
 
@@ -239,10 +284,22 @@ export function bkashPageRoutes(app: FastifyInstance, ctx: Ctx): void {
     const payment = findPayment(ctx, req.params.id);
     const decision = req.params.decision;
     if (!payment || (decision !== 'pay' && decision !== 'cancel')) {
-      return sendPage(reply, 404, 'bKash Checkout', html`<h1>bKash Checkout</h1><p>This payment does not exist.</p>`);
+      return sendPage(
+        reply,
+        404,
+        'bKash Checkout',
+        html`<h1>bKash Checkout</h1>
+          <p>This payment does not exist.</p>`,
+      );
     }
     if (payment.status !== 'Initiated') {
-      return sendPage(reply, 409, 'bKash Checkout', html`<h1>bKash Checkout</h1><p>This payment is no longer waiting for approval.</p>`);
+      return sendPage(
+        reply,
+        409,
+        'bKash Checkout',
+        html`<h1>bKash Checkout</h1>
+          <p>This payment is no longer waiting for approval.</p>`,
+      );
     }
     const approved = decision === 'pay';
     ctx.db

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { Ctx } from '../context';
 import { Checker, HttpError, jsonBody, text } from '../envelope';
 import { html, page, PAGE_CSP, type Markup } from '../html';
@@ -43,7 +44,12 @@ export function nagadPaymentSucceeded(ctx: Ctx, transactionNo: string, policyNo:
  * without the project and agent that only the agent's post tells, and that post fills them in.
  */
 function bookOnNotice(ctx: Ctx, session: NagadPayment): void {
-  const paid = { transactionNo: session.transaction_no, policyNo: session.policy_no, method: 'nagad', amount: Number(session.amount) };
+  const paid = {
+    transactionNo: session.transaction_no,
+    policyNo: session.policy_no,
+    method: 'nagad',
+    amount: Number(session.amount),
+  };
   if (findPayment(ctx, paid)) return;
   const policy = findPolicy(ctx, session.policy_no);
   if (!policy) {
@@ -67,27 +73,59 @@ export function nagadUrlRoute(app: FastifyInstance, ctx: Ctx): void {
     check.amount('amount');
     const mobileNo = check.optional('mobileNo', 20);
     const transactionNo = check.required('transactionNo', 32);
-    if (transactionNo !== '' && !/^\d{14}$/.test(transactionNo)) check.add('transactionNo', 'The transaction no must be 14 digits.');
-    if (!check.ok) return { status: 422, message: 'The payment page could not be prepared.', errors: check.errors, data: { url: null } };
+    if (transactionNo !== '' && !/^\d{14}$/.test(transactionNo))
+      check.add('transactionNo', 'The transaction no must be 14 digits.');
+    if (!check.ok)
+      return {
+        status: 422,
+        message: 'The payment page could not be prepared.',
+        errors: check.errors,
+        data: { url: null },
+      };
     // The number is the merchant's order id at Nagad: one page per number, or two customers would share a payment.
-    if (ctx.db.prepare("SELECT 1 FROM nagad_payments WHERE transaction_no = ? UNION ALL SELECT 1 FROM payments WHERE method = 'nagad' AND transaction_no = ?").get(transactionNo, transactionNo)) {
-      return { status: 409, message: 'This transaction number is already in use. Please start the payment again.', data: { url: null } };
+    if (
+      ctx.db
+        .prepare(
+          "SELECT 1 FROM nagad_payments WHERE transaction_no = ? UNION ALL SELECT 1 FROM payments WHERE method = 'nagad' AND transaction_no = ?",
+        )
+        .get(transactionNo, transactionNo)
+    ) {
+      return {
+        status: 409,
+        message: 'This transaction number is already in use. Please start the payment again.',
+        data: { url: null },
+      };
     }
     // Anyone may ask for a page: pages nobody paid on expire, and only so many wait at a time.
     const now = ctx.now().getTime();
-    ctx.db.prepare("DELETE FROM nagad_payments WHERE status = 'Pending' AND created_at < ?").run(now - PENDING_PAGE_LIFETIME_MS);
-    const { pending } = ctx.db.prepare("SELECT COUNT(*) AS pending FROM nagad_payments WHERE status = 'Pending'").get() as { pending: number };
-    if (pending >= MAX_PENDING_PAGES) return { status: 503, message: 'Nagad payments are busy. Please try again in a few minutes.', data: { url: null } };
+    ctx.db
+      .prepare("DELETE FROM nagad_payments WHERE status = 'Pending' AND created_at < ?")
+      .run(now - PENDING_PAGE_LIFETIME_MS);
+    const { pending } = ctx.db
+      .prepare("SELECT COUNT(*) AS pending FROM nagad_payments WHERE status = 'Pending'")
+      .get() as { pending: number };
+    if (pending >= MAX_PENDING_PAGES)
+      return {
+        status: 503,
+        message: 'Nagad payments are busy. Please try again in a few minutes.',
+        data: { url: null },
+      };
     const ref = randomHex(16);
     ctx.db
-      .prepare("INSERT INTO nagad_payments (ref, policy_no, amount, mobile_no, transaction_no, status, created_at) VALUES (?, ?, ?, ?, ?, 'Pending', ?)")
+      .prepare(
+        "INSERT INTO nagad_payments (ref, policy_no, amount, mobile_no, transaction_no, status, created_at) VALUES (?, ?, ?, ?, ?, 'Pending', ?)",
+      )
       .run(ref, policyNo, text(body, 'amount').trim(), mobileNo, transactionNo, now);
     return { status: 200, message: 'Success', data: { url: `${ctx.settings.publicUrl}${NAGAD_BASE}/checkout/${ref}` } };
   });
 }
 
 function sendPage(reply: FastifyReply, code: number, title: string, body: Markup) {
-  return reply.code(code).header('content-type', 'text/html; charset=utf-8').header('content-security-policy', PAGE_CSP).send(page(title, body, 'brand-nagad'));
+  return reply
+    .code(code)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('content-security-policy', PAGE_CSP)
+    .send(page(title, body, 'brand-nagad'));
 }
 
 const OUTCOMES: Record<string, { status: NagadStatus; title: string; text: string }> = {
@@ -100,25 +138,51 @@ const outcomeOf = (status: NagadStatus) => Object.values(OUTCOMES).find((o) => o
 
 /** The wallet's pages; the app watches their address and title for the outcome word. */
 export function nagadPageRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const missing = (reply: FastifyReply) => sendPage(reply, 404, 'Nagad', html`<h1>Nagad</h1><p>This payment does not exist.</p>`);
+  const missing = (reply: FastifyReply) =>
+    sendPage(
+      reply,
+      404,
+      'Nagad',
+      html`<h1>Nagad</h1>
+        <p>This payment does not exist.</p>`,
+    );
 
   const checkout = async (req: { params: { ref: string } }, reply: FastifyReply) => {
     const session = findSession(ctx, req.params.ref);
     if (!session) return missing(reply);
-    if (session.status !== 'Pending') return reply.redirect(`${NAGAD_BASE}/result/${session.ref}/${session.status}`, 303);
+    if (session.status !== 'Pending')
+      return reply.redirect(`${NAGAD_BASE}/result/${session.ref}/${session.status}`, 303);
     const action = `${NAGAD_BASE}/checkout/${session.ref}`;
     return sendPage(
       reply,
       200,
       'Nagad Payment Gateway',
-      html`<h1>Nagad Payment Gateway</h1><p class="muted">Sandbox wallet · no real money moves</p>
-<table><tr><th>Merchant</th><td>Talvenor Life Insurance Company Ltd</td></tr>
-<tr><th>Reference</th><td>${session.policy_no}</td></tr><tr><th>Wallet</th><td>${session.mobile_no}</td></tr>
-<tr><th>Order</th><td>${session.transaction_no}</td></tr></table>
-<div class="amount">৳ ${Number(session.amount).toFixed(2)}</div>
-<div class="actions"><form method="post" action="${action}/pay"><button class="go" type="submit">Pay</button></form>
-<form method="post" action="${action}/fail"><button class="neutral" type="submit">Fail</button></form>
-<form method="post" action="${action}/cancel"><button class="stop" type="submit">Cancel</button></form></div>`,
+      html`<h1>Nagad Payment Gateway</h1>
+        <p class="muted">Sandbox wallet · no real money moves</p>
+        <table>
+          <tr>
+            <th>Merchant</th>
+            <td>Talvenor Life Insurance Company Ltd</td>
+          </tr>
+          <tr>
+            <th>Reference</th>
+            <td>${session.policy_no}</td>
+          </tr>
+          <tr>
+            <th>Wallet</th>
+            <td>${session.mobile_no}</td>
+          </tr>
+          <tr>
+            <th>Order</th>
+            <td>${session.transaction_no}</td>
+          </tr>
+        </table>
+        <div class="amount">৳ ${Number(session.amount).toFixed(2)}</div>
+        <div class="actions">
+          <form method="post" action="${action}/pay"><button class="go" type="submit">Pay</button></form>
+          <form method="post" action="${action}/fail"><button class="neutral" type="submit">Fail</button></form>
+          <form method="post" action="${action}/cancel"><button class="stop" type="submit">Cancel</button></form>
+        </div>`,
     );
   };
   app.get<{ Params: { ref: string } }>(`${NAGAD_BASE}/checkout/:ref`, checkout);
@@ -129,7 +193,9 @@ export function nagadPageRoutes(app: FastifyInstance, ctx: Ctx): void {
     const outcome = OUTCOMES[req.params.action];
     if (!session || !outcome) return missing(reply);
     ctx.db.transaction(() => {
-      const changed = ctx.db.prepare("UPDATE nagad_payments SET status = ? WHERE ref = ? AND status = 'Pending'").run(outcome.status, session.ref);
+      const changed = ctx.db
+        .prepare("UPDATE nagad_payments SET status = ? WHERE ref = ? AND status = 'Pending'")
+        .run(outcome.status, session.ref);
       if (changed.changes === 1 && outcome.status === 'Success') bookOnNotice(ctx, session);
     })();
     const status = (findSession(ctx, session.ref) as NagadPayment).status;
@@ -141,13 +207,24 @@ export function nagadPageRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!session) return missing(reply);
     const outcome = outcomeOf(session.status);
     if (!outcome) return reply.redirect(`${NAGAD_BASE}/checkout/${session.ref}`, 303);
-    if (req.params.status !== session.status) return reply.redirect(`${NAGAD_BASE}/result/${session.ref}/${session.status}`, 303);
+    if (req.params.status !== session.status)
+      return reply.redirect(`${NAGAD_BASE}/result/${session.ref}/${session.status}`, 303);
     return sendPage(
       reply,
       200,
       outcome.title,
-      html`<h1>${outcome.title}</h1><p>${outcome.text}</p><table><tr><th>Order</th><td>${session.transaction_no}</td></tr>
-<tr><th>Amount</th><td>৳ ${Number(session.amount).toFixed(2)}</td></tr></table>`,
+      html`<h1>${outcome.title}</h1>
+        <p>${outcome.text}</p>
+        <table>
+          <tr>
+            <th>Order</th>
+            <td>${session.transaction_no}</td>
+          </tr>
+          <tr>
+            <th>Amount</th>
+            <td>৳ ${Number(session.amount).toFixed(2)}</td>
+          </tr>
+        </table>`,
     );
   });
 }

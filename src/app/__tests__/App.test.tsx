@@ -1,5 +1,5 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
@@ -21,7 +21,10 @@ function renderShell(store = makeStore()) {
     <Provider store={store}>
       <Loading />
       <NavigationContainer ref={ref}>
-        <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={(props) => <DrawerContent {...props} />}>
+        <Drawer.Navigator
+          screenOptions={{ headerShown: false }}
+          drawerContent={(props) => <DrawerContent {...props} />}
+        >
           <Drawer.Screen name="Stack" component={StackNav} />
         </Drawer.Navigator>
       </NavigationContainer>
@@ -46,7 +49,9 @@ describe('shell', () => {
     const { ref } = renderShell();
     await screen.findByLabelText('Role base login');
     for (const { name } of ROUTES.slice(1)) {
-      await act(async () => ref.current!.navigate('Stack', { screen: name, params: { policyNo: 'P-1', phone: '017' } }));
+      await act(async () =>
+        ref.current!.navigate('Stack', { screen: name, params: { policyNo: 'P-1', phone: '017' } }),
+      );
       // Some screens open the login over themselves for a guest; the route must be on the stack.
       const stack = ref.current?.getRootState()?.routes[0]?.state;
       expect(stack?.routes.map((route) => route.name)).toContain(name);
@@ -69,7 +74,9 @@ describe('shell', () => {
 
   test('drawer entries open their routes, also Policy Info for a logged-in user', async () => {
     const { store, ref } = renderShell();
-    await act(async () => store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { type: 'policy holder' } } }));
+    await act(async () =>
+      store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { type: 'policy holder' } } }),
+    );
     fireEvent.press(screen.getByLabelText('Policy Info'));
     await waitFor(() => expect(ref.current!.getCurrentRoute()?.name).toBe('PolicyInfo'));
     fireEvent.press(screen.getByLabelText('Premium Calculator'));
@@ -78,9 +85,29 @@ describe('shell', () => {
 
   // Each step: the entry pressed, then the stack it leaves.
   test.each([
-    ['drawer "Home" from a deep stack', [['Message from CEO', ['Home', 'MessageFromMd']], ['Contact Us', ['Home', 'MessageFromMd', 'ContactUs']], ['Home', ['Home']]]],
-    ['an entry already on the stack', [['Contact Us', ['Home', 'ContactUs']], ['Company Info', ['Home', 'ContactUs', 'CompanyInfo']], ['Contact Us', ['Home', 'ContactUs']]]],
-    ['the same entry twice', [['Login', ['Home', 'Login']], ['Login', ['Home', 'Login']]]],
+    [
+      'drawer "Home" from a deep stack',
+      [
+        ['Message from CEO', ['Home', 'MessageFromMd']],
+        ['Contact Us', ['Home', 'MessageFromMd', 'ContactUs']],
+        ['Home', ['Home']],
+      ],
+    ],
+    [
+      'an entry already on the stack',
+      [
+        ['Contact Us', ['Home', 'ContactUs']],
+        ['Company Info', ['Home', 'ContactUs', 'CompanyInfo']],
+        ['Contact Us', ['Home', 'ContactUs']],
+      ],
+    ],
+    [
+      'the same entry twice',
+      [
+        ['Login', ['Home', 'Login']],
+        ['Login', ['Home', 'Login']],
+      ],
+    ],
   ] as [string, [string, string[]][]][])('drawer entries go back to a screen already there: %s', async (_, steps) => {
     const { store, ref } = renderShell();
     await act(async () => store.dispatch({ type: LOGOUT_SUCCESS }));
@@ -119,7 +146,11 @@ describe('update check', () => {
     setStoreVersionAnswer({ isNeeded: true, storeUrl: 'https://play.example/app' });
     await runUpdateCheck('android');
     const [alert] = alerts();
-    expect(alert).toMatchObject({ title: 'Update Available !', message: 'Please update the app.', options: { cancelable: false } });
+    expect(alert).toMatchObject({
+      title: 'Update Available !',
+      message: 'Please update the app.',
+      options: { cancelable: false },
+    });
     expect(alert.buttons!.map((b) => b.text)).toEqual(['Update']);
     pressAlertButton('Update');
     expect(fakeFns.exitApp).toHaveBeenCalled();

@@ -6,7 +6,10 @@ import App from '../App';
 // A phone with a 24 dp status bar and a 48 dp gesture bar, as Android reports it before the first frame.
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
-  initialWindowMetrics: { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, right: 0, bottom: 48, left: 0 } },
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 412, height: 915 },
+    insets: { top: 24, right: 0, bottom: 48, left: 0 },
+  },
 }));
 
 test('every screen sits inside the status and gesture bars, which show the brand purple', async () => {

@@ -39,7 +39,13 @@ describe('the switch', () => {
     expect(screen.queryByLabelText('Role base login')).toBeNull();
     expect(await AsyncStorage.getItem('language')).toBe('bn');
     await pressLanguage('en');
-    for (const tile of ['Role base login', 'Company Information', 'Policy Information', 'Premium Calculator', 'Pay Premium']) {
+    for (const tile of [
+      'Role base login',
+      'Company Information',
+      'Policy Information',
+      'Premium Calculator',
+      'Pay Premium',
+    ]) {
       expect(screen.getAllByLabelText(tile)).not.toHaveLength(0);
     }
     expect(screen.getByText('General')).toBeTruthy();

@@ -29,7 +29,8 @@ describe('the home screen where the phone shows no notifications', () => {
     await AsyncStorage.setItem('user', JSON.stringify({ id: 7, type: 'policy holder' }));
     await AsyncStorage.setItem('reminderPlan', JSON.stringify(plan));
     const store = makeStore();
-    if (loggedIn) store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { id: 7, type: 'policy holder' } } });
+    if (loggedIn)
+      store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { id: 7, type: 'policy holder' } } });
     const navigation = { navigate: jest.fn(), dispatch: jest.fn(), addListener: () => () => undefined };
     render(
       <Provider store={store}>

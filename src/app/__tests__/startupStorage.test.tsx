@@ -11,7 +11,17 @@ const BAD_VALUES = [
   ['a value of the wrong type', '12345'],
   ['a record where a list belongs', '{"a":1}'],
 ];
-const KEYS = ['token', 'user', 'savedcredentials', 'syncPayments', 'bkashToken', 'lastTransactionId', 'offlineCopies', 'premiumReminders', 'reminderPlan'];
+const KEYS = [
+  'token',
+  'user',
+  'savedcredentials',
+  'syncPayments',
+  'bkashToken',
+  'lastTransactionId',
+  'offlineCopies',
+  'premiumReminders',
+  'reminderPlan',
+];
 
 test.each(KEYS.flatMap((key) => BAD_VALUES.map(([what, value]) => [key, what, value])))(
   '"%s" holding %s: the app reaches Home',

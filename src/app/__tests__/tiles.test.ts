@@ -18,7 +18,11 @@ const withInfo = (route: string) => [COMMON[0], ['Policy Information', route], .
 
 test.each([
   ['a guest at start (flag absent)', { user: {} }, [['Role base login', 'Login'], ...withInfo('PolicyInfo')]],
-  ['a guest after logout', { isAuthenticated: false, user: null }, [['Role base login', 'Login'], ...withInfo('PolicyInfo')]],
+  [
+    'a guest after logout',
+    { isAuthenticated: false, user: null },
+    [['Role base login', 'Login'], ...withInfo('PolicyInfo')],
+  ],
   [
     'a policy holder',
     { isAuthenticated: true, user: { type: 'policy holder' } },
@@ -27,7 +31,12 @@ test.each([
   [
     'an agent',
     { isAuthenticated: true, user: { type: 'agent' } },
-    [['Dashboard', 'DashboardProducer'], ...withInfo('AuthPolicyInfo'), ...LOGGED_IN_EXTRA, ['My Account', 'OrgMyProfile']],
+    [
+      ['Dashboard', 'DashboardProducer'],
+      ...withInfo('AuthPolicyInfo'),
+      ...LOGGED_IN_EXTRA,
+      ['My Account', 'OrgMyProfile'],
+    ],
   ],
   [
     'another role',

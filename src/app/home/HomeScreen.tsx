@@ -1,17 +1,18 @@
 import { CommonActions } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import Header from '@/components/Header';
+import MenuComponent from '@/components/MenuComponent';
+import type { ScreenProps } from '@/navigation/routes';
+
+import ReminderBanner from './ReminderBanner';
+import Slider from './Slider';
+import { homeTiles } from './tiles';
 import LanguageSwitch from '../../components/LanguageSwitch';
 import PendingPaymentsNotice from '../../components/PendingPaymentsNotice';
 import styles from '../../components/styles';
 import { COMPANY_NAME } from '../../services/config';
 import { useAuth } from '../../state/store';
-import type { ScreenProps } from '@/navigation/routes';
-import Header from '@/components/Header';
-import MenuComponent from '@/components/MenuComponent';
-import ReminderBanner from './ReminderBanner';
-import Slider from './Slider';
-import { homeTiles } from './tiles';
 
 export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const auth = useAuth();
@@ -28,7 +29,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               key={tile.title}
               icon={tile.icon}
               title={tile.title}
-              onPress={() => tile.route && navigation.dispatch(CommonActions.navigate(tile.route, undefined, { pop: true }))}
+              onPress={() =>
+                tile.route && navigation.dispatch(CommonActions.navigate(tile.route, undefined, { pop: true }))
+              }
             />
           ))}
         </View>

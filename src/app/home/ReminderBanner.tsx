@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { colors } from '@/theme';
+
 import styles from '../../components/styles';
+import { Text } from '../../components/Text';
 import type { ReminderNotice } from '../../platform/contracts';
 import { dueReminderBanners } from '../../services/premiumReminders';
 import { useAuth } from '../../state/store';
-import { colors } from '@/theme';
-import { Text } from '../../components/Text';
 
 type BannerNavigation = {
   navigate(route: 'PhPayPremium', params: { policyNo: string }): void;
@@ -53,6 +54,13 @@ export default function ReminderBanner({ navigation }: { navigation: BannerNavig
 
 const local = StyleSheet.create({
   list: { paddingHorizontal: 10, paddingTop: 10 },
-  banner: { backgroundColor: colors.noticeGround, borderColor: colors.noticeBorder, borderWidth: 1, borderRadius: 8, padding: 10, marginBottom: 8 },
+  banner: {
+    backgroundColor: colors.noticeGround,
+    borderColor: colors.noticeBorder,
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 8,
+  },
   text: { color: colors.noticeInk },
 });

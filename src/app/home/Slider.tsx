@@ -1,9 +1,18 @@
 import { useState } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { COMPANY_LOGO } from '../../services/config';
 import { colors } from '@/theme';
+
 import { Text } from '../../components/Text';
+import { COMPANY_LOGO } from '../../services/config';
 
 const WIDTH = Dimensions.get('window').width;
 const HEIGHT = WIDTH * 0.4;
@@ -24,7 +33,13 @@ export default function Slider() {
 
   return (
     <View style={{ width: WIDTH, height: HEIGHT }}>
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
         {PICTURES.map((picture, index) => (
           <Image key={index} source={picture} style={{ width: WIDTH, height: HEIGHT }} resizeMode="contain" />
         ))}

@@ -1,8 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { RouteName } from '@/navigation/routes';
+
 import { PICTURES } from '../../assets/images';
 import type { AuthState } from '../../state/authReducer';
-import type { RouteName } from '@/navigation/routes';
 import { t } from '../../strings/i18n';
 
 export type Tile = { title: string; icon: ImageSourcePropType; route: RouteName | null };
@@ -23,7 +24,11 @@ export function homeTiles({ isAuthenticated, user }: AuthState): Tile[] {
     : { title: t('tiles.roleBaseLogin'), icon: PICTURES['icon-login'], route: 'Login' };
   const always: Tile[] = [
     { title: t('common.companyInformation'), icon: PICTURES['icon-company-info'], route: 'CompanyInfo' },
-    { title: t('common.policyInformation'), icon: PICTURES['icon-policy-info'], route: loggedIn ? 'AuthPolicyInfo' : 'PolicyInfo' },
+    {
+      title: t('common.policyInformation'),
+      icon: PICTURES['icon-policy-info'],
+      route: loggedIn ? 'AuthPolicyInfo' : 'PolicyInfo',
+    },
     { title: t('common.premiumCalculator'), icon: PICTURES['icon-premium-calc'], route: 'PremiumCalculator' },
     { title: t('common.payPremium'), icon: PICTURES['icon-online-payment'], route: 'PayPremium' },
     { title: t('tiles.productEngine'), icon: PICTURES['product-engine'], route: 'ProductInfo' },
@@ -34,8 +39,20 @@ export function homeTiles({ isAuthenticated, user }: AuthState): Tile[] {
     first,
     ...always,
     { title: t('common.payFirstPremium'), icon: PICTURES['pay-first-premiums-menu'], route: 'PhPayFirstPremium' },
-    { title: t('tiles.payFirstPremiumTransaction'), icon: PICTURES['icon-premium-calc'], route: 'PayFirstPremiumTransaction' },
-    { title: t('common.collectionSummary'), icon: PICTURES['icon-claim-submission'], route: 'CodeWiseCollectionScreen' },
-    { title: t('common.myAccount'), icon: PICTURES['icon-my-transaction'], route: holder ? 'PhMyProfile' : 'OrgMyProfile' },
+    {
+      title: t('tiles.payFirstPremiumTransaction'),
+      icon: PICTURES['icon-premium-calc'],
+      route: 'PayFirstPremiumTransaction',
+    },
+    {
+      title: t('common.collectionSummary'),
+      icon: PICTURES['icon-claim-submission'],
+      route: 'CodeWiseCollectionScreen',
+    },
+    {
+      title: t('common.myAccount'),
+      icon: PICTURES['icon-my-transaction'],
+      route: holder ? 'PhMyProfile' : 'OrgMyProfile',
+    },
   ];
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { SyncPaymentEntry } from '../../lib/records';
 import * as pendingPayments from '../../services/pendingPayments';
 import { appendSyncPayment, removeSyncPayment } from '../../services/storage';
-import type { SyncPaymentEntry } from '../../lib/records';
-import PendingPaymentsNotice from '../PendingPaymentsNotice';
 import { paymentLine, pendingHeadline, pendingLines } from '../pendingNotice';
+import PendingPaymentsNotice from '../PendingPaymentsNotice';
 
 jest.mock('../../services/pendingPayments', () => ({ sendPendingPayments: jest.fn(async () => undefined) }));
 

@@ -54,7 +54,16 @@ describe('PickerComponent', () => {
   test('reports value and label from the platform picker', () => {
     const setValue = jest.fn();
     const setLabel = jest.fn();
-    render(<PickerComponent label="Mode" items={items} value="" setValue={setValue} setLabel={setLabel} placeholder="Select one" />);
+    render(
+      <PickerComponent
+        label="Mode"
+        items={items}
+        value=""
+        setValue={setValue}
+        setLabel={setLabel}
+        placeholder="Select one"
+      />,
+    );
     fireEvent(screen.getByLabelText('Mode'), 'onValueChange', 'H', 2);
     expect(setValue).toHaveBeenCalledWith('H');
     expect(setLabel).toHaveBeenCalledWith('Half Yearly');

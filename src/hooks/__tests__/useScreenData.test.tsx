@@ -57,7 +57,9 @@ test('a reply after the screen has gone is dropped', async () => {
 
 test('new deps load again; the older reply, arriving late, is dropped', async () => {
   const { load, answers } = pendingLoads<string>();
-  const { result, rerender } = renderHook(({ policyNo }: { policyNo: string }) => useScreenData(load, [policyNo]), { initialProps: { policyNo: 'A' } });
+  const { result, rerender } = renderHook(({ policyNo }: { policyNo: string }) => useScreenData(load, [policyNo]), {
+    initialProps: { policyNo: 'A' },
+  });
   rerender({ policyNo: 'B' });
   expect(result.current).toEqual({ status: 'loading' });
   await act(async () => answers[1](loadedData('for B')));

@@ -29,7 +29,20 @@ describe('dates', () => {
     ['', ''],
     ['not a date', ''],
     ['March 5', ''],
-    ['2026-03-05T01:08:09Z', new Date(Date.UTC(2026, 2, 5, 1, 8, 9)).toLocaleString('en-GB', { day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit', hour12: false }).replace(/\//g, '-').replace(',', '')],
+    [
+      '2026-03-05T01:08:09Z',
+      new Date(Date.UTC(2026, 2, 5, 1, 8, 9))
+        .toLocaleString('en-GB', {
+          day: '2-digit',
+          month: '2-digit',
+          year: 'numeric',
+          hour: '2-digit',
+          minute: '2-digit',
+          hour12: false,
+        })
+        .replace(/\//g, '-')
+        .replace(',', ''),
+    ],
   ])('localDisplay(%j)', (text, shown) => {
     expect(localDisplay(text, 'DD-MM-YYYY HH:mm')).toBe(shown);
   });

@@ -25,7 +25,12 @@ test('title, message and buttons show; a press closes the alert, then runs its a
   const onYes = jest.fn();
   const onNo = jest.fn();
   render(<PlatformHost />);
-  act(() => showAlert('Logout', 'Are you sure?', [{ text: 'NO', style: 'cancel', onPress: onNo }, { text: 'YES', onPress: onYes }]));
+  act(() =>
+    showAlert('Logout', 'Are you sure?', [
+      { text: 'NO', style: 'cancel', onPress: onNo },
+      { text: 'YES', onPress: onYes },
+    ]),
+  );
   expect(screen.getByText('Are you sure?')).toBeTruthy();
   expect(screen.getAllByRole('button')).toHaveLength(2);
   fireEvent.press(screen.getByText('YES'));
@@ -58,7 +63,9 @@ test('alerts shown together come one after another', () => {
 
 test('an action that shows the next alert gets it shown', () => {
   render(<PlatformHost />);
-  act(() => showAlert('Update Available !', 'Please update the app.', [{ text: 'Update', onPress: () => showAlert('Next') }]));
+  act(() =>
+    showAlert('Update Available !', 'Please update the app.', [{ text: 'Update', onPress: () => showAlert('Next') }]),
+  );
   fireEvent.press(screen.getByText('Update'));
   expect(titleShown('Next')).toBe(true);
 });
@@ -69,7 +76,9 @@ test.each([
 ])('with %s neither an outside tap nor Escape closes it', (_name, options) => {
   const onUpdate = jest.fn();
   render(<PlatformHost />);
-  act(() => showAlert('Update Available !', 'Please update the app.', [{ text: 'Update', onPress: onUpdate }], options));
+  act(() =>
+    showAlert('Update Available !', 'Please update the app.', [{ text: 'Update', onPress: onUpdate }], options),
+  );
   pressBackdrop();
   requestClose();
   expect(titleShown('Update Available !')).toBe(true);
@@ -88,7 +97,7 @@ test.each([
   expect(onOk).not.toHaveBeenCalled();
 });
 
-test('the web alert does not lean on react-native-web\'s Alert', () => {
+test("the web alert does not lean on react-native-web's Alert", () => {
   const native = jest.spyOn(Alert, 'alert');
   render(<PlatformHost />);
   act(() => showAlert('Logout'));

@@ -28,7 +28,9 @@ const MAY_5_2001 = new Date(2001, 4, 5);
 function renderDialog(visible = true) {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
-  const utils = render(<DatePickerDialog visible={visible} value={JAN_1_1990} onConfirm={onConfirm} onCancel={onCancel} />);
+  const utils = render(
+    <DatePickerDialog visible={visible} value={JAN_1_1990} onConfirm={onConfirm} onCancel={onCancel} />,
+  );
   const rerender = (shown: boolean) =>
     utils.rerender(<DatePickerDialog visible={shown} value={JAN_1_1990} onConfirm={onConfirm} onCancel={onCancel} />);
   return { onConfirm, onCancel, rerender };
@@ -89,4 +91,3 @@ describe('on iOS the picker sits in a dialog', () => {
     expect(onConfirm).toHaveBeenCalledWith(JAN_1_1990);
   });
 });
-

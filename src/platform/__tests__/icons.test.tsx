@@ -6,7 +6,10 @@ import { Icon, resolveGlyph } from '../icons';
 
 jest.unmock('../icons');
 
-const glyphMaps = { ionicons: Ionicons.glyphMap, material: MaterialIcons.glyphMap } as Record<string, Record<string, number>>;
+const glyphMaps = { ionicons: Ionicons.glyphMap, material: MaterialIcons.glyphMap } as Record<
+  string,
+  Record<string, number>
+>;
 
 // Every glyph name the screens use: the drawer, the account screens' head,
 // the password eye, the save row.

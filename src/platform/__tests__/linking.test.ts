@@ -34,7 +34,17 @@ test.each([
 
 test('parameters outside an address stay out of it', () => {
   const state = {
-    routes: [{ name: 'Stack', state: { routes: [{ name: 'Home' }, { name: 'PayfirstPremiumGateways', params: { NID: '1990123456789', phone: '01711000001' } }] } }],
+    routes: [
+      {
+        name: 'Stack',
+        state: {
+          routes: [
+            { name: 'Home' },
+            { name: 'PayfirstPremiumGateways', params: { NID: '1990123456789', phone: '01711000001' } },
+          ],
+        },
+      },
+    ],
   };
   expect(linking.getPathFromState!(state as never, config as never)).toBe('/first-premium/pay');
 });

@@ -15,10 +15,16 @@ jest.unmock('../secureStore');
 jest.unmock('../fonts');
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
-jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
 
 // The phone's toast service, with Android's own duration values.
-const mockNativeToast = { getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }), show: jest.fn() };
+const mockNativeToast = {
+  getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+  show: jest.fn(),
+};
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
   __esModule: true,
   default: mockNativeToast,
@@ -100,7 +106,11 @@ describe('the date dialog', () => {
   });
 
   test.each([
-    ['a chosen date confirms it', (props: Record<string, any>) => props.onValueChange({}, new Date(2001, 4, 5)), 'onConfirm'],
+    [
+      'a chosen date confirms it',
+      (props: Record<string, any>) => props.onValueChange({}, new Date(2001, 4, 5)),
+      'onConfirm',
+    ],
     ['dismissing it cancels', (props: Record<string, any>) => props.onDismiss(), 'onCancel'],
   ] as const)('%s', (_name, drive, outcome) => {
     const handlers = renderDialog();
@@ -121,7 +131,7 @@ test('the key store keeps a value too long for one entry, and forgets it', async
 });
 
 describe('the store-update check', () => {
-  test('reads the app\'s Play listing and finds a newer version there', async () => {
+  test("reads the app's Play listing and finds a newer version there", async () => {
     const get = jest.spyOn(axios, 'get').mockResolvedValue({ data: '<script>[[["1.2.0"]],null]</script>' });
     await expect(checkStoreVersion()).resolves.toEqual({
       isNeeded: true,
@@ -136,10 +146,17 @@ describe('the store-update check', () => {
   });
 
   test('runs at start-up on Android and puts up the alert that cannot be dismissed', async () => {
-    setStoreVersionAnswer({ isNeeded: true, storeUrl: 'https://play.google.com/store/apps/details?id=com.talvenor.kestrova' });
+    setStoreVersionAnswer({
+      isNeeded: true,
+      storeUrl: 'https://play.google.com/store/apps/details?id=com.talvenor.kestrova',
+    });
     await act(() => runUpdateCheck());
     expect(alerts()).toEqual([
-      expect.objectContaining({ title: 'Update Available !', message: 'Please update the app.', options: { cancelable: false } }),
+      expect.objectContaining({
+        title: 'Update Available !',
+        message: 'Please update the app.',
+        options: { cancelable: false },
+      }),
     ]);
   });
 });

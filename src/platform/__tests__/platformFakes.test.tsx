@@ -1,13 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { showAlert } from '../alert';
-import { openInBrowser, onHardwareBack } from '../browser';
-import { DatePickerDialog } from '../datePicker';
-import { Icon } from '../icons';
-import { secureGet, secureSet } from '../secureStore';
-import { showLongToast } from '../toast';
-import { checkStoreVersion } from '../versionCheck';
-import { WalletWebView } from '../webview';
 import {
   alerts,
   browserOpens,
@@ -22,6 +14,14 @@ import {
   setStoreVersionAnswer,
   toasts,
 } from '../../../jest/platformFakes';
+import { showAlert } from '../alert';
+import { openInBrowser, onHardwareBack } from '../browser';
+import { DatePickerDialog } from '../datePicker';
+import { Icon } from '../icons';
+import { secureGet, secureSet } from '../secureStore';
+import { showLongToast } from '../toast';
+import { checkStoreVersion } from '../versionCheck';
+import { WalletWebView } from '../webview';
 
 beforeEach(() => resetPlatformFakes());
 
@@ -74,8 +74,18 @@ test('with two date fields the open dialog is the one driven', () => {
   const second = jest.fn();
   const view = (open: 'first' | 'second' | null) => (
     <>
-      <DatePickerDialog visible={open === 'first'} value={new Date(1990, 0, 1)} onConfirm={first} onCancel={jest.fn()} />
-      <DatePickerDialog visible={open === 'second'} value={new Date(1990, 0, 1)} onConfirm={second} onCancel={jest.fn()} />
+      <DatePickerDialog
+        visible={open === 'first'}
+        value={new Date(1990, 0, 1)}
+        onConfirm={first}
+        onCancel={jest.fn()}
+      />
+      <DatePickerDialog
+        visible={open === 'second'}
+        value={new Date(1990, 0, 1)}
+        onConfirm={second}
+        onCancel={jest.fn()}
+      />
     </>
   );
   const { rerender } = render(view('first'));

@@ -14,12 +14,14 @@ jest.mock('expo-secure-store', () => ({
   },
 }));
 
-const { secureGet, secureRemove, secureSet } =
-  jest.requireActual<typeof import('../secureStore')>('../secureStore');
+const { secureGet, secureRemove, secureSet } = jest.requireActual<typeof import('../secureStore')>('../secureStore');
 
 const savedAccounts = (count: number) =>
   JSON.stringify(
-    Array.from({ length: count }, (_, i) => ({ userName: `0171${String(i).padStart(7, '0')}`, password: `pässwörd-${i}-✓` })),
+    Array.from({ length: count }, (_, i) => ({
+      userName: `0171${String(i).padStart(7, '0')}`,
+      password: `pässwörd-${i}-✓`,
+    })),
   );
 
 beforeEach(() => mockDevice.clear());

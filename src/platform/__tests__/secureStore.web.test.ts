@@ -2,7 +2,13 @@ import { webcrypto } from 'node:crypto';
 
 // Just enough IndexedDB for the secure store: one database of one object
 // store, requests answering on a later tick as the real one does.
-type Request = { result?: unknown; error?: Error; onsuccess?: () => void; onerror?: () => void; onupgradeneeded?: () => void };
+type Request = {
+  result?: unknown;
+  error?: Error;
+  onsuccess?: () => void;
+  onerror?: () => void;
+  onupgradeneeded?: () => void;
+};
 
 function answer(request: Request, work: () => unknown): Request {
   setTimeout(() => {

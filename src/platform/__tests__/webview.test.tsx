@@ -23,13 +23,19 @@ jest.mock('react-native-webview', () => {
 
 function renderView(source: WebViewSource, ref?: React.Ref<WalletWebViewHandle>) {
   const states: NavigationState[] = [];
-  render(<WalletWebView source={source} onNavigationStateChange={(state) => states.push(state)} ref={ref} testID="wallet" />);
+  render(
+    <WalletWebView source={source} onNavigationStateChange={(state) => states.push(state)} ref={ref} testID="wallet" />,
+  );
   return states;
 }
 
 test.each([
   ['GET', { uri: 'https://checkout.example/p?id=1' }, { uri: 'https://checkout.example/p?id=1' }],
-  ['POST without body', { uri: 'https://nagad.example/pay', method: 'POST' }, { uri: 'https://nagad.example/pay', method: 'POST', body: '' }],
+  [
+    'POST without body',
+    { uri: 'https://nagad.example/pay', method: 'POST' },
+    { uri: 'https://nagad.example/pay', method: 'POST', body: '' },
+  ],
   [
     'POST with body',
     { uri: 'https://nagad.example/pay', method: 'POST', body: 'a=1' },
@@ -55,7 +61,13 @@ test('every change is handed on as exactly the five documented fields', () => {
     }),
   );
   expect(states).toEqual([
-    { url: 'https://site.example/?paymentID=P1&status=success', title: 'Done', loading: false, canGoBack: true, canGoForward: false },
+    {
+      url: 'https://site.example/?paymentID=P1&status=success',
+      title: 'Done',
+      loading: false,
+      canGoBack: true,
+      canGoForward: false,
+    },
   ]);
 });
 

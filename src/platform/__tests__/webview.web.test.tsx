@@ -67,7 +67,13 @@ function finishLoad(next: FakePage) {
   });
 }
 
-let submitted: { action: string; method: string; target: string; fields: Record<string, string>; inDocument: boolean }[];
+let submitted: {
+  action: string;
+  method: string;
+  target: string;
+  fields: Record<string, string>;
+  inDocument: boolean;
+}[];
 
 beforeEach(() => {
   page = { href: 'about:blank', title: '' };
@@ -75,8 +81,16 @@ beforeEach(() => {
   history.back.mockClear();
   submitted = [];
   jest.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
-    const fields = Object.fromEntries([...this.elements].map((el) => [(el as HTMLInputElement).name, (el as HTMLInputElement).value]));
-    submitted.push({ action: this.action, method: this.method, target: this.target, fields, inDocument: document.body.contains(this) });
+    const fields = Object.fromEntries(
+      [...this.elements].map((el) => [(el as HTMLInputElement).name, (el as HTMLInputElement).value]),
+    );
+    submitted.push({
+      action: this.action,
+      method: this.method,
+      target: this.target,
+      fields,
+      inDocument: document.body.contains(this),
+    });
   });
 });
 
@@ -90,7 +104,13 @@ test('a GET loads by the frame address and reports the start', () => {
   expect(frame.src).toBe('http://127.0.0.1:8080/checkout?paymentID=P1');
   expect(submitted).toHaveLength(0);
   expect(states).toEqual([
-    { url: 'http://127.0.0.1:8080/checkout?paymentID=P1', title: '', loading: true, canGoBack: false, canGoForward: false },
+    {
+      url: 'http://127.0.0.1:8080/checkout?paymentID=P1',
+      title: '',
+      loading: true,
+      canGoBack: false,
+      canGoForward: false,
+    },
   ]);
 });
 
@@ -99,7 +119,13 @@ test('each finished load of our origin reports the real address and title', () =
   finishLoad({ href: 'http://127.0.0.1:8080/checkout', title: 'bKash Checkout' });
   finishLoad({ href: 'http://127.0.0.1:8080/callback?paymentID=P1&status=success', title: 'Done' });
   expect(states.slice(1)).toEqual([
-    { url: 'http://127.0.0.1:8080/checkout', title: 'bKash Checkout', loading: false, canGoBack: false, canGoForward: false },
+    {
+      url: 'http://127.0.0.1:8080/checkout',
+      title: 'bKash Checkout',
+      loading: false,
+      canGoBack: false,
+      canGoForward: false,
+    },
     {
       url: 'http://127.0.0.1:8080/callback?paymentID=P1&status=success',
       title: 'Done',

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useDrawerToggle } from '@/hooks/useDrawerToggle';
+import { colors } from '@/theme';
+
 import { PICTURES } from '../../assets/images';
 import styles from '../../components/styles';
+import { Text } from '../../components/Text';
 import { Icon } from '../../platform/icons';
 import { COMPANY_LOGO, COMPANY_NAME } from '../../services/config';
-import { colors } from '@/theme';
-import { useDrawerToggle } from '@/hooks/useDrawerToggle';
 import { t } from '../../strings/i18n';
-import { Text } from '../../components/Text';
 
 type Props = {
   title: string;
@@ -22,7 +23,13 @@ export default function AccountLayout({ title, subtitle, children }: Props) {
   const toggleDrawer = useDrawerToggle();
   return (
     <View style={local.screen}>
-      <ImageBackground source={PICTURES['login-background']} resizeMode="stretch" style={local.head} imageStyle={local.headPicture} testID="account-head">
+      <ImageBackground
+        source={PICTURES['login-background']}
+        resizeMode="stretch"
+        style={local.head}
+        imageStyle={local.headPicture}
+        testID="account-head"
+      >
         <View style={local.topRow}>
           <TouchableOpacity
             accessibilityRole="button"
@@ -58,9 +65,19 @@ type LoginLinkNavigation = { navigate: (route: 'Login', params: undefined, optio
 
 // The link to the login screen under the account forms. It goes back to the login screen
 // already on the stack, if there is one, rather than opening a second copy.
-export function GoToLogin({ navigation, caption = t('accountLayout.goToLogin') }: { navigation: LoginLinkNavigation; caption?: string }) {
+export function GoToLogin({
+  navigation,
+  caption = t('accountLayout.goToLogin'),
+}: {
+  navigation: LoginLinkNavigation;
+  caption?: string;
+}) {
   return (
-    <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Login', undefined, { pop: true })}>
+    <Text
+      style={[styles.font, local.link]}
+      accessibilityRole="link"
+      onPress={() => navigation.navigate('Login', undefined, { pop: true })}
+    >
       {caption}
     </Text>
   );
@@ -78,7 +95,13 @@ const local = StyleSheet.create({
   logo: { width: 85, height: 85 },
   company: { fontSize: 24, color: colors.ink, textAlign: 'center' },
   // Overlaps the picture a little so the rounded corners show against it.
-  panel: { flex: 1, backgroundColor: colors.surface, borderTopLeftRadius: 50, borderTopRightRadius: 50, marginTop: -50 },
+  panel: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 50,
+    borderTopRightRadius: 50,
+    marginTop: -50,
+  },
   content: { alignItems: 'center', padding: 20 },
   title: { fontSize: 26, color: colors.ink },
   body: { alignSelf: 'stretch' },

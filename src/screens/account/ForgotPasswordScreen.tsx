@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+
+import AccountLayout, { GoToLogin } from './AccountLayout';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import { getforgotPasswordOtp, verifyForgotPasswordOtp } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
-import AccountLayout, { GoToLogin } from './AccountLayout';
 import { t } from '../../strings/i18n';
 
 export default function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {

@@ -2,25 +2,26 @@ import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import type { SavedCredential } from '@/lib/records';
 import type { ScreenProps } from '@/navigation/routes';
+import { colors } from '@/theme';
+
+import AccountLayout from './AccountLayout';
+import { useAuthOutcome } from './authOutcome';
+import { unlocksSavedPassword } from './savedAccounts';
 import type { ErrorMap } from '../../components/FieldError';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import SecuredInput from '../../components/SecuredInput';
 import styles from '../../components/styles';
+import { Text } from '../../components/Text';
 import { confirmPhoneOwner } from '../../platform/deviceLock';
 import { Icon } from '../../platform/icons';
 import { showLongToast } from '../../platform/toast';
 import { login } from '../../services/accountActions';
-import type { SavedCredential } from '@/lib/records';
 import { readSavedCredentials } from '../../services/storage';
 import { useAppDispatch } from '../../state/store';
-import AccountLayout from './AccountLayout';
-import { useAuthOutcome } from './authOutcome';
-import { colors } from '@/theme';
-import { unlocksSavedPassword } from './savedAccounts';
 import { t } from '../../strings/i18n';
-import { Text } from '../../components/Text';
 
 export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
@@ -58,22 +59,52 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
   return (
     <AccountLayout title={t('common.login')} subtitle={t('common.loginToContinue')}>
-      <Input label={t('common.phoneNo')} placeholder="" value={phone} onChangeText={setPhone} errors={errors} errorField="phone" />
+      <Input
+        label={t('common.phoneNo')}
+        placeholder=""
+        value={phone}
+        onChangeText={setPhone}
+        errors={errors}
+        errorField="phone"
+      />
       <TouchableOpacity accessibilityRole="button" onPress={openSavedAccounts} style={local.savedRow}>
         <Text style={[styles.font, local.savedText]}>{t('loginScreen.savedAccounts')}</Text>
         <Icon name="save" size={24} color={colors.action} />
       </TouchableOpacity>
-      <SecuredInput label={t('common.password')} placeholder="" value={password} onChangeText={setPassword} errors={errors} errorField="password" />
+      <SecuredInput
+        label={t('common.password')}
+        placeholder=""
+        value={password}
+        onChangeText={setPassword}
+        errors={errors}
+        errorField="password"
+      />
       <View style={local.rememberRow}>
-        <Checkbox value={remember} onValueChange={setRemember} color={colors.ink} accessibilityLabel={t('loginScreen.rememberMe')} />
+        <Checkbox
+          value={remember}
+          onValueChange={setRemember}
+          color={colors.ink}
+          accessibilityLabel={t('loginScreen.rememberMe')}
+        />
         <Text style={[styles.font, local.rememberText]} onPress={() => setRemember((ticked) => !ticked)}>
-          {t('loginScreen.rememberMe')}</Text>
+          {t('loginScreen.rememberMe')}
+        </Text>
       </View>
       <FilledButton title={t('common.login')} onPress={submit} preset="pinkPill" />
-      <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')}>
-        {t('loginScreen.forgotPassword')}</Text>
-      <Text style={[styles.font, local.link]} accessibilityRole="link" onPress={() => navigation.navigate('Registration', undefined, { pop: true })}>
-        {t('loginScreen.dontHaveAnAccountSignUp')}</Text>
+      <Text
+        style={[styles.font, local.link]}
+        accessibilityRole="link"
+        onPress={() => navigation.navigate('ForgotPassword')}
+      >
+        {t('loginScreen.forgotPassword')}
+      </Text>
+      <Text
+        style={[styles.font, local.link]}
+        accessibilityRole="link"
+        onPress={() => navigation.navigate('Registration', undefined, { pop: true })}
+      >
+        {t('loginScreen.dontHaveAnAccountSignUp')}
+      </Text>
 
       {/* Closes only by picking an account or by "Close". */}
       <Modal visible={listOpen} transparent animationType="fade" onRequestClose={() => undefined}>
@@ -81,7 +112,12 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           <View style={local.box} accessibilityLabel={t('loginScreen.savedAccounts2')}>
             <ScrollView>
               {savedAccounts.map((account) => (
-                <TouchableOpacity key={account.userName} accessibilityRole="button" onPress={() => pick(account)} style={local.account}>
+                <TouchableOpacity
+                  key={account.userName}
+                  accessibilityRole="button"
+                  onPress={() => pick(account)}
+                  style={local.account}
+                >
                   <Text style={local.accountText}>{`${account.userName} / *****`}</Text>
                 </TouchableOpacity>
               ))}

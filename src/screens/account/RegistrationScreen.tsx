@@ -1,15 +1,16 @@
 import { useState } from 'react';
 
 import type { ScreenProps } from '@/navigation/routes';
+import type { AccountReply } from '@/services/decoders';
+
+import AccountLayout, { GoToLogin } from './AccountLayout';
+import { useAuthOutcome } from './authOutcome';
 import type { ErrorMap } from '../../components/FieldError';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import SecuredInput from '../../components/SecuredInput';
 import { register, verifyRegistration } from '../../services/accountActions';
-import type { AccountReply } from '@/services/decoders';
 import { useAppDispatch } from '../../state/store';
-import AccountLayout, { GoToLogin } from './AccountLayout';
-import { useAuthOutcome } from './authOutcome';
 import { t } from '../../strings/i18n';
 
 export default function RegistrationScreen({ navigation }: ScreenProps<'Registration'>) {
@@ -39,10 +40,38 @@ export default function RegistrationScreen({ navigation }: ScreenProps<'Registra
     <AccountLayout title={t('registrationScreen.registration')} subtitle={t('common.loginToContinue')}>
       {step === false ? (
         <>
-          <Input label={t('common.name')} placeholder="" value={name} onChangeText={setName} errors={errors} errorField="name" />
-          <Input label={t('registrationScreen.phone')} placeholder="" value={phone} onChangeText={setPhone} errors={errors} errorField="phone" />
-          <Input label={t('registrationScreen.email')} placeholder="" value={email} onChangeText={setEmail} errors={errors} errorField="email" />
-          <SecuredInput label={t('common.password')} placeholder="" value={password} onChangeText={setPassword} errors={errors} errorField="password" />
+          <Input
+            label={t('common.name')}
+            placeholder=""
+            value={name}
+            onChangeText={setName}
+            errors={errors}
+            errorField="name"
+          />
+          <Input
+            label={t('registrationScreen.phone')}
+            placeholder=""
+            value={phone}
+            onChangeText={setPhone}
+            errors={errors}
+            errorField="phone"
+          />
+          <Input
+            label={t('registrationScreen.email')}
+            placeholder=""
+            value={email}
+            onChangeText={setEmail}
+            errors={errors}
+            errorField="email"
+          />
+          <SecuredInput
+            label={t('common.password')}
+            placeholder=""
+            value={password}
+            onChangeText={setPassword}
+            errors={errors}
+            errorField="password"
+          />
           <SecuredInput
             label={t('common.confirmPassword')}
             placeholder=""

@@ -3,24 +3,31 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
+import type { FirstPremiumTransaction } from '@/services/decoders';
+import { firstPremiumTransactionsOf } from '@/services/firstPremium';
+import { thrownMessage } from '@/services/replies';
+import { colors } from '@/theme';
+
 import BackgroundImage from '../../components/BackgroundImage';
 import FilledButton from '../../components/FilledButton';
 import styles from '../../components/styles';
+import { Text, TextInput } from '../../components/Text';
 import { twoDecimals } from '../../lib/numbers';
 import { showAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { Icon } from '../../platform/icons';
-import type { FirstPremiumTransaction } from '@/services/decoders';
 import { endpoints } from '../../services/endpoints';
-import { firstPremiumTransactionsOf } from '@/services/firstPremium';
-import { thrownMessage } from '@/services/replies';
 import { useAppDispatch, withLoading } from '../../state/store';
-import { colors } from '@/theme';
-import { t } from '../../strings/i18n';
-import { Text, TextInput } from '../../components/Text';
 import { figure, money } from '../../strings/figures';
+import { t } from '../../strings/i18n';
 
-const captions = () => [t('firstPremiumTransactionsScreen.projectName'), t('common.trnsNo'), t('common.method'), t('common.premium'), t('common.receipt')];
+const captions = () => [
+  t('firstPremiumTransactionsScreen.projectName'),
+  t('common.trnsNo'),
+  t('common.method'),
+  t('common.premium'),
+  t('common.receipt'),
+];
 
 const alertError = (message: string) => showAlert(t('common.error'), message, [{ text: t('common.ok') }]);
 
@@ -61,7 +68,12 @@ export default function FirstPremiumTransactionsScreen(_props: ScreenProps<'PayF
           onChangeText={setNid}
           style={[styles.font, local.field]}
         />
-        <FilledButton title={t('firstPremiumTransactionsScreen.fetchTransactions')} onPress={fetchTransactionHistory} preset="halfPill" style={local.fetch} />
+        <FilledButton
+          title={t('firstPremiumTransactionsScreen.fetchTransactions')}
+          onPress={fetchTransactionHistory}
+          preset="halfPill"
+          style={local.fetch}
+        />
         {transactions !== null && transactions.length > 0 ? (
           <View style={local.table}>
             <View style={local.row}>
@@ -90,7 +102,9 @@ export default function FirstPremiumTransactionsScreen(_props: ScreenProps<'PayF
           </View>
         ) : transactions !== null ? (
           // Only the server's own empty list says that there are none.
-          <Text style={[styles.font, local.empty]}>{t('firstPremiumTransactionsScreen.noTransactionsFoundForThisNid')}</Text>
+          <Text style={[styles.font, local.empty]}>
+            {t('firstPremiumTransactionsScreen.noTransactionsFoundForThisNid')}
+          </Text>
         ) : null}
       </ScrollView>
     </BackgroundImage>
@@ -100,7 +114,15 @@ export default function FirstPremiumTransactionsScreen(_props: ScreenProps<'PayF
 const local = StyleSheet.create({
   column: { padding: 15 },
   caption: { color: colors.ink, fontSize: 16 },
-  field: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.action, borderRadius: 8, paddingHorizontal: 15, paddingVertical: 10, marginVertical: 8 },
+  field: {
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.action,
+    borderRadius: 8,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    marginVertical: 8,
+  },
   fetch: { marginVertical: 10 },
   table: { borderWidth: 1, borderColor: colors.hairline, marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: colors.hairline },

@@ -2,20 +2,21 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import Header from '@/components/Header';
-import type { ScreenProps } from '@/navigation/routes';
-import BackgroundImage from '../../components/BackgroundImage';
-import FilledButton from '../../components/FilledButton';
-import Input from '../../components/Input';
-import styles from '../../components/styles';
-import InfoTable from '../../components/InfoTable';
-import { getPolicyDetails } from '../../services/policyLookup';
-import { useAppDispatch } from '../../state/store';
 import RadioChoice from '@/components/RadioChoice';
 import { NUMBER_KINDS } from '@/lib/choices';
-import { lastPayment, type LastPayment } from './lastPayment';
+import type { ScreenProps } from '@/navigation/routes';
 import { colors } from '@/theme';
-import { t } from '../../strings/i18n';
+
+import { lastPayment, type LastPayment } from './lastPayment';
+import BackgroundImage from '../../components/BackgroundImage';
+import FilledButton from '../../components/FilledButton';
+import InfoTable from '../../components/InfoTable';
+import Input from '../../components/Input';
+import styles from '../../components/styles';
+import { getPolicyDetails } from '../../services/policyLookup';
+import { useAppDispatch } from '../../state/store';
 import { figure } from '../../strings/figures';
+import { t } from '../../strings/i18n';
 
 export default function MyTransactionScreen(_props: ScreenProps<'MyTransaction'>) {
   const dispatch = useAppDispatch();
@@ -36,10 +37,26 @@ export default function MyTransactionScreen(_props: ScreenProps<'MyTransaction'>
       <Header title={t('common.myTransaction')} />
       <ScrollView contentContainerStyle={styles.wrapper} keyboardShouldPersistTaps="handled">
         <RadioChoice options={NUMBER_KINDS} value={isPolicy} onChange={setIsPolicy} />
-        <Input label={t('common.proposalOrPolicyNumber')} labelStyle={local.caption} placeholder="" value={number} onChangeText={setNumber} />
-        <FilledButton title={t('common.submit')} onPress={() => void handleSubmit()} preset="pinkPill" style={local.button} />
+        <Input
+          label={t('common.proposalOrPolicyNumber')}
+          labelStyle={local.caption}
+          placeholder=""
+          value={number}
+          onChangeText={setNumber}
+        />
+        <FilledButton
+          title={t('common.submit')}
+          onPress={() => void handleSubmit()}
+          preset="pinkPill"
+          style={local.button}
+        />
         <Input label={t('common.otp')} labelStyle={local.caption} placeholder="" value={otp} onChangeText={setOtp} />
-        <FilledButton title={t('common.verify')} onPress={() => void handleSubmit()} preset="pinkPill" style={local.button} />
+        <FilledButton
+          title={t('common.verify')}
+          onPress={() => void handleSubmit()}
+          preset="pinkPill"
+          style={local.button}
+        />
         {result ? (
           <InfoTable
             rows={[

@@ -3,13 +3,14 @@ import { ScrollView } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
-import BackgroundImage from '../../components/BackgroundImage';
-import styles from '../../components/styles';
-import InfoTable from '../../components/InfoTable';
+import { colors } from '@/theme';
+
 import { gatewayProfile, summaryRows, summaryValue } from './firstPremiumGateway';
 import { usePaymentChoice, useWalletFlow } from './useWalletFlow';
 import { PaymentBlock, WalletPages } from './WalletParts';
-import { colors } from '@/theme';
+import BackgroundImage from '../../components/BackgroundImage';
+import InfoTable from '../../components/InfoTable';
+import styles from '../../components/styles';
 import { t } from '../../strings/i18n';
 
 export default function PayFirstPremiumGateway({ navigation, route }: ScreenProps<'PayfirstPremiumGateways'>) {
@@ -34,12 +35,7 @@ export default function PayFirstPremiumGateway({ navigation, route }: ScreenProp
         <Header title={t('common.payFirstPremium')} />
         <ScrollView contentContainerStyle={styles.wrapper}>
           <InfoTable rows={summaryRows().map(([label, key]) => ({ label, value: summaryValue(particulars, key) }))} />
-          <PaymentBlock
-            {...choice}
-            amount={amount}
-            onPay={() => void handleSubmit()}
-            textColor={colors.ink}
-          />
+          <PaymentBlock {...choice} amount={amount} onPay={() => void handleSubmit()} textColor={colors.ink} />
         </ScrollView>
       </BackgroundImage>
     </WalletPages>

@@ -2,18 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Header from '@/components/Header';
-import type { ScreenProps } from '@/navigation/routes';
-import BackgroundImage from '../../components/BackgroundImage';
-import DatePickerComponent from '../../components/DatePickerComponent';
-import FilledButton from '../../components/FilledButton';
-import Input from '../../components/Input';
-import PickerComponent from '../../components/PickerComponent';
 import type { PickerItem } from '@/lib/choices';
-import styles from '../../components/styles';
-import { ageInYears, DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
-import { showAlert } from '../../platform/alert';
-import { fetchProjects } from '../../services/accountActions';
-import { getPlanList, getTermList } from '../../services/calculator';
+import { FIRST_PREMIUM_MODES, itemFor } from '@/lib/choices';
+import type { ScreenProps } from '@/navigation/routes';
+import { colors } from '@/theme';
+
 import {
   chosenProject,
   NO_PROJECT,
@@ -24,11 +17,19 @@ import {
   type PlanItem,
   type ProjectItem,
 } from './firstPremiumForm';
-import { FIRST_PREMIUM_MODES, itemFor } from '@/lib/choices';
-import { colors } from '@/theme';
+import BackgroundImage from '../../components/BackgroundImage';
+import DatePickerComponent from '../../components/DatePickerComponent';
+import FilledButton from '../../components/FilledButton';
+import Input from '../../components/Input';
+import PickerComponent from '../../components/PickerComponent';
+import styles from '../../components/styles';
+import { Text } from '../../components/Text';
+import { ageInYears, DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
+import { showAlert } from '../../platform/alert';
+import { fetchProjects } from '../../services/accountActions';
+import { getPlanList, getTermList } from '../../services/calculator';
 import { figure } from '../../strings/figures';
 import { t } from '../../strings/i18n';
-import { Text } from '../../components/Text';
 
 export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPayFirstPremium'>) {
   const [projects, setProjects] = useState<ProjectItem[]>([]);
@@ -84,7 +85,26 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
   };
 
   const handleSubmit = () => {
-    const form = { project, nid, entrydate, name, mobile, planCode, planlabel, age, term, mode, sumAssured, totalPremium, servicingCell, agentMobile, fa, um, bm, agm };
+    const form = {
+      project,
+      nid,
+      entrydate,
+      name,
+      mobile,
+      planCode,
+      planlabel,
+      age,
+      term,
+      mode,
+      sumAssured,
+      totalPremium,
+      servicingCell,
+      agentMobile,
+      fa,
+      um,
+      bm,
+      agm,
+    };
     if (!requiredFilled(form)) {
       showAlert(t('common.error'), t('payFirstPremiumScreen.pleaseFillAllRequiredFields'));
       return;
@@ -104,12 +124,23 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
           value={project.id ?? ''}
           setValue={(value) => setProject(chosenProject(projects, value))}
         />
-        <Input label={t('common.code')} editable={false} value={project.id === undefined ? '' : figure(String(project.id))} />
+        <Input
+          label={t('common.code')}
+          editable={false}
+          value={project.id === undefined ? '' : figure(String(project.id))}
+        />
         <Input label={t('common.nid')} required value={nid} onChangeText={setNid} />
         <Input label={t('common.date')} editable={false} value={figure(entrydate)} />
         <Input label={t('common.proposersName')} required value={name} onChangeText={setName} />
         <Input label={t('payFirstPremiumScreen.proposersMobileNo')} required value={mobile} onChangeText={setMobile} />
-        <PickerComponent label={t('common.plan')} placeholder={t('payFirstPremiumScreen.selectAPlan')} required items={plans} value={planCode} setValue={choosePlan} />
+        <PickerComponent
+          label={t('common.plan')}
+          placeholder={t('payFirstPremiumScreen.selectAPlan')}
+          required
+          items={plans}
+          value={planCode}
+          setValue={choosePlan}
+        />
         <Text style={styles.font}>{t('payFirstPremiumScreen.planName')}</Text>
         <View style={local.planName}>
           <ScrollView horizontal>
@@ -119,7 +150,8 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
           </ScrollView>
         </View>
         <Text style={styles.font}>
-          {t('common.birthDate')}<Text style={local.required}>*</Text>
+          {t('common.birthDate')}
+          <Text style={local.required}>*</Text>
         </Text>
         <DatePickerComponent date={birthDate} setDate={chooseBirthDate} />
         <PickerComponent
@@ -130,10 +162,34 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
           value={term}
           setValue={(value) => setTerm(itemFor(terms, value)?.value ?? '')}
         />
-        <PickerComponent label={t('common.mode')} placeholder={t('payFirstPremiumScreen.selectAMode')} required items={FIRST_PREMIUM_MODES} value={mode} setValue={(value) => setMode(String(value))} />
-        <Input label={t('common.sumAssured')} required keyboardType="numeric" value={sumAssured} onChangeText={setSumAssured} />
-        <Input label={t('common.totalPremium')} required keyboardType="numeric" value={totalPremium} onChangeText={setTotalPremium} />
-        <Input label={t('payFirstPremiumScreen.servicingCellCode')} required value={servicingCell} onChangeText={setServicingCell} />
+        <PickerComponent
+          label={t('common.mode')}
+          placeholder={t('payFirstPremiumScreen.selectAMode')}
+          required
+          items={FIRST_PREMIUM_MODES}
+          value={mode}
+          setValue={(value) => setMode(String(value))}
+        />
+        <Input
+          label={t('common.sumAssured')}
+          required
+          keyboardType="numeric"
+          value={sumAssured}
+          onChangeText={setSumAssured}
+        />
+        <Input
+          label={t('common.totalPremium')}
+          required
+          keyboardType="numeric"
+          value={totalPremium}
+          onChangeText={setTotalPremium}
+        />
+        <Input
+          label={t('payFirstPremiumScreen.servicingCellCode')}
+          required
+          value={servicingCell}
+          onChangeText={setServicingCell}
+        />
         <Input label={t('common.agentMobile')} required value={agentMobile} onChangeText={setAgentMobile} />
         <Text style={[styles.fontBold, local.section]}>{t('payFirstPremiumScreen.codeSetup')}</Text>
         <Input label={t('common.fa')} required maxLength={8} value={fa} onChangeText={setFa} />
@@ -149,6 +205,13 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
 const local = StyleSheet.create({
   column: { margin: 10, paddingBottom: 20 },
   required: { color: colors.required },
-  planName: { backgroundColor: colors.quietGround, borderWidth: 1, borderColor: colors.hairline, borderRadius: 8, padding: 10, marginVertical: 8 },
+  planName: {
+    backgroundColor: colors.quietGround,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+    borderRadius: 8,
+    padding: 10,
+    marginVertical: 8,
+  },
   section: { fontSize: 16, marginVertical: 10 },
 });

@@ -3,19 +3,20 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
+import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
+import { colors } from '@/theme';
+
+import { usePaymentChoice, useWalletFlow } from './useWalletFlow';
+import { PAY_PREMIUM_PROFILE } from './walletFlow';
+import { PaymentBlock, WalletPages } from './WalletParts';
 import BackgroundImage from '../../components/BackgroundImage';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import styles from '../../components/styles';
 import { showAlert } from '../../platform/alert';
-import { dataOrNull, isFailedList } from '../../services/replies';
 import { getDuePremiumDetails } from '../../services/policyCalls';
+import { dataOrNull, isFailedList } from '../../services/replies';
 import { useAppDispatch, useAuth, withLoading } from '../../state/store';
-import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
-import { usePaymentChoice, useWalletFlow } from './useWalletFlow';
-import { PaymentBlock, WalletPages } from './WalletParts';
-import { PAY_PREMIUM_PROFILE } from './walletFlow';
-import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 
 export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium'>) {
@@ -44,8 +45,7 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
     else showAlert(t('payPremiumScreen.policyNotFound'));
   };
 
-  const handleSubmit = () =>
-    flow.pay({ consent, amount, method, payFor: policyNo, mobileNo: user?.phone, details });
+  const handleSubmit = () => flow.pay({ consent, amount, method, payFor: policyNo, mobileNo: user?.phone, details });
 
   return (
     <WalletPages view={view} flow={flow}>
@@ -61,16 +61,33 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
             editable={details === null}
           />
           {details === null ? (
-            <FilledButton title={t('payPremiumScreen.next')} onPress={() => void handleGetPolicyDetails()} preset="pill" />
+            <FilledButton
+              title={t('payPremiumScreen.next')}
+              onPress={() => void handleGetPolicyDetails()}
+              preset="pill"
+            />
           ) : (
             <>
-              <Input label={t('common.name')} labelStyle={local.caption} value={String(details.name ?? '')} editable={false} />
+              <Input
+                label={t('common.name')}
+                labelStyle={local.caption}
+                value={String(details.name ?? '')}
+                editable={false}
+              />
               <PaymentBlock
                 {...choice}
                 amount={amount}
                 onPay={() => void handleSubmit()}
                 amountFirst
-                amountField={<Input label={t('common.amount')} labelStyle={local.caption} keyboardType="numeric" value={amount} onChangeText={setAmount} />}
+                amountField={
+                  <Input
+                    label={t('common.amount')}
+                    labelStyle={local.caption}
+                    keyboardType="numeric"
+                    value={amount}
+                    onChangeText={setAmount}
+                  />
+                }
               />
             </>
           )}

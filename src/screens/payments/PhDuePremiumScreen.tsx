@@ -1,24 +1,26 @@
 import { ScrollView } from 'react-native';
 
 import Header from '@/components/Header';
-import InfoTable from '../../components/InfoTable';
 import type { ScreenProps } from '@/navigation/routes';
+import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
+import { dataOrNull } from '@/services/replies';
+
+import { dueRows } from './duePremium';
 import BackgroundImage from '../../components/BackgroundImage';
+import InfoTable from '../../components/InfoTable';
 import LoadStatus from '../../components/LoadStatus';
 import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
 import { fromListCall, useScreenData } from '../../hooks/useScreenData';
 import { COPIES } from '../../services/offlineCopies';
 import { getDuePremiumDetails } from '../../services/policyCalls';
-import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
-import { dataOrNull } from '@/services/replies';
-import { dueRows } from './duePremium';
 import { t } from '../../strings/i18n';
 
 export default function PhDuePremiumScreen({ route }: ScreenProps<'PhDuePremium'>) {
   const { policyNo } = route.params;
   const due = useScreenData(
-    () => getDuePremiumDetails(policyNo, 'liveOrKept').then(fromListCall((reply) => dataOrNull(duePremiumDetails(reply)))),
+    () =>
+      getDuePremiumDetails(policyNo, 'liveOrKept').then(fromListCall((reply) => dataOrNull(duePremiumDetails(reply)))),
     [policyNo],
   );
   const details: DuePremiumDetails | null = due.status === 'ready' ? due.data : null;

@@ -3,23 +3,24 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
+import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
+import { dataOrNull } from '@/services/replies';
+import { colors } from '@/theme';
+
+import { dueRows } from './duePremium';
+import { usePaymentChoice, useWalletFlow } from './useWalletFlow';
+import { PH_PAY_PREMIUM_PROFILE } from './walletFlow';
+import { PaymentBlock, WalletPages } from './WalletParts';
 import BackgroundImage from '../../components/BackgroundImage';
 import InfoTable from '../../components/InfoTable';
 import Input from '../../components/Input';
 import LoadStatus from '../../components/LoadStatus';
 import styles from '../../components/styles';
+import { Text } from '../../components/Text';
 import { fromListCall, useScreenData } from '../../hooks/useScreenData';
 import { getDuePremiumDetails } from '../../services/policyCalls';
 import { useAuth } from '../../state/store';
-import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
-import { dataOrNull } from '@/services/replies';
-import { dueRows } from './duePremium';
-import { usePaymentChoice, useWalletFlow } from './useWalletFlow';
-import { PaymentBlock, WalletPages } from './WalletParts';
-import { PH_PAY_PREMIUM_PROFILE } from './walletFlow';
-import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
-import { Text } from '../../components/Text';
 
 export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'PhPayPremium'>) {
   const { policyNo } = route.params;
@@ -28,11 +29,13 @@ export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'P
   const { method, consent, choice } = usePaymentChoice(PH_PAY_PREMIUM_PROFILE.options);
   const { view, flow } = useWalletFlow(PH_PAY_PREMIUM_PROFILE, navigation);
 
-  const due = useScreenData(() => getDuePremiumDetails(policyNo).then(fromListCall((reply) => dataOrNull(duePremiumDetails(reply)))), [policyNo]);
+  const due = useScreenData(
+    () => getDuePremiumDetails(policyNo).then(fromListCall((reply) => dataOrNull(duePremiumDetails(reply)))),
+    [policyNo],
+  );
   const details: DuePremiumDetails | null = due.status === 'ready' ? due.data : null;
 
-  const handleSubmit = () =>
-    flow.pay({ consent, amount, method, payFor: policyNo, mobileNo: user?.phone, details });
+  const handleSubmit = () => flow.pay({ consent, amount, method, payFor: policyNo, mobileNo: user?.phone, details });
 
   return (
     <WalletPages view={view} flow={flow}>
@@ -50,7 +53,14 @@ export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'P
                 amount={amount}
                 onPay={() => void handleSubmit()}
                 amountField={
-                  <Input label="" accessibilityLabel={t('common.amount')} placeholder={t('common.amount')} keyboardType="numeric" value={amount} onChangeText={setAmount} />
+                  <Input
+                    label=""
+                    accessibilityLabel={t('common.amount')}
+                    placeholder={t('common.amount')}
+                    keyboardType="numeric"
+                    value={amount}
+                    onChangeText={setAmount}
+                  />
                 }
               />
             </>

@@ -1,18 +1,19 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import type { SyncPaymentEntry } from '@/lib/records';
 import type { ScreenProps } from '@/navigation/routes';
+import { colors } from '@/theme';
+
 import LoadStatus from '../../components/LoadStatus';
 import styles from '../../components/styles';
+import { Text } from '../../components/Text';
 import { LOAD_FAILED, loadedData, useScreenData } from '../../hooks/useScreenData';
-import type { SyncPaymentEntry } from '@/lib/records';
 import { sendPendingEntry } from '../../services/pendingPayments';
 import { onSyncPaymentsChange, readSyncPayments } from '../../services/storage';
 import { useAuth } from '../../state/store';
-import { colors } from '@/theme';
-import { t } from '../../strings/i18n';
-import { Text } from '../../components/Text';
 import { figure } from '../../strings/figures';
+import { t } from '../../strings/i18n';
 
 const getSyncPayments = () => readSyncPayments().catch((): SyncPaymentEntry[] => []);
 const loadSyncPayments = () => readSyncPayments().then(loadedData, () => LOAD_FAILED);
@@ -52,7 +53,10 @@ export default function SyncPaymentScreen({ navigation }: ScreenProps<'SyncPayme
       {current === null ? <LoadStatus data={stored} tone="onWhite" /> : null}
       {entries.map((entry, index) => (
         <View key={`${entry.transaction_no}-${index}`} style={local.row}>
-          <Text style={[styles.font, local.number]}>{t('syncPaymentScreen.tnx')}{figure(entry.transaction_no)}</Text>
+          <Text style={[styles.font, local.number]}>
+            {t('syncPaymentScreen.tnx')}
+            {figure(entry.transaction_no)}
+          </Text>
           <TouchableOpacity accessibilityRole="button" onPress={() => void handleSync(entry)} style={local.button}>
             <Text style={[styles.fontMedium, local.caption]}>{t('syncPaymentScreen.sync')}</Text>
           </TouchableOpacity>

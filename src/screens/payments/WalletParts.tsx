@@ -3,17 +3,18 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Switch, View } from 'react-native';
 
+import { colors } from '@/theme';
+
+import { payCaption, type PaymentOption, type WalletFlow, type WalletView } from './walletFlow';
 import { PICTURES } from '../../assets/images';
 import FilledButton from '../../components/FilledButton';
 import RadioGroup from '../../components/RadioGroup';
 import styles from '../../components/styles';
+import { Text } from '../../components/Text';
 import { openInBrowser } from '../../platform/browser';
 import { WalletWebView } from '../../platform/webview';
 import { PAYMENT_TERMS_URL } from '../../services/config';
-import { payCaption, type PaymentOption, type WalletFlow, type WalletView } from './walletFlow';
-import { colors } from '@/theme';
 import { t, withTexts } from '../../strings/i18n';
-import { Text } from '../../components/Text';
 
 // While a wallet page is up the screen shows nothing else.
 export function WalletPages({ view, flow, children }: { view: WalletView; flow: WalletFlow; children: ReactNode }) {
@@ -43,24 +44,42 @@ export function WalletPages({ view, flow, children }: { view: WalletView; flow: 
 }
 
 const OPTION_LOOK = {
-  bkash: withTexts({ picture: PICTURES['wallet-bkash'], size: { width: 80, height: 35 } }, { label: 'walletParts.bkash' }),
-  nagad: withTexts({ picture: PICTURES['wallet-nagad'], size: { width: 80, height: 35 } }, { label: 'walletParts.nagad' }),
-  cards: withTexts({ picture: PICTURES['wallet-cards'], size: { height: 35, aspectRatio: 3 } }, { label: 'walletParts.otherCards' }),
+  bkash: withTexts(
+    { picture: PICTURES['wallet-bkash'], size: { width: 80, height: 35 } },
+    { label: 'walletParts.bkash' },
+  ),
+  nagad: withTexts(
+    { picture: PICTURES['wallet-nagad'], size: { width: 80, height: 35 } },
+    { label: 'walletParts.nagad' },
+  ),
+  cards: withTexts(
+    { picture: PICTURES['wallet-cards'], size: { height: 35, aspectRatio: 3 } },
+    { label: 'walletParts.otherCards' },
+  ),
 } as const;
 
-type OptionsProps = { options: PaymentOption[]; value: string; onChange: (value: string) => void; captionColor?: string };
+type OptionsProps = {
+  options: PaymentOption[];
+  value: string;
+  onChange: (value: string) => void;
+  captionColor?: string;
+};
 
 export function PaymentOptions({ options, value, onChange, captionColor = colors.inkOnColour }: OptionsProps) {
   return (
     <View>
-      <Text style={[styles.fontMedium, local.caption, { color: captionColor }]}>{t('walletParts.chooseYourPaymentMethod')}</Text>
+      <Text style={[styles.fontMedium, local.caption, { color: captionColor }]}>
+        {t('walletParts.chooseYourPaymentMethod')}
+      </Text>
       <RadioGroup
         options={options.map((option) => ({ ...option, label: OPTION_LOOK[option.kind].label }))}
         value={value}
         onChange={onChange}
         style={local.options}
         optionStyle={(chosen) => [local.option, chosen && local.chosen]}
-        drawOption={({ kind }) => <Image source={OPTION_LOOK[kind].picture} style={OPTION_LOOK[kind].size} resizeMode="contain" />}
+        drawOption={({ kind }) => (
+          <Image source={OPTION_LOOK[kind].picture} style={OPTION_LOOK[kind].size} resizeMode="contain" />
+        )}
       />
     </View>
   );
@@ -78,7 +97,8 @@ export function ConsentRow({ value, onToggle, textColor = colors.inkOnColour }: 
         style={[styles.font, local.link]}
         onPress={() => void openInBrowser(PAYMENT_TERMS_URL).catch(() => undefined)}
       >
-        {t('walletParts.termsConditions')}</Text>
+        {t('walletParts.termsConditions')}
+      </Text>
     </View>
   );
 }
@@ -97,7 +117,18 @@ type BlockProps = {
   amountFirst?: boolean;
 };
 
-export function PaymentBlock({ options, method, onMethod, consent, onConsent, amount, onPay, textColor, amountField, amountFirst = false }: BlockProps) {
+export function PaymentBlock({
+  options,
+  method,
+  onMethod,
+  consent,
+  onConsent,
+  amount,
+  onPay,
+  textColor,
+  amountField,
+  amountFirst = false,
+}: BlockProps) {
   return (
     <>
       {amountFirst ? amountField : null}

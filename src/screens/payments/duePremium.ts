@@ -1,8 +1,9 @@
-import { asReceived, dateText, type InfoLine } from '../../lib/replyValues';
-import { twoDecimals } from '../../lib/numbers';
 import type { DuePremiumDetails } from '@/services/decoders';
-import { t } from '../../strings/i18n';
+
+import { twoDecimals } from '../../lib/numbers';
+import { asReceived, dateText, type InfoLine } from '../../lib/replyValues';
 import { figure, money } from '../../strings/figures';
+import { t } from '../../strings/i18n';
 
 export function dueRows(policyNo: string, details: DuePremiumDetails): InfoLine[] {
   return [

@@ -1,16 +1,17 @@
 // What the first-premium gateway does around the shared wallet flow: its profile, the
 // particulars submission, the e-receipt, and the endings that all lead back to "Home".
+import type { FirstPremiumParticulars } from '@/navigation/routes';
+
+import { submissionRecord } from './firstPremiumForm';
+import { HOME_ONLY, unsentAlert, type CompletedPayment, type SettleTools, type WalletProfile } from './walletFlow';
 import { showAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { showLongToast } from '../../platform/toast';
+import { bookedPaymentId } from '../../services/decoders';
 import { endpoints } from '../../services/endpoints';
 import { submitFirstPremium, type SubmissionOutcome } from '../../services/firstPremium';
 import { dataOrNull, thrownMessage } from '../../services/replies';
 import { hideLoading } from '../../state/store';
-import type { FirstPremiumParticulars } from '@/navigation/routes';
-import { submissionRecord } from './firstPremiumForm';
-import { HOME_ONLY, unsentAlert, type CompletedPayment, type SettleTools, type WalletProfile } from './walletFlow';
-import { bookedPaymentId } from '../../services/decoders';
 import { t } from '../../strings/i18n';
 
 export const RECEIPT_DELAY_MS = 500;
@@ -21,12 +22,19 @@ export async function handleDownloadEReceipt(nid: unknown, transactionNo: string
   try {
     await openInBrowser(endpoints.firstPaymentReceipt(text(nid), transactionNo));
   } catch (error) {
-    showAlert(t('common.error'), t('firstPremiumGateway.failedToDownloadEreceiptValue', { value: thrownMessage(error) }), [{ text: t('common.ok') }]);
+    showAlert(
+      t('common.error'),
+      t('firstPremiumGateway.failedToDownloadEreceiptValue', { value: thrownMessage(error) }),
+      [{ text: t('common.ok') }],
+    );
   }
 }
 
 // Particulars the phone could not keep are submitted from the gateway's hands.
-async function particularsOutcome(payment: CompletedPayment, particulars: FirstPremiumParticulars): Promise<SubmissionOutcome> {
+async function particularsOutcome(
+  payment: CompletedPayment,
+  particulars: FirstPremiumParticulars,
+): Promise<SubmissionOutcome> {
   const { outcome } = payment;
   if (outcome.particulars.kind !== 'none') return outcome.particulars;
   return submitFirstPremium(submissionRecord(dataOrNull(bookedPaymentId(outcome.reply)), particulars));
@@ -44,16 +52,24 @@ function gatewayFinish(particulars: FirstPremiumParticulars): WalletProfile['fin
     const submitted = await particularsOutcome(payment, particulars);
     if (submitted.kind !== 'submitted') {
       dispatch(hideLoading());
-      if (submitted.kind === 'refused') showLongToast(t('firstPremiumGateway.submissionFailedText', { text: submitted.text }));
+      if (submitted.kind === 'refused')
+        showLongToast(t('firstPremiumGateway.submissionFailedText', { text: submitted.text }));
       else showAlert(t('firstPremiumGateway.paymentReceived'), t('firstPremiumGateway.particularsPending'));
       toHome();
       return;
     }
     const transactionNo = payment.entry.transaction_no;
     const offerReceipt = () =>
-      showAlert(t('firstPremiumGateway.paymentSuccessful'), t('firstPremiumGateway.yourPaymentHasBeenCompletedDownload'), [
-        { text: t('firstPremiumGateway.download'), onPress: () => void handleDownloadEReceipt(particulars.nid, transactionNo) },
-      ]);
+      showAlert(
+        t('firstPremiumGateway.paymentSuccessful'),
+        t('firstPremiumGateway.yourPaymentHasBeenCompletedDownload'),
+        [
+          {
+            text: t('firstPremiumGateway.download'),
+            onPress: () => void handleDownloadEReceipt(particulars.nid, transactionNo),
+          },
+        ],
+      );
     dispatch(hideLoading());
     if (payment.wallet === 'bkash') {
       offerReceipt();
@@ -111,4 +127,5 @@ export const summaryRows = (): [string, keyof FirstPremiumParticulars][] => [
   [t('common.agm'), 'agm'],
 ];
 
-export const summaryValue = (particulars: FirstPremiumParticulars, key: keyof FirstPremiumParticulars) => text(particulars[key]);
+export const summaryValue = (particulars: FirstPremiumParticulars, key: keyof FirstPremiumParticulars) =>
+  text(particulars[key]);

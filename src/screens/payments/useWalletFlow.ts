@@ -1,8 +1,14 @@
 import { useEffect, useState } from 'react';
 
+import {
+  createWalletFlow,
+  type PaymentOption,
+  type WalletNavigation,
+  type WalletProfile,
+  type WalletView,
+} from './walletFlow';
 import { onHardwareBack } from '../../platform/browser';
 import { useAppDispatch } from '../../state/store';
-import { createWalletFlow, type PaymentOption, type WalletNavigation, type WalletProfile, type WalletView } from './walletFlow';
 
 const NO_PAGE: WalletView = { bkashUrl: '', nagadUrl: '', nagadOn: false };
 

@@ -3,10 +3,34 @@
 // profile (the points where the screens differ); everything else is common.
 import { paymentLine } from '../../components/pendingNotice';
 import { nagadNumberAfter, paymentTimestamp } from '../../lib/dates';
+import { asciiDigits } from '../../lib/digits';
+import type { BkashExecution, SubmissionRecord, SyncPaymentEntry } from '../../lib/records';
 import { flagSet } from '../../lib/replyValues';
-import type { NavigationState } from '../../platform/contracts';
 import { showAlert } from '../../platform/alert';
+import type { NavigationState } from '../../platform/contracts';
 import { showLongToast } from '../../platform/toast';
+import { keepRecoveredPayment, newAttempt } from '../../services/bkashRecovery';
+import {
+  bkashCreated,
+  bkashOutcome,
+  grantToken as grantTokenOf,
+  statusVerdict,
+  type BkashCreated,
+  type DuePremiumDetails,
+} from '../../services/decoders';
+import { sendPendingEntry, sendPendingPayments, type SendOutcome } from '../../services/pendingPayments';
+import { failureMessage } from '../../services/replies';
+import {
+  appendSyncPayment,
+  forgetBkashExecution,
+  keepParticulars,
+  noteBkashExecution,
+  readBkashToken,
+  readLastTransactionId,
+  removeBkashToken,
+  writeBkashToken,
+  writeLastTransactionId,
+} from '../../services/storage';
 import {
   bkashCreatePayment,
   bkashExecutePayment,
@@ -14,15 +38,8 @@ import {
   bkashPaymentStatus,
   nagadPaymentUrl,
 } from '../../services/wallets';
-import { bkashCreated, bkashOutcome, grantToken as grantTokenOf, statusVerdict, type BkashCreated, type DuePremiumDetails } from '../../services/decoders';
-import { keepRecoveredPayment, newAttempt } from '../../services/bkashRecovery';
-import { failureMessage } from '../../services/replies';
-import { sendPendingEntry, sendPendingPayments, type SendOutcome } from '../../services/pendingPayments';
-import { appendSyncPayment, forgetBkashExecution, keepParticulars, noteBkashExecution, readBkashToken, readLastTransactionId, removeBkashToken, writeBkashToken, writeLastTransactionId } from '../../services/storage';
-import type { BkashExecution, SubmissionRecord, SyncPaymentEntry } from '../../lib/records';
 import { hideLoading, showLoading, type AppDispatch } from '../../state/store';
 import { t, type TextKey } from '../../strings/i18n';
-import { asciiDigits } from '../../lib/digits';
 
 // What the screen holds when Pay is pressed.
 export type PaymentForm = {
@@ -81,7 +98,6 @@ export const DUPLICATE_STATUS = 'Duplicate for All Transactions';
 // still unknown after that, the record waits for the next start.
 export const STATUS_RETRY_MS = [3_000, 6_000, 12_000];
 
-
 // The wallet has the money; the insurer has not yet said so. No invitation to pay again.
 export function paymentTakenText({ entry }: Pick<CompletedPayment, 'entry'>, also = ''): string {
   return t('walletFlow.paymentTakenText', { value: paymentLine(entry), also });
@@ -111,7 +127,8 @@ export function paymentCheckMessage(profile: WalletProfile, form: PaymentForm): 
   if (flagSet(details.isLaps)) return t('walletFlow.policyIsLapsed');
   if (flagSet(details.isMaturity)) return t('walletFlow.policyIsMatured');
   // NaN (no number, or a premium of 0 or none) counts as "not a multiple".
-  if (asNumber(form.amount) % asNumber(details.totalpremium) !== 0) return t('walletFlow.amountShouldBeMultiplesOfPremium');
+  if (asNumber(form.amount) % asNumber(details.totalpremium) !== 0)
+    return t('walletFlow.amountShouldBeMultiplesOfPremium');
   return null;
 }
 

@@ -2,19 +2,20 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import Header from '@/components/Header';
+import type { PickerItem } from '@/lib/choices';
 import type { ScreenProps } from '@/navigation/routes';
+
+import { claimBody, claimErrors, claimTypeItems, emptyClaimForm, type ClaimForm } from './claimForm';
 import BackgroundImage from '../../components/BackgroundImage';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import type { ErrorMap } from '../../components/FieldError';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import PickerComponent from '../../components/PickerComponent';
-import type { PickerItem } from '@/lib/choices';
 import styles from '../../components/styles';
 import { loadedData, useScreenData } from '../../hooks/useScreenData';
 import { getClaimTypes } from '../../services/guestCalls';
 import { createClaim } from '../../services/policyCalls';
-import { claimBody, claimErrors, claimTypeItems, emptyClaimForm, type ClaimForm } from './claimForm';
 import { t } from '../../strings/i18n';
 
 export default function PhClaimSubmissionScreen({ route }: ScreenProps<'PhClaimSubmission'>) {
@@ -56,8 +57,17 @@ export default function PhClaimSubmissionScreen({ route }: ScreenProps<'PhClaimS
           errors={errors}
           errorField="amount"
         />
-        <DatePickerComponent label={t('common.dateOfIncident')} date={form.incidentDate} setDate={(incidentDate) => change({ incidentDate })} />
-        <Input label={t('common.remarks')} placeholder="" value={form.remarks} onChangeText={(remarks) => change({ remarks })} />
+        <DatePickerComponent
+          label={t('common.dateOfIncident')}
+          date={form.incidentDate}
+          setDate={(incidentDate) => change({ incidentDate })}
+        />
+        <Input
+          label={t('common.remarks')}
+          placeholder=""
+          value={form.remarks}
+          onChangeText={(remarks) => change({ remarks })}
+        />
         <FilledButton title={t('common.submitClaim')} onPress={submit} preset="spaced" />
       </ScrollView>
     </BackgroundImage>

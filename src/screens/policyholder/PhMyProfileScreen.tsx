@@ -1,5 +1,6 @@
 import MyAccountPage from '@/components/MyAccountPage';
 import type { ScreenProps } from '@/navigation/routes';
+
 import PremiumRemindersSwitch from './PremiumRemindersSwitch';
 
 export default function PhMyProfileScreen(_props: ScreenProps<'PhMyProfile'>) {

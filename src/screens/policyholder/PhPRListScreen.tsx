@@ -2,19 +2,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
+import { colors } from '@/theme';
+
+import { prYears, type PrYear } from './prListRows';
 import BackgroundImage from '../../components/BackgroundImage';
 import LoadStatus from '../../components/LoadStatus';
 import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
+import { Text } from '../../components/Text';
 import { fromListCall, useScreenData } from '../../hooks/useScreenData';
 import { COPIES } from '../../services/offlineCopies';
 import { getPrListByUser } from '../../services/policyCalls';
 import { useAppDispatch } from '../../state/store';
-import { prYears, type PrYear } from './prListRows';
-import { colors } from '@/theme';
-import { t } from '../../strings/i18n';
-import { Text } from '../../components/Text';
 import { figure } from '../../strings/figures';
+import { t } from '../../strings/i18n';
 
 function Row({ cells, totalRow = false }: { cells: [string, string, string]; totalRow?: boolean }) {
   return (
@@ -31,7 +32,10 @@ function Row({ cells, totalRow = false }: { cells: [string, string, string]; tot
 export default function PhPRListScreen({ route }: ScreenProps<'PhPRList'>) {
   const dispatch = useAppDispatch();
   const { policyNo } = route.params;
-  const list = useScreenData(() => dispatch(getPrListByUser(policyNo)).then(fromListCall(prYears)), [dispatch, policyNo]);
+  const list = useScreenData(
+    () => dispatch(getPrListByUser(policyNo)).then(fromListCall(prYears)),
+    [dispatch, policyNo],
+  );
   const years: PrYear[] = list.status === 'ready' ? list.data : [];
 
   return (

@@ -3,18 +3,19 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
+import { policyNumbers } from '@/services/decoders';
+import { colors } from '@/theme';
+
 import LoadStatus from '../../components/LoadStatus';
 import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
+import { Text } from '../../components/Text';
 import { fromListCall, useScreenData } from '../../hooks/useScreenData';
 import { COPIES } from '../../services/offlineCopies';
 import { getPolicyListByUser } from '../../services/policyCalls';
 import { refreshAllReminders } from '../../services/premiumReminders';
-import { colors } from '@/theme';
-import { policyNumbers } from '@/services/decoders';
-import { t } from '../../strings/i18n';
-import { Text } from '../../components/Text';
 import { figure } from '../../strings/figures';
+import { t } from '../../strings/i18n';
 
 export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicyList'>) {
   const list = useScreenData(() => getPolicyListByUser().then(fromListCall(policyNumbers)), []);
@@ -63,7 +64,15 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  circle: { width: 70, height: 70, borderRadius: 35, borderWidth: 2, borderColor: colors.inkOnColour, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    borderWidth: 2,
+    borderColor: colors.inkOnColour,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   position: { color: colors.inkOnColour, fontSize: 24 },
   number: { color: colors.inkOnColour, fontSize: 18, marginHorizontal: 15 },
 });

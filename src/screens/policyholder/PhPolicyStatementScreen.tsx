@@ -2,16 +2,17 @@ import { ScrollView } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
+import { detailsRecord } from '@/services/decoders';
+
+import { statementRows } from './statementRows';
 import BackgroundImage from '../../components/BackgroundImage';
+import InfoTable from '../../components/InfoTable';
 import LoadStatus from '../../components/LoadStatus';
 import OfflineStamp from '../../components/OfflineStamp';
 import styles from '../../components/styles';
 import { fromListCall, useScreenData } from '../../hooks/useScreenData';
 import { COPIES } from '../../services/offlineCopies';
 import { getPolicyDetailsByUser } from '../../services/policyCalls';
-import InfoTable from '../../components/InfoTable';
-import { detailsRecord } from '@/services/decoders';
-import { statementRows } from './statementRows';
 import { t } from '../../strings/i18n';
 
 export default function PhPolicyStatementScreen({ route }: ScreenProps<'PhPolicyStatement'>) {

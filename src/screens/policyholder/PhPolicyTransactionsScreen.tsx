@@ -2,24 +2,31 @@ import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
+import type { PaymentRecord } from '@/services/decoders';
+import { colors } from '@/theme';
+
+import { payDate, paymentsLoaded, receiptAddress } from './policyTransactions';
 import BackgroundImage from '../../components/BackgroundImage';
 import InfoTable from '../../components/InfoTable';
-import TableRow from '../../components/TableRow';
 import LoadStatus from '../../components/LoadStatus';
 import styles from '../../components/styles';
+import TableRow from '../../components/TableRow';
 import { useScreenData } from '../../hooks/useScreenData';
+import { asReceived } from '../../lib/replyValues';
 import { showAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { Icon } from '../../platform/icons';
 import { userPolicyPaymentList } from '../../services/policyCalls';
-import { asReceived } from '../../lib/replyValues';
-import { colors } from '@/theme';
-import type { PaymentRecord } from '@/services/decoders';
-import { payDate, paymentsLoaded, receiptAddress } from './policyTransactions';
-import { t } from '../../strings/i18n';
 import { figure } from '../../strings/figures';
+import { t } from '../../strings/i18n';
 
-const columns = () => [t('common.trnsNo'), t('phPolicyTransactionsScreen.payDate'), t('common.amount'), t('common.method'), t('common.receipt')];
+const columns = () => [
+  t('common.trnsNo'),
+  t('phPolicyTransactionsScreen.payDate'),
+  t('common.amount'),
+  t('common.method'),
+  t('common.receipt'),
+];
 
 // The system browser shows the receipt. When it cannot (no app for it, a blocked pop-up on the
 // web) the user is told, rather than left pressing an icon that does nothing.
@@ -28,13 +35,18 @@ function openReceipt(id: unknown) {
   if (!address) return;
   openInBrowser(address).catch((error: unknown) => {
     const reason = error instanceof Error && error.message ? error.message : t('common.unknownError');
-    showAlert(t('common.error'), t('phPolicyTransactionsScreen.failedToDownloadReceiptReason', { reason }), [{ text: t('common.ok') }]);
+    showAlert(t('common.error'), t('phPolicyTransactionsScreen.failedToDownloadReceiptReason', { reason }), [
+      { text: t('common.ok') },
+    ]);
   });
 }
 
 export default function PhPolicyTransactionsScreen({ route }: ScreenProps<'PhPolicyTransactions'>) {
   const { policyNo } = route.params;
-  const list = useScreenData(() => userPolicyPaymentList(policyNo).then((reply) => paymentsLoaded(reply, policyNo)), [policyNo]);
+  const list = useScreenData(
+    () => userPolicyPaymentList(policyNo).then((reply) => paymentsLoaded(reply, policyNo)),
+    [policyNo],
+  );
   const payments: PaymentRecord[] = list.status === 'ready' ? list.data : [];
 
   return (

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { colors } from '@/theme';
+
 import styles from '../../components/styles';
+import { Text } from '../../components/Text';
+import { loadedData, useScreenData } from '../../hooks/useScreenData';
 import { Icon } from '../../platform/icons';
 import { premiumRemindersOn, setPremiumReminders } from '../../services/premiumReminders';
-import { colors } from '@/theme';
-import { loadedData, useScreenData } from '../../hooks/useScreenData';
 import { t } from '../../strings/i18n';
-import { Text } from '../../components/Text';
 
 // "Premium reminders" on/off, a setting kept on the phone.
 export default function PremiumRemindersSwitch() {
@@ -41,7 +42,14 @@ export default function PremiumRemindersSwitch() {
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, paddingRight: 15, borderBottomWidth: 2, borderBottomColor: colors.rule },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 15,
+    paddingRight: 15,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.rule,
+  },
   icon: { width: '33.33%', alignItems: 'center' },
   label: { flex: 1, color: colors.inkFaint },
 });

@@ -1,8 +1,9 @@
 import type { PickerItem } from '@/lib/choices';
+
 import type { ErrorMap } from '../../components/FieldError';
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
-import type { ClaimBody, ClaimResult } from '../../services/policyCalls';
 import { asReceived } from '../../lib/replyValues';
+import type { ClaimBody, ClaimResult } from '../../services/policyCalls';
 
 export type ClaimForm = { type: string; amount: string; incidentDate: Date; remarks: string };
 
@@ -13,7 +14,10 @@ export function emptyClaimForm(): ClaimForm {
 
 // Each claim type is both the label and the value of its choice.
 export function claimTypeItems(types: unknown[]): PickerItem[] {
-  return types.map(asReceived).filter((text) => text !== '').map((text) => ({ label: text, value: text }));
+  return types
+    .map(asReceived)
+    .filter((text) => text !== '')
+    .map((text) => ({ label: text, value: text }));
 }
 
 export function claimBody(policyNo: string, form: ClaimForm): ClaimBody {

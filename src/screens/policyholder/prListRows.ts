@@ -1,6 +1,7 @@
+import { prGroups } from '@/services/decoders';
+
 import { orderedKeys } from '../../lib/keyOrder';
 import { asReceived, dateText } from '../../lib/replyValues';
-import { prGroups } from '@/services/decoders';
 
 export type PrRow = { prno: string; prdate: string; pramount: string };
 export type PrYear = { year: string; rows: PrRow[]; total: string };
@@ -10,7 +11,11 @@ export type PrYear = { year: string; rows: PrRow[]; total: string };
 export function prYears(data: unknown): PrYear[] {
   return prGroups(data, orderedKeys).map(({ year, prs, total }) => ({
     year,
-    rows: prs.map((pr) => ({ prno: asReceived(pr.prno), prdate: dateText(pr.prdate), pramount: asReceived(pr.pramount) })),
+    rows: prs.map((pr) => ({
+      prno: asReceived(pr.prno),
+      prdate: dateText(pr.prdate),
+      pramount: asReceived(pr.pramount),
+    })),
     total: asReceived(total),
   }));
 }

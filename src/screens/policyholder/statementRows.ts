@@ -1,7 +1,7 @@
 import { twoDecimals } from '../../lib/numbers';
 import { asReceived, dateText, type InfoLine } from '../../lib/replyValues';
-import { t } from '../../strings/i18n';
 import { figure, money } from '../../strings/figures';
+import { t } from '../../strings/i18n';
 
 // The statement's fifteen rows; the first always shows the number the user chose.
 export function statementRows(policyNo: string, details: Record<string, unknown>): InfoLine[] {
@@ -11,7 +11,10 @@ export function statementRows(policyNo: string, details: Record<string, unknown>
     { label: t('common.name'), value: asReceived(details.name) },
     { label: t('statementRows.mobile'), value: figure(asReceived(details.mobile)) },
     { label: t('statementRows.address'), value: asReceived(details.address) },
-    { label: t('statementRows.tableTerm'), value: figure(`${asReceived(details.planNo)} - ${asReceived(details.tarm)}`) },
+    {
+      label: t('statementRows.tableTerm'),
+      value: figure(`${asReceived(details.planNo)} - ${asReceived(details.tarm)}`),
+    },
     { label: t('common.sumAssured'), value: figure(asReceived(details.sumAssured)) },
     { label: t('common.totalPremium'), value: figure(asReceived(details.totalPremium)) },
     { label: t('common.mode'), value: asReceived(details.mode) },

@@ -1,4 +1,5 @@
 import type { ScreenProps } from '@/navigation/routes';
+
 import FigureReport from './FigureReport';
 import { t } from '../../strings/i18n';
 

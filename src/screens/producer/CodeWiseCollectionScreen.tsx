@@ -2,19 +2,12 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import Header from '@/components/Header';
-import type { ScreenProps } from '@/navigation/routes';
-import BackgroundImage from '../../components/BackgroundImage';
-import FilledButton from '../../components/FilledButton';
-import Input from '../../components/Input';
-import PickerComponent from '../../components/PickerComponent';
 import type { PickerItem } from '@/lib/choices';
-import styles from '../../components/styles';
-import { showAlert } from '../../platform/alert';
-import { fetchProjects } from '../../services/accountActions';
-import { EXCLUDED_PROJECT_CODES } from '../../services/config';
-import { collectionReport, designationList } from '@/services/collection';
-import { useAppDispatch, withLoading } from '../../state/store';
 import { itemFor } from '@/lib/choices';
+import type { ScreenProps } from '@/navigation/routes';
+import { collectionReport, designationList } from '@/services/collection';
+import { colors } from '@/theme';
+
 import {
   codeLine,
   designationItems,
@@ -28,10 +21,18 @@ import {
   type ReportRow,
   type ReportType,
 } from './collectionReport';
-import { colors } from '@/theme';
-import { t } from '../../strings/i18n';
+import BackgroundImage from '../../components/BackgroundImage';
+import FilledButton from '../../components/FilledButton';
+import Input from '../../components/Input';
+import PickerComponent from '../../components/PickerComponent';
+import styles from '../../components/styles';
 import { Text } from '../../components/Text';
+import { showAlert } from '../../platform/alert';
+import { fetchProjects } from '../../services/accountActions';
+import { EXCLUDED_PROJECT_CODES } from '../../services/config';
+import { useAppDispatch, withLoading } from '../../state/store';
 import { figure } from '../../strings/figures';
+import { t } from '../../strings/i18n';
 
 const alertOk = (title: string, message: string) => showAlert(title, message, [{ text: t('common.ok') }]);
 
@@ -65,16 +66,23 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
       alertOk(t('common.error'), t('codeWiseCollectionScreen.pleaseFillAllFields'));
       return;
     }
-    const report = await withLoading(dispatch, () => collectionReport(reportType === 'Summary' ? 'Summary' : 'Details', reportRequest(form)));
+    const report = await withLoading(dispatch, () =>
+      collectionReport(reportType === 'Summary' ? 'Summary' : 'Details', reportRequest(form)),
+    );
     const outcome = report.ok ? report.data : null;
     setHeld(outcome?.kind === 'result' ? { data: outcome.data } : undefined);
     if (!report.ok) alertOk(t('common.error'), report.problem);
-    else if (outcome?.kind === 'noData') alertOk(t('common.error'), t('codeWiseCollectionScreen.noDataFoundForTheProvided'));
-    else if (outcome?.kind === 'emptyList') alertOk(t('codeWiseCollectionScreen.alert'), t('codeWiseCollectionScreen.noDataFound'));
+    else if (outcome?.kind === 'noData')
+      alertOk(t('common.error'), t('codeWiseCollectionScreen.noDataFoundForTheProvided'));
+    else if (outcome?.kind === 'emptyList')
+      alertOk(t('codeWiseCollectionScreen.alert'), t('codeWiseCollectionScreen.noDataFound'));
   };
 
   const view = reportType === '' ? null : reportType;
-  const rows = useMemo(() => (held && view ? reportRows(held.data, view, projects.all) : []), [held, view, projects.all]);
+  const rows = useMemo(
+    () => (held && view ? reportRows(held.data, view, projects.all) : []),
+    [held, view, projects.all],
+  );
   const note = noteLine(reportType);
 
   const form = (
@@ -105,12 +113,21 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
         setValue={(value) => setReportType(String(value) as ReportType)}
       />
       {note ? <Text style={[styles.fontMedium, local.centred]}>{note}</Text> : null}
-      <FilledButton title={t('codeWiseCollectionScreen.fetchData')} onPress={fetchData} preset="halfPill" style={local.fetch} />
+      <FilledButton
+        title={t('codeWiseCollectionScreen.fetchData')}
+        onPress={fetchData}
+        preset="halfPill"
+        style={local.fetch}
+      />
     </View>
   );
 
   const renderRow: ListRenderItem<ReportRow> = ({ item, index }) => (
-    <ReportLine row={item} codeText={item.kind === 'codeLine' && view ? codeLine(view, code) : ''} last={index === rows.length - 1} />
+    <ReportLine
+      row={item}
+      codeText={item.kind === 'codeLine' && view ? codeLine(view, code) : ''}
+      last={index === rows.length - 1}
+    />
   );
 
   return (
@@ -154,9 +171,21 @@ const TONES = {
 const LINE_ID = 'report-line';
 
 // One line of the report inside its frame; the frame opens with the title and closes with the last line.
-const ReportLine = memo(function ReportLine({ row, codeText, last }: { row: ReportRow; codeText: string; last: boolean }) {
+const ReportLine = memo(function ReportLine({
+  row,
+  codeText,
+  last,
+}: {
+  row: ReportRow;
+  codeText: string;
+  last: boolean;
+}) {
   if (row.kind === 'noData') return <Text style={[styles.font, local.centred, local.noData]}>{row.text}</Text>;
-  const frame = [local.frame, row.kind === 'text' && row.style === 'title' ? local.frameTop : null, last ? local.frameEnd : null];
+  const frame = [
+    local.frame,
+    row.kind === 'text' && row.style === 'title' ? local.frameTop : null,
+    last ? local.frameEnd : null,
+  ];
   if (row.kind === 'codeLine') {
     return (
       <Text testID={LINE_ID} style={[frame, styles.font, local.centred]}>
@@ -172,7 +201,10 @@ const ReportLine = memo(function ReportLine({ row, codeText, last }: { row: Repo
     );
   }
   const cells = (
-    <View testID={row.startsBlock ? undefined : LINE_ID} style={[frame, local.row, TONES[row.tone], row.startsBlock ? local.blockLine : null]}>
+    <View
+      testID={row.startsBlock ? undefined : LINE_ID}
+      style={[frame, local.row, TONES[row.tone], row.startsBlock ? local.blockLine : null]}
+    >
       {row.cells.map((cell, column) => (
         <Text key={column} style={[row.tone === 'header' ? styles.fontBold : styles.font, local.cell]}>
           {figure(cell)}

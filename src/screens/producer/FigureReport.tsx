@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Header from '@/components/Header';
+
 import BackgroundImage from '../../components/BackgroundImage';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
@@ -27,7 +28,12 @@ export default function FigureReport({ title }: { title: string }) {
       <Header title={title} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <View style={local.dates}>
-          <DatePickerComponent label={t('figureReport.dateFrom')} date={dateFrom} setDate={setDateFrom} style={local.date} />
+          <DatePickerComponent
+            label={t('figureReport.dateFrom')}
+            date={dateFrom}
+            setDate={setDateFrom}
+            style={local.date}
+          />
           <DatePickerComponent label={t('figureReport.dateTo')} date={dateTo} setDate={setDateTo} style={local.date} />
         </View>
         <FilledButton title={t('common.submit2')} preset="pinkPill" />

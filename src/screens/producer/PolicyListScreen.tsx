@@ -3,30 +3,58 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
+import { colors } from '@/theme';
+
 import Pagination from '../../components/Pagination';
 import styles from '../../components/styles';
-import { colors } from '@/theme';
-import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
 import { figure } from '../../strings/figures';
+import { t } from '../../strings/i18n';
 
-type PolicyCard = { Policyno: string; ProposersName: string; SumAssured: string; TotalPremium: string; Comdate: string };
+type PolicyCard = {
+  Policyno: string;
+  ProposersName: string;
+  SumAssured: string;
+  TotalPremium: string;
+  Comdate: string;
+};
 
 // Sample cards, the same for every agent, until the server lists a producer's policies.
-const SAMPLE: PolicyCard = { Policyno: '10101010-1', ProposersName: 'XXXXXX', SumAssured: '100000', TotalPremium: '1000', Comdate: '01/01/2021' };
+const SAMPLE: PolicyCard = {
+  Policyno: '10101010-1',
+  ProposersName: 'XXXXXX',
+  SumAssured: '100000',
+  TotalPremium: '1000',
+  Comdate: '01/01/2021',
+};
 const POLICIES: PolicyCard[] = Array.from({ length: 7 }, () => SAMPLE);
 
 function Card({ policy }: { policy: PolicyCard }) {
   return (
     <TouchableOpacity style={local.card}>
       <View style={local.line}>
-        <Text style={local.text}>{t('policyListScreen.policyNo')}{figure(policy.Policyno)}</Text>
-        <Text style={local.text}>{t('policyListScreen.comDate')}{figure(policy.Comdate)}</Text>
+        <Text style={local.text}>
+          {t('policyListScreen.policyNo')}
+          {figure(policy.Policyno)}
+        </Text>
+        <Text style={local.text}>
+          {t('policyListScreen.comDate')}
+          {figure(policy.Comdate)}
+        </Text>
       </View>
-      <Text style={local.text}>{t('policyListScreen.name')}{policy.ProposersName}</Text>
+      <Text style={local.text}>
+        {t('policyListScreen.name')}
+        {policy.ProposersName}
+      </Text>
       <View style={local.line}>
-        <Text style={local.text}>{t('policyListScreen.sumAssured')}{figure(policy.SumAssured)}</Text>
-        <Text style={local.text}>{t('policyListScreen.totalPremium')}{figure(policy.TotalPremium)}</Text>
+        <Text style={local.text}>
+          {t('policyListScreen.sumAssured')}
+          {figure(policy.SumAssured)}
+        </Text>
+        <Text style={local.text}>
+          {t('policyListScreen.totalPremium')}
+          {figure(policy.TotalPremium)}
+        </Text>
       </View>
     </TouchableOpacity>
   );
@@ -41,9 +69,17 @@ export default function PolicyListScreen(_props: ScreenProps<'PolicyList'>) {
       <Header title={t('common.policyList')} />
       <View style={local.block}>
         {policies.length > 0 ? (
-          <FlatList data={policies} keyExtractor={(_, index) => String(index)} renderItem={({ item }) => <Card policy={item} />} />
+          <FlatList
+            data={policies}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => <Card policy={item} />}
+          />
         ) : null}
-        <Pagination totalPages={totalPages} currentPage={currentPage} setCurrentPage={(page) => setCurrentPage(String(page))} />
+        <Pagination
+          totalPages={totalPages}
+          currentPage={currentPage}
+          setCurrentPage={(page) => setCurrentPage(String(page))}
+        />
       </View>
     </View>
   );
@@ -51,7 +87,15 @@ export default function PolicyListScreen(_props: ScreenProps<'PolicyList'>) {
 
 const local = StyleSheet.create({
   block: { flex: 1, paddingHorizontal: 15, marginTop: 10 },
-  card: { width: '100%', height: 100, backgroundColor: colors.tableLine, borderRadius: 5, marginBottom: 15, padding: 10, justifyContent: 'space-between' },
+  card: {
+    width: '100%',
+    height: 100,
+    backgroundColor: colors.tableLine,
+    borderRadius: 5,
+    marginBottom: 15,
+    padding: 10,
+    justifyContent: 'space-between',
+  },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
   text: { ...styles.fontMedium, color: colors.inkOnColour },
 });

@@ -1,6 +1,7 @@
 import type { PickerItem } from '@/lib/choices';
 import { projects } from '@/services/decoders';
 import { recordOrNull } from '@/services/replies';
+
 import { localDisplay } from '../../lib/dates';
 import { orderedKeys } from '../../lib/keyOrder';
 import { leadingDecimal } from '../../lib/numbers';
@@ -15,7 +16,10 @@ export const REPORT_TYPES: PickerItem[] = [
 ];
 
 // Server value → short title, in no particular order: the reply decides the order.
-const DESIGNATION_TITLES: Record<string, string> = withTexts({}, { Agent: 'common.fa', Manager: 'common.bm', Am: 'common.um', Agm: 'common.agm' });
+const DESIGNATION_TITLES: Record<string, string> = withTexts(
+  {},
+  { Agent: 'common.fa', Manager: 'common.bm', Am: 'common.um', Agm: 'common.agm' },
+);
 
 export type ProjectLists = { all: PickerItem[]; offered: PickerItem[] };
 
@@ -53,7 +57,9 @@ export function noteLine(type: ReportType): string | null {
 }
 
 export function codeLine(view: ReportView, code: string): string {
-  return t('collectionReport.codeNoValue', { value: view === 'Details' && code === '' ? t('collectionReport.nA') : code });
+  return t('collectionReport.codeNoValue', {
+    value: view === 'Details' && code === '' ? t('collectionReport.nA') : code,
+  });
 }
 
 export type Cells = [string, string, string, string];
@@ -66,7 +72,6 @@ export type ReportRow =
   | { kind: 'codeLine' }
   | { kind: 'text'; style: TextKind; text: string }
   | { kind: 'cells'; cells: Cells; tone: Tone; startsBlock?: boolean };
-
 
 type Json = Record<string, unknown>;
 
@@ -92,7 +97,9 @@ function transactionDate(date: unknown): string {
   if (!stamp) return localDisplay(original, 'DD-MM-YYYY') || t('collectionReport.nA');
   const [, year, month, day] = stamp;
   const calendar = new Date(Number(year), Number(month) - 1, Number(day));
-  return calendar.getMonth() === Number(month) - 1 && calendar.getDate() === Number(day) ? `${day}-${month}-${year}` : t('collectionReport.nA');
+  return calendar.getMonth() === Number(month) - 1 && calendar.getDate() === Number(day)
+    ? `${day}-${month}-${year}`
+    : t('collectionReport.nA');
 }
 
 // Members of an object in report order, with their values.
@@ -101,8 +108,10 @@ function members(value: unknown): [string, unknown][] {
   return object ? orderedKeys(object).map((key) => [key, object[key]]) : [];
 }
 
-const months = (block: unknown) => members(recordOrNull(block)?.data).flatMap(([, year]) => members(recordOrNull(year)?.data));
-const yearTotals = (block: unknown) => members(recordOrNull(block)?.data).reduce((sum, [, year]) => sum + leadingDecimal(recordOrNull(year)?.total), 0);
+const months = (block: unknown) =>
+  members(recordOrNull(block)?.data).flatMap(([, year]) => members(recordOrNull(year)?.data));
+const yearTotals = (block: unknown) =>
+  members(recordOrNull(block)?.data).reduce((sum, [, year]) => sum + leadingDecimal(recordOrNull(year)?.total), 0);
 
 function transactions(block: unknown): Json[] {
   return months(block).flatMap(([, month]) => {
@@ -133,7 +142,16 @@ function summaryMonthRows(monthKey: string, month: unknown): ReportRow[] {
   const total = asReceived(m.total, '0.00');
   const count = asReceived(m.total_count, '0');
   return [
-    { kind: 'cells', tone: 'plain', cells: [monthKey, t('collectionReport.deferred'), asReceived(m.deffered, '0.00'), asReceived(m.deffered_count, '0')] },
+    {
+      kind: 'cells',
+      tone: 'plain',
+      cells: [
+        monthKey,
+        t('collectionReport.deferred'),
+        asReceived(m.deffered, '0.00'),
+        asReceived(m.deffered_count, '0'),
+      ],
+    },
     { kind: 'cells', tone: 'plain', cells: ['', t('common.renewal'), total, count] },
     { kind: 'cells', tone: 'plain', cells: ['', t('common.total'), total, count] },
   ];
@@ -144,13 +162,22 @@ function detailsMonthRows(monthKey: string, month: unknown): ReportRow[] {
   const list = Array.isArray(m.data) ? m.data : [];
   return [
     { kind: 'text', style: 'month', text: monthKey },
-    { kind: 'cells', tone: 'header', cells: [t('common.trnsNo'), t('common.amount'), t('collectionReport.dR'), t('common.date')] },
+    {
+      kind: 'cells',
+      tone: 'header',
+      cells: [t('common.trnsNo'), t('common.amount'), t('collectionReport.dR'), t('common.date')],
+    },
     ...list.map((item): ReportRow => {
       const entry = recordOrNull(item) ?? {};
       return {
         kind: 'cells',
         tone: 'plain',
-        cells: [asReceived(entry.transaction_no, t('collectionReport.nA')), asReceived(entry.amount, '0.00'), asReceived(entry.type, t('collectionReport.nA')), transactionDate(entry.date)],
+        cells: [
+          asReceived(entry.transaction_no, t('collectionReport.nA')),
+          asReceived(entry.amount, '0.00'),
+          asReceived(entry.type, t('collectionReport.nA')),
+          transactionDate(entry.date),
+        ],
       };
     }),
     { kind: 'cells', tone: 'subTotal', cells: [t('collectionReport.subTotal'), asReceived(m.total, '0.00'), '', ''] },
@@ -161,7 +188,12 @@ function summaryProjectTotals(block: unknown): ReportRow[] {
   const all = months(block).map(([, month]) => recordOrNull(month) ?? {});
   const renewalCount = String(sumOf(all, (m) => m.total_count));
   return totalsBlock([
-    ['', t('collectionReport.deferredCollection'), money(sumOf(all, (m) => m.deffered)), String(sumOf(all, (m) => m.deffered_count))],
+    [
+      '',
+      t('collectionReport.deferredCollection'),
+      money(sumOf(all, (m) => m.deffered)),
+      String(sumOf(all, (m) => m.deffered_count)),
+    ],
     ['', t('collectionReport.renewalCollection'), money(yearTotals(block)), renewalCount],
     ['', t('collectionReport.grandTotal'), money(leadingDecimal(recordOrNull(block)?.total)), renewalCount],
   ]);
@@ -183,7 +215,12 @@ function summaryOverall(blocks: unknown[]): ReportRow[] {
   const projectTotals = money(sumOf(blocks, (block) => recordOrNull(block)?.total));
   const renewalCount = String(sumOf(all, (m) => m.total_count));
   return totalsBlock([
-    ['', t('collectionReport.deferredCollection'), money(sumOf(all, (m) => m.deffered)), String(sumOf(all, (m) => m.deffered_count))],
+    [
+      '',
+      t('collectionReport.deferredCollection'),
+      money(sumOf(all, (m) => m.deffered)),
+      String(sumOf(all, (m) => m.deffered_count)),
+    ],
     ['', t('collectionReport.renewalCollection'), projectTotals, renewalCount],
     ['', t('collectionReport.grandTotal'), projectTotals, renewalCount],
   ]);
@@ -193,8 +230,18 @@ function detailsOverall(blocks: unknown[]): ReportRow[] {
   const list = blocks.flatMap(transactions);
   const ofType = (type: string) => list.filter((entry) => entry.type === type);
   return totalsBlock([
-    [t('collectionReport.deferredCollection'), money(sumOf(ofType('D'), (entry) => entry.amount)), String(ofType('D').length), ''],
-    [t('collectionReport.renewalCollection'), money(sumOf(ofType('R'), (entry) => entry.amount)), String(ofType('R').length), ''],
+    [
+      t('collectionReport.deferredCollection'),
+      money(sumOf(ofType('D'), (entry) => entry.amount)),
+      String(ofType('D').length),
+      '',
+    ],
+    [
+      t('collectionReport.renewalCollection'),
+      money(sumOf(ofType('R'), (entry) => entry.amount)),
+      String(ofType('R').length),
+      '',
+    ],
     [t('collectionReport.grandTotal'), money(sumOf(blocks, (block) => recordOrNull(block)?.total)), '', ''],
   ]);
 }
@@ -205,7 +252,13 @@ const VIEWS = {
       return t('collectionReport.codeWiseCollectionSummary');
     },
     get yearHeader(): ReportRow[] {
-      return [{ kind: 'cells', tone: 'header', cells: [t('common.month'), t('collectionReport.type'), t('common.amount'), t('collectionReport.noOfTrns')] }];
+      return [
+        {
+          kind: 'cells',
+          tone: 'header',
+          cells: [t('common.month'), t('collectionReport.type'), t('common.amount'), t('collectionReport.noOfTrns')],
+        },
+      ];
     },
     monthRows: summaryMonthRows,
     projectTotals: summaryProjectTotals,
@@ -213,7 +266,13 @@ const VIEWS = {
     overall: summaryOverall,
   },
   Details: withTexts(
-    { yearHeader: [] as ReportRow[], monthRows: detailsMonthRows, projectTotals: detailsProjectTotals, overallAlways: true, overall: detailsOverall },
+    {
+      yearHeader: [] as ReportRow[],
+      monthRows: detailsMonthRows,
+      projectTotals: detailsProjectTotals,
+      overallAlways: true,
+      overall: detailsOverall,
+    },
     { subtitle: 'collectionReport.codeWiseCollectionSummaryDetails' },
   ),
 };
@@ -221,7 +280,8 @@ const VIEWS = {
 // The rows of the report for a held result, drawn in the given view.
 export function reportRows(result: unknown, view: ReportView, projects: PickerItem[]): ReportRow[] {
   const entries = members(result);
-  if (entries.every(([, entry]) => isEmptyList(entry))) return [{ kind: 'noData', text: t('collectionReport.noDataFoundForTheSelected') }];
+  if (entries.every(([, entry]) => isEmptyList(entry)))
+    return [{ kind: 'noData', text: t('collectionReport.noDataFoundForTheSelected') }];
 
   const shape = VIEWS[view];
   const rows: ReportRow[] = [
@@ -243,7 +303,9 @@ export function reportRows(result: unknown, view: ReportView, projects: PickerIt
   }
 
   const several = entries.length > 1;
-  if (several || shape.overallAlways) rows.push({ kind: 'text', style: 'overall', text: t('collectionReport.overallTotalsForAllProjects') });
-  if (several) rows.push(...shape.overall(entries.map(([, entry]) => entry).filter((entry) => recordOrNull(entry) !== null)));
+  if (several || shape.overallAlways)
+    rows.push({ kind: 'text', style: 'overall', text: t('collectionReport.overallTotalsForAllProjects') });
+  if (several)
+    rows.push(...shape.overall(entries.map(([, entry]) => entry).filter((entry) => recordOrNull(entry) !== null)));
   return rows;
 }

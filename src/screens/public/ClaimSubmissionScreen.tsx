@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
+
+import { GUEST_CLAIM_TYPES } from './fixedLists';
 import BackgroundImage from '../../components/BackgroundImage';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
@@ -10,7 +12,6 @@ import Input from '../../components/Input';
 import PickerComponent from '../../components/PickerComponent';
 import styles from '../../components/styles';
 import { DEFAULT_BIRTH_DATE, parseLocalDate } from '../../lib/dates';
-import { GUEST_CLAIM_TYPES } from './fixedLists';
 import { t } from '../../strings/i18n';
 
 // Guests have no claim request of their own (filing one needs a login), so "Submit Claim" does nothing.
@@ -26,7 +27,13 @@ export default function ClaimSubmissionScreen(_props: ScreenProps<'ClaimSubmissi
       <Header title={t('common.onlineClaim')} />
       <ScrollView contentContainerStyle={[styles.wrapper, local.column]}>
         <Input label={t('common.policyNo')} placeholder="" value={policyNo} onChangeText={setPolicyNo} />
-        <PickerComponent label={t('common.claimType')} placeholder={t('common.selectOne')} items={GUEST_CLAIM_TYPES} value={type} setValue={setType} />
+        <PickerComponent
+          label={t('common.claimType')}
+          placeholder={t('common.selectOne')}
+          items={GUEST_CLAIM_TYPES}
+          value={type}
+          setValue={setType}
+        />
         <Input label={t('common.claimAmount')} placeholder="" value={amount} onChangeText={setAmount} />
         <DatePickerComponent label={t('common.dateOfIncident')} date={incidentDate} setDate={setIncidentDate} />
         <Input label={t('common.remarks')} placeholder="" value={remarks} onChangeText={setRemarks} />

@@ -3,16 +3,17 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Header from '@/components/Header';
+import { asReceived } from '@/lib/replyValues';
 import type { ScreenProps } from '@/navigation/routes';
 import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
-import styles from '../../components/styles';
 import type { Office } from '@/services/decoders';
-import { getOfficeInfo } from '../../services/guestCalls';
-import InfoTable from '../../components/InfoTable';
 import { colors } from '@/theme';
-import { asReceived } from '@/lib/replyValues';
-import { t, withTexts } from '../../strings/i18n';
+
+import InfoTable from '../../components/InfoTable';
+import styles from '../../components/styles';
 import { Text } from '../../components/Text';
+import { getOfficeInfo } from '../../services/guestCalls';
+import { t, withTexts } from '../../strings/i18n';
 import { redrawnOnLanguage } from '../../strings/redraw';
 
 type CompanyStack = { OfficeType: undefined; OfficeList: { type: string } };
@@ -28,7 +29,12 @@ function OfficeTypeScreen({ navigation }: StackScreenProps<CompanyStack, 'Office
       <Header title={t('common.companyInformation')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         {OFFICE_KINDS.map(({ title, type }) => (
-          <TouchableOpacity key={type} accessibilityRole="button" onPress={() => navigation.navigate('OfficeList', { type })} style={local.kind}>
+          <TouchableOpacity
+            key={type}
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('OfficeList', { type })}
+            style={local.kind}
+          >
             <Text style={[styles.fontMedium, local.kindCaption]}>{title}</Text>
           </TouchableOpacity>
         ))}
@@ -49,7 +55,10 @@ function OfficeListScreen({ route }: StackScreenProps<CompanyStack, 'OfficeList'
     <View style={styles.container}>
       <Header title={t('common.companyInformation')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
-        <InfoTable rows={offices.map((office) => ({ label: office.name, value: asReceived(office.address) }))} testID="office-list" />
+        <InfoTable
+          rows={offices.map((office) => ({ label: office.name, value: asReceived(office.address) }))}
+          testID="office-list"
+        />
       </ScrollView>
     </View>
   );

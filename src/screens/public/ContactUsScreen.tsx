@@ -2,12 +2,13 @@ import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
+import { colors } from '@/theme';
+
 import { PICTURES, type PictureName } from '../../assets/images';
 import FilledButton from '../../components/FilledButton';
 import styles from '../../components/styles';
-import { colors } from '@/theme';
-import { t, withTexts } from '../../strings/i18n';
 import { Text } from '../../components/Text';
+import { t, withTexts } from '../../strings/i18n';
 
 const CHANNELS: { picture: PictureName; label: string }[] = [
   withTexts({ picture: 'channel-social' }, { label: 'contactUsScreen.socialPage' }),
@@ -24,12 +25,23 @@ export default function ContactUsScreen(_props: ScreenProps<'ContactUs'>) {
     <View style={local.screen}>
       <Header title={t('common.contactUs')} />
       <ScrollView>
-        <Image source={PICTURES['contact-map']} style={local.map} resizeMode="cover" accessibilityLabel={t('contactUsScreen.headOfficeMap')} />
+        <Image
+          source={PICTURES['contact-map']}
+          style={local.map}
+          resizeMode="cover"
+          accessibilityLabel={t('contactUsScreen.headOfficeMap')}
+        />
         <FilledButton title={t('contactUsScreen.getDirection')} style={local.direction} />
         <Text style={[styles.fontMedium, local.paragraph]}>{t('companyContent.contact')}</Text>
         <View style={local.channels}>
           {CHANNELS.map(({ picture, label }) => (
-            <Image key={picture} source={PICTURES[picture]} style={local.channel} resizeMode="contain" accessibilityLabel={label} />
+            <Image
+              key={picture}
+              source={PICTURES[picture]}
+              style={local.channel}
+              resizeMode="contain"
+              accessibilityLabel={label}
+            />
           ))}
         </View>
       </ScrollView>

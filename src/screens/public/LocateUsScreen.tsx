@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+
 import { Text } from '../../components/Text';
 import { t } from '../../strings/i18n';
 

@@ -2,11 +2,12 @@ import { Dimensions, Image, ImageBackground, ScrollView, StyleSheet } from 'reac
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
+import { colors } from '@/theme';
+
 import { PICTURES } from '../../assets/images';
 import styles from '../../components/styles';
-import { colors } from '@/theme';
-import { t } from '../../strings/i18n';
 import { Text } from '../../components/Text';
+import { t } from '../../strings/i18n';
 
 const PORTRAIT_SIDE = Dimensions.get('window').width * 0.6;
 
@@ -15,7 +16,12 @@ export default function MessageFromMd(_props: ScreenProps<'MessageFromMd'>) {
     <ImageBackground source={PICTURES['ceo-background']} resizeMode="cover" style={local.fill}>
       <Header title={t('common.messageFromCeo')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
-        <Image source={PICTURES['ceo-portrait']} style={local.portrait} resizeMode="cover" accessibilityLabel={t('messageFromMd.chiefExecutive')} />
+        <Image
+          source={PICTURES['ceo-portrait']}
+          style={local.portrait}
+          resizeMode="cover"
+          accessibilityLabel={t('messageFromMd.chiefExecutive')}
+        />
         <Text style={[styles.fontMedium, local.profile]}>{t('companyContent.profile')}</Text>
       </ScrollView>
     </ImageBackground>
@@ -24,6 +30,13 @@ export default function MessageFromMd(_props: ScreenProps<'MessageFromMd'>) {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  portrait: { width: PORTRAIT_SIDE, height: PORTRAIT_SIDE, alignSelf: 'center', borderRadius: 20, borderWidth: 4, borderColor: colors.portraitFrame },
+  portrait: {
+    width: PORTRAIT_SIDE,
+    height: PORTRAIT_SIDE,
+    alignSelf: 'center',
+    borderRadius: 20,
+    borderWidth: 4,
+    borderColor: colors.portraitFrame,
+  },
   profile: { color: colors.inkOnColour, textAlign: 'justify', marginVertical: 10 },
 });

@@ -2,20 +2,26 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import Header from '@/components/Header';
+import { asReceived } from '@/lib/replyValues';
 import type { ScreenProps } from '@/navigation/routes';
+import {
+  guestDetailRows,
+  guestLookupOutcome,
+  guestLookupRequest,
+  type PolicyDetailsShown,
+} from '@/services/policyLookups';
+import { colors } from '@/theme';
+
 import BackgroundImage from '../../components/BackgroundImage';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
+import InfoTable from '../../components/InfoTable';
 import Input from '../../components/Input';
 import styles from '../../components/styles';
 import { DEFAULT_BIRTH_DATE, parseLocalDate } from '../../lib/dates';
 import { showAlert } from '../../platform/alert';
 import { getPolicyDetails } from '../../services/policyLookup';
 import { useAppDispatch } from '../../state/store';
-import InfoTable from '../../components/InfoTable';
-import { guestDetailRows, guestLookupOutcome, guestLookupRequest, type PolicyDetailsShown } from '@/services/policyLookups';
-import { asReceived } from '@/lib/replyValues';
-import { colors } from '@/theme';
 import { t } from '../../strings/i18n';
 
 export default function PolicyInfoScreen(_props: ScreenProps<'PolicyInfo'>) {
@@ -54,12 +60,49 @@ export default function PolicyInfoScreen(_props: ScreenProps<'PolicyInfo'>) {
     <BackgroundImage>
       <Header title={t('common.policyInformation')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
-        <Input label={t('common.policyNumber')} labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={policyNo} onChangeText={setPolicyNo} editable={!locked} />
-        <DatePickerComponent label={t('common.birthDate')} labelStyle={local.caption} date={birthDate} setDate={setBirthDate} editable={!locked} />
-        <Input label={t('policyInfoScreen.phoneNo')} labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={phoneNo} onChangeText={setPhoneNo} editable={!locked} />
-        {codeAwaited ? <Input label={t('common.otp')} labelStyle={[styles.fontMedium, local.fieldCaption]} placeholder="" value={code} onChangeText={setCode} /> : null}
-        <FilledButton title={details ? t('policyInfoScreen.clear') : t('common.submit')} onPress={details ? clear : submit} preset="pinkPill" />
-        {details ? <InfoTable rows={guestDetailRows(details).map(([label, value]) => ({ label, value: asReceived(value) }))} testID="policy-details" /> : null}
+        <Input
+          label={t('common.policyNumber')}
+          labelStyle={[styles.fontMedium, local.fieldCaption]}
+          placeholder=""
+          value={policyNo}
+          onChangeText={setPolicyNo}
+          editable={!locked}
+        />
+        <DatePickerComponent
+          label={t('common.birthDate')}
+          labelStyle={local.caption}
+          date={birthDate}
+          setDate={setBirthDate}
+          editable={!locked}
+        />
+        <Input
+          label={t('policyInfoScreen.phoneNo')}
+          labelStyle={[styles.fontMedium, local.fieldCaption]}
+          placeholder=""
+          value={phoneNo}
+          onChangeText={setPhoneNo}
+          editable={!locked}
+        />
+        {codeAwaited ? (
+          <Input
+            label={t('common.otp')}
+            labelStyle={[styles.fontMedium, local.fieldCaption]}
+            placeholder=""
+            value={code}
+            onChangeText={setCode}
+          />
+        ) : null}
+        <FilledButton
+          title={details ? t('policyInfoScreen.clear') : t('common.submit')}
+          onPress={details ? clear : submit}
+          preset="pinkPill"
+        />
+        {details ? (
+          <InfoTable
+            rows={guestDetailRows(details).map(([label, value]) => ({ label, value: asReceived(value) }))}
+            testID="policy-details"
+          />
+        ) : null}
       </ScrollView>
     </BackgroundImage>
   );

@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
+
 import BackgroundImage from '../../components/BackgroundImage';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
@@ -28,12 +29,25 @@ export default function PolicyPhoneUpdateScreen(_props: ScreenProps<'PolicyPhone
     <BackgroundImage>
       <Header title={t('common.policyPhoneNoUpdate')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
-        <Input label={t('policyPhoneUpdateScreen.policyNo')} placeholder="" value={form.policyNo} onChangeText={(policyNo) => change({ policyNo })} />
-        <DatePickerComponent label={t('common.birthDate')} date={form.birthDate} setDate={(birthDate) => change({ birthDate })} />
-        <Input label={t('common.phoneNo')} placeholder="" value={form.mobileNo} onChangeText={(mobileNo) => change({ mobileNo })} />
+        <Input
+          label={t('policyPhoneUpdateScreen.policyNo')}
+          placeholder=""
+          value={form.policyNo}
+          onChangeText={(policyNo) => change({ policyNo })}
+        />
+        <DatePickerComponent
+          label={t('common.birthDate')}
+          date={form.birthDate}
+          setDate={(birthDate) => change({ birthDate })}
+        />
+        <Input
+          label={t('common.phoneNo')}
+          placeholder=""
+          value={form.mobileNo}
+          onChangeText={(mobileNo) => change({ mobileNo })}
+        />
         <FilledButton title={t('common.submit2')} onPress={submit} preset="spaced" />
       </ScrollView>
     </BackgroundImage>
   );
 }
-

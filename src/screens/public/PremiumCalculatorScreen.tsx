@@ -2,22 +2,29 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Header from '@/components/Header';
+import type { PickerItem } from '@/lib/choices';
+import { PREMIUM_MODES } from '@/lib/choices';
 import type { ScreenProps } from '@/navigation/routes';
+
+import {
+  applyOnlineParams,
+  premiumRequest,
+  termOffered,
+  type CalculatorForm,
+  type Premium,
+} from './premiumCalculation';
 import BackgroundImage from '../../components/BackgroundImage';
 import BottomModal from '../../components/BottomModal';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import PickerComponent from '../../components/PickerComponent';
-import type { PickerItem } from '@/lib/choices';
 import styles from '../../components/styles';
+import { Text } from '../../components/Text';
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
 import { getCalculatedPremium, getPlanList, getTermList } from '../../services/calculator';
-import { PREMIUM_MODES } from '@/lib/choices';
-import { applyOnlineParams, premiumRequest, termOffered, type CalculatorForm, type Premium } from './premiumCalculation';
-import { t } from '../../strings/i18n';
-import { Text } from '../../components/Text';
 import { figure } from '../../strings/figures';
+import { t } from '../../strings/i18n';
 
 export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'PremiumCalculator'>) {
   const [form, setForm] = useState<CalculatorForm>(() => ({
@@ -83,11 +90,38 @@ export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'Pre
     <BackgroundImage>
       <Header title={t('common.premiumCalculator')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
-        <DatePickerComponent label={t('common.birthDate')} date={form.birthDate} setDate={(birthDate) => change({ birthDate })} />
-        <PickerComponent label={t('common.productPlan')} placeholder={t('common.selectOne')} items={plans} value={form.plan} setValue={choosePlan} />
-        <PickerComponent label={t('common.term')} placeholder={t('common.selectOne')} items={terms} value={form.term} setValue={(term) => change({ term })} />
-        <PickerComponent label={t('common.mode')} placeholder={t('common.selectOne')} items={PREMIUM_MODES} value={form.mode} setValue={(mode) => change({ mode })} />
-        <Input label={t('common.sumAssured')} placeholder="" value={form.sumAssured} onChangeText={(sumAssured) => change({ sumAssured })} />
+        <DatePickerComponent
+          label={t('common.birthDate')}
+          date={form.birthDate}
+          setDate={(birthDate) => change({ birthDate })}
+        />
+        <PickerComponent
+          label={t('common.productPlan')}
+          placeholder={t('common.selectOne')}
+          items={plans}
+          value={form.plan}
+          setValue={choosePlan}
+        />
+        <PickerComponent
+          label={t('common.term')}
+          placeholder={t('common.selectOne')}
+          items={terms}
+          value={form.term}
+          setValue={(term) => change({ term })}
+        />
+        <PickerComponent
+          label={t('common.mode')}
+          placeholder={t('common.selectOne')}
+          items={PREMIUM_MODES}
+          value={form.mode}
+          setValue={(mode) => change({ mode })}
+        />
+        <Input
+          label={t('common.sumAssured')}
+          placeholder=""
+          value={form.sumAssured}
+          onChangeText={(sumAssured) => change({ sumAssured })}
+        />
         <FilledButton title={t('common.submit2')} onPress={submit} preset="spaced" />
       </ScrollView>
       <BottomModal

@@ -4,11 +4,12 @@ import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } fro
 import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
 import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
-import styles from '../../components/styles';
-import { CATALOGUE } from './catalogue';
 import { colors } from '@/theme';
-import { t } from '../../strings/i18n';
+
+import { CATALOGUE } from './catalogue';
+import styles from '../../components/styles';
 import { Text } from '../../components/Text';
+import { t } from '../../strings/i18n';
 import { redrawnOnLanguage } from '../../strings/redraw';
 
 type ProductStack = { Products: undefined; ProductDetails: { productDetailsUri: string } };

@@ -2,15 +2,16 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import Header from '@/components/Header';
-import type { ScreenProps } from '@/navigation/routes';
-import BackgroundImage from '../../components/BackgroundImage';
-import FilledButton from '../../components/FilledButton';
-import Input from '../../components/Input';
-import styles from '../../components/styles';
-import InfoTable from '../../components/InfoTable';
 import RadioChoice from '@/components/RadioChoice';
 import { NUMBER_KINDS } from '@/lib/choices';
+import type { ScreenProps } from '@/navigation/routes';
 import { colors } from '@/theme';
+
+import BackgroundImage from '../../components/BackgroundImage';
+import FilledButton from '../../components/FilledButton';
+import InfoTable from '../../components/InfoTable';
+import Input from '../../components/Input';
+import styles from '../../components/styles';
 import { t } from '../../strings/i18n';
 
 // The insurer's server offers no tracking request yet, so the table shows fixed texts
@@ -25,9 +26,21 @@ export default function ProposalTrackingScreen(_props: ScreenProps<'ProposalTrac
       <Header title={t('proposalTrackingScreen.proposalTracking')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <RadioChoice options={NUMBER_KINDS} value={isPolicy} onChange={setIsPolicy} />
-        <Input label={t('common.proposalOrPolicyNumber')} labelStyle={[styles.fontMedium, local.caption]} placeholder="" value={number} onChangeText={setNumber} />
+        <Input
+          label={t('common.proposalOrPolicyNumber')}
+          labelStyle={[styles.fontMedium, local.caption]}
+          placeholder=""
+          value={number}
+          onChangeText={setNumber}
+        />
         <FilledButton title={t('common.submit')} preset="pinkPill" />
-        <Input label={t('common.otp')} labelStyle={[styles.fontMedium, local.caption]} placeholder="" value={code} onChangeText={setCode} />
+        <Input
+          label={t('common.otp')}
+          labelStyle={[styles.fontMedium, local.caption]}
+          placeholder=""
+          value={code}
+          onChangeText={setCode}
+        />
         <FilledButton title={t('common.verify')} preset="pinkPill" />
         <InfoTable
           rows={[

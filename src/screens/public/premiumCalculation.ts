@@ -1,5 +1,6 @@
-import type { ApplyOnlineParams } from '@/navigation/routes';
 import type { PickerItem } from '@/lib/choices';
+import type { ApplyOnlineParams } from '@/navigation/routes';
+
 import { ageInYears, serverDate } from '../../lib/dates';
 import type { PremiumRequest } from '../../services/calculator';
 

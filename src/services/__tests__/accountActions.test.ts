@@ -58,10 +58,21 @@ async function run<R>(thunk: (dispatch: AppDispatch) => Promise<R>) {
     return store.dispatch(action);
   }) as AppDispatch;
   const result = await thunk(dispatch);
-  return { result, actions, types: actions.map((action) => action.type), auth: store.getState().auth, loading: store.getState().loading };
+  return {
+    result,
+    actions,
+    types: actions.map((action) => action.type),
+    auth: store.getState().auth,
+    loading: store.getState().loading,
+  };
 }
 
-const sent = () => server.seen.map((request) => ({ method: request.method, url: request.url, body: request.body ? JSON.parse(request.body) : undefined }));
+const sent = () =>
+  server.seen.map((request) => ({
+    method: request.method,
+    url: request.url,
+    body: request.body ? JSON.parse(request.body) : undefined,
+  }));
 const holder = { type: 'policy holder', name: 'Karim', email: 'k@example.com', phone: '01711000001' };
 const agent = { type: 'agent', name: 'Rahim', phone: '01811000002' };
 const loginRequest = { phone: '01711000001', password: 'pa55"word', isRemember: false };
@@ -94,7 +105,10 @@ describe('login', () => {
   });
 
   test('a reply with field errors is handed back; nothing stored, the slice stays requested', async () => {
-    const reply = { message: 'Invalid', errors: { phone: 'The phone field is required.', password: 'The password field is required.' } };
+    const reply = {
+      message: 'Invalid',
+      errors: { phone: 'The phone field is required.', password: 'The password field is required.' },
+    };
     answer = () => ({ body: reply });
     const { result, types, auth, loading } = await run(login({ phone: '', password: '', isRemember: true }));
     expect(result).toEqual(reply);
@@ -145,14 +159,22 @@ describe('remember-me on login', () => {
   });
 
   test.each([
-    ['a new phone is appended', saved([{ userName: '01900000009', password: 'old' }]), true, [
-      { userName: '01900000009', password: 'old' },
-      { userName: '01711000001', password: 'pa55"word' },
-    ]],
+    [
+      'a new phone is appended',
+      saved([{ userName: '01900000009', password: 'old' }]),
+      true,
+      [
+        { userName: '01900000009', password: 'old' },
+        { userName: '01711000001', password: 'pa55"word' },
+      ],
+    ],
     ['the first saved account starts the list', null, true, [{ userName: '01711000001', password: 'pa55"word' }]],
-    ['a known phone keeps its old password', saved([{ userName: '01711000001', password: 'earlier' }]), true, [
-      { userName: '01711000001', password: 'earlier' },
-    ]],
+    [
+      'a known phone keeps its old password',
+      saved([{ userName: '01711000001', password: 'earlier' }]),
+      true,
+      [{ userName: '01711000001', password: 'earlier' }],
+    ],
   ])('%s', async (_case, before, isRemember, after) => {
     if (before !== null) secureMap.set('savedcredentials', before);
     await run(login({ ...loginRequest, isRemember }));
@@ -186,12 +208,23 @@ describe('remember-me on login', () => {
 });
 
 describe('register', () => {
-  const request = { name: 'Nila', phone: '01700000003', email: 'n@example.com', password: 'pw-1', confirm_password: 'pw-1' };
+  const request = {
+    name: 'Nila',
+    phone: '01700000003',
+    email: 'n@example.com',
+    password: 'pw-1',
+    confirm_password: 'pw-1',
+  };
 
   test.each<[string, Reply, 'true' | 'reply', string[]]>([
     ['status 200', { body: { status: 200, message: 'OTP sent' } }, 'true', ['OTP sent']],
     ['status "200" as text', { body: { status: '200', message: 'OTP sent' } }, 'true', ['OTP sent']],
-    ['field errors', { body: { status: 422, message: 'Invalid data', errors: { phone: 'Taken' } } }, 'reply', ['Invalid data']],
+    [
+      'field errors',
+      { body: { status: 422, message: 'Invalid data', errors: { phone: 'Taken' } } },
+      'reply',
+      ['Invalid data'],
+    ],
     ['another status without errors', { body: { status: 0, message: 'Try later' } }, 'reply', ['Try later']],
   ])('%s', async (_case, reply, expected, shown) => {
     answer = () => reply;
@@ -234,9 +267,24 @@ describe('verifyRegistration', () => {
   });
 
   test.each<[string, Reply, boolean, (shown: string[]) => void]>([
-    ['a wrong code toasts errorMessage', { body: { errorMessage: 'Invalid OTP' } }, false, (shown) => expect(shown).toEqual(['Invalid OTP'])],
-    ['a reply without a token does nothing', { body: { status: 200, data: {} } }, false, (shown) => expect(shown).toEqual([])],
-    ['a reply without data toasts a failure', { body: { status: 200 } }, false, (shown) => expect(shown).toHaveLength(1)],
+    [
+      'a wrong code toasts errorMessage',
+      { body: { errorMessage: 'Invalid OTP' } },
+      false,
+      (shown) => expect(shown).toEqual(['Invalid OTP']),
+    ],
+    [
+      'a reply without a token does nothing',
+      { body: { status: 200, data: {} } },
+      false,
+      (shown) => expect(shown).toEqual([]),
+    ],
+    [
+      'a reply without data toasts a failure',
+      { body: { status: 200 } },
+      false,
+      (shown) => expect(shown).toHaveLength(1),
+    ],
     ['an HTTP error toasts a failure', { status: 500, body: {} }, false, (shown) => expect(shown).toHaveLength(1)],
     ['no network toasts a failure', { body: {} }, true, (shown) => expect(shown).toHaveLength(1)],
   ])('%s and logs nobody in', async (_case, reply, offline, checkToasts) => {
@@ -252,10 +300,20 @@ describe('verifyRegistration', () => {
 
 describe('password recovery', () => {
   test.each<[string, Reply, boolean, string[]]>([
-    ['code sent', { body: { status: 200, successMessage: 'OTP sent to your phone' } }, true, ['OTP sent to your phone']],
+    [
+      'code sent',
+      { body: { status: 200, successMessage: 'OTP sent to your phone' } },
+      true,
+      ['OTP sent to your phone'],
+    ],
     ['code sent, status as text', { body: { status: '200' } }, true, []],
     ['unknown number', { body: { status: 404, message: 'No account found' } }, false, ['No account found']],
-    ['a success text with another status shows both', { body: { status: 429, successMessage: 'Sent earlier', message: 'Wait' } }, false, ['Sent earlier', 'Wait']],
+    [
+      'a success text with another status shows both',
+      { body: { status: 429, successMessage: 'Sent earlier', message: 'Wait' } },
+      false,
+      ['Sent earlier', 'Wait'],
+    ],
     ['an HTTP error', { status: 500, body: {} }, false, ['Request failed with status code 500']],
   ])('getforgotPasswordOtp: %s', async (_case, reply, expected, shown) => {
     answer = () => reply;
@@ -282,7 +340,12 @@ describe('password recovery', () => {
   });
 
   test.each<[string, Reply, boolean | undefined, string[]]>([
-    ['accepted', { body: { status: 200, successMessage: 'Password changed', message: 'm' } }, true, ['Password changed']],
+    [
+      'accepted',
+      { body: { status: 200, successMessage: 'Password changed', message: 'm' } },
+      true,
+      ['Password changed'],
+    ],
     ['refused', { body: { status: 422, errorMessage: 'Passwords do not match' } }, false, ['Passwords do not match']],
     ['neither', { body: { status: 400 } }, undefined, []],
     ['an HTTP error', { status: 500, body: {} }, false, ['Request failed with status code 500']],
@@ -325,7 +388,10 @@ describe('loadUser', () => {
     const setItem = jest.mocked(AsyncStorage.setItem);
     setItem.mockClear();
     const { actions, auth } = await run(loadUser());
-    expect(actions).toEqual([{ type: 'LOAD_USER_REQUEST' }, { type: 'LOGIN_SUCCESS', payload: { token: 'tok-4', user: fresh } }]);
+    expect(actions).toEqual([
+      { type: 'LOAD_USER_REQUEST' },
+      { type: 'LOGIN_SUCCESS', payload: { token: 'tok-4', user: fresh } },
+    ]);
     expect(auth).toEqual({ loading: false, isAuthenticated: true, user: fresh, token: 'tok-4' });
     expect(server.seen.map((request) => [request.method, request.url])).toEqual([['GET', '/api/user']]);
     expect(server.seen[0].headers.authorization).toBe('Bearer tok-4');

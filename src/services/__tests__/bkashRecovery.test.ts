@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as bkash from '../wallets';
-import { recoverBkashExecutions } from '../bkashRecovery';
 import type { SyncPaymentEntry } from '../../lib/records';
+import { recoverBkashExecutions } from '../bkashRecovery';
 import {
   appendSyncPayment,
   noteBkashExecution,
@@ -10,11 +9,17 @@ import {
   readKeptParticulars,
   readSyncPayments,
 } from '../storage';
+import * as bkash from '../wallets';
 
 jest.mock('../wallets', () => ({ bkashGetToken: jest.fn(), bkashPaymentStatus: jest.fn() }));
 const wallet = jest.mocked(bkash);
 
-const entry = (policy_no: string): SyncPaymentEntry => ({ policy_no, method: 'bkash', amount: '500', transaction_no: '' });
+const entry = (policy_no: string): SyncPaymentEntry => ({
+  policy_no,
+  method: 'bkash',
+  amount: '500',
+  transaction_no: '',
+});
 
 beforeEach(() => {
   wallet.bkashGetToken.mockReset().mockResolvedValue({ id_token: 'grant' });
@@ -27,19 +32,46 @@ test('nothing noted: bKash is not asked', async () => {
 });
 
 test.each<[string, () => void, string[], number]>([
-  ['completed: kept as a pending payment with its trxID', () => wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Completed', trxID: 'TRX-9' }), ['TRX-9'], 0],
-  ['not completed: forgotten', () => wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Failed' }), [], 0],
+  [
+    'completed: kept as a pending payment with its trxID',
+    () => wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Completed', trxID: 'TRX-9' }),
+    ['TRX-9'],
+    0,
+  ],
+  [
+    'not completed: forgotten',
+    () => wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Failed' }),
+    [],
+    0,
+  ],
   ['no answer: the note stays', () => wallet.bkashPaymentStatus.mockRejectedValue(new Error('Network Error')), [], 1],
   ['an answer without a status: the note stays', () => wallet.bkashPaymentStatus.mockResolvedValue('<html>'), [], 1],
-  ['still "Initiated": the note stays', () => wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Initiated' }), [], 1],
-  ['cancelled: forgotten', () => wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Cancelled' }), [], 0],
-  ['completed without a number: the note stays', () => wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Completed' }), [], 1],
+  [
+    'still "Initiated": the note stays',
+    () => wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Initiated' }),
+    [],
+    1,
+  ],
+  [
+    'cancelled: forgotten',
+    () => wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Cancelled' }),
+    [],
+    0,
+  ],
+  [
+    'completed without a number: the note stays',
+    () => wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Completed' }),
+    [],
+    1,
+  ],
 ])('%s', async (_case, answer, pending, notes) => {
   answer();
   await noteBkashExecution({ attempt: 'A-1', paymentID: 'PAY-1', entry: entry('P-1') });
   await recoverBkashExecutions();
   expect(wallet.bkashPaymentStatus).toHaveBeenCalledWith('grant', 'PAY-1');
-  expect((await readSyncPayments()).map((e) => [e.policy_no, e.transaction_no])).toEqual(pending.map((trx) => ['P-1', trx]));
+  expect((await readSyncPayments()).map((e) => [e.policy_no, e.transaction_no])).toEqual(
+    pending.map((trx) => ['P-1', trx]),
+  );
   expect(await readBkashExecutions()).toHaveLength(notes);
 });
 
@@ -79,8 +111,15 @@ test('a record of an earlier version, without an attempt, is settled by its paym
 test('a recovered first premium keeps its particulars beside the pending entry', async () => {
   wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Completed', trxID: 'TRX-9' });
   const particulars = { payment_id: null, nid: '1234567890' };
-  await noteBkashExecution({ attempt: 'A-1', paymentID: 'PAY-1', entry: { project_name: '01', ...entry('1234567890') }, particulars });
+  await noteBkashExecution({
+    attempt: 'A-1',
+    paymentID: 'PAY-1',
+    entry: { project_name: '01', ...entry('1234567890') },
+    particulars,
+  });
   await recoverBkashExecutions();
   expect(await readKeptParticulars()).toEqual([{ transaction_no: 'TRX-9', record: particulars }]);
-  expect(await readSyncPayments()).toEqual([{ project_name: '01', policy_no: '1234567890', method: 'bkash', amount: '500', transaction_no: 'TRX-9' }]);
+  expect(await readSyncPayments()).toEqual([
+    { project_name: '01', policy_no: '1234567890', method: 'bkash', amount: '500', transaction_no: 'TRX-9' },
+  ]);
 });

@@ -25,8 +25,18 @@ describe('getPlanList', () => {
   test.each<[string, Reply, unknown]>([
     [
       'plans become items in reply order',
-      { body: { data: [{ name: 'Endowment', code: '07' }, { name: 'Term', code: 12 }] } },
-      [{ label: 'Endowment', value: '07' }, { label: 'Term', value: 12 }],
+      {
+        body: {
+          data: [
+            { name: 'Endowment', code: '07' },
+            { name: 'Term', code: 12 },
+          ],
+        },
+      },
+      [
+        { label: 'Endowment', value: '07' },
+        { label: 'Term', value: 12 },
+      ],
     ],
     ['an empty list', { body: { data: [] } }, []],
     ['a reply without data', { body: { message: 'x' } }, []],
@@ -57,9 +67,19 @@ describe('getTermList', () => {
     [
       'terms 5 and 10 give two items',
       { body: { data: { tarms: [5, 10] } } },
-      [{ label: '5', value: 5 }, { label: '10', value: 10 }],
+      [
+        { label: '5', value: 5 },
+        { label: '10', value: 10 },
+      ],
     ],
-    ['terms as text', { body: { data: { tarms: ['12', '15'] } } }, [{ label: '12', value: '12' }, { label: '15', value: '15' }]],
+    [
+      'terms as text',
+      { body: { data: { tarms: ['12', '15'] } } },
+      [
+        { label: '12', value: '12' },
+        { label: '15', value: '15' },
+      ],
+    ],
     ['data without tarms', { body: { data: {} } }, []],
     ['data null', { body: { data: null } }, []],
     ['a refused request', { status: 404, body: {} }, []],
@@ -78,19 +98,26 @@ describe('getTermList', () => {
 });
 
 describe('getCalculatedPremium', () => {
-  test.each([['1234.50'], [987.5], [0]])('posts exactly the request and yields the result %j as it comes', async (result) => {
-    answer = () => ({ body: { data: { result } } });
-    await expect(getCalculatedPremium(request)).resolves.toBe(result);
-    expect(server.seen[0]).toMatchObject({ method: 'POST', url: '/api/premium-calculator' });
-    expect(JSON.parse(server.seen[0].body)).toEqual(request);
-    expect(server.seen[0].headers.authorization).toBeUndefined();
-    expect(toasts()).toEqual([]);
-  });
+  test.each([['1234.50'], [987.5], [0]])(
+    'posts exactly the request and yields the result %j as it comes',
+    async (result) => {
+      answer = () => ({ body: { data: { result } } });
+      await expect(getCalculatedPremium(request)).resolves.toBe(result);
+      expect(server.seen[0]).toMatchObject({ method: 'POST', url: '/api/premium-calculator' });
+      expect(JSON.parse(server.seen[0].body)).toEqual(request);
+      expect(server.seen[0].headers.authorization).toBeUndefined();
+      expect(toasts()).toEqual([]);
+    },
+  );
 
   test.each<[string, Reply, RegExp]>([
     ['a refused request', { status: 422, body: { message: 'bad' } }, /422/],
     ['a reply without data', { body: { message: 'x' } }, /data/],
-    ['a refusal with data null', { body: { status: 422, message: 'The premium could not be calculated.', data: null } }, /^The premium could not be calculated\.$/],
+    [
+      'a refusal with data null',
+      { body: { status: 422, message: 'The premium could not be calculated.', data: null } },
+      /^The premium could not be calculated\.$/,
+    ],
     ['data that is not a record', { body: { data: 'oops' } }, /data/],
     ['data without a result', { body: { data: { premium: 5 } } }, /premium/],
     ['a result that is not a figure', { body: { data: { result: { value: 5 } } } }, /premium/],

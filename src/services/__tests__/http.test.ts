@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startLocalServer } from '../../../jest/localServer';
+import { orderedKeys } from '../../lib/keyOrder';
 import { bearerHeaders, bearerHeadersWithoutAccept, jsonHeaders, plainClient, serviceClient } from '../http';
 import { failureMessage } from '../replies';
-import { orderedKeys } from '../../lib/keyOrder';
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
 let server: Server;

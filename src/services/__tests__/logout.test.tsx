@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNavigationContainerRef, DrawerActions, NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
@@ -37,7 +42,15 @@ function StackNav() {
 }
 
 const deepStack: InitialState = {
-  routes: [{ name: 'Stack', state: { index: 3, routes: [{ name: 'Home' }, { name: 'Login' }, { name: 'PhPolicyList' }, { name: 'DashboardPh' }] } }],
+  routes: [
+    {
+      name: 'Stack',
+      state: {
+        index: 3,
+        routes: [{ name: 'Home' }, { name: 'Login' }, { name: 'PhPolicyList' }, { name: 'DashboardPh' }],
+      },
+    },
+  ],
 };
 
 async function showApp() {
@@ -47,7 +60,10 @@ async function showApp() {
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation} initialState={deepStack}>
-        <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={(props) => <DrawerContent {...props} />}>
+        <Drawer.Navigator
+          screenOptions={{ headerShown: false }}
+          drawerContent={(props) => <DrawerContent {...props} />}
+        >
           <Drawer.Screen name="Stack" component={StackNav} />
         </Drawer.Navigator>
       </NavigationContainer>
@@ -58,7 +74,8 @@ async function showApp() {
     const nested = navigation.getRootState()?.routes[0]?.state;
     return nested?.routes.map((route) => route.name);
   };
-  const drawerOpen = () => (navigation.getRootState()?.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer');
+  const drawerOpen = () =>
+    (navigation.getRootState()?.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer');
   act(() => navigation.dispatch(DrawerActions.openDrawer()));
   expect(drawerOpen()).toBe(true);
   return { store, stackRoutes, drawerOpen };
@@ -121,13 +138,23 @@ describe.each(Object.keys(pressLogOut) as (keyof typeof pressLogOut)[])('logout 
 test('a drawer whose stack has not been drawn yet is reset to the stack showing "Home"', async () => {
   const dispatched: unknown[] = [];
   const navigation = {
-    getState: () => ({ key: 'drawer-1', index: 0, type: 'drawer', stale: false as const, routeNames: ['Stack'], routes: [{ key: 's', name: 'Stack' }] }),
+    getState: () => ({
+      key: 'drawer-1',
+      index: 0,
+      type: 'drawer',
+      stale: false as const,
+      routeNames: ['Stack'],
+      routes: [{ key: 's', name: 'Stack' }],
+    }),
     dispatch: (action: unknown) => dispatched.push(action),
   };
   await makeStore().dispatch(logout(navigation));
   pressAlertButton('YES');
   expect(dispatched).toEqual([
-    expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: 'Stack', state: { index: 0, routes: [{ name: 'Home' }] } }] } }),
+    expect.objectContaining({
+      type: 'RESET',
+      payload: { index: 0, routes: [{ name: 'Stack', state: { index: 0, routes: [{ name: 'Home' }] } }] },
+    }),
     expect.objectContaining({ type: 'CLOSE_DRAWER' }),
   ]);
 });

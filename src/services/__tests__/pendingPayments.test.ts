@@ -1,4 +1,5 @@
 import { connectionComesBack, toasts } from '../../../jest/platformFakes';
+import type { SyncPaymentEntry } from '../../lib/records';
 import { LOGIN_SUCCESS, LOGOUT_SUCCESS } from '../../state/actionTypes';
 import { makeStore } from '../../state/store';
 import * as firstPremium from '../firstPremium';
@@ -10,8 +11,13 @@ import {
   type Trigger,
 } from '../pendingPayments';
 import * as policyCalls from '../policyCalls';
-import { appendSyncPayment, keepParticulars, markParticularsPaid, readKeptParticulars, readSyncPayments } from '../storage';
-import type { SyncPaymentEntry } from '../../lib/records';
+import {
+  appendSyncPayment,
+  keepParticulars,
+  markParticularsPaid,
+  readKeptParticulars,
+  readSyncPayments,
+} from '../storage';
 
 jest.mock('../policyCalls', () => ({ userPayPremium: jest.fn() }));
 jest.mock('../firstPremium', () => ({ submitFirstPremium: jest.fn() }));
@@ -19,7 +25,12 @@ jest.mock('../firstPremium', () => ({ submitFirstPremium: jest.fn() }));
 const post = jest.mocked(policyCalls.userPayPremium);
 const submit = jest.mocked(firstPremium.submitFirstPremium);
 
-const entry = (n: number): SyncPaymentEntry => ({ policy_no: `P-${n}`, method: 'bkash', amount: '500', transaction_no: `T-${n}` });
+const entry = (n: number): SyncPaymentEntry => ({
+  policy_no: `P-${n}`,
+  method: 'bkash',
+  amount: '500',
+  transaction_no: `T-${n}`,
+});
 const accepted = (id: string) => ({ success: true, data: { message: 'Payment received.', data: { id } } });
 const refused = { success: false, data: null };
 
@@ -57,13 +68,16 @@ function restartWith(store: ReturnType<typeof makeStore>) {
 }
 
 describe('triggers', () => {
-  test.each<[Trigger]>([['start'], ['login'], ['focus'], ['connection'], ['retry']])('%s sends every pending entry', async (trigger) => {
-    await appendSyncPayment(entry(1));
-    await appendSyncPayment(entry(2));
-    await sendPendingPayments(trigger);
-    expect(post.mock.calls.map(([sent]) => sent.transaction_no)).toEqual(['T-1', 'T-2']);
-    expect(await readSyncPayments()).toEqual([]);
-  });
+  test.each<[Trigger]>([['start'], ['login'], ['focus'], ['connection'], ['retry']])(
+    '%s sends every pending entry',
+    async (trigger) => {
+      await appendSyncPayment(entry(1));
+      await appendSyncPayment(entry(2));
+      await sendPendingPayments(trigger);
+      expect(post.mock.calls.map(([sent]) => sent.transaction_no)).toEqual(['T-1', 'T-2']);
+      expect(await readSyncPayments()).toEqual([]);
+    },
+  );
 
   test('a login sends; nothing is sent while nobody is logged in', async () => {
     const store = makeStore();

@@ -39,16 +39,40 @@ beforeEach(async () => {
 });
 
 const last = () => server.seen[server.seen.length - 1];
-const ENTRY = { policy_no: 'P-1', method: 'bkash', amount: '500', transaction_no: 'TRX-1', date_time: '23-12-2026 10:00:00' };
+const ENTRY = {
+  policy_no: 'P-1',
+  method: 'bkash',
+  amount: '500',
+  transaction_no: 'TRX-1',
+  date_time: '23-12-2026 10:00:00',
+};
 
 // Each call with a reachable server: the request it sends.
 test.each<[string, () => Promise<unknown>, string, string, unknown]>([
-  ['createClaim', () => createClaim({ policy_no: 'P-1', type: 'Death', amount: '10', incident_date: '2026-12-01', remarks: '' }), 'POST', '/api/claims/create', { policy_no: 'P-1', type: 'Death', amount: '10', incident_date: '2026-12-01', remarks: '' }],
-  ['getAuthPolicyDetails', () => makeStore().dispatch(getAuthPolicyDetails('P-1', '')), 'POST', '/api/policy-details/auth', { policyNo: 'P-1', dob: '' }],
+  [
+    'createClaim',
+    () => createClaim({ policy_no: 'P-1', type: 'Death', amount: '10', incident_date: '2026-12-01', remarks: '' }),
+    'POST',
+    '/api/claims/create',
+    { policy_no: 'P-1', type: 'Death', amount: '10', incident_date: '2026-12-01', remarks: '' },
+  ],
+  [
+    'getAuthPolicyDetails',
+    () => makeStore().dispatch(getAuthPolicyDetails('P-1', '')),
+    'POST',
+    '/api/policy-details/auth',
+    { policyNo: 'P-1', dob: '' },
+  ],
   ['userPolicyPaymentList', () => userPolicyPaymentList('P-1'), 'POST', '/api/policy/payments', { policy_no: 'P-1' }],
   ['userPayPremium', () => userPayPremium(ENTRY), 'POST', '/api/payment', ENTRY],
   ['getDuePremiumDetails', () => getDuePremiumDetails('P-1'), 'POST', '/api/policy-due-premium', { policyNo: 'P-1' }],
-  ['getPrListByUser', () => makeStore().dispatch(getPrListByUser('P/1?x')), 'POST', '/api/policy-pr-list-year-wise/P%2F1%3Fx', {}],
+  [
+    'getPrListByUser',
+    () => makeStore().dispatch(getPrListByUser('P/1?x')),
+    'POST',
+    '/api/policy-pr-list-year-wise/P%2F1%3Fx',
+    {},
+  ],
   ['getPolicyDetailsByUser', () => getPolicyDetailsByUser('P 1/2'), 'GET', '/api/policy-details/P%201%2F2', undefined],
   ['getPolicyListByUser', () => getPolicyListByUser(), 'POST', '/api/policy-list/auth', {}],
 ])('%s sends its request with the bearer headers', async (_name, call, method, path, body) => {
@@ -169,7 +193,10 @@ describe('overlay calls', () => {
   test('getAuthPolicyDetails answers the whole reply, a null data included', async () => {
     answer = () => ({ body: { data: null, message: 'Not found' } });
     const store = makeStore();
-    await expect(store.dispatch(getAuthPolicyDetails('P-1', '1990-01-01'))).resolves.toEqual({ data: null, message: 'Not found' });
+    await expect(store.dispatch(getAuthPolicyDetails('P-1', '1990-01-01'))).resolves.toEqual({
+      data: null,
+      message: 'Not found',
+    });
     expect(store.getState().loading.loading).toBe(false);
   });
 

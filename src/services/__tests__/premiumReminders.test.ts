@@ -11,6 +11,8 @@ import {
   setNotificationPermission,
   toasts,
 } from '../../../jest/platformFakes';
+import { makeStore } from '../../state/store';
+import { en } from '../../strings/en';
 import { logout } from '../accountActions';
 import {
   dueReminderBanners,
@@ -19,8 +21,6 @@ import {
   refreshPolicyReminders,
   setPremiumReminders,
 } from '../premiumReminders';
-import { makeStore } from '../../state/store';
-import { en } from '../../strings/en';
 
 const WHY_REMINDERS = en.premiumReminders.whyReminders;
 
@@ -33,7 +33,8 @@ jest.mock('../config', () =>
 );
 
 // The server's due lookups by policy number; a missing entry is an unknown policy.
-type Due = { inDays: number; premium?: number; owed?: number; isLaps?: boolean; isMaturity?: boolean } | 'no details' | 'fails';
+type Due =
+  { inDays: number; premium?: number; owed?: number; isLaps?: boolean; isMaturity?: boolean } | 'no details' | 'fails';
 let policies: Record<string, Due> = {};
 // The numbers the policy list screen has loaded and hands on.
 const listed = () => Object.keys(policies);
@@ -100,10 +101,20 @@ test.each<[string, Record<string, Due>, string[], (() => Promise<void>) | null]>
     null,
   ],
   ['no dues', { 'P-1': 'no details' }, [], null],
-  ['a lapsed policy beside a payable one', { 'P-1': { inDays: 10, isLaps: true }, 'P-2': { inDays: 10 } }, ['premium-P-2-ahead', 'premium-P-2-today'], null],
+  [
+    'a lapsed policy beside a payable one',
+    { 'P-1': { inDays: 10, isLaps: true }, 'P-2': { inDays: 10 } },
+    ['premium-P-2-ahead', 'premium-P-2-today'],
+    null,
+  ],
   ['a matured policy', { 'P-1': { inDays: 10, isMaturity: true } }, [], null],
   ['a due date in the past: one overdue reminder', { 'P-1': { inDays: -5 } }, ['premium-P-1-overdue'], null],
-  ['in arrears beside one due ahead', { 'P-1': { inDays: -40, owed: 3000 }, 'P-2': { inDays: 10 } }, ['premium-P-1-overdue', 'premium-P-2-ahead', 'premium-P-2-today'], null],
+  [
+    'in arrears beside one due ahead',
+    { 'P-1': { inDays: -40, owed: 3000 }, 'P-2': { inDays: 10 } },
+    ['premium-P-1-overdue', 'premium-P-2-ahead', 'premium-P-2-today'],
+    null,
+  ],
   ['a lapsed policy in arrears: none', { 'P-1': { inDays: -90, owed: 4500, isLaps: true } }, [], null],
   ['in arrears, then logout clears', { 'P-1': { inDays: -5 } }, [], confirmLogout],
   ['a due date tomorrow: the day itself only', { 'P-1': { inDays: 1 } }, ['premium-P-1-today'], null],
@@ -130,7 +141,13 @@ test('a reminder says which policy and how much, at ten in the morning', async (
       title: 'Premium due soon',
       body: `Policy P-9: premium 1250.50 falls due on ${due.format('DD-MM-YYYY')}.`,
     },
-    { id: 'premium-P-9-today', policyNo: 'P-9', at: due.valueOf(), title: 'Premium due today', body: 'Policy P-9: premium 1250.50 falls due today.' },
+    {
+      id: 'premium-P-9-today',
+      policyNo: 'P-9',
+      at: due.valueOf(),
+      title: 'Premium due today',
+      body: 'Policy P-9: premium 1250.50 falls due today.',
+    },
   ]);
 });
 
@@ -141,7 +158,10 @@ describe('a policy in arrears', () => {
     ['before ten: this morning at ten', 9, 0],
     ['after ten: tomorrow at ten', 11, 1],
   ])('one reminder of what is owed, %s', async (_case, hour, inDays) => {
-    jest.useFakeTimers({ now: dayjs().startOf('day').hour(hour).toDate(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: dayjs().startOf('day').hour(hour).toDate(),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     policies = { 'P-7': { inDays: -40, premium: 1500, owed: 3000 } };
     await refreshAllReminders(listed());
     expect(scheduledReminders()).toEqual([
@@ -248,7 +268,7 @@ test('a policy gone from the list loses its reminders', async () => {
   expect(ids()).toEqual(['premium-P-2-ahead', 'premium-P-2-today']);
 });
 
-test('another user on the phone never gets the first one\'s reminders', async () => {
+test("another user on the phone never gets the first one's reminders", async () => {
   policies = { 'P-1': { inDays: 10 } };
   await refreshAllReminders(listed());
   await AsyncStorage.setItem('user', JSON.stringify({ id: 8, type: 'policy holder' }));
@@ -260,7 +280,9 @@ test('another user on the phone never gets the first one\'s reminders', async ()
 test('the list the screen loaded is used as it stands: no second look-up of it', async () => {
   policies = { 'P-1': { inDays: 10 }, 'P-2': { inDays: 12 } };
   await refreshAllReminders(['P-2']);
-  expect(server.seen.map((request) => [request.url, request.body])).toEqual([['/api/policy-due-premium', JSON.stringify({ policyNo: 'P-2' })]]);
+  expect(server.seen.map((request) => [request.url, request.body])).toEqual([
+    ['/api/policy-due-premium', JSON.stringify({ policyNo: 'P-2' })],
+  ]);
   expect(ids()).toEqual(['premium-P-2-ahead', 'premium-P-2-today']);
 });
 

@@ -68,7 +68,9 @@ describe('remember-me list', () => {
 
   test('keeps 100 saved accounts in order', async () => {
     await Promise.all(
-      Array.from({ length: 100 }, (_, i) => rememberCredential({ userName: `0171${String(i).padStart(7, '0')}`, password: `pw-${i}-secret` })),
+      Array.from({ length: 100 }, (_, i) =>
+        rememberCredential({ userName: `0171${String(i).padStart(7, '0')}`, password: `pw-${i}-secret` }),
+      ),
     );
     const list = await readSavedCredentials();
     expect(list).toHaveLength(100);

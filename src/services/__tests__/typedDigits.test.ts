@@ -1,9 +1,9 @@
 import { startLocalServer, type SeenRequest } from '../../../jest/localServer';
 import { paymentCheckMessage, payCaption, PH_PAY_PREMIUM_PROFILE } from '../../screens/payments/walletFlow';
-import { reportRequest } from '../../screens/producer/collectionReport';
 import { claimBody } from '../../screens/policyholder/claimForm';
-import { guestLookupRequest as lookupRequest } from '../policyLookups';
+import { reportRequest } from '../../screens/producer/collectionReport';
 import { makeStore } from '../../state/store';
+import { guestLookupRequest as lookupRequest } from '../policyLookups';
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
 
@@ -69,7 +69,14 @@ describe.each(TYPED)('%s', (_case, typed, sent) => {
 
   test('a claim: policy number and amount, the remarks as typed', async () => {
     const { createClaim } = require('../policyCalls');
-    await createClaim(claimBody(typed, { type: 'Death Claim', amount: typed, incidentDate: new Date(2026, 0, 5), remarks: `বাড়ি ${typed}` }));
+    await createClaim(
+      claimBody(typed, {
+        type: 'Death Claim',
+        amount: typed,
+        incidentDate: new Date(2026, 0, 5),
+        remarks: `বাড়ি ${typed}`,
+      }),
+    );
     expect(lastBody()).toMatchObject({ policy_no: sent, amount: sent, remarks: `বাড়ি ${typed}` });
   });
 
@@ -93,7 +100,10 @@ describe.each(TYPED)('%s', (_case, typed, sent) => {
 
   test('the collection report: the agent code', async () => {
     const { plainClient } = require('../http');
-    await plainClient.post(`${server.url}/report`, reportRequest({ project: { label: 'P', value: typed }, designation: 'FA', code: typed }));
+    await plainClient.post(
+      `${server.url}/report`,
+      reportRequest({ project: { label: 'P', value: typed }, designation: 'FA', code: typed }),
+    );
     expect(lastBody()).toEqual({ project_code: sent, designation: 'FA', code: sent });
   });
 
@@ -110,6 +120,8 @@ test.each([
   ['mixed digits', '৫0০0'],
 ])('the payment checks read an amount in %s as the number it is', (_case, amount) => {
   const details = { Policyno: 'P', totalpremium: 2500 };
-  expect(paymentCheckMessage(PH_PAY_PREMIUM_PROFILE, { consent: true, amount, method: 'bkash', payFor: 'P', details })).toBeNull();
+  expect(
+    paymentCheckMessage(PH_PAY_PREMIUM_PROFILE, { consent: true, amount, method: 'bkash', payFor: 'P', details }),
+  ).toBeNull();
   expect(payCaption(amount)).toBe('Pay 5000');
 });

@@ -16,7 +16,11 @@ function flatten(tree: Tree, prefix = ''): Map<string, string> {
 }
 
 // "{{name}}" and "{{name, format}}" both name the placeholder "name".
-const placeholders = (text: string) => [...text.matchAll(/\{\{\s*(\w+)[^}]*\}\}/g)].map((match) => match[1]).sort().join(',');
+const placeholders = (text: string) =>
+  [...text.matchAll(/\{\{\s*(\w+)[^}]*\}\}/g)]
+    .map((match) => match[1])
+    .sort()
+    .join(',');
 
 // Latin a Bangla text may keep: the insurer's e-mail address and the rating grade as the
 // agency writes it. Wallet names are written as their makers write them in Bangla (বিকাশ, নগদ).

@@ -2,22 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { AxiosError } from 'axios';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { RootStackParamList } from '@/navigation/routes';
+
 import { startLocalServer, type Reply, type SeenRequest } from '../../../../jest/localServer';
 import { fakeFns, secureMap, setLockAnswer, toasts } from '../../../../jest/platformFakes';
-import type { RootStackParamList } from '@/navigation/routes';
 import { serviceClient } from '../../../services/http';
 import { LOGIN_FAIL } from '../../../state/actionTypes';
 import { makeStore } from '../../../state/store';
+import { startRouteFor } from '../authOutcome';
 import ForgotPasswordScreen from '../ForgotPasswordScreen';
 import LoginScreen from '../LoginScreen';
 import RegistrationScreen from '../RegistrationScreen';
 import ResetPasswordScreen from '../ResetPasswordScreen';
-import { startRouteFor } from '../authOutcome';
 
 let mockApi = '';
 jest.mock('../../../services/config', () =>
@@ -43,7 +44,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const bodiesSent = (url: string) => server.seen.filter((request) => request.url === url).map((request) => JSON.parse(request.body));
+const bodiesSent = (url: string) =>
+  server.seen.filter((request) => request.url === url).map((request) => JSON.parse(request.body));
 
 type Name = keyof RootStackParamList;
 const Stack = createStackNavigator<RootStackParamList>();
@@ -89,7 +91,10 @@ function showStack(routes: { name: Name; params?: object }[], store = makeStore(
       const state = stack();
       return state?.routes[state.index ?? 0];
     },
-    drawerOpen: () => (navigation.getRootState()?.history ?? []).some((entry: any) => entry.type === 'drawer' && entry.status === 'open'),
+    drawerOpen: () =>
+      (navigation.getRootState()?.history ?? []).some(
+        (entry: any) => entry.type === 'drawer' && entry.status === 'open',
+      ),
   };
 }
 
@@ -149,7 +154,10 @@ describe('LoginScreen', () => {
 
   test('empty fields are sent as typed and the field errors show under them', async () => {
     replies['/api/login'] = {
-      body: { message: 'Invalid', errors: { phone: 'The phone field is required.', password: ['The password field is required.'] } },
+      body: {
+        message: 'Invalid',
+        errors: { phone: 'The phone field is required.', password: ['The password field is required.'] },
+      },
     };
     showStack([{ name: 'Home' }, { name: 'Login' }]);
     await press('LOGIN');
@@ -172,7 +180,10 @@ describe('LoginScreen', () => {
     ['no network', () => (mockApi = deadAddress)],
     [
       'a timeout',
-      () => jest.spyOn(serviceClient, 'post').mockRejectedValue(new AxiosError('timeout of 5000ms exceeded', 'ECONNABORTED')),
+      () =>
+        jest
+          .spyOn(serviceClient, 'post')
+          .mockRejectedValue(new AxiosError('timeout of 5000ms exceeded', 'ECONNABORTED')),
     ],
   ])('%s toasts "Failed" once per failed attempt', async (_case, arrange) => {
     arrange();
@@ -195,7 +206,9 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByRole('checkbox'));
     await press('LOGIN');
     await waitFor(() =>
-      expect(JSON.parse(secureMap.get('savedcredentials') ?? '[]')).toEqual([{ userName: '01711000001', password: 'secret-1' }]),
+      expect(JSON.parse(secureMap.get('savedcredentials') ?? '[]')).toEqual([
+        { userName: '01711000001', password: 'secret-1' },
+      ]),
     );
 
     type('Phone No', '');
@@ -273,14 +286,30 @@ describe('LoginScreen', () => {
 });
 
 describe('RegistrationScreen', () => {
-  const form = { Name: 'Nila', Phone: '01700000003', Email: 'n@example.com', Password: 'pw-1', 'Confirm Password': 'pw-2' };
+  const form = {
+    Name: 'Nila',
+    Phone: '01700000003',
+    Email: 'n@example.com',
+    Password: 'pw-1',
+    'Confirm Password': 'pw-2',
+  };
   const fillForm = () => Object.entries(form).forEach(([label, text]) => type(label, text));
   const onCodeStep = () => screen.queryByLabelText('OTP') !== null;
 
   test.each<[string, Reply, boolean, string[]]>([
-    ['field errors keep the form', { body: { status: 422, message: 'Invalid data', errors: { email: 'The email has already been taken.' } } }, false, ['Invalid data']],
+    [
+      'field errors keep the form',
+      { body: { status: 422, message: 'Invalid data', errors: { email: 'The email has already been taken.' } } },
+      false,
+      ['Invalid data'],
+    ],
     ['status 200 goes to the code step', { body: { status: 200, message: 'OTP sent' } }, true, ['OTP sent']],
-    ['a reply without errors goes to the code step whatever its status', { body: { status: 0, message: 'Check your phone' } }, true, ['Check your phone']],
+    [
+      'a reply without errors goes to the code step whatever its status',
+      { body: { status: 0, message: 'Check your phone' } },
+      true,
+      ['Check your phone'],
+    ],
     ['an HTTP error keeps the form', { status: 500, body: {} }, false, ['Request failed with status code 500']],
   ])('%s', async (_case, reply, codeStep, shown) => {
     replies['/api/registration'] = reply;
@@ -293,7 +322,8 @@ describe('RegistrationScreen', () => {
     await waitFor(() => expect(toasts()).toEqual(shown));
     expect(onCodeStep()).toBe(codeStep);
     if (!codeStep) expect(valueOf('Name')).toBe('Nila');
-    if (reply.body && (reply.body as { errors?: unknown }).errors) expect(screen.getByText('The email has already been taken.')).toBeTruthy();
+    if (reply.body && (reply.body as { errors?: unknown }).errors)
+      expect(screen.getByText('The email has already been taken.')).toBeTruthy();
   });
 
   test('a wrong code toasts errorMessage and keeps the code step', async () => {
@@ -316,7 +346,9 @@ describe('RegistrationScreen', () => {
     ['another type', { type: 'staff' }, ['Home', 'Login', 'Registration']],
   ])('an accepted code logs %s in and moves on by type', async (_case, user, after) => {
     replies['/api/registration'] = { body: { status: 200, message: 'OTP sent' } };
-    replies['/api/verify-registration'] = { body: { status: 200, message: 'Registration complete', data: { token: 'tok-7', user } } };
+    replies['/api/verify-registration'] = {
+      body: { status: 200, message: 'Registration complete', data: { token: 'tok-7', user } },
+    };
     const view = showStack([{ name: 'Home' }, { name: 'Login' }, { name: 'Registration' }]);
     fillForm();
     await press('REGISTER');
@@ -409,17 +441,32 @@ describe('password recovery', () => {
   });
 
   test.each<[string, Reply, Name[]]>([
-    ['accepted: replaced by the login screen', { body: { status: 200, successMessage: 'Password changed' } }, ['Home', 'Login', 'ForgotPassword', 'Login']],
-    ['refused: stays', { body: { errorMessage: 'Passwords do not match' } }, ['Home', 'Login', 'ForgotPassword', 'ResetPassword']],
+    [
+      'accepted: replaced by the login screen',
+      { body: { status: 200, successMessage: 'Password changed' } },
+      ['Home', 'Login', 'ForgotPassword', 'Login'],
+    ],
+    [
+      'refused: stays',
+      { body: { errorMessage: 'Passwords do not match' } },
+      ['Home', 'Login', 'ForgotPassword', 'ResetPassword'],
+    ],
     ['neither: stays', { body: { status: 500 } }, ['Home', 'Login', 'ForgotPassword', 'ResetPassword']],
   ])('reset %s', async (_case, reply, after) => {
     replies['/api/reset-password'] = reply;
-    const view = showStack([{ name: 'Home' }, { name: 'Login' }, { name: 'ForgotPassword' }, { name: 'ResetPassword', params: { phone: '01711000001' } }]);
+    const view = showStack([
+      { name: 'Home' },
+      { name: 'Login' },
+      { name: 'ForgotPassword' },
+      { name: 'ResetPassword', params: { phone: '01711000001' } },
+    ]);
     type('Password', 'new-pw');
     type('Confirm Password', 'new-pw-typo');
     await press('SUBMIT');
     await waitFor(() => expect(view.stackNames()).toEqual(after));
-    expect(bodiesSent('/api/reset-password')).toEqual([{ phone: '01711000001', password: 'new-pw', confirm_password: 'new-pw-typo' }]);
+    expect(bodiesSent('/api/reset-password')).toEqual([
+      { phone: '01711000001', password: 'new-pw', confirm_password: 'new-pw-typo' },
+    ]);
   });
 
   test.each<[string, { name: Name; params?: object }, () => Promise<void>]>([

@@ -28,7 +28,13 @@ beforeEach(async () => {
 
 const ROWS = [
   { Project_Name: 'Ekok Bima', transaction_no: 'TRX1', method: 'bkash', Total_Premium: 1000, NID_NO: '1990123' },
-  { Project_Name: 'Jibon Bima', transaction_no: '20261223101010', method: 'nagad', Total_Premium: '250.5', NID_NO: '77 88' },
+  {
+    Project_Name: 'Jibon Bima',
+    transaction_no: '20261223101010',
+    method: 'nagad',
+    Total_Premium: '250.5',
+    NID_NO: '77 88',
+  },
 ];
 
 let store: ReturnType<typeof makeStore>;
@@ -37,7 +43,10 @@ async function show() {
   store = makeStore();
   render(
     <Provider store={store}>
-      <FirstPremiumTransactionsScreen navigation={{ dispatch: jest.fn() } as never} route={{ key: 'k', name: 'PayFirstPremiumTransaction' } as never} />
+      <FirstPremiumTransactionsScreen
+        navigation={{ dispatch: jest.fn() } as never}
+        route={{ key: 'k', name: 'PayFirstPremiumTransaction' } as never}
+      />
     </Provider>,
   );
   return store;
@@ -50,7 +59,8 @@ async function fetchFor(nid: string) {
   await waitFor(() => expect(store.getState().loading.loading).toBe(false));
 }
 
-const alertTexts = () => alerts().map((alert) => [alert.title, alert.message, alert.buttons?.map((button) => button.text)]);
+const alertTexts = () =>
+  alerts().map((alert) => [alert.title, alert.message, alert.buttons?.map((button) => button.text)]);
 
 test.each(['', '   '])('NID %j: "Please enter a valid NID." and nothing sent', async (nid) => {
   await show();
@@ -100,10 +110,30 @@ test('an NID holding "/" or "?" stays one path segment', async () => {
 // The line under the button stands only for the server's own empty list; after a failure the alert speaks.
 test.each<[string, Reply, (string[] | string)[][], boolean]>([
   ['an empty list gives only the line', { body: { data: [] } }, [], true],
-  ['a reply without data', { body: { message: 'nothing' } }, [['Error', 'No transactions found for this NID.', ['OK']]], false],
-  ['another success status', { status: 201, body: { data: ROWS } }, [['Error', 'No transactions found for this NID.', ['OK']]], false],
-  ['a refusal with a message', { status: 422, body: { message: 'The nid is invalid.' } }, [['Error', 'Failed to fetch transactions: The nid is invalid.', ['OK']]], false],
-  ['a refusal without one', { status: 500, raw: '<html>down</html>' }, [['Error', 'Failed to fetch transactions: Request failed with status code 500', ['OK']]], false],
+  [
+    'a reply without data',
+    { body: { message: 'nothing' } },
+    [['Error', 'No transactions found for this NID.', ['OK']]],
+    false,
+  ],
+  [
+    'another success status',
+    { status: 201, body: { data: ROWS } },
+    [['Error', 'No transactions found for this NID.', ['OK']]],
+    false,
+  ],
+  [
+    'a refusal with a message',
+    { status: 422, body: { message: 'The nid is invalid.' } },
+    [['Error', 'Failed to fetch transactions: The nid is invalid.', ['OK']]],
+    false,
+  ],
+  [
+    'a refusal without one',
+    { status: 500, raw: '<html>down</html>' },
+    [['Error', 'Failed to fetch transactions: Request failed with status code 500', ['OK']]],
+    false,
+  ],
 ])('%s: the list empties', async (_, reply, shown, line) => {
   answer = { body: { data: ROWS } };
   const store = await show();

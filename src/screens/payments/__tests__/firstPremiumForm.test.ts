@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createElement } from 'react';
 
+import { itemFor } from '@/lib/choices';
+import { rejectionReason } from '@/services/replies';
+
 import { alerts, confirmDate } from '../../../../jest/platformFakes';
 import { ageInYears, serverDate } from '../../../lib/dates';
-import PayFirstPremiumScreen from '../PayFirstPremiumScreen';
 import {
   chosenProject,
   NO_PROJECT,
@@ -14,8 +16,7 @@ import {
   submissionRecord,
   type FirstPremiumForm,
 } from '../firstPremiumForm';
-import { itemFor } from '@/lib/choices';
-import { rejectionReason } from '@/services/replies';
+import PayFirstPremiumScreen from '../PayFirstPremiumScreen';
 
 const mockFetchProjects = jest.fn();
 const mockGetPlanList = jest.fn();
@@ -48,7 +49,12 @@ const FILLED: FirstPremiumForm = {
 };
 
 describe('projects and plans', () => {
-  const items = projectItems({ data: [{ id: 3, name: 'Ekok Bima', code: 'P03' }, { id: 4, name: 'Jibon', code: 7 }] });
+  const items = projectItems({
+    data: [
+      { id: 3, name: 'Ekok Bima', code: 'P03' },
+      { id: 4, name: 'Jibon', code: 7 },
+    ],
+  });
 
   test('projects are listed by name, valued by id, with their code kept', () => {
     expect(items).toEqual([
@@ -160,7 +166,10 @@ describe('submission record', () => {
 describe('rejection reason', () => {
   test.each([
     [{ message: 'Request failed with status code 422', response: { data: { message: 'NID unknown' } } }, 'NID unknown'],
-    [{ message: 'Request failed with status code 500', response: { data: '<html>' } }, 'Request failed with status code 500'],
+    [
+      { message: 'Request failed with status code 500', response: { data: '<html>' } },
+      'Request failed with status code 500',
+    ],
     [{ message: 'Network Error' }, 'Network Error'],
     [{ message: '', response: { data: { message: '' } } }, 'Server error'],
     [null, 'Server error'],
@@ -186,7 +195,9 @@ describe('PayFirstPremiumScreen', () => {
   const termLabels = () => screen.getByLabelText('Term').props.items.map((item: { label: string }) => item.label);
 
   async function show() {
-    render(createElement(PayFirstPremiumScreen, { navigation, route: { key: 'k', name: 'PhPayFirstPremium' } } as never));
+    render(
+      createElement(PayFirstPremiumScreen, { navigation, route: { key: 'k', name: 'PhPayFirstPremium' } } as never),
+    );
     await act(async () => undefined);
   }
 
@@ -216,7 +227,17 @@ describe('PayFirstPremiumScreen', () => {
     fireEvent.press(screen.getByText('SUBMIT'));
     expect(navigation.navigate).toHaveBeenCalledWith(
       'PayfirstPremiumGateways',
-      expect.objectContaining({ project: 'Ekok Bima', projectCode: 'P03', code: 3, plan: '314', planlabel: 'Endowment', term: 10, mode: 'hly', fa: '', um: '' }),
+      expect.objectContaining({
+        project: 'Ekok Bima',
+        projectCode: 'P03',
+        code: 3,
+        plan: '314',
+        planlabel: 'Endowment',
+        term: 10,
+        mode: 'hly',
+        fa: '',
+        um: '',
+      }),
     );
     expect(navigation.navigate.mock.calls[0][1].age).toBe(ageInYears(new Date(1990, 0, 1)));
     expect(alerts()).toHaveLength(0);

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startLocalServer, type Reply, type SeenRequest } from '../../../../jest/localServer';
 import { alerts, browserOpens, fakeFns, openAlertList, pressAlertButton, toasts } from '../../../../jest/platformFakes';
-import * as bkash from '../../../services/wallets';
 import { readKeptParticulars, readSyncPayments } from '../../../services/storage';
+import * as bkash from '../../../services/wallets';
 import { HIDE_LOADING, SHOW_LOADING } from '../../../state/loadingActionTypes';
+import { en } from '../../../strings/en';
 import {
   RECEIPT_DELAY_MS,
   summaryRows,
@@ -13,7 +14,6 @@ import {
   summaryValue,
 } from '../firstPremiumGateway';
 import { HOME_ONLY, createWalletFlow, paymentCheckMessage } from '../walletFlow';
-import { en } from '../../../strings/en';
 
 const PAYMENT_TAKEN_TITLE = en.walletFlow.paymentTaken;
 
@@ -71,7 +71,13 @@ const PARTICULARS = {
   agm: '',
 };
 
-const APPROVED = { url: 'https://insurer.example/?paymentID=P1&status=success', title: '', loading: false, canGoBack: false, canGoForward: false };
+const APPROVED = {
+  url: 'https://insurer.example/?paymentID=P1&status=success',
+  title: '',
+  loading: false,
+  canGoBack: false,
+  canGoForward: false,
+};
 const NAGAD_SUCCESS = { ...APPROVED, url: 'https://nagad.example/Success' };
 
 const sent = (path: string) => server.seen.filter((request: SeenRequest) => request.url === path);
@@ -98,7 +104,11 @@ beforeEach(async () => {
   );
   wallet.bkashGetToken.mockResolvedValue({ id_token: 'grant-1' });
   wallet.bkashCreatePayment.mockResolvedValue({ paymentID: 'P1', bkashURL: 'https://bkash.example/P1' });
-  wallet.bkashExecutePayment.mockResolvedValue({ statusMessage: 'Successful', transactionStatus: 'Completed', trxID: 'TRX9' });
+  wallet.bkashExecutePayment.mockResolvedValue({
+    statusMessage: 'Successful',
+    transactionStatus: 'Completed',
+    trxID: 'TRX9',
+  });
   wallet.nagadPaymentUrl.mockResolvedValue('https://nagad.example/page');
   payment = () => ({ body: { message: 'Payment saved', data: { id: 55 } } });
   submission = () => ({ body: { message: 'Saved' } });
@@ -115,12 +125,48 @@ test('the gateway checks consent only, with its own words', () => {
 
 test('the summary shows the twenty particulars as they came', () => {
   expect(summaryRows().map(([label]) => label)).toEqual([
-    'Project', 'Project Code', 'Project ID', 'NID', 'Date', 'Name', 'Mobile No.', 'Plan Code', 'Plan', 'Age',
-    'Term', 'Mode', 'Sum assured', 'Total Premium', 'Servicing Cell', 'Agent Mobile', 'FA', 'UM', 'BM', 'AGM',
+    'Project',
+    'Project Code',
+    'Project ID',
+    'NID',
+    'Date',
+    'Name',
+    'Mobile No.',
+    'Plan Code',
+    'Plan',
+    'Age',
+    'Term',
+    'Mode',
+    'Sum assured',
+    'Total Premium',
+    'Servicing Cell',
+    'Agent Mobile',
+    'FA',
+    'UM',
+    'BM',
+    'AGM',
   ]);
   expect(summaryRows().map(([, key]) => summaryValue(PARTICULARS, key))).toEqual([
-    'Kestrova Life', 'KL7', '3', '19901234567', '2026-12-23', 'Rahim Uddin', '01712345678', '314', 'Endowment', '36',
-    '10', 'yly', '100000', '5000.5', 'SC1', '', '', '', 'BM000001', '',
+    'Kestrova Life',
+    'KL7',
+    '3',
+    '19901234567',
+    '2026-12-23',
+    'Rahim Uddin',
+    '01712345678',
+    '314',
+    'Endowment',
+    '36',
+    '10',
+    'yly',
+    '100000',
+    '5000.5',
+    'SC1',
+    '',
+    '',
+    '',
+    'BM000001',
+    '',
   ]);
 });
 
@@ -135,7 +181,9 @@ test('a missing Nagad address: "Something went wrong!"; a failed first grant: "F
 });
 
 describe('bKash endings', () => {
-  const pending = [{ project_name: 'KL7', policy_no: '19901234567', method: 'bkash', amount: '5000.5', transaction_no: 'TRX9' }];
+  const pending = [
+    { project_name: 'KL7', policy_no: '19901234567', method: 'bkash', amount: '5000.5', transaction_no: 'TRX9' },
+  ];
   const TAKEN =
     "Your payment of 5000.50 Tk by bKash, transaction TRX9 has been taken. It could not reach Talvenor Life yet and will be sent automatically. The proposal's particulars will be sent with it. Please do not pay again.";
 
@@ -143,21 +191,51 @@ describe('bKash endings', () => {
   // they are submitted or refused.
   type Ending = { toasts: string[]; alert?: [string, string]; submitted: number; pending: number; kept: number };
   test.each<[string, () => void, Ending]>([
-    ['a post without data.id', () => (payment = () => ({ body: { message: 'Stored?' } })), { toasts: [], alert: [PAYMENT_TAKEN_TITLE, TAKEN], submitted: 0, pending: 1, kept: 1 }],
-    ['a failed post', () => (payment = () => ({ status: 500, body: {} })), { toasts: [], alert: [PAYMENT_TAKEN_TITLE, TAKEN], submitted: 0, pending: 1, kept: 1 }],
+    [
+      'a post without data.id',
+      () => (payment = () => ({ body: { message: 'Stored?' } })),
+      { toasts: [], alert: [PAYMENT_TAKEN_TITLE, TAKEN], submitted: 0, pending: 1, kept: 1 },
+    ],
+    [
+      'a failed post',
+      () => (payment = () => ({ status: 500, body: {} })),
+      { toasts: [], alert: [PAYMENT_TAKEN_TITLE, TAKEN], submitted: 0, pending: 1, kept: 1 },
+    ],
     [
       'a submission with errors',
       () => (submission = () => ({ body: { errors: { nid: ['The nid is taken.'] }, message: 'Invalid' } })),
-      { toasts: ['Payment saved', 'Submission failed: Errors: {"nid":["The nid is taken."]} , Message: Invalid'], submitted: 1, pending: 0, kept: 0 },
+      {
+        toasts: ['Payment saved', 'Submission failed: Errors: {"nid":["The nid is taken."]} , Message: Invalid'],
+        submitted: 1,
+        pending: 0,
+        kept: 0,
+      },
     ],
     [
       'a submission with errors and no message',
       () => (submission = () => ({ body: { errors: { age: ['Too young'] } } })),
-      { toasts: ['Payment saved', 'Submission failed: Errors: {"age":["Too young"]}'], submitted: 1, pending: 0, kept: 0 },
+      {
+        toasts: ['Payment saved', 'Submission failed: Errors: {"age":["Too young"]}'],
+        submitted: 1,
+        pending: 0,
+        kept: 0,
+      },
     ],
-    ['another success status', () => (submission = () => ({ status: 202, body: { message: 'Queued' } })), { toasts: ['Payment saved', 'Submission failed: Queued'], submitted: 1, pending: 0, kept: 0 }],
-    ['another success status without a message', () => (submission = () => ({ status: 201, body: {} })), { toasts: ['Payment saved', 'Submission failed: Server error'], submitted: 1, pending: 0, kept: 0 }],
-    ['a rejected submission', () => (submission = () => ({ status: 422, body: { message: 'The plan is closed.' } })), { toasts: ['Payment saved', 'Submission failed: The plan is closed.'], submitted: 1, pending: 0, kept: 0 }],
+    [
+      'another success status',
+      () => (submission = () => ({ status: 202, body: { message: 'Queued' } })),
+      { toasts: ['Payment saved', 'Submission failed: Queued'], submitted: 1, pending: 0, kept: 0 },
+    ],
+    [
+      'another success status without a message',
+      () => (submission = () => ({ status: 201, body: {} })),
+      { toasts: ['Payment saved', 'Submission failed: Server error'], submitted: 1, pending: 0, kept: 0 },
+    ],
+    [
+      'a rejected submission',
+      () => (submission = () => ({ status: 422, body: { message: 'The plan is closed.' } })),
+      { toasts: ['Payment saved', 'Submission failed: The plan is closed.'], submitted: 1, pending: 0, kept: 0 },
+    ],
     // A 200 that is no JSON record is no word that the particulars arrived: kept and sent again.
     ...(
       [
@@ -168,12 +246,24 @@ describe('bKash endings', () => {
     ).map(([reply, answer]): [string, () => void, Ending] => [
       `a submission answered with ${reply}`,
       () => (submission = () => answer),
-      { toasts: ['Payment saved'], alert: [PARTICULARS_PENDING_TITLE, PARTICULARS_PENDING_TEXT], submitted: 1, pending: 0, kept: 1 },
+      {
+        toasts: ['Payment saved'],
+        alert: [PARTICULARS_PENDING_TITLE, PARTICULARS_PENDING_TEXT],
+        submitted: 1,
+        pending: 0,
+        kept: 1,
+      },
     ]),
     [
       'a submission without an answer',
       () => (submission = () => ({ status: 503, body: { message: 'Down' } })),
-      { toasts: ['Payment saved'], alert: [PARTICULARS_PENDING_TITLE, PARTICULARS_PENDING_TEXT], submitted: 1, pending: 0, kept: 1 },
+      {
+        toasts: ['Payment saved'],
+        alert: [PARTICULARS_PENDING_TITLE, PARTICULARS_PENDING_TEXT],
+        submitted: 1,
+        pending: 0,
+        kept: 1,
+      },
     ],
   ])('%s: what the user is told, home, what stays on the phone', async (_case, arrange, ending) => {
     arrange();
@@ -190,7 +280,10 @@ describe('bKash endings', () => {
     if (ending.pending > 0) expect(list[0]).toMatchObject(pending[0]);
     expect(await readKeptParticulars()).toHaveLength(ending.kept);
     const shown = openAlertList().map((a) => [a.title, a.message]);
-    expect(shown).toEqual([['Successful', '5000.50 Tk by bKash, transaction TRX9'], ...(ending.alert ? [ending.alert] : [])]);
+    expect(shown).toEqual([
+      ['Successful', '5000.50 Tk by bKash, transaction TRX9'],
+      ...(ending.alert ? [ending.alert] : []),
+    ]);
   });
 
   test('the particulars wait beside the entry before the post, without a payment id', async () => {
@@ -203,7 +296,11 @@ describe('bKash endings', () => {
     await pay('bkash');
     const kept = readKeptParticulars();
     expect(await kept).toEqual([]);
-    wallet.bkashExecutePayment.mockImplementationOnce(async () => ({ statusMessage: 'Successful', transactionStatus: 'Completed', trxID: 'TRX9' }));
+    wallet.bkashExecutePayment.mockImplementationOnce(async () => ({
+      statusMessage: 'Successful',
+      transactionStatus: 'Completed',
+      trxID: 'TRX9',
+    }));
     payment = () => ({ status: 500, body: {} });
     await flow.onBkashNavigation(APPROVED);
     expect(atPost).toBeNull();
@@ -220,7 +317,14 @@ describe('bKash endings', () => {
 
     const [paid] = sent('/api/payment');
     const entry = JSON.parse(paid.body);
-    expect(Object.keys(entry)).toEqual(['project_name', 'policy_no', 'method', 'amount', 'transaction_no', 'date_time']);
+    expect(Object.keys(entry)).toEqual([
+      'project_name',
+      'policy_no',
+      'method',
+      'amount',
+      'transaction_no',
+      'date_time',
+    ]);
     const [submitted] = sent('/api/first-premium');
     expect(submitted.headers.authorization).toBe('Bearer agent-token');
     expect(submitted.headers.accept).not.toBe('application/json');
@@ -261,7 +365,10 @@ describe('bKash endings', () => {
 
 describe('Nagad endings', () => {
   test('success: home first, the receipt half a second later, by the 14-digit number', async () => {
-    jest.useFakeTimers({ now: new Date(2026, 11, 23, 14, 2, 3), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 23, 14, 2, 3),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     const { flow, navigation, pay, actions } = setUp();
     await pay('nagad');
     expect(flow.view().nagadOn).toBe(true);
@@ -283,7 +390,13 @@ describe('Nagad endings', () => {
 
   test.each<[string, () => void, (string | undefined)[], number, number]>([
     ['no payment id', () => (payment = () => ({ body: { message: 'ok' } })), [PAYMENT_TAKEN_TITLE, undefined], 1, 1],
-    ['a submission without an answer', () => (submission = () => ({ status: 500, body: {} })), [PARTICULARS_PENDING_TITLE, PARTICULARS_PENDING_TEXT], 0, 1],
+    [
+      'a submission without an answer',
+      () => (submission = () => ({ status: 500, body: {} })),
+      [PARTICULARS_PENDING_TITLE, PARTICULARS_PENDING_TEXT],
+      0,
+      1,
+    ],
     ['a refused submission', () => (submission = () => ({ status: 422, body: { message: 'Closed' } })), [], 0, 0],
   ])('%s: home, the page off, the guard down, no receipt', async (_case, arrange, alert, pendingLeft, keptLeft) => {
     arrange();
@@ -313,7 +426,12 @@ test('a receipt the system cannot open gives the error alert', async () => {
   fakeFns.openInBrowser.mockRejectedValueOnce(new Error('No browser'));
   await handleDownloadEReceipt('1990 12', 'TRX/1');
   expect(alerts()).toEqual([
-    { title: 'Error', message: 'Failed to download eReceipt: No browser', buttons: [{ text: 'OK' }], options: undefined },
+    {
+      title: 'Error',
+      message: 'Failed to download eReceipt: No browser',
+      buttons: [{ text: 'OK' }],
+      options: undefined,
+    },
   ]);
   fakeFns.openInBrowser.mockRejectedValueOnce({});
   await handleDownloadEReceipt('1990', 'T');

@@ -11,12 +11,12 @@ import {
   pressHardwareBack,
   toasts,
 } from '../../../../jest/platformFakes';
-import * as bkash from '../../../services/wallets';
 import { PAYMENT_TERMS_URL } from '../../../services/config';
-import { FAILED_EMPTY_LIST } from '../../../services/replies';
 import * as policyCalls from '../../../services/policyCalls';
 import * as policyLookup from '../../../services/policyLookup';
+import { FAILED_EMPTY_LIST } from '../../../services/replies';
 import { appendSyncPayment, readSyncPayments } from '../../../services/storage';
+import * as bkash from '../../../services/wallets';
 import { LOGIN_SUCCESS } from '../../../state/actionTypes';
 import { makeStore } from '../../../state/store';
 import MyTransactionScreen from '../MyTransactionScreen';
@@ -56,7 +56,11 @@ const DETAILS = {
 
 function show(Screen: (props: any) => ReactElement, params?: Record<string, unknown>, loggedIn = true) {
   const store = makeStore();
-  if (loggedIn) store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { type: 'policy holder', phone: '01811111111' } } });
+  if (loggedIn)
+    store.dispatch({
+      type: LOGIN_SUCCESS,
+      payload: { token: 't', user: { type: 'policy holder', phone: '01811111111' } },
+    });
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), dispatch: jest.fn() };
   const view = render(
     <Provider store={store}>
@@ -81,7 +85,11 @@ beforeEach(() => {
   calls.userPayPremium.mockResolvedValue({ data: { message: 'ok' }, success: true });
   wallet.bkashGetToken.mockResolvedValue({ id_token: 'grant-1' });
   wallet.bkashCreatePayment.mockResolvedValue({ paymentID: 'PAY-1', bkashURL: 'https://bkash.example/approve' });
-  wallet.bkashExecutePayment.mockResolvedValue({ statusMessage: 'Successful', transactionStatus: 'Completed', trxID: 'TRX-1' });
+  wallet.bkashExecutePayment.mockResolvedValue({
+    statusMessage: 'Successful',
+    transactionStatus: 'Completed',
+    trxID: 'TRX-1',
+  });
   wallet.nagadPaymentUrl.mockResolvedValue('https://nagad.example/page');
 });
 
@@ -180,7 +188,9 @@ describe('PhPayPremiumScreen', () => {
     show(PhPayPremiumScreen, { policyNo: 'P-100' });
     await screen.findByText('Due Per Instalment');
     expect(calls.getDuePremiumDetails).toHaveBeenCalledWith('P-100');
-    ['P-100', '30 Dec 2026', '250.00', '500.00', '1000.5', 'Yly'].forEach((value) => expect(screen.getByText(value)).toBeTruthy());
+    ['P-100', '30 Dec 2026', '250.00', '500.00', '1000.5', 'Yly'].forEach((value) =>
+      expect(screen.getByText(value)).toBeTruthy(),
+    );
     expect(screen.getByRole('radio', { name: 'Nagad', checked: true })).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Amount'), '0');
     fireEvent(screen.getByLabelText('I Agree to the Terms & Conditions'), 'valueChange', true);
@@ -190,7 +200,9 @@ describe('PhPayPremiumScreen', () => {
     pay('PAY 1000');
     await screen.findByTestId('nagad-page');
     expect(lastWebViewProps()?.source).toEqual({ uri: 'https://nagad.example/page', method: 'POST' });
-    expect(wallet.nagadPaymentUrl).toHaveBeenCalledWith(expect.objectContaining({ policyNo: 'P-100', amount: '1000', mobileNo: '01811111111' }));
+    expect(wallet.nagadPaymentUrl).toHaveBeenCalledWith(
+      expect.objectContaining({ policyNo: 'P-100', amount: '1000', mobileNo: '01811111111' }),
+    );
     // Back on the premium screens leaves the screen as usual.
     expect(pressHardwareBack()).toBe(false);
     await act(async () => emitNavigationState({ url: 'https://nagad.example/Aborted' }));
@@ -286,7 +298,16 @@ describe('PhDuePremiumScreen', () => {
   test('the eight rows with their formats', async () => {
     show(PhDuePremiumScreen, { policyNo: 'P-100' });
     await screen.findByText('Policy No');
-    const labels = ['Policy No', 'Due Date', 'Instalment', 'Instalment Expected', 'Due Per Instalment', 'Total Premium', 'Due Amount', 'Mode'];
+    const labels = [
+      'Policy No',
+      'Due Date',
+      'Instalment',
+      'Instalment Expected',
+      'Due Per Instalment',
+      'Total Premium',
+      'Due Amount',
+      'Mode',
+    ];
     labels.forEach((label) => expect(screen.getByText(label)).toBeTruthy());
     ['250.00', '500.00', '1000.5', '2', '4'].forEach((value) => expect(screen.getByText(value)).toBeTruthy());
   });

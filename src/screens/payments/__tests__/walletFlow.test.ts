@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { alerts, toasts } from '../../../../jest/platformFakes';
-import * as bkash from '../../../services/wallets';
-import * as policyCalls from '../../../services/policyCalls';
 import type { SyncPaymentEntry } from '@/lib/records';
+
+import { alerts, toasts } from '../../../../jest/platformFakes';
+import * as policyCalls from '../../../services/policyCalls';
 import { readBkashExecutions, readSyncPayments } from '../../../services/storage';
+import * as bkash from '../../../services/wallets';
 import { HIDE_LOADING, SHOW_LOADING } from '../../../state/loadingActionTypes';
+import { en } from '../../../strings/en';
 import {
   GRANT_TOKEN_LIFE_MS,
   HOME_ONLY,
@@ -20,7 +22,6 @@ import {
   type PaymentForm,
   type WalletProfile,
 } from '../walletFlow';
-import { en } from '../../../strings/en';
 
 const NOT_SAVED_TITLE = en.walletFlow.paymentNotSaved;
 
@@ -43,7 +44,15 @@ const userPayPremium = jest.mocked(policyCalls.userPayPremium);
 const DETAILS = { Policyno: 'P-100', isLaps: false, isMaturity: false, totalpremium: '500' };
 
 function form(change: Partial<PaymentForm> = {}): PaymentForm {
-  return { consent: true, amount: '1000', method: 'BKASH', payFor: 'P-100', mobileNo: '01811111111', details: DETAILS, ...change };
+  return {
+    consent: true,
+    amount: '1000',
+    method: 'BKASH',
+    payFor: 'P-100',
+    mobileNo: '01811111111',
+    details: DETAILS,
+    ...change,
+  };
 }
 
 function setUp(profile: WalletProfile = PAY_PREMIUM_PROFILE) {
@@ -95,8 +104,18 @@ afterEach(() => jest.useRealTimers());
 describe('checks before paying', () => {
   const lapsed = { ...DETAILS, isLaps: true };
   test.each<[string, WalletProfile, Partial<PaymentForm>, string | null]>([
-    ['consent off beats a lapsed policy', PAY_PREMIUM_PROFILE, { consent: false, details: lapsed }, 'Please agree terms & conditions'],
-    ['consent off on the policy holder screen', PH_PAY_PREMIUM_PROFILE, { consent: false }, 'Please agree terms & conditions'],
+    [
+      'consent off beats a lapsed policy',
+      PAY_PREMIUM_PROFILE,
+      { consent: false, details: lapsed },
+      'Please agree terms & conditions',
+    ],
+    [
+      'consent off on the policy holder screen',
+      PH_PAY_PREMIUM_PROFILE,
+      { consent: false },
+      'Please agree terms & conditions',
+    ],
     ['zero on the policy holder screen', PH_PAY_PREMIUM_PROFILE, { amount: '0' }, 'Amount can not be zero !'],
     ['empty on the policy holder screen', PH_PAY_PREMIUM_PROFILE, { amount: '' }, 'Amount can not be zero !'],
     ['blank on the policy holder screen', PH_PAY_PREMIUM_PROFILE, { amount: '  ' }, 'Amount can not be zero !'],
@@ -110,8 +129,18 @@ describe('checks before paying', () => {
     ['a multiple with blanks passes', PH_PAY_PREMIUM_PROFILE, { amount: ' 1500 ' }, null],
     ['not a multiple', PAY_PREMIUM_PROFILE, { amount: '700' }, 'Amount should be multiples of premium !'],
     ['not a number', PAY_PREMIUM_PROFILE, { amount: 'abc' }, 'Amount should be multiples of premium !'],
-    ['not a number on the policy holder screen', PH_PAY_PREMIUM_PROFILE, { amount: '12x' }, 'Amount should be multiples of premium !'],
-    ['a premium of 0', PAY_PREMIUM_PROFILE, { details: { ...DETAILS, totalpremium: 0 } }, 'Amount should be multiples of premium !'],
+    [
+      'not a number on the policy holder screen',
+      PH_PAY_PREMIUM_PROFILE,
+      { amount: '12x' },
+      'Amount should be multiples of premium !',
+    ],
+    [
+      'a premium of 0',
+      PAY_PREMIUM_PROFILE,
+      { details: { ...DETAILS, totalpremium: 0 } },
+      'Amount should be multiples of premium !',
+    ],
     ['no premium', PAY_PREMIUM_PROFILE, { details: { Policyno: 'P-100' } }, 'Amount should be multiples of premium !'],
   ])('%s', (_case, profile, change, message) => {
     expect(paymentCheckMessage(profile, form(change))).toBe(message);
@@ -149,8 +178,7 @@ describe('checks before paying', () => {
 });
 
 describe('bKash grant token life', () => {
-  const tokenReads = () =>
-    jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === 'bkashToken').length;
+  const tokenReads = () => jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === 'bkashToken').length;
 
   test('first payment keeps its token to the visit; the second stores one for 55 minutes', async () => {
     const { flow } = setUp();
@@ -183,7 +211,7 @@ describe('bKash grant token life', () => {
     expect(await AsyncStorage.getItem('bkashToken')).toBeNull();
   });
 
-  test('the execute uses the visit\'s latest grant, not the stored token', async () => {
+  test("the execute uses the visit's latest grant, not the stored token", async () => {
     await AsyncStorage.setItem('bkashToken', 'stored-earlier');
     const { flow } = setUp();
     await flow.pay(form());
@@ -344,7 +372,10 @@ describe('bKash return', () => {
   test("an execute that is not Completed drops its own record only, not another attempt's", async () => {
     let release: (reply: unknown) => void = () => undefined;
     wallet.bkashExecutePayment.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
-    wallet.bkashExecutePayment.mockResolvedValueOnce({ statusMessage: 'The payment has already been completed', transactionStatus: 'Failed' });
+    wallet.bkashExecutePayment.mockResolvedValueOnce({
+      statusMessage: 'The payment has already been completed',
+      transactionStatus: 'Failed',
+    });
     const { flow } = await approvedPage();
     const first = flow.onBkashNavigation(APPROVED);
     await flow.onBkashNavigation(APPROVED);
@@ -368,7 +399,10 @@ describe('bKash return', () => {
   });
 
   test.each([
-    ['Duplicate for All Transactions', 'Duplicate for All Transactions\n\nThe transaction failed.\nA payment of the same amount has already been made recently. Please try again after a 2-5 minutes.'],
+    [
+      'Duplicate for All Transactions',
+      'Duplicate for All Transactions\n\nThe transaction failed.\nA payment of the same amount has already been made recently. Please try again after a 2-5 minutes.',
+    ],
     ['Insufficient Balance', 'Insufficient Balance'],
   ])('not completed (%s): its alert, nothing recorded', async (statusMessage, text) => {
     wallet.bkashExecutePayment.mockResolvedValueOnce({ statusMessage, transactionStatus: 'Failed' });
@@ -410,7 +444,9 @@ describe('bKash return', () => {
       const { flow, actions, navigation } = await approvedPage();
       await flow.onBkashNavigation(APPROVED);
       expect(wallet.bkashPaymentStatus).toHaveBeenCalledWith('grant-1', 'PAY-grant-1');
-      expect(userPayPremium).toHaveBeenCalledWith(expect.objectContaining({ transaction_no: 'TRX-STATUS' }), { failureToast: false });
+      expect(userPayPremium).toHaveBeenCalledWith(expect.objectContaining({ transaction_no: 'TRX-STATUS' }), {
+        failureToast: false,
+      });
       expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
       expect(navigation.goBack).toHaveBeenCalled();
     });
@@ -418,7 +454,10 @@ describe('bKash return', () => {
     test.each<[string, () => void]>([
       ['not completed', () => wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Initiated' })],
       ['no answer either', () => wallet.bkashPaymentStatus.mockRejectedValueOnce(new Error('Network Error'))],
-      ['completed without a number', () => wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Completed' })],
+      [
+        'completed without a number',
+        () => wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Completed' }),
+      ],
     ])('%s: overlay down, nothing recorded, the user is told', async (_case, answer) => {
       wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
       answer();
@@ -432,7 +471,11 @@ describe('bKash return', () => {
     });
 
     test.each<[string, () => void, number]>([
-      ['bKash says it did not complete', () => wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Failed' }), 0],
+      [
+        'bKash says it did not complete',
+        () => wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Failed' }),
+        0,
+      ],
       ['bKash gives no answer', () => wallet.bkashPaymentStatus.mockRejectedValueOnce(new Error('Network Error')), 1],
     ])('the note of the execute goes only when %s', async (_case, answer, notesLeft) => {
       wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
@@ -453,7 +496,9 @@ describe('bKash return', () => {
       expect(await readBkashExecutions()).toHaveLength(1);
       await jest.advanceTimersByTimeAsync(STATUS_RETRY_MS[0] + STATUS_RETRY_MS[1]);
       expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(3);
-      expect(userPayPremium).toHaveBeenCalledWith(expect.objectContaining({ transaction_no: 'TRX-LATE' }), { failureToast: false });
+      expect(userPayPremium).toHaveBeenCalledWith(expect.objectContaining({ transaction_no: 'TRX-LATE' }), {
+        failureToast: false,
+      });
       expect(await readBkashExecutions()).toEqual([]);
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
       // Told first that it is unsure, then what was paid.
@@ -642,7 +687,9 @@ describe('Nagad', () => {
   });
 
   test('replies in order: the later start still wins', async () => {
-    wallet.nagadPaymentUrl.mockResolvedValueOnce('https://nagad.example/page/1').mockResolvedValueOnce('https://nagad.example/page/2');
+    wallet.nagadPaymentUrl
+      .mockResolvedValueOnce('https://nagad.example/page/1')
+      .mockResolvedValueOnce('https://nagad.example/page/2');
     const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
     await Promise.all([flow.pay(form({ method: 'nagad' })), flow.pay(form({ method: 'nagad' }))]);
     expect(flow.view().nagadUrl).toBe('https://nagad.example/page/2');
@@ -724,7 +771,10 @@ describe('a device-storage write that fails', () => {
     await flow.pay(form());
     await flow.onBkashNavigation(APPROVED);
     expect(actions.at(-1)).toBe(HIDE_LOADING);
-    expect(alerts().at(-1)).toMatchObject({ title: NOT_SAVED_TITLE, message: expect.stringContaining('transaction TRX-1') });
+    expect(alerts().at(-1)).toMatchObject({
+      title: NOT_SAVED_TITLE,
+      message: expect.stringContaining('transaction TRX-1'),
+    });
     expect(alerts().at(-1)!.message).toContain('could not be saved on the phone');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -737,7 +787,10 @@ describe('a device-storage write that fails', () => {
     await flow.pay(form({ method: 'nagad' }));
     await flow.onNagadNavigation(state('https://nagad.example/Success'));
     expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
-    expect(alerts().at(-1)).toMatchObject({ title: NOT_SAVED_TITLE, message: expect.stringContaining('transaction 20261223090507') });
+    expect(alerts().at(-1)).toMatchObject({
+      title: NOT_SAVED_TITLE,
+      message: expect.stringContaining('transaction 20261223090507'),
+    });
     // The guard is down: the next page's outcome is handled.
     await flow.onNagadNavigation(state('https://nagad.example/Failed'));
     expect(toasts()).toContain('Failed !');

@@ -42,7 +42,10 @@ function showGateway() {
   const params = { nid: '1990', mobile: '017', totalPremium: '5000', projectCode: 'KL', project: 'Life' };
   render(
     <Provider store={store}>
-      <PayFirstPremiumGateway navigation={navigation as never} route={{ key: 'k', name: 'PayfirstPremiumGateways', params } as never} />
+      <PayFirstPremiumGateway
+        navigation={navigation as never}
+        route={{ key: 'k', name: 'PayfirstPremiumGateways', params } as never}
+      />
     </Provider>,
   );
   return navigation;
@@ -57,7 +60,9 @@ async function openPage(option: 'bKash' | 'Nagad', testID: string) {
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const navigate = (url: string) =>
-  act(async () => mockWebView!.onNavigationStateChange({ url, title: '', loading: false, canGoBack: true, canGoForward: false }));
+  act(async () =>
+    mockWebView!.onNavigationStateChange({ url, title: '', loading: false, canGoBack: true, canGoForward: false }),
+  );
 
 test('the hardware back closes a wallet page and stays on the screen', async () => {
   const navigation = showGateway();

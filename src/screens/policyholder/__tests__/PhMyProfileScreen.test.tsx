@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { alerts, fakeFns, pressAlertButton, setNotificationPermission } from '../../../../jest/platformFakes';
-
 import type { UserRecord } from '@/lib/records';
+
+import { alerts, fakeFns, pressAlertButton, setNotificationPermission } from '../../../../jest/platformFakes';
 import { LOGIN_SUCCESS } from '../../../state/actionTypes';
 import { makeStore } from '../../../state/store';
+import { en } from '../../../strings/en';
 import OrgMyProfileScreen from '../../producer/OrgMyProfileScreen';
 import PhMyProfileScreen from '../PhMyProfileScreen';
-import { en } from '../../../strings/en';
 
 const WHY_REMINDERS = en.premiumReminders.whyReminders;
 
@@ -38,7 +38,10 @@ const settle = () => act(async () => undefined);
 const rows = () =>
   ['name', 'email', 'phone', 'type'].map((field) => {
     const row = screen.getByTestId(`profile-${field}`);
-    return [within(row).getByText(/-outline$/).props.children, screen.getByTestId(`profile-${field}-value`).props.children];
+    return [
+      within(row).getByText(/-outline$/).props.children,
+      screen.getByTestId(`profile-${field}-value`).props.children,
+    ];
   });
 
 describe.each(screens)('%s', (_name, Screen) => {
@@ -91,7 +94,9 @@ describe('"Premium reminders" on the policy holder\'s page', () => {
     show(PhMyProfileScreen, holder);
     await waitFor(() => expect(reminderSwitch().props.value).toBe(false));
     fireEvent(reminderSwitch(), 'valueChange', true);
-    await waitFor(() => expect(alerts()).toEqual([expect.objectContaining({ title: 'Premium reminders', message: WHY_REMINDERS })]));
+    await waitFor(() =>
+      expect(alerts()).toEqual([expect.objectContaining({ title: 'Premium reminders', message: WHY_REMINDERS })]),
+    );
     act(() => pressAlertButton('OK'));
     await waitFor(() => expect(reminderSwitch().props.disabled).toBe(false));
     expect(reminderSwitch().props.value).toBe(false);

@@ -20,10 +20,18 @@ jest.mock('../../../services/config', () =>
 let name = 'Karim';
 function answer(request: SeenRequest): Reply {
   if (request.url === '/api/policy-list/auth') return { body: { data: ['P-1', 'P-2'] } };
-  if (request.url === '/api/policy-details/P-1') return { body: { data: { name, planNo: 14, tarm: 12, totalPaid: 3000 } } };
-  if (request.url === '/api/policy-due-premium') return { body: { data: { Policyno: 'P-1', name, DueAmount: '1500.00', mode: name } } };
+  if (request.url === '/api/policy-details/P-1')
+    return { body: { data: { name, planNo: 14, tarm: 12, totalPaid: 3000 } } };
+  if (request.url === '/api/policy-due-premium')
+    return { body: { data: { Policyno: 'P-1', name, DueAmount: '1500.00', mode: name } } };
   if (request.url === '/api/policy-pr-list-year-wise/P-1')
-    return { body: { data: { 2026: { pr: [{ prno: `PR-${name}`, prdate: { format3: '01 Jan 2026' }, pramount: 1500 }], total: 1500 } } } };
+    return {
+      body: {
+        data: {
+          2026: { pr: [{ prno: `PR-${name}`, prdate: { format3: '01 Jan 2026' }, pramount: 1500 }], total: 1500 },
+        },
+      },
+    };
   return { status: 404, body: {} };
 }
 
@@ -61,25 +69,28 @@ const SCREENS: [string, (props: any) => ReactElement, object | undefined, string
   ['the PR list', PhPRListScreen, { policyNo: 'P-1' }, 'PR-Karim'],
 ];
 
-test.each(SCREENS)('%s without a connection shows the kept copy under its stamp, then live again', async (_case, Screen, params, content) => {
-  const first = show(Screen, params);
-  await screen.findByText(content);
-  expect(screen.queryByTestId('offline-stamp')).toBeNull();
-  first.unmount();
+test.each(SCREENS)(
+  '%s without a connection shows the kept copy under its stamp, then live again',
+  async (_case, Screen, params, content) => {
+    const first = show(Screen, params);
+    await screen.findByText(content);
+    expect(screen.queryByTestId('offline-stamp')).toBeNull();
+    first.unmount();
 
-  mockAddress.api = deadAddress;
-  const second = show(Screen, params);
-  await screen.findByText(content);
-  expect(await screen.findByText(STAMP)).toBeTruthy();
-  expect(screen.getByText(STAMP).props.children).toContain(dayjs().format('DD-MM-YYYY'));
-  second.unmount();
+    mockAddress.api = deadAddress;
+    const second = show(Screen, params);
+    await screen.findByText(content);
+    expect(await screen.findByText(STAMP)).toBeTruthy();
+    expect(screen.getByText(STAMP).props.children).toContain(dayjs().format('DD-MM-YYYY'));
+    second.unmount();
 
-  mockAddress.api = server.url;
-  name = 'Karim Uddin';
-  show(Screen, params);
-  await screen.findByText(content.replace('Karim', 'Karim Uddin'));
-  await waitFor(() => expect(screen.queryByTestId('offline-stamp')).toBeNull());
-});
+    mockAddress.api = server.url;
+    name = 'Karim Uddin';
+    show(Screen, params);
+    await screen.findByText(content.replace('Karim', 'Karim Uddin'));
+    await waitFor(() => expect(screen.queryByTestId('offline-stamp')).toBeNull());
+  },
+);
 
 test('offline with nothing kept: no stamp, the screen as before', async () => {
   mockAddress.api = deadAddress;

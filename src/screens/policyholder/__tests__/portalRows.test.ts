@@ -1,17 +1,19 @@
-import { API } from '../../../services/config';
+import { detailsRecord, policyPayments } from '@/services/decoders';
 import {
   authLookupOutcome as lookupOutcome,
   authLookupRequest as lookupRequest,
   authResultRows as resultRows,
 } from '@/services/policyLookups';
+
 import { asReceived, dateText } from '../../../lib/replyValues';
+import { API } from '../../../services/config';
 import { claimBody, claimErrors, claimTypeItems, emptyClaimForm } from '../claimForm';
 import { payDate, receiptAddress } from '../policyTransactions';
-import { detailsRecord, policyPayments } from '@/services/decoders';
 import { prYears } from '../prListRows';
 import { statementRows } from '../statementRows';
 
-const valueOf = (rows: { label: string; value: string }[], label: string) => rows.find((row) => row.label === label)?.value;
+const valueOf = (rows: { label: string; value: string }[], label: string) =>
+  rows.find((row) => row.label === label)?.value;
 
 describe('amounts the app formats itself', () => {
   test.each([
@@ -180,7 +182,10 @@ describe('authenticated lookup', () => {
     [
       'a name',
       { data: found },
-      { kind: 'result', result: { name: 'Rahim', plan: '14', tarm: 12, sumAssured: 500, totalPremium: '12.5', mode: 'Yly' } },
+      {
+        kind: 'result',
+        result: { name: 'Rahim', plan: '14', tarm: 12, sumAssured: 500, totalPremium: '12.5', mode: 'Yly' },
+      },
     ],
   ])('%s', (_case, reply, outcome) => {
     expect(lookupOutcome(reply)).toEqual(outcome);
@@ -203,19 +208,42 @@ describe('authenticated lookup', () => {
 describe('claim form', () => {
   test('the empty form', () => {
     const form = emptyClaimForm();
-    expect(claimBody('P-1', form)).toEqual({ policy_no: 'P-1', type: '', amount: '', incident_date: '1990-01-01', remarks: '' });
+    expect(claimBody('P-1', form)).toEqual({
+      policy_no: 'P-1',
+      type: '',
+      amount: '',
+      incident_date: '1990-01-01',
+      remarks: '',
+    });
   });
 
   test('fields go in the server order, typed text unchanged', () => {
-    const body = claimBody('P-1', { type: 'Death', amount: ' 1,000 ', incidentDate: new Date(2026, 2, 5), remarks: 'r' });
+    const body = claimBody('P-1', {
+      type: 'Death',
+      amount: ' 1,000 ',
+      incidentDate: new Date(2026, 2, 5),
+      remarks: 'r',
+    });
     expect(Object.keys(body)).toEqual(['policy_no', 'type', 'amount', 'incident_date', 'remarks']);
-    expect(body).toEqual({ policy_no: 'P-1', type: 'Death', amount: ' 1,000 ', incident_date: '2026-03-05', remarks: 'r' });
+    expect(body).toEqual({
+      policy_no: 'P-1',
+      type: 'Death',
+      amount: ' 1,000 ',
+      incident_date: '2026-03-05',
+      remarks: 'r',
+    });
   });
 
   test.each([
-    [['Death', 'Maturity', 'Survival'], ['Death', 'Maturity', 'Survival']],
+    [
+      ['Death', 'Maturity', 'Survival'],
+      ['Death', 'Maturity', 'Survival'],
+    ],
     [[], []],
-    [['Death', null, { a: 1 }, 7], ['Death', '7']],
+    [
+      ['Death', null, { a: 1 }, 7],
+      ['Death', '7'],
+    ],
   ])('claim types %j offer %j', (types, labels) => {
     const items = claimTypeItems(types);
     expect(items.map((item) => item.label)).toEqual(labels);
@@ -239,21 +267,37 @@ describe('PR list', () => {
   });
 
   test('later year listed first is drawn second; other keys follow in reply order', () => {
-    const data = JSON.parse('{"extra":{"pr":[],"total":5},"2025":{"pr":[],"total":1},"2024":{"pr":[],"total":2},"b":{}}');
+    const data = JSON.parse(
+      '{"extra":{"pr":[],"total":5},"2025":{"pr":[],"total":1},"2024":{"pr":[],"total":2},"b":{}}',
+    );
     expect(prYears(data).map((group) => group.year)).toEqual(['2024', '2025', 'extra', 'b']);
   });
 
   test.each([
     ['an empty pr list', { pr: [], total: 0 }, { rows: [], total: '0' }],
     ['no pr list', { total: 300 }, { rows: [], total: '300' }],
-    ['a pr without a date', { pr: [pr('A1')], total: '100.50' }, { rows: [{ prno: 'A1', prdate: '', pramount: '100' }], total: '100.50' }],
+    [
+      'a pr without a date',
+      { pr: [pr('A1')], total: '100.50' },
+      { rows: [{ prno: 'A1', prdate: '', pramount: '100' }], total: '100.50' },
+    ],
     [
       'prs as received',
       { pr: [pr('A1', '02-02-2024', '150.5'), pr('A2', '03-03-2024', 20)], total: 170.5 },
-      { rows: [{ prno: 'A1', prdate: '02-02-2024', pramount: '150.5' }, { prno: 'A2', prdate: '03-03-2024', pramount: '20' }], total: '170.5' },
+      {
+        rows: [
+          { prno: 'A1', prdate: '02-02-2024', pramount: '150.5' },
+          { prno: 'A2', prdate: '03-03-2024', pramount: '20' },
+        ],
+        total: '170.5',
+      },
     ],
     ['a group that is no record', null, { rows: [], total: '' }],
-    ['junk inside the list', { pr: [null, 'x', pr('A1', 'd')], total: 1 }, { rows: [{ prno: 'A1', prdate: 'd', pramount: '100' }], total: '1' }],
+    [
+      'junk inside the list',
+      { pr: [null, 'x', pr('A1', 'd')], total: 1 },
+      { rows: [{ prno: 'A1', prdate: 'd', pramount: '100' }], total: '1' },
+    ],
   ])('%s', (_case, group, shown) => {
     expect(prYears({ 2024: group })).toEqual([{ year: '2024', ...shown }]);
   });

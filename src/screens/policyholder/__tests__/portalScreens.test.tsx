@@ -3,7 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { alerts, browserOpens, confirmDate, fakeFns, pressAlertButton, setNotificationPermission } from '../../../../jest/platformFakes';
+import {
+  alerts,
+  browserOpens,
+  confirmDate,
+  fakeFns,
+  pressAlertButton,
+  setNotificationPermission,
+} from '../../../../jest/platformFakes';
 import { API } from '../../../services/config';
 import { plainClient, serviceClient } from '../../../services/http';
 import { LOGIN_SUCCESS } from '../../../state/actionTypes';
@@ -109,7 +116,11 @@ describe('DashboardPhScreen', () => {
     act(() => pressAlertButton('YES'));
     expect(store.getState().auth.isAuthenticated).toBe(false);
     expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'RESET', target: 'stack-1', payload: expect.objectContaining({ routes: [{ name: 'Home' }] }) }),
+      expect.objectContaining({
+        type: 'RESET',
+        target: 'stack-1',
+        payload: expect.objectContaining({ routes: [{ name: 'Home' }] }),
+      }),
     );
   });
 });
@@ -129,11 +140,15 @@ describe('PhPolicyListScreen', () => {
     await AsyncStorage.setItem('user', JSON.stringify({ id: 7, type: 'policy holder' }));
     setNotificationPermission('granted');
     const sent = serve(serviceClient, 'post', (request) =>
-      request.url.endsWith('/api/policy-list/auth') ? { data: ['P-1', 'P-2'] } : { data: { Policyno: (request.body as { policyNo: string }).policyNo } },
+      request.url.endsWith('/api/policy-list/auth')
+        ? { data: ['P-1', 'P-2'] }
+        : { data: { Policyno: (request.body as { policyNo: string }).policyNo } },
     );
     show(PhPolicyListScreen);
     await screen.findByText('P-2');
-    await waitFor(() => expect(sent.filter((request) => request.url.endsWith('/api/policy-due-premium'))).toHaveLength(2));
+    await waitFor(() =>
+      expect(sent.filter((request) => request.url.endsWith('/api/policy-due-premium'))).toHaveLength(2),
+    );
     expect(sent.map((request) => [request.url, request.body])).toEqual([
       [`${API}/api/policy-list/auth`, {}],
       [`${API}/api/policy-due-premium`, { policyNo: 'P-1' }],
@@ -198,7 +213,13 @@ describe('PhPolicyStatementScreen', () => {
 });
 
 describe('PhPolicyTransactionsScreen', () => {
-  const payment = (id: number, policy: string) => ({ id, transaction_no: `${policy}-T${id}`, created_at: '2026-03-05 10:00:00', amount: 500, method: 'bkash' });
+  const payment = (id: number, policy: string) => ({
+    id,
+    transaction_no: `${policy}-T${id}`,
+    created_at: '2026-03-05 10:00:00',
+    amount: 500,
+    method: 'bkash',
+  });
 
   test('lists only the route policy; the third icon opens the third receipt', async () => {
     const sent = serve(serviceClient, 'post', () => ({
@@ -214,7 +235,9 @@ describe('PhPolicyTransactionsScreen', () => {
   });
 
   test('a receipt the system cannot open says so and keeps the list', async () => {
-    fakeFns.openInBrowser.mockRejectedValueOnce(new Error('The browser blocked the new window.')).mockRejectedValueOnce({});
+    fakeFns.openInBrowser
+      .mockRejectedValueOnce(new Error('The browser blocked the new window.'))
+      .mockRejectedValueOnce({});
     serve(serviceClient, 'post', () => ({ data: { 'P-1': [payment(11, 'P-1')] } }));
     show(PhPolicyTransactionsScreen, { policyNo: 'P-1' });
     fireEvent.press(await screen.findByLabelText('Download receipt'));
@@ -312,7 +335,12 @@ describe('PhClaimSubmissionScreen', () => {
   test('none chosen sends type ""; only type and amount messages appear under fields', async () => {
     const sent = serveClaims(() => ({
       message: 'The given data was invalid.',
-      errors: { type: 'The type field is required.', amount: 'The amount field is required.', incident_date: 'Bad date.', remarks: 'Too short.' },
+      errors: {
+        type: 'The type field is required.',
+        amount: 'The amount field is required.',
+        incident_date: 'Bad date.',
+        remarks: 'Too short.',
+      },
     }));
     show(PhClaimSubmissionScreen, { policyNo: 'P-1' });
     expect(screen.getByLabelText('Policy No').props.editable).toBe(false);
@@ -320,7 +348,10 @@ describe('PhClaimSubmissionScreen', () => {
     fireEvent.press(screen.getByText('SUBMIT CLAIM'));
     await screen.findByText('The type field is required.');
     expect(sent).toEqual([
-      { url: `${API}/api/claims/create`, body: { policy_no: 'P-1', type: '', amount: '', incident_date: '1990-01-01', remarks: '' } },
+      {
+        url: `${API}/api/claims/create`,
+        body: { policy_no: 'P-1', type: '', amount: '', incident_date: '1990-01-01', remarks: '' },
+      },
     ]);
     expect(screen.getByText('The amount field is required.')).toBeTruthy();
     expect(screen.queryByText('Bad date.')).toBeNull();
@@ -340,7 +371,13 @@ describe('PhClaimSubmissionScreen', () => {
     expect(screen.getByDisplayValue('2026-03-05')).toBeTruthy();
     fireEvent.press(screen.getByText('SUBMIT CLAIM'));
     await waitFor(() => expect(screen.getByDisplayValue('1990-01-01')).toBeTruthy());
-    expect(sent[0].body).toEqual({ policy_no: 'P-1', type: 'Maturity', amount: '2500', incident_date: '2026-03-05', remarks: 'matured' });
+    expect(sent[0].body).toEqual({
+      policy_no: 'P-1',
+      type: 'Maturity',
+      amount: '2500',
+      incident_date: '2026-03-05',
+      remarks: 'matured',
+    });
     expect(screen.getByLabelText('Claim Type').props.selectedIndex).toBe(0);
     expect(screen.getByLabelText('Claim Amount').props.value).toBe('');
     expect(screen.getByLabelText('Remarks').props.value).toBe('');

@@ -41,13 +41,20 @@ let posted: Sent[];
 
 function serve() {
   posted = [];
-  jest.spyOn(plainClient, 'get').mockImplementation((async (url: string, config?: { headers: Record<string, string> }) => {
+  jest.spyOn(plainClient, 'get').mockImplementation((async (
+    url: string,
+    config?: { headers: Record<string, string> },
+  ) => {
     expect(url).toBe(`${API}/api/designations`);
     expect(config?.headers.Authorization).toBe('Bearer null');
     if (designationsReply instanceof Error) throw designationsReply;
     return { status: designationsReply.status ?? 200, data: designationsReply.body };
   }) as never);
-  jest.spyOn(plainClient, 'post').mockImplementation((async (url: string, body: unknown, config?: { headers: Record<string, string> }) => {
+  jest.spyOn(plainClient, 'post').mockImplementation((async (
+    url: string,
+    body: unknown,
+    config?: { headers: Record<string, string> },
+  ) => {
     posted.push({ url, body, headers: config?.headers });
     if (reportReply instanceof Error) throw reportReply;
     return { status: reportReply.status ?? 200, data: reportReply.body };
@@ -62,7 +69,10 @@ async function show() {
   const store = makeStore();
   render(
     <Provider store={store}>
-      <CodeWiseCollectionScreen navigation={{ dispatch: jest.fn() } as never} route={{ key: 'k', name: 'CodeWiseCollectionScreen' } as never} />
+      <CodeWiseCollectionScreen
+        navigation={{ dispatch: jest.fn() } as never}
+        route={{ key: 'k', name: 'CodeWiseCollectionScreen' } as never}
+      />
     </Provider>,
   );
   await act(async () => undefined);
@@ -102,7 +112,9 @@ describe('choice lists', () => {
     const store = await show();
     const projectItems = screen.getByLabelText('Project').props.items.map((item: { label: string }) => item.label);
     expect(projectItems).toEqual(['Select a project', 'Ekok Bima', 'Jibon Bima']);
-    const designations = screen.getByLabelText('Designation').props.items.map((item: { label: string; value: string }) => [item.label, item.value]);
+    const designations = screen
+      .getByLabelText('Designation')
+      .props.items.map((item: { label: string; value: string }) => [item.label, item.value]);
     expect(designations).toEqual([
       ['Select designation', ''],
       ['FA', 'Agent'],
@@ -127,7 +139,14 @@ describe('fetching', () => {
   test.each([
     ['no project', () => [choose('Designation', 'Agent', 1), fireEvent.changeText(screen.getByLabelText('Code'), 'C')]],
     ['no designation', () => [choose('Project', '10', 1), fireEvent.changeText(screen.getByLabelText('Code'), 'C')]],
-    ['a blank code', () => [choose('Project', '10', 1), choose('Designation', 'Agent', 1), fireEvent.changeText(screen.getByLabelText('Code'), '   ')]],
+    [
+      'a blank code',
+      () => [
+        choose('Project', '10', 1),
+        choose('Designation', 'Agent', 1),
+        fireEvent.changeText(screen.getByLabelText('Code'), '   '),
+      ],
+    ],
     ['the project placeholder chosen again', () => [fillForm(), choose('Project', '', 0)]],
   ])('%s: "Please fill all fields." and no request', async (_, fill) => {
     await show();
@@ -185,9 +204,17 @@ describe('fetching', () => {
 
   test.each<[string, Reply, string[]]>([
     ['an empty list', { body: { data: [] } }, ['Alert', 'No data found.']],
-    ['a status other than 200', { status: 201, body: { data: SUMMARY } }, ['Error', 'No data found for the provided inputs.']],
+    [
+      'a status other than 200',
+      { status: 201, body: { data: SUMMARY } },
+      ['Error', 'No data found for the provided inputs.'],
+    ],
     ['no data', { body: { data: null } }, ['Error', 'No data found for the provided inputs.']],
-    ['a refusal with a message', rejected('Request failed with status code 422', { message: 'The code is invalid.' }), ['Error', 'Failed to fetch data: The code is invalid.']],
+    [
+      'a refusal with a message',
+      rejected('Request failed with status code 422', { message: 'The code is invalid.' }),
+      ['Error', 'Failed to fetch data: The code is invalid.'],
+    ],
     ['a network failure', rejected('Network Error'), ['Error', 'Failed to fetch data: Network Error']],
   ])('%s clears the held result with its alert', async (_, reply, alert) => {
     const store = await show();
@@ -211,7 +238,10 @@ describe('fetching', () => {
   });
 
   test('a long report draws only its first rows', async () => {
-    const month = { total: '30', data: Array.from({ length: 300 }, (_, i) => ({ transaction_no: `T${i}`, amount: '0.10', type: 'D' })) };
+    const month = {
+      total: '30',
+      data: Array.from({ length: 300 }, (_, i) => ({ transaction_no: `T${i}`, amount: '0.10', type: 'D' })),
+    };
     const months = Object.fromEntries(Array.from({ length: 12 }, (_, m) => [String(m + 1), month]));
     const project = { total: '360', data: { 2026: { total: '360', data: months } } };
     reportReply = { body: { data: { 10: project, 20: project, 30: project } } };

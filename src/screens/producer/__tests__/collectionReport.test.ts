@@ -1,3 +1,5 @@
+import { judgeReport } from '@/services/decoders';
+
 import {
   codeLine,
   designationItems,
@@ -9,7 +11,6 @@ import {
   type ReportRow,
   type ReportView,
 } from '../collectionReport';
-import { judgeReport } from '@/services/decoders';
 
 const json = (text: string) => JSON.parse(text);
 const PROJECTS = [
@@ -24,7 +25,13 @@ const cellsLabelled = (rows: ReportRow[], label: string) => cells(rows).filter((
 
 describe('choice lists', () => {
   test('projects keep reply order; the offered list drops the excluded codes', () => {
-    const reply = { data: [{ id: 1, name: 'A', code: '10' }, { id: 2, name: 'B', code: 11 }, { id: 3, name: 'C', code: '20' }] };
+    const reply = {
+      data: [
+        { id: 1, name: 'A', code: '10' },
+        { id: 2, name: 'B', code: 11 },
+        { id: 3, name: 'C', code: '20' },
+      ],
+    };
     expect(projectLists(reply, ['11'])).toEqual({
       all: [
         { label: 'A', value: '10' },
@@ -69,7 +76,11 @@ describe('form', () => {
   });
 
   test('the request sends the project code as text and the code untrimmed', () => {
-    expect(reportRequest({ project, designation: 'Am', code: ' C1 ' })).toEqual({ project_code: '10', designation: 'Am', code: ' C1 ' });
+    expect(reportRequest({ project, designation: 'Am', code: ' C1 ' })).toEqual({
+      project_code: '10',
+      designation: 'Am',
+      code: ' C1 ',
+    });
   });
 
   test.each([
@@ -142,7 +153,11 @@ describe('summary view', () => {
       ['', 'Renewal', '500.25', '1'],
       ['', 'Total', '500.25', '1'],
     ]);
-    expect(cells(rows).filter((c) => c[1] === 'Deferred').map((c) => c[0])).toEqual(['December', 'March', 'January']);
+    expect(
+      cells(rows)
+        .filter((c) => c[1] === 'Deferred')
+        .map((c) => c[0]),
+    ).toEqual(['December', 'March', 'January']);
   });
 
   test('project totals: deferred over months, renewal over year totals, grand total from the block', () => {
@@ -159,11 +174,16 @@ describe('summary view', () => {
 });
 
 describe('empty results', () => {
-  test.each([['{}'], ['{"10": [], "20": []}'], ['[1]'], ['"text"']])('%s in both views: only the no-data line', (text) => {
-    for (const view of ['Summary', 'Details'] as ReportView[]) {
-      expect(reportRows(json(text), view, PROJECTS)).toEqual([{ kind: 'noData', text: 'No data found for the selected projects.' }]);
-    }
-  });
+  test.each([['{}'], ['{"10": [], "20": []}'], ['[1]'], ['"text"']])(
+    '%s in both views: only the no-data line',
+    (text) => {
+      for (const view of ['Summary', 'Details'] as ReportView[]) {
+        expect(reportRows(json(text), view, PROJECTS)).toEqual([
+          { kind: 'noData', text: 'No data found for the selected projects.' },
+        ]);
+      }
+    },
+  );
 });
 
 const TWO_PROJECTS = `{
@@ -177,14 +197,21 @@ const TWO_PROJECTS = `{
 }`;
 
 describe('a project without data beside a project block', () => {
-  test.each(['Summary', 'Details'] as ReportView[])('%s: both headings, totals for the block only, overall totals', (view) => {
-    const rows = reportRows(json(TWO_PROJECTS), view, PROJECTS);
-    expect(texts(rows, 'project')).toEqual(['Project: Ekok Bima', 'Project: 99']);
-    const first = rows.findIndex((row) => row.kind === 'text' && row.text === 'Project: Ekok Bima');
-    expect(rows[first + 1]).toEqual({ kind: 'text', style: 'noProjectData', text: 'No data found for the current year.' });
-    expect(rows.filter((row) => row.kind === 'cells' && row.startsBlock)).toHaveLength(2);
-    expect(texts(rows, 'overall')).toEqual(['Overall Totals for All Projects']);
-  });
+  test.each(['Summary', 'Details'] as ReportView[])(
+    '%s: both headings, totals for the block only, overall totals',
+    (view) => {
+      const rows = reportRows(json(TWO_PROJECTS), view, PROJECTS);
+      expect(texts(rows, 'project')).toEqual(['Project: Ekok Bima', 'Project: 99']);
+      const first = rows.findIndex((row) => row.kind === 'text' && row.text === 'Project: Ekok Bima');
+      expect(rows[first + 1]).toEqual({
+        kind: 'text',
+        style: 'noProjectData',
+        text: 'No data found for the current year.',
+      });
+      expect(rows.filter((row) => row.kind === 'cells' && row.startsBlock)).toHaveLength(2);
+      expect(texts(rows, 'overall')).toEqual(['Overall Totals for All Projects']);
+    },
+  );
 
   test('summary overall totals: the empty project adds nothing', () => {
     const rows = reportRows(json(TWO_PROJECTS), 'Summary', PROJECTS);
@@ -241,7 +268,10 @@ describe('details view', () => {
     [{}, ['N/A', '0.00', 'N/A', 'N/A']],
     [{ transaction_no: '', amount: 0, type: null, date: {} }, ['N/A', '0.00', 'N/A', 'N/A']],
     [{ transaction_no: 'T', amount: '0', type: 'X', date: { original: 'not a date' } }, ['T', '0', 'X', 'N/A']],
-    [{ transaction_no: 7, amount: 12.5, type: 'R', date: { original: '2026-12-31 23:59:59' } }, ['7', '12.5', 'R', '31-12-2026']],
+    [
+      { transaction_no: 7, amount: 12.5, type: 'R', date: { original: '2026-12-31 23:59:59' } },
+      ['7', '12.5', 'R', '31-12-2026'],
+    ],
   ])('transaction %j shows %j', (transaction, shown) => {
     const result = { P: { total: 0, data: { 2026: { total: 0, data: { 1: { data: [transaction] } } } } } };
     expect(cells(reportRows(result, 'Details', []))[1]).toEqual(shown);
@@ -280,7 +310,9 @@ describe('key order and sums', () => {
   });
 
   test('a "0" text prints unchanged while the number 0 takes the fall-back', () => {
-    const result = { P: { data: { 2026: { data: { 1: { deffered: '0', deffered_count: 0, total: 0, total_count: 0 } } } } } };
+    const result = {
+      P: { data: { 2026: { data: { 1: { deffered: '0', deffered_count: 0, total: 0, total_count: 0 } } } } },
+    };
     expect(cells(reportRows(result, 'Summary', [])).slice(1, 4)).toEqual([
       ['1', 'Deferred', '0', '0'],
       ['', 'Renewal', '0.00', '0'],
@@ -289,14 +321,26 @@ describe('key order and sums', () => {
   });
 
   test('project names come from the whole list, by code as text', () => {
-    const rows = reportRows({ 11: [], 12: [], 10: { data: {} } }, 'Summary', [...PROJECTS, { label: 'Numeric', value: 12 }]);
+    const rows = reportRows({ 11: [], 12: [], 10: { data: {} } }, 'Summary', [
+      ...PROJECTS,
+      { label: 'Numeric', value: 12 },
+    ]);
     expect(texts(rows, 'project')).toEqual(['Project: Ekok Bima', 'Project: Excluded One', 'Project: Numeric']);
   });
 
   test('many transactions: every one becomes a row and the sums stay exact to the cent', () => {
-    const list = Array.from({ length: 300 }, (_, i) => ({ transaction_no: `T${i}`, amount: '0.10', type: i % 2 ? 'R' : 'D' }));
+    const list = Array.from({ length: 300 }, (_, i) => ({
+      transaction_no: `T${i}`,
+      amount: '0.10',
+      type: i % 2 ? 'R' : 'D',
+    }));
     const month = { total: '30', data: list };
-    const project = { total: '360', data: { 2026: { total: '360', data: Object.fromEntries(Array.from({ length: 12 }, (_, m) => [String(m + 1), month])) } } };
+    const project = {
+      total: '360',
+      data: {
+        2026: { total: '360', data: Object.fromEntries(Array.from({ length: 12 }, (_, m) => [String(m + 1), month])) },
+      },
+    };
     const rows = reportRows({ 1: project, 2: project, 3: project }, 'Details', []);
     expect(cells(rows).filter((c) => c[0].startsWith('T') && c[0] !== 'Trns. No')).toHaveLength(3 * 12 * 300);
     expect(cells(rows).slice(-3)).toEqual([

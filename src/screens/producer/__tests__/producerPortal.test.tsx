@@ -3,8 +3,9 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { alerts, confirmDate, pressAlertButton } from '../../../../jest/platformFakes';
 import { colors } from '@/theme';
+
+import { alerts, confirmDate, pressAlertButton } from '../../../../jest/platformFakes';
 import { plainClient, serviceClient } from '../../../services/http';
 import { makeStore } from '../../../state/store';
 import BusinessInfoScreen from '../BusinessInfoScreen';
@@ -30,7 +31,10 @@ function show(Screen: ComponentType<any>) {
 }
 
 const NO_CALLS = () => {
-  const spies = [plainClient, serviceClient].flatMap((client) => [jest.spyOn(client, 'get'), jest.spyOn(client, 'post')]);
+  const spies = [plainClient, serviceClient].flatMap((client) => [
+    jest.spyOn(client, 'get'),
+    jest.spyOn(client, 'post'),
+  ]);
   return () => spies.every((spy) => spy.mock.calls.length === 0);
 };
 
@@ -83,7 +87,20 @@ describe.each([
     const before = screen.toJSON();
     fireEvent.press(screen.getByText('SUBMIT'));
     expect(screen.toJSON()).toEqual(before);
-    for (const text of ['Month', 'First Year', 'Renewal', 'Total', 'Jan 23', '10000', '2000', '12000', 'Feb 23', '5000', '1000', '6000']) {
+    for (const text of [
+      'Month',
+      'First Year',
+      'Renewal',
+      'Total',
+      'Jan 23',
+      '10000',
+      '2000',
+      '12000',
+      'Feb 23',
+      '5000',
+      '1000',
+      '6000',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(noCalls()).toBe(true);

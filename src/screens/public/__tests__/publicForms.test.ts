@@ -1,20 +1,27 @@
-import { parseLocalDate, serverDate } from '../../../lib/dates';
-import { applicantPartShown, changePolicy, openingForm } from '../applyOnlineForm';
-import { CATALOGUE, productDetailsUri } from '../catalogue';
-import { asReceived as cellText } from '../../../lib/replyValues';
-import { APPLY_TERMS, NOMINEE_RELATIONS } from '../fixedLists';
 import { PREMIUM_MODES as CALCULATOR_MODES } from '@/lib/choices';
 import {
   guestDetailRows as detailRows,
   guestLookupOutcome as lookupOutcome,
   guestLookupRequest as lookupRequest,
 } from '@/services/policyLookups';
-import { applyOnlineParams, premiumRequest, termOffered, type CalculatorForm } from '../premiumCalculation';
+
+import { parseLocalDate, serverDate } from '../../../lib/dates';
+import { asReceived as cellText } from '../../../lib/replyValues';
 import { en } from '../../../strings/en';
+import { applicantPartShown, changePolicy, openingForm } from '../applyOnlineForm';
+import { CATALOGUE, productDetailsUri } from '../catalogue';
+import { APPLY_TERMS, NOMINEE_RELATIONS } from '../fixedLists';
+import { applyOnlineParams, premiumRequest, termOffered, type CalculatorForm } from '../premiumCalculation';
 
 const COMPANY_PROFILE = en.companyContent.profile;
 
-const blankCalculator: CalculatorForm = { birthDate: parseLocalDate('1990-01-01'), plan: '', term: '', mode: '', sumAssured: '' };
+const blankCalculator: CalculatorForm = {
+  birthDate: parseLocalDate('1990-01-01'),
+  plan: '',
+  term: '',
+  mode: '',
+  sumAssured: '',
+};
 
 describe('premium request', () => {
   test.each<[string, Partial<CalculatorForm>, object]>([
@@ -38,7 +45,15 @@ test.each<[string, string | number, boolean]>([
   ['the same term as text', '10', true],
   ['a term the list lacks', 20, false],
 ])('a term list of 5 and 10 offers %s: %s', (_case, term, offered) => {
-  expect(termOffered([{ label: '5', value: 5 }, { label: '10', value: 10 }], term)).toBe(offered);
+  expect(
+    termOffered(
+      [
+        { label: '5', value: 5 },
+        { label: '10', value: 10 },
+      ],
+      term,
+    ),
+  ).toBe(offered);
 });
 
 describe('Apply parameters', () => {
@@ -71,20 +86,39 @@ describe('policy lookup steps', () => {
     expect(lookupRequest(fields, awaited, '5521')).toEqual(expected);
   });
 
-  const details = { name: 'Rahima Khatun', sumAssured: 100000, totalPremium: '5200', plan: 'Endowment', tarm: 12, mode: 'yly' };
+  const details = {
+    name: 'Rahima Khatun',
+    sumAssured: 100000,
+    totalPremium: '5200',
+    plan: 'Endowment',
+    tarm: 12,
+    mode: 'yly',
+  };
   test.each<[string, unknown, object]>([
     ['no reply', undefined, { kind: 'failed' }],
     ['data null', { data: null }, { kind: 'invalid' }],
     ['data absent', { message: 'x' }, { kind: 'invalid' }],
-    ['too many codes, with the wait', { status: 429, message: 'Please try again in 7 minutes.', data: null }, { kind: 'refused', message: 'Please try again in 7 minutes.' }],
+    [
+      'too many codes, with the wait',
+      { status: 429, message: 'Please try again in 7 minutes.', data: null },
+      { kind: 'refused', message: 'Please try again in 7 minutes.' },
+    ],
     ['a refusal without words', { status: 429, message: '', data: null }, { kind: 'invalid' }],
     ['a body that is not JSON', '<html></html>', { kind: 'invalid' }],
     ['a code', { data: { code: '1234' } }, { kind: 'reply', awaitCode: true, details: null }],
     ['a name without a code', { data: { ...details, code: '' } }, { kind: 'reply', awaitCode: false, details }],
     ['both', { data: { ...details, code: 'x', extra: 1 } }, { kind: 'reply', awaitCode: true, details }],
     ['neither', { data: { code: null, name: '' } }, { kind: 'reply', awaitCode: false, details: null }],
-    ['a dead code, with the reason', { message: 'The OTP has expired. Please ask again.', data: { otpExpired: true } }, { kind: 'codeExpired', message: 'The OTP has expired. Please ask again.' }],
-    ['a dead code without a reason', { data: { otpExpired: true } }, { kind: 'codeExpired', message: 'The OTP has expired. Please ask again.' }],
+    [
+      'a dead code, with the reason',
+      { message: 'The OTP has expired. Please ask again.', data: { otpExpired: true } },
+      { kind: 'codeExpired', message: 'The OTP has expired. Please ask again.' },
+    ],
+    [
+      'a dead code without a reason',
+      { data: { otpExpired: true } },
+      { kind: 'codeExpired', message: 'The OTP has expired. Please ask again.' },
+    ],
   ])('%s', (_case, reply, expected) => {
     expect(lookupOutcome(reply)).toEqual(expected);
   });
@@ -111,8 +145,16 @@ describe('apply online form', () => {
     ],
     ['after a failed calculation', { plan: '07', premium: undefined }, { premium: '1000' }],
     ['before the calculation returned', { premium: '' }, { premium: '' }],
-    ['null parameters take the defaults', { plan: null, rate: null, mode: null, sumAssured: null, premium: null }, { plan: '', rate: '', mode: '', sumAssured: '', premium: '1000' }],
-    ['all six read', { plan: '02', term: '6', rate: '80.5', mode: 'Yly', sumAssured: '9', premium: '77' }, { plan: '02', termLabel: '6', rate: '80.5', mode: 'Yly', sumAssured: '9', premium: '77' }],
+    [
+      'null parameters take the defaults',
+      { plan: null, rate: null, mode: null, sumAssured: null, premium: null },
+      { plan: '', rate: '', mode: '', sumAssured: '', premium: '1000' },
+    ],
+    [
+      'all six read',
+      { plan: '02', term: '6', rate: '80.5', mode: 'Yly', sumAssured: '9', premium: '77' },
+      { plan: '02', termLabel: '6', rate: '80.5', mode: 'Yly', sumAssured: '9', premium: '77' },
+    ],
   ])('opened %s', (_case, params, expected) => {
     expect(openingForm(params)).toMatchObject(expected);
   });

@@ -9,11 +9,11 @@ import { alerts, confirmDate, pressAlertButton, toasts } from '../../../../jest/
 import { API, WEBSITE_ROOT } from '../../../services/config';
 import { plainClient } from '../../../services/http';
 import { makeStore } from '../../../state/store';
+import { en } from '../../../strings/en';
 import ApplyOnlineScreen from '../ApplyOnlineScreen';
 import { CATALOGUE } from '../catalogue';
 import ClaimSubmissionScreen from '../ClaimSubmissionScreen';
 import CompanyInfoScreen from '../CompanyInfoScreen';
-import { en } from '../../../strings/en';
 import ContactUsScreen from '../ContactUsScreen';
 import LocateUsScreen from '../LocateUsScreen';
 import MessageFromMd from '../MessageFromMd';
@@ -92,7 +92,12 @@ const choose = (label: string, value: unknown) => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('PremiumCalculatorScreen', () => {
-  const plans = { data: [{ name: 'Endowment', code: '07' }, { name: 'Pension', code: '11' }] };
+  const plans = {
+    data: [
+      { name: 'Endowment', code: '07' },
+      { name: 'Pension', code: '11' },
+    ],
+  };
   const calculator = (premium: Answer = () => ({ data: { result: 1520 } })) =>
     serve((request) => {
       if (request.url.endsWith('/api/plans')) return plans;
@@ -114,7 +119,10 @@ describe('PremiumCalculatorScreen', () => {
     await waitFor(() => expect(pickerItems('Product / Plan')).toHaveLength(3));
     choose('Product / Plan', '07');
     await waitFor(() => expect(pickerItems('Term')).toHaveLength(3));
-    expect(pickerItems('Term').slice(1)).toEqual([{ label: '5', value: 5 }, { label: '10', value: 10 }]);
+    expect(pickerItems('Term').slice(1)).toEqual([
+      { label: '5', value: 5 },
+      { label: '10', value: 10 },
+    ]);
     expect(path(sent[1].url)).toBe('/api/plan-to-tarm/07');
     choose('Product / Plan', '');
     expect(pickerItems('Term')).toHaveLength(1);
@@ -134,7 +142,12 @@ describe('PremiumCalculatorScreen', () => {
     await waitFor(() => expect(pickerItems('Term')).toHaveLength(3));
     choose('Term', 10);
     choose('Product / Plan', '11');
-    await waitFor(() => expect(pickerItems('Term').slice(1)).toEqual([{ label: '5', value: 5 }, { label: '10', value: '10' }]));
+    await waitFor(() =>
+      expect(pickerItems('Term').slice(1)).toEqual([
+        { label: '5', value: 5 },
+        { label: '10', value: '10' },
+      ]),
+    );
     // 10 is offered by the new plan as well: it stays.
     fireEvent.press(screen.getByText('SUBMIT'));
     await waitFor(() => expect(sent.filter((request) => request.method === 'post')).toHaveLength(1));
@@ -175,7 +188,12 @@ describe('PremiumCalculatorScreen', () => {
   test.each<[string, Answer, unknown, string[]]>([
     ['before any reply', () => new Promise(() => undefined), '', []],
     ['after a reply', () => ({ data: { result: '1520.00' } }), '1520.00', []],
-    ['after a failure', () => new Error('Request failed with status code 500'), undefined, ['Request failed with status code 500']],
+    [
+      'after a failure',
+      () => new Error('Request failed with status code 500'),
+      undefined,
+      ['Request failed with status code 500'],
+    ],
   ])('Apply %s replaces the calculator by ApplyOnline', async (_case, premium, passed, shownToasts) => {
     calculator(premium);
     const navigation = show(PremiumCalculatorScreen);
@@ -222,7 +240,14 @@ describe('PremiumCalculatorScreen', () => {
 });
 
 describe('PolicyInfoScreen', () => {
-  const details = { name: 'Rahima Khatun', plan: 'Endowment', tarm: 12, sumAssured: 100000, totalPremium: 5200, mode: 'yly' };
+  const details = {
+    name: 'Rahima Khatun',
+    plan: 'Endowment',
+    tarm: 12,
+    sumAssured: 100000,
+    totalPremium: 5200,
+    mode: 'yly',
+  };
 
   function fillIn() {
     fireEvent.changeText(screen.getByLabelText('Policy Number'), 'P-100');
@@ -255,7 +280,20 @@ describe('PolicyInfoScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
     expect(screen.queryByLabelText('OTP')).toBeNull();
     const table = screen.getByTestId('policy-details');
-    for (const text of ['Name', 'Rahima Khatun', 'Plan', 'Endowment', 'Term', '12', 'Sum Assured', '100000', 'Total Premium', '5200', 'Mode', 'yly']) {
+    for (const text of [
+      'Name',
+      'Rahima Khatun',
+      'Plan',
+      'Endowment',
+      'Term',
+      '12',
+      'Sum Assured',
+      '100000',
+      'Total Premium',
+      '5200',
+      'Mode',
+      'yly',
+    ]) {
       expect(table).toHaveTextContent(new RegExp(text));
     }
     fireEvent.press(screen.getByText('CLEAR'));
@@ -314,7 +352,12 @@ describe('PolicyInfoScreen', () => {
   test.each<[string, unknown, string[], string[]]>([
     ['data null', { data: null }, ['Invalid data'], []],
     ['neither code nor name', { data: { message: 'x' } }, [], []],
-    ['a refused request', new Error('Request failed with status code 500'), [], ['Request failed with status code 500']],
+    [
+      'a refused request',
+      new Error('Request failed with status code 500'),
+      [],
+      ['Request failed with status code 500'],
+    ],
   ])('%s leaves the screen as it was', async (_case, reply, shownAlerts, shownToasts) => {
     serve(() => reply);
     show(PolicyInfoScreen);
@@ -354,7 +397,12 @@ describe('PolicyPhoneUpdateScreen', () => {
 describe('ApplyOnlineScreen', () => {
   test.each<[string, Record<string, unknown> | undefined, string, string]>([
     ['from the drawer', undefined, '1000', ''],
-    ['from the calculator with a premium', { dateOfBirth: '1990-01-01', age: 36, plan: '07', term: 10, sumAssured: '200000', premium: 1520 }, '1520', '200000'],
+    [
+      'from the calculator with a premium',
+      { dateOfBirth: '1990-01-01', age: 36, plan: '07', term: 10, sumAssured: '200000', premium: 1520 },
+      '1520',
+      '200000',
+    ],
     ['after a failed calculation', { plan: '07', term: 10, sumAssured: '5000', premium: undefined }, '1000', '5000'],
   ])('opened %s shows the premium and the applicant part', (_case, params, premium, sum) => {
     show(ApplyOnlineScreen, params);
@@ -430,7 +478,12 @@ describe('ClaimSubmissionScreen', () => {
     show(ClaimSubmissionScreen);
     expect(screen.getByDisplayValue('1990-01-01')).toBeTruthy();
     const position = pickerItems('Claim Type').findIndex((item) => item.label === 'Survival Benefit (SB)');
-    fireEvent(screen.getByLabelText('Claim Type'), 'onValueChange', pickerItems('Claim Type')[position].value, position);
+    fireEvent(
+      screen.getByLabelText('Claim Type'),
+      'onValueChange',
+      pickerItems('Claim Type')[position].value,
+      position,
+    );
     expect(pickerValue('Claim Type')).toBe('Survival Benefit');
     fireEvent.press(screen.getByText('SUBMIT CLAIM'));
     expect(sent).toEqual([]);
