@@ -998,19 +998,27 @@ for (const trial of CASES) {
 }
 
 // The late answers take their seconds once for each kind of user: his screens wait side by side,
-// each in a browser context of its own, so that none sees another's device storage.
+// each in a browser context of its own, so that none sees another's device storage. A few at a time:
+// eighteen pages starting at once starve a shared machine until a page is slower than the fault.
+const SIDE_BY_SIDE = 6;
+
 for (const who of ['guest', 'holder', 'agent'] as const) {
   test(`${FAULTS.slow.title}, every screen of the ${who}`, async ({ browser, baseURL, viewport, server }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     const trials = CASES.filter((trial) => trial.who === who);
-    const contexts = await Promise.all(trials.map(() => browser.newContext({ baseURL, viewport })));
-    const pages = await Promise.all(contexts.map((context) => context.newPage()));
-    const outcomes = await Promise.allSettled(trials.map((trial, i) => runTrial(pages[i], server, trial, 'slow')));
-    const failed = outcomes.flatMap((outcome, i) =>
-      outcome.status === 'rejected' ? [`${trials[i].screen}: ${String(outcome.reason)}`] : [],
-    );
-    outcomes.forEach((outcome, i) => outcome.status === 'fulfilled' && checked(trials[i], 'slow'));
-    await Promise.all(contexts.map((context) => context.close()));
+    const failed: string[] = [];
+    for (let first = 0; first < trials.length; first += SIDE_BY_SIDE) {
+      const batch = trials.slice(first, first + SIDE_BY_SIDE);
+      const contexts = await Promise.all(batch.map(() => browser.newContext({ baseURL, viewport })));
+      const pages = await Promise.all(contexts.map((context) => context.newPage()));
+      const outcomes = await Promise.allSettled(batch.map((trial, i) => runTrial(pages[i], server, trial, 'slow')));
+      outcomes.forEach((outcome, i) =>
+        outcome.status === 'fulfilled'
+          ? checked(batch[i], 'slow')
+          : failed.push(`${batch[i].screen}: ${String(outcome.reason)}`),
+      );
+      await Promise.all(contexts.map((context) => context.close()));
+    }
     expect(failed, 'screens that failed the late answer').toEqual([]);
   });
 }

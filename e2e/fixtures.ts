@@ -211,6 +211,19 @@ export async function expectInViewport(page: Page, target: Locator): Promise<voi
 }
 
 /**
+ * The first match's box as drawn at this moment, or null when nothing is drawn. One read in the page:
+ * a virtualised list may drop the row between a count and a box, and `boundingBox` would then wait
+ * for it until the test times out.
+ */
+async function boxNow(target: Locator): Promise<{ x: number; y: number; width: number; height: number } | null> {
+  return target.evaluateAll((elements) => {
+    const drawn = elements[0]?.getBoundingClientRect();
+    if (!drawn || (drawn.width === 0 && drawn.height === 0)) return null;
+    return { x: drawn.left, y: drawn.top, width: drawn.width, height: drawn.height };
+  });
+}
+
+/**
  * Turns the mouse wheel over `area` until `target` is drawn wholly inside the window (a virtualised
  * list draws its rows only as they come near), then checks that it stays there.
  */
@@ -219,12 +232,17 @@ export async function wheelUntilInViewport(page: Page, area: Locator, target: Lo
   expect(box, 'the scrolling area has a box').not.toBeNull();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + Math.min(box!.height / 2, 300));
   const height = page.viewportSize()!.height;
+  const inside = (seen: Awaited<ReturnType<typeof boxNow>>) =>
+    seen !== null && seen.y >= 0 && seen.y + seen.height <= height;
   for (let turn = 0; turn < 300; turn++) {
-    const seen = (await target.count()) > 0 ? await target.first().boundingBox() : null;
-    if (seen && seen.y >= 0 && seen.y + seen.height <= height) break;
+    if (inside(await boxNow(target))) break;
     await page.mouse.wheel(0, step);
     await page.waitForTimeout(40);
   }
+  // The list may still be settling the last turn: the row must come to rest inside the window.
+  await expect(async () => expect(inside(await boxNow(target)), 'the row rests inside the window').toBe(true)).toPass({
+    timeout: 5_000,
+  });
   await expectInViewport(page, target.first());
 }
 
@@ -232,7 +250,7 @@ export async function wheelUntilInViewport(page: Page, area: Locator, target: Lo
 export async function expectDrawerClosed(page: Page): Promise<void> {
   await expect(async () => {
     const arrow = page.getByRole('button', { name: 'Close menu', exact: true });
-    const box = (await arrow.count()) > 0 ? await arrow.boundingBox() : null;
+    const box = await boxNow(arrow);
     expect(box === null || box.x + box.width <= 0, 'the drawer is out of the window').toBe(true);
   }).toPass();
 }
