@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { colors } from '@/theme';
 
 import { lastPayment, type LastPayment } from './lastPayment';
+import PolicyNumberInput from './PolicyNumberInput';
 import BackgroundImage from '../../components/BackgroundImage';
 import FilledButton from '../../components/FilledButton';
 import InfoTable from '../../components/InfoTable';
@@ -37,13 +38,7 @@ export default function MyTransactionScreen(_props: ScreenProps<'MyTransaction'>
       <Header title={t('common.myTransaction')} />
       <ScrollView contentContainerStyle={styles.wrapper} keyboardShouldPersistTaps="handled">
         <RadioChoice options={NUMBER_KINDS} value={isPolicy} onChange={setIsPolicy} />
-        <Input
-          label={t('common.proposalOrPolicyNumber')}
-          labelStyle={local.caption}
-          placeholder=""
-          value={number}
-          onChangeText={setNumber}
-        />
+        <PolicyNumberInput value={number} onChangeText={setNumber} />
         <FilledButton
           title={t('common.submit')}
           onPress={() => void handleSubmit()}

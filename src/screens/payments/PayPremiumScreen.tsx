@@ -1,18 +1,17 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import Header from '@/components/Header';
 import type { ScreenProps } from '@/navigation/routes';
 import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
 import { colors } from '@/theme';
 
-import { usePaymentChoice, useWalletFlow } from './useWalletFlow';
+import PaymentBlock from './PaymentBlock';
+import PolicyNumberInput from './PolicyNumberInput';
+import { useWalletPayment } from './useWalletPayment';
 import { PAY_PREMIUM_PROFILE } from './walletFlow';
-import { PaymentBlock, WalletPages } from './WalletParts';
-import BackgroundImage from '../../components/BackgroundImage';
+import WalletScreen from './WalletScreen';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
-import styles from '../../components/styles';
 import { showAlert } from '../../platform/alert';
 import { getDuePremiumDetails } from '../../services/policyCalls';
 import { dataOrNull, isFailedList } from '../../services/replies';
@@ -26,8 +25,8 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
   const [policyNo, setPolicyNo] = useState('');
   const [details, setDetails] = useState<DuePremiumDetails | null>(null);
   const [amount, setAmount] = useState('0');
-  const { method, consent, choice } = usePaymentChoice(PAY_PREMIUM_PROFILE.options);
-  const { view, flow } = useWalletFlow(PAY_PREMIUM_PROFILE, navigation);
+  const payment = useWalletPayment(PAY_PREMIUM_PROFILE, navigation);
+  const target = { amount, payFor: policyNo, mobileNo: user?.phone, details };
 
   useEffect(() => {
     if (!loggedInAtFirst) navigation.navigate('Login');
@@ -45,55 +44,23 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
     else showAlert(t('payPremiumScreen.policyNotFound'));
   };
 
-  const handleSubmit = () => flow.pay({ consent, amount, method, payFor: policyNo, mobileNo: user?.phone, details });
-
   return (
-    <WalletPages view={view} flow={flow}>
-      <BackgroundImage>
-        <Header title={t('common.payPremium')} />
-        <ScrollView contentContainerStyle={styles.wrapper} keyboardShouldPersistTaps="handled">
+    <WalletScreen payment={payment} title={t('common.payPremium')} hasFields>
+      <PolicyNumberInput value={policyNo} onChangeText={setPolicyNo} editable={details === null} />
+      {details === null ? (
+        <FilledButton title={t('payPremiumScreen.next')} onPress={() => void handleGetPolicyDetails()} preset="pill" />
+      ) : (
+        <>
           <Input
-            label={t('common.proposalOrPolicyNumber')}
+            label={t('common.name')}
             labelStyle={local.caption}
-            placeholder=""
-            value={policyNo}
-            onChangeText={setPolicyNo}
-            editable={details === null}
+            value={String(details.name ?? '')}
+            editable={false}
           />
-          {details === null ? (
-            <FilledButton
-              title={t('payPremiumScreen.next')}
-              onPress={() => void handleGetPolicyDetails()}
-              preset="pill"
-            />
-          ) : (
-            <>
-              <Input
-                label={t('common.name')}
-                labelStyle={local.caption}
-                value={String(details.name ?? '')}
-                editable={false}
-              />
-              <PaymentBlock
-                {...choice}
-                amount={amount}
-                onPay={() => void handleSubmit()}
-                amountFirst
-                amountField={
-                  <Input
-                    label={t('common.amount')}
-                    labelStyle={local.caption}
-                    keyboardType="numeric"
-                    value={amount}
-                    onChangeText={setAmount}
-                  />
-                }
-              />
-            </>
-          )}
-        </ScrollView>
-      </BackgroundImage>
-    </WalletPages>
+          <PaymentBlock payment={payment} target={target} amountEntry={{ onChange: setAmount, captioned: true }} />
+        </>
+      )}
+    </WalletScreen>
   );
 }
 

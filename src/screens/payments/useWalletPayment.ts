@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import {
   createWalletFlow,
+  type PaymentForm,
   type PaymentOption,
   type WalletNavigation,
   type WalletProfile,
@@ -13,7 +14,7 @@ import { useAppDispatch } from '../../state/store';
 const NO_PAGE: WalletView = { bkashUrl: '', nagadUrl: '', nagadOn: false };
 
 // One flow per visit of a payment screen; the screen draws from its view.
-export function useWalletFlow(profile: WalletProfile, navigation: WalletNavigation) {
+function useWalletFlow(profile: WalletProfile, navigation: WalletNavigation) {
   const dispatch = useAppDispatch();
   const [view, setView] = useState<WalletView>(NO_PAGE);
   const [flow] = useState(() => createWalletFlow(profile, { dispatch, navigation, onView: setView }));
@@ -34,9 +35,22 @@ export function useWalletFlow(profile: WalletProfile, navigation: WalletNavigati
 
 // The method chosen (the first option until another is picked) and the consent given,
 // with what the payment block needs to show and change them.
-export function usePaymentChoice(options: PaymentOption[]) {
+function usePaymentChoice(options: PaymentOption[]) {
   const [method, setMethod] = useState(options[0].value);
   const [consent, setConsent] = useState(false);
   const choice = { options, method, onMethod: setMethod, consent, onConsent: () => setConsent((on) => !on) };
   return { method, consent, choice };
+}
+
+// What a payment screen says it pays for; the method and the consent come from its payment block.
+export type PaymentTarget = Omit<PaymentForm, 'consent' | 'method'>;
+
+export type WalletPayment = ReturnType<typeof useWalletPayment>;
+
+// Everything a payment screen needs of the wallets: the flow, its pages, and the choice it pays with.
+export function useWalletPayment(profile: WalletProfile, navigation: WalletNavigation) {
+  const { method, consent, choice } = usePaymentChoice(profile.options);
+  const { view, flow } = useWalletFlow(profile, navigation);
+  const pay = (target: PaymentTarget) => flow.pay({ ...target, consent, method });
+  return { view, flow, choice, pay };
 }

@@ -1,47 +1,20 @@
-// The pieces the three payment screens share: the wallet pages and the payment block
-// (the options, the consent row and the pay button).
-import type { ReactNode } from 'react';
+// The payment block the three payment screens share: the amount field where the amount is
+// typed, the options, the consent row and the pay button.
 import { Image, StyleSheet, Switch, View } from 'react-native';
 
 import { colors } from '@/theme';
 
-import { payCaption, type PaymentOption, type WalletFlow, type WalletView } from './walletFlow';
+import type { PaymentTarget, WalletPayment } from './useWalletPayment';
+import { payCaption, type PaymentOption } from './walletFlow';
 import { PICTURES } from '../../assets/images';
 import FilledButton from '../../components/FilledButton';
+import Input from '../../components/Input';
 import RadioGroup from '../../components/RadioGroup';
 import styles from '../../components/styles';
 import { Text } from '../../components/Text';
 import { openInBrowser } from '../../platform/browser';
-import { WalletWebView } from '../../platform/webview';
 import { PAYMENT_TERMS_URL } from '../../services/config';
 import { t, withTexts } from '../../strings/i18n';
-
-// While a wallet page is up the screen shows nothing else.
-export function WalletPages({ view, flow, children }: { view: WalletView; flow: WalletFlow; children: ReactNode }) {
-  if (view.bkashUrl !== '') {
-    return (
-      <WalletWebView
-        testID="bkash-page"
-        source={{ uri: view.bkashUrl }}
-        onNavigationStateChange={(state) => void flow.onBkashNavigation(state)}
-        onClose={() => flow.closeWalletPage()}
-        style={local.page}
-      />
-    );
-  }
-  if (view.nagadOn) {
-    return (
-      <WalletWebView
-        testID="nagad-page"
-        source={{ uri: view.nagadUrl, method: 'POST' }}
-        onNavigationStateChange={(state) => void flow.onNagadNavigation(state)}
-        onClose={() => flow.closeWalletPage()}
-        style={local.page}
-      />
-    );
-  }
-  return <>{children}</>;
-}
 
 const OPTION_LOOK = {
   bkash: withTexts(
@@ -65,7 +38,7 @@ type OptionsProps = {
   captionColor?: string;
 };
 
-export function PaymentOptions({ options, value, onChange, captionColor = colors.inkOnColour }: OptionsProps) {
+function PaymentOptions({ options, value, onChange, captionColor = colors.inkOnColour }: OptionsProps) {
   return (
     <View>
       <Text style={[styles.fontMedium, local.caption, { color: captionColor }]}>
@@ -87,7 +60,7 @@ export function PaymentOptions({ options, value, onChange, captionColor = colors
 
 type ConsentProps = { value: boolean; onToggle: () => void; textColor?: string };
 
-export function ConsentRow({ value, onToggle, textColor = colors.inkOnColour }: ConsentProps) {
+function ConsentRow({ value, onToggle, textColor = colors.inkOnColour }: ConsentProps) {
   return (
     <View style={local.consent}>
       <Switch value={value} onValueChange={onToggle} accessibilityLabel={t('walletParts.iAgreeToTheTermsConditions')} />
@@ -103,45 +76,44 @@ export function ConsentRow({ value, onToggle, textColor = colors.inkOnColour }: 
   );
 }
 
+type AmountEntry = { value: string; onChange: (value: string) => void; captioned: boolean };
+
+// A captioned field, or a bare one that says what it is in its placeholder.
+function AmountField({ value, onChange, captioned }: AmountEntry) {
+  const look = captioned
+    ? { label: t('common.amount'), labelStyle: local.onColour }
+    : { label: '', accessibilityLabel: t('common.amount'), placeholder: t('common.amount') };
+  return <Input {...look} keyboardType="numeric" value={value} onChangeText={onChange} />;
+}
+
 type BlockProps = {
-  options: PaymentOption[];
-  method: string;
-  onMethod: (value: string) => void;
-  consent: boolean;
-  onConsent: () => void;
-  amount: string;
-  onPay: () => void;
+  payment: WalletPayment;
+  target: PaymentTarget;
   textColor?: string;
-  // The amount field, if the screen has one: above the options, or below them.
-  amountField?: ReactNode;
-  amountFirst?: boolean;
+  // Where the amount is typed: the captioned field stands above the options, the bare one below.
+  amountEntry?: Omit<AmountEntry, 'value'>;
 };
 
-export function PaymentBlock({
-  options,
-  method,
-  onMethod,
-  consent,
-  onConsent,
-  amount,
-  onPay,
-  textColor,
-  amountField,
-  amountFirst = false,
-}: BlockProps) {
+export default function PaymentBlock({ payment: { choice, pay }, target, textColor, amountEntry }: BlockProps) {
+  const field = amountEntry ? <AmountField value={target.amount} {...amountEntry} /> : null;
   return (
     <>
-      {amountFirst ? amountField : null}
-      <PaymentOptions options={options} value={method} onChange={onMethod} captionColor={textColor} />
-      {amountFirst ? null : amountField}
-      <ConsentRow value={consent} onToggle={onConsent} textColor={textColor} />
-      <FilledButton title={payCaption(amount)} onPress={onPay} />
+      {amountEntry?.captioned ? field : null}
+      <PaymentOptions
+        options={choice.options}
+        value={choice.method}
+        onChange={choice.onMethod}
+        captionColor={textColor}
+      />
+      {amountEntry?.captioned ? null : field}
+      <ConsentRow value={choice.consent} onToggle={choice.onConsent} textColor={textColor} />
+      <FilledButton title={payCaption(target.amount)} onPress={() => void pay(target)} />
     </>
   );
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1 },
+  onColour: { color: colors.inkOnColour },
   caption: { marginTop: 15, marginBottom: 8 },
   options: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
   option: {

@@ -1,0 +1,17 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/theme';
+
+import Input from '../../components/Input';
+import { t } from '../../strings/i18n';
+
+type Props = { value: string; onChangeText: (value: string) => void; editable?: boolean };
+
+// The proposal or policy number a payment screen asks for first, captioned on the coloured ground.
+export default function PolicyNumberInput(props: Props) {
+  return <Input label={t('common.proposalOrPolicyNumber')} labelStyle={local.caption} placeholder="" {...props} />;
+}
+
+const local = StyleSheet.create({
+  caption: { color: colors.inkOnColour },
+});
