@@ -184,8 +184,9 @@ function detailsMonthRows(monthKey: string, month: unknown): ReportRow[] {
   ];
 }
 
-function summaryProjectTotals(block: unknown): ReportRow[] {
-  const all = months(block).map(([, month]) => recordOrNull(month) ?? {});
+// The summary's totals over the months of the given blocks; renewal and grand total as the caller sums them.
+function summaryTotals(blocks: unknown[], renewal: string, grandTotal: string): ReportRow[] {
+  const all = blocks.flatMap(months).map(([, month]) => recordOrNull(month) ?? {});
   const renewalCount = String(sumOf(all, (m) => m.total_count));
   return totalsBlock([
     [
@@ -194,56 +195,45 @@ function summaryProjectTotals(block: unknown): ReportRow[] {
       money(sumOf(all, (m) => m.deffered)),
       String(sumOf(all, (m) => m.deffered_count)),
     ],
-    ['', t('collectionReport.renewalCollection'), money(yearTotals(block)), renewalCount],
-    ['', t('collectionReport.grandTotal'), money(leadingDecimal(recordOrNull(block)?.total)), renewalCount],
+    ['', t('collectionReport.renewalCollection'), renewal, renewalCount],
+    ['', t('collectionReport.grandTotal'), grandTotal, renewalCount],
+  ]);
+}
+
+const summaryProjectTotals = (block: unknown) =>
+  summaryTotals([block], money(yearTotals(block)), money(leadingDecimal(recordOrNull(block)?.total)));
+
+function summaryOverall(blocks: unknown[]): ReportRow[] {
+  const projectTotals = money(sumOf(blocks, (block) => recordOrNull(block)?.total));
+  return summaryTotals(blocks, projectTotals, projectTotals);
+}
+
+// The details' totals with the counts of the given transactions; the amounts as the caller sums them.
+function detailsTotals(list: Json[], deferred: string, renewal: string, grandTotal: string): ReportRow[] {
+  const count = (type: string) => String(list.filter((entry) => entry.type === type).length);
+  return totalsBlock([
+    [t('collectionReport.deferredCollection'), deferred, count('D'), ''],
+    [t('collectionReport.renewalCollection'), renewal, count('R'), ''],
+    [t('collectionReport.grandTotal'), grandTotal, '', ''],
   ]);
 }
 
 function detailsProjectTotals(block: unknown): ReportRow[] {
-  const list = transactions(block);
-  const count = (type: string) => String(list.filter((entry) => entry.type === type).length);
   const years = money(yearTotals(block));
-  return totalsBlock([
-    [t('collectionReport.deferredCollection'), asReceived(recordOrNull(block)?.deffered_total, '0.00'), count('D'), ''],
-    [t('collectionReport.renewalCollection'), years, count('R'), ''],
-    [t('collectionReport.grandTotal'), years, '', ''],
-  ]);
-}
-
-function summaryOverall(blocks: unknown[]): ReportRow[] {
-  const all = blocks.flatMap(months).map(([, month]) => recordOrNull(month) ?? {});
-  const projectTotals = money(sumOf(blocks, (block) => recordOrNull(block)?.total));
-  const renewalCount = String(sumOf(all, (m) => m.total_count));
-  return totalsBlock([
-    [
-      '',
-      t('collectionReport.deferredCollection'),
-      money(sumOf(all, (m) => m.deffered)),
-      String(sumOf(all, (m) => m.deffered_count)),
-    ],
-    ['', t('collectionReport.renewalCollection'), projectTotals, renewalCount],
-    ['', t('collectionReport.grandTotal'), projectTotals, renewalCount],
-  ]);
+  return detailsTotals(transactions(block), asReceived(recordOrNull(block)?.deffered_total, '0.00'), years, years);
 }
 
 function detailsOverall(blocks: unknown[]): ReportRow[] {
   const list = blocks.flatMap(transactions);
-  const ofType = (type: string) => list.filter((entry) => entry.type === type);
-  return totalsBlock([
-    [
-      t('collectionReport.deferredCollection'),
-      money(sumOf(ofType('D'), (entry) => entry.amount)),
-      String(ofType('D').length),
-      '',
-    ],
-    [
-      t('collectionReport.renewalCollection'),
-      money(sumOf(ofType('R'), (entry) => entry.amount)),
-      String(ofType('R').length),
-      '',
-    ],
-    [t('collectionReport.grandTotal'), money(sumOf(blocks, (block) => recordOrNull(block)?.total)), '', ''],
-  ]);
+  const amountOf = (type: string) =>
+    money(
+      sumOf(
+        list.filter((entry) => entry.type === type),
+        (entry) => entry.amount,
+      ),
+    );
+  const projectTotals = money(sumOf(blocks, (block) => recordOrNull(block)?.total));
+  return detailsTotals(list, amountOf('D'), amountOf('R'), projectTotals);
 }
 
 const VIEWS = {
