@@ -10,18 +10,21 @@ import { colors } from '@/theme';
 import {
   chosenProject,
   NO_PROJECT,
+  NOTHING_TYPED,
   particulars,
   planItems,
   projectItems,
   requiredFilled,
   type PlanItem,
   type ProjectItem,
+  type TypedFields,
 } from './firstPremiumForm';
 import BackgroundImage from '../../components/BackgroundImage';
 import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import PickerComponent from '../../components/PickerComponent';
+import ProjectPicker from '../../components/ProjectPicker';
 import styles from '../../components/styles';
 import { Text } from '../../components/Text';
 import { ageInYears, DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
@@ -34,10 +37,8 @@ import { t } from '../../strings/i18n';
 export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPayFirstPremium'>) {
   const [projects, setProjects] = useState<ProjectItem[]>([]);
   const [project, setProject] = useState(NO_PROJECT);
-  const [nid, setNid] = useState('');
+  const [typed, setTyped] = useState<TypedFields>(NOTHING_TYPED);
   const [entrydate] = useState(() => serverDate(new Date()));
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
   const [plans, setPlans] = useState<PlanItem[]>([]);
   const [planCode, setPlanCode] = useState<string | number>('');
   const [birthDate, setBirthDate] = useState(() => parseLocalDate(DEFAULT_BIRTH_DATE));
@@ -45,14 +46,6 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
   const [terms, setTerms] = useState<PickerItem[]>([]);
   const [term, setTerm] = useState<string | number>('');
   const [mode, setMode] = useState('');
-  const [sumAssured, setSumAssured] = useState('');
-  const [totalPremium, setTotalPremium] = useState('');
-  const [servicingCell, setServicingCell] = useState('');
-  const [agentMobile, setAgentMobile] = useState('');
-  const [fa, setFa] = useState('');
-  const [um, setUm] = useState('');
-  const [bm, setBm] = useState('');
-  const [agm, setAgm] = useState('');
   // Term lists can answer out of order; only the one for the plan chosen last is kept.
   const termRequest = useRef(0);
 
@@ -84,27 +77,14 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
     setAge(ageInYears(date));
   };
 
+  // What a typed field shows, and how typing changes it.
+  const field = (key: keyof TypedFields) => ({
+    value: typed[key],
+    onChangeText: (value: string) => setTyped((all) => ({ ...all, [key]: value })),
+  });
+
   const handleSubmit = () => {
-    const form = {
-      project,
-      nid,
-      entrydate,
-      name,
-      mobile,
-      planCode,
-      planlabel,
-      age,
-      term,
-      mode,
-      sumAssured,
-      totalPremium,
-      servicingCell,
-      agentMobile,
-      fa,
-      um,
-      bm,
-      agm,
-    };
+    const form = { ...typed, project, entrydate, planCode, planlabel, age, term, mode };
     if (!requiredFilled(form)) {
       showAlert(t('common.error'), t('payFirstPremiumScreen.pleaseFillAllRequiredFields'));
       return;
@@ -116,10 +96,7 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
     <BackgroundImage>
       <Header title={t('common.payFirstPremium')} />
       <ScrollView contentContainerStyle={local.column} keyboardShouldPersistTaps="handled">
-        <PickerComponent
-          label={t('common.project')}
-          placeholder={t('common.selectAProject')}
-          required
+        <ProjectPicker
           items={projects}
           value={project.id ?? ''}
           setValue={(value) => setProject(chosenProject(projects, value))}
@@ -129,10 +106,10 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
           editable={false}
           value={project.id === undefined ? '' : figure(String(project.id))}
         />
-        <Input label={t('common.nid')} required value={nid} onChangeText={setNid} />
+        <Input label={t('common.nid')} required {...field('nid')} />
         <Input label={t('common.date')} editable={false} value={figure(entrydate)} />
-        <Input label={t('common.proposersName')} required value={name} onChangeText={setName} />
-        <Input label={t('payFirstPremiumScreen.proposersMobileNo')} required value={mobile} onChangeText={setMobile} />
+        <Input label={t('common.proposersName')} required {...field('name')} />
+        <Input label={t('payFirstPremiumScreen.proposersMobileNo')} required {...field('mobile')} />
         <PickerComponent
           label={t('common.plan')}
           placeholder={t('payFirstPremiumScreen.selectAPlan')}
@@ -170,32 +147,15 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
           value={mode}
           setValue={(value) => setMode(String(value))}
         />
-        <Input
-          label={t('common.sumAssured')}
-          required
-          keyboardType="numeric"
-          value={sumAssured}
-          onChangeText={setSumAssured}
-        />
-        <Input
-          label={t('common.totalPremium')}
-          required
-          keyboardType="numeric"
-          value={totalPremium}
-          onChangeText={setTotalPremium}
-        />
-        <Input
-          label={t('payFirstPremiumScreen.servicingCellCode')}
-          required
-          value={servicingCell}
-          onChangeText={setServicingCell}
-        />
-        <Input label={t('common.agentMobile')} required value={agentMobile} onChangeText={setAgentMobile} />
+        <Input label={t('common.sumAssured')} required keyboardType="numeric" {...field('sumAssured')} />
+        <Input label={t('common.totalPremium')} required keyboardType="numeric" {...field('totalPremium')} />
+        <Input label={t('payFirstPremiumScreen.servicingCellCode')} required {...field('servicingCell')} />
+        <Input label={t('common.agentMobile')} required {...field('agentMobile')} />
         <Text style={[styles.fontBold, local.section]}>{t('payFirstPremiumScreen.codeSetup')}</Text>
-        <Input label={t('common.fa')} required maxLength={8} value={fa} onChangeText={setFa} />
-        <Input label={t('common.um')} maxLength={8} value={um} onChangeText={setUm} />
-        <Input label={t('common.bm')} maxLength={8} value={bm} onChangeText={setBm} />
-        <Input label={t('common.agm')} maxLength={8} value={agm} onChangeText={setAgm} />
+        <Input label={t('common.fa')} required maxLength={8} {...field('fa')} />
+        <Input label={t('common.um')} maxLength={8} {...field('um')} />
+        <Input label={t('common.bm')} maxLength={8} {...field('bm')} />
+        <Input label={t('common.agm')} maxLength={8} {...field('agm')} />
         <FilledButton title={t('common.submit')} onPress={handleSubmit} />
       </ScrollView>
     </BackgroundImage>

@@ -35,6 +35,23 @@ export type FirstPremiumForm = Omit<FirstPremiumParticulars, 'project' | 'projec
   age: number;
 };
 
+// The fields typed in, as the form starts.
+export const NOTHING_TYPED = {
+  nid: '',
+  name: '',
+  mobile: '',
+  sumAssured: '',
+  totalPremium: '',
+  servicingCell: '',
+  agentMobile: '',
+  fa: '',
+  um: '',
+  bm: '',
+  agm: '',
+} satisfies Partial<FirstPremiumForm>;
+
+export type TypedFields = typeof NOTHING_TYPED;
+
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '' || value === 0;
 
 // Servicing cell, agent mobile and FA are left to the server although marked required.

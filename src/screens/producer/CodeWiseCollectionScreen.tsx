@@ -25,6 +25,7 @@ import BackgroundImage from '../../components/BackgroundImage';
 import FilledButton from '../../components/FilledButton';
 import Input from '../../components/Input';
 import PickerComponent from '../../components/PickerComponent';
+import ProjectPicker from '../../components/ProjectPicker';
 import styles from '../../components/styles';
 import { Text } from '../../components/Text';
 import { showAlert } from '../../platform/alert';
@@ -87,10 +88,7 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
 
   const form = (
     <View style={local.form}>
-      <PickerComponent
-        label={t('common.project')}
-        placeholder={t('common.selectAProject')}
-        required
+      <ProjectPicker
         items={projects.offered}
         value={project?.value ?? ''}
         setValue={(value) => setProject(itemFor(projects.offered, value) ?? null)}
