@@ -29,32 +29,27 @@ const SAMPLE: PolicyCard = {
 };
 const POLICIES: PolicyCard[] = Array.from({ length: 7 }, () => SAMPLE);
 
+// A caption and its value, run together on one line of the card.
+function Detail({ caption, value }: { caption: string; value: string }) {
+  return (
+    <Text style={local.text}>
+      {caption}
+      {value}
+    </Text>
+  );
+}
+
 function Card({ policy }: { policy: PolicyCard }) {
   return (
     <TouchableOpacity style={local.card}>
       <View style={local.line}>
-        <Text style={local.text}>
-          {t('policyListScreen.policyNo')}
-          {figure(policy.Policyno)}
-        </Text>
-        <Text style={local.text}>
-          {t('policyListScreen.comDate')}
-          {figure(policy.Comdate)}
-        </Text>
+        <Detail caption={t('policyListScreen.policyNo')} value={figure(policy.Policyno)} />
+        <Detail caption={t('policyListScreen.comDate')} value={figure(policy.Comdate)} />
       </View>
-      <Text style={local.text}>
-        {t('policyListScreen.name')}
-        {policy.ProposersName}
-      </Text>
+      <Detail caption={t('policyListScreen.name')} value={policy.ProposersName} />
       <View style={local.line}>
-        <Text style={local.text}>
-          {t('policyListScreen.sumAssured')}
-          {figure(policy.SumAssured)}
-        </Text>
-        <Text style={local.text}>
-          {t('policyListScreen.totalPremium')}
-          {figure(policy.TotalPremium)}
-        </Text>
+        <Detail caption={t('policyListScreen.sumAssured')} value={figure(policy.SumAssured)} />
+        <Detail caption={t('policyListScreen.totalPremium')} value={figure(policy.TotalPremium)} />
       </View>
     </TouchableOpacity>
   );
