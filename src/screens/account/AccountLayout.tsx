@@ -61,7 +61,7 @@ export default function AccountLayout({ title, subtitle, children }: Props) {
   );
 }
 
-type LoginLinkNavigation = { navigate: (route: 'Login', params: undefined, options: { pop: boolean }) => void };
+export type LoginLinkNavigation = { navigate: (route: 'Login', params: undefined, options: { pop: boolean }) => void };
 
 // The link to the login screen under the account forms. It goes back to the login screen
 // already on the stack, if there is one, rather than opening a second copy.

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
+import { useFieldTexts } from '@/hooks/useFieldTexts';
 import type { ScreenProps } from '@/navigation/routes';
 
-import AccountLayout, { GoToLogin } from './AccountLayout';
+import PasswordRecoveryLayout from './PasswordRecoveryLayout';
 import FilledButton from '../../components/FilledButton';
-import Input from '../../components/Input';
+import FormField from '../../components/FormField';
 import { getforgotPasswordOtp, verifyForgotPasswordOtp } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
 import { t } from '../../strings/i18n';
@@ -13,40 +13,31 @@ import { t } from '../../strings/i18n';
 export default function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
   const dispatch = useAppDispatch();
   const [codeSent, setCodeSent] = useState(false);
-  const [phone, setPhone] = useState('');
-  const [otp, setOtp] = useState('');
+  const form = useFieldTexts({ phone: '', otp: '' });
 
   const submit = async () => {
-    setCodeSent((await dispatch(getforgotPasswordOtp({ phone }))) === true);
+    setCodeSent((await dispatch(getforgotPasswordOtp({ phone: form.texts.phone }))) === true);
   };
 
   const verify = async () => {
-    const verifiedPhone = phone;
+    const { phone: verifiedPhone, otp } = form.texts;
     if ((await dispatch(verifyForgotPasswordOtp({ phone: verifiedPhone, otp }))) !== true) return;
     setCodeSent(false);
-    setPhone('');
-    setOtp('');
+    form.setTexts({ phone: '', otp: '' });
     navigation.navigate('ResetPassword', { phone: verifiedPhone });
   };
 
   return (
-    <AccountLayout title={t('common.forgotPassword')}>
-      <View style={local.steps}>
-        <Input label={t('common.phoneNo')} placeholder="" value={phone} onChangeText={setPhone} editable={!codeSent} />
-        {codeSent ? (
-          <>
-            <Input label={t('common.otp')} placeholder="" value={otp} onChangeText={setOtp} />
-            <FilledButton title={t('common.verify')} onPress={verify} preset="pinkPill" />
-          </>
-        ) : (
-          <FilledButton title={t('common.submit')} onPress={submit} preset="pinkPill" />
-        )}
-      </View>
-      <GoToLogin navigation={navigation} />
-    </AccountLayout>
+    <PasswordRecoveryLayout navigation={navigation}>
+      <FormField form={form} name="phone" label={t('common.phoneNo')} editable={!codeSent} />
+      {codeSent ? (
+        <>
+          <FormField form={form} name="otp" label={t('common.otp')} />
+          <FilledButton title={t('common.verify')} onPress={verify} preset="pinkPill" />
+        </>
+      ) : (
+        <FilledButton title={t('common.submit')} onPress={submit} preset="pinkPill" />
+      )}
+    </PasswordRecoveryLayout>
   );
 }
-
-const local = StyleSheet.create({
-  steps: { marginTop: 15 },
-});

@@ -2,6 +2,7 @@ import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useFieldTexts } from '@/hooks/useFieldTexts';
 import type { SavedCredential } from '@/lib/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { colors } from '@/theme';
@@ -11,8 +12,7 @@ import { useAuthOutcome } from './authOutcome';
 import { unlocksSavedPassword } from './savedAccounts';
 import type { ErrorMap } from '../../components/FieldError';
 import FilledButton from '../../components/FilledButton';
-import Input from '../../components/Input';
-import SecuredInput from '../../components/SecuredInput';
+import FormField from '../../components/FormField';
 import styles from '../../components/styles';
 import { Text } from '../../components/Text';
 import { confirmPhoneOwner } from '../../platform/deviceLock';
@@ -25,8 +25,7 @@ import { t } from '../../strings/i18n';
 
 export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
+  const form = useFieldTexts({ phone: '', password: '' });
   const [remember, setRemember] = useState(false);
   const [errors, setErrors] = useState<ErrorMap>({});
   const [savedAccounts, setSavedAccounts] = useState<SavedCredential[]>([]);
@@ -36,6 +35,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
   const submit = async () => {
     setErrors({});
+    const { phone, password } = form.texts;
     const reply = await dispatch(login({ phone, password, isRemember: remember }));
     if (reply?.errors) setErrors(reply.errors);
   };
@@ -52,33 +52,18 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       if (check === 'failed') showLongToast(t('savedAccounts.lockFailed'));
       return;
     }
-    setPhone(account.userName);
-    setPassword(account.password);
+    form.setTexts({ phone: account.userName, password: account.password });
     setListOpen(false);
   };
 
   return (
     <AccountLayout title={t('common.login')} subtitle={t('common.loginToContinue')}>
-      <Input
-        label={t('common.phoneNo')}
-        placeholder=""
-        value={phone}
-        onChangeText={setPhone}
-        errors={errors}
-        errorField="phone"
-      />
+      <FormField form={form} name="phone" label={t('common.phoneNo')} errors={errors} />
       <TouchableOpacity accessibilityRole="button" onPress={openSavedAccounts} style={local.savedRow}>
         <Text style={[styles.font, local.savedText]}>{t('loginScreen.savedAccounts')}</Text>
         <Icon name="save" size={24} color={colors.action} />
       </TouchableOpacity>
-      <SecuredInput
-        label={t('common.password')}
-        placeholder=""
-        value={password}
-        onChangeText={setPassword}
-        errors={errors}
-        errorField="password"
-      />
+      <FormField form={form} name="password" label={t('common.password')} errors={errors} secured />
       <View style={local.rememberRow}>
         <Checkbox
           value={remember}

@@ -1,45 +1,28 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
+import { useFieldTexts } from '@/hooks/useFieldTexts';
 import type { ScreenProps } from '@/navigation/routes';
 
-import AccountLayout, { GoToLogin } from './AccountLayout';
+import PasswordRecoveryLayout from './PasswordRecoveryLayout';
 import FilledButton from '../../components/FilledButton';
-import SecuredInput from '../../components/SecuredInput';
+import FormField from '../../components/FormField';
 import { resetPassword } from '../../services/accountActions';
 import { useAppDispatch } from '../../state/store';
 import { t } from '../../strings/i18n';
 
 export default function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPassword'>) {
   const dispatch = useAppDispatch();
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
+  const form = useFieldTexts({ password: '', confirm_password: '' });
 
   const submit = async () => {
-    const done = await dispatch(
-      resetPassword({ phone: route.params.phone, password, confirm_password: confirmPassword }),
-    );
+    const done = await dispatch(resetPassword({ phone: route.params.phone, ...form.texts }));
     // Replaced, so going back does not show the reset form again.
     if (done === true) navigation.replace('Login');
   };
 
   return (
-    <AccountLayout title={t('common.forgotPassword')}>
-      <View style={local.fields}>
-        <SecuredInput label={t('common.password')} placeholder="" value={password} onChangeText={setPassword} />
-        <SecuredInput
-          label={t('common.confirmPassword')}
-          placeholder=""
-          value={confirmPassword}
-          onChangeText={setConfirmPassword}
-        />
-        <FilledButton title={t('common.submit')} onPress={submit} preset="pinkPill" />
-      </View>
-      <GoToLogin navigation={navigation} />
-    </AccountLayout>
+    <PasswordRecoveryLayout navigation={navigation}>
+      <FormField form={form} name="password" label={t('common.password')} secured />
+      <FormField form={form} name="confirm_password" label={t('common.confirmPassword')} secured />
+      <FilledButton title={t('common.submit')} onPress={submit} preset="pinkPill" />
+    </PasswordRecoveryLayout>
   );
 }
-
-const local = StyleSheet.create({
-  fields: { marginTop: 15 },
-});

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
-import Header from '@/components/Header';
+import { useFieldTexts } from '@/hooks/useFieldTexts';
 import { asReceived } from '@/lib/replyValues';
 import type { ScreenProps } from '@/navigation/routes';
 import {
@@ -10,14 +9,11 @@ import {
   guestLookupRequest,
   type PolicyDetailsShown,
 } from '@/services/policyLookups';
-import { colors } from '@/theme';
 
-import BackgroundImage from '../../components/BackgroundImage';
-import DatePickerComponent from '../../components/DatePickerComponent';
 import FilledButton from '../../components/FilledButton';
+import FormField from '../../components/FormField';
 import InfoTable from '../../components/InfoTable';
-import Input from '../../components/Input';
-import styles from '../../components/styles';
+import PolicyLookupForm from '../../components/PolicyLookupForm';
 import { DEFAULT_BIRTH_DATE, parseLocalDate } from '../../lib/dates';
 import { showAlert } from '../../platform/alert';
 import { getPolicyDetails } from '../../services/policyLookup';
@@ -26,14 +22,13 @@ import { t } from '../../strings/i18n';
 
 export default function PolicyInfoScreen(_props: ScreenProps<'PolicyInfo'>) {
   const dispatch = useAppDispatch();
-  const [policyNo, setPolicyNo] = useState('');
+  const form = useFieldTexts({ policyNo: '', phoneNo: '', code: '' });
   const [birthDate, setBirthDate] = useState(() => parseLocalDate(DEFAULT_BIRTH_DATE));
-  const [phoneNo, setPhoneNo] = useState('');
-  const [code, setCode] = useState('');
   const [codeAwaited, setCodeAwaited] = useState(false);
   const [details, setDetails] = useState<PolicyDetailsShown | null>(null);
 
   const submit = async () => {
+    const { policyNo, phoneNo, code } = form.texts;
     const request = guestLookupRequest({ policyNo, birthDate, phoneNo }, codeAwaited, code);
     const outcome = guestLookupOutcome(await dispatch(getPolicyDetails(request)));
     if (outcome.kind === 'invalid') showAlert(t('common.invalidData'));
@@ -41,7 +36,7 @@ export default function PolicyInfoScreen(_props: ScreenProps<'PolicyInfo'>) {
     if (outcome.kind === 'codeExpired') {
       // Back to the first step with the fields kept: "Submit" asks for a new code.
       setCodeAwaited(false);
-      setCode('');
+      form.setText('code', '');
       showAlert(outcome.message);
     }
     if (outcome.kind !== 'reply') return;
@@ -52,63 +47,25 @@ export default function PolicyInfoScreen(_props: ScreenProps<'PolicyInfo'>) {
   const clear = () => {
     setDetails(null);
     setCodeAwaited(false);
-    setCode('');
+    form.setText('code', '');
   };
 
   const locked = codeAwaited;
   return (
-    <BackgroundImage>
-      <Header title={t('common.policyInformation')} />
-      <ScrollView contentContainerStyle={styles.wrapper}>
-        <Input
-          label={t('common.policyNumber')}
-          labelStyle={[styles.fontMedium, local.fieldCaption]}
-          placeholder=""
-          value={policyNo}
-          onChangeText={setPolicyNo}
-          editable={!locked}
+    <PolicyLookupForm form={form} birthDate={birthDate} setBirthDate={setBirthDate} locked={locked}>
+      <FormField form={form} name="phoneNo" label={t('policyInfoScreen.phoneNo')} tone="onPicture" editable={!locked} />
+      {codeAwaited ? <FormField form={form} name="code" label={t('common.otp')} tone="onPicture" /> : null}
+      <FilledButton
+        title={details ? t('policyInfoScreen.clear') : t('common.submit')}
+        onPress={details ? clear : submit}
+        preset="pinkPill"
+      />
+      {details ? (
+        <InfoTable
+          rows={guestDetailRows(details).map(([label, value]) => ({ label, value: asReceived(value) }))}
+          testID="policy-details"
         />
-        <DatePickerComponent
-          label={t('common.birthDate')}
-          labelStyle={local.caption}
-          date={birthDate}
-          setDate={setBirthDate}
-          editable={!locked}
-        />
-        <Input
-          label={t('policyInfoScreen.phoneNo')}
-          labelStyle={[styles.fontMedium, local.fieldCaption]}
-          placeholder=""
-          value={phoneNo}
-          onChangeText={setPhoneNo}
-          editable={!locked}
-        />
-        {codeAwaited ? (
-          <Input
-            label={t('common.otp')}
-            labelStyle={[styles.fontMedium, local.fieldCaption]}
-            placeholder=""
-            value={code}
-            onChangeText={setCode}
-          />
-        ) : null}
-        <FilledButton
-          title={details ? t('policyInfoScreen.clear') : t('common.submit')}
-          onPress={details ? clear : submit}
-          preset="pinkPill"
-        />
-        {details ? (
-          <InfoTable
-            rows={guestDetailRows(details).map(([label, value]) => ({ label, value: asReceived(value) }))}
-            testID="policy-details"
-          />
-        ) : null}
-      </ScrollView>
-    </BackgroundImage>
+      ) : null}
+    </PolicyLookupForm>
   );
 }
-
-const local = StyleSheet.create({
-  caption: { color: colors.inkOnColour },
-  fieldCaption: { color: colors.inkOnColour, marginTop: 15 },
-});

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import Header from '@/components/Header';
 import RadioChoice from '@/components/RadioChoice';
+import { useFieldTexts } from '@/hooks/useFieldTexts';
 import { NUMBER_KINDS } from '@/lib/choices';
 import type { ScreenProps } from '@/navigation/routes';
-import { colors } from '@/theme';
 
 import BackgroundImage from '../../components/BackgroundImage';
 import FilledButton from '../../components/FilledButton';
+import FormField from '../../components/FormField';
 import InfoTable from '../../components/InfoTable';
-import Input from '../../components/Input';
 import styles from '../../components/styles';
 import { t } from '../../strings/i18n';
 
@@ -18,29 +18,16 @@ import { t } from '../../strings/i18n';
 // and the buttons have nothing to ask.
 export default function ProposalTrackingScreen(_props: ScreenProps<'ProposalTracking'>) {
   const [isPolicy, setIsPolicy] = useState(false);
-  const [number, setNumber] = useState('');
-  const [code, setCode] = useState('');
+  const form = useFieldTexts({ number: '', code: '' });
 
   return (
     <BackgroundImage>
       <Header title={t('proposalTrackingScreen.proposalTracking')} />
       <ScrollView contentContainerStyle={styles.wrapper}>
         <RadioChoice options={NUMBER_KINDS} value={isPolicy} onChange={setIsPolicy} />
-        <Input
-          label={t('common.proposalOrPolicyNumber')}
-          labelStyle={[styles.fontMedium, local.caption]}
-          placeholder=""
-          value={number}
-          onChangeText={setNumber}
-        />
+        <FormField form={form} name="number" label={t('common.proposalOrPolicyNumber')} tone="onPicture" />
         <FilledButton title={t('common.submit')} preset="pinkPill" />
-        <Input
-          label={t('common.otp')}
-          labelStyle={[styles.fontMedium, local.caption]}
-          placeholder=""
-          value={code}
-          onChangeText={setCode}
-        />
+        <FormField form={form} name="code" label={t('common.otp')} tone="onPicture" />
         <FilledButton title={t('common.verify')} preset="pinkPill" />
         <InfoTable
           rows={[
@@ -52,7 +39,3 @@ export default function ProposalTrackingScreen(_props: ScreenProps<'ProposalTrac
     </BackgroundImage>
   );
 }
-
-const local = StyleSheet.create({
-  caption: { color: colors.inkOnColour, marginTop: 15 },
-});

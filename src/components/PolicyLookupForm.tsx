@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import BackgroundImage from './BackgroundImage';
+import DatePickerComponent from './DatePickerComponent';
+import FormField from './FormField';
+import Header from './Header';
+import styles from './styles';
+import type { FieldBinding } from '../hooks/useFieldTexts';
+import { t } from '../strings/i18n';
+import { colors } from '../theme';
+
+type Props = {
+  form: FieldBinding<'policyNo'>;
+  birthDate: Date | null;
+  setBirthDate: (date: Date) => void;
+  // While a lookup waits for its code, the policy it asked about stays as it was asked.
+  locked?: boolean;
+  children: ReactNode;
+};
+
+// The screen a policy is looked up on, by a guest or by its logged-in holder: the policy
+// number and birth date first, then each lookup's own fields, button and result.
+export default function PolicyLookupForm({ form, birthDate, setBirthDate, locked = false, children }: Props) {
+  return (
+    <BackgroundImage>
+      <Header title={t('common.policyInformation')} />
+      <ScrollView contentContainerStyle={styles.wrapper}>
+        <FormField form={form} name="policyNo" label={t('common.policyNumber')} tone="onPicture" editable={!locked} />
+        <DatePickerComponent
+          label={t('common.birthDate')}
+          labelStyle={local.caption}
+          date={birthDate}
+          setDate={setBirthDate}
+          editable={!locked}
+        />
+        {children}
+      </ScrollView>
+    </BackgroundImage>
+  );
+}
+
+const local = StyleSheet.create({
+  caption: { color: colors.inkOnColour },
+});
