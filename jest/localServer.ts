@@ -44,3 +44,42 @@ export async function unreachableAddress(): Promise<string> {
   await dead.close();
   return dead.url;
 }
+
+export type LocalServer = Awaited<ReturnType<typeof startLocalServer>>;
+
+// One server for every test of a file: up before the first, closed after the last. `started` hears its
+// address, e.g. to point the mocked settings at it; `url` and `seen` are read once the tests run.
+export function serverForFile(reply: (request: SeenRequest) => Reply, started?: (url: string) => void): LocalServer {
+  let running: LocalServer | undefined;
+  const server = () => {
+    if (!running) throw new Error('the server of this file is not up yet');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startLocalServer(reply);
+    started?.(running.url);
+  });
+  afterAll(() => running?.close());
+  return {
+    get url() {
+      return server().url;
+    },
+    get seen() {
+      return server().seen;
+    },
+    close: () => server().close(),
+  };
+}
+
+// The app's settings with the insurer's address (and bKash's, when given) read at each call, so a test
+// can move them: `jest.mock(<services/config>, () => require(<this file>).settingsReading(...))`.
+export function settingsReading(api: () => string, bkash?: () => string, fixed: Record<string, unknown> = {}) {
+  return Object.defineProperties(
+    { ...jest.requireActual('../src/services/config'), ...fixed },
+    {
+      __esModule: { value: true },
+      API: { get: api, enumerable: true },
+      ...(bkash && { BKASH_BASE_URL: { get: bkash, enumerable: true } }),
+    },
+  );
+}

@@ -1,20 +1,13 @@
-import { startLocalServer, type Reply } from '../../../jest/localServer';
+import { serverForFile, type Reply } from '../../../jest/localServer';
 import { toasts } from '../../../jest/platformFakes';
 import { store } from '../../state/store';
 import { getClaimTypes, getOfficeInfo } from '../guestCalls';
 
 const mockServer = { url: '' };
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API', { get: () => mockServer.url }),
-);
+jest.mock('../config', () => require('../../../jest/localServer').settingsReading(() => mockServer.url));
 
 let reply: Reply = { body: {} };
-let server: Awaited<ReturnType<typeof startLocalServer>>;
-
-beforeAll(async () => {
-  server = await startLocalServer(() => reply);
-});
-afterAll(() => server.close());
+const server = serverForFile(() => reply);
 beforeEach(() => {
   server.seen.length = 0;
   mockServer.url = server.url;

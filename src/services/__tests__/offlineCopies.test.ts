@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startLocalServer, unreachableAddress, type Reply, type SeenRequest } from '../../../jest/localServer';
+import { serverForFile, unreachableAddress, type Reply, type SeenRequest } from '../../../jest/localServer';
 import { pressAlertButton, toasts } from '../../../jest/platformFakes';
 import { makeStore } from '../../state/store';
 import { logout } from '../accountActions';
@@ -8,24 +8,16 @@ import { COPIES, shownCopySavedAt } from '../offlineCopies';
 import { getDuePremiumDetails, getPolicyDetailsByUser, getPolicyListByUser, getPrListByUser } from '../policyCalls';
 
 const mockAddress = { api: '' };
-jest.mock('../config', () =>
-  Object.defineProperties(
-    { ...jest.requireActual('../config') },
-    { __esModule: { value: true }, API: { get: () => mockAddress.api, enumerable: true } },
-  ),
-);
+jest.mock('../config', () => require('../../../jest/localServer').settingsReading(() => mockAddress.api));
 
-type Server = Awaited<ReturnType<typeof startLocalServer>>;
-let server: Server;
 let deadAddress = '';
 let answer: (request: SeenRequest) => Reply;
 let round = 0;
 
+const server = serverForFile((request) => answer(request));
 beforeAll(async () => {
-  server = await startLocalServer((request) => answer(request));
   deadAddress = await unreachableAddress();
 });
-afterAll(() => server.close());
 
 const KARIM = { id: 7, type: 'policy holder', phone: '01711000001' };
 const RAHIMA = { id: 9, type: 'policy holder', phone: '01711000009' };

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
+import { serverForFile, startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
 import { toasts } from '../../../jest/platformFakes';
 import { makeStore } from '../../state/store';
 import {
@@ -16,22 +16,13 @@ import {
 } from '../policyCalls';
 
 const mockAddress = { api: '' };
-jest.mock('../config', () =>
-  Object.defineProperties(
-    { ...jest.requireActual('../config') },
-    { __esModule: { value: true }, API: { get: () => mockAddress.api, enumerable: true } },
-  ),
-);
+jest.mock('../config', () => require('../../../jest/localServer').settingsReading(() => mockAddress.api));
 
-type Server = Awaited<ReturnType<typeof startLocalServer>>;
-let server: Server;
 let answer: (request: SeenRequest) => Reply;
-
-beforeAll(async () => {
-  server = await startLocalServer((request) => answer(request));
-  mockAddress.api = server.url;
-});
-afterAll(() => server.close());
+const server = serverForFile(
+  (request) => answer(request),
+  (url) => (mockAddress.api = url),
+);
 beforeEach(async () => {
   server.seen.length = 0;
   answer = () => ({ body: { data: 'ok' } });

@@ -1,21 +1,16 @@
-import { startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
+import { serverForFile, type Reply, type SeenRequest } from '../../../jest/localServer';
 import { toasts } from '../../../jest/platformFakes';
 import { makeStore, store as appStore } from '../../state/store';
 import { getPolicyDetails, updatePolicyMobile } from '../policyLookup';
 
 const mockServer = { url: '' };
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API', { get: () => mockServer.url }),
-);
+jest.mock('../config', () => require('../../../jest/localServer').settingsReading(() => mockServer.url));
 
 let answer: (request: SeenRequest) => Reply = () => ({ body: {} });
-let server: Awaited<ReturnType<typeof startLocalServer>>;
-
-beforeAll(async () => {
-  server = await startLocalServer((request) => answer(request));
-  mockServer.url = server.url;
-});
-afterAll(() => server.close());
+const server = serverForFile(
+  (request) => answer(request),
+  (url) => (mockServer.url = url),
+);
 beforeEach(() => {
   server.seen.length = 0;
   mockServer.url = server.url;

@@ -9,13 +9,9 @@ type Server = Awaited<ReturnType<typeof startLocalServer>>;
 
 const mockAddress = { api: '', bkash: '' };
 jest.mock('../config', () =>
-  Object.defineProperties(
-    { ...jest.requireActual('../config') },
-    {
-      __esModule: { value: true },
-      API: { get: () => mockAddress.api, enumerable: true },
-      BKASH_BASE_URL: { get: () => mockAddress.bkash, enumerable: true },
-    },
+  require('../../../jest/localServer').settingsReading(
+    () => mockAddress.api,
+    () => mockAddress.bkash,
   ),
 );
 

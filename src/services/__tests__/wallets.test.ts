@@ -5,19 +5,15 @@ type Server = Awaited<ReturnType<typeof startLocalServer>>;
 const mockAddress = { api: '', bkash: '' };
 // Addresses follow the test server, read at call time.
 jest.mock('../config', () =>
-  Object.defineProperties(
+  require('../../../jest/localServer').settingsReading(
+    () => mockAddress.api,
+    () => mockAddress.bkash,
     {
-      ...jest.requireActual('../config'),
       BKASH_CALLBACK_URL: 'https://insurer.example/',
       BKASH_USERNAME: '01700000000',
       BKASH_PASSWORD: 'pa55:word!x',
       BKASH_APP_KEY: 'appkey0123456789abcdefghij',
       BKASH_APP_SECRET_KEY: 'secret',
-    },
-    {
-      __esModule: { value: true },
-      API: { get: () => mockAddress.api, enumerable: true },
-      BKASH_BASE_URL: { get: () => mockAddress.bkash, enumerable: true },
     },
   ),
 );

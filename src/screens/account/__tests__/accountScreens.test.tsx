@@ -21,9 +21,7 @@ import RegistrationScreen from '../RegistrationScreen';
 import ResetPasswordScreen from '../ResetPasswordScreen';
 
 let mockApi = '';
-jest.mock('../../../services/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../../services/config') }, 'API', { get: () => mockApi }),
-);
+jest.mock('../../../services/config', () => require('../../../../jest/localServer').settingsReading(() => mockApi));
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
 let server: Server;

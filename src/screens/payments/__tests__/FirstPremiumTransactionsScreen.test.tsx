@@ -8,9 +8,7 @@ import { makeStore } from '../../../state/store';
 import FirstPremiumTransactionsScreen from '../FirstPremiumTransactionsScreen';
 
 let mockApi = '';
-jest.mock('../../../services/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../../services/config') }, 'API', { get: () => mockApi }),
-);
+jest.mock('../../../services/config', () => require('../../../../jest/localServer').settingsReading(() => mockApi));
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
 let server: Server;

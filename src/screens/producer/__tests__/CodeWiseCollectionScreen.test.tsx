@@ -9,9 +9,7 @@ import { makeStore } from '../../../state/store';
 import CodeWiseCollectionScreen from '../CodeWiseCollectionScreen';
 
 let mockApi = 'http://127.0.0.1:9';
-jest.mock('../../../services/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../../services/config') }, 'API', { get: () => mockApi }),
-);
+jest.mock('../../../services/config', () => require('../../../../jest/localServer').settingsReading(() => mockApi));
 
 const mockFetchProjects = jest.fn();
 jest.mock('../../../services/accountActions', () => ({ fetchProjects: () => mockFetchProjects() }));
