@@ -47,9 +47,12 @@ export async function unreachableAddress(): Promise<string> {
 
 export type LocalServer = Awaited<ReturnType<typeof startLocalServer>>;
 
-// One server for every test of a file: up before the first, closed after the last. `started` hears its
-// address, e.g. to point the mocked settings at it; `url` and `seen` are read once the tests run.
-export function serverForFile(reply: (request: SeenRequest) => Reply, started?: (url: string) => void): LocalServer {
+// Where the mocked settings send the app: the file's server, or wherever a test moves it.
+export const testAddress = { api: '', bkash: '' };
+
+// One server for every test of a file, up before the first and closed after the last; the app's
+// address follows it. `url` and `seen` are read once the tests run.
+export function serverForFile(reply: (request: SeenRequest) => Reply): LocalServer {
   let running: LocalServer | undefined;
   const server = () => {
     if (!running) throw new Error('the server of this file is not up yet');
@@ -57,7 +60,7 @@ export function serverForFile(reply: (request: SeenRequest) => Reply, started?: 
   };
   beforeAll(async () => {
     running = await startLocalServer(reply);
-    started?.(running.url);
+    testAddress.api = running.url;
   });
   afterAll(() => running?.close());
   return {
@@ -71,15 +74,18 @@ export function serverForFile(reply: (request: SeenRequest) => Reply, started?: 
   };
 }
 
-// The app's settings with the insurer's address (and bKash's, when given) read at each call, so a test
-// can move them: `jest.mock(<services/config>, () => require(<this file>).settingsReading(...))`.
-export function settingsReading(api: () => string, bkash?: () => string, fixed: Record<string, unknown> = {}) {
+type Settings = { api?: () => string; bkash?: boolean; fixed?: Record<string, unknown> };
+
+// The app's settings with the insurer's address (`testAddress.api` unless told otherwise) and, with
+// `bkash`, bKash's (`testAddress.bkash`) read at each call, so a test can move them:
+// `jest.mock(<services/config>, () => require(<this file>).settingsReading(...))`.
+export function settingsReading({ api = () => testAddress.api, bkash = false, fixed = {} }: Settings = {}) {
   return Object.defineProperties(
     { ...jest.requireActual('../src/services/config'), ...fixed },
     {
       __esModule: { value: true },
       API: { get: api, enumerable: true },
-      ...(bkash && { BKASH_BASE_URL: { get: bkash, enumerable: true } }),
+      ...(bkash && { BKASH_BASE_URL: { get: () => testAddress.bkash, enumerable: true } }),
     },
   );
 }

@@ -1,15 +1,11 @@
-import { serverForFile, type Reply, type SeenRequest } from '../../../jest/localServer';
+import { serverForFile, testAddress, type Reply, type SeenRequest } from '../../../jest/localServer';
 import { toasts } from '../../../jest/platformFakes';
 import { getCalculatedPremium, getPlanList, getTermList } from '../calculator';
 
-const mockServer = { url: '' };
-jest.mock('../config', () => require('../../../jest/localServer').settingsReading(() => mockServer.url));
+jest.mock('../config', () => require('../../../jest/localServer').settingsReading());
 
 let answer: (request: SeenRequest) => Reply = () => ({ body: {} });
-const server = serverForFile(
-  (request) => answer(request),
-  (url) => (mockServer.url = url),
-);
+const server = serverForFile((request) => answer(request));
 beforeEach(() => {
   server.seen.length = 0;
 });
@@ -47,11 +43,11 @@ describe('getPlanList', () => {
   });
 
   test('an unreachable server gives an empty list and no toast', async () => {
-    mockServer.url = 'http://127.0.0.1:1';
+    testAddress.api = 'http://127.0.0.1:1';
     try {
       await expect(getPlanList()).resolves.toEqual([]);
     } finally {
-      mockServer.url = server.url;
+      testAddress.api = server.url;
     }
     expect(toasts()).toEqual([]);
   });

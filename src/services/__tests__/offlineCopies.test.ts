@@ -1,14 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { serverForFile, unreachableAddress, type Reply, type SeenRequest } from '../../../jest/localServer';
+import {
+  serverForFile,
+  testAddress,
+  unreachableAddress,
+  type Reply,
+  type SeenRequest,
+} from '../../../jest/localServer';
 import { pressAlertButton, toasts } from '../../../jest/platformFakes';
 import { makeStore } from '../../state/store';
 import { logout } from '../accountActions';
 import { COPIES, shownCopySavedAt } from '../offlineCopies';
 import { getDuePremiumDetails, getPolicyDetailsByUser, getPolicyListByUser, getPrListByUser } from '../policyCalls';
 
-const mockAddress = { api: '' };
-jest.mock('../config', () => require('../../../jest/localServer').settingsReading(() => mockAddress.api));
+jest.mock('../config', () => require('../../../jest/localServer').settingsReading());
 
 let deadAddress = '';
 let answer: (request: SeenRequest) => Reply;
@@ -26,13 +31,13 @@ const logIn = (user: object) => AsyncStorage.setItem('user', JSON.stringify(user
 beforeEach(async () => {
   round += 1;
   answer = (request) => ({ body: { data: { url: request.url, round } } });
-  mockAddress.api = server.url;
+  testAddress.api = server.url;
   await logIn(KARIM);
   await AsyncStorage.setItem('token', JSON.stringify('tok'));
 });
 
-const online = () => (mockAddress.api = server.url);
-const offline = () => (mockAddress.api = deadAddress);
+const online = () => (testAddress.api = server.url);
+const offline = () => (testAddress.api = deadAddress);
 
 // Each screen's call, the name its copy is kept under, and what it gives on failure.
 const CALLS: [string, () => Promise<any>, string][] = [

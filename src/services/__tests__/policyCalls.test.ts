@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { serverForFile, startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
+import { serverForFile, testAddress, startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
 import { toasts } from '../../../jest/platformFakes';
 import { makeStore } from '../../state/store';
 import {
@@ -15,14 +15,10 @@ import {
   userPolicyPaymentList,
 } from '../policyCalls';
 
-const mockAddress = { api: '' };
-jest.mock('../config', () => require('../../../jest/localServer').settingsReading(() => mockAddress.api));
+jest.mock('../config', () => require('../../../jest/localServer').settingsReading());
 
 let answer: (request: SeenRequest) => Reply;
-const server = serverForFile(
-  (request) => answer(request),
-  (url) => (mockAddress.api = url),
-);
+const server = serverForFile((request) => answer(request));
 beforeEach(async () => {
   server.seen.length = 0;
   answer = () => ({ body: { data: 'ok' } });
@@ -141,11 +137,11 @@ describe('userPayPremium', () => {
   test('an unreachable server is a failure', async () => {
     const closed = await startLocalServer();
     await closed.close();
-    mockAddress.api = closed.url;
+    testAddress.api = closed.url;
     try {
       await expect(userPayPremium(ENTRY)).resolves.toEqual({ data: null, success: false });
     } finally {
-      mockAddress.api = server.url;
+      testAddress.api = server.url;
     }
     expect(toasts()).toEqual(['Failed to pay. Try again..']);
   });

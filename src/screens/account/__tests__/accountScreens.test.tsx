@@ -21,7 +21,9 @@ import RegistrationScreen from '../RegistrationScreen';
 import ResetPasswordScreen from '../ResetPasswordScreen';
 
 let mockApi = '';
-jest.mock('../../../services/config', () => require('../../../../jest/localServer').settingsReading(() => mockApi));
+jest.mock('../../../services/config', () =>
+  require('../../../../jest/localServer').settingsReading({ api: () => mockApi }),
+);
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
 let server: Server;

@@ -8,7 +8,9 @@ import { makeStore } from '../../../state/store';
 import FirstPremiumTransactionsScreen from '../FirstPremiumTransactionsScreen';
 
 let mockApi = '';
-jest.mock('../../../services/config', () => require('../../../../jest/localServer').settingsReading(() => mockApi));
+jest.mock('../../../services/config', () =>
+  require('../../../../jest/localServer').settingsReading({ api: () => mockApi }),
+);
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
 let server: Server;

@@ -24,7 +24,7 @@ const PARTICULARS_PENDING_TITLE = en.firstPremiumGateway.paymentReceived;
 
 const mockAddress = { api: '' };
 jest.mock('../../../services/config', () =>
-  require('../../../../jest/localServer').settingsReading(() => mockAddress.api),
+  require('../../../../jest/localServer').settingsReading({ api: () => mockAddress.api }),
 );
 jest.mock('../../../services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
 const wallet = jest.mocked(bkash);

@@ -9,7 +9,9 @@ import { makeStore } from '../../../state/store';
 import CodeWiseCollectionScreen from '../CodeWiseCollectionScreen';
 
 let mockApi = 'http://127.0.0.1:9';
-jest.mock('../../../services/config', () => require('../../../../jest/localServer').settingsReading(() => mockApi));
+jest.mock('../../../services/config', () =>
+  require('../../../../jest/localServer').settingsReading({ api: () => mockApi }),
+);
 
 const mockFetchProjects = jest.fn();
 jest.mock('../../../services/accountActions', () => ({ fetchProjects: () => mockFetchProjects() }));
