@@ -9,7 +9,21 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { EXPIRED_MESSAGE, FAULT_NAMES, FAULTS, injectFault, matchesPath, type FaultName } from './faultRoutes';
-import { DEMO, expect, HOLDER_DOB, POLICIES, test, type DemoServer, type LoginReply } from './fixtures';
+import {
+  button,
+  DEMO,
+  expect,
+  heading,
+  HOLDER_DOB,
+  homeTile,
+  pickDate,
+  POLICIES,
+  shown,
+  test,
+  text,
+  type DemoServer,
+  type LoginReply,
+} from './fixtures';
 import { fillFirstPremiumParticulars } from './walletSteps';
 
 const POLICY = POLICIES.payable;
@@ -24,12 +38,6 @@ const TIMED_OUT = 'timeout of 5000ms exceeded';
 // The message member of the 500 reply, which the screens that read the body show.
 const BODY_MESSAGE = 'Server Error';
 
-// Controls of the screen on top; screens further down the stack stay in the page, hidden.
-const shown = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 const toasts = (page: Page) => page.getByTestId('toast');
 const alerts = (page: Page) => page.getByRole('alertdialog');
 
@@ -149,26 +157,13 @@ type Case = {
   opensPage?: boolean;
 };
 
-async function homeTile(page: Page, title: string) {
-  // The home tile, not the drawer entry of the same name: only the tile holds a picture.
-  await button(page, title)
-    .filter({ has: page.locator('img') })
-    .click();
-}
-
-async function pickDate(page: Page, label: string, date: string) {
-  await shown(page, label).click();
-  await page.getByLabel('Date', { exact: true }).fill(date);
-  await button(page, 'OK').click();
-}
-
 async function loginScreen(page: Page) {
   await text(page, 'Role base login').click();
   await expect(heading(page, 'Login')).toBeVisible();
 }
 
 async function dashboard(page: Page) {
-  await homeTile(page, 'Policy List');
+  await homeTile(page, 'Policy List').click();
   await text(page, POLICY).click();
   await expect(heading(page, POLICY)).toBeVisible();
 }
@@ -185,7 +180,7 @@ const dashboardTile = (tile: string) => async (page: Page) => {
 };
 
 async function calculatorWithPlan(page: Page) {
-  await homeTile(page, 'Premium Calculator');
+  await homeTile(page, 'Premium Calculator').click();
   await expect(shown(page, 'Product / Plan').locator('option')).toHaveCount(6);
 }
 
@@ -199,7 +194,7 @@ async function calculatorFilled(page: Page) {
 }
 
 async function collectionForm(page: Page) {
-  await homeTile(page, 'Collection Summary');
+  await homeTile(page, 'Collection Summary').click();
   await shown(page, 'Project').selectOption({ label: 'Ekok Bima' });
   await shown(page, 'Designation').selectOption({ label: 'FA' });
   await shown(page, 'Code').fill(AGENT_CODE);
@@ -393,7 +388,7 @@ const CASES: Case[] = [
     who: 'guest',
     header: 'Premium Calculator',
     paths: ['/api/plans'],
-    trigger: (page) => homeTile(page, 'Premium Calculator'),
+    trigger: (page) => homeTile(page, 'Premium Calculator').click(),
     expected: { ...same(all(silent, options('Product / Plan', 1))), slow: options('Product / Plan', 6) },
   },
   {
@@ -429,7 +424,7 @@ const CASES: Case[] = [
     header: 'Policy Information',
     paths: ['/api/policy-details'],
     reach: async (page) => {
-      await homeTile(page, 'Policy Information');
+      await homeTile(page, 'Policy Information').click();
       await shown(page, 'Policy Number').fill(POLICY);
       await pickDate(page, 'Birth Date', HOLDER_DOB);
       await shown(page, 'Phone No.').fill(DEMO.holder.phone);
@@ -450,7 +445,7 @@ const CASES: Case[] = [
     header: 'Policy Phone No Update',
     paths: ['/api/update/policy/mobile'],
     reach: async (page) => {
-      await homeTile(page, 'Policy Phone No Update');
+      await homeTile(page, 'Policy Phone No Update').click();
       await shown(page, 'policy No').fill(POLICY);
       await pickDate(page, 'Birth Date', HOLDER_DOB);
       // The number already on record: the late answer changes nothing in the books.
@@ -471,7 +466,7 @@ const CASES: Case[] = [
     who: 'guest',
     header: 'Company Information',
     paths: [path],
-    reach: (page) => homeTile(page, 'Company Information'),
+    reach: (page) => homeTile(page, 'Company Information').click(),
     trigger: (page) => button(page, kind).click(),
     expected: { ...same(all(silent, absent(office))), slow: visible(office) },
   })),
@@ -491,13 +486,13 @@ const CASES: Case[] = [
     paths: ['/api/policy-list/auth'],
     // Loaded once with the server up, so the list is kept on the device; then back home.
     reach: async (page) => {
-      await homeTile(page, 'Policy List');
+      await homeTile(page, 'Policy List').click();
       await expect(text(page, POLICY)).toBeVisible();
       await keptOnDevice(page, 'policyList');
       await button(page, 'Toggle menu').first().click();
       await button(page, 'Home').click();
     },
-    trigger: (page) => homeTile(page, 'Policy List'),
+    trigger: (page) => homeTile(page, 'Policy List').click(),
     expected: keptCopyOffline(POLICY, all(silent, absent(POLICY), couldNotLoad)),
   },
   {
@@ -604,7 +599,7 @@ const CASES: Case[] = [
     header: 'Policy Information',
     paths: ['/api/policy-details/auth'],
     reach: async (page) => {
-      await homeTile(page, 'Policy Information');
+      await homeTile(page, 'Policy Information').click();
       await shown(page, 'Policy Number').fill(POLICY);
       await pickDate(page, 'Birth Date', HOLDER_DOB);
     },
@@ -618,7 +613,7 @@ const CASES: Case[] = [
     header: 'Pay Premium',
     paths: ['/api/policy-due-premium'],
     reach: async (page) => {
-      await homeTile(page, 'Pay Premium');
+      await homeTile(page, 'Pay Premium').click();
       await shown(page, 'Proposal or Policy Number').fill(POLICY);
     },
     trigger: (page) => button(page, 'NEXT').click(),
@@ -631,7 +626,7 @@ const CASES: Case[] = [
     header: 'Transaction History',
     paths: [`/api/first-payment/transactions/${PROPOSER_NID}`],
     reach: async (page) => {
-      await homeTile(page, 'Pay First Premium Transaction');
+      await homeTile(page, 'Pay First Premium Transaction').click();
       await shown(page, 'Enter NID').fill(PROPOSER_NID);
     },
     trigger: (page) => button(page, 'FETCH TRANSACTIONS').click(),
@@ -646,7 +641,7 @@ const CASES: Case[] = [
     who: 'agent',
     header: 'Pay First Premium',
     paths: ['/api/projects', '/api/plans'],
-    trigger: (page) => homeTile(page, 'Pay First Premium'),
+    trigger: (page) => homeTile(page, 'Pay First Premium').click(),
     expected: {
       ...same(all(silent, options('Project', 1), options('Plan', 1))),
       // The plans wait for their late answer; the projects call has a time limit.
@@ -658,7 +653,7 @@ const CASES: Case[] = [
     who: 'agent',
     header: 'Collection Summary',
     paths: ['/api/projects'],
-    trigger: (page) => homeTile(page, 'Collection Summary'),
+    trigger: (page) => homeTile(page, 'Collection Summary').click(),
     expected: same(all(silent, options('Project', 1))),
   },
   {
@@ -666,7 +661,7 @@ const CASES: Case[] = [
     who: 'agent',
     header: 'Collection Summary',
     paths: ['/api/designations'],
-    trigger: (page) => homeTile(page, 'Collection Summary'),
+    trigger: (page) => homeTile(page, 'Collection Summary').click(),
     expected: reasonAlerts(
       'Failed to fetch designations: ',
       moreOptions('Designation'),
@@ -887,7 +882,7 @@ const CASES: Case[] = [
     paths: [`/api/first-payment/e-receipt/${PROPOSER_NID}/*`],
     opensPage: true,
     reach: async (page) => {
-      await homeTile(page, 'Pay First Premium Transaction');
+      await homeTile(page, 'Pay First Premium Transaction').click();
       await shown(page, 'Enter NID').fill(PROPOSER_NID);
       await button(page, 'FETCH TRANSACTIONS').click();
       await expect(shown(page, 'Download receipt').first()).toBeVisible();
