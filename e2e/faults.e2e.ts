@@ -337,6 +337,60 @@ async function codeStep(page: Page) {
   await shown(page, 'OTP').fill('123456');
 }
 
+/** A list filled from the server: a failed load leaves only its placeholder, quietly. */
+const listUnfilled = (label: string, slow: Check): Outcomes => ({ ...same(all(silent, options(label, 1))), slow });
+
+/** A holder's screen opened by its tile on the policy's dashboard. */
+const fromDashboard = (screen: string, header: string, path: string, tile: string, expected: Outcomes): Case => ({
+  screen,
+  who: 'holder',
+  header,
+  paths: [path],
+  reach: dashboard,
+  trigger: dashboardTile(tile),
+  expected,
+});
+
+/** A receipt of a listed transaction, opened in the browser: the fault meets that page. */
+const receipt = (
+  screen: string,
+  who: Who,
+  header: string,
+  path: string,
+  list: (page: Page) => Promise<void>,
+): Case => ({
+  screen,
+  who,
+  header,
+  paths: [path],
+  opensPage: true,
+  reach: async (page) => {
+    await list(page);
+    await expect(shown(page, 'Download receipt').first()).toBeVisible();
+  },
+  trigger: (page) => shown(page, 'Download receipt').first().click(),
+  // The receipt is the browser's page: the app has handed it over and says nothing.
+  expected: same(silent),
+});
+
+/** The agent's collection report, of the report type given (the form's first one otherwise). */
+const collectionReport = (screen: string, path: string, title: string, reportType?: string): Case => ({
+  screen,
+  who: 'agent',
+  header: 'Collection Summary',
+  paths: [path],
+  reach: async (page) => {
+    await collectionForm(page);
+    if (reportType) await shown(page, 'Report Type').selectOption({ label: reportType });
+  },
+  trigger: (page) => button(page, 'FETCH DATA').click(),
+  expected: reasonAlerts(
+    'Failed to fetch data: ',
+    visible(title),
+    alert('Error', 'No data found for the provided inputs.'),
+  ),
+});
+
 const CASES: Case[] = [
   {
     screen: 'login',
@@ -389,7 +443,7 @@ const CASES: Case[] = [
     header: 'Premium Calculator',
     paths: ['/api/plans'],
     trigger: (page) => homeTile(page, 'Premium Calculator').click(),
-    expected: { ...same(all(silent, options('Product / Plan', 1))), slow: options('Product / Plan', 6) },
+    expected: listUnfilled('Product / Plan', options('Product / Plan', 6)),
   },
   {
     screen: 'premium calculator terms',
@@ -401,7 +455,7 @@ const CASES: Case[] = [
       shown(page, 'Product / Plan')
         .selectOption({ label: 'Endowment Assurance (With Profit)' })
         .then(() => undefined),
-    expected: { ...same(all(silent, options('Term', 1))), slow: options('Term', 6) },
+    expected: listUnfilled('Term', options('Term', 6)),
   },
   {
     screen: 'premium calculator premium',
@@ -495,15 +549,13 @@ const CASES: Case[] = [
     trigger: (page) => homeTile(page, 'Policy List').click(),
     expected: keptCopyOffline(POLICY, all(silent, absent(POLICY), couldNotLoad)),
   },
-  {
-    screen: 'policy statement',
-    who: 'holder',
-    header: 'Policy Information',
-    paths: [`/api/policy-details/${POLICY}`],
-    reach: dashboard,
-    trigger: dashboardTile('Policy Statement'),
-    expected: same(all(silent, absent('Policy No'), absent(DEMO.holder.name), unstamped, couldNotLoad)),
-  },
+  fromDashboard(
+    'policy statement',
+    'Policy Information',
+    `/api/policy-details/${POLICY}`,
+    'Policy Statement',
+    same(all(silent, absent('Policy No'), absent(DEMO.holder.name), unstamped, couldNotLoad)),
+  ),
   {
     screen: 'due premium',
     who: 'holder',
@@ -517,16 +569,14 @@ const CASES: Case[] = [
     trigger: dashboardTile('Due Premium'),
     expected: keptCopyOffline('Due Date', all(silent, absent('Policy No'), absent('Due Date'), couldNotLoad)),
   },
-  {
-    screen: 'policy pay premium due lookup',
-    who: 'holder',
-    header: 'Pay Premium',
-    paths: ['/api/policy-due-premium'],
-    reach: dashboard,
-    trigger: dashboardTile('Pay Premium'),
+  fromDashboard(
+    'policy pay premium due lookup',
+    'Pay Premium',
+    '/api/policy-due-premium',
+    'Pay Premium',
     // A lookup that failed is no word that nothing is due.
-    expected: same(all(silent, absent('No due found'), couldNotLoad)),
-  },
+    same(all(silent, absent('No due found'), couldNotLoad)),
+  ),
   {
     screen: 'Nagad payment address',
     who: 'holder',
@@ -543,14 +593,12 @@ const CASES: Case[] = [
     expected: same(toast('Something wrong !')),
     steady: (page) => expect(page.getByTestId('nagad-page')).toHaveCount(0),
   },
-  {
-    screen: 'PR list',
-    who: 'holder',
-    header: `PR List (${POLICY})`,
-    paths: [`/api/policy-pr-list-year-wise/${POLICY}`],
-    reach: dashboard,
-    trigger: dashboardTile('PR List'),
-    expected: same(
+  fromDashboard(
+    'PR list',
+    `PR List (${POLICY})`,
+    `/api/policy-pr-list-year-wise/${POLICY}`,
+    'PR List',
+    same(
       all(
         silent,
         visible('PR No'),
@@ -558,25 +606,21 @@ const CASES: Case[] = [
         couldNotLoad,
       ),
     ),
-  },
-  {
-    screen: 'policy transactions',
-    who: 'holder',
-    header: 'My Transaction',
-    paths: ['/api/policy/payments'],
-    reach: dashboard,
-    trigger: dashboardTile('Policy Transactions'),
-    expected: same(all(silent, (page) => expect(shown(page, 'Download receipt')).toHaveCount(0), couldNotLoad)),
-  },
-  {
-    screen: 'claim types',
-    who: 'holder',
-    header: 'Online Claim',
-    paths: ['/api/claims/types'],
-    reach: dashboard,
-    trigger: dashboardTile('Claim Submission'),
-    expected: { ...same(all(silent, options('Claim Type', 1))), slow: moreOptions('Claim Type') },
-  },
+  ),
+  fromDashboard(
+    'policy transactions',
+    'My Transaction',
+    '/api/policy/payments',
+    'Policy Transactions',
+    same(all(silent, (page) => expect(shown(page, 'Download receipt')).toHaveCount(0), couldNotLoad)),
+  ),
+  fromDashboard(
+    'claim types',
+    'Online Claim',
+    '/api/claims/types',
+    'Claim Submission',
+    listUnfilled('Claim Type', moreOptions('Claim Type')),
+  ),
   {
     screen: 'claim submission',
     who: 'holder',
@@ -668,19 +712,7 @@ const CASES: Case[] = [
       all(silent, options('Designation', 1)),
     ),
   },
-  {
-    screen: 'collection report',
-    who: 'agent',
-    header: 'Collection Summary',
-    paths: ['/api/code-wise-collection-summary'],
-    reach: collectionForm,
-    trigger: (page) => button(page, 'FETCH DATA').click(),
-    expected: reasonAlerts(
-      'Failed to fetch data: ',
-      visible('Code Wise Collection Summary'),
-      alert('Error', 'No data found for the provided inputs.'),
-    ),
-  },
+  collectionReport('collection report', '/api/code-wise-collection-summary', 'Code Wise Collection Summary'),
   {
     screen: 'registration code',
     who: 'guest',
@@ -728,39 +760,23 @@ const CASES: Case[] = [
     expected: serviceToasts(toast('Unexpected reply from the server')),
     steady: all(value('Password', 'new-secret-1'), absent('Role base login')),
   },
-  {
-    screen: 'bKash grant',
+  ...(['grant', 'create'] as const).map((step): Case => ({
+    screen: `bKash ${step}`,
     who: 'holder',
     header: 'Pay Premium',
-    paths: [`${BKASH}/token/grant`],
+    paths: [`${BKASH}${step === 'grant' ? '/token/grant' : '/create'}`],
     reach: policyPaymentReady,
     trigger: payPolicyPremium,
     expected: {
       down: dialog(`Payment failed: ${NETWORK_ERROR}`),
-      // A JSON refusal carries no token, and bKash then refuses the payment: the page stays.
+      // A JSON refusal carries no token (or no payment), and bKash then refuses the payment: the page stays.
       serverError: all(silent, payButtonStays(`PAY ${PAY_AMOUNT}`)),
       slow: walletPageShown,
       ...unreadable(dialog('Payment failed: ')),
       expired: all(silent, payButtonStays(`PAY ${PAY_AMOUNT}`)),
     },
     steady: nothingRecorded,
-  },
-  {
-    screen: 'bKash create',
-    who: 'holder',
-    header: 'Pay Premium',
-    paths: [`${BKASH}/create`],
-    reach: policyPaymentReady,
-    trigger: payPolicyPremium,
-    expected: {
-      down: dialog(`Payment failed: ${NETWORK_ERROR}`),
-      serverError: all(silent, payButtonStays(`PAY ${PAY_AMOUNT}`)),
-      slow: walletPageShown,
-      ...unreadable(dialog('Payment failed: ')),
-      expired: all(silent, payButtonStays(`PAY ${PAY_AMOUNT}`)),
-    },
-    steady: nothingRecorded,
-  },
+  })),
   {
     screen: 'bKash execute',
     who: 'holder',
@@ -860,52 +876,27 @@ const CASES: Case[] = [
       slow: toastLike(/^Submission failed: Errors: /),
     },
   },
-  {
-    screen: 'policy e-receipt',
-    who: 'holder',
-    header: 'My Transaction',
-    paths: ['/api/policy/e-receipt/*'],
-    opensPage: true,
-    reach: async (page) => {
-      await dashboard(page);
-      await button(page, 'Policy Transactions').click();
-      await expect(shown(page, 'Download receipt').first()).toBeVisible();
-    },
-    trigger: (page) => shown(page, 'Download receipt').first().click(),
-    // The receipt is the browser's page: the app has handed it over and says nothing.
-    expected: same(silent),
-  },
-  {
-    screen: 'first-premium e-receipt',
-    who: 'agent',
-    header: 'Transaction History',
-    paths: [`/api/first-payment/e-receipt/${PROPOSER_NID}/*`],
-    opensPage: true,
-    reach: async (page) => {
+  receipt('policy e-receipt', 'holder', 'My Transaction', '/api/policy/e-receipt/*', async (page) => {
+    await dashboard(page);
+    await button(page, 'Policy Transactions').click();
+  }),
+  receipt(
+    'first-premium e-receipt',
+    'agent',
+    'Transaction History',
+    `/api/first-payment/e-receipt/${PROPOSER_NID}/*`,
+    async (page) => {
       await homeTile(page, 'Pay First Premium Transaction').click();
       await shown(page, 'Enter NID').fill(PROPOSER_NID);
       await button(page, 'FETCH TRANSACTIONS').click();
-      await expect(shown(page, 'Download receipt').first()).toBeVisible();
     },
-    trigger: (page) => shown(page, 'Download receipt').first().click(),
-    expected: same(silent),
-  },
-  {
-    screen: 'collection report details',
-    who: 'agent',
-    header: 'Collection Summary',
-    paths: ['/api/code-wise-collection-details'],
-    reach: async (page) => {
-      await collectionForm(page);
-      await shown(page, 'Report Type').selectOption({ label: 'Details' });
-    },
-    trigger: (page) => button(page, 'FETCH DATA').click(),
-    expected: reasonAlerts(
-      'Failed to fetch data: ',
-      visible('Code Wise Collection Summary Details'),
-      alert('Error', 'No data found for the provided inputs.'),
-    ),
-  },
+  ),
+  collectionReport(
+    'collection report details',
+    '/api/code-wise-collection-details',
+    'Code Wise Collection Summary Details',
+    'Details',
+  ),
 ];
 
 // One login per person for the whole file; each page starts with it already stored.
