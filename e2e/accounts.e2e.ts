@@ -1,13 +1,15 @@
-import type { Page } from '@playwright/test';
-
-import { DEMO, demoPassword, expect, expectDrawerClosed, expectInViewport, test } from './fixtures';
-
-// Controls of the screen on top; screens further down the stack stay in the page, hidden.
-const shown = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+import {
+  button,
+  DEMO,
+  demoPassword,
+  expect,
+  expectDrawerClosed,
+  expectInViewport,
+  heading,
+  shown,
+  test,
+  text,
+} from './fixtures';
 
 test('a remembered login is offered after logout with its password masked', async ({ page }) => {
   const phone = DEMO.holder.phone;

@@ -2,8 +2,7 @@
 // premium typed in Bangla digits, a restart, and English again exactly as before.
 import type { Page } from '@playwright/test';
 
-import { DEMO, demoPassword, expect, POLICIES, test } from './fixtures';
-import { button, heading, text } from './walletSteps';
+import { button, DEMO, demoPassword, expect, heading, POLICIES, test, text } from './fixtures';
 
 const BANGLA = '০১২৩৪৫৬৭৮৯';
 const inBangla = (digits: string) => digits.replace(/[0-9]/g, (digit) => BANGLA[Number(digit)]);

@@ -2,8 +2,7 @@
 // box it sits in or off the screen (Bengali glyphs run taller and often wider than the English).
 import type { Page, TestInfo } from '@playwright/test';
 
-import { DEMO, expect, POLICIES, startLoggedIn, test } from './fixtures';
-import { button } from './walletSteps';
+import { button, DEMO, expect, POLICIES, startLoggedIn, test } from './fixtures';
 
 type Spill = { text: string; how: string };
 

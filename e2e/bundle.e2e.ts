@@ -3,8 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test } from './fixtures';
-import { approveOnBkash, heading, openPayPremium, pendingPayments, POLICY } from './walletSteps';
+import { expect, heading, test } from './fixtures';
+import { approveOnBkash, openPayPremium, pendingPayments, POLICY } from './walletSteps';
 
 function exportFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -9,7 +9,21 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { EXPIRED_MESSAGE, FAULT_NAMES, FAULTS, injectFault, matchesPath, type FaultName } from './faultRoutes';
-import { DEMO, expect, HOLDER_DOB, POLICIES, test, type DemoServer, type LoginReply } from './fixtures';
+import {
+  button,
+  DEMO,
+  expect,
+  heading,
+  HOLDER_DOB,
+  homeTile,
+  pickDate,
+  POLICIES,
+  shown,
+  test,
+  text,
+  type DemoServer,
+  type LoginReply,
+} from './fixtures';
 import { fillFirstPremiumParticulars } from './walletSteps';
 
 const POLICY = POLICIES.payable;
@@ -24,12 +38,6 @@ const TIMED_OUT = 'timeout of 5000ms exceeded';
 // The message member of the 500 reply, which the screens that read the body show.
 const BODY_MESSAGE = 'Server Error';
 
-// Controls of the screen on top; screens further down the stack stay in the page, hidden.
-const shown = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 const toasts = (page: Page) => page.getByTestId('toast');
 const alerts = (page: Page) => page.getByRole('alertdialog');
 
@@ -149,26 +157,13 @@ type Case = {
   opensPage?: boolean;
 };
 
-async function homeTile(page: Page, title: string) {
-  // The home tile, not the drawer entry of the same name: only the tile holds a picture.
-  await button(page, title)
-    .filter({ has: page.locator('img') })
-    .click();
-}
-
-async function pickDate(page: Page, label: string, date: string) {
-  await shown(page, label).click();
-  await page.getByLabel('Date', { exact: true }).fill(date);
-  await button(page, 'OK').click();
-}
-
 async function loginScreen(page: Page) {
   await text(page, 'Role base login').click();
   await expect(heading(page, 'Login')).toBeVisible();
 }
 
 async function dashboard(page: Page) {
-  await homeTile(page, 'Policy List');
+  await homeTile(page, 'Policy List').click();
   await text(page, POLICY).click();
   await expect(heading(page, POLICY)).toBeVisible();
 }
@@ -185,7 +180,7 @@ const dashboardTile = (tile: string) => async (page: Page) => {
 };
 
 async function calculatorWithPlan(page: Page) {
-  await homeTile(page, 'Premium Calculator');
+  await homeTile(page, 'Premium Calculator').click();
   await expect(shown(page, 'Product / Plan').locator('option')).toHaveCount(6);
 }
 
@@ -199,7 +194,7 @@ async function calculatorFilled(page: Page) {
 }
 
 async function collectionForm(page: Page) {
-  await homeTile(page, 'Collection Summary');
+  await homeTile(page, 'Collection Summary').click();
   await shown(page, 'Project').selectOption({ label: 'Ekok Bima' });
   await shown(page, 'Designation').selectOption({ label: 'FA' });
   await shown(page, 'Code').fill(AGENT_CODE);
@@ -342,6 +337,60 @@ async function codeStep(page: Page) {
   await shown(page, 'OTP').fill('123456');
 }
 
+/** A list filled from the server: a failed load leaves only its placeholder, quietly. */
+const listUnfilled = (label: string, slow: Check): Outcomes => ({ ...same(all(silent, options(label, 1))), slow });
+
+/** A holder's screen opened by its tile on the policy's dashboard. */
+const fromDashboard = (screen: string, header: string, path: string, tile: string, expected: Outcomes): Case => ({
+  screen,
+  who: 'holder',
+  header,
+  paths: [path],
+  reach: dashboard,
+  trigger: dashboardTile(tile),
+  expected,
+});
+
+/** A receipt of a listed transaction, opened in the browser: the fault meets that page. */
+const receipt = (
+  screen: string,
+  who: Who,
+  header: string,
+  path: string,
+  list: (page: Page) => Promise<void>,
+): Case => ({
+  screen,
+  who,
+  header,
+  paths: [path],
+  opensPage: true,
+  reach: async (page) => {
+    await list(page);
+    await expect(shown(page, 'Download receipt').first()).toBeVisible();
+  },
+  trigger: (page) => shown(page, 'Download receipt').first().click(),
+  // The receipt is the browser's page: the app has handed it over and says nothing.
+  expected: same(silent),
+});
+
+/** The agent's collection report, of the report type given (the form's first one otherwise). */
+const collectionReport = (screen: string, path: string, title: string, reportType?: string): Case => ({
+  screen,
+  who: 'agent',
+  header: 'Collection Summary',
+  paths: [path],
+  reach: async (page) => {
+    await collectionForm(page);
+    if (reportType) await shown(page, 'Report Type').selectOption({ label: reportType });
+  },
+  trigger: (page) => button(page, 'FETCH DATA').click(),
+  expected: reasonAlerts(
+    'Failed to fetch data: ',
+    visible(title),
+    alert('Error', 'No data found for the provided inputs.'),
+  ),
+});
+
 const CASES: Case[] = [
   {
     screen: 'login',
@@ -393,8 +442,8 @@ const CASES: Case[] = [
     who: 'guest',
     header: 'Premium Calculator',
     paths: ['/api/plans'],
-    trigger: (page) => homeTile(page, 'Premium Calculator'),
-    expected: { ...same(all(silent, options('Product / Plan', 1))), slow: options('Product / Plan', 6) },
+    trigger: (page) => homeTile(page, 'Premium Calculator').click(),
+    expected: listUnfilled('Product / Plan', options('Product / Plan', 6)),
   },
   {
     screen: 'premium calculator terms',
@@ -406,7 +455,7 @@ const CASES: Case[] = [
       shown(page, 'Product / Plan')
         .selectOption({ label: 'Endowment Assurance (With Profit)' })
         .then(() => undefined),
-    expected: { ...same(all(silent, options('Term', 1))), slow: options('Term', 6) },
+    expected: listUnfilled('Term', options('Term', 6)),
   },
   {
     screen: 'premium calculator premium',
@@ -429,7 +478,7 @@ const CASES: Case[] = [
     header: 'Policy Information',
     paths: ['/api/policy-details'],
     reach: async (page) => {
-      await homeTile(page, 'Policy Information');
+      await homeTile(page, 'Policy Information').click();
       await shown(page, 'Policy Number').fill(POLICY);
       await pickDate(page, 'Birth Date', HOLDER_DOB);
       await shown(page, 'Phone No.').fill(DEMO.holder.phone);
@@ -450,7 +499,7 @@ const CASES: Case[] = [
     header: 'Policy Phone No Update',
     paths: ['/api/update/policy/mobile'],
     reach: async (page) => {
-      await homeTile(page, 'Policy Phone No Update');
+      await homeTile(page, 'Policy Phone No Update').click();
       await shown(page, 'policy No').fill(POLICY);
       await pickDate(page, 'Birth Date', HOLDER_DOB);
       // The number already on record: the late answer changes nothing in the books.
@@ -471,7 +520,7 @@ const CASES: Case[] = [
     who: 'guest',
     header: 'Company Information',
     paths: [path],
-    reach: (page) => homeTile(page, 'Company Information'),
+    reach: (page) => homeTile(page, 'Company Information').click(),
     trigger: (page) => button(page, kind).click(),
     expected: { ...same(all(silent, absent(office))), slow: visible(office) },
   })),
@@ -491,24 +540,22 @@ const CASES: Case[] = [
     paths: ['/api/policy-list/auth'],
     // Loaded once with the server up, so the list is kept on the device; then back home.
     reach: async (page) => {
-      await homeTile(page, 'Policy List');
+      await homeTile(page, 'Policy List').click();
       await expect(text(page, POLICY)).toBeVisible();
       await keptOnDevice(page, 'policyList');
       await button(page, 'Toggle menu').first().click();
       await button(page, 'Home').click();
     },
-    trigger: (page) => homeTile(page, 'Policy List'),
+    trigger: (page) => homeTile(page, 'Policy List').click(),
     expected: keptCopyOffline(POLICY, all(silent, absent(POLICY), couldNotLoad)),
   },
-  {
-    screen: 'policy statement',
-    who: 'holder',
-    header: 'Policy Information',
-    paths: [`/api/policy-details/${POLICY}`],
-    reach: dashboard,
-    trigger: dashboardTile('Policy Statement'),
-    expected: same(all(silent, absent('Policy No'), absent(DEMO.holder.name), unstamped, couldNotLoad)),
-  },
+  fromDashboard(
+    'policy statement',
+    'Policy Information',
+    `/api/policy-details/${POLICY}`,
+    'Policy Statement',
+    same(all(silent, absent('Policy No'), absent(DEMO.holder.name), unstamped, couldNotLoad)),
+  ),
   {
     screen: 'due premium',
     who: 'holder',
@@ -522,16 +569,14 @@ const CASES: Case[] = [
     trigger: dashboardTile('Due Premium'),
     expected: keptCopyOffline('Due Date', all(silent, absent('Policy No'), absent('Due Date'), couldNotLoad)),
   },
-  {
-    screen: 'policy pay premium due lookup',
-    who: 'holder',
-    header: 'Pay Premium',
-    paths: ['/api/policy-due-premium'],
-    reach: dashboard,
-    trigger: dashboardTile('Pay Premium'),
+  fromDashboard(
+    'policy pay premium due lookup',
+    'Pay Premium',
+    '/api/policy-due-premium',
+    'Pay Premium',
     // A lookup that failed is no word that nothing is due.
-    expected: same(all(silent, absent('No due found'), couldNotLoad)),
-  },
+    same(all(silent, absent('No due found'), couldNotLoad)),
+  ),
   {
     screen: 'Nagad payment address',
     who: 'holder',
@@ -548,14 +593,12 @@ const CASES: Case[] = [
     expected: same(toast('Something wrong !')),
     steady: (page) => expect(page.getByTestId('nagad-page')).toHaveCount(0),
   },
-  {
-    screen: 'PR list',
-    who: 'holder',
-    header: `PR List (${POLICY})`,
-    paths: [`/api/policy-pr-list-year-wise/${POLICY}`],
-    reach: dashboard,
-    trigger: dashboardTile('PR List'),
-    expected: same(
+  fromDashboard(
+    'PR list',
+    `PR List (${POLICY})`,
+    `/api/policy-pr-list-year-wise/${POLICY}`,
+    'PR List',
+    same(
       all(
         silent,
         visible('PR No'),
@@ -563,25 +606,21 @@ const CASES: Case[] = [
         couldNotLoad,
       ),
     ),
-  },
-  {
-    screen: 'policy transactions',
-    who: 'holder',
-    header: 'My Transaction',
-    paths: ['/api/policy/payments'],
-    reach: dashboard,
-    trigger: dashboardTile('Policy Transactions'),
-    expected: same(all(silent, (page) => expect(shown(page, 'Download receipt')).toHaveCount(0), couldNotLoad)),
-  },
-  {
-    screen: 'claim types',
-    who: 'holder',
-    header: 'Online Claim',
-    paths: ['/api/claims/types'],
-    reach: dashboard,
-    trigger: dashboardTile('Claim Submission'),
-    expected: { ...same(all(silent, options('Claim Type', 1))), slow: moreOptions('Claim Type') },
-  },
+  ),
+  fromDashboard(
+    'policy transactions',
+    'My Transaction',
+    '/api/policy/payments',
+    'Policy Transactions',
+    same(all(silent, (page) => expect(shown(page, 'Download receipt')).toHaveCount(0), couldNotLoad)),
+  ),
+  fromDashboard(
+    'claim types',
+    'Online Claim',
+    '/api/claims/types',
+    'Claim Submission',
+    listUnfilled('Claim Type', moreOptions('Claim Type')),
+  ),
   {
     screen: 'claim submission',
     who: 'holder',
@@ -604,7 +643,7 @@ const CASES: Case[] = [
     header: 'Policy Information',
     paths: ['/api/policy-details/auth'],
     reach: async (page) => {
-      await homeTile(page, 'Policy Information');
+      await homeTile(page, 'Policy Information').click();
       await shown(page, 'Policy Number').fill(POLICY);
       await pickDate(page, 'Birth Date', HOLDER_DOB);
     },
@@ -618,7 +657,7 @@ const CASES: Case[] = [
     header: 'Pay Premium',
     paths: ['/api/policy-due-premium'],
     reach: async (page) => {
-      await homeTile(page, 'Pay Premium');
+      await homeTile(page, 'Pay Premium').click();
       await shown(page, 'Proposal or Policy Number').fill(POLICY);
     },
     trigger: (page) => button(page, 'NEXT').click(),
@@ -631,7 +670,7 @@ const CASES: Case[] = [
     header: 'Transaction History',
     paths: [`/api/first-payment/transactions/${PROPOSER_NID}`],
     reach: async (page) => {
-      await homeTile(page, 'Pay First Premium Transaction');
+      await homeTile(page, 'Pay First Premium Transaction').click();
       await shown(page, 'Enter NID').fill(PROPOSER_NID);
     },
     trigger: (page) => button(page, 'FETCH TRANSACTIONS').click(),
@@ -646,7 +685,7 @@ const CASES: Case[] = [
     who: 'agent',
     header: 'Pay First Premium',
     paths: ['/api/projects', '/api/plans'],
-    trigger: (page) => homeTile(page, 'Pay First Premium'),
+    trigger: (page) => homeTile(page, 'Pay First Premium').click(),
     expected: {
       ...same(all(silent, options('Project', 1), options('Plan', 1))),
       // The plans wait for their late answer; the projects call has a time limit.
@@ -658,7 +697,7 @@ const CASES: Case[] = [
     who: 'agent',
     header: 'Collection Summary',
     paths: ['/api/projects'],
-    trigger: (page) => homeTile(page, 'Collection Summary'),
+    trigger: (page) => homeTile(page, 'Collection Summary').click(),
     expected: same(all(silent, options('Project', 1))),
   },
   {
@@ -666,26 +705,14 @@ const CASES: Case[] = [
     who: 'agent',
     header: 'Collection Summary',
     paths: ['/api/designations'],
-    trigger: (page) => homeTile(page, 'Collection Summary'),
+    trigger: (page) => homeTile(page, 'Collection Summary').click(),
     expected: reasonAlerts(
       'Failed to fetch designations: ',
       moreOptions('Designation'),
       all(silent, options('Designation', 1)),
     ),
   },
-  {
-    screen: 'collection report',
-    who: 'agent',
-    header: 'Collection Summary',
-    paths: ['/api/code-wise-collection-summary'],
-    reach: collectionForm,
-    trigger: (page) => button(page, 'FETCH DATA').click(),
-    expected: reasonAlerts(
-      'Failed to fetch data: ',
-      visible('Code Wise Collection Summary'),
-      alert('Error', 'No data found for the provided inputs.'),
-    ),
-  },
+  collectionReport('collection report', '/api/code-wise-collection-summary', 'Code Wise Collection Summary'),
   {
     screen: 'registration code',
     who: 'guest',
@@ -733,39 +760,23 @@ const CASES: Case[] = [
     expected: serviceToasts(toast('Unexpected reply from the server')),
     steady: all(value('Password', 'new-secret-1'), absent('Role base login')),
   },
-  {
-    screen: 'bKash grant',
+  ...(['grant', 'create'] as const).map((step): Case => ({
+    screen: `bKash ${step}`,
     who: 'holder',
     header: 'Pay Premium',
-    paths: [`${BKASH}/token/grant`],
+    paths: [`${BKASH}${step === 'grant' ? '/token/grant' : '/create'}`],
     reach: policyPaymentReady,
     trigger: payPolicyPremium,
     expected: {
       down: dialog(`Payment failed: ${NETWORK_ERROR}`),
-      // A JSON refusal carries no token, and bKash then refuses the payment: the page stays.
+      // A JSON refusal carries no token (or no payment), and bKash then refuses the payment: the page stays.
       serverError: all(silent, payButtonStays(`PAY ${PAY_AMOUNT}`)),
       slow: walletPageShown,
       ...unreadable(dialog('Payment failed: ')),
       expired: all(silent, payButtonStays(`PAY ${PAY_AMOUNT}`)),
     },
     steady: nothingRecorded,
-  },
-  {
-    screen: 'bKash create',
-    who: 'holder',
-    header: 'Pay Premium',
-    paths: [`${BKASH}/create`],
-    reach: policyPaymentReady,
-    trigger: payPolicyPremium,
-    expected: {
-      down: dialog(`Payment failed: ${NETWORK_ERROR}`),
-      serverError: all(silent, payButtonStays(`PAY ${PAY_AMOUNT}`)),
-      slow: walletPageShown,
-      ...unreadable(dialog('Payment failed: ')),
-      expired: all(silent, payButtonStays(`PAY ${PAY_AMOUNT}`)),
-    },
-    steady: nothingRecorded,
-  },
+  })),
   {
     screen: 'bKash execute',
     who: 'holder',
@@ -865,52 +876,27 @@ const CASES: Case[] = [
       slow: toastLike(/^Submission failed: Errors: /),
     },
   },
-  {
-    screen: 'policy e-receipt',
-    who: 'holder',
-    header: 'My Transaction',
-    paths: ['/api/policy/e-receipt/*'],
-    opensPage: true,
-    reach: async (page) => {
-      await dashboard(page);
-      await button(page, 'Policy Transactions').click();
-      await expect(shown(page, 'Download receipt').first()).toBeVisible();
-    },
-    trigger: (page) => shown(page, 'Download receipt').first().click(),
-    // The receipt is the browser's page: the app has handed it over and says nothing.
-    expected: same(silent),
-  },
-  {
-    screen: 'first-premium e-receipt',
-    who: 'agent',
-    header: 'Transaction History',
-    paths: [`/api/first-payment/e-receipt/${PROPOSER_NID}/*`],
-    opensPage: true,
-    reach: async (page) => {
-      await homeTile(page, 'Pay First Premium Transaction');
+  receipt('policy e-receipt', 'holder', 'My Transaction', '/api/policy/e-receipt/*', async (page) => {
+    await dashboard(page);
+    await button(page, 'Policy Transactions').click();
+  }),
+  receipt(
+    'first-premium e-receipt',
+    'agent',
+    'Transaction History',
+    `/api/first-payment/e-receipt/${PROPOSER_NID}/*`,
+    async (page) => {
+      await homeTile(page, 'Pay First Premium Transaction').click();
       await shown(page, 'Enter NID').fill(PROPOSER_NID);
       await button(page, 'FETCH TRANSACTIONS').click();
-      await expect(shown(page, 'Download receipt').first()).toBeVisible();
     },
-    trigger: (page) => shown(page, 'Download receipt').first().click(),
-    expected: same(silent),
-  },
-  {
-    screen: 'collection report details',
-    who: 'agent',
-    header: 'Collection Summary',
-    paths: ['/api/code-wise-collection-details'],
-    reach: async (page) => {
-      await collectionForm(page);
-      await shown(page, 'Report Type').selectOption({ label: 'Details' });
-    },
-    trigger: (page) => button(page, 'FETCH DATA').click(),
-    expected: reasonAlerts(
-      'Failed to fetch data: ',
-      visible('Code Wise Collection Summary Details'),
-      alert('Error', 'No data found for the provided inputs.'),
-    ),
-  },
+  ),
+  collectionReport(
+    'collection report details',
+    '/api/code-wise-collection-details',
+    'Code Wise Collection Summary Details',
+    'Details',
+  ),
 ];
 
 // One login per person for the whole file; each page starts with it already stored.

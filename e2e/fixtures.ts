@@ -254,3 +254,20 @@ export async function expectDrawerClosed(page: Page): Promise<void> {
     expect(box === null || box.x + box.width <= 0, 'the drawer is out of the window').toBe(true);
   }).toPass();
 }
+
+// Controls of the screen on top; screens further down the stack stay in the page, hidden.
+export const shown = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+export const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+export const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+export const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+/** The home tile, not the drawer entry of the same name: only the tile holds a picture. */
+export const homeTile = (page: Page, title: string) => button(page, title).filter({ has: page.locator('img') });
+
+/** Opens the date field `label` and confirms `date` (YYYY-MM-DD) in its dialog. */
+export async function pickDate(page: Page, label: string, date: string): Promise<void> {
+  await shown(page, label).click();
+  await page.getByLabel('Date', { exact: true }).fill(date);
+  await button(page, 'OK').click();
+}

@@ -3,23 +3,21 @@
 import type { Page } from '@playwright/test';
 
 import {
+  button,
   DEMO,
   demoPassword,
   expect,
   expectInViewport,
+  heading,
+  homeTile,
   POLICIES,
   startLoggedIn,
   test,
+  text,
   wheelUntilInViewport,
 } from './fixtures';
 
 const HOME = 'Talvenor Life Insurance Company Ltd';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
-const tile = (page: Page, title: string) => button(page, title).filter({ has: page.locator('img') });
 
 // The stack as the app holds it: every screen on it stays in the page (hidden under the top one),
 // each with its title, from the bottom of the stack to the top.
@@ -35,7 +33,7 @@ test('the drawer\'s "Home" from the policy list leaves the home screen alone on 
   server,
 }) => {
   await startLoggedIn(page, server, DEMO.holder.phone);
-  await tile(page, 'Policy List').click();
+  await homeTile(page, 'Policy List').click();
   await expect(heading(page, 'Policy List')).toBeVisible();
   await expect.poll(() => stack(page)).toEqual([HOME, 'Policy List']);
 
@@ -52,7 +50,7 @@ test('the drawer\'s "Home" from the policy list leaves the home screen alone on 
 
 test('login, sign up and back to login by its link: the login leaves home and the policy list', async ({ page }) => {
   await page.goto('/');
-  await tile(page, 'Role base login').click();
+  await homeTile(page, 'Role base login').click();
   await text(page, 'Dont have an account? Sign up').click();
   await expect(heading(page, 'Registration')).toBeVisible();
   await expect.poll(() => stack(page)).toEqual([HOME, 'Login', 'Registration']);
@@ -97,7 +95,7 @@ test('"Go to Login" goes back to the login screen below the password screens', a
 
 test("the browser's back and forward leave a product picture and the calculator", async ({ page }) => {
   await page.goto('/');
-  await tile(page, 'Product Engine').click();
+  await homeTile(page, 'Product Engine').click();
   await expect(heading(page, 'Product Info')).toBeVisible();
   await button(page, 'Child Education Plan').click();
   const picture = page.getByTestId('product-details-picture').filter({ visible: true });
@@ -112,7 +110,7 @@ test("the browser's back and forward leave a product picture and the calculator"
   await page.goBack();
   await expect(heading(page, HOME)).toBeVisible();
 
-  await tile(page, 'Premium Calculator').click();
+  await homeTile(page, 'Premium Calculator').click();
   await expect(heading(page, 'Premium Calculator')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/premium-calculator');
   await page.goBack();
@@ -123,7 +121,7 @@ test("the browser's back and forward leave a product picture and the calculator"
 
 test('a reload starts on the home screen, whatever screen the page was left on', async ({ page }) => {
   await page.goto('/');
-  await tile(page, 'Premium Calculator').click();
+  await homeTile(page, 'Premium Calculator').click();
   await expect(heading(page, 'Premium Calculator')).toBeVisible();
   await page.reload();
   await expect(heading(page, HOME)).toBeVisible();
@@ -135,7 +133,7 @@ test("the last rows of the PR list and of the producer's policy list are reached
   server,
 }) => {
   await startLoggedIn(page, server, DEMO.holder.phone);
-  await tile(page, 'Policy List').click();
+  await homeTile(page, 'Policy List').click();
   await text(page, POLICIES.matured).click();
   await button(page, 'PR List').click();
   await expect(heading(page, `PR List (${POLICIES.matured})`)).toBeVisible();
@@ -149,8 +147,8 @@ test("the last rows of the PR list and of the producer's policy list are reached
 
 test("the producer's policy list shows its last card and its page buttons", async ({ page, server }) => {
   await startLoggedIn(page, server, DEMO.agent.phone);
-  await tile(page, 'Dashboard').click();
-  await tile(page, 'My Policies').click();
+  await homeTile(page, 'Dashboard').click();
+  await homeTile(page, 'My Policies').click();
   await expect(heading(page, 'Policy List')).toBeVisible();
   const cards = text(page, 'Name: XXXXXX');
   await expect(cards).toHaveCount(7);

@@ -4,9 +4,8 @@
 // itself, exactly once.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type DemoServer } from './fixtures';
+import { button, expect, test, type DemoServer } from './fixtures';
 import {
-  button,
   expectBookedOnceByItself,
   openPayPremium,
   payOnWalletPage,

@@ -1,14 +1,5 @@
-import { expect, test } from './fixtures';
-import {
-  approveOnBkash,
-  button,
-  heading,
-  openPayPremium,
-  pendingPayments,
-  POLICY,
-  PREMIUM,
-  walletPage,
-} from './walletSteps';
+import { button, expect, heading, test } from './fixtures';
+import { approveOnBkash, openPayPremium, pendingPayments, POLICY, PREMIUM, walletPage } from './walletSteps';
 
 test('a policy holder pays a due premium by bKash and the insurer books it once', async ({ page, server }) => {
   const before = await server.books();

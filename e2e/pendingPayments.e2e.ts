@@ -3,19 +3,16 @@
 // it by itself when the insurer answers again, the connection comes back, or a screen comes into view.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, POLICIES, test } from './fixtures';
+import { button, expect, heading, POLICIES, test, text } from './fixtures';
 import {
   approveOnBkash,
-  button,
   expectBookedOnceByItself,
-  heading,
   openPayPremium,
   payOnWalletPage,
   pendingNotice,
   pendingPayments,
   POLICY,
   PREMIUM,
-  text,
   toast,
   walletPage,
   type WalletName,

@@ -1,19 +1,24 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEMO, expect, HOLDER_DOB, POLICIES, startLoggedIn, test, type DemoServer } from './fixtures';
+import {
+  button,
+  DEMO,
+  expect,
+  heading,
+  HOLDER_DOB,
+  POLICIES,
+  shown,
+  startLoggedIn,
+  test,
+  text,
+  type DemoServer,
+} from './fixtures';
 
 const POLICY = POLICIES.payable;
 const TIME_ZONE = 'Asia/Dhaka';
 
 // The phone's clock runs in Dhaka, so pay dates are converted from the server's UTC time stamps.
 test.use({ timezoneId: TIME_ZONE });
-
-// Controls of the screen on top; screens further down the stack stay in the page, hidden.
-const shown = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 
 async function asHolder<T>(
   request: APIRequestContext,

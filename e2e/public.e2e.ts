@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, HOLDER_DOB, POLICIES, test } from './fixtures';
-
-// Controls of the screen on top; screens further down the stack stay in the page, hidden.
-const shown = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+import { button, DEMO, expect, HOLDER_DOB, homeTile, pickDate, POLICIES, shown, test } from './fixtures';
 
 async function openTile(page: Page, title: string) {
   await page.goto('/');
-  // The home tile, not the drawer entry of the same name: only the tile holds a picture.
-  await button(page, title)
-    .filter({ has: page.locator('img') })
-    .click();
-}
-
-async function pickDate(page: Page, label: string, date: string) {
-  await shown(page, label).click();
-  await page.getByLabel('Date', { exact: true }).fill(date);
-  await button(page, 'OK').click();
+  await homeTile(page, title).click();
 }
 
 test('a guest calculates a premium and applies from the sheet', async ({ page, request, serverURL }) => {

@@ -2,22 +2,24 @@
 // used to mislead (a stale term, a dead code, a blank receipt button), and how it is drawn.
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO, expect, expectInViewport, HOLDER_DOB, POLICIES, startLoggedIn, test } from './fixtures';
+import {
+  button,
+  DEMO,
+  expect,
+  expectInViewport,
+  heading,
+  HOLDER_DOB,
+  homeTile,
+  pickDate,
+  POLICIES,
+  shown,
+  startLoggedIn,
+  test,
+  text,
+} from './fixtures';
 import { openPayPremium, walletPage } from './walletSteps';
 
-const shown = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 const toast = (page: Page, message: string) => page.getByTestId('toast').getByText(message, { exact: true });
-const tile = (page: Page, title: string) => button(page, title).filter({ has: page.locator('img') });
-
-async function pickDate(page: Page, label: string, date: string) {
-  await shown(page, label).click();
-  await page.getByLabel('Date', { exact: true }).fill(date);
-  await button(page, 'OK').click();
-}
 
 async function box(target: Locator) {
   const found = await target.boundingBox();
@@ -29,7 +31,7 @@ const middle = (found: { y: number; height: number }) => found.y + found.height 
 
 test('the calculator clears a term the new plan lacks, and its toast says why the server refused', async ({ page }) => {
   await page.goto('/');
-  await tile(page, 'Premium Calculator').click();
+  await homeTile(page, 'Premium Calculator').click();
   const plan = shown(page, 'Product / Plan');
   const term = shown(page, 'Term');
   await expect(plan.locator('option')).toHaveCount(6);
@@ -63,7 +65,7 @@ test('a lookup code tried too often leads back to the first step, and "Submit" a
 }) => {
   const phone = DEMO.holder.phone;
   await page.goto('/');
-  await tile(page, 'Policy Information').click();
+  await homeTile(page, 'Policy Information').click();
   await shown(page, 'Policy Number').fill(POLICIES.payable);
   await pickDate(page, 'Birth Date', HOLDER_DOB);
   await shown(page, 'Phone No.').fill(phone);
@@ -101,7 +103,7 @@ test('a lookup code tried too often leads back to the first step, and "Submit" a
 
 test('an e-receipt reads its amount in Tk, and a blocked pop-up is told to the user', async ({ page, server }) => {
   await startLoggedIn(page, server, DEMO.holder.phone);
-  await tile(page, 'Policy List').click();
+  await homeTile(page, 'Policy List').click();
   await text(page, POLICIES.payable).click();
   await button(page, 'Policy Transactions').click();
   const receipts = shown(page, 'Download receipt');
@@ -140,7 +142,7 @@ test("the web build's wallet page has a close control that leads back to the pay
 
 test('the account screens\' picture covers 40 % of the window, and "Remember Me?" ticks its box', async ({ page }) => {
   await page.goto('/');
-  await tile(page, 'Role base login').click();
+  await homeTile(page, 'Role base login').click();
   await expect(heading(page, 'Login')).toBeVisible();
   const height = page.viewportSize()!.height;
   const head = page.getByTestId('account-head').filter({ visible: true });
@@ -184,7 +186,7 @@ test('the account screens\' picture covers 40 % of the window, and "Remember Me?
 test("lists, date fields and dialogs use the app's font, and the page has a favicon", async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('link[rel~="icon"]')).toHaveCount(1);
-  await tile(page, 'Premium Calculator').click();
+  await homeTile(page, 'Premium Calculator').click();
   const family = (target: Locator) => target.evaluate((element) => getComputedStyle(element).fontFamily);
   expect(await family(shown(page, 'Product / Plan'))).toContain('Poppins-Regular');
   expect(await family(shown(page, 'Birth Date').locator('input'))).toContain('Poppins-Regular');
@@ -195,7 +197,7 @@ test("lists, date fields and dialogs use the app's font, and the page has a favi
 
 test('office table cells stand centred down their row', async ({ page }) => {
   await page.goto('/');
-  await tile(page, 'Company Information').click();
+  await homeTile(page, 'Company Information').click();
   await button(page, 'Corporate Office').click();
   const name = text(page, 'Head Office');
   const address = text(page, 'Talvenor Tower, 42 Motijheel C/A, Dhaka 1000');

@@ -1,19 +1,13 @@
 // Steps of a premium payment on the policy holder's payment screen, shared by the payment journeys.
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, POLICIES, startLoggedIn, type DemoServer } from './fixtures';
+import { button, DEMO, expect, heading, POLICIES, startLoggedIn, text, type DemoServer } from './fixtures';
 
 export const POLICY = POLICIES.payable;
 export const PREMIUM = '2500';
 
 export type WalletName = 'bKash' | 'Nagad';
 
-// Controls of the screen on top; screens further down the stack stay in the page, hidden.
-export const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-export const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-export const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 export const walletPage = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
 export const toast = (page: Page, message: string) => page.getByRole('alert').filter({ hasText: message });
 

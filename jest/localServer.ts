@@ -44,3 +44,48 @@ export async function unreachableAddress(): Promise<string> {
   await dead.close();
   return dead.url;
 }
+
+export type LocalServer = Awaited<ReturnType<typeof startLocalServer>>;
+
+// Where the mocked settings send the app: the file's server, or wherever a test moves it.
+export const testAddress = { api: '', bkash: '' };
+
+// One server for every test of a file, up before the first and closed after the last; the app's
+// address follows it. `url` and `seen` are read once the tests run.
+export function serverForFile(reply: (request: SeenRequest) => Reply): LocalServer {
+  let running: LocalServer | undefined;
+  const server = () => {
+    if (!running) throw new Error('the server of this file is not up yet');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startLocalServer(reply);
+    testAddress.api = running.url;
+  });
+  afterAll(() => running?.close());
+  return {
+    get url() {
+      return server().url;
+    },
+    get seen() {
+      return server().seen;
+    },
+    close: () => server().close(),
+  };
+}
+
+type Settings = { api?: () => string; bkash?: boolean; fixed?: Record<string, unknown> };
+
+// The app's settings with the insurer's address (`testAddress.api` unless told otherwise) and, with
+// `bkash`, bKash's (`testAddress.bkash`) read at each call, so a test can move them:
+// `jest.mock(<services/config>, () => require(<this file>).settingsReading(...))`.
+export function settingsReading({ api = () => testAddress.api, bkash = false, fixed = {} }: Settings = {}) {
+  return Object.defineProperties(
+    { ...jest.requireActual('../src/services/config'), ...fixed },
+    {
+      __esModule: { value: true },
+      API: { get: api, enumerable: true },
+      ...(bkash && { BKASH_BASE_URL: { get: () => testAddress.bkash, enumerable: true } }),
+    },
+  );
+}

@@ -1,19 +1,16 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
 
+import { DrawerShell } from '../../../jest/drawerShell';
 import { alerts, browserOpens, fakeFns, pressAlertButton, setStoreVersionAnswer } from '../../../jest/platformFakes';
 import { LOGIN_SUCCESS, LOGOUT_SUCCESS } from '../../state/actionTypes';
 import { HIDE_LOADING, SHOW_LOADING } from '../../state/loadingActionTypes';
 import { makeStore } from '../../state/store';
-import DrawerContent from '../DrawerContent';
 import Loading from '../Loading';
 import StackNav, { ROUTES } from '../StackNav';
 import { runUpdateCheck } from '../updateCheck';
-
-const Drawer = createDrawerNavigator();
 
 function renderShell(store = makeStore()) {
   const ref = createRef<NavigationContainerRef<any>>();
@@ -21,12 +18,7 @@ function renderShell(store = makeStore()) {
     <Provider store={store}>
       <Loading />
       <NavigationContainer ref={ref}>
-        <Drawer.Navigator
-          screenOptions={{ headerShown: false }}
-          drawerContent={(props) => <DrawerContent {...props} />}
-        >
-          <Drawer.Screen name="Stack" component={StackNav} />
-        </Drawer.Navigator>
+        <DrawerShell stack={StackNav} />
       </NavigationContainer>
     </Provider>,
   );

@@ -11,7 +11,7 @@ import HomeScreen from '../home/HomeScreen';
 
 // Nothing answers: the screens opened here need no server to show.
 jest.mock('../../services/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../services/config') }, 'API', { get: () => 'http://127.0.0.1:9' }),
+  require('../../../jest/localServer').settingsReading({ api: () => 'http://127.0.0.1:9' }),
 );
 
 test("a tapped reminder opens that policy's payment screen", async () => {

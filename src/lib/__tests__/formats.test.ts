@@ -1,3 +1,4 @@
+import { AMOUNTS_SHOWN } from '../../../jest/amounts';
 import { ageInYears, localDisplay, nagadTransactionNo, parseLocalDate, paymentTimestamp, serverDate } from '../dates';
 import { leadingDecimal, twoDecimals } from '../numbers';
 
@@ -49,15 +50,7 @@ describe('dates', () => {
 });
 
 describe('numbers', () => {
-  test.each([
-    [150, '150.00'],
-    ['12.5', '12.50'],
-    [500, '500.00'],
-    [undefined, ''],
-    ['abc', ''],
-    [null, ''],
-    ['', ''],
-  ])('twoDecimals(%j) = %j', (value, shown) => {
+  test.each([...AMOUNTS_SHOWN, ['', '']])('twoDecimals(%j) = %j', (value, shown) => {
     expect(twoDecimals(value)).toBe(shown);
   });
 

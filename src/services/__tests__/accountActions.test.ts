@@ -18,9 +18,7 @@ import {
 
 let mockApi = '';
 // The server address is read at each call, so every test can point it elsewhere.
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API', { get: () => mockApi }),
-);
+jest.mock('../config', () => require('../../../jest/localServer').settingsReading({ api: () => mockApi }));
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
 let server: Server;

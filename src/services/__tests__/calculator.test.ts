@@ -1,20 +1,11 @@
-import { startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
+import { serverForFile, testAddress, type Reply, type SeenRequest } from '../../../jest/localServer';
 import { toasts } from '../../../jest/platformFakes';
 import { getCalculatedPremium, getPlanList, getTermList } from '../calculator';
 
-const mockServer = { url: '' };
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API', { get: () => mockServer.url }),
-);
+jest.mock('../config', () => require('../../../jest/localServer').settingsReading());
 
 let answer: (request: SeenRequest) => Reply = () => ({ body: {} });
-let server: Awaited<ReturnType<typeof startLocalServer>>;
-
-beforeAll(async () => {
-  server = await startLocalServer((request) => answer(request));
-  mockServer.url = server.url;
-});
-afterAll(() => server.close());
+const server = serverForFile((request) => answer(request));
 beforeEach(() => {
   server.seen.length = 0;
 });
@@ -52,11 +43,11 @@ describe('getPlanList', () => {
   });
 
   test('an unreachable server gives an empty list and no toast', async () => {
-    mockServer.url = 'http://127.0.0.1:1';
+    testAddress.api = 'http://127.0.0.1:1';
     try {
       await expect(getPlanList()).resolves.toEqual([]);
     } finally {
-      mockServer.url = server.url;
+      testAddress.api = server.url;
     }
     expect(toasts()).toEqual([]);
   });

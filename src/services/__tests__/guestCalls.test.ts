@@ -1,23 +1,15 @@
-import { startLocalServer, type Reply } from '../../../jest/localServer';
+import { serverForFile, testAddress, type Reply } from '../../../jest/localServer';
 import { toasts } from '../../../jest/platformFakes';
 import { store } from '../../state/store';
 import { getClaimTypes, getOfficeInfo } from '../guestCalls';
 
-const mockServer = { url: '' };
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API', { get: () => mockServer.url }),
-);
+jest.mock('../config', () => require('../../../jest/localServer').settingsReading());
 
 let reply: Reply = { body: {} };
-let server: Awaited<ReturnType<typeof startLocalServer>>;
-
-beforeAll(async () => {
-  server = await startLocalServer(() => reply);
-});
-afterAll(() => server.close());
+const server = serverForFile(() => reply);
 beforeEach(() => {
   server.seen.length = 0;
-  mockServer.url = server.url;
+  testAddress.api = server.url;
 });
 
 const offices = [
@@ -47,7 +39,7 @@ describe('failures give an empty list, no toast, no overlay', () => {
     ['getClaimTypes', () => getClaimTypes()],
   ];
   const failures: [string, () => void][] = [
-    ['unreachable server', () => (mockServer.url = 'http://127.0.0.1:1')],
+    ['unreachable server', () => (testAddress.api = 'http://127.0.0.1:1')],
     ['refused request', () => (reply = { status: 500, body: { data: ['x'] } })],
     ['reply without data', () => (reply = { body: { message: 'none' } })],
     ['data not a list', () => (reply = { body: { data: { name: 'x' } } })],

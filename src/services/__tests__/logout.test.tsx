@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   createNavigationContainerRef,
   DrawerActions,
@@ -11,15 +10,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text, TouchableOpacity } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { DrawerShell } from '../../../jest/drawerShell';
 import { openAlertList, pressAlertButton, secureMap, toasts } from '../../../jest/platformFakes';
-import DrawerContent from '../../app/DrawerContent';
 import { LOGIN_SUCCESS } from '../../state/actionTypes';
 import { makeStore, useAppDispatch } from '../../state/store';
 import { logout } from '../accountActions';
 
 type Routes = Record<'Home' | 'Login' | 'PhPolicyList' | 'DashboardPh', undefined>;
 const Stack = createStackNavigator<Routes>();
-const Drawer = createDrawerNavigator();
 
 // A dashboard that logs out with its own (stack) navigation.
 function Dashboard({ navigation, route }: StackScreenProps<Routes>) {
@@ -60,12 +58,7 @@ async function showApp() {
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation} initialState={deepStack}>
-        <Drawer.Navigator
-          screenOptions={{ headerShown: false }}
-          drawerContent={(props) => <DrawerContent {...props} />}
-        >
-          <Drawer.Screen name="Stack" component={StackNav} />
-        </Drawer.Navigator>
+        <DrawerShell stack={StackNav} />
       </NavigationContainer>
     </Provider>,
   );

@@ -1,31 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startLocalServer, unreachableAddress, type Reply, type SeenRequest } from '../../../jest/localServer';
+import {
+  serverForFile,
+  testAddress,
+  unreachableAddress,
+  type Reply,
+  type SeenRequest,
+} from '../../../jest/localServer';
 import { pressAlertButton, toasts } from '../../../jest/platformFakes';
 import { makeStore } from '../../state/store';
 import { logout } from '../accountActions';
 import { COPIES, shownCopySavedAt } from '../offlineCopies';
 import { getDuePremiumDetails, getPolicyDetailsByUser, getPolicyListByUser, getPrListByUser } from '../policyCalls';
 
-const mockAddress = { api: '' };
-jest.mock('../config', () =>
-  Object.defineProperties(
-    { ...jest.requireActual('../config') },
-    { __esModule: { value: true }, API: { get: () => mockAddress.api, enumerable: true } },
-  ),
-);
+jest.mock('../config', () => require('../../../jest/localServer').settingsReading());
 
-type Server = Awaited<ReturnType<typeof startLocalServer>>;
-let server: Server;
 let deadAddress = '';
 let answer: (request: SeenRequest) => Reply;
 let round = 0;
 
+const server = serverForFile((request) => answer(request));
 beforeAll(async () => {
-  server = await startLocalServer((request) => answer(request));
   deadAddress = await unreachableAddress();
 });
-afterAll(() => server.close());
 
 const KARIM = { id: 7, type: 'policy holder', phone: '01711000001' };
 const RAHIMA = { id: 9, type: 'policy holder', phone: '01711000009' };
@@ -34,13 +31,13 @@ const logIn = (user: object) => AsyncStorage.setItem('user', JSON.stringify(user
 beforeEach(async () => {
   round += 1;
   answer = (request) => ({ body: { data: { url: request.url, round } } });
-  mockAddress.api = server.url;
+  testAddress.api = server.url;
   await logIn(KARIM);
   await AsyncStorage.setItem('token', JSON.stringify('tok'));
 });
 
-const online = () => (mockAddress.api = server.url);
-const offline = () => (mockAddress.api = deadAddress);
+const online = () => (testAddress.api = server.url);
+const offline = () => (testAddress.api = deadAddress);
 
 // Each screen's call, the name its copy is kept under, and what it gives on failure.
 const CALLS: [string, () => Promise<any>, string][] = [

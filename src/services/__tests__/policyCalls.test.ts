@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
+import { serverForFile, testAddress, startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
 import { toasts } from '../../../jest/platformFakes';
 import { makeStore } from '../../state/store';
 import {
@@ -15,23 +15,10 @@ import {
   userPolicyPaymentList,
 } from '../policyCalls';
 
-const mockAddress = { api: '' };
-jest.mock('../config', () =>
-  Object.defineProperties(
-    { ...jest.requireActual('../config') },
-    { __esModule: { value: true }, API: { get: () => mockAddress.api, enumerable: true } },
-  ),
-);
+jest.mock('../config', () => require('../../../jest/localServer').settingsReading());
 
-type Server = Awaited<ReturnType<typeof startLocalServer>>;
-let server: Server;
 let answer: (request: SeenRequest) => Reply;
-
-beforeAll(async () => {
-  server = await startLocalServer((request) => answer(request));
-  mockAddress.api = server.url;
-});
-afterAll(() => server.close());
+const server = serverForFile((request) => answer(request));
 beforeEach(async () => {
   server.seen.length = 0;
   answer = () => ({ body: { data: 'ok' } });
@@ -150,11 +137,11 @@ describe('userPayPremium', () => {
   test('an unreachable server is a failure', async () => {
     const closed = await startLocalServer();
     await closed.close();
-    mockAddress.api = closed.url;
+    testAddress.api = closed.url;
     try {
       await expect(userPayPremium(ENTRY)).resolves.toEqual({ data: null, success: false });
     } finally {
-      mockAddress.api = server.url;
+      testAddress.api = server.url;
     }
     expect(toasts()).toEqual(['Failed to pay. Try again..']);
   });

@@ -1,24 +1,15 @@
-import { startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
+import { serverForFile, testAddress, type Reply, type SeenRequest } from '../../../jest/localServer';
 import { toasts } from '../../../jest/platformFakes';
 import { makeStore, store as appStore } from '../../state/store';
 import { getPolicyDetails, updatePolicyMobile } from '../policyLookup';
 
-const mockServer = { url: '' };
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API', { get: () => mockServer.url }),
-);
+jest.mock('../config', () => require('../../../jest/localServer').settingsReading());
 
 let answer: (request: SeenRequest) => Reply = () => ({ body: {} });
-let server: Awaited<ReturnType<typeof startLocalServer>>;
-
-beforeAll(async () => {
-  server = await startLocalServer((request) => answer(request));
-  mockServer.url = server.url;
-});
-afterAll(() => server.close());
+const server = serverForFile((request) => answer(request));
 beforeEach(() => {
   server.seen.length = 0;
-  mockServer.url = server.url;
+  testAddress.api = server.url;
 });
 
 // Dispatches the lookup and records every change of the overlay flag on the way.
@@ -60,7 +51,7 @@ describe('getPolicyDetails', () => {
 
   test.each<[string, () => void, RegExp]>([
     ['a refused request', () => (answer = () => ({ status: 500, body: {} })), /500/],
-    ['an unreachable server', () => (mockServer.url = 'http://127.0.0.1:1'), /ECONNREFUSED|Network/],
+    ['an unreachable server', () => (testAddress.api = 'http://127.0.0.1:1'), /ECONNREFUSED|Network/],
   ])('%s: overlay down, a toast, nothing yielded', async (_case, arrange, text) => {
     arrange();
     const { result, flags } = await lookUp(request);

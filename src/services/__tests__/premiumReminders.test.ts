@@ -25,12 +25,7 @@ import {
 const WHY_REMINDERS = en.premiumReminders.whyReminders;
 
 const mockAddress = { api: '' };
-jest.mock('../config', () =>
-  Object.defineProperties(
-    { ...jest.requireActual('../config') },
-    { __esModule: { value: true }, API: { get: () => mockAddress.api, enumerable: true } },
-  ),
-);
+jest.mock('../config', () => require('../../../jest/localServer').settingsReading({ api: () => mockAddress.api }));
 
 // The server's due lookups by policy number; a missing entry is an unknown policy.
 type Due =

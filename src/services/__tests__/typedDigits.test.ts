@@ -1,31 +1,16 @@
-import { startLocalServer, type SeenRequest } from '../../../jest/localServer';
+import { serverForFile, testAddress, type SeenRequest } from '../../../jest/localServer';
 import { paymentCheckMessage, payCaption, PH_PAY_PREMIUM_PROFILE } from '../../screens/payments/walletFlow';
 import { claimBody } from '../../screens/policyholder/claimForm';
 import { reportRequest } from '../../screens/producer/collectionReport';
 import { makeStore } from '../../state/store';
 import { guestLookupRequest as lookupRequest } from '../policyLookups';
 
-type Server = Awaited<ReturnType<typeof startLocalServer>>;
+jest.mock('../config', () => require('../../../jest/localServer').settingsReading({ bkash: true }));
 
-const mockAddress = { api: '', bkash: '' };
-jest.mock('../config', () =>
-  Object.defineProperties(
-    { ...jest.requireActual('../config') },
-    {
-      __esModule: { value: true },
-      API: { get: () => mockAddress.api, enumerable: true },
-      BKASH_BASE_URL: { get: () => mockAddress.bkash, enumerable: true },
-    },
-  ),
-);
-
-let server: Server;
-beforeAll(async () => {
-  server = await startLocalServer(() => ({ body: { data: {} } }));
-  mockAddress.api = server.url;
-  mockAddress.bkash = `${server.url}/bkash`;
+const server = serverForFile(() => ({ body: { data: {} } }));
+beforeAll(() => {
+  testAddress.bkash = `${server.url}/bkash`;
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.seen.length = 0;
 });

@@ -1,38 +1,27 @@
-import { startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
+import { serverForFile, startLocalServer, testAddress, type Reply, type SeenRequest } from '../../../jest/localServer';
 
-type Server = Awaited<ReturnType<typeof startLocalServer>>;
-
-const mockAddress = { api: '', bkash: '' };
 // Addresses follow the test server, read at call time.
 jest.mock('../config', () =>
-  Object.defineProperties(
-    {
-      ...jest.requireActual('../config'),
+  require('../../../jest/localServer').settingsReading({
+    bkash: true,
+    fixed: {
       BKASH_CALLBACK_URL: 'https://insurer.example/',
       BKASH_USERNAME: '01700000000',
       BKASH_PASSWORD: 'pa55:word!x',
       BKASH_APP_KEY: 'appkey0123456789abcdefghij',
       BKASH_APP_SECRET_KEY: 'secret',
     },
-    {
-      __esModule: { value: true },
-      API: { get: () => mockAddress.api, enumerable: true },
-      BKASH_BASE_URL: { get: () => mockAddress.bkash, enumerable: true },
-    },
-  ),
+  }),
 );
 
-let server: Server;
 let answer: (request: SeenRequest) => Reply;
 let bkash: typeof import('../wallets');
 
-beforeAll(async () => {
-  server = await startLocalServer((request) => answer(request));
-  mockAddress.api = server.url;
-  mockAddress.bkash = `${server.url}/sandbox/bkash`;
+const server = serverForFile((request) => answer(request));
+beforeAll(() => {
+  testAddress.bkash = `${server.url}/sandbox/bkash`;
   bkash = require('../wallets');
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.seen.length = 0;
   answer = () => ({ body: { ok: true } });
@@ -145,11 +134,11 @@ describe('bKash wire records', () => {
   test('no reply at all rejects', async () => {
     const closed = await startLocalServer();
     await closed.close();
-    mockAddress.bkash = closed.url;
+    testAddress.bkash = closed.url;
     try {
       await expect(bkash.bkashGetToken()).rejects.toThrow();
     } finally {
-      mockAddress.bkash = `${server.url}/sandbox/bkash`;
+      testAddress.bkash = `${server.url}/sandbox/bkash`;
     }
   });
 });

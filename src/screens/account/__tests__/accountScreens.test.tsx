@@ -22,7 +22,7 @@ import ResetPasswordScreen from '../ResetPasswordScreen';
 
 let mockApi = '';
 jest.mock('../../../services/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../../services/config') }, 'API', { get: () => mockApi }),
+  require('../../../../jest/localServer').settingsReading({ api: () => mockApi }),
 );
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;

@@ -9,7 +9,7 @@ import FirstPremiumTransactionsScreen from '../FirstPremiumTransactionsScreen';
 
 let mockApi = '';
 jest.mock('../../../services/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../../services/config') }, 'API', { get: () => mockApi }),
+  require('../../../../jest/localServer').settingsReading({ api: () => mockApi }),
 );
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;

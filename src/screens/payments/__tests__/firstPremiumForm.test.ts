@@ -103,28 +103,14 @@ describe('required fields', () => {
 
 describe('particulars', () => {
   test('carry the names of the gateway, the plan made of project id and plan code', () => {
-    const p = particulars(FILLED);
-    expect(p).toEqual({
+    // Every other member goes over as typed.
+    const { project: _project, planCode: _planCode, ...typed } = FILLED;
+    expect(particulars(FILLED)).toEqual({
+      ...typed,
       project: 'Ekok Bima',
       projectCode: 'P03',
       code: 3,
-      nid: '1234567890',
-      entrydate: '2026-12-23',
-      name: 'Rahim',
-      mobile: '01700000000',
       plan: '314',
-      planlabel: 'Endowment',
-      age: 36,
-      term: 10,
-      mode: 'yly',
-      sumAssured: '100000',
-      totalPremium: '5000',
-      servicingCell: 'SC1',
-      agentMobile: '01800000000',
-      fa: 'FA000001',
-      um: '',
-      bm: '',
-      agm: '',
     });
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startLocalServer, type Reply, type SeenRequest } from '../../../../jest/localServer';
 import { alerts, browserOpens, fakeFns, openAlertList, pressAlertButton, toasts } from '../../../../jest/platformFakes';
+import { walletsTakePayments } from '../../../../jest/walletFakes';
 import { readKeptParticulars, readSyncPayments } from '../../../services/storage';
 import * as bkash from '../../../services/wallets';
 import { HIDE_LOADING, SHOW_LOADING } from '../../../state/loadingActionTypes';
@@ -23,18 +24,9 @@ const PARTICULARS_PENDING_TITLE = en.firstPremiumGateway.paymentReceived;
 
 const mockAddress = { api: '' };
 jest.mock('../../../services/config', () =>
-  Object.defineProperties(
-    { ...jest.requireActual('../../../services/config') },
-    { __esModule: { value: true }, API: { get: () => mockAddress.api, enumerable: true } },
-  ),
+  require('../../../../jest/localServer').settingsReading({ api: () => mockAddress.api }),
 );
-jest.mock('../../../services/wallets', () => ({
-  bkashGetToken: jest.fn(),
-  bkashCreatePayment: jest.fn(),
-  bkashExecutePayment: jest.fn(),
-  bkashPaymentStatus: jest.fn(),
-  nagadPaymentUrl: jest.fn(),
-}));
+jest.mock('../../../services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
 const wallet = jest.mocked(bkash);
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
@@ -102,14 +94,7 @@ beforeEach(async () => {
   [wallet.bkashGetToken, wallet.bkashCreatePayment, wallet.bkashExecutePayment, wallet.nagadPaymentUrl].forEach((fn) =>
     fn.mockReset(),
   );
-  wallet.bkashGetToken.mockResolvedValue({ id_token: 'grant-1' });
-  wallet.bkashCreatePayment.mockResolvedValue({ paymentID: 'P1', bkashURL: 'https://bkash.example/P1' });
-  wallet.bkashExecutePayment.mockResolvedValue({
-    statusMessage: 'Successful',
-    transactionStatus: 'Completed',
-    trxID: 'TRX9',
-  });
-  wallet.nagadPaymentUrl.mockResolvedValue('https://nagad.example/page');
+  walletsTakePayments(wallet, { paymentID: 'P1', bkashURL: 'https://bkash.example/P1' }, 'TRX9');
   payment = () => ({ body: { message: 'Payment saved', data: { id: 55 } } });
   submission = () => ({ body: { message: 'Saved' } });
   await AsyncStorage.setItem('token', JSON.stringify('agent-token'));

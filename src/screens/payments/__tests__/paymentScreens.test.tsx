@@ -11,6 +11,7 @@ import {
   pressHardwareBack,
   toasts,
 } from '../../../../jest/platformFakes';
+import { walletsTakePayments } from '../../../../jest/walletFakes';
 import { PAYMENT_TERMS_URL } from '../../../services/config';
 import * as policyCalls from '../../../services/policyCalls';
 import * as policyLookup from '../../../services/policyLookup';
@@ -26,13 +27,7 @@ import PhDuePremiumScreen from '../PhDuePremiumScreen';
 import PhPayPremiumScreen from '../PhPayPremiumScreen';
 import SyncPaymentScreen from '../SyncPaymentScreen';
 
-jest.mock('../../../services/wallets', () => ({
-  bkashGetToken: jest.fn(),
-  bkashCreatePayment: jest.fn(),
-  bkashExecutePayment: jest.fn(),
-  bkashPaymentStatus: jest.fn(),
-  nagadPaymentUrl: jest.fn(),
-}));
+jest.mock('../../../services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
 jest.mock('../../../services/policyCalls', () => ({ getDuePremiumDetails: jest.fn(), userPayPremium: jest.fn() }));
 jest.mock('../../../services/policyLookup', () => ({ getPolicyDetails: jest.fn() }));
 
@@ -83,14 +78,7 @@ beforeEach(() => {
   ].forEach((fn) => fn.mockReset());
   calls.getDuePremiumDetails.mockResolvedValue(DETAILS);
   calls.userPayPremium.mockResolvedValue({ data: { message: 'ok' }, success: true });
-  wallet.bkashGetToken.mockResolvedValue({ id_token: 'grant-1' });
-  wallet.bkashCreatePayment.mockResolvedValue({ paymentID: 'PAY-1', bkashURL: 'https://bkash.example/approve' });
-  wallet.bkashExecutePayment.mockResolvedValue({
-    statusMessage: 'Successful',
-    transactionStatus: 'Completed',
-    trxID: 'TRX-1',
-  });
-  wallet.nagadPaymentUrl.mockResolvedValue('https://nagad.example/page');
+  walletsTakePayments(wallet, { paymentID: 'PAY-1', bkashURL: 'https://bkash.example/approve' }, 'TRX-1');
 });
 
 const pay = (caption: string) => fireEvent.press(screen.getByText(caption));

@@ -29,13 +29,7 @@ const PAYMENT_TAKEN_TITLE = en.walletFlow.paymentTaken;
 
 const NOT_CONFIRMED_TEXT = en.walletFlow.thePaymentCouldNotBeConfirmed;
 
-jest.mock('../../../services/wallets', () => ({
-  bkashGetToken: jest.fn(),
-  bkashCreatePayment: jest.fn(),
-  bkashExecutePayment: jest.fn(),
-  bkashPaymentStatus: jest.fn(),
-  nagadPaymentUrl: jest.fn(),
-}));
+jest.mock('../../../services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
 jest.mock('../../../services/policyCalls', () => ({ userPayPremium: jest.fn() }));
 
 const wallet = jest.mocked(bkash);

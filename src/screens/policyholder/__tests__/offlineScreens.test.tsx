@@ -13,7 +13,7 @@ import PhPRListScreen from '../PhPRListScreen';
 
 const mockAddress = { api: '' };
 jest.mock('../../../services/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../../services/config') }, 'API', { get: () => mockAddress.api }),
+  require('../../../../jest/localServer').settingsReading({ api: () => mockAddress.api }),
 );
 
 // What the insurer answers, by path; `name` tells the live reply from the kept one.

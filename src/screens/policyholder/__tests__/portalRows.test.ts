@@ -5,6 +5,7 @@ import {
   authResultRows as resultRows,
 } from '@/services/policyLookups';
 
+import { AMOUNTS_SHOWN } from '../../../../jest/amounts';
 import { asReceived, dateText } from '../../../lib/replyValues';
 import { API } from '../../../services/config';
 import { claimBody, claimErrors, claimTypeItems, emptyClaimForm } from '../claimForm';
@@ -16,20 +17,15 @@ const valueOf = (rows: { label: string; value: string }[], label: string) =>
   rows.find((row) => row.label === label)?.value;
 
 describe('amounts the app formats itself', () => {
-  test.each([
-    [150, '150.00'],
-    ['12.5', '12.50'],
-    [500, '500.00'],
-    [undefined, ''],
-    ['abc', ''],
-    [null, ''],
-    [{ value: 3 }, ''],
-  ])('%j shows %j as Total Paid, Sum Assured and Total Premium', (amount, shown) => {
-    expect(valueOf(statementRows('P-1', { totalPaid: amount }), 'Total Paid')).toBe(shown);
-    const rows = resultRows({ name: 'A', plan: 1, tarm: 2, mode: 'Yly', sumAssured: amount, totalPremium: amount });
-    expect(valueOf(rows, 'Sum Assured')).toBe(shown);
-    expect(valueOf(rows, 'Total Premium')).toBe(shown);
-  });
+  test.each([...AMOUNTS_SHOWN, [{ value: 3 }, '']])(
+    '%j shows %j as Total Paid, Sum Assured and Total Premium',
+    (amount, shown) => {
+      expect(valueOf(statementRows('P-1', { totalPaid: amount }), 'Total Paid')).toBe(shown);
+      const rows = resultRows({ name: 'A', plan: 1, tarm: 2, mode: 'Yly', sumAssured: amount, totalPremium: amount });
+      expect(valueOf(rows, 'Sum Assured')).toBe(shown);
+      expect(valueOf(rows, 'Total Premium')).toBe(shown);
+    },
+  );
 });
 
 describe('cells', () => {

@@ -10,7 +10,7 @@ import CodeWiseCollectionScreen from '../CodeWiseCollectionScreen';
 
 let mockApi = 'http://127.0.0.1:9';
 jest.mock('../../../services/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../../services/config') }, 'API', { get: () => mockApi }),
+  require('../../../../jest/localServer').settingsReading({ api: () => mockApi }),
 );
 
 const mockFetchProjects = jest.fn();
