@@ -86,7 +86,11 @@ module.exports = defineConfig([
     files: ['src/{screens,components,hooks,app}/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Requests are made by services.' }] }],
+      // A rule of its own: a second no-restricted-imports here would replace the Text rule above.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: 'Requests are made by services.' }] },
+      ],
     },
   },
   {
