@@ -6,21 +6,21 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { useAppFonts } from '@/platform/fonts';
+import { appLinking } from '@/platform/linking';
+import { onReminderOpened } from '@/platform/notifications';
+import { PlatformHost } from '@/platform/PlatformHost';
+import { loadUser } from '@/services/accountActions';
+import { recoverBkashExecutions } from '@/services/bkashRecovery';
+import { sendPendingPayments, startPendingPayments } from '@/services/pendingPayments';
+import { store } from '@/state/store';
+import { useStartLanguage } from '@/strings/language';
 
 import DrawerContent from './DrawerContent';
 import Loading from './Loading';
 import SafeFrame from './SafeFrame';
 import StackNav, { ROUTE_PATHS } from './StackNav';
 import { runUpdateCheck } from './updateCheck';
-import { useAppFonts } from '../platform/fonts';
-import { appLinking } from '../platform/linking';
-import { onReminderOpened } from '../platform/notifications';
-import { PlatformHost } from '../platform/PlatformHost';
-import { loadUser } from '../services/accountActions';
-import { recoverBkashExecutions } from '../services/bkashRecovery';
-import { sendPendingPayments, startPendingPayments } from '../services/pendingPayments';
-import { store } from '../state/store';
-import { useStartLanguage } from '../strings/language';
 
 const Drawer = createDrawerNavigator();
 const navigationRef = createNavigationContainerRef();

@@ -2,19 +2,19 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Fragment } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import LanguageSwitch from '@/components/LanguageSwitch';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
 import type { RouteName } from '@/navigation/routes';
+import { Icon } from '@/platform/icons';
+import { logout } from '@/services/accountActions';
+import { COMPANY_LOGO, COMPANY_NAME } from '@/services/config';
+import { useAppDispatch, useAuth } from '@/state/store';
+import { t } from '@/strings/i18n';
+import { useLanguage } from '@/strings/language';
+import { colors, fontFamilies } from '@/theme';
 
 import { DRAWER_SECTIONS, GUEST_ENTRIES } from './drawerMenu';
-import LanguageSwitch from '../components/LanguageSwitch';
-import styles from '../components/styles';
-import { Text } from '../components/Text';
-import { Icon } from '../platform/icons';
-import { logout } from '../services/accountActions';
-import { COMPANY_LOGO, COMPANY_NAME } from '../services/config';
-import { useAppDispatch, useAuth } from '../state/store';
-import { t } from '../strings/i18n';
-import { useLanguage } from '../strings/language';
-import { colors, fontFamilies } from '../theme';
 
 function Entry({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (

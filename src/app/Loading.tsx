@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Text } from '../components/Text';
-import type { RootState } from '../state/store';
-import { t } from '../strings/i18n';
-import { useLanguage } from '../strings/language';
-import { colors, fontFamilies } from '../theme';
+import { Text } from '@/components/Text';
+import type { RootState } from '@/state/store';
+import { t } from '@/strings/i18n';
+import { useLanguage } from '@/strings/language';
+import { colors, fontFamilies } from '@/theme';
 
 // The one busy overlay; an ordinary layer, so it never captures the back key.
 export default function Loading() {

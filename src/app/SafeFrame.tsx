@@ -7,7 +7,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 // Where the window's insets are not known before the first frame (the web), draw at once without any.
 const NO_INSETS: Metrics = {

@@ -3,8 +3,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
+import { redrawnOnLanguage } from '@/strings/redraw';
 
-import { redrawnOnLanguage } from '../strings/redraw';
 import HomeScreen from './home/HomeScreen';
 
 export type RoutePath = string | { path: string; screens: Record<string, string> };
@@ -18,152 +18,152 @@ export const ROUTES: { name: RouteName; path: RoutePath; component: ComponentTyp
   {
     name: 'PremiumCalculator',
     path: 'premium-calculator',
-    component: lazy(() => import('../screens/public/PremiumCalculatorScreen')),
+    component: lazy(() => import('@/screens/public/PremiumCalculatorScreen')),
   },
   {
     name: 'CompanyInfo',
     path: { path: 'company-info', screens: { OfficeType: '', OfficeList: 'offices/:type' } },
-    component: lazy(() => import('../screens/public/CompanyInfoScreen')),
+    component: lazy(() => import('@/screens/public/CompanyInfoScreen')),
   },
-  { name: 'LocateUs', path: 'locate-us', component: lazy(() => import('../screens/public/LocateUsScreen')) },
-  { name: 'PayPremium', path: 'pay-premium', component: lazy(() => import('../screens/payments/PayPremiumScreen')) },
+  { name: 'LocateUs', path: 'locate-us', component: lazy(() => import('@/screens/public/LocateUsScreen')) },
+  { name: 'PayPremium', path: 'pay-premium', component: lazy(() => import('@/screens/payments/PayPremiumScreen')) },
   {
     name: 'PhPayFirstPremium',
     path: 'first-premium',
-    component: lazy(() => import('../screens/payments/PayFirstPremiumScreen')),
+    component: lazy(() => import('@/screens/payments/PayFirstPremiumScreen')),
   },
   {
     name: 'PayfirstPremiumGateways',
     path: 'first-premium/pay',
-    component: lazy(() => import('../screens/payments/PayFirstPremiumGateway')),
+    component: lazy(() => import('@/screens/payments/PayFirstPremiumGateway')),
   },
   {
     name: 'PayFirstPremiumTransaction',
     path: 'first-premium/transactions',
-    component: lazy(() => import('../screens/payments/FirstPremiumTransactionsScreen')),
+    component: lazy(() => import('@/screens/payments/FirstPremiumTransactionsScreen')),
   },
   {
     name: 'CodeWiseCollectionScreen',
     path: 'collection-summary',
-    component: lazy(() => import('../screens/producer/CodeWiseCollectionScreen')),
+    component: lazy(() => import('@/screens/producer/CodeWiseCollectionScreen')),
   },
   {
     name: 'ProductInfo',
     path: { path: 'product-info', screens: { Products: '', ProductDetails: 'details' } },
-    component: lazy(() => import('../screens/public/ProductInfoScreen')),
+    component: lazy(() => import('@/screens/public/ProductInfoScreen')),
   },
   {
     name: 'ClaimSubmission',
     path: 'claim-submission',
-    component: lazy(() => import('../screens/public/ClaimSubmissionScreen')),
+    component: lazy(() => import('@/screens/public/ClaimSubmissionScreen')),
   },
-  { name: 'Login', path: 'login', component: lazy(() => import('../screens/account/LoginScreen')) },
+  { name: 'Login', path: 'login', component: lazy(() => import('@/screens/account/LoginScreen')) },
   {
     name: 'Registration',
     path: 'registration',
-    component: lazy(() => import('../screens/account/RegistrationScreen')),
+    component: lazy(() => import('@/screens/account/RegistrationScreen')),
   },
   {
     name: 'ForgotPassword',
     path: 'forgot-password',
-    component: lazy(() => import('../screens/account/ForgotPasswordScreen')),
+    component: lazy(() => import('@/screens/account/ForgotPasswordScreen')),
   },
   {
     name: 'ResetPassword',
     path: 'reset-password',
-    component: lazy(() => import('../screens/account/ResetPasswordScreen')),
+    component: lazy(() => import('@/screens/account/ResetPasswordScreen')),
   },
-  { name: 'MessageFromMd', path: 'message-from-ceo', component: lazy(() => import('../screens/public/MessageFromMd')) },
-  { name: 'PolicyInfo', path: 'policy-info', component: lazy(() => import('../screens/public/PolicyInfoScreen')) },
-  { name: 'ContactUs', path: 'contact-us', component: lazy(() => import('../screens/public/ContactUsScreen')) },
-  { name: 'ApplyOnline', path: 'apply-online', component: lazy(() => import('../screens/public/ApplyOnlineScreen')) },
+  { name: 'MessageFromMd', path: 'message-from-ceo', component: lazy(() => import('@/screens/public/MessageFromMd')) },
+  { name: 'PolicyInfo', path: 'policy-info', component: lazy(() => import('@/screens/public/PolicyInfoScreen')) },
+  { name: 'ContactUs', path: 'contact-us', component: lazy(() => import('@/screens/public/ContactUsScreen')) },
+  { name: 'ApplyOnline', path: 'apply-online', component: lazy(() => import('@/screens/public/ApplyOnlineScreen')) },
   {
     name: 'PolicyPhoneUpdate',
     path: 'policy-phone-update',
-    component: lazy(() => import('../screens/public/PolicyPhoneUpdateScreen')),
+    component: lazy(() => import('@/screens/public/PolicyPhoneUpdateScreen')),
   },
   {
     name: 'ProposalTracking',
     path: 'proposal-tracking',
-    component: lazy(() => import('../screens/public/ProposalTrackingScreen')),
+    component: lazy(() => import('@/screens/public/ProposalTrackingScreen')),
   },
   {
     name: 'MyTransaction',
     path: 'my-transaction',
-    component: lazy(() => import('../screens/payments/MyTransactionScreen')),
+    component: lazy(() => import('@/screens/payments/MyTransactionScreen')),
   },
-  { name: 'SyncPayment', path: 'sync-payment', component: lazy(() => import('../screens/payments/SyncPaymentScreen')) },
+  { name: 'SyncPayment', path: 'sync-payment', component: lazy(() => import('@/screens/payments/SyncPaymentScreen')) },
   {
     name: 'DashboardPh',
     path: 'policies/:policyNo',
-    component: lazy(() => import('../screens/policyholder/DashboardPhScreen')),
+    component: lazy(() => import('@/screens/policyholder/DashboardPhScreen')),
   },
   {
     name: 'PhPolicyList',
     path: 'policies',
-    component: lazy(() => import('../screens/policyholder/PhPolicyListScreen')),
+    component: lazy(() => import('@/screens/policyholder/PhPolicyListScreen')),
   },
   {
     name: 'PhPolicyStatement',
     path: 'policies/:policyNo/statement',
-    component: lazy(() => import('../screens/policyholder/PhPolicyStatementScreen')),
+    component: lazy(() => import('@/screens/policyholder/PhPolicyStatementScreen')),
   },
   {
     name: 'PhDuePremium',
     path: 'policies/:policyNo/due-premium',
-    component: lazy(() => import('../screens/payments/PhDuePremiumScreen')),
+    component: lazy(() => import('@/screens/payments/PhDuePremiumScreen')),
   },
   {
     name: 'PhPayPremium',
     path: 'policies/:policyNo/pay-premium',
-    component: lazy(() => import('../screens/payments/PhPayPremiumScreen')),
+    component: lazy(() => import('@/screens/payments/PhPayPremiumScreen')),
   },
   {
     name: 'PhPolicyTransactions',
     path: 'policies/:policyNo/transactions',
-    component: lazy(() => import('../screens/policyholder/PhPolicyTransactionsScreen')),
+    component: lazy(() => import('@/screens/policyholder/PhPolicyTransactionsScreen')),
   },
   {
     name: 'AuthPolicyInfo',
     path: 'my-policy-info',
-    component: lazy(() => import('../screens/policyholder/AuthPolicyInfoScreen')),
+    component: lazy(() => import('@/screens/policyholder/AuthPolicyInfoScreen')),
   },
   {
     name: 'PhMyProfile',
     path: 'my-profile',
-    component: lazy(() => import('../screens/policyholder/PhMyProfileScreen')),
+    component: lazy(() => import('@/screens/policyholder/PhMyProfileScreen')),
   },
   {
     name: 'PhClaimSubmission',
     path: 'policies/:policyNo/claim',
-    component: lazy(() => import('../screens/policyholder/PhClaimSubmissionScreen')),
+    component: lazy(() => import('@/screens/policyholder/PhClaimSubmissionScreen')),
   },
   {
     name: 'PhPRList',
     path: 'policies/:policyNo/pr-list',
-    component: lazy(() => import('../screens/policyholder/PhPRListScreen')),
+    component: lazy(() => import('@/screens/policyholder/PhPRListScreen')),
   },
   {
     name: 'DashboardProducer',
     path: 'producer',
-    component: lazy(() => import('../screens/producer/DashboardProducerScreen')),
+    component: lazy(() => import('@/screens/producer/DashboardProducerScreen')),
   },
   {
     name: 'BusinessInfo',
     path: 'producer/business-info',
-    component: lazy(() => import('../screens/producer/BusinessInfoScreen')),
+    component: lazy(() => import('@/screens/producer/BusinessInfoScreen')),
   },
   {
     name: 'EarningInfo',
     path: 'producer/earning-info',
-    component: lazy(() => import('../screens/producer/EarningInfoScreen')),
+    component: lazy(() => import('@/screens/producer/EarningInfoScreen')),
   },
   {
     name: 'PolicyList',
     path: 'producer/policies',
-    component: lazy(() => import('../screens/producer/PolicyListScreen')),
+    component: lazy(() => import('@/screens/producer/PolicyListScreen')),
   },
-  { name: 'OrgMyProfile', path: 'profile', component: lazy(() => import('../screens/producer/OrgMyProfileScreen')) },
+  { name: 'OrgMyProfile', path: 'profile', component: lazy(() => import('@/screens/producer/OrgMyProfileScreen')) },
 ];
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -1,6 +1,5 @@
 import type { RouteName } from '@/navigation/routes';
-
-import { withTexts } from '../strings/i18n';
+import { withTexts } from '@/strings/i18n';
 
 export type DrawerEntry = { label: string; icon: string; route: RouteName };
 

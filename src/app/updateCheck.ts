@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { showAlert } from '../platform/alert';
-import { exitApp, openInBrowser } from '../platform/browser';
-import { checkStoreVersion } from '../platform/versionCheck';
-import { t } from '../strings/i18n';
+import { showAlert } from '@/platform/alert';
+import { exitApp, openInBrowser } from '@/platform/browser';
+import { checkStoreVersion } from '@/platform/versionCheck';
+import { t } from '@/strings/i18n';
 
 // An outdated installation cannot be used past this alert. No check on iOS.
 export async function runUpdateCheck(os: string = Platform.OS): Promise<void> {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 
-import { PICTURES } from '../assets/images';
+import { PICTURES } from '@/assets/images';
 
 // The picture drawn behind most screens.
 export default function BackgroundImage({ children }: { children?: ReactNode }) {

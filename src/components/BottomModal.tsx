@@ -2,8 +2,9 @@ import { Component, type ReactNode } from 'react';
 import { Dimensions, Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { colors, fontFamilies } from '@/theme';
+
 import { Text } from './Text';
-import { colors, fontFamilies } from '../theme';
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/lib/dates';
+import { DatePickerDialog } from '@/platform/datePicker';
+import { figure } from '@/strings/figures';
+import { colors } from '@/theme';
+
 import styles from './styles';
-import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../lib/dates';
-import { DatePickerDialog } from '../platform/datePicker';
-import { colors } from '../theme';
 import { Text, TextInput } from './Text';
-import { figure } from '../strings/figures';
 
 type Props = {
   date?: Date | null;

@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFamilies, radii, spacing } from '../theme';
+import { colors, fontFamilies, radii, spacing } from '@/theme';
+
 import { Text } from './Text';
 
 // The looks a filled button comes in: full width (the default), with room above and

@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 
+import type { FieldBinding } from '@/hooks/useFieldTexts';
+import { colors, spacing } from '@/theme';
+
 import type { ErrorMap } from './FieldError';
 import Input from './Input';
 import SecuredInput from './SecuredInput';
 import styles from './styles';
-import type { FieldBinding } from '../hooks/useFieldTexts';
-import { colors, spacing } from '../theme';
 
 type Props<Name extends string> = {
   form: FieldBinding<Name>;

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { PICTURES } from '@/assets/images';
+import { useDrawerToggle } from '@/hooks/useDrawerToggle';
+import { COMPANY_LOGO } from '@/services/config';
+import { t } from '@/strings/i18n';
+import { colors } from '@/theme';
+
 import styles from './styles';
 import { Text } from './Text';
-import { PICTURES } from '../assets/images';
-import { useDrawerToggle } from '../hooks/useDrawerToggle';
-import { COMPANY_LOGO } from '../services/config';
-import { t } from '../strings/i18n';
-import { colors } from '../theme';
 
 // `aside` sits in the band between the logo and the menu toggle (the home screen puts the
 // language switch there, where a first-time user sees it at once and the title keeps its line).

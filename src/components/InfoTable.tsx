@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { InfoLine } from '../lib/replyValues';
-import { spacing } from '../theme';
+import type { InfoLine } from '@/lib/replyValues';
+import { spacing } from '@/theme';
+
 import TableRow, { TABLE_LINE } from './TableRow';
 
 // A blue-framed table: caption/value rows, or rows of columns given as children. With no

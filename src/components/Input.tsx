@@ -1,8 +1,9 @@
 import { StyleSheet, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
+import { colors } from '@/theme';
+
 import FieldError, { type ErrorMap } from './FieldError';
 import styles from './styles';
-import { colors } from '../theme';
 import { Text, TextInput } from './Text';
 
 export type InputProps = TextInputProps & {

@@ -1,9 +1,10 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { LANGUAGE_NAMES, LANGUAGES } from '../lib/language';
-import { t } from '../strings/i18n';
-import { chooseLanguage, useLanguage } from '../strings/language';
-import { colors } from '../theme';
+import { LANGUAGE_NAMES, LANGUAGES } from '@/lib/language';
+import { t } from '@/strings/i18n';
+import { chooseLanguage, useLanguage } from '@/strings/language';
+import { colors } from '@/theme';
+
 import styles from './styles';
 import { Text } from './Text';
 

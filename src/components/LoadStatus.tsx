@@ -1,11 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { ScreenData } from '@/hooks/useScreenData';
+import { t } from '@/strings/i18n';
+import { colors } from '@/theme';
+
 import FilledButton from './FilledButton';
 import styles from './styles';
 import { Text } from './Text';
-import type { ScreenData } from '../hooks/useScreenData';
-import { t } from '../strings/i18n';
-import { colors } from '../theme';
 
 type Props = { data: ScreenData<unknown>; tone?: 'onPicture' | 'onWhite' };
 

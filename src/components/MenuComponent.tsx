@@ -7,8 +7,9 @@ import {
   type TouchableOpacityProps,
 } from 'react-native';
 
+import { colors } from '@/theme';
+
 import styles from './styles';
-import { colors } from '../theme';
 import { Text } from './Text';
 
 type Props = TouchableOpacityProps & { icon: ImageSourcePropType; title: string };

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/platform/icons';
+import { useAuth } from '@/state/store';
+import { t } from '@/strings/i18n';
+import { colors } from '@/theme';
+
 import Header from './Header';
 import styles from './styles';
-import { Icon } from '../platform/icons';
-import { useAuth } from '../state/store';
-import { t } from '../strings/i18n';
-import { colors } from '../theme';
 import { Text } from './Text';
 
 // Icons stand for the labels; values are printed as stored.

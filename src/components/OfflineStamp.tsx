@@ -1,13 +1,14 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { savedOnTime } from '@/lib/dates';
+import { shownCopySavedAt, subscribeToShownCopies } from '@/services/offlineCopies';
+import { figure } from '@/strings/figures';
+import { t } from '@/strings/i18n';
+import { colors } from '@/theme';
+
 import styles from './styles';
-import { colors } from '../theme';
 import { Text } from './Text';
-import { savedOnTime } from '../lib/dates';
-import { shownCopySavedAt, subscribeToShownCopies } from '../services/offlineCopies';
-import { figure } from '../strings/figures';
-import { t } from '../strings/i18n';
 
 // Shown above a screen's content while that content is the kept copy named `copy`.
 export default function OfflineStamp({ copy }: { copy: string }) {

@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { figure } from '@/strings/figures';
+import { t } from '@/strings/i18n';
+import { colors } from '@/theme';
+
 import styles from './styles';
 import { Text } from './Text';
-import { figure } from '../strings/figures';
-import { t } from '../strings/i18n';
-import { colors } from '../theme';
 
 type Props = {
   totalPages: number | string;

@@ -4,14 +4,15 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import type { SyncPaymentEntry } from '@/lib/records';
+import type { RootStackParamList } from '@/navigation/routes';
+import { sendPendingPayments } from '@/services/pendingPayments';
+import { onSyncPaymentsChange, readSyncPayments } from '@/services/storage';
+import { t } from '@/strings/i18n';
+import { colors } from '@/theme';
+
 import { pendingHeadline, pendingLines } from './pendingNotice';
 import styles from './styles';
-import type { SyncPaymentEntry } from '../lib/records';
-import type { RootStackParamList } from '../navigation/routes';
-import { sendPendingPayments } from '../services/pendingPayments';
-import { onSyncPaymentsChange, readSyncPayments } from '../services/storage';
-import { t } from '../strings/i18n';
-import { colors } from '../theme';
 import { Text } from './Text';
 
 type Props = { navigation: Pick<StackNavigationProp<RootStackParamList>, 'navigate' | 'addListener'> };

@@ -1,12 +1,13 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
+import type { PickerItem } from '@/lib/choices';
+import { banglaFaceFor } from '@/platform/fontFamilies';
+import { colors } from '@/theme';
+
 import FieldError, { type ErrorMap } from './FieldError';
 import styles from './styles';
 import { Text } from './Text';
-import type { PickerItem } from '../lib/choices';
-import { banglaFaceFor } from '../platform/fontFamilies';
-import { colors } from '../theme';
 
 type Props = {
   items?: PickerItem[];

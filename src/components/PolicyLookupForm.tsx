@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import type { FieldBinding } from '@/hooks/useFieldTexts';
+import { t } from '@/strings/i18n';
+import { colors } from '@/theme';
+
 import BackgroundImage from './BackgroundImage';
 import DatePickerComponent from './DatePickerComponent';
 import FormField from './FormField';
 import Header from './Header';
 import styles from './styles';
-import type { FieldBinding } from '../hooks/useFieldTexts';
-import { t } from '../strings/i18n';
-import { colors } from '../theme';
 
 type Props = {
   form: FieldBinding<'policyNo'>;

@@ -1,6 +1,7 @@
+import type { PickerItem } from '@/lib/choices';
+import { t } from '@/strings/i18n';
+
 import PickerComponent from './PickerComponent';
-import type { PickerItem } from '../lib/choices';
-import { t } from '../strings/i18n';
 
 type Props = { items: PickerItem[]; value: string | number; setValue: (value: string | number) => void };
 

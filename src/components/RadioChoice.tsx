@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
+
 import RadioGroup, { type RadioOption } from './RadioGroup';
 import styles from './styles';
 import { Text } from './Text';

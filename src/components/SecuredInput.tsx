@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
+import { Icon } from '@/platform/icons';
+import { t } from '@/strings/i18n';
+import { colors } from '@/theme';
+
 import { fieldError, type ErrorMap } from './FieldError';
-import { colors } from '../theme';
 import styles from './styles';
 import { Text, TextInput } from './Text';
-import { Icon } from '../platform/icons';
-import { t } from '../strings/i18n';
 
 export type SecuredInputProps = Omit<TextInputProps, 'secureTextEntry'> & {
   label?: string;

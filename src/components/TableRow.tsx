@@ -1,7 +1,8 @@
 import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../theme';
+import { colors, spacing } from '@/theme';
+
 import styles from './styles';
 import { Text } from './Text';
 

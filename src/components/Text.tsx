@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { banglaFace, hasBengali } from '../platform/fontFamilies';
+import { banglaFace, hasBengali } from '@/platform/fontFamilies';
 
 // Text and fields as React Native draws them, except that Bengali script is drawn in the
 // Bangla face matching the style's own (the app's Latin families have no Bengali glyphs).

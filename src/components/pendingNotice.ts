@@ -1,7 +1,7 @@
 // Words for pending wallet payments, shared by the notice and the payment screens' alerts.
-import { twoDecimals } from '../lib/numbers';
-import type { SyncPaymentEntry } from '../lib/records';
-import { t, withTexts } from '../strings/i18n';
+import { twoDecimals } from '@/lib/numbers';
+import type { SyncPaymentEntry } from '@/lib/records';
+import { t, withTexts } from '@/strings/i18n';
 
 const WALLET_NAMES: Record<string, string> = withTexts({}, { bkash: 'walletParts.bkash', nagad: 'walletParts.nagad' });
 

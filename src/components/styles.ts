@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, spacing, typography } from '../theme';
+import { colors, spacing, typography } from '@/theme';
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.surface },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type DependencyList } from 'react';
 
-import { isFailedList } from '../services/replies';
+import { isFailedList } from '@/services/replies';
 
 // What a loader gives: the data, or word that it could not be had.
 export type Loaded<T> = { ok: true; data: T } | { ok: false };

@@ -1,4 +1,4 @@
-import { withTexts } from '../strings/i18n';
+import { withTexts } from '@/strings/i18n';
 
 // Choices that several features offer, and how a chosen value is matched back to its item.
 // Labels are read in the language shown when a picker draws them; values stay as the server knows them.

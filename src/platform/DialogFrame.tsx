@@ -3,8 +3,9 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontFamilies } from '@/theme';
+
 import type { AlertButton } from './contracts';
-import { colors, fontFamilies } from '../theme';
 import { banglaFaceFor } from './fontFamilies';
 
 type DialogButton = Required<Pick<AlertButton, 'text' | 'onPress'>> & Pick<AlertButton, 'style'>;

@@ -3,9 +3,10 @@
 // outside tap) closes it.
 import { useSyncExternalStore } from 'react';
 
+import { t } from '@/strings/i18n';
+
 import type { AlertButton, AlertOptions } from './contracts';
 import { DialogFrame } from './DialogFrame';
-import { t } from '../strings/i18n';
 
 type QueuedAlert = {
   id: number;

@@ -1,4 +1,4 @@
-import { t } from '../strings/i18n';
+import { t } from '@/strings/i18n';
 
 export async function openInBrowser(url: string): Promise<void> {
   const opened = window.open(url, '_blank');

@@ -2,10 +2,11 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
+import { t } from '@/strings/i18n';
+import { colors } from '@/theme';
+
 import type { DatePickerDialogProps } from './contracts';
 import { DialogFrame } from './DialogFrame';
-import { t } from '../strings/i18n';
-import { colors } from '../theme';
 
 const GREEN = colors.link;
 

@@ -1,9 +1,10 @@
 import { createElement, useState } from 'react';
 
+import { t } from '@/strings/i18n';
+import { colors, fontFamilies } from '@/theme';
+
 import type { DatePickerDialogProps } from './contracts';
 import { DialogFrame } from './DialogFrame';
-import { t } from '../strings/i18n';
-import { colors, fontFamilies } from '../theme';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

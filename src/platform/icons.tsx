@@ -1,7 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
+
 import type { IconSet } from './contracts';
 
 // The icon sets' glyph tables are large and no icon is in sight on the home screen, so they load apart

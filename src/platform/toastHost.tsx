@@ -2,7 +2,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
+
 import { banglaFaceFor } from './fontFamilies';
 
 export const TOAST_DURATION_MS = 3500;

@@ -4,10 +4,11 @@
 import { createElement, useEffect, useId, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { t } from '@/strings/i18n';
+import { colors } from '@/theme';
+
 import type { NavigationState, WalletWebViewProps } from './contracts';
 import { Icon } from './icons';
-import { t } from '../strings/i18n';
-import { colors } from '../theme';
 
 export type { NavigationState } from './contracts';
 

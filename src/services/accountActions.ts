@@ -1,14 +1,7 @@
 import { CommonActions, DrawerActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
 
-import { accountData, accountReply, loginOf, signedInUser, type AccountReply } from './decoders';
-import { endpoints } from './endpoints';
-import { bearerHeaders, bearerHeadersWithoutAccept, jsonHeaders, serviceClient } from './http';
-import { forgetOfflineCopies } from './offlineCopies';
-import { clearPremiumReminders } from './premiumReminders';
-import { failureMessage, unwrap } from './replies';
-import { readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser } from './storage';
-import { showAlert } from '../platform/alert';
-import { showLongToast } from '../platform/toast';
+import { showAlert } from '@/platform/alert';
+import { showLongToast } from '@/platform/toast';
 import {
   CLEAR_ERRORS,
   LOAD_USER_FAIL,
@@ -17,9 +10,17 @@ import {
   LOGIN_REQUEST,
   LOGIN_SUCCESS,
   LOGOUT_SUCCESS,
-} from '../state/actionTypes';
-import { hideLoading, showLoading, type AppDispatch } from '../state/store';
-import { t } from '../strings/i18n';
+} from '@/state/actionTypes';
+import { hideLoading, showLoading, type AppDispatch } from '@/state/store';
+import { t } from '@/strings/i18n';
+
+import { accountData, accountReply, loginOf, signedInUser, type AccountReply } from './decoders';
+import { endpoints } from './endpoints';
+import { bearerHeaders, bearerHeadersWithoutAccept, jsonHeaders, serviceClient } from './http';
+import { forgetOfflineCopies } from './offlineCopies';
+import { clearPremiumReminders } from './premiumReminders';
+import { failureMessage, unwrap } from './replies';
+import { readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser } from './storage';
 
 export type LoginRequest = { phone: string; password: string; isRemember: boolean };
 export type RegisterRequest = {

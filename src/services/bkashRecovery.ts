@@ -1,3 +1,5 @@
+import type { BkashExecution } from '@/lib/records';
+
 import { grantToken, statusVerdict } from './decoders';
 import {
   appendSyncPayment,
@@ -7,7 +9,6 @@ import {
   readSyncPayments,
 } from './storage';
 import { bkashGetToken, bkashPaymentStatus } from './wallets';
-import type { BkashExecution } from '../lib/records';
 
 let attempts = 0;
 // Each execute gets its own record: a second approval of one payment is another attempt.

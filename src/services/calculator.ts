@@ -1,9 +1,10 @@
+import type { PickerItem } from '@/lib/choices';
+import { showLongToast } from '@/platform/toast';
+
 import { plans, premium, terms } from './decoders';
 import { endpoints } from './endpoints';
 import { plainClient } from './http';
 import { failureMessage, unwrap } from './replies';
-import type { PickerItem } from '../lib/choices';
-import { showLongToast } from '../platform/toast';
 
 export type PremiumRequest = {
   plan: string;

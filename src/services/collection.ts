@@ -1,9 +1,10 @@
 // The agent's collection report: the designations to choose from and the report itself.
+import { t } from '@/strings/i18n';
+
 import { designations, judgeReport, type ReportOutcome } from './decoders';
 import { endpoints } from './endpoints';
 import { bearerHeaders, plainClient } from './http';
 import { decoded, problem, rejectionReason, type Decoded } from './replies';
-import { t } from '../strings/i18n';
 
 export type ReportRequest = { project_code: string; designation: string; code: string };
 

@@ -18,7 +18,7 @@ export function listSetting(value: string | undefined): string[] {
 export const APP_CONFIG = { name: 'Kestrova', displayName: 'Kestrova' } as const;
 
 export const COMPANY_NAME = 'Talvenor Life Insurance Company Ltd';
-export const COMPANY_LOGO: ImageSourcePropType = require('../assets/company-logo.png');
+export const COMPANY_LOGO: ImageSourcePropType = require('@/assets/company-logo.png');
 
 export const API = withoutTrailingSlash(process.env.EXPO_PUBLIC_API_URL || LOCAL_SERVER);
 

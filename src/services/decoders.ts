@@ -1,11 +1,12 @@
 // One decoder per reply shape. Each reads an answer as received (any JSON, or the text of
 // a page that was not JSON) and gives its data typed, or the problem with it; a reply of
 // the wrong shape is a problem, never a crash.
+import type { PickerItem } from '@/lib/choices';
+import type { UserRecord } from '@/lib/records';
+import { asReceived } from '@/lib/replyValues';
+import { t } from '@/strings/i18n';
+
 import { decoded, filled, isJson, isRecord, listAt, problem, recordAt, type Decoded } from './replies';
-import type { PickerItem } from '../lib/choices';
-import type { UserRecord } from '../lib/records';
-import { asReceived } from '../lib/replyValues';
-import { t } from '../strings/i18n';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,6 @@
+import { asciiDigits } from '@/lib/digits';
+
 import { API } from './config';
-import { asciiDigits } from '../lib/digits';
 
 // Values put into a path travel as one segment each, so "/" or "?" cannot change the path;
 // a number typed in Bangla digits travels in ASCII ones.

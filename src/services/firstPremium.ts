@@ -1,11 +1,12 @@
 // The agent's first-premium calls: the transactions of an NID and the particulars that go
 // with a booked payment.
+import type { SubmissionRecord } from '@/lib/records';
+import { t } from '@/strings/i18n';
+
 import { firstPremiumSubmission, firstPremiumTransactions, type FirstPremiumTransaction } from './decoders';
 import { endpoints } from './endpoints';
 import { bearerHeadersWithoutAccept, plainClient } from './http';
 import { isRecord, problem, rejectionReason, type Decoded } from './replies';
-import type { SubmissionRecord } from '../lib/records';
-import { t } from '../strings/i18n';
 
 export async function firstPremiumTransactionsOf(nid: string): Promise<Decoded<FirstPremiumTransaction[]>> {
   try {

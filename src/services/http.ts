@@ -1,7 +1,8 @@
 import { create, type AxiosInstance } from 'axios';
 
+import { asciiNumberMembers } from '@/lib/digits';
+
 import { readToken } from './storage';
-import { asciiNumberMembers } from '../lib/digits';
 
 // axios reads a JSON body; one that is not JSON stays text, so callers that read a member
 // from it fail as they would on a missing field.

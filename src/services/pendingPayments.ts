@@ -2,6 +2,9 @@
 // and the first-premium particulars that wait on them. Every send of one entry, automatic or
 // from the sync screen or a payment screen, goes through `sendPendingEntry`, so one entry is
 // never posted twice at the same time and an accepted one leaves the list once.
+import type { SyncPaymentEntry } from '@/lib/records';
+import { onConnectionBack } from '@/platform/connectivity';
+
 import { bookedPaymentId } from './decoders';
 import { submitFirstPremium, type SubmissionOutcome } from './firstPremium';
 import { userPayPremium } from './policyCalls';
@@ -14,8 +17,6 @@ import {
   removeSyncPayment,
   type KeptParticulars,
 } from './storage';
-import type { SyncPaymentEntry } from '../lib/records';
-import { onConnectionBack } from '../platform/connectivity';
 
 export type SendOutcome = {
   accepted: boolean;

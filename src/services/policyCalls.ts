@@ -1,12 +1,13 @@
+import type { SyncPaymentEntry } from '@/lib/records';
+import { showLongToast } from '@/platform/toast';
+import { withLoading, type AppDispatch } from '@/state/store';
+import { t } from '@/strings/i18n';
+
 import { dataMember, detailsRecord, jsonReply } from './decoders';
 import { endpoints } from './endpoints';
 import { bearerHeaders, serviceClient } from './http';
 import { COPIES, loadKeeping } from './offlineCopies';
 import { FAILED_EMPTY_LIST, failureMessage, isRecord, unwrap } from './replies';
-import type { SyncPaymentEntry } from '../lib/records';
-import { showLongToast } from '../platform/toast';
-import { withLoading, type AppDispatch } from '../state/store';
-import { t } from '../strings/i18n';
 
 export type ClaimBody = { policy_no: string; type: string; amount: string; incident_date: string; remarks: string };
 export type ClaimResult = { isSuccess: boolean; errors: Record<string, unknown> | ''; data: '' };

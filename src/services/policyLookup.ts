@@ -1,9 +1,10 @@
+import { showLongToast } from '@/platform/toast';
+import { withLoading, type AppDispatch } from '@/state/store';
+
 import { message } from './decoders';
 import { endpoints } from './endpoints';
 import { jsonHeaders, plainClient } from './http';
 import { failureMessage, unwrap } from './replies';
-import { showLongToast } from '../platform/toast';
-import { withLoading, type AppDispatch } from '../state/store';
 
 export type PolicyDetailsRequest = { policyNo: string; dob: string; phoneNo: string; code?: string };
 export type PhoneUpdateRequest = { policyNo: string; mobileNo: string; dob: string };

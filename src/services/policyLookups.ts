@@ -1,13 +1,14 @@
 // The two policy lookups, the guest's and the logged-in user's: what each sends, what
 // its reply means for the screen, and the rows each draws from the details it releases.
+import { serverDate } from '@/lib/dates';
+import { twoDecimals } from '@/lib/numbers';
+import { asReceived, type InfoLine } from '@/lib/replyValues';
+import { figure, figureValue, money } from '@/strings/figures';
+import { t } from '@/strings/i18n';
+
 import { lookupData, lookupDetails, type PolicyDetailsShown } from './decoders';
 import type { PolicyDetailsRequest } from './policyLookup';
 import { filled, isRecord } from './replies';
-import { serverDate } from '../lib/dates';
-import { twoDecimals } from '../lib/numbers';
-import { asReceived, type InfoLine } from '../lib/replyValues';
-import { figure, figureValue, money } from '../strings/figures';
-import { t } from '../strings/i18n';
 
 export type { PolicyDetailsShown };
 

@@ -1,5 +1,16 @@
 // Premium reminders: kept on the phone for the logged-in policy holder, refreshed from
 // the due lookups, removed at logout, and off when he turns them off.
+import { showAlert } from '@/platform/alert';
+import type { ReminderNotice } from '@/platform/contracts';
+import {
+  deliversReminders,
+  notificationPermission,
+  replaceReminders,
+  requestNotificationPermission,
+} from '@/platform/notifications';
+import { showLongToast } from '@/platform/toast';
+import { t } from '@/strings/i18n';
+
 import { policyNumbers } from './decoders';
 import { getDuePremiumDetails, getPolicyListByUser } from './policyCalls';
 import { dueBannerNotices, mergeDues, reminderNotices } from './reminderPlan';
@@ -12,16 +23,6 @@ import {
   writeRemindersOn,
   type DueEntry,
 } from './storage';
-import { showAlert } from '../platform/alert';
-import type { ReminderNotice } from '../platform/contracts';
-import {
-  deliversReminders,
-  notificationPermission,
-  replaceReminders,
-  requestNotificationPermission,
-} from '../platform/notifications';
-import { showLongToast } from '../platform/toast';
-import { t } from '../strings/i18n';
 
 function explainWhy(): Promise<void> {
   return new Promise((resolve) =>

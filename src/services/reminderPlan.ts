@@ -1,14 +1,15 @@
 // Which premium reminders the phone keeps, worked out from the due lookups. Pure.
 import dayjs from 'dayjs';
 
+import { parseLocalDate } from '@/lib/dates';
+import { toNumber } from '@/lib/numbers';
+import { asReceived, flagSet } from '@/lib/replyValues';
+import type { ReminderNotice } from '@/platform/contracts';
+import { t, type TextKey } from '@/strings/i18n';
+
 import { duePremiumDetails } from './decoders';
 import { isRecord } from './replies';
 import type { DueEntry } from './storage';
-import { parseLocalDate } from '../lib/dates';
-import { toNumber } from '../lib/numbers';
-import { asReceived, flagSet } from '../lib/replyValues';
-import type { ReminderNotice } from '../platform/contracts';
-import { t, type TextKey } from '../strings/i18n';
 
 export const DAYS_AHEAD = 3;
 export const REMINDER_HOUR = 10;

@@ -1,4 +1,4 @@
-import { t } from '../strings/i18n';
+import { t } from '@/strings/i18n';
 // What a reply is and what a failure says, in one place: the shape guards every decoder
 // is built from, the result a decoder gives, and the three ways a failure is put into words.
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isLanguage, type Language } from '../lib/language';
-import type { BkashExecution, SavedCredential, SubmissionRecord, SyncPaymentEntry, UserRecord } from '../lib/records';
-import { secureGet, secureSet } from '../platform/secureStore';
+import { isLanguage, type Language } from '@/lib/language';
+import type { BkashExecution, SavedCredential, SubmissionRecord, SyncPaymentEntry, UserRecord } from '@/lib/records';
+import { secureGet, secureSet } from '@/platform/secureStore';
 
 // The values kept on the phone between starts. Nothing else touches the stores.
 export const STORAGE_KEYS = {

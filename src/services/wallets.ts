@@ -2,6 +2,8 @@
 
 import { create } from 'axios';
 
+import { asciiNumberMembers } from '@/lib/digits';
+
 import {
   BKASH_APP_KEY,
   BKASH_APP_SECRET_KEY,
@@ -13,7 +15,6 @@ import {
 import { nagadPageUrl } from './decoders';
 import { endpoints } from './endpoints';
 import { jsonAcceptHeaders, serviceClient } from './http';
-import { asciiNumberMembers } from '../lib/digits';
 
 // bKash's own host, reached without the insurer's clients: no timeout, the HTTP status is
 // not looked at, and a body that is not JSON rejects the call.

@@ -1,5 +1,6 @@
+import type { UserRecord } from '@/lib/records';
+
 import * as types from './actionTypes';
-import type { UserRecord } from '../lib/records';
 
 export type AuthState = {
   loading?: boolean;

@@ -1,6 +1,7 @@
+import { asReceived } from '@/lib/replyValues';
+import { shownMoney, shownText } from '@/lib/shownText';
+
 import { currentLanguage } from './i18n';
-import { asReceived } from '../lib/replyValues';
-import { shownMoney, shownText } from '../lib/shownText';
 
 // Numbers, dates and codes as the reader's language writes them (Bangla digits and month
 // names in Bangla); English exactly as given.

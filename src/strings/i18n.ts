@@ -1,11 +1,12 @@
 import i18next, { t as translate, use as addPlugin } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { DEFAULT_LANGUAGE, isLanguage, languageOfLocale, type Language } from '@/lib/language';
+import { shownText } from '@/lib/shownText';
+import { deviceLanguageCode } from '@/platform/deviceLanguage';
+
 import { bn } from './bn';
 import { en } from './en';
-import { DEFAULT_LANGUAGE, isLanguage, languageOfLocale, type Language } from '../lib/language';
-import { shownText } from '../lib/shownText';
-import { deviceLanguageCode } from '../platform/deviceLanguage';
 
 // One instance for the whole app, set up when this module is first loaded: the texts are
 // bundled, so it is ready at once, in the phone's language until a stored choice says otherwise.

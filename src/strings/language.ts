@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { DEFAULT_LANGUAGE, isLanguage, languageOfLocale, type Language } from '@/lib/language';
+import { deviceLanguageCode } from '@/platform/deviceLanguage';
+import { readLanguage, writeLanguage } from '@/services/storage';
+
 import { currentLanguage, i18n } from './i18n';
-import { DEFAULT_LANGUAGE, isLanguage, languageOfLocale, type Language } from '../lib/language';
-import { deviceLanguageCode } from '../platform/deviceLanguage';
-import { readLanguage, writeLanguage } from '../services/storage';
 
 // At start: a choice kept on the phone wins; without one the phone's own language decides.
 export async function startLanguage(): Promise<void> {

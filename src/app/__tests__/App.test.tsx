@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
 
+import { LOGIN_SUCCESS, LOGOUT_SUCCESS } from '@/state/actionTypes';
+import { HIDE_LOADING, SHOW_LOADING } from '@/state/loadingActionTypes';
+import { makeStore } from '@/state/store';
+
 import { DrawerShell } from '../../../jest/drawerShell';
 import { alerts, browserOpens, fakeFns, pressAlertButton, setStoreVersionAnswer } from '../../../jest/platformFakes';
-import { LOGIN_SUCCESS, LOGOUT_SUCCESS } from '../../state/actionTypes';
-import { HIDE_LOADING, SHOW_LOADING } from '../../state/loadingActionTypes';
-import { makeStore } from '../../state/store';
 import Loading from '../Loading';
 import StackNav, { ROUTES } from '../StackNav';
 import { runUpdateCheck } from '../updateCheck';

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { removeLogin } from '@/services/storage';
+
 import { fakeFns } from '../../../jest/platformFakes';
-import { removeLogin } from '../../services/storage';
 import App from '../App';
 
 const pressLanguage = async (language: 'en' | 'bn') => {

@@ -3,14 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 
+import { LOGIN_SUCCESS } from '@/state/actionTypes';
+import { makeStore } from '@/state/store';
+
 import { setDeliversReminders, tapReminder } from '../../../jest/platformFakes';
-import { LOGIN_SUCCESS } from '../../state/actionTypes';
-import { makeStore } from '../../state/store';
 import App from '../App';
 import HomeScreen from '../home/HomeScreen';
 
 // Nothing answers: the screens opened here need no server to show.
-jest.mock('../../services/config', () =>
+jest.mock('@/services/config', () =>
   require('../../../jest/localServer').settingsReading({ api: () => 'http://127.0.0.1:9' }),
 );
 

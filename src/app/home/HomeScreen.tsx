@@ -2,17 +2,17 @@ import { CommonActions } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Header from '@/components/Header';
+import LanguageSwitch from '@/components/LanguageSwitch';
 import MenuComponent from '@/components/MenuComponent';
+import PendingPaymentsNotice from '@/components/PendingPaymentsNotice';
+import styles from '@/components/styles';
 import type { ScreenProps } from '@/navigation/routes';
+import { COMPANY_NAME } from '@/services/config';
+import { useAuth } from '@/state/store';
 
 import ReminderBanner from './ReminderBanner';
 import Slider from './Slider';
 import { homeTiles } from './tiles';
-import LanguageSwitch from '../../components/LanguageSwitch';
-import PendingPaymentsNotice from '../../components/PendingPaymentsNotice';
-import styles from '../../components/styles';
-import { COMPANY_NAME } from '../../services/config';
-import { useAuth } from '../../state/store';
 
 export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const auth = useAuth();

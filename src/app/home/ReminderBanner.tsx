@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
+import type { ReminderNotice } from '@/platform/contracts';
+import { dueReminderBanners } from '@/services/premiumReminders';
+import { useAuth } from '@/state/store';
 import { colors } from '@/theme';
-
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import type { ReminderNotice } from '../../platform/contracts';
-import { dueReminderBanners } from '../../services/premiumReminders';
-import { useAuth } from '../../state/store';
 
 type BannerNavigation = {
   navigate(route: 'PhPayPremium', params: { policyNo: string }): void;

@@ -9,10 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Text } from '@/components/Text';
+import { COMPANY_LOGO } from '@/services/config';
 import { colors } from '@/theme';
-
-import { Text } from '../../components/Text';
-import { COMPANY_LOGO } from '../../services/config';
 
 const WIDTH = Dimensions.get('window').width;
 const HEIGHT = WIDTH * 0.4;

@@ -1,10 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { PICTURES } from '@/assets/images';
 import type { RouteName } from '@/navigation/routes';
-
-import { PICTURES } from '../../assets/images';
-import type { AuthState } from '../../state/authReducer';
-import { t } from '../../strings/i18n';
+import type { AuthState } from '@/state/authReducer';
+import { t } from '@/strings/i18n';
 
 export type Tile = { title: string; icon: ImageSourcePropType; route: RouteName | null };
 

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { useFieldTexts } from '../../hooks/useFieldTexts';
+import { useFieldTexts } from '@/hooks/useFieldTexts';
+
 import type { ErrorMap } from '../FieldError';
 import FormField from '../FormField';
 

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { FAILED_EMPTY_LIST } from '../../services/replies';
+import { FAILED_EMPTY_LIST } from '@/services/replies';
+
 import { fromListCall, LOAD_FAILED, loadedData, useScreenData, type Loaded } from '../useScreenData';
 
 // A loader whose replies the test hands out one by one.

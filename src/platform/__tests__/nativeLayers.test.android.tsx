@@ -5,8 +5,9 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { Platform, ToastAndroid } from 'react-native';
 
+import { runUpdateCheck } from '@/app/updateCheck';
+
 import { alerts, setStoreVersionAnswer } from '../../../jest/platformFakes';
-import { runUpdateCheck } from '../../app/updateCheck';
 import type { DatePickerDialogProps } from '../contracts';
 
 jest.unmock('../toast');

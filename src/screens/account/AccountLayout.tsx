@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { PICTURES } from '@/assets/images';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
 import { useDrawerToggle } from '@/hooks/useDrawerToggle';
+import { Icon } from '@/platform/icons';
+import { COMPANY_LOGO, COMPANY_NAME } from '@/services/config';
+import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
-
-import { PICTURES } from '../../assets/images';
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import { Icon } from '../../platform/icons';
-import { COMPANY_LOGO, COMPANY_NAME } from '../../services/config';
-import { t } from '../../strings/i18n';
 
 type Props = {
   title: string;

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
+import FilledButton from '@/components/FilledButton';
+import FormField from '@/components/FormField';
 import { useFieldTexts } from '@/hooks/useFieldTexts';
 import type { ScreenProps } from '@/navigation/routes';
+import { getforgotPasswordOtp, verifyForgotPasswordOtp } from '@/services/accountActions';
+import { useAppDispatch } from '@/state/store';
+import { t } from '@/strings/i18n';
 
 import PasswordRecoveryLayout from './PasswordRecoveryLayout';
-import FilledButton from '../../components/FilledButton';
-import FormField from '../../components/FormField';
-import { getforgotPasswordOtp, verifyForgotPasswordOtp } from '../../services/accountActions';
-import { useAppDispatch } from '../../state/store';
-import { t } from '../../strings/i18n';
 
 export default function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
   const dispatch = useAppDispatch();

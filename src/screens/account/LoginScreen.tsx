@@ -2,26 +2,26 @@ import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import type { ErrorMap } from '@/components/FieldError';
+import FilledButton from '@/components/FilledButton';
+import FormField from '@/components/FormField';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
 import { useFieldTexts } from '@/hooks/useFieldTexts';
 import type { SavedCredential } from '@/lib/records';
 import type { ScreenProps } from '@/navigation/routes';
+import { confirmPhoneOwner } from '@/platform/deviceLock';
+import { Icon } from '@/platform/icons';
+import { showLongToast } from '@/platform/toast';
+import { login } from '@/services/accountActions';
+import { readSavedCredentials } from '@/services/storage';
+import { useAppDispatch } from '@/state/store';
+import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import AccountLayout from './AccountLayout';
 import { useAuthOutcome } from './authOutcome';
 import { unlocksSavedPassword } from './savedAccounts';
-import type { ErrorMap } from '../../components/FieldError';
-import FilledButton from '../../components/FilledButton';
-import FormField from '../../components/FormField';
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import { confirmPhoneOwner } from '../../platform/deviceLock';
-import { Icon } from '../../platform/icons';
-import { showLongToast } from '../../platform/toast';
-import { login } from '../../services/accountActions';
-import { readSavedCredentials } from '../../services/storage';
-import { useAppDispatch } from '../../state/store';
-import { t } from '../../strings/i18n';
 
 export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();

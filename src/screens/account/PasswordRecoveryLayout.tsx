@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/strings/i18n';
+
 import AccountLayout, { GoToLogin, type LoginLinkNavigation } from './AccountLayout';
-import { t } from '../../strings/i18n';
 
 type Props = { navigation: LoginLinkNavigation; children: ReactNode };
 

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 
+import type { ErrorMap } from '@/components/FieldError';
+import FilledButton from '@/components/FilledButton';
+import FormField from '@/components/FormField';
 import { useFieldTexts } from '@/hooks/useFieldTexts';
 import type { ScreenProps } from '@/navigation/routes';
+import { register, verifyRegistration } from '@/services/accountActions';
 import type { AccountReply } from '@/services/decoders';
+import { useAppDispatch } from '@/state/store';
+import { t } from '@/strings/i18n';
 
 import AccountLayout, { GoToLogin } from './AccountLayout';
 import { useAuthOutcome } from './authOutcome';
-import type { ErrorMap } from '../../components/FieldError';
-import FilledButton from '../../components/FilledButton';
-import FormField from '../../components/FormField';
-import { register, verifyRegistration } from '../../services/accountActions';
-import { useAppDispatch } from '../../state/store';
-import { t } from '../../strings/i18n';
 
 export default function RegistrationScreen({ navigation }: ScreenProps<'Registration'>) {
   const dispatch = useAppDispatch();

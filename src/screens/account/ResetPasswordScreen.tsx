@@ -1,12 +1,12 @@
+import FilledButton from '@/components/FilledButton';
+import FormField from '@/components/FormField';
 import { useFieldTexts } from '@/hooks/useFieldTexts';
 import type { ScreenProps } from '@/navigation/routes';
+import { resetPassword } from '@/services/accountActions';
+import { useAppDispatch } from '@/state/store';
+import { t } from '@/strings/i18n';
 
 import PasswordRecoveryLayout from './PasswordRecoveryLayout';
-import FilledButton from '../../components/FilledButton';
-import FormField from '../../components/FormField';
-import { resetPassword } from '../../services/accountActions';
-import { useAppDispatch } from '../../state/store';
-import { t } from '../../strings/i18n';
 
 export default function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPassword'>) {
   const dispatch = useAppDispatch();

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 
 import type { UserRecord } from '@/lib/records';
-
-import { showLongToast } from '../../platform/toast';
-import { clearErrors } from '../../services/accountActions';
-import { useAppDispatch, useAuth } from '../../state/store';
+import { showLongToast } from '@/platform/toast';
+import { clearErrors } from '@/services/accountActions';
+import { useAppDispatch, useAuth } from '@/state/store';
 
 export type StartRoute = 'PhPolicyList' | 'DashboardProducer';
 

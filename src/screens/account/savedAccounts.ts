@@ -1,4 +1,4 @@
-import type { LockCheck } from '../../platform/contracts';
+import type { LockCheck } from '@/platform/contracts';
 
 // A saved password is put in the field only past the phone's lock, or on a phone
 // that has none.

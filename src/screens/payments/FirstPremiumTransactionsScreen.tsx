@@ -1,25 +1,24 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import BackgroundImage from '@/components/BackgroundImage';
+import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
+import styles from '@/components/styles';
+import { Text, TextInput } from '@/components/Text';
+import { twoDecimals } from '@/lib/numbers';
 import type { ScreenProps } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { openInBrowser } from '@/platform/browser';
+import { Icon } from '@/platform/icons';
 import type { FirstPremiumTransaction } from '@/services/decoders';
+import { endpoints } from '@/services/endpoints';
 import { firstPremiumTransactionsOf } from '@/services/firstPremium';
 import { thrownMessage } from '@/services/replies';
+import { useAppDispatch, withLoading } from '@/state/store';
+import { figure, money } from '@/strings/figures';
+import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
-
-import BackgroundImage from '../../components/BackgroundImage';
-import FilledButton from '../../components/FilledButton';
-import styles from '../../components/styles';
-import { Text, TextInput } from '../../components/Text';
-import { twoDecimals } from '../../lib/numbers';
-import { showAlert } from '../../platform/alert';
-import { openInBrowser } from '../../platform/browser';
-import { Icon } from '../../platform/icons';
-import { endpoints } from '../../services/endpoints';
-import { useAppDispatch, withLoading } from '../../state/store';
-import { figure, money } from '../../strings/figures';
-import { t } from '../../strings/i18n';
 
 const captions = () => [
   t('firstPremiumTransactionsScreen.projectName'),

@@ -1,23 +1,23 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import BackgroundImage from '@/components/BackgroundImage';
+import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
+import InfoTable from '@/components/InfoTable';
+import Input from '@/components/Input';
 import RadioChoice from '@/components/RadioChoice';
+import styles from '@/components/styles';
 import { NUMBER_KINDS } from '@/lib/choices';
 import type { ScreenProps } from '@/navigation/routes';
+import { getPolicyDetails } from '@/services/policyLookup';
+import { useAppDispatch } from '@/state/store';
+import { figure } from '@/strings/figures';
+import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import { lastPayment, type LastPayment } from './lastPayment';
 import PolicyNumberInput from './PolicyNumberInput';
-import BackgroundImage from '../../components/BackgroundImage';
-import FilledButton from '../../components/FilledButton';
-import InfoTable from '../../components/InfoTable';
-import Input from '../../components/Input';
-import styles from '../../components/styles';
-import { getPolicyDetails } from '../../services/policyLookup';
-import { useAppDispatch } from '../../state/store';
-import { figure } from '../../strings/figures';
-import { t } from '../../strings/i18n';
 
 export default function MyTransactionScreen(_props: ScreenProps<'MyTransaction'>) {
   const dispatch = useAppDispatch();

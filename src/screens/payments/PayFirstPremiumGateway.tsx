@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
+import InfoTable from '@/components/InfoTable';
 import type { ScreenProps } from '@/navigation/routes';
+import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import { gatewayProfile, summaryRows, summaryValue } from './firstPremiumGateway';
 import PaymentBlock from './PaymentBlock';
 import { useWalletPayment } from './useWalletPayment';
 import WalletScreen from './WalletScreen';
-import InfoTable from '../../components/InfoTable';
-import { t } from '../../strings/i18n';
 
 export default function PayFirstPremiumGateway({ navigation, route }: ScreenProps<'PayfirstPremiumGateways'>) {
   const particulars = route.params;

@@ -1,10 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import BackgroundImage from '@/components/BackgroundImage';
+import DatePickerComponent from '@/components/DatePickerComponent';
+import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
-import type { PickerItem } from '@/lib/choices';
+import Input from '@/components/Input';
+import PickerComponent from '@/components/PickerComponent';
+import ProjectPicker from '@/components/ProjectPicker';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
 import { FIRST_PREMIUM_MODES, itemFor } from '@/lib/choices';
+import type { PickerItem } from '@/lib/choices';
+import { ageInYears, DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/lib/dates';
 import type { ScreenProps } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { fetchProjects } from '@/services/accountActions';
+import { getPlanList, getTermList } from '@/services/calculator';
+import { figure } from '@/strings/figures';
+import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import {
@@ -19,20 +33,6 @@ import {
   type ProjectItem,
   type TypedFields,
 } from './firstPremiumForm';
-import BackgroundImage from '../../components/BackgroundImage';
-import DatePickerComponent from '../../components/DatePickerComponent';
-import FilledButton from '../../components/FilledButton';
-import Input from '../../components/Input';
-import PickerComponent from '../../components/PickerComponent';
-import ProjectPicker from '../../components/ProjectPicker';
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import { ageInYears, DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
-import { showAlert } from '../../platform/alert';
-import { fetchProjects } from '../../services/accountActions';
-import { getPlanList, getTermList } from '../../services/calculator';
-import { figure } from '../../strings/figures';
-import { t } from '../../strings/i18n';
 
 export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPayFirstPremium'>) {
   const [projects, setProjects] = useState<ProjectItem[]>([]);

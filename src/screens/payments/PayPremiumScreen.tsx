@@ -1,8 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import FilledButton from '@/components/FilledButton';
+import Input from '@/components/Input';
 import type { ScreenProps } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
 import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
+import { getDuePremiumDetails } from '@/services/policyCalls';
+import { dataOrNull, isFailedList } from '@/services/replies';
+import { useAppDispatch, useAuth, withLoading } from '@/state/store';
+import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import PaymentBlock from './PaymentBlock';
@@ -10,13 +17,6 @@ import PolicyNumberInput from './PolicyNumberInput';
 import { useWalletPayment } from './useWalletPayment';
 import { PAY_PREMIUM_PROFILE } from './walletFlow';
 import WalletScreen from './WalletScreen';
-import FilledButton from '../../components/FilledButton';
-import Input from '../../components/Input';
-import { showAlert } from '../../platform/alert';
-import { getDuePremiumDetails } from '../../services/policyCalls';
-import { dataOrNull, isFailedList } from '../../services/replies';
-import { useAppDispatch, useAuth, withLoading } from '../../state/store';
-import { t } from '../../strings/i18n';
 
 export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium'>) {
   const dispatch = useAppDispatch();

@@ -2,19 +2,19 @@
 // typed, the options, the consent row and the pay button.
 import { Image, StyleSheet, Switch, View } from 'react-native';
 
+import { PICTURES } from '@/assets/images';
+import FilledButton from '@/components/FilledButton';
+import Input from '@/components/Input';
+import RadioGroup from '@/components/RadioGroup';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
+import { openInBrowser } from '@/platform/browser';
+import { PAYMENT_TERMS_URL } from '@/services/config';
+import { t, withTexts } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import type { PaymentTarget, WalletPayment } from './useWalletPayment';
 import { payCaption, type PaymentOption } from './walletFlow';
-import { PICTURES } from '../../assets/images';
-import FilledButton from '../../components/FilledButton';
-import Input from '../../components/Input';
-import RadioGroup from '../../components/RadioGroup';
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import { openInBrowser } from '../../platform/browser';
-import { PAYMENT_TERMS_URL } from '../../services/config';
-import { t, withTexts } from '../../strings/i18n';
 
 const OPTION_LOOK = {
   bkash: withTexts(

@@ -1,20 +1,20 @@
 import { ScrollView } from 'react-native';
 
+import BackgroundImage from '@/components/BackgroundImage';
 import Header from '@/components/Header';
+import InfoTable from '@/components/InfoTable';
+import LoadStatus from '@/components/LoadStatus';
+import OfflineStamp from '@/components/OfflineStamp';
+import styles from '@/components/styles';
+import { fromListCall, useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
 import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
+import { COPIES } from '@/services/offlineCopies';
+import { getDuePremiumDetails } from '@/services/policyCalls';
 import { dataOrNull } from '@/services/replies';
+import { t } from '@/strings/i18n';
 
 import { dueRows } from './duePremium';
-import BackgroundImage from '../../components/BackgroundImage';
-import InfoTable from '../../components/InfoTable';
-import LoadStatus from '../../components/LoadStatus';
-import OfflineStamp from '../../components/OfflineStamp';
-import styles from '../../components/styles';
-import { fromListCall, useScreenData } from '../../hooks/useScreenData';
-import { COPIES } from '../../services/offlineCopies';
-import { getDuePremiumDetails } from '../../services/policyCalls';
-import { t } from '../../strings/i18n';
 
 export default function PhDuePremiumScreen({ route }: ScreenProps<'PhDuePremium'>) {
   const { policyNo } = route.params;

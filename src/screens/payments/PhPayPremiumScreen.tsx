@@ -1,9 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import InfoTable from '@/components/InfoTable';
+import LoadStatus from '@/components/LoadStatus';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
+import { fromListCall, useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
 import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
+import { getDuePremiumDetails } from '@/services/policyCalls';
 import { dataOrNull } from '@/services/replies';
+import { useAuth } from '@/state/store';
+import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import { dueRows } from './duePremium';
@@ -11,14 +19,6 @@ import PaymentBlock from './PaymentBlock';
 import { useWalletPayment } from './useWalletPayment';
 import { PH_PAY_PREMIUM_PROFILE } from './walletFlow';
 import WalletScreen from './WalletScreen';
-import InfoTable from '../../components/InfoTable';
-import LoadStatus from '../../components/LoadStatus';
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import { fromListCall, useScreenData } from '../../hooks/useScreenData';
-import { getDuePremiumDetails } from '../../services/policyCalls';
-import { useAuth } from '../../state/store';
-import { t } from '../../strings/i18n';
 
 export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'PhPayPremium'>) {
   const { policyNo } = route.params;

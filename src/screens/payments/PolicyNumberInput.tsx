@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+import Input from '@/components/Input';
+import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
-
-import Input from '../../components/Input';
-import { t } from '../../strings/i18n';
 
 type Props = { value: string; onChangeText: (value: string) => void; editable?: boolean };
 

@@ -1,19 +1,18 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import LoadStatus from '@/components/LoadStatus';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
+import { LOAD_FAILED, loadedData, useScreenData } from '@/hooks/useScreenData';
 import type { SyncPaymentEntry } from '@/lib/records';
 import type { ScreenProps } from '@/navigation/routes';
+import { sendPendingEntry } from '@/services/pendingPayments';
+import { onSyncPaymentsChange, readSyncPayments } from '@/services/storage';
+import { useAuth } from '@/state/store';
+import { figure } from '@/strings/figures';
+import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
-
-import LoadStatus from '../../components/LoadStatus';
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import { LOAD_FAILED, loadedData, useScreenData } from '../../hooks/useScreenData';
-import { sendPendingEntry } from '../../services/pendingPayments';
-import { onSyncPaymentsChange, readSyncPayments } from '../../services/storage';
-import { useAuth } from '../../state/store';
-import { figure } from '../../strings/figures';
-import { t } from '../../strings/i18n';
 
 const getSyncPayments = () => readSyncPayments().catch((): SyncPaymentEntry[] => []);
 const loadSyncPayments = () => readSyncPayments().then(loadedData, () => LOAD_FAILED);

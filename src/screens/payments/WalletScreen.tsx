@@ -2,12 +2,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import BackgroundImage from '@/components/BackgroundImage';
 import Header from '@/components/Header';
+import styles from '@/components/styles';
+import { WalletWebView } from '@/platform/webview';
 
 import type { WalletPayment } from './useWalletPayment';
-import BackgroundImage from '../../components/BackgroundImage';
-import styles from '../../components/styles';
-import { WalletWebView } from '../../platform/webview';
 
 type Props = {
   payment: WalletPayment;

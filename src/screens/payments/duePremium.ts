@@ -1,9 +1,8 @@
+import { twoDecimals } from '@/lib/numbers';
+import { asReceived, dateText, type InfoLine } from '@/lib/replyValues';
 import type { DuePremiumDetails } from '@/services/decoders';
-
-import { twoDecimals } from '../../lib/numbers';
-import { asReceived, dateText, type InfoLine } from '../../lib/replyValues';
-import { figure, money } from '../../strings/figures';
-import { t } from '../../strings/i18n';
+import { figure, money } from '@/strings/figures';
+import { t } from '@/strings/i18n';
 
 export function dueRows(policyNo: string, details: DuePremiumDetails): InfoLine[] {
   return [

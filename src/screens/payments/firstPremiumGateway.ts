@@ -1,18 +1,18 @@
 // What the first-premium gateway does around the shared wallet flow: its profile, the
 // particulars submission, the e-receipt, and the endings that all lead back to "Home".
 import type { FirstPremiumParticulars } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { openInBrowser } from '@/platform/browser';
+import { showLongToast } from '@/platform/toast';
+import { bookedPaymentId } from '@/services/decoders';
+import { endpoints } from '@/services/endpoints';
+import { submitFirstPremium, type SubmissionOutcome } from '@/services/firstPremium';
+import { dataOrNull, thrownMessage } from '@/services/replies';
+import { hideLoading } from '@/state/store';
+import { t } from '@/strings/i18n';
 
 import { submissionRecord } from './firstPremiumForm';
 import { HOME_ONLY, unsentAlert, type CompletedPayment, type SettleTools, type WalletProfile } from './walletFlow';
-import { showAlert } from '../../platform/alert';
-import { openInBrowser } from '../../platform/browser';
-import { showLongToast } from '../../platform/toast';
-import { bookedPaymentId } from '../../services/decoders';
-import { endpoints } from '../../services/endpoints';
-import { submitFirstPremium, type SubmissionOutcome } from '../../services/firstPremium';
-import { dataOrNull, thrownMessage } from '../../services/replies';
-import { hideLoading } from '../../state/store';
-import { t } from '../../strings/i18n';
 
 export const RECEIPT_DELAY_MS = 500;
 

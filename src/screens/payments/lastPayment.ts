@@ -1,6 +1,5 @@
+import { SERVER_DATE, localDisplay } from '@/lib/dates';
 import { paymentTotals } from '@/services/decoders';
-
-import { SERVER_DATE, localDisplay } from '../../lib/dates';
 
 export type LastPayment = { lastPayDate: string; totalPaid: string };
 

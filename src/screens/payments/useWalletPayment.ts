@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { onHardwareBack } from '@/platform/browser';
+import { useAppDispatch } from '@/state/store';
+
 import {
   createWalletFlow,
   type PaymentForm,
@@ -8,8 +11,6 @@ import {
   type WalletProfile,
   type WalletView,
 } from './walletFlow';
-import { onHardwareBack } from '../../platform/browser';
-import { useAppDispatch } from '../../state/store';
 
 const NO_PAGE: WalletView = { bkashUrl: '', nagadUrl: '', nagadOn: false };
 

@@ -1,15 +1,15 @@
 // The wallet flow shared by the three payment screens: checks, bKash and Nagad starts,
 // the return handlers, and recording a completed payment. Each screen passes its own
 // profile (the points where the screens differ); everything else is common.
-import { paymentLine } from '../../components/pendingNotice';
-import { nagadNumberAfter, paymentTimestamp } from '../../lib/dates';
-import { asciiDigits } from '../../lib/digits';
-import type { BkashExecution, SubmissionRecord, SyncPaymentEntry } from '../../lib/records';
-import { flagSet } from '../../lib/replyValues';
-import { showAlert } from '../../platform/alert';
-import type { NavigationState } from '../../platform/contracts';
-import { showLongToast } from '../../platform/toast';
-import { keepRecoveredPayment, newAttempt } from '../../services/bkashRecovery';
+import { paymentLine } from '@/components/pendingNotice';
+import { nagadNumberAfter, paymentTimestamp } from '@/lib/dates';
+import { asciiDigits } from '@/lib/digits';
+import type { BkashExecution, SubmissionRecord, SyncPaymentEntry } from '@/lib/records';
+import { flagSet } from '@/lib/replyValues';
+import { showAlert } from '@/platform/alert';
+import type { NavigationState } from '@/platform/contracts';
+import { showLongToast } from '@/platform/toast';
+import { keepRecoveredPayment, newAttempt } from '@/services/bkashRecovery';
 import {
   bkashCreated,
   bkashOutcome,
@@ -17,9 +17,9 @@ import {
   statusVerdict,
   type BkashCreated,
   type DuePremiumDetails,
-} from '../../services/decoders';
-import { sendPendingEntry, sendPendingPayments, type SendOutcome } from '../../services/pendingPayments';
-import { failureMessage } from '../../services/replies';
+} from '@/services/decoders';
+import { sendPendingEntry, sendPendingPayments, type SendOutcome } from '@/services/pendingPayments';
+import { failureMessage } from '@/services/replies';
 import {
   appendSyncPayment,
   forgetBkashExecution,
@@ -30,16 +30,16 @@ import {
   removeBkashToken,
   writeBkashToken,
   writeLastTransactionId,
-} from '../../services/storage';
+} from '@/services/storage';
 import {
   bkashCreatePayment,
   bkashExecutePayment,
   bkashGetToken,
   bkashPaymentStatus,
   nagadPaymentUrl,
-} from '../../services/wallets';
-import { hideLoading, showLoading, type AppDispatch } from '../../state/store';
-import { t, type TextKey } from '../../strings/i18n';
+} from '@/services/wallets';
+import { hideLoading, showLoading, type AppDispatch } from '@/state/store';
+import { t, type TextKey } from '@/strings/i18n';
 
 // What the screen holds when Pay is pressed.
 export type PaymentForm = {

@@ -1,21 +1,20 @@
 import { useState } from 'react';
 
+import FilledButton from '@/components/FilledButton';
+import InfoTable from '@/components/InfoTable';
+import PolicyLookupForm from '@/components/PolicyLookupForm';
 import { useFieldTexts } from '@/hooks/useFieldTexts';
 import type { ScreenProps } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { getAuthPolicyDetails } from '@/services/policyCalls';
 import {
   authLookupOutcome,
   authLookupRequest,
   authResultRows,
   type PolicyDetailsShown,
 } from '@/services/policyLookups';
-
-import FilledButton from '../../components/FilledButton';
-import InfoTable from '../../components/InfoTable';
-import PolicyLookupForm from '../../components/PolicyLookupForm';
-import { showAlert } from '../../platform/alert';
-import { getAuthPolicyDetails } from '../../services/policyCalls';
-import { useAppDispatch } from '../../state/store';
-import { t } from '../../strings/i18n';
+import { useAppDispatch } from '@/state/store';
+import { t } from '@/strings/i18n';
 
 export default function AuthPolicyInfoScreen(_props: ScreenProps<'AuthPolicyInfo'>) {
   const dispatch = useAppDispatch();

@@ -1,18 +1,17 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { PICTURES, type PictureName } from '@/assets/images';
 import Header from '@/components/Header';
 import MenuComponent from '@/components/MenuComponent';
+import PendingPaymentsNotice from '@/components/PendingPaymentsNotice';
+import styles from '@/components/styles';
 import type { ScreenProps } from '@/navigation/routes';
-
-import { PICTURES, type PictureName } from '../../assets/images';
-import PendingPaymentsNotice from '../../components/PendingPaymentsNotice';
-import styles from '../../components/styles';
-import { logout } from '../../services/accountActions';
-import { refreshPolicyReminders } from '../../services/premiumReminders';
-import { useAppDispatch } from '../../state/store';
-import { figure } from '../../strings/figures';
-import { withTexts } from '../../strings/i18n';
+import { logout } from '@/services/accountActions';
+import { refreshPolicyReminders } from '@/services/premiumReminders';
+import { useAppDispatch } from '@/state/store';
+import { figure } from '@/strings/figures';
+import { withTexts } from '@/strings/i18n';
 
 type PolicyRoute =
   'PhPolicyStatement' | 'PhDuePremium' | 'PhPayPremium' | 'PhPolicyTransactions' | 'PhClaimSubmission' | 'PhPRList';

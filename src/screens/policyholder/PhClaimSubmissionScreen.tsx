@@ -1,22 +1,22 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import BackgroundImage from '@/components/BackgroundImage';
+import DatePickerComponent from '@/components/DatePickerComponent';
+import type { ErrorMap } from '@/components/FieldError';
+import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
+import Input from '@/components/Input';
+import PickerComponent from '@/components/PickerComponent';
+import styles from '@/components/styles';
+import { loadedData, useScreenData } from '@/hooks/useScreenData';
 import type { PickerItem } from '@/lib/choices';
 import type { ScreenProps } from '@/navigation/routes';
+import { getClaimTypes } from '@/services/guestCalls';
+import { createClaim } from '@/services/policyCalls';
+import { t } from '@/strings/i18n';
 
 import { claimBody, claimErrors, claimTypeItems, emptyClaimForm, type ClaimForm } from './claimForm';
-import BackgroundImage from '../../components/BackgroundImage';
-import DatePickerComponent from '../../components/DatePickerComponent';
-import type { ErrorMap } from '../../components/FieldError';
-import FilledButton from '../../components/FilledButton';
-import Input from '../../components/Input';
-import PickerComponent from '../../components/PickerComponent';
-import styles from '../../components/styles';
-import { loadedData, useScreenData } from '../../hooks/useScreenData';
-import { getClaimTypes } from '../../services/guestCalls';
-import { createClaim } from '../../services/policyCalls';
-import { t } from '../../strings/i18n';
 
 export default function PhClaimSubmissionScreen({ route }: ScreenProps<'PhClaimSubmission'>) {
   const { policyNo } = route.params;

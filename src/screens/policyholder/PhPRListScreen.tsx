@@ -1,21 +1,21 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import BackgroundImage from '@/components/BackgroundImage';
 import Header from '@/components/Header';
+import LoadStatus from '@/components/LoadStatus';
+import OfflineStamp from '@/components/OfflineStamp';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
+import { fromListCall, useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
+import { COPIES } from '@/services/offlineCopies';
+import { getPrListByUser } from '@/services/policyCalls';
+import { useAppDispatch } from '@/state/store';
+import { figure } from '@/strings/figures';
+import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import { prYears, type PrYear } from './prListRows';
-import BackgroundImage from '../../components/BackgroundImage';
-import LoadStatus from '../../components/LoadStatus';
-import OfflineStamp from '../../components/OfflineStamp';
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import { fromListCall, useScreenData } from '../../hooks/useScreenData';
-import { COPIES } from '../../services/offlineCopies';
-import { getPrListByUser } from '../../services/policyCalls';
-import { useAppDispatch } from '../../state/store';
-import { figure } from '../../strings/figures';
-import { t } from '../../strings/i18n';
 
 function Row({ cells, totalRow = false }: { cells: [string, string, string]; totalRow?: boolean }) {
   return (

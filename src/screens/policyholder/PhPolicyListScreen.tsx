@@ -2,20 +2,19 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Header from '@/components/Header';
+import LoadStatus from '@/components/LoadStatus';
+import OfflineStamp from '@/components/OfflineStamp';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
+import { fromListCall, useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
 import { policyNumbers } from '@/services/decoders';
+import { COPIES } from '@/services/offlineCopies';
+import { getPolicyListByUser } from '@/services/policyCalls';
+import { refreshAllReminders } from '@/services/premiumReminders';
+import { figure } from '@/strings/figures';
+import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
-
-import LoadStatus from '../../components/LoadStatus';
-import OfflineStamp from '../../components/OfflineStamp';
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import { fromListCall, useScreenData } from '../../hooks/useScreenData';
-import { COPIES } from '../../services/offlineCopies';
-import { getPolicyListByUser } from '../../services/policyCalls';
-import { refreshAllReminders } from '../../services/premiumReminders';
-import { figure } from '../../strings/figures';
-import { t } from '../../strings/i18n';
 
 export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicyList'>) {
   const list = useScreenData(() => getPolicyListByUser().then(fromListCall(policyNumbers)), []);

@@ -1,19 +1,19 @@
 import { ScrollView } from 'react-native';
 
+import BackgroundImage from '@/components/BackgroundImage';
 import Header from '@/components/Header';
+import InfoTable from '@/components/InfoTable';
+import LoadStatus from '@/components/LoadStatus';
+import OfflineStamp from '@/components/OfflineStamp';
+import styles from '@/components/styles';
+import { fromListCall, useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
 import { detailsRecord } from '@/services/decoders';
+import { COPIES } from '@/services/offlineCopies';
+import { getPolicyDetailsByUser } from '@/services/policyCalls';
+import { t } from '@/strings/i18n';
 
 import { statementRows } from './statementRows';
-import BackgroundImage from '../../components/BackgroundImage';
-import InfoTable from '../../components/InfoTable';
-import LoadStatus from '../../components/LoadStatus';
-import OfflineStamp from '../../components/OfflineStamp';
-import styles from '../../components/styles';
-import { fromListCall, useScreenData } from '../../hooks/useScreenData';
-import { COPIES } from '../../services/offlineCopies';
-import { getPolicyDetailsByUser } from '../../services/policyCalls';
-import { t } from '../../strings/i18n';
 
 export default function PhPolicyStatementScreen({ route }: ScreenProps<'PhPolicyStatement'>) {
   const { policyNo } = route.params;

@@ -1,24 +1,24 @@
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
+import BackgroundImage from '@/components/BackgroundImage';
 import Header from '@/components/Header';
+import InfoTable from '@/components/InfoTable';
+import LoadStatus from '@/components/LoadStatus';
+import styles from '@/components/styles';
+import TableRow from '@/components/TableRow';
+import { useScreenData } from '@/hooks/useScreenData';
+import { asReceived } from '@/lib/replyValues';
 import type { ScreenProps } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { openInBrowser } from '@/platform/browser';
+import { Icon } from '@/platform/icons';
 import type { PaymentRecord } from '@/services/decoders';
+import { userPolicyPaymentList } from '@/services/policyCalls';
+import { figure } from '@/strings/figures';
+import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import { payDate, paymentsLoaded, receiptAddress } from './policyTransactions';
-import BackgroundImage from '../../components/BackgroundImage';
-import InfoTable from '../../components/InfoTable';
-import LoadStatus from '../../components/LoadStatus';
-import styles from '../../components/styles';
-import TableRow from '../../components/TableRow';
-import { useScreenData } from '../../hooks/useScreenData';
-import { asReceived } from '../../lib/replyValues';
-import { showAlert } from '../../platform/alert';
-import { openInBrowser } from '../../platform/browser';
-import { Icon } from '../../platform/icons';
-import { userPolicyPaymentList } from '../../services/policyCalls';
-import { figure } from '../../strings/figures';
-import { t } from '../../strings/i18n';
 
 const columns = () => [
   t('common.trnsNo'),

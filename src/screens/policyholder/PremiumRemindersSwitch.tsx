@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
+import { loadedData, useScreenData } from '@/hooks/useScreenData';
+import { Icon } from '@/platform/icons';
+import { premiumRemindersOn, setPremiumReminders } from '@/services/premiumReminders';
+import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
-
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import { loadedData, useScreenData } from '../../hooks/useScreenData';
-import { Icon } from '../../platform/icons';
-import { premiumRemindersOn, setPremiumReminders } from '../../services/premiumReminders';
-import { t } from '../../strings/i18n';
 
 // "Premium reminders" on/off, a setting kept on the phone.
 export default function PremiumRemindersSwitch() {

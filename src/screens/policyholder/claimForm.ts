@@ -1,9 +1,8 @@
+import type { ErrorMap } from '@/components/FieldError';
 import type { PickerItem } from '@/lib/choices';
-
-import type { ErrorMap } from '../../components/FieldError';
-import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
-import { asReceived } from '../../lib/replyValues';
-import type { ClaimBody, ClaimResult } from '../../services/policyCalls';
+import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/lib/dates';
+import { asReceived } from '@/lib/replyValues';
+import type { ClaimBody, ClaimResult } from '@/services/policyCalls';
 
 export type ClaimForm = { type: string; amount: string; incidentDate: Date; remarks: string };
 

@@ -1,9 +1,8 @@
+import { LOAD_FAILED, loadedData, type Loaded } from '@/hooks/useScreenData';
+import { SERVER_DATE, localDisplay } from '@/lib/dates';
 import { policyPayments, type PaymentRecord } from '@/services/decoders';
+import { endpoints } from '@/services/endpoints';
 import { isRecord } from '@/services/replies';
-
-import { LOAD_FAILED, loadedData, type Loaded } from '../../hooks/useScreenData';
-import { SERVER_DATE, localDisplay } from '../../lib/dates';
-import { endpoints } from '../../services/endpoints';
 
 // No reply, or a reply with errors, is no word on the payments; a reply without an entry for the
 // policy is the server's own "none".

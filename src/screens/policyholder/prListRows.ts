@@ -1,7 +1,6 @@
+import { orderedKeys } from '@/lib/keyOrder';
+import { asReceived, dateText } from '@/lib/replyValues';
 import { prGroups } from '@/services/decoders';
-
-import { orderedKeys } from '../../lib/keyOrder';
-import { asReceived, dateText } from '../../lib/replyValues';
 
 export type PrRow = { prno: string; prdate: string; pramount: string };
 export type PrYear = { year: string; rows: PrRow[]; total: string };

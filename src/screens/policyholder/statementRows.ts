@@ -1,7 +1,7 @@
-import { twoDecimals } from '../../lib/numbers';
-import { asReceived, dateText, type InfoLine } from '../../lib/replyValues';
-import { figure, money } from '../../strings/figures';
-import { t } from '../../strings/i18n';
+import { twoDecimals } from '@/lib/numbers';
+import { asReceived, dateText, type InfoLine } from '@/lib/replyValues';
+import { figure, money } from '@/strings/figures';
+import { t } from '@/strings/i18n';
 
 // The statement's fifteen rows; the first always shows the number the user chose.
 export function statementRows(policyNo: string, details: Record<string, unknown>): InfoLine[] {

@@ -1,11 +1,24 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import BackgroundImage from '@/components/BackgroundImage';
+import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
-import type { PickerItem } from '@/lib/choices';
+import Input from '@/components/Input';
+import PickerComponent from '@/components/PickerComponent';
+import ProjectPicker from '@/components/ProjectPicker';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
 import { itemFor } from '@/lib/choices';
+import type { PickerItem } from '@/lib/choices';
 import type { ScreenProps } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { fetchProjects } from '@/services/accountActions';
 import { collectionReport, designationList } from '@/services/collection';
+import { EXCLUDED_PROJECT_CODES } from '@/services/config';
+import { useAppDispatch, withLoading } from '@/state/store';
+import { figure } from '@/strings/figures';
+import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import {
@@ -21,19 +34,6 @@ import {
   type ReportRow,
   type ReportType,
 } from './collectionReport';
-import BackgroundImage from '../../components/BackgroundImage';
-import FilledButton from '../../components/FilledButton';
-import Input from '../../components/Input';
-import PickerComponent from '../../components/PickerComponent';
-import ProjectPicker from '../../components/ProjectPicker';
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import { showAlert } from '../../platform/alert';
-import { fetchProjects } from '../../services/accountActions';
-import { EXCLUDED_PROJECT_CODES } from '../../services/config';
-import { useAppDispatch, withLoading } from '../../state/store';
-import { figure } from '../../strings/figures';
-import { t } from '../../strings/i18n';
 
 const alertOk = (title: string, message: string) => showAlert(title, message, [{ text: t('common.ok') }]);
 

@@ -1,17 +1,16 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { PICTURES, type PictureName } from '@/assets/images';
 import Header from '@/components/Header';
 import MenuComponent from '@/components/MenuComponent';
+import PendingPaymentsNotice from '@/components/PendingPaymentsNotice';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
 import type { ScreenProps } from '@/navigation/routes';
+import { logout } from '@/services/accountActions';
+import { useAppDispatch } from '@/state/store';
+import { t, withTexts } from '@/strings/i18n';
 import { colors } from '@/theme';
-
-import { PICTURES, type PictureName } from '../../assets/images';
-import PendingPaymentsNotice from '../../components/PendingPaymentsNotice';
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import { logout } from '../../services/accountActions';
-import { useAppDispatch } from '../../state/store';
-import { t, withTexts } from '../../strings/i18n';
 
 // The same placeholder card for every agent until the server offers a producer profile.
 const PROFILE_CARD = [

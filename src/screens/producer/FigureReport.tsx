@@ -1,16 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import BackgroundImage from '@/components/BackgroundImage';
+import DatePickerComponent from '@/components/DatePickerComponent';
+import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
-
-import BackgroundImage from '../../components/BackgroundImage';
-import DatePickerComponent from '../../components/DatePickerComponent';
-import FilledButton from '../../components/FilledButton';
-import InfoTable from '../../components/InfoTable';
-import styles from '../../components/styles';
-import TableRow from '../../components/TableRow';
-import { parseLocalDate } from '../../lib/dates';
-import { t } from '../../strings/i18n';
+import InfoTable from '@/components/InfoTable';
+import styles from '@/components/styles';
+import TableRow from '@/components/TableRow';
+import { parseLocalDate } from '@/lib/dates';
+import { t } from '@/strings/i18n';
 
 // No server report exists for these figures yet; the table stands in for it.
 const figures = () => [

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Header from '@/components/Header';
+import Pagination from '@/components/Pagination';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
 import type { ScreenProps } from '@/navigation/routes';
+import { figure } from '@/strings/figures';
+import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
-
-import Pagination from '../../components/Pagination';
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import { figure } from '../../strings/figures';
-import { t } from '../../strings/i18n';
 
 type PolicyCard = {
   Policyno: string;

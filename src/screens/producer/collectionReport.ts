@@ -1,11 +1,10 @@
 import type { PickerItem } from '@/lib/choices';
+import { localDisplay } from '@/lib/dates';
+import { orderedKeys } from '@/lib/keyOrder';
+import { leadingDecimal } from '@/lib/numbers';
 import { projects } from '@/services/decoders';
 import { recordOrNull } from '@/services/replies';
-
-import { localDisplay } from '../../lib/dates';
-import { orderedKeys } from '../../lib/keyOrder';
-import { leadingDecimal } from '../../lib/numbers';
-import { t, withTexts } from '../../strings/i18n';
+import { t, withTexts } from '@/strings/i18n';
 
 export type ReportView = 'Summary' | 'Details';
 export type ReportType = ReportView | '';

@@ -1,8 +1,17 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import BackgroundImage from '@/components/BackgroundImage';
+import DatePickerComponent from '@/components/DatePickerComponent';
+import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
+import Input from '@/components/Input';
+import PickerComponent from '@/components/PickerComponent';
+import styles from '@/components/styles';
 import type { ScreenProps } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { figure } from '@/strings/figures';
+import { t } from '@/strings/i18n';
 
 import { applicantPartShown, changePolicy, DEFAULT_PREMIUM, openingForm, type PolicyPart } from './applyOnlineForm';
 import {
@@ -14,15 +23,6 @@ import {
   ID_TYPES,
   NOMINEE_RELATIONS,
 } from './fixedLists';
-import BackgroundImage from '../../components/BackgroundImage';
-import DatePickerComponent from '../../components/DatePickerComponent';
-import FilledButton from '../../components/FilledButton';
-import Input from '../../components/Input';
-import PickerComponent from '../../components/PickerComponent';
-import styles from '../../components/styles';
-import { showAlert } from '../../platform/alert';
-import { figure } from '../../strings/figures';
-import { t } from '../../strings/i18n';
 
 const APPLICANT_FIELDS = [
   'idType',

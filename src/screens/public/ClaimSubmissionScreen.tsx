@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import BackgroundImage from '@/components/BackgroundImage';
+import DatePickerComponent from '@/components/DatePickerComponent';
+import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
+import Input from '@/components/Input';
+import PickerComponent from '@/components/PickerComponent';
+import styles from '@/components/styles';
+import { DEFAULT_BIRTH_DATE, parseLocalDate } from '@/lib/dates';
 import type { ScreenProps } from '@/navigation/routes';
+import { t } from '@/strings/i18n';
 
 import { GUEST_CLAIM_TYPES } from './fixedLists';
-import BackgroundImage from '../../components/BackgroundImage';
-import DatePickerComponent from '../../components/DatePickerComponent';
-import FilledButton from '../../components/FilledButton';
-import Input from '../../components/Input';
-import PickerComponent from '../../components/PickerComponent';
-import styles from '../../components/styles';
-import { DEFAULT_BIRTH_DATE, parseLocalDate } from '../../lib/dates';
-import { t } from '../../strings/i18n';
 
 // Guests have no claim request of their own (filing one needs a login), so "Submit Claim" does nothing.
 export default function ClaimSubmissionScreen(_props: ScreenProps<'ClaimSubmission'>) {

@@ -3,18 +3,17 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Header from '@/components/Header';
+import InfoTable from '@/components/InfoTable';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
 import { asReceived } from '@/lib/replyValues';
 import type { ScreenProps } from '@/navigation/routes';
 import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
 import type { Office } from '@/services/decoders';
+import { getOfficeInfo } from '@/services/guestCalls';
+import { t, withTexts } from '@/strings/i18n';
+import { redrawnOnLanguage } from '@/strings/redraw';
 import { colors } from '@/theme';
-
-import InfoTable from '../../components/InfoTable';
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import { getOfficeInfo } from '../../services/guestCalls';
-import { t, withTexts } from '../../strings/i18n';
-import { redrawnOnLanguage } from '../../strings/redraw';
 
 type CompanyStack = { OfficeType: undefined; OfficeList: { type: string } };
 

@@ -1,14 +1,13 @@
 import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PICTURES, type PictureName } from '@/assets/images';
+import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
 import type { ScreenProps } from '@/navigation/routes';
+import { t, withTexts } from '@/strings/i18n';
 import { colors } from '@/theme';
-
-import { PICTURES, type PictureName } from '../../assets/images';
-import FilledButton from '../../components/FilledButton';
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import { t, withTexts } from '../../strings/i18n';
 
 const CHANNELS: { picture: PictureName; label: string }[] = [
   withTexts({ picture: 'channel-social' }, { label: 'contactUsScreen.socialPage' }),

@@ -1,9 +1,8 @@
 import { View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import type { ScreenProps } from '@/navigation/routes';
-
-import { Text } from '../../components/Text';
-import { t } from '../../strings/i18n';
+import { t } from '@/strings/i18n';
 
 export default function LocateUsScreen(_props: ScreenProps<'LocateUs'>) {
   return (

@@ -1,13 +1,12 @@
 import { Dimensions, Image, ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
+import { PICTURES } from '@/assets/images';
 import Header from '@/components/Header';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
 import type { ScreenProps } from '@/navigation/routes';
+import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
-
-import { PICTURES } from '../../assets/images';
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import { t } from '../../strings/i18n';
 
 const PORTRAIT_SIDE = Dimensions.get('window').width * 0.6;
 

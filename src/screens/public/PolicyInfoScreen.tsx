@@ -1,24 +1,23 @@
 import { useState } from 'react';
 
+import FilledButton from '@/components/FilledButton';
+import FormField from '@/components/FormField';
+import InfoTable from '@/components/InfoTable';
+import PolicyLookupForm from '@/components/PolicyLookupForm';
 import { useFieldTexts } from '@/hooks/useFieldTexts';
+import { DEFAULT_BIRTH_DATE, parseLocalDate } from '@/lib/dates';
 import { asReceived } from '@/lib/replyValues';
 import type { ScreenProps } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { getPolicyDetails } from '@/services/policyLookup';
 import {
   guestDetailRows,
   guestLookupOutcome,
   guestLookupRequest,
   type PolicyDetailsShown,
 } from '@/services/policyLookups';
-
-import FilledButton from '../../components/FilledButton';
-import FormField from '../../components/FormField';
-import InfoTable from '../../components/InfoTable';
-import PolicyLookupForm from '../../components/PolicyLookupForm';
-import { DEFAULT_BIRTH_DATE, parseLocalDate } from '../../lib/dates';
-import { showAlert } from '../../platform/alert';
-import { getPolicyDetails } from '../../services/policyLookup';
-import { useAppDispatch } from '../../state/store';
-import { t } from '../../strings/i18n';
+import { useAppDispatch } from '@/state/store';
+import { t } from '@/strings/i18n';
 
 export default function PolicyInfoScreen(_props: ScreenProps<'PolicyInfo'>) {
   const dispatch = useAppDispatch();

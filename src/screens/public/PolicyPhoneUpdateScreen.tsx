@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
+import BackgroundImage from '@/components/BackgroundImage';
+import DatePickerComponent from '@/components/DatePickerComponent';
+import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
+import Input from '@/components/Input';
+import styles from '@/components/styles';
+import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/lib/dates';
 import type { ScreenProps } from '@/navigation/routes';
-
-import BackgroundImage from '../../components/BackgroundImage';
-import DatePickerComponent from '../../components/DatePickerComponent';
-import FilledButton from '../../components/FilledButton';
-import Input from '../../components/Input';
-import styles from '../../components/styles';
-import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
-import { updatePolicyMobile } from '../../services/policyLookup';
-import { t } from '../../strings/i18n';
+import { updatePolicyMobile } from '@/services/policyLookup';
+import { t } from '@/strings/i18n';
 
 const emptyForm = () => ({ policyNo: '', birthDate: parseLocalDate(DEFAULT_BIRTH_DATE), mobileNo: '' });
 

@@ -1,10 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import BackgroundImage from '@/components/BackgroundImage';
+import BottomModal from '@/components/BottomModal';
+import DatePickerComponent from '@/components/DatePickerComponent';
+import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
-import type { PickerItem } from '@/lib/choices';
+import Input from '@/components/Input';
+import PickerComponent from '@/components/PickerComponent';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
 import { PREMIUM_MODES } from '@/lib/choices';
+import type { PickerItem } from '@/lib/choices';
+import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/lib/dates';
 import type { ScreenProps } from '@/navigation/routes';
+import { getCalculatedPremium, getPlanList, getTermList } from '@/services/calculator';
+import { figure } from '@/strings/figures';
+import { t } from '@/strings/i18n';
 
 import {
   applyOnlineParams,
@@ -13,18 +25,6 @@ import {
   type CalculatorForm,
   type Premium,
 } from './premiumCalculation';
-import BackgroundImage from '../../components/BackgroundImage';
-import BottomModal from '../../components/BottomModal';
-import DatePickerComponent from '../../components/DatePickerComponent';
-import FilledButton from '../../components/FilledButton';
-import Input from '../../components/Input';
-import PickerComponent from '../../components/PickerComponent';
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
-import { getCalculatedPremium, getPlanList, getTermList } from '../../services/calculator';
-import { figure } from '../../strings/figures';
-import { t } from '../../strings/i18n';
 
 export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'PremiumCalculator'>) {
   const [form, setForm] = useState<CalculatorForm>(() => ({

@@ -2,15 +2,15 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Header from '@/components/Header';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
 import type { ScreenProps } from '@/navigation/routes';
 import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
+import { t } from '@/strings/i18n';
+import { redrawnOnLanguage } from '@/strings/redraw';
 import { colors } from '@/theme';
 
 import { CATALOGUE } from './catalogue';
-import styles from '../../components/styles';
-import { Text } from '../../components/Text';
-import { t } from '../../strings/i18n';
-import { redrawnOnLanguage } from '../../strings/redraw';
 
 type ProductStack = { Products: undefined; ProductDetails: { productDetailsUri: string } };
 

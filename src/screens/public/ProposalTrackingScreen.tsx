@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
+import BackgroundImage from '@/components/BackgroundImage';
+import FilledButton from '@/components/FilledButton';
+import FormField from '@/components/FormField';
 import Header from '@/components/Header';
+import InfoTable from '@/components/InfoTable';
 import RadioChoice from '@/components/RadioChoice';
+import styles from '@/components/styles';
 import { useFieldTexts } from '@/hooks/useFieldTexts';
 import { NUMBER_KINDS } from '@/lib/choices';
 import type { ScreenProps } from '@/navigation/routes';
-
-import BackgroundImage from '../../components/BackgroundImage';
-import FilledButton from '../../components/FilledButton';
-import FormField from '../../components/FormField';
-import InfoTable from '../../components/InfoTable';
-import styles from '../../components/styles';
-import { t } from '../../strings/i18n';
+import { t } from '@/strings/i18n';
 
 // The insurer's server offers no tracking request yet, so the table shows fixed texts
 // and the buttons have nothing to ask.

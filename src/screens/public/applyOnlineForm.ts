@@ -1,6 +1,5 @@
+import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/lib/dates';
 import type { ApplyOnlineParams } from '@/navigation/routes';
-
-import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '../../lib/dates';
 
 export const DEFAULT_PREMIUM = '1000';
 

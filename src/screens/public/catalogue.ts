@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { PRODUCTS } from '../../assets/products';
-import { WEBSITE_ROOT } from '../../services/config';
+import { PRODUCTS } from '@/assets/products';
+import { WEBSITE_ROOT } from '@/services/config';
 
 export type CatalogueEntry = { ProductName: string; ProductImage: ImageSourcePropType; ProductDetailsUri: string };
 

@@ -1,6 +1,5 @@
 import type { PickerItem } from '@/lib/choices';
-
-import { withTexts } from '../../strings/i18n';
+import { withTexts } from '@/strings/i18n';
 
 // The choice lists held in the app, in the order the pickers show them.
 

@@ -1,8 +1,7 @@
 import type { PickerItem } from '@/lib/choices';
+import { ageInYears, serverDate } from '@/lib/dates';
 import type { ApplyOnlineParams } from '@/navigation/routes';
-
-import { ageInYears, serverDate } from '../../lib/dates';
-import type { PremiumRequest } from '../../services/calculator';
+import type { PremiumRequest } from '@/services/calculator';
 
 export type Premium = string | number | undefined;
 

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { Action } from '@/state/authReducer';
+import { makeStore, type AppDispatch } from '@/state/store';
+
 import { startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
 import { fakeFns, secureMap, toasts } from '../../../jest/platformFakes';
-import type { Action } from '../../state/authReducer';
-import { makeStore, type AppDispatch } from '../../state/store';
 import {
   clearErrors,
   fetchProjects,

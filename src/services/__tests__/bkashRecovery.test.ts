@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { SyncPaymentEntry } from '../../lib/records';
+import type { SyncPaymentEntry } from '@/lib/records';
+
 import { recoverBkashExecutions } from '../bkashRecovery';
 import {
   appendSyncPayment,

@@ -1,4 +1,5 @@
-import { orderedKeys } from '../../lib/keyOrder';
+import { orderedKeys } from '@/lib/keyOrder';
+
 import * as decode from '../decoders';
 import type { Decoded } from '../replies';
 

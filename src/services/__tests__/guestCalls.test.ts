@@ -1,6 +1,7 @@
+import { store } from '@/state/store';
+
 import { serverForFile, testAddress, type Reply } from '../../../jest/localServer';
 import { toasts } from '../../../jest/platformFakes';
-import { store } from '../../state/store';
 import { getClaimTypes, getOfficeInfo } from '../guestCalls';
 
 jest.mock('../config', () => require('../../../jest/localServer').settingsReading());

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { orderedKeys } from '@/lib/keyOrder';
+
 import { startLocalServer } from '../../../jest/localServer';
-import { orderedKeys } from '../../lib/keyOrder';
 import { bearerHeaders, bearerHeadersWithoutAccept, jsonHeaders, plainClient, serviceClient } from '../http';
 import { failureMessage } from '../replies';
 

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { makeStore } from '@/state/store';
+
 import {
   serverForFile,
   testAddress,
@@ -8,7 +10,6 @@ import {
   type SeenRequest,
 } from '../../../jest/localServer';
 import { pressAlertButton, toasts } from '../../../jest/platformFakes';
-import { makeStore } from '../../state/store';
 import { logout } from '../accountActions';
 import { COPIES, shownCopySavedAt } from '../offlineCopies';
 import { getDuePremiumDetails, getPolicyDetailsByUser, getPolicyListByUser, getPrListByUser } from '../policyCalls';

@@ -1,7 +1,8 @@
+import type { SyncPaymentEntry } from '@/lib/records';
+import { LOGIN_SUCCESS, LOGOUT_SUCCESS } from '@/state/actionTypes';
+import { makeStore } from '@/state/store';
+
 import { connectionComesBack, toasts } from '../../../jest/platformFakes';
-import type { SyncPaymentEntry } from '../../lib/records';
-import { LOGIN_SUCCESS, LOGOUT_SUCCESS } from '../../state/actionTypes';
-import { makeStore } from '../../state/store';
 import * as firstPremium from '../firstPremium';
 import {
   BACKOFF_MS,

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { makeStore } from '@/state/store';
+
 import { serverForFile, testAddress, startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
 import { toasts } from '../../../jest/platformFakes';
-import { makeStore } from '../../state/store';
 import {
   createClaim,
   getAuthPolicyDetails,

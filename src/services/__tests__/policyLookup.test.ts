@@ -1,6 +1,7 @@
+import { makeStore, store as appStore } from '@/state/store';
+
 import { serverForFile, testAddress, type Reply, type SeenRequest } from '../../../jest/localServer';
 import { toasts } from '../../../jest/platformFakes';
-import { makeStore, store as appStore } from '../../state/store';
 import { getPolicyDetails, updatePolicyMobile } from '../policyLookup';
 
 jest.mock('../config', () => require('../../../jest/localServer').settingsReading());

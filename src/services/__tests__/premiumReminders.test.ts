@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 
+import { makeStore } from '@/state/store';
+import { en } from '@/strings/en';
+
 import { startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
 import {
   alerts,
@@ -11,8 +14,6 @@ import {
   setNotificationPermission,
   toasts,
 } from '../../../jest/platformFakes';
-import { makeStore } from '../../state/store';
-import { en } from '../../strings/en';
 import { logout } from '../accountActions';
 import {
   dueReminderBanners,

@@ -1,8 +1,9 @@
+import { paymentCheckMessage, payCaption, PH_PAY_PREMIUM_PROFILE } from '@/screens/payments/walletFlow';
+import { claimBody } from '@/screens/policyholder/claimForm';
+import { reportRequest } from '@/screens/producer/collectionReport';
+import { makeStore } from '@/state/store';
+
 import { serverForFile, testAddress, type SeenRequest } from '../../../jest/localServer';
-import { paymentCheckMessage, payCaption, PH_PAY_PREMIUM_PROFILE } from '../../screens/payments/walletFlow';
-import { claimBody } from '../../screens/policyholder/claimForm';
-import { reportRequest } from '../../screens/producer/collectionReport';
-import { makeStore } from '../../state/store';
 import { guestLookupRequest as lookupRequest } from '../policyLookups';
 
 jest.mock('../config', () => require('../../../jest/localServer').settingsReading({ bkash: true }));

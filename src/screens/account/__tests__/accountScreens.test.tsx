@@ -8,12 +8,12 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { serviceClient } from '@/services/http';
+import { LOGIN_FAIL } from '@/state/actionTypes';
+import { makeStore } from '@/state/store';
 
 import { startLocalServer, type Reply, type SeenRequest } from '../../../../jest/localServer';
 import { fakeFns, secureMap, setLockAnswer, toasts } from '../../../../jest/platformFakes';
-import { serviceClient } from '../../../services/http';
-import { LOGIN_FAIL } from '../../../state/actionTypes';
-import { makeStore } from '../../../state/store';
 import { startRouteFor } from '../authOutcome';
 import ForgotPasswordScreen from '../ForgotPasswordScreen';
 import LoginScreen from '../LoginScreen';
@@ -21,9 +21,7 @@ import RegistrationScreen from '../RegistrationScreen';
 import ResetPasswordScreen from '../ResetPasswordScreen';
 
 let mockApi = '';
-jest.mock('../../../services/config', () =>
-  require('../../../../jest/localServer').settingsReading({ api: () => mockApi }),
-);
+jest.mock('@/services/config', () => require('../../../../jest/localServer').settingsReading({ api: () => mockApi }));
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
 let server: Server;

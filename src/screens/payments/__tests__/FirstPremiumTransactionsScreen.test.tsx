@@ -2,15 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { makeStore } from '@/state/store';
+
 import { startLocalServer, type Reply } from '../../../../jest/localServer';
 import { alerts, browserOpens, fakeFns } from '../../../../jest/platformFakes';
-import { makeStore } from '../../../state/store';
 import FirstPremiumTransactionsScreen from '../FirstPremiumTransactionsScreen';
 
 let mockApi = '';
-jest.mock('../../../services/config', () =>
-  require('../../../../jest/localServer').settingsReading({ api: () => mockApi }),
-);
+jest.mock('@/services/config', () => require('../../../../jest/localServer').settingsReading({ api: () => mockApi }));
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
 let server: Server;

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createElement } from 'react';
 
 import { itemFor } from '@/lib/choices';
+import { ageInYears, serverDate } from '@/lib/dates';
 import { rejectionReason } from '@/services/replies';
 
 import { alerts, confirmDate } from '../../../../jest/platformFakes';
-import { ageInYears, serverDate } from '../../../lib/dates';
 import {
   chosenProject,
   NO_PROJECT,
@@ -21,8 +21,8 @@ import PayFirstPremiumScreen from '../PayFirstPremiumScreen';
 const mockFetchProjects = jest.fn();
 const mockGetPlanList = jest.fn();
 const mockGetTermList = jest.fn();
-jest.mock('../../../services/accountActions', () => ({ fetchProjects: () => mockFetchProjects() }));
-jest.mock('../../../services/calculator', () => ({
+jest.mock('@/services/accountActions', () => ({ fetchProjects: () => mockFetchProjects() }));
+jest.mock('@/services/calculator', () => ({
   getPlanList: () => mockGetPlanList(),
   getTermList: (code: unknown) => mockGetTermList(code),
 }));

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readKeptParticulars, readSyncPayments } from '@/services/storage';
+import * as bkash from '@/services/wallets';
+import { HIDE_LOADING, SHOW_LOADING } from '@/state/loadingActionTypes';
+import { en } from '@/strings/en';
+
 import { startLocalServer, type Reply, type SeenRequest } from '../../../../jest/localServer';
 import { alerts, browserOpens, fakeFns, openAlertList, pressAlertButton, toasts } from '../../../../jest/platformFakes';
 import { walletsTakePayments } from '../../../../jest/walletFakes';
-import { readKeptParticulars, readSyncPayments } from '../../../services/storage';
-import * as bkash from '../../../services/wallets';
-import { HIDE_LOADING, SHOW_LOADING } from '../../../state/loadingActionTypes';
-import { en } from '../../../strings/en';
 import {
   RECEIPT_DELAY_MS,
   summaryRows,
@@ -23,10 +24,10 @@ const PARTICULARS_PENDING_TEXT = en.firstPremiumGateway.particularsPending;
 const PARTICULARS_PENDING_TITLE = en.firstPremiumGateway.paymentReceived;
 
 const mockAddress = { api: '' };
-jest.mock('../../../services/config', () =>
+jest.mock('@/services/config', () =>
   require('../../../../jest/localServer').settingsReading({ api: () => mockAddress.api }),
 );
-jest.mock('../../../services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
 const wallet = jest.mocked(bkash);
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;

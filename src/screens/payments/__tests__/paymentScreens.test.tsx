@@ -3,6 +3,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { PAYMENT_TERMS_URL } from '@/services/config';
+import * as policyCalls from '@/services/policyCalls';
+import * as policyLookup from '@/services/policyLookup';
+import { FAILED_EMPTY_LIST } from '@/services/replies';
+import { appendSyncPayment, readSyncPayments } from '@/services/storage';
+import * as bkash from '@/services/wallets';
+import { LOGIN_SUCCESS } from '@/state/actionTypes';
+import { makeStore } from '@/state/store';
+
 import {
   alerts,
   browserOpens,
@@ -12,14 +21,6 @@ import {
   toasts,
 } from '../../../../jest/platformFakes';
 import { walletsTakePayments } from '../../../../jest/walletFakes';
-import { PAYMENT_TERMS_URL } from '../../../services/config';
-import * as policyCalls from '../../../services/policyCalls';
-import * as policyLookup from '../../../services/policyLookup';
-import { FAILED_EMPTY_LIST } from '../../../services/replies';
-import { appendSyncPayment, readSyncPayments } from '../../../services/storage';
-import * as bkash from '../../../services/wallets';
-import { LOGIN_SUCCESS } from '../../../state/actionTypes';
-import { makeStore } from '../../../state/store';
 import MyTransactionScreen from '../MyTransactionScreen';
 import PayFirstPremiumGateway from '../PayFirstPremiumGateway';
 import PayPremiumScreen from '../PayPremiumScreen';
@@ -27,9 +28,9 @@ import PhDuePremiumScreen from '../PhDuePremiumScreen';
 import PhPayPremiumScreen from '../PhPayPremiumScreen';
 import SyncPaymentScreen from '../SyncPaymentScreen';
 
-jest.mock('../../../services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
-jest.mock('../../../services/policyCalls', () => ({ getDuePremiumDetails: jest.fn(), userPayPremium: jest.fn() }));
-jest.mock('../../../services/policyLookup', () => ({ getPolicyDetails: jest.fn() }));
+jest.mock('@/services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/policyCalls', () => ({ getDuePremiumDetails: jest.fn(), userPayPremium: jest.fn() }));
+jest.mock('@/services/policyLookup', () => ({ getPolicyDetails: jest.fn() }));
 
 const wallet = jest.mocked(bkash);
 const calls = jest.mocked(policyCalls);

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { SyncPaymentEntry } from '@/lib/records';
+import * as policyCalls from '@/services/policyCalls';
+import { readBkashExecutions, readSyncPayments } from '@/services/storage';
+import * as bkash from '@/services/wallets';
+import { HIDE_LOADING, SHOW_LOADING } from '@/state/loadingActionTypes';
+import { en } from '@/strings/en';
 
 import { alerts, toasts } from '../../../../jest/platformFakes';
-import * as policyCalls from '../../../services/policyCalls';
-import { readBkashExecutions, readSyncPayments } from '../../../services/storage';
-import * as bkash from '../../../services/wallets';
-import { HIDE_LOADING, SHOW_LOADING } from '../../../state/loadingActionTypes';
-import { en } from '../../../strings/en';
 import {
   GRANT_TOKEN_LIFE_MS,
   HOME_ONLY,
@@ -29,8 +29,8 @@ const PAYMENT_TAKEN_TITLE = en.walletFlow.paymentTaken;
 
 const NOT_CONFIRMED_TEXT = en.walletFlow.thePaymentCouldNotBeConfirmed;
 
-jest.mock('../../../services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
-jest.mock('../../../services/policyCalls', () => ({ userPayPremium: jest.fn() }));
+jest.mock('@/services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/policyCalls', () => ({ userPayPremium: jest.fn() }));
 
 const wallet = jest.mocked(bkash);
 const userPayPremium = jest.mocked(policyCalls.userPayPremium);
@@ -385,7 +385,7 @@ describe('bKash return', () => {
     const { flow } = await approvedPage();
     const other = { policy_no: 'P-2', method: 'nagad', amount: '500', transaction_no: 'N-2', date_time: 'x' };
     userPayPremium.mockImplementationOnce(async () => {
-      await require('../../../services/storage').appendSyncPayment(other);
+      await require('@/services/storage').appendSyncPayment(other);
       return { data: {}, success: true };
     });
     await flow.onBkashNavigation(APPROVED);

@@ -4,16 +4,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
+import * as bkash from '@/services/wallets';
+import { LOGIN_SUCCESS } from '@/state/actionTypes';
+import { makeStore } from '@/state/store';
+
 import { toasts } from '../../../../jest/platformFakes';
-import * as bkash from '../../../services/wallets';
-import { LOGIN_SUCCESS } from '../../../state/actionTypes';
-import { makeStore } from '../../../state/store';
 import PayFirstPremiumGateway from '../PayFirstPremiumGateway';
 
-jest.unmock('../../../platform/webview');
-jest.unmock('../../../platform/browser');
+jest.unmock('@/platform/webview');
+jest.unmock('@/platform/browser');
 
-jest.mock('../../../services/wallets', () => ({
+jest.mock('@/services/wallets', () => ({
   bkashGetToken: jest.fn(async () => ({ id_token: 'grant-1' })),
   bkashCreatePayment: jest.fn(async () => ({ paymentID: 'PAY-1', bkashURL: 'https://bkash.example/approve' })),
   bkashExecutePayment: jest.fn(async () => ({ statusMessage: 'Insufficient Balance', transactionStatus: 'Failed' })),

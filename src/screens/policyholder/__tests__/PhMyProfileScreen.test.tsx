@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'react-redux';
 
 import type { UserRecord } from '@/lib/records';
+import OrgMyProfileScreen from '@/screens/producer/OrgMyProfileScreen';
+import { LOGIN_SUCCESS } from '@/state/actionTypes';
+import { makeStore } from '@/state/store';
+import { en } from '@/strings/en';
 
 import { alerts, fakeFns, pressAlertButton, setNotificationPermission } from '../../../../jest/platformFakes';
-import { LOGIN_SUCCESS } from '../../../state/actionTypes';
-import { makeStore } from '../../../state/store';
-import { en } from '../../../strings/en';
-import OrgMyProfileScreen from '../../producer/OrgMyProfileScreen';
 import PhMyProfileScreen from '../PhMyProfileScreen';
 
 const WHY_REMINDERS = en.premiumReminders.whyReminders;

@@ -4,15 +4,16 @@ import dayjs from 'dayjs';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import PhDuePremiumScreen from '@/screens/payments/PhDuePremiumScreen';
+import { makeStore } from '@/state/store';
+
 import { startLocalServer, unreachableAddress, type Reply, type SeenRequest } from '../../../../jest/localServer';
-import { makeStore } from '../../../state/store';
-import PhDuePremiumScreen from '../../payments/PhDuePremiumScreen';
 import PhPolicyListScreen from '../PhPolicyListScreen';
 import PhPolicyStatementScreen from '../PhPolicyStatementScreen';
 import PhPRListScreen from '../PhPRListScreen';
 
 const mockAddress = { api: '' };
-jest.mock('../../../services/config', () =>
+jest.mock('@/services/config', () =>
   require('../../../../jest/localServer').settingsReading({ api: () => mockAddress.api }),
 );
 

@@ -1,3 +1,5 @@
+import { asReceived, dateText } from '@/lib/replyValues';
+import { API } from '@/services/config';
 import { detailsRecord, policyPayments } from '@/services/decoders';
 import {
   authLookupOutcome as lookupOutcome,
@@ -6,8 +8,6 @@ import {
 } from '@/services/policyLookups';
 
 import { AMOUNTS_SHOWN } from '../../../../jest/amounts';
-import { asReceived, dateText } from '../../../lib/replyValues';
-import { API } from '../../../services/config';
 import { claimBody, claimErrors, claimTypeItems, emptyClaimForm } from '../claimForm';
 import { payDate, receiptAddress } from '../policyTransactions';
 import { prYears } from '../prListRows';

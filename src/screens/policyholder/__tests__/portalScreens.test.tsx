@@ -3,6 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { API } from '@/services/config';
+import { plainClient, serviceClient } from '@/services/http';
+import { LOGIN_SUCCESS } from '@/state/actionTypes';
+import { makeStore } from '@/state/store';
+
 import {
   alerts,
   browserOpens,
@@ -11,10 +16,6 @@ import {
   pressAlertButton,
   setNotificationPermission,
 } from '../../../../jest/platformFakes';
-import { API } from '../../../services/config';
-import { plainClient, serviceClient } from '../../../services/http';
-import { LOGIN_SUCCESS } from '../../../state/actionTypes';
-import { makeStore } from '../../../state/store';
 import AuthPolicyInfoScreen from '../AuthPolicyInfoScreen';
 import DashboardPhScreen, { DASHBOARD_TILES } from '../DashboardPhScreen';
 import PhClaimSubmissionScreen from '../PhClaimSubmissionScreen';

@@ -1,20 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { API } from '@/services/config';
+import { plainClient } from '@/services/http';
+import { makeStore } from '@/state/store';
+
 import { startLocalServer } from '../../../../jest/localServer';
 import { alerts } from '../../../../jest/platformFakes';
-import { API } from '../../../services/config';
-import { plainClient } from '../../../services/http';
-import { makeStore } from '../../../state/store';
 import CodeWiseCollectionScreen from '../CodeWiseCollectionScreen';
 
 let mockApi = 'http://127.0.0.1:9';
-jest.mock('../../../services/config', () =>
-  require('../../../../jest/localServer').settingsReading({ api: () => mockApi }),
-);
+jest.mock('@/services/config', () => require('../../../../jest/localServer').settingsReading({ api: () => mockApi }));
 
 const mockFetchProjects = jest.fn();
-jest.mock('../../../services/accountActions', () => ({ fetchProjects: () => mockFetchProjects() }));
+jest.mock('@/services/accountActions', () => ({ fetchProjects: () => mockFetchProjects() }));
 
 type Sent = { url: string; body?: unknown; headers?: Record<string, string> };
 type Reply = { status?: number; body?: unknown } | Error;

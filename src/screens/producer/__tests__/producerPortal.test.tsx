@@ -3,11 +3,11 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { plainClient, serviceClient } from '@/services/http';
+import { makeStore } from '@/state/store';
 import { colors } from '@/theme';
 
 import { alerts, confirmDate, pressAlertButton } from '../../../../jest/platformFakes';
-import { plainClient, serviceClient } from '../../../services/http';
-import { makeStore } from '../../../state/store';
 import BusinessInfoScreen from '../BusinessInfoScreen';
 import DashboardProducerScreen from '../DashboardProducerScreen';
 import EarningInfoScreen from '../EarningInfoScreen';

@@ -1,13 +1,13 @@
 import { PREMIUM_MODES as CALCULATOR_MODES } from '@/lib/choices';
+import { parseLocalDate, serverDate } from '@/lib/dates';
+import { asReceived as cellText } from '@/lib/replyValues';
 import {
   guestDetailRows as detailRows,
   guestLookupOutcome as lookupOutcome,
   guestLookupRequest as lookupRequest,
 } from '@/services/policyLookups';
+import { en } from '@/strings/en';
 
-import { parseLocalDate, serverDate } from '../../../lib/dates';
-import { asReceived as cellText } from '../../../lib/replyValues';
-import { en } from '../../../strings/en';
 import { applicantPartShown, changePolicy, openingForm } from '../applyOnlineForm';
 import { CATALOGUE, productDetailsUri } from '../catalogue';
 import { APPLY_TERMS, NOMINEE_RELATIONS } from '../fixedLists';

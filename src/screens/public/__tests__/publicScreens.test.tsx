@@ -5,11 +5,12 @@ import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { API, WEBSITE_ROOT } from '@/services/config';
+import { plainClient } from '@/services/http';
+import { makeStore } from '@/state/store';
+import { en } from '@/strings/en';
+
 import { alerts, confirmDate, pressAlertButton, toasts } from '../../../../jest/platformFakes';
-import { API, WEBSITE_ROOT } from '../../../services/config';
-import { plainClient } from '../../../services/http';
-import { makeStore } from '../../../state/store';
-import { en } from '../../../strings/en';
 import ApplyOnlineScreen from '../ApplyOnlineScreen';
 import { CATALOGUE } from '../catalogue';
 import ClaimSubmissionScreen from '../ClaimSubmissionScreen';
