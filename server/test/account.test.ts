@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { AGENT, DEMO_PASSWORD, HOLDER, startTestServer, type TestServer } from './helpers';
+import { AGENT, DEMO_PASSWORD, HOLDER, startTestServer } from './helpers';
+import { serverForFile } from './serverForFile';
 
-let t: TestServer;
-before(async () => {
-  t = await startTestServer();
-});
-after(() => t.close());
+const t = serverForFile();
 
 describe('login', () => {
   test('a demo policy holder gets his user record and a bearer token', async () => {

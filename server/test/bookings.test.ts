@@ -2,40 +2,27 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import {
-  AGENT,
-  completedBkashPayment,
-  HOLDER,
-  nagadPayment,
-  OTHER_HOLDER,
-  OTHERS_POLICY,
-  PAYABLE,
-  startTestServer,
-  type TestServer,
-} from './helpers';
+import { AGENT, completedBkashPayment, HOLDER, nagadPayment, OTHER_HOLDER, OTHERS_POLICY, PAYABLE } from './helpers';
+import { serverForFile } from './serverForFile';
 import { openDb } from '../src/db';
+import type { PaymentRow } from '../src/payments';
 
-let t: TestServer;
 let holder: string;
 let otherHolder: string;
 let agent: string;
-before(async () => {
-  t = await startTestServer();
-  [holder, otherHolder, agent] = await Promise.all([t.login(HOLDER), t.login(OTHER_HOLDER), t.login(AGENT)]);
+const t = serverForFile({}, async (started) => {
+  [holder, otherHolder, agent] = await Promise.all([
+    started.login(HOLDER),
+    started.login(OTHER_HOLDER),
+    started.login(AGENT),
+  ]);
 });
-after(() => t.close());
 
-interface Booked {
-  id: string;
-  transaction_no: string;
-  policy_no: string;
-  method: string;
-  amount: number;
-  project_name: string | null;
+interface Booked extends PaymentRow {
   user_id: number | null;
 }
 const bookedAs = async (transactionNo: string): Promise<Booked[]> =>

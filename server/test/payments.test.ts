@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
+import { firstPremiumParticulars } from './firstPremium';
 import {
   AGENT,
   BKASH,
@@ -11,17 +12,13 @@ import {
   LAPSED,
   nagadPayment,
   PAYABLE,
-  startTestServer,
-  type TestServer,
 } from './helpers';
+import { serverForFile } from './serverForFile';
 
-let t: TestServer;
 let holder: string;
-before(async () => {
-  t = await startTestServer({ BKASH_TOKEN_LIFETIME_S: '2' });
-  holder = await t.login();
+const t = serverForFile({ BKASH_TOKEN_LIFETIME_S: '2' }, async (started) => {
+  holder = await started.login();
 });
-after(() => t.close());
 
 const grantPath = '/sandbox/bkash/v1.2.0-beta/tokenized/checkout/token/grant';
 const nagadTrx = (n: number) => `2026010112${String(n).padStart(4, '0')}`;
@@ -444,28 +441,8 @@ describe('recording a premium payment', () => {
 
 describe('first premium', () => {
   const NID = '1985123456789';
-  const particulars = (paymentId: string, extra: Record<string, unknown> = {}) => ({
-    payment_id: paymentId,
-    nid: NID,
-    project: '01',
-    code: '1',
-    name: 'Jamal Uddin',
-    entrydate: '2026-01-05',
-    mobile: '01811000020',
-    plan: '114',
-    age: 34,
-    term: '15',
-    mode: 'yly',
-    sumAssured: '100000',
-    totalPremium: '4200',
-    servicingCell: 'SC-7',
-    fa: '10001',
-    um: null,
-    bm: null,
-    agm: null,
-    agentMobile: '01711000002',
-    ...extra,
-  });
+  const particulars = (paymentId: string, extra: Record<string, unknown> = {}) =>
+    firstPremiumParticulars(paymentId, NID, extra);
 
   test('payment, particulars, transaction list and e-receipt', async () => {
     const agent = await t.login(AGENT);

@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import { AGENT, OTHERS_POLICY, PAYABLE, startTestServer, type TestServer } from './helpers';
+import { AGENT, OTHERS_POLICY, PAYABLE } from './helpers';
+import { serverForFile } from './serverForFile';
 
-let t: TestServer;
-before(async () => {
-  t = await startTestServer();
-});
-after(() => t.close());
+const t = serverForFile();
 
 describe('premium calculator', () => {
   test('plans with name and code, terms per plan', async () => {

@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import {
-  AGENT,
-  BKASH,
-  completedBkashPayment,
-  DEMO_PASSWORD,
-  HOLDER,
-  startTestServer,
-  type TestServer,
-} from './helpers';
+import { firstPremiumParticulars } from './firstPremium';
+import { AGENT, BKASH, completedBkashPayment, DEMO_PASSWORD, HOLDER, startTestServer } from './helpers';
+import { serverForFile } from './serverForFile';
 import { loadSettings } from '../src/settings';
 
-let t: TestServer;
-before(async () => {
-  t = await startTestServer();
-});
-after(() => t.close());
+const t = serverForFile();
 
 describe('bad requests get a 4xx envelope and the server carries on', () => {
   for (const [name, headers, body, code] of [
@@ -134,27 +124,7 @@ describe('receipts and logs', () => {
     );
     const submitted = await t.post(
       '/api/first-premium',
-      {
-        payment_id: paid.body.data.id,
-        nid,
-        project: '01',
-        code: '1',
-        name: '<script>alert(1)</script>',
-        entrydate: '2026-01-05',
-        mobile: '01811000020',
-        plan: '114',
-        age: 34,
-        term: '15',
-        mode: 'yly',
-        sumAssured: '100000',
-        totalPremium: '4200',
-        servicingCell: 'SC-7',
-        fa: '10001',
-        um: null,
-        bm: null,
-        agm: null,
-        agentMobile: '01711000002',
-      },
+      firstPremiumParticulars(paid.body.data.id, nid, { name: '<script>alert(1)</script>' }),
       agent,
     );
     assert.equal(submitted.body.errors, undefined);
