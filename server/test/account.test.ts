@@ -182,11 +182,9 @@ describe('forgotten password', () => {
     assert.equal(sent.body.status, 200);
     assert.ok(sent.body.successMessage);
 
-    const early = await t.post('/api/reset-password', {
-      phone,
-      password: 'brand-new-1',
-      confirm_password: 'brand-new-1',
-    });
+    const resetTo = (password: string, confirmation: string) =>
+      t.post('/api/reset-password', { phone, password, confirm_password: confirmation });
+    const early = await resetTo('brand-new-1', 'brand-new-1');
     assert.ok(early.body.errorMessage, 'no reset before the code is checked');
 
     const wrong = await t.post('/api/verify-forgot-password-otp', { phone, otp: 'abcdef' });
@@ -195,17 +193,9 @@ describe('forgotten password', () => {
     assert.equal(right.body.status, 200);
     assert.ok(right.body.message);
 
-    const mismatch = await t.post('/api/reset-password', {
-      phone,
-      password: 'brand-new-1',
-      confirm_password: 'brand-new-2',
-    });
+    const mismatch = await resetTo('brand-new-1', 'brand-new-2');
     assert.equal(mismatch.body.errorMessage, 'The password confirmation does not match.');
-    const reset = await t.post('/api/reset-password', {
-      phone,
-      password: 'brand-new-1',
-      confirm_password: 'brand-new-1',
-    });
+    const reset = await resetTo('brand-new-1', 'brand-new-1');
     assert.equal(reset.body.status, 200);
     assert.ok(reset.body.successMessage);
 

@@ -200,6 +200,9 @@ describe('recording a premium payment', () => {
   const dueCount = async () =>
     (await t.post('/api/policy-due-premium', { policyNo: PAYABLE }, holder)).body.data.NoofInstolment;
   const books = async () => (await t.get('/__test/books')).body.data;
+  // The holder's post of a wallet payment for a policy's premium, without date_time.
+  const postPayment = (method: string, policyNo: string, amount: string, transactionNo: string) =>
+    t.post('/api/payment', { policy_no: policyNo, method, amount, transaction_no: transactionNo }, holder);
 
   test('a completed bKash payment is booked once, however often it is posted', async () => {
     const trx = await completedBkashPayment(t, '5000', PAYABLE);
@@ -287,11 +290,7 @@ describe('recording a premium payment', () => {
       const before = (await books()).payments.length;
       await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo }, action);
       assert.equal((await books()).payments.length, before);
-      const res = await t.post(
-        '/api/payment',
-        { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: transactionNo },
-        holder,
-      );
+      const res = await postPayment('nagad', PAYABLE, '2500', transactionNo);
       assert.equal(res.status, 422);
       assert.equal((await books()).payments.length, before);
     });
@@ -307,11 +306,7 @@ describe('recording a premium payment', () => {
       const location = await nagadPayment(t, { policyNo, amount, mobileNo: '', transactionNo });
       assert.ok(location.includes('Success'));
       assert.equal((await books()).payments.length, before);
-      const res = await t.post(
-        '/api/payment',
-        { policy_no: policyNo, method: 'nagad', amount, transaction_no: transactionNo },
-        holder,
-      );
+      const res = await postPayment('nagad', policyNo, amount, transactionNo);
       assert.equal(res.status, 422);
     });
   }
@@ -378,52 +373,26 @@ describe('recording a premium payment', () => {
 
   test('a bKash payment made for one policy cannot be booked to another or for another amount', async () => {
     const trx = await completedBkashPayment(t, '2500', PAYABLE);
-    for (const entry of [
-      { policy_no: '2021000321', method: 'bkash', amount: '2500', transaction_no: trx },
-      { policy_no: PAYABLE, method: 'bkash', amount: '25000', transaction_no: trx },
+    for (const [policyNo, amount] of [
+      ['2021000321', '2500'],
+      [PAYABLE, '25000'],
     ]) {
-      assert.equal((await t.post('/api/payment', entry, holder)).status, 422);
+      assert.equal((await postPayment('bkash', policyNo, amount, trx)).status, 422);
     }
   });
 
   test('a transaction number already booked for something else gives 409', async () => {
     const trx = await completedBkashPayment(t, '7500', PAYABLE);
-    assert.equal(
-      (
-        await t.post(
-          '/api/payment',
-          { policy_no: PAYABLE, method: 'bkash', amount: '7500', transaction_no: trx },
-          holder,
-        )
-      ).status,
-      200,
-    );
-    const other = await t.post(
-      '/api/payment',
-      { policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: trx },
-      holder,
-    );
+    assert.equal((await postPayment('bkash', PAYABLE, '7500', trx)).status, 200);
+    const other = await postPayment('bkash', PAYABLE, '2500', trx);
     assert.equal(other.status, 409);
   });
 
   test('a lapsed policy takes no premium and an amount must be whole premiums', async () => {
     const lapsedTrx = await completedBkashPayment(t, '12000', LAPSED);
-    assert.equal(
-      (
-        await t.post(
-          '/api/payment',
-          { policy_no: LAPSED, method: 'bkash', amount: '12000', transaction_no: lapsedTrx },
-          holder,
-        )
-      ).status,
-      422,
-    );
+    assert.equal((await postPayment('bkash', LAPSED, '12000', lapsedTrx)).status, 422);
     const oddTrx = await completedBkashPayment(t, '1000', PAYABLE);
-    const odd = await t.post(
-      '/api/payment',
-      { policy_no: PAYABLE, method: 'bkash', amount: '1000', transaction_no: oddTrx },
-      holder,
-    );
+    const odd = await postPayment('bkash', PAYABLE, '1000', oddTrx);
     assert.equal(odd.status, 422);
     assert.ok(odd.body.errors.amount);
   });
