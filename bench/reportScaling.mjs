@@ -9,6 +9,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { freshPage, launch } from './lib/browser.mjs';
 import { appExportFor } from './lib/exports.mjs';
 import { serve } from './lib/serve.mjs';
@@ -26,20 +28,8 @@ const SETTLE_MS = 3000;
 const FLING_TURNS = 40;
 const FLING_STEP = 1500;
 const PROJECT = '21';
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+// The insurer's reports are keyed by its own month names.
+const { MONTH_NAMES: MONTHS } = await tsImport('../server/src/dates.ts', import.meta.url);
 const FIRST_TRANSACTION = 'T0000001';
 // With one project the details end with this heading.
 const LAST_LINE = 'Overall Totals for All Projects';
