@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { firstPremiumParticulars } from './firstPremium';
 import {
   AGENT,
   BKASH,
@@ -13,6 +12,7 @@ import {
   nagadPayment,
   PAYABLE,
 } from './helpers';
+import { firstPremiumParticulars, paymentEntry } from './requests';
 import { serverForFile } from './serverForFile';
 
 let holder: string;
@@ -202,18 +202,12 @@ describe('recording a premium payment', () => {
   const books = async () => (await t.get('/__test/books')).body.data;
   // The holder's post of a wallet payment for a policy's premium, without date_time.
   const postPayment = (method: string, policyNo: string, amount: string, transactionNo: string) =>
-    t.post('/api/payment', { policy_no: policyNo, method, amount, transaction_no: transactionNo }, holder);
+    t.post('/api/payment', paymentEntry(method, policyNo, amount, transactionNo), holder);
 
   test('a completed bKash payment is booked once, however often it is posted', async () => {
     const trx = await completedBkashPayment(t, '5000', PAYABLE);
     const dueBefore = await dueCount();
-    const entry = {
-      policy_no: PAYABLE,
-      method: 'bkash',
-      amount: '5000',
-      transaction_no: trx,
-      date_time: '01-01-2026 10:00:00',
-    };
+    const entry = paymentEntry('bkash', PAYABLE, '5000', trx, { date_time: '01-01-2026 10:00:00' });
     const first = await t.post('/api/payment', entry, holder);
     assert.equal(first.status, 200);
     assert.ok(first.body.message);
@@ -262,14 +256,8 @@ describe('recording a premium payment', () => {
 
     // The app's post without date_time, as a Nagad entry after a restart may come, and its Sync.
     for (const entry of [
-      { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: transactionNo },
-      {
-        policy_no: PAYABLE,
-        method: 'nagad',
-        amount: '2500.00',
-        transaction_no: transactionNo,
-        date_time: '01-01-2026 12:00:00',
-      },
+      paymentEntry('nagad', PAYABLE, '2500', transactionNo),
+      paymentEntry('nagad', PAYABLE, '2500.00', transactionNo, { date_time: '01-01-2026 12:00:00' }),
     ]) {
       const res = await t.post('/api/payment', entry, holder);
       assert.equal(res.status, 200);
@@ -328,16 +316,12 @@ describe('recording a premium payment', () => {
   });
 
   for (const [name, entryOf, code] of [
-    [
-      'an unpaid bKash transaction number',
-      async () => ({ policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: 'NOSUCHTRX1' }),
-      422,
-    ],
+    ['an unpaid bKash transaction number', async () => paymentEntry('bkash', PAYABLE, '2500', 'NOSUCHTRX1'), 422],
     [
       'a Nagad page that failed',
       async () => {
         await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo: nagadTrx(30) }, 'fail');
-        return { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: nagadTrx(30) };
+        return paymentEntry('nagad', PAYABLE, '2500', nagadTrx(30));
       },
       422,
     ],
@@ -350,16 +334,12 @@ describe('recording a premium payment', () => {
           mobileNo: '',
           transactionNo: nagadTrx(31),
         });
-        return { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: nagadTrx(31) };
+        return paymentEntry('nagad', PAYABLE, '2500', nagadTrx(31));
       },
       422,
     ],
-    [
-      'an unknown method',
-      async () => ({ policy_no: PAYABLE, method: 'cash', amount: '2500', transaction_no: 'X1' }),
-      422,
-    ],
-    ['no amount', async () => ({ policy_no: PAYABLE, method: 'bkash', amount: '', transaction_no: 'X2' }), 422],
+    ['an unknown method', async () => paymentEntry('cash', PAYABLE, '2500', 'X1'), 422],
+    ['no amount', async () => paymentEntry('bkash', PAYABLE, '', 'X2'), 422],
   ] as const) {
     test(`${name} is refused with an HTTP error and books nothing`, async () => {
       const entry = await entryOf();
@@ -398,12 +378,7 @@ describe('recording a premium payment', () => {
   });
 
   test('the payment needs a bearer token', async () => {
-    const res = await t.post('/api/payment', {
-      policy_no: PAYABLE,
-      method: 'bkash',
-      amount: '2500',
-      transaction_no: 'Y',
-    });
+    const res = await t.post('/api/payment', paymentEntry('bkash', PAYABLE, '2500', 'Y'));
     assert.equal(res.status, 401);
   });
 });
@@ -418,14 +393,7 @@ describe('first premium', () => {
     const trx = await completedBkashPayment(t, '4200', NID);
     const paid = await t.post(
       '/api/payment',
-      {
-        project_name: '01',
-        policy_no: NID,
-        method: 'bkash',
-        amount: '4200',
-        transaction_no: trx,
-        date_time: '05-01-2026 11:00:00',
-      },
+      paymentEntry('bkash', NID, '4200', trx, { project_name: '01', date_time: '05-01-2026 11:00:00' }),
       agent,
     );
     const paymentId = paid.body.data.id;
@@ -500,14 +468,10 @@ describe('first premium', () => {
       );
     const payFirst = async (nid: string, transactionNo: string) => {
       await nagadPayment(t, { policyNo: nid, amount: '4200', mobileNo: '01811000020', transactionNo });
-      return {
+      return paymentEntry('nagad', nid, '4200', transactionNo, {
         project_name: '01',
-        policy_no: nid,
-        method: 'nagad',
-        amount: '4200',
-        transaction_no: transactionNo,
         date_time: '05-01-2026 11:00:00',
-      };
+      });
     };
 
     test('Pay books it once, with neither project nor agent, and no second page is prepared for it', async () => {
@@ -596,7 +560,7 @@ describe('first premium', () => {
 
 describe('test switches of the demo', () => {
   test('a payment outage refuses "/api/payment" with 503 until it ends', async () => {
-    const entry = { policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: 'NO-SUCH-TRX' };
+    const entry = paymentEntry('bkash', PAYABLE, '2500', 'NO-SUCH-TRX');
     assert.equal((await t.post('/__test/payment-outage', { seconds: 30 })).status, 200);
     assert.equal((await t.post('/api/payment', entry, holder)).status, 503);
     assert.equal((await t.post('/__test/payment-outage', { seconds: 0 })).status, 200);

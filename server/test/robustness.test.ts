@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { firstPremiumParticulars } from './firstPremium';
 import { AGENT, BKASH, completedBkashPayment, DEMO_PASSWORD, HOLDER, startTestServer } from './helpers';
+import { firstPremiumParticulars, paymentEntry } from './requests';
 import { serverForFile } from './serverForFile';
 import { loadSettings } from '../src/settings';
 
@@ -117,11 +117,7 @@ describe('receipts and logs', () => {
     const agent = await t.login(AGENT);
     const nid = '1975123456789';
     const trx = await completedBkashPayment(t, '4200', nid);
-    const paid = await t.post(
-      '/api/payment',
-      { project_name: '01', policy_no: nid, method: 'bkash', amount: '4200', transaction_no: trx },
-      agent,
-    );
+    const paid = await t.post('/api/payment', paymentEntry('bkash', nid, '4200', trx, { project_name: '01' }), agent);
     const submitted = await t.post(
       '/api/first-premium',
       firstPremiumParticulars(paid.body.data.id, nid, { name: '<script>alert(1)</script>' }),

@@ -21,3 +21,12 @@ export const firstPremiumParticulars = (paymentId: string, nid: string, extra: R
   agentMobile: '01711000002',
   ...extra,
 });
+
+/** The app's post of a wallet payment; a first premium adds its project, a later sync its time. */
+export const paymentEntry = (
+  method: string,
+  policyNo: string,
+  amount: string,
+  transactionNo: string,
+  more: { project_name?: string; date_time?: string } = {},
+) => ({ policy_no: policyNo, method, amount, transaction_no: transactionNo, ...more });
