@@ -9,6 +9,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { freshPage, launch } from './lib/browser.mjs';
 import { appExportFor } from './lib/exports.mjs';
 import { serve } from './lib/serve.mjs';
@@ -26,20 +28,8 @@ const SETTLE_MS = 3000;
 const FLING_TURNS = 40;
 const FLING_STEP = 1500;
 const PROJECT = '21';
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+// The insurer's reports are keyed by its own month names.
+const { MONTH_NAMES: MONTHS } = await tsImport('../server/src/dates.ts', import.meta.url);
 const FIRST_TRANSACTION = 'T0000001';
 // With one project the details end with this heading.
 const LAST_LINE = 'Overall Totals for All Projects';
@@ -98,6 +88,12 @@ function fakeInsurer(details) {
   };
 }
 
+// In the page: the laid-out box of the element whose text is exactly this, while the DOM holds one.
+function textBox(text) {
+  const found = document.evaluate(`//*[text()="${text}"]`, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null);
+  return found.singleNodeValue?.getBoundingClientRect();
+}
+
 // In the page: the press starts the clock; the clock stops when the DOM first holds the
 // first transaction row with a laid-out box (checked after every change, not per frame,
 // so that the small case is not rounded up to a frame). Long tasks are collected from the start.
@@ -109,14 +105,7 @@ function watchReport(firstRow) {
   }).observe({ type: 'longtask', buffered: true });
   addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), { capture: true, once: true });
   const drawn = () => {
-    const found = document.evaluate(
-      `//*[text()="${firstRow}"]`,
-      document,
-      null,
-      XPathResult.FIRST_ORDERED_NODE_TYPE,
-      null,
-    );
-    const box = found.singleNodeValue?.getBoundingClientRect();
+    const box = window.__textBox(firstRow);
     return box !== undefined && box.height > 0;
   };
   const observer = new MutationObserver(() => {
@@ -146,14 +135,7 @@ function jumpToEnd(lastLine) {
     const started = performance.now();
     let blank = 0;
     const check = () => {
-      const found = document.evaluate(
-        `//*[text()="${lastLine}"]`,
-        document,
-        null,
-        XPathResult.FIRST_ORDERED_NODE_TYPE,
-        null,
-      );
-      const box = found.singleNodeValue?.getBoundingClientRect();
+      const box = window.__textBox(lastLine);
       if (box && box.height > 0 && box.bottom <= innerHeight && box.top >= 0)
         resolve({ ms: performance.now() - started, blank });
       else if (performance.now() - started > 20_000) resolve({ ms: Infinity, blank });
@@ -183,6 +165,7 @@ async function timeReport(browser, url, count) {
     await page.selectOption('select[aria-label="Designation"]', 'Agent');
     await page.selectOption('select[aria-label="Report Type"]', 'Details');
     await page.fill('input[aria-label="Code"]', String(count));
+    await page.evaluate(`window.__textBox = ${textBox.toString()}`);
     await page.evaluate(watchReport, FIRST_TRANSACTION);
     await page.evaluate(`window.__reportShown = ${reportShown.toString()}`);
     await page.getByText('FETCH DATA', { exact: true }).click();

@@ -1,4 +1,3 @@
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 export const MONTH_NAMES = [
   'January',
   'February',
@@ -13,6 +12,7 @@ export const MONTH_NAMES = [
   'November',
   'December',
 ];
+const MONTHS = MONTH_NAMES.map((name) => name.slice(0, 3));
 
 export interface ServerDate {
   original: string;

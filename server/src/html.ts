@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify';
+
 export function escapeHtml(value: unknown): string {
   return String(value ?? '')
     .replace(/&/g, '&amp;')
@@ -64,3 +66,16 @@ export function page(title: string, body: Markup, brand = ''): string {
  */
 export const PAGE_CSP =
   "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self' http: https:; base-uri 'none'; frame-ancestors 'self'";
+
+/** Sends one of these pages: a wallet's in its brand's colour, a receipt never kept by a cache. */
+export function sendPage(
+  reply: FastifyReply,
+  code: number,
+  title: string,
+  body: Markup,
+  options: { brand?: 'bkash' | 'nagad'; noStore?: boolean } = {},
+) {
+  reply.code(code).header('content-type', 'text/html; charset=utf-8').header('content-security-policy', PAGE_CSP);
+  if (options.noStore) reply.header('cache-control', 'no-store');
+  return reply.send(page(title, body, options.brand ? `brand-${options.brand}` : ''));
+}

@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { AGENT, DEMO_PASSWORD, HOLDER, startTestServer, type TestServer } from './helpers';
+import { AGENT, DEMO_PASSWORD, HOLDER, startTestServer } from './helpers';
+import { serverForFile } from './serverForFile';
 
-let t: TestServer;
-before(async () => {
-  t = await startTestServer();
-});
-after(() => t.close());
+const t = serverForFile();
 
 describe('login', () => {
   test('a demo policy holder gets his user record and a bearer token', async () => {
@@ -185,11 +182,9 @@ describe('forgotten password', () => {
     assert.equal(sent.body.status, 200);
     assert.ok(sent.body.successMessage);
 
-    const early = await t.post('/api/reset-password', {
-      phone,
-      password: 'brand-new-1',
-      confirm_password: 'brand-new-1',
-    });
+    const resetTo = (password: string, confirmation: string) =>
+      t.post('/api/reset-password', { phone, password, confirm_password: confirmation });
+    const early = await resetTo('brand-new-1', 'brand-new-1');
     assert.ok(early.body.errorMessage, 'no reset before the code is checked');
 
     const wrong = await t.post('/api/verify-forgot-password-otp', { phone, otp: 'abcdef' });
@@ -198,17 +193,9 @@ describe('forgotten password', () => {
     assert.equal(right.body.status, 200);
     assert.ok(right.body.message);
 
-    const mismatch = await t.post('/api/reset-password', {
-      phone,
-      password: 'brand-new-1',
-      confirm_password: 'brand-new-2',
-    });
+    const mismatch = await resetTo('brand-new-1', 'brand-new-2');
     assert.equal(mismatch.body.errorMessage, 'The password confirmation does not match.');
-    const reset = await t.post('/api/reset-password', {
-      phone,
-      password: 'brand-new-1',
-      confirm_password: 'brand-new-1',
-    });
+    const reset = await resetTo('brand-new-1', 'brand-new-1');
     assert.equal(reset.body.status, 200);
     assert.ok(reset.body.successMessage);
 

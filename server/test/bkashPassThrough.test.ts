@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { PAYABLE, startTestServer, type TestServer } from './helpers';
+import { PAYABLE, startTestServer } from './helpers';
+import { serverForFile } from './serverForFile';
 
-let t: TestServer;
-before(async () => {
-  t = await startTestServer();
-});
-after(() => t.close());
+const t = serverForFile();
 
 const checkout = (base: string, call: string) => `${base}/v1.2.0-beta/tokenized/checkout${call}`;
 

@@ -2,40 +2,28 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import {
-  AGENT,
-  completedBkashPayment,
-  HOLDER,
-  nagadPayment,
-  OTHER_HOLDER,
-  OTHERS_POLICY,
-  PAYABLE,
-  startTestServer,
-  type TestServer,
-} from './helpers';
+import { AGENT, completedBkashPayment, HOLDER, nagadPayment, OTHER_HOLDER, OTHERS_POLICY, PAYABLE } from './helpers';
+import { paymentEntry } from './requests';
+import { serverForFile } from './serverForFile';
 import { openDb } from '../src/db';
+import type { PaymentRow } from '../src/payments';
 
-let t: TestServer;
 let holder: string;
 let otherHolder: string;
 let agent: string;
-before(async () => {
-  t = await startTestServer();
-  [holder, otherHolder, agent] = await Promise.all([t.login(HOLDER), t.login(OTHER_HOLDER), t.login(AGENT)]);
+const t = serverForFile({}, async (started) => {
+  [holder, otherHolder, agent] = await Promise.all([
+    started.login(HOLDER),
+    started.login(OTHER_HOLDER),
+    started.login(AGENT),
+  ]);
 });
-after(() => t.close());
 
-interface Booked {
-  id: string;
-  transaction_no: string;
-  policy_no: string;
-  method: string;
-  amount: number;
-  project_name: string | null;
+interface Booked extends PaymentRow {
   user_id: number | null;
 }
 const bookedAs = async (transactionNo: string): Promise<Booked[]> =>
@@ -73,25 +61,17 @@ describe('Nagad numbers', () => {
 describe('first premiums', () => {
   test("a holder cannot post another holder's bKash payment as a first premium, and the owner's post still books it", async () => {
     const trx = await completedBkashPayment(t, '2500', PAYABLE);
-    const asFirstPremium = {
+    const asFirstPremium = paymentEntry('bkash', PAYABLE, '2500', trx, {
       project_name: '01',
-      policy_no: PAYABLE,
-      method: 'bkash',
-      amount: '2500',
-      transaction_no: trx,
       date_time: '05-01-2026 11:00:00',
-    };
+    });
     const byHolder = await t.post('/api/payment', asFirstPremium, otherHolder);
     assert.equal(byHolder.status, 403);
     const byAgent = await t.post('/api/payment', asFirstPremium, agent);
     assert.equal(byAgent.status, 422, 'a policy number is no NID');
     assert.ok(byAgent.body.errors.policy_no);
     assert.deepEqual(await bookedAs(trx), []);
-    const own = await t.post(
-      '/api/payment',
-      { policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: trx },
-      holder,
-    );
+    const own = await t.post('/api/payment', paymentEntry('bkash', PAYABLE, '2500', trx), holder);
     assert.equal(own.status, 200);
     assert.deepEqual(
       (await bookedAs(trx)).map((p) => [p.policy_no, p.project_name]),
@@ -101,7 +81,7 @@ describe('first premiums', () => {
 
   test('only an agent posts a first premium, also for a real NID', async () => {
     const trx = await completedBkashPayment(t, '4200', NID);
-    const entry = { project_name: '01', policy_no: NID, method: 'bkash', amount: '4200', transaction_no: trx };
+    const entry = paymentEntry('bkash', NID, '4200', trx, { project_name: '01' });
     assert.equal((await t.post('/api/payment', entry, holder)).status, 403);
     assert.equal((await t.post('/api/payment', entry, agent)).status, 200);
   });
@@ -109,13 +89,7 @@ describe('first premiums', () => {
   test('a Nagad first premium booked at the notice is not taken over by a holder, and stays bound to its NID and amount', async () => {
     const transactionNo = '20260105111111';
     await nagadPayment(t, { policyNo: NID, amount: '4200', mobileNo: '01811000020', transactionNo });
-    const entry = {
-      project_name: '01',
-      policy_no: NID,
-      method: 'nagad',
-      amount: '4200',
-      transaction_no: transactionNo,
-    };
+    const entry = paymentEntry('nagad', NID, '4200', transactionNo, { project_name: '01' });
     const [atNotice] = await bookedAs(transactionNo);
     assert.equal((await t.post('/api/payment', entry, holder)).status, 403);
     assert.equal((await t.post('/api/payment', { ...entry, amount: '8400' }, agent)).status, 409);

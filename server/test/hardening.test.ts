@@ -1,18 +1,16 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { HOLDER, PAYABLE, startTestServer, type TestServer } from './helpers';
+import { HOLDER, PAYABLE, startTestServer } from './helpers';
+import { serverForFile } from './serverForFile';
 
-let t: TestServer;
 let offsetMs = 0;
 const DAY = 24 * 60 * 60 * 1000;
-before(async () => {
-  t = await startTestServer();
-  t.server.ctx.now = () => new Date(Date.now() + offsetMs);
+const t = serverForFile({}, (started) => {
+  started.server.ctx.now = () => new Date(Date.now() + offsetMs);
 });
-after(() => t.close());
 
 const books = async () => (await t.get('/__test/books')).body.data;
 

@@ -1,18 +1,16 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
-import { DEMO_PASSWORD, HOLDER, OTHER_HOLDER, PAYABLE, startTestServer, type Reply, type TestServer } from './helpers';
+import { DEMO_PASSWORD, HOLDER, OTHER_HOLDER, PAYABLE, type Reply } from './helpers';
+import { serverForFile } from './serverForFile';
 import { FailureThrottle, WorkQueue } from '../src/limits';
 
-let t: TestServer;
 let offsetMs = 0;
-before(async () => {
-  t = await startTestServer();
+const t = serverForFile({}, (started) => {
   // The server's clock, moved on by the tests instead of waiting.
-  t.server.ctx.now = () => new Date(Date.now() + offsetMs);
+  started.server.ctx.now = () => new Date(Date.now() + offsetMs);
 });
-after(() => t.close());
 
 const MINUTE = 60_000;
 const wrongCode = (code: string) => (code === '000000' ? '111111' : '000000');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   AGENT,
@@ -11,17 +11,14 @@ import {
   LAPSED,
   nagadPayment,
   PAYABLE,
-  startTestServer,
-  type TestServer,
 } from './helpers';
+import { firstPremiumParticulars, paymentEntry } from './requests';
+import { serverForFile } from './serverForFile';
 
-let t: TestServer;
 let holder: string;
-before(async () => {
-  t = await startTestServer({ BKASH_TOKEN_LIFETIME_S: '2' });
-  holder = await t.login();
+const t = serverForFile({ BKASH_TOKEN_LIFETIME_S: '2' }, async (started) => {
+  holder = await started.login();
 });
-after(() => t.close());
 
 const grantPath = '/sandbox/bkash/v1.2.0-beta/tokenized/checkout/token/grant';
 const nagadTrx = (n: number) => `2026010112${String(n).padStart(4, '0')}`;
@@ -203,17 +200,14 @@ describe('recording a premium payment', () => {
   const dueCount = async () =>
     (await t.post('/api/policy-due-premium', { policyNo: PAYABLE }, holder)).body.data.NoofInstolment;
   const books = async () => (await t.get('/__test/books')).body.data;
+  // The holder's post of a wallet payment for a policy's premium, without date_time.
+  const postPayment = (method: string, policyNo: string, amount: string, transactionNo: string) =>
+    t.post('/api/payment', paymentEntry(method, policyNo, amount, transactionNo), holder);
 
   test('a completed bKash payment is booked once, however often it is posted', async () => {
     const trx = await completedBkashPayment(t, '5000', PAYABLE);
     const dueBefore = await dueCount();
-    const entry = {
-      policy_no: PAYABLE,
-      method: 'bkash',
-      amount: '5000',
-      transaction_no: trx,
-      date_time: '01-01-2026 10:00:00',
-    };
+    const entry = paymentEntry('bkash', PAYABLE, '5000', trx, { date_time: '01-01-2026 10:00:00' });
     const first = await t.post('/api/payment', entry, holder);
     assert.equal(first.status, 200);
     assert.ok(first.body.message);
@@ -262,14 +256,8 @@ describe('recording a premium payment', () => {
 
     // The app's post without date_time, as a Nagad entry after a restart may come, and its Sync.
     for (const entry of [
-      { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: transactionNo },
-      {
-        policy_no: PAYABLE,
-        method: 'nagad',
-        amount: '2500.00',
-        transaction_no: transactionNo,
-        date_time: '01-01-2026 12:00:00',
-      },
+      paymentEntry('nagad', PAYABLE, '2500', transactionNo),
+      paymentEntry('nagad', PAYABLE, '2500.00', transactionNo, { date_time: '01-01-2026 12:00:00' }),
     ]) {
       const res = await t.post('/api/payment', entry, holder);
       assert.equal(res.status, 200);
@@ -290,11 +278,7 @@ describe('recording a premium payment', () => {
       const before = (await books()).payments.length;
       await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo }, action);
       assert.equal((await books()).payments.length, before);
-      const res = await t.post(
-        '/api/payment',
-        { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: transactionNo },
-        holder,
-      );
+      const res = await postPayment('nagad', PAYABLE, '2500', transactionNo);
       assert.equal(res.status, 422);
       assert.equal((await books()).payments.length, before);
     });
@@ -310,11 +294,7 @@ describe('recording a premium payment', () => {
       const location = await nagadPayment(t, { policyNo, amount, mobileNo: '', transactionNo });
       assert.ok(location.includes('Success'));
       assert.equal((await books()).payments.length, before);
-      const res = await t.post(
-        '/api/payment',
-        { policy_no: policyNo, method: 'nagad', amount, transaction_no: transactionNo },
-        holder,
-      );
+      const res = await postPayment('nagad', policyNo, amount, transactionNo);
       assert.equal(res.status, 422);
     });
   }
@@ -336,16 +316,12 @@ describe('recording a premium payment', () => {
   });
 
   for (const [name, entryOf, code] of [
-    [
-      'an unpaid bKash transaction number',
-      async () => ({ policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: 'NOSUCHTRX1' }),
-      422,
-    ],
+    ['an unpaid bKash transaction number', async () => paymentEntry('bkash', PAYABLE, '2500', 'NOSUCHTRX1'), 422],
     [
       'a Nagad page that failed',
       async () => {
         await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo: nagadTrx(30) }, 'fail');
-        return { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: nagadTrx(30) };
+        return paymentEntry('nagad', PAYABLE, '2500', nagadTrx(30));
       },
       422,
     ],
@@ -358,16 +334,12 @@ describe('recording a premium payment', () => {
           mobileNo: '',
           transactionNo: nagadTrx(31),
         });
-        return { policy_no: PAYABLE, method: 'nagad', amount: '2500', transaction_no: nagadTrx(31) };
+        return paymentEntry('nagad', PAYABLE, '2500', nagadTrx(31));
       },
       422,
     ],
-    [
-      'an unknown method',
-      async () => ({ policy_no: PAYABLE, method: 'cash', amount: '2500', transaction_no: 'X1' }),
-      422,
-    ],
-    ['no amount', async () => ({ policy_no: PAYABLE, method: 'bkash', amount: '', transaction_no: 'X2' }), 422],
+    ['an unknown method', async () => paymentEntry('cash', PAYABLE, '2500', 'X1'), 422],
+    ['no amount', async () => paymentEntry('bkash', PAYABLE, '', 'X2'), 422],
   ] as const) {
     test(`${name} is refused with an HTTP error and books nothing`, async () => {
       const entry = await entryOf();
@@ -381,105 +353,47 @@ describe('recording a premium payment', () => {
 
   test('a bKash payment made for one policy cannot be booked to another or for another amount', async () => {
     const trx = await completedBkashPayment(t, '2500', PAYABLE);
-    for (const entry of [
-      { policy_no: '2021000321', method: 'bkash', amount: '2500', transaction_no: trx },
-      { policy_no: PAYABLE, method: 'bkash', amount: '25000', transaction_no: trx },
+    for (const [policyNo, amount] of [
+      ['2021000321', '2500'],
+      [PAYABLE, '25000'],
     ]) {
-      assert.equal((await t.post('/api/payment', entry, holder)).status, 422);
+      assert.equal((await postPayment('bkash', policyNo, amount, trx)).status, 422);
     }
   });
 
   test('a transaction number already booked for something else gives 409', async () => {
     const trx = await completedBkashPayment(t, '7500', PAYABLE);
-    assert.equal(
-      (
-        await t.post(
-          '/api/payment',
-          { policy_no: PAYABLE, method: 'bkash', amount: '7500', transaction_no: trx },
-          holder,
-        )
-      ).status,
-      200,
-    );
-    const other = await t.post(
-      '/api/payment',
-      { policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: trx },
-      holder,
-    );
+    assert.equal((await postPayment('bkash', PAYABLE, '7500', trx)).status, 200);
+    const other = await postPayment('bkash', PAYABLE, '2500', trx);
     assert.equal(other.status, 409);
   });
 
   test('a lapsed policy takes no premium and an amount must be whole premiums', async () => {
     const lapsedTrx = await completedBkashPayment(t, '12000', LAPSED);
-    assert.equal(
-      (
-        await t.post(
-          '/api/payment',
-          { policy_no: LAPSED, method: 'bkash', amount: '12000', transaction_no: lapsedTrx },
-          holder,
-        )
-      ).status,
-      422,
-    );
+    assert.equal((await postPayment('bkash', LAPSED, '12000', lapsedTrx)).status, 422);
     const oddTrx = await completedBkashPayment(t, '1000', PAYABLE);
-    const odd = await t.post(
-      '/api/payment',
-      { policy_no: PAYABLE, method: 'bkash', amount: '1000', transaction_no: oddTrx },
-      holder,
-    );
+    const odd = await postPayment('bkash', PAYABLE, '1000', oddTrx);
     assert.equal(odd.status, 422);
     assert.ok(odd.body.errors.amount);
   });
 
   test('the payment needs a bearer token', async () => {
-    const res = await t.post('/api/payment', {
-      policy_no: PAYABLE,
-      method: 'bkash',
-      amount: '2500',
-      transaction_no: 'Y',
-    });
+    const res = await t.post('/api/payment', paymentEntry('bkash', PAYABLE, '2500', 'Y'));
     assert.equal(res.status, 401);
   });
 });
 
 describe('first premium', () => {
   const NID = '1985123456789';
-  const particulars = (paymentId: string, extra: Record<string, unknown> = {}) => ({
-    payment_id: paymentId,
-    nid: NID,
-    project: '01',
-    code: '1',
-    name: 'Jamal Uddin',
-    entrydate: '2026-01-05',
-    mobile: '01811000020',
-    plan: '114',
-    age: 34,
-    term: '15',
-    mode: 'yly',
-    sumAssured: '100000',
-    totalPremium: '4200',
-    servicingCell: 'SC-7',
-    fa: '10001',
-    um: null,
-    bm: null,
-    agm: null,
-    agentMobile: '01711000002',
-    ...extra,
-  });
+  const particulars = (paymentId: string, extra: Record<string, unknown> = {}) =>
+    firstPremiumParticulars(paymentId, NID, extra);
 
   test('payment, particulars, transaction list and e-receipt', async () => {
     const agent = await t.login(AGENT);
     const trx = await completedBkashPayment(t, '4200', NID);
     const paid = await t.post(
       '/api/payment',
-      {
-        project_name: '01',
-        policy_no: NID,
-        method: 'bkash',
-        amount: '4200',
-        transaction_no: trx,
-        date_time: '05-01-2026 11:00:00',
-      },
+      paymentEntry('bkash', NID, '4200', trx, { project_name: '01', date_time: '05-01-2026 11:00:00' }),
       agent,
     );
     const paymentId = paid.body.data.id;
@@ -554,14 +468,10 @@ describe('first premium', () => {
       );
     const payFirst = async (nid: string, transactionNo: string) => {
       await nagadPayment(t, { policyNo: nid, amount: '4200', mobileNo: '01811000020', transactionNo });
-      return {
+      return paymentEntry('nagad', nid, '4200', transactionNo, {
         project_name: '01',
-        policy_no: nid,
-        method: 'nagad',
-        amount: '4200',
-        transaction_no: transactionNo,
         date_time: '05-01-2026 11:00:00',
-      };
+      });
     };
 
     test('Pay books it once, with neither project nor agent, and no second page is prepared for it', async () => {
@@ -650,7 +560,7 @@ describe('first premium', () => {
 
 describe('test switches of the demo', () => {
   test('a payment outage refuses "/api/payment" with 503 until it ends', async () => {
-    const entry = { policy_no: PAYABLE, method: 'bkash', amount: '2500', transaction_no: 'NO-SUCH-TRX' };
+    const entry = paymentEntry('bkash', PAYABLE, '2500', 'NO-SUCH-TRX');
     assert.equal((await t.post('/__test/payment-outage', { seconds: 30 })).status, 200);
     assert.equal((await t.post('/api/payment', entry, holder)).status, 503);
     assert.equal((await t.post('/__test/payment-outage', { seconds: 0 })).status, 200);

@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import {
-  AGENT,
-  LAPSED,
-  MATURED,
-  OTHER_HOLDER,
-  OTHERS_POLICY,
-  PAYABLE,
-  startTestServer,
-  type TestServer,
-} from './helpers';
+import { AGENT, LAPSED, MATURED, OTHER_HOLDER, OTHERS_POLICY, PAYABLE } from './helpers';
+import { serverForFile } from './serverForFile';
 
-let t: TestServer;
 let holder: string;
 let agent: string;
-before(async () => {
-  t = await startTestServer();
-  holder = await t.login();
-  agent = await t.login(AGENT);
+const t = serverForFile({}, async (started) => {
+  holder = await started.login();
+  agent = await started.login(AGENT);
 });
-after(() => t.close());
 
 const SERVER_DATE = { original: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/, format3: /^\d{2} [A-Z][a-z]{2} \d{4}$/ };
 function assertServerDate(value: { original: string; format3: string }) {

@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import { AGENT, OTHERS_POLICY, PAYABLE, startTestServer, type TestServer } from './helpers';
+import { AGENT, OTHERS_POLICY, PAYABLE } from './helpers';
+import { serverForFile } from './serverForFile';
 
-let t: TestServer;
-before(async () => {
-  t = await startTestServer();
-});
-after(() => t.close());
+const t = serverForFile();
 
 describe('premium calculator', () => {
+  const FULL = { plan: '14', tarm: '15', mode: 'yly', dob: '1990-01-01', sumAssured: '100000' };
+  // What the untouched screen sends.
+  const BLANK = { ...FULL, plan: '', tarm: '', mode: '', sumAssured: '' };
+  const calculate = (over: Record<string, string>) => t.post('/api/premium-calculator', { ...FULL, ...over });
+
   test('plans with name and code, terms per plan', async () => {
     const plans = await t.get('/api/plans');
     assert.ok(plans.body.data.length >= 3);
@@ -20,17 +22,7 @@ describe('premium calculator', () => {
   });
 
   test('a premium for a full request, higher for an older person and for yearly than monthly', async () => {
-    const ask = async (over: Record<string, string>) =>
-      (
-        await t.post('/api/premium-calculator', {
-          plan: '14',
-          tarm: '15',
-          mode: 'yly',
-          dob: '1990-01-01',
-          sumAssured: '100000',
-          ...over,
-        })
-      ).body.data.result;
+    const ask = async (over: Record<string, string>) => (await calculate(over)).body.data.result;
     const base = Number(await ask({}));
     assert.ok(base > 0);
     assert.ok(Number(await ask({ dob: '1975-01-01' })) > base);
@@ -38,47 +30,23 @@ describe('premium calculator', () => {
   });
 
   test('the empty request of the untouched screen gets field errors and no result', async () => {
-    const res = await t.post('/api/premium-calculator', {
-      plan: '',
-      tarm: '',
-      mode: '',
-      dob: '1990-01-01',
-      sumAssured: '',
-    });
+    const res = await calculate(BLANK);
     assert.equal(res.status, 200);
     assert.deepEqual(Object.keys(res.body.errors).sort(), ['mode', 'plan', 'sumAssured', 'tarm']);
     assert.equal(res.body.data, null);
   });
 
   test('a term the plan does not offer is refused', async () => {
-    const res = await t.post('/api/premium-calculator', {
-      plan: '05',
-      tarm: '20',
-      mode: 'yly',
-      dob: '1990-01-01',
-      sumAssured: '100000',
-    });
+    const res = await calculate({ plan: '05', tarm: '20' });
     assert.ok(res.body.errors.tarm);
   });
 
   test('a refusal says why in its message, as the app shows it', async () => {
-    const old = await t.post('/api/premium-calculator', {
-      plan: '14',
-      tarm: '15',
-      mode: 'yly',
-      dob: '1940-01-01',
-      sumAssured: '100000',
-    });
+    const old = await calculate({ dob: '1940-01-01' });
     assert.equal(old.body.data, null);
     assert.match(old.body.message, /^The age must be between \d+ and \d+ years for this plan\.$/);
     assert.equal(old.body.message, old.body.errors.dob);
-    const blank = await t.post('/api/premium-calculator', {
-      plan: '',
-      tarm: '',
-      mode: '',
-      dob: '1990-01-01',
-      sumAssured: '',
-    });
+    const blank = await calculate(BLANK);
     assert.ok(Object.values(blank.body.errors).includes(blank.body.message));
   });
 });

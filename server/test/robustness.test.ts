@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import {
-  AGENT,
-  BKASH,
-  completedBkashPayment,
-  DEMO_PASSWORD,
-  HOLDER,
-  startTestServer,
-  type TestServer,
-} from './helpers';
+import { AGENT, BKASH, completedBkashPayment, DEMO_PASSWORD, HOLDER, startTestServer } from './helpers';
+import { firstPremiumParticulars, paymentEntry } from './requests';
+import { serverForFile } from './serverForFile';
 import { loadSettings } from '../src/settings';
 
-let t: TestServer;
-before(async () => {
-  t = await startTestServer();
-});
-after(() => t.close());
+const t = serverForFile();
 
 describe('bad requests get a 4xx envelope and the server carries on', () => {
   for (const [name, headers, body, code] of [
@@ -127,34 +117,10 @@ describe('receipts and logs', () => {
     const agent = await t.login(AGENT);
     const nid = '1975123456789';
     const trx = await completedBkashPayment(t, '4200', nid);
-    const paid = await t.post(
-      '/api/payment',
-      { project_name: '01', policy_no: nid, method: 'bkash', amount: '4200', transaction_no: trx },
-      agent,
-    );
+    const paid = await t.post('/api/payment', paymentEntry('bkash', nid, '4200', trx, { project_name: '01' }), agent);
     const submitted = await t.post(
       '/api/first-premium',
-      {
-        payment_id: paid.body.data.id,
-        nid,
-        project: '01',
-        code: '1',
-        name: '<script>alert(1)</script>',
-        entrydate: '2026-01-05',
-        mobile: '01811000020',
-        plan: '114',
-        age: 34,
-        term: '15',
-        mode: 'yly',
-        sumAssured: '100000',
-        totalPremium: '4200',
-        servicingCell: 'SC-7',
-        fa: '10001',
-        um: null,
-        bm: null,
-        agm: null,
-        agentMobile: '01711000002',
-      },
+      firstPremiumParticulars(paid.body.data.id, nid, { name: '<script>alert(1)</script>' }),
       agent,
     );
     assert.equal(submitted.body.errors, undefined);

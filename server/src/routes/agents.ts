@@ -240,8 +240,7 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
   const report =
     (block: (rows: CollectionRow[], year: string) => unknown) => async (req: Parameters<typeof requireUser>[1]) => {
       requireUser(ctx, req);
-      const body = jsonBody(req);
-      const check = new Checker(body);
+      const check = new Checker(jsonBody(req));
       const projectCode = check.required('project_code', 32);
       const designation = check.required('designation', 32);
       const code = check.required('code', 16);

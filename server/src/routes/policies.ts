@@ -82,8 +82,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/claims/create', async (req) => {
     const user = requireUser(ctx, req);
-    const body = jsonBody(req);
-    const check = new Checker(body);
+    const check = new Checker(jsonBody(req));
     const policyNo = check.required('policy_no', 64);
     const type = check.required('type', 100);
     const amount = check.amount('amount');
@@ -114,8 +113,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (ctx.faults && ctx.faults.paymentOutageUntil > Date.now())
       throw new HttpError(503, 'The payment service is down for maintenance.');
     const user = requireUser(ctx, req);
-    const body = jsonBody(req);
-    const check = new Checker(body);
+    const check = new Checker(jsonBody(req));
     const policyNo = check.required('policy_no', 64);
     const method = check.required('method', 16).toLowerCase();
     const amount = check.amount('amount');

@@ -43,8 +43,7 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/premium-calculator', async (req) => {
-    const body = jsonBody(req);
-    const check = new Checker(body);
+    const check = new Checker(jsonBody(req));
     const planCode = check.required('plan', 16);
     const term = Number(check.required('tarm', 4));
     const mode = check.required('mode', 8);
@@ -113,8 +112,7 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/update/policy/mobile', async (req) => {
-    const body = jsonBody(req);
-    const check = new Checker(body);
+    const check = new Checker(jsonBody(req));
     const policyNo = check.required('policyNo', 64);
     const mobileNo = check.phone('mobileNo');
     const dob = check.required('dob', 10);

@@ -1,18 +1,22 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Ctx } from '../context';
-import { html, page, PAGE_CSP, type Markup } from '../html';
+import { html, sendPage, type Markup } from '../html';
 import { lookupThrottle, TooMany } from '../limits';
 
 const COMPANY = 'Talvenor Life Insurance Company Ltd';
 
-function sendReceipt(reply: FastifyReply, code: number, title: string, body: Markup) {
-  return reply
-    .code(code)
-    .header('content-type', 'text/html; charset=utf-8')
-    .header('content-security-policy', PAGE_CSP)
-    .header('cache-control', 'no-store')
-    .send(page(title, body));
+const sendReceipt = (reply: FastifyReply, code: number, title: string, body: Markup) =>
+  sendPage(reply, code, title, body, { noStore: true });
+
+/** What every receipt shows of the payment itself. */
+interface PaidRow {
+  id: string;
+  transaction_no: string;
+  policy_no: string;
+  method: string;
+  amount: number;
+  date_time: string;
 }
 
 const rows = (pairs: [string, unknown][]) =>
@@ -38,6 +42,14 @@ const money = (n: number) => `Tk ${n.toFixed(2)}`;
 
 const METHODS: Record<string, string> = { bkash: 'bKash', nagad: 'Nagad' };
 
+/** The lines every receipt ends with: what was paid, how and when. */
+const paidRows = (payment: PaidRow): [string, unknown][] => [
+  ['Amount Paid', money(payment.amount)],
+  ['Paid By', METHODS[payment.method] ?? payment.method],
+  ['Transaction No', payment.transaction_no],
+  ['Date & Time', payment.date_time],
+];
+
 export function receiptRoutes(app: FastifyInstance, ctx: Ctx): void {
   // First-premium receipts are addressed by NID and transaction number, which for Nagad is a time.
   const receiptLookups = lookupThrottle(ctx, 'requests for receipts that do not exist');
@@ -50,18 +62,12 @@ export function receiptRoutes(app: FastifyInstance, ctx: Ctx): void {
          WHERE payments.id = ? AND payments.project_name IS NULL`,
       )
       .get(req.params.id) as
-      | {
-          id: string;
-          transaction_no: string;
-          policy_no: string;
-          method: string;
-          amount: number;
-          date_time: string;
+      | (PaidRow & {
           holder: string;
           mode: string;
           premium: number;
           prno: string | null;
-        }
+        })
       | undefined;
     if (!payment) return notFound(reply);
     return sendReceipt(
@@ -77,10 +83,7 @@ export function receiptRoutes(app: FastifyInstance, ctx: Ctx): void {
             ['Policy Holder', payment.holder],
             ['Mode', payment.mode],
             ['Premium', money(payment.premium)],
-            ['Amount Paid', money(payment.amount)],
-            ['Paid By', METHODS[payment.method] ?? payment.method],
-            ['Transaction No', payment.transaction_no],
-            ['Date & Time', payment.date_time],
+            ...paidRows(payment),
           ])}
         </table>
         <p class="muted">This receipt is issued electronically and needs no signature.</p>`,
@@ -110,13 +113,7 @@ export function receiptRoutes(app: FastifyInstance, ctx: Ctx): void {
          WHERE payments.policy_no = ? AND payments.transaction_no = ? AND payments.project_name IS NOT NULL`,
       )
       .get(req.params.nid, req.params.trx) as
-      | {
-          id: string;
-          transaction_no: string;
-          policy_no: string;
-          method: string;
-          amount: number;
-          date_time: string;
+      | (PaidRow & {
           project: string | null;
           project_name: string;
           proposer: string | null;
@@ -125,7 +122,7 @@ export function receiptRoutes(app: FastifyInstance, ctx: Ctx): void {
           mode: string | null;
           sum_assured: number | null;
           mobile: string | null;
-        }
+        })
       | undefined;
     if (!payment) return notFound(reply);
     lookup.found();
@@ -151,10 +148,7 @@ export function receiptRoutes(app: FastifyInstance, ctx: Ctx): void {
             ['NID', payment.policy_no],
             ['Project', payment.project ?? payment.project_name],
             ...particulars,
-            ['Amount Paid', money(payment.amount)],
-            ['Paid By', METHODS[payment.method] ?? payment.method],
-            ['Transaction No', payment.transaction_no],
-            ['Date & Time', payment.date_time],
+            ...paidRows(payment),
           ])}
         </table>
         <p class="muted">This receipt is issued electronically and needs no signature.</p>`,

@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import { jsonBody, text } from '../envelope';
-import { html, page, PAGE_CSP } from '../html';
+import { escapeHtml, Markup, sendPage } from '../html';
 import { randomToken, randomUpperAlnum, safeEqual, sha256 } from '../security';
+import { checkoutBody, type Button, type Row } from './walletPage';
 
 export const BKASH_BASE = '/sandbox/bkash';
 const API = `${BKASH_BASE}/v1.2.0-beta/tokenized/checkout`;
@@ -222,85 +223,40 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-function sendPage(reply: FastifyReply, code: number, title: string, body: ReturnType<typeof html>) {
-  return reply
-    .code(code)
-    .header('content-type', 'text/html; charset=utf-8')
-    .header('content-security-policy', PAGE_CSP)
-    .send(page(title, body, 'brand-bkash'));
+function notice(reply: FastifyReply, code: number, line: string) {
+  // Plain text, so the page keeps the exact lines it is sent with.
+  const body = new Markup(`<h1>bKash Checkout</h1>
+          <p>${escapeHtml(line)}</p>`);
+  return sendPage(reply, code, 'bKash Checkout', body, { brand: 'bkash' });
 }
+const missing = (reply: FastifyReply) => notice(reply, 404, 'This payment does not exist.');
+const notWaiting = (reply: FastifyReply) => notice(reply, 409, 'This payment is no longer waiting for approval.');
+
+const BUTTONS: Button[] = [
+  ['pay', 'go', 'Pay'],
+  ['cancel', 'stop', 'Cancel'],
+];
 
 /** The customer's approval page at `bkashURL`; its two buttons lead to the merchant's callback. */
 export function bkashPageRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { id: string } }>(`${BKASH_BASE}/checkout/:id`, async (req, reply) => {
     const payment = findPayment(ctx, req.params.id);
-    if (!payment)
-      return sendPage(
-        reply,
-        404,
-        'bKash Checkout',
-        html`<h1>bKash Checkout</h1>
-          <p>This payment does not exist.</p>`,
-      );
-    if (payment.status !== 'Initiated') {
-      return sendPage(
-        reply,
-        409,
-        'bKash Checkout',
-        html`<h1>bKash Checkout</h1>
-          <p>This payment is no longer waiting for approval.</p>`,
-      );
-    }
+    if (!payment) return missing(reply);
+    if (payment.status !== 'Initiated') return notWaiting(reply);
+    const rows: Row[] = [
+      ['Invoice', payment.invoice],
+      ['Reference', payment.payer_reference],
+    ];
     const action = `${BKASH_BASE}/checkout/${payment.payment_id}`;
-    return sendPage(
-      reply,
-      200,
-      'bKash Checkout',
-      html`<h1>bKash Checkout</h1>
-        <p class="muted">Sandbox wallet · no real money moves</p>
-        <table>
-          <tr>
-            <th>Merchant</th>
-            <td>Talvenor Life Insurance Company Ltd</td>
-          </tr>
-          <tr>
-            <th>Invoice</th>
-            <td>${payment.invoice}</td>
-          </tr>
-          <tr>
-            <th>Reference</th>
-            <td>${payment.payer_reference}</td>
-          </tr>
-        </table>
-        <div class="amount">৳ ${Number(payment.amount).toFixed(2)}</div>
-        <div class="actions">
-          <form method="post" action="${action}/pay"><button class="go" type="submit">Pay</button></form>
-          <form method="post" action="${action}/cancel"><button class="stop" type="submit">Cancel</button></form>
-        </div>`,
-    );
+    const body = checkoutBody('bKash Checkout', rows, payment.amount, action, BUTTONS);
+    return sendPage(reply, 200, 'bKash Checkout', body, { brand: 'bkash' });
   });
 
   app.post<{ Params: { id: string; decision: string } }>(`${BKASH_BASE}/checkout/:id/:decision`, async (req, reply) => {
     const payment = findPayment(ctx, req.params.id);
     const decision = req.params.decision;
-    if (!payment || (decision !== 'pay' && decision !== 'cancel')) {
-      return sendPage(
-        reply,
-        404,
-        'bKash Checkout',
-        html`<h1>bKash Checkout</h1>
-          <p>This payment does not exist.</p>`,
-      );
-    }
-    if (payment.status !== 'Initiated') {
-      return sendPage(
-        reply,
-        409,
-        'bKash Checkout',
-        html`<h1>bKash Checkout</h1>
-          <p>This payment is no longer waiting for approval.</p>`,
-      );
-    }
+    if (!payment || (decision !== 'pay' && decision !== 'cancel')) return missing(reply);
+    if (payment.status !== 'Initiated') return notWaiting(reply);
     const approved = decision === 'pay';
     ctx.db
       .prepare("UPDATE bkash_payments SET status = ? WHERE payment_id = ? AND status = 'Initiated'")

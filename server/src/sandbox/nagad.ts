@@ -2,10 +2,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Ctx } from '../context';
 import { Checker, HttpError, jsonBody, text } from '../envelope';
-import { html, page, PAGE_CSP, type Markup } from '../html';
+import { html, sendPage } from '../html';
 import { bookFirstPremiumWithoutProject, bookPayment, findPayment } from '../payments';
 import { findPolicy } from '../policies';
 import { randomHex } from '../security';
+import { checkoutBody, taka, walletTable, type Button, type Row } from './walletPage';
 
 export const NAGAD_BASE = '/sandbox/nagad';
 
@@ -120,14 +121,6 @@ export function nagadUrlRoute(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-function sendPage(reply: FastifyReply, code: number, title: string, body: Markup) {
-  return reply
-    .code(code)
-    .header('content-type', 'text/html; charset=utf-8')
-    .header('content-security-policy', PAGE_CSP)
-    .send(page(title, body, 'brand-nagad'));
-}
-
 const OUTCOMES: Record<string, { status: NagadStatus; title: string; text: string }> = {
   pay: { status: 'Success', title: 'Payment Success', text: 'Your payment was successful.' },
   fail: { status: 'Failed', title: 'Payment Failed', text: 'Your payment has failed.' },
@@ -135,6 +128,12 @@ const OUTCOMES: Record<string, { status: NagadStatus; title: string; text: strin
 };
 
 const outcomeOf = (status: NagadStatus) => Object.values(OUTCOMES).find((o) => o.status === status);
+
+const BUTTONS: Button[] = [
+  ['pay', 'go', 'Pay'],
+  ['fail', 'neutral', 'Fail'],
+  ['cancel', 'stop', 'Cancel'],
+];
 
 /** The wallet's pages; the app watches their address and title for the outcome word. */
 export function nagadPageRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -145,6 +144,7 @@ export function nagadPageRoutes(app: FastifyInstance, ctx: Ctx): void {
       'Nagad',
       html`<h1>Nagad</h1>
         <p>This payment does not exist.</p>`,
+      { brand: 'nagad' },
     );
 
   const checkout = async (req: { params: { ref: string } }, reply: FastifyReply) => {
@@ -152,38 +152,14 @@ export function nagadPageRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!session) return missing(reply);
     if (session.status !== 'Pending')
       return reply.redirect(`${NAGAD_BASE}/result/${session.ref}/${session.status}`, 303);
+    const rows: Row[] = [
+      ['Reference', session.policy_no],
+      ['Wallet', session.mobile_no],
+      ['Order', session.transaction_no],
+    ];
     const action = `${NAGAD_BASE}/checkout/${session.ref}`;
-    return sendPage(
-      reply,
-      200,
-      'Nagad Payment Gateway',
-      html`<h1>Nagad Payment Gateway</h1>
-        <p class="muted">Sandbox wallet · no real money moves</p>
-        <table>
-          <tr>
-            <th>Merchant</th>
-            <td>Talvenor Life Insurance Company Ltd</td>
-          </tr>
-          <tr>
-            <th>Reference</th>
-            <td>${session.policy_no}</td>
-          </tr>
-          <tr>
-            <th>Wallet</th>
-            <td>${session.mobile_no}</td>
-          </tr>
-          <tr>
-            <th>Order</th>
-            <td>${session.transaction_no}</td>
-          </tr>
-        </table>
-        <div class="amount">৳ ${Number(session.amount).toFixed(2)}</div>
-        <div class="actions">
-          <form method="post" action="${action}/pay"><button class="go" type="submit">Pay</button></form>
-          <form method="post" action="${action}/fail"><button class="neutral" type="submit">Fail</button></form>
-          <form method="post" action="${action}/cancel"><button class="stop" type="submit">Cancel</button></form>
-        </div>`,
-    );
+    const body = checkoutBody('Nagad Payment Gateway', rows, session.amount, action, BUTTONS);
+    return sendPage(reply, 200, 'Nagad Payment Gateway', body, { brand: 'nagad' });
   };
   app.get<{ Params: { ref: string } }>(`${NAGAD_BASE}/checkout/:ref`, checkout);
   app.post<{ Params: { ref: string } }>(`${NAGAD_BASE}/checkout/:ref`, checkout);
@@ -209,22 +185,18 @@ export function nagadPageRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!outcome) return reply.redirect(`${NAGAD_BASE}/checkout/${session.ref}`, 303);
     if (req.params.status !== session.status)
       return reply.redirect(`${NAGAD_BASE}/result/${session.ref}/${session.status}`, 303);
+    const table = walletTable([
+      ['Order', session.transaction_no],
+      ['Amount', taka(session.amount)],
+    ]);
     return sendPage(
       reply,
       200,
       outcome.title,
       html`<h1>${outcome.title}</h1>
         <p>${outcome.text}</p>
-        <table>
-          <tr>
-            <th>Order</th>
-            <td>${session.transaction_no}</td>
-          </tr>
-          <tr>
-            <th>Amount</th>
-            <td>৳ ${Number(session.amount).toFixed(2)}</td>
-          </tr>
-        </table>`,
+        ${table}`,
+      { brand: 'nagad' },
     );
   });
 }
