@@ -6,6 +6,7 @@ import LanguageSwitch from '@/components/LanguageSwitch';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import type { RouteName } from '@/navigation/routes';
+import type { GlyphName } from '@/platform/glyphs';
 import { Icon } from '@/platform/icons';
 import { logout } from '@/services/accountActions';
 import { COMPANY_LOGO, COMPANY_NAME } from '@/services/config';
@@ -16,7 +17,7 @@ import { colors, fontFamilies } from '@/theme';
 
 import { DRAWER_SECTIONS, GUEST_ENTRIES } from './drawerMenu';
 
-function Entry({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+function Entry({ icon, label, onPress }: { icon: GlyphName; label: string; onPress: () => void }) {
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={local.entry}>
       <View style={local.entryIcon}>

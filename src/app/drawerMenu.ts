@@ -1,7 +1,8 @@
 import type { RouteName } from '@/navigation/routes';
+import type { GlyphName } from '@/platform/glyphs';
 import { withTexts } from '@/strings/i18n';
 
-export type DrawerEntry = { label: string; icon: string; route: RouteName };
+export type DrawerEntry = { label: string; icon: GlyphName; route: RouteName };
 
 // The drawer's fixed sections; "Accounts" depends on the login and is drawn apart.
 export const DRAWER_SECTIONS: { title: string; entries: DrawerEntry[] }[] = [

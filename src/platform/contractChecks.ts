@@ -25,6 +25,7 @@ import type {
 import type * as datePickerNative from './datePicker';
 import type * as datePickerWeb from './datePicker.web';
 import type * as deviceLanguage from './deviceLanguage';
+import type * as deviceLanguageWeb from './deviceLanguage.web';
 import type * as lockNative from './deviceLock';
 import type * as lockWeb from './deviceLock.web';
 import type * as fontsNative from './fonts';
@@ -68,6 +69,7 @@ export type ContractChecks = [
   Fits<typeof hostNative, PlatformHostContract>,
   Fits<typeof hostWeb, PlatformHostContract>,
   Fits<typeof deviceLanguage, DeviceLanguageContract>,
+  Fits<typeof deviceLanguageWeb, DeviceLanguageContract>,
   Fits<typeof notificationsNative, NotificationsContract>,
   Fits<typeof notificationsWeb, NotificationsContract>,
   Fits<typeof lockNative, DeviceLockContract>,

@@ -1,16 +1,25 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
 import type { IconSet } from './contracts';
+import { codesOf } from './glyphs';
+
+// The two icon fonts under their own family names, knowing only the glyphs the app draws.
+export const IoniconsGlyphs = createIconSet(
+  codesOf('ionicons'),
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+export const MaterialGlyphs = createIconSet(
+  codesOf('material'),
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
 
 type Props = { set: IconSet; glyph: string; size: number; color: string };
 
 // Decorative: the control around an icon carries the accessible label.
 export default function IconGlyph({ set, glyph, size, color }: Props) {
   const hidden = { accessible: false, importantForAccessibility: 'no' as const, 'aria-hidden': true };
-  return set === 'material' ? (
-    <MaterialIcons name={glyph as keyof typeof MaterialIcons.glyphMap} size={size} color={color} {...hidden} />
-  ) : (
-    <Ionicons name={glyph as keyof typeof Ionicons.glyphMap} size={size} color={color} {...hidden} />
-  );
+  const Glyphs = set === 'material' ? MaterialGlyphs : IoniconsGlyphs;
+  return <Glyphs name={glyph} size={size} color={color} {...hidden} />;
 }

@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, waitFor } from '@testing-library/react-native';
 
+import { GLYPHS, type GlyphName } from '../glyphs';
 import { Icon, resolveGlyph } from '../icons';
+import { IoniconsGlyphs, MaterialGlyphs } from '../iconSets';
 
 jest.unmock('../icons');
 
@@ -13,7 +15,7 @@ const glyphMaps = { ionicons: Ionicons.glyphMap, material: MaterialIcons.glyphMa
 
 // Every glyph name the screens use: the drawer, the account screens' head,
 // the password eye, the save row.
-const DOCUMENTED = [
+const DOCUMENTED: GlyphName[] = [
   'arrow-back-sharp',
   'home',
   'mail-outline',
@@ -38,7 +40,12 @@ test.each(DOCUMENTED)('%s draws an existing glyph', (name) => {
   expect(glyphMaps[set][glyph]).toBeDefined();
 });
 
-test.each([
+// The app carries its glyphs' code points itself: each must be the one its set's font has.
+test.each(Object.entries(GLYPHS))("%s has its set's own code point", (_name, { set, glyph, code }) => {
+  expect(glyphMaps[set][glyph]).toBe(code);
+});
+
+test.each<[GlyphName, string, string]>([
   ['md-cube-outline', 'ionicons', 'cube-outline'],
   ['ios-menu', 'ionicons', 'menu'],
   ['ios-search', 'ionicons', 'search'],
@@ -49,9 +56,9 @@ test.each([
   expect(resolveGlyph(name)).toEqual({ set, glyph });
 });
 
-test.each([
-  ['ios-menu', Ionicons as unknown],
-  ['visibility-off', MaterialIcons as unknown],
+test.each<[GlyphName, unknown]>([
+  ['ios-menu', IoniconsGlyphs],
+  ['visibility-off', MaterialGlyphs],
 ])('%s renders the right icon set, hidden from assistive tech', async (name, IconSet) => {
   const { UNSAFE_getByType } = render(<Icon name={name} size={26} color="blue" />);
   // The icon sets load apart from the start-up bundle.
