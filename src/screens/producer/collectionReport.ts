@@ -89,16 +89,21 @@ const money = (sum: number) => sum.toFixed(2);
 // long report holds thousands of them. Anything else goes through the general reader.
 const LOCAL_STAMP = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
 
-function transactionDate(date: unknown): string {
-  if (date === undefined || date === null) return t('collectionReport.nA');
+function transactionDate(date: unknown, notAvailable: string): string {
+  if (date === undefined || date === null) return notAvailable;
   const original = recordOrNull(date)?.original;
   const stamp = typeof original === 'string' ? LOCAL_STAMP.exec(original) : null;
-  if (!stamp) return localDisplay(original, 'DD-MM-YYYY') || t('collectionReport.nA');
+  if (!stamp) return localDisplay(original, 'DD-MM-YYYY') || notAvailable;
   const [, year, month, day] = stamp;
-  const calendar = new Date(Number(year), Number(month) - 1, Number(day));
-  return calendar.getMonth() === Number(month) - 1 && calendar.getDate() === Number(day)
-    ? `${day}-${month}-${year}`
-    : t('collectionReport.nA');
+  return isCalendarDay(Number(year), Number(month), Number(day)) ? `${day}-${month}-${year}` : notAvailable;
+}
+
+// Checked by arithmetic: a Date built for each of thousands of rows is most of a long report's cost.
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const days = month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return day <= days;
 }
 
 // Members of an object in report order, with their values.
@@ -159,6 +164,8 @@ function summaryMonthRows(monthKey: string, month: unknown): ReportRow[] {
 function detailsMonthRows(monthKey: string, month: unknown): ReportRow[] {
   const m = recordOrNull(month) ?? {};
   const list = Array.isArray(m.data) ? m.data : [];
+  // Looked up once: a month may hold thousands of transactions, and a catalogue lookup each is slow.
+  const notAvailable = t('collectionReport.nA');
   return [
     { kind: 'text', style: 'month', text: monthKey },
     {
@@ -172,10 +179,10 @@ function detailsMonthRows(monthKey: string, month: unknown): ReportRow[] {
         kind: 'cells',
         tone: 'plain',
         cells: [
-          asReceived(entry.transaction_no, t('collectionReport.nA')),
+          asReceived(entry.transaction_no, notAvailable),
           asReceived(entry.amount, '0.00'),
-          asReceived(entry.type, t('collectionReport.nA')),
-          transactionDate(entry.date),
+          asReceived(entry.type, notAvailable),
+          transactionDate(entry.date, notAvailable),
         ],
       };
     }),
