@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon } from '@/platform/icons';
 import { useAuth } from '@/state/store';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
+import AccountRow from './AccountRow';
 import Header from './Header';
 import styles from './styles';
 import { Text } from './Text';
@@ -26,14 +26,11 @@ export default function MyAccountPage({ children }: { children?: ReactNode }) {
       <Header title={t('common.myAccount')} />
       <ScrollView>
         {ROWS.map(({ field, icon }) => (
-          <View key={field} style={local.row} testID={`profile-${field}`}>
-            <View style={local.icon}>
-              <Icon name={icon} size={24} color={colors.brand} />
-            </View>
+          <AccountRow key={field} icon={icon} testID={`profile-${field}`}>
             <Text style={[styles.fontMedium, local.value]} testID={`profile-${field}-value`}>
               {user?.[field] ?? ''}
             </Text>
-          </View>
+          </AccountRow>
         ))}
         {children}
       </ScrollView>
@@ -42,13 +39,5 @@ export default function MyAccountPage({ children }: { children?: ReactNode }) {
 }
 
 const local = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 15,
-    borderBottomWidth: 2,
-    borderBottomColor: colors.rule,
-  },
-  icon: { width: '33.33%', alignItems: 'center' },
   value: { width: '66.67%', textAlign: 'left', color: colors.inkFaint },
 });

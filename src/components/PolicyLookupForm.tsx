@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { FieldBinding } from '@/hooks/useFieldTexts';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
-import BackgroundImage from './BackgroundImage';
 import DatePickerComponent from './DatePickerComponent';
 import FormField from './FormField';
-import Header from './Header';
-import styles from './styles';
+import PictureScreen from './PictureScreen';
 
 type Props = {
   form: FieldBinding<'policyNo'>;
@@ -24,20 +22,17 @@ type Props = {
 // number and birth date first, then each lookup's own fields, button and result.
 export default function PolicyLookupForm({ form, birthDate, setBirthDate, locked = false, children }: Props) {
   return (
-    <BackgroundImage>
-      <Header title={t('common.policyInformation')} />
-      <ScrollView contentContainerStyle={styles.wrapper}>
-        <FormField form={form} name="policyNo" label={t('common.policyNumber')} tone="onPicture" editable={!locked} />
-        <DatePickerComponent
-          label={t('common.birthDate')}
-          labelStyle={local.caption}
-          date={birthDate}
-          setDate={setBirthDate}
-          editable={!locked}
-        />
-        {children}
-      </ScrollView>
-    </BackgroundImage>
+    <PictureScreen title={t('common.policyInformation')}>
+      <FormField form={form} name="policyNo" label={t('common.policyNumber')} tone="onPicture" editable={!locked} />
+      <DatePickerComponent
+        label={t('common.birthDate')}
+        labelStyle={local.caption}
+        date={birthDate}
+        setDate={setBirthDate}
+        editable={!locked}
+      />
+      {children}
+    </PictureScreen>
   );
 }
 

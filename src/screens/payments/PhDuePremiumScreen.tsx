@@ -1,14 +1,9 @@
-import { ScrollView } from 'react-native';
-
-import BackgroundImage from '@/components/BackgroundImage';
-import Header from '@/components/Header';
-import InfoTable from '@/components/InfoTable';
-import LoadStatus from '@/components/LoadStatus';
+import LoadedTable from '@/components/LoadedTable';
 import OfflineStamp from '@/components/OfflineStamp';
-import styles from '@/components/styles';
+import PictureScreen from '@/components/PictureScreen';
 import { fromListCall, useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
-import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
+import { duePremiumDetails } from '@/services/decoders';
 import { COPIES } from '@/services/offlineCopies';
 import { getDuePremiumDetails } from '@/services/policyCalls';
 import { dataOrNull } from '@/services/replies';
@@ -23,16 +18,10 @@ export default function PhDuePremiumScreen({ route }: ScreenProps<'PhDuePremium'
       getDuePremiumDetails(policyNo, 'liveOrKept').then(fromListCall((reply) => dataOrNull(duePremiumDetails(reply)))),
     [policyNo],
   );
-  const details: DuePremiumDetails | null = due.status === 'ready' ? due.data : null;
 
   return (
-    <BackgroundImage>
-      <Header title={t('common.duePremium')} />
-      <OfflineStamp copy={COPIES.duePremium(policyNo)} />
-      <ScrollView contentContainerStyle={styles.wrapper}>
-        <LoadStatus data={due} />
-        {details ? <InfoTable rows={dueRows(policyNo, details)} /> : null}
-      </ScrollView>
-    </BackgroundImage>
+    <PictureScreen title={t('common.duePremium')} above={<OfflineStamp copy={COPIES.duePremium(policyNo)} />}>
+      <LoadedTable data={due} rows={(details) => dueRows(policyNo, details)} />
+    </PictureScreen>
   );
 }

@@ -1,9 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import BackgroundImage from '@/components/BackgroundImage';
-import Header from '@/components/Header';
 import LoadStatus from '@/components/LoadStatus';
 import OfflineStamp from '@/components/OfflineStamp';
+import PictureScreen from '@/components/PictureScreen';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import { fromListCall, useScreenData } from '@/hooks/useScreenData';
@@ -39,26 +38,29 @@ export default function PhPRListScreen({ route }: ScreenProps<'PhPRList'>) {
   const years: PrYear[] = list.status === 'ready' ? list.data : [];
 
   return (
-    <BackgroundImage>
-      <Header title={t('phPRListScreen.prListPolicyno', { policyNo })} />
-      <OfflineStamp copy={COPIES.prList(policyNo)} />
-      <Row cells={[t('phPRListScreen.prNo'), t('phPRListScreen.prDate'), t('common.amount')]} />
-      <ScrollView contentContainerStyle={styles.wrapper}>
-        <View style={local.block}>
-          <LoadStatus data={list} />
-          {years.map((group, index) => (
-            <View key={`${index}-${group.year}`}>
-              <Row cells={[figure(group.year), '', '']} />
-              {group.rows.map((pr, row) => (
-                <Row key={row} cells={[figure(pr.prno), figure(pr.prdate), figure(pr.pramount)]} />
-              ))}
-              <Row cells={['', '', figure(group.total)]} totalRow />
-              <View testID="pr-year-divider" style={local.divider} />
-            </View>
-          ))}
-        </View>
-      </ScrollView>
-    </BackgroundImage>
+    <PictureScreen
+      title={t('phPRListScreen.prListPolicyno', { policyNo })}
+      above={
+        <>
+          <OfflineStamp copy={COPIES.prList(policyNo)} />
+          <Row cells={[t('phPRListScreen.prNo'), t('phPRListScreen.prDate'), t('common.amount')]} />
+        </>
+      }
+    >
+      <View style={local.block}>
+        <LoadStatus data={list} />
+        {years.map((group, index) => (
+          <View key={`${index}-${group.year}`}>
+            <Row cells={[figure(group.year), '', '']} />
+            {group.rows.map((pr, row) => (
+              <Row key={row} cells={[figure(pr.prno), figure(pr.prdate), figure(pr.pramount)]} />
+            ))}
+            <Row cells={['', '', figure(group.total)]} totalRow />
+            <View testID="pr-year-divider" style={local.divider} />
+          </View>
+        ))}
+      </View>
+    </PictureScreen>
   );
 }
 

@@ -1,11 +1,6 @@
-import { ScrollView } from 'react-native';
-
-import BackgroundImage from '@/components/BackgroundImage';
-import Header from '@/components/Header';
-import InfoTable from '@/components/InfoTable';
-import LoadStatus from '@/components/LoadStatus';
+import LoadedTable from '@/components/LoadedTable';
 import OfflineStamp from '@/components/OfflineStamp';
-import styles from '@/components/styles';
+import PictureScreen from '@/components/PictureScreen';
 import { fromListCall, useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
 import { detailsRecord } from '@/services/decoders';
@@ -18,16 +13,10 @@ import { statementRows } from './statementRows';
 export default function PhPolicyStatementScreen({ route }: ScreenProps<'PhPolicyStatement'>) {
   const { policyNo } = route.params;
   const statement = useScreenData(() => getPolicyDetailsByUser(policyNo).then(fromListCall(detailsRecord)), [policyNo]);
-  const details = statement.status === 'ready' ? statement.data : null;
 
   return (
-    <BackgroundImage>
-      <Header title={t('common.policyInformation')} />
-      <OfflineStamp copy={COPIES.statement(policyNo)} />
-      <ScrollView contentContainerStyle={styles.wrapper}>
-        <LoadStatus data={statement} />
-        {details ? <InfoTable rows={statementRows(policyNo, details)} /> : null}
-      </ScrollView>
-    </BackgroundImage>
+    <PictureScreen title={t('common.policyInformation')} above={<OfflineStamp copy={COPIES.statement(policyNo)} />}>
+      <LoadedTable data={statement} rows={(details) => statementRows(policyNo, details)} />
+    </PictureScreen>
   );
 }

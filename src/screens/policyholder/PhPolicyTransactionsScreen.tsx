@@ -1,10 +1,8 @@
-import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import BackgroundImage from '@/components/BackgroundImage';
-import Header from '@/components/Header';
 import InfoTable from '@/components/InfoTable';
 import LoadStatus from '@/components/LoadStatus';
-import styles from '@/components/styles';
+import PictureScreen from '@/components/PictureScreen';
 import TableRow from '@/components/TableRow';
 import { useScreenData } from '@/hooks/useScreenData';
 import { asReceived } from '@/lib/replyValues';
@@ -50,35 +48,32 @@ export default function PhPolicyTransactionsScreen({ route }: ScreenProps<'PhPol
   const payments: PaymentRecord[] = list.status === 'ready' ? list.data : [];
 
   return (
-    <BackgroundImage>
-      <Header title={t('common.myTransaction')} />
-      <ScrollView contentContainerStyle={styles.wrapper}>
-        <InfoTable>
-          <TableRow header cells={columns()} />
-          {payments.map((payment, index) => (
-            <TableRow
-              key={index}
-              cells={[
-                figure(asReceived(payment.transaction_no)),
-                figure(payDate(payment.created_at)),
-                figure(asReceived(payment.amount)),
-                asReceived(payment.method),
-                <TouchableOpacity
-                  key="receipt"
-                  accessibilityRole="button"
-                  accessibilityLabel={t('common.downloadReceipt')}
-                  style={local.receipt}
-                  onPress={() => openReceipt(payment.id)}
-                >
-                  <Icon name="download-outline" size={26} color={colors.action} />
-                </TouchableOpacity>,
-              ]}
-            />
-          ))}
-        </InfoTable>
-        <LoadStatus data={list} />
-      </ScrollView>
-    </BackgroundImage>
+    <PictureScreen title={t('common.myTransaction')}>
+      <InfoTable>
+        <TableRow header cells={columns()} />
+        {payments.map((payment, index) => (
+          <TableRow
+            key={index}
+            cells={[
+              figure(asReceived(payment.transaction_no)),
+              figure(payDate(payment.created_at)),
+              figure(asReceived(payment.amount)),
+              asReceived(payment.method),
+              <TouchableOpacity
+                key="receipt"
+                accessibilityRole="button"
+                accessibilityLabel={t('common.downloadReceipt')}
+                style={local.receipt}
+                onPress={() => openReceipt(payment.id)}
+              >
+                <Icon name="download-outline" size={26} color={colors.action} />
+              </TouchableOpacity>,
+            ]}
+          />
+        ))}
+      </InfoTable>
+      <LoadStatus data={list} />
+    </PictureScreen>
   );
 }
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch } from 'react-native';
 
+import AccountRow from '@/components/AccountRow';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import { loadedData, useScreenData } from '@/hooks/useScreenData';
-import { Icon } from '@/platform/icons';
 import { premiumRemindersOn, setPremiumReminders } from '@/services/premiumReminders';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
@@ -24,10 +24,7 @@ export default function PremiumRemindersSwitch() {
   };
 
   return (
-    <View style={local.row}>
-      <View style={local.icon}>
-        <Icon name="notifications-outline" size={24} color={colors.brand} />
-      </View>
+    <AccountRow icon="notifications-outline" endPadded>
       <Text style={[styles.fontMedium, local.label]}>{t('common.premiumReminders')}</Text>
       <Switch
         value={on === true}
@@ -36,19 +33,10 @@ export default function PremiumRemindersSwitch() {
         accessibilityLabel={t('common.premiumReminders')}
         testID="premium-reminders-switch"
       />
-    </View>
+    </AccountRow>
   );
 }
 
 const local = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 15,
-    paddingRight: 15,
-    borderBottomWidth: 2,
-    borderBottomColor: colors.rule,
-  },
-  icon: { width: '33.33%', alignItems: 'center' },
   label: { flex: 1, color: colors.inkFaint },
 });

@@ -1,15 +1,9 @@
+import type { ClaimForm } from '@/components/claimFields';
 import type { ErrorMap } from '@/components/FieldError';
 import type { PickerItem } from '@/lib/choices';
-import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/lib/dates';
+import { serverDate } from '@/lib/dates';
 import { asReceived } from '@/lib/replyValues';
 import type { ClaimBody, ClaimResult } from '@/services/policyCalls';
-
-export type ClaimForm = { type: string; amount: string; incidentDate: Date; remarks: string };
-
-// A fresh form: also what a successful claim leaves behind.
-export function emptyClaimForm(): ClaimForm {
-  return { type: '', amount: '', incidentDate: parseLocalDate(DEFAULT_BIRTH_DATE), remarks: '' };
-}
 
 // Each claim type is both the label and the value of its choice.
 export function claimTypeItems(types: unknown[]): PickerItem[] {

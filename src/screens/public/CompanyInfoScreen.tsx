@@ -1,4 +1,4 @@
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -7,12 +7,11 @@ import InfoTable from '@/components/InfoTable';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import { asReceived } from '@/lib/replyValues';
+import { nestedStack } from '@/navigation/nestedStack';
 import type { ScreenProps } from '@/navigation/routes';
-import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
 import type { Office } from '@/services/decoders';
 import { getOfficeInfo } from '@/services/guestCalls';
 import { t, withTexts } from '@/strings/i18n';
-import { redrawnOnLanguage } from '@/strings/redraw';
 import { colors } from '@/theme';
 
 type CompanyStack = { OfficeType: undefined; OfficeList: { type: string } };
@@ -63,18 +62,10 @@ function OfficeListScreen({ route }: StackScreenProps<CompanyStack, 'OfficeList'
   );
 }
 
-const Inner = createStackNavigator<CompanyStack>();
-// Nested screens redraw in a newly chosen language like the stack's own.
-const OfficeTypeRedrawn = redrawnOnLanguage(OfficeTypeScreen);
-const OfficeListRedrawn = redrawnOnLanguage(OfficeListScreen);
+const OfficeStack = nestedStack<CompanyStack>({ OfficeType: OfficeTypeScreen, OfficeList: OfficeListScreen });
 
 export default function CompanyInfoScreen(_props: ScreenProps<'CompanyInfo'>) {
-  return (
-    <Inner.Navigator initialRouteName="OfficeType" screenOptions={STACK_SCREEN_OPTIONS}>
-      <Inner.Screen name="OfficeType" component={OfficeTypeRedrawn} />
-      <Inner.Screen name="OfficeList" component={OfficeListRedrawn} />
-    </Inner.Navigator>
-  );
+  return <OfficeStack />;
 }
 
 const local = StyleSheet.create({

@@ -1,13 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import BackgroundImage from '@/components/BackgroundImage';
 import BottomModal from '@/components/BottomModal';
-import DatePickerComponent from '@/components/DatePickerComponent';
 import FilledButton from '@/components/FilledButton';
-import Header from '@/components/Header';
-import Input from '@/components/Input';
-import PickerComponent from '@/components/PickerComponent';
+import PictureScreen from '@/components/PictureScreen';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import { PREMIUM_MODES } from '@/lib/choices';
@@ -18,6 +14,7 @@ import { getCalculatedPremium, getPlanList, getTermList } from '@/services/calcu
 import { figure } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 
+import PolicyFigureFields from './PolicyFigureFields';
 import {
   applyOnlineParams,
   premiumRequest,
@@ -86,65 +83,42 @@ export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'Pre
     [t('common.mode'), form.mode],
   ];
 
-  return (
-    <BackgroundImage>
-      <Header title={t('common.premiumCalculator')} />
-      <ScrollView contentContainerStyle={styles.wrapper}>
-        <DatePickerComponent
-          label={t('common.birthDate')}
-          date={form.birthDate}
-          setDate={(birthDate) => change({ birthDate })}
-        />
-        <PickerComponent
-          label={t('common.productPlan')}
-          placeholder={t('common.selectOne')}
-          items={plans}
-          value={form.plan}
-          setValue={choosePlan}
-        />
-        <PickerComponent
-          label={t('common.term')}
-          placeholder={t('common.selectOne')}
-          items={terms}
-          value={form.term}
-          setValue={(term) => change({ term })}
-        />
-        <PickerComponent
-          label={t('common.mode')}
-          placeholder={t('common.selectOne')}
-          items={PREMIUM_MODES}
-          value={form.mode}
-          setValue={(mode) => change({ mode })}
-        />
-        <Input
-          label={t('common.sumAssured')}
-          placeholder=""
-          value={form.sumAssured}
-          onChangeText={(sumAssured) => change({ sumAssured })}
-        />
-        <FilledButton title={t('common.submit2')} onPress={submit} preset="spaced" />
-      </ScrollView>
-      <BottomModal
-        ref={sheet}
-        title={t('premiumCalculatorScreen.premiumCalculation')}
-        onTouchOutside={() => sheet.current?.close()}
-        content={
-          <View>
-            {rows.map(([caption, value]) => (
-              <View key={caption} style={local.row} testID={`result-${caption}`}>
-                <Text style={styles.fontBold}>{caption}</Text>
-                <Text style={styles.fontBold}> : </Text>
-                <Text style={styles.font}>{value === undefined ? '' : figure(String(value))}</Text>
-              </View>
-            ))}
-            <View style={local.buttons}>
-              <FilledButton title={t('premiumCalculatorScreen.apply')} onPress={apply} style={local.half} />
-              <FilledButton title={t('common.cancel')} onPress={() => sheet.current?.close()} style={local.half} />
+  const resultSheet = (
+    <BottomModal
+      ref={sheet}
+      title={t('premiumCalculatorScreen.premiumCalculation')}
+      onTouchOutside={() => sheet.current?.close()}
+      content={
+        <View>
+          {rows.map(([caption, value]) => (
+            <View key={caption} style={local.row} testID={`result-${caption}`}>
+              <Text style={styles.fontBold}>{caption}</Text>
+              <Text style={styles.fontBold}> : </Text>
+              <Text style={styles.font}>{value === undefined ? '' : figure(String(value))}</Text>
             </View>
+          ))}
+          <View style={local.buttons}>
+            <FilledButton title={t('premiumCalculatorScreen.apply')} onPress={apply} style={local.half} />
+            <FilledButton title={t('common.cancel')} onPress={() => sheet.current?.close()} style={local.half} />
           </View>
-        }
+        </View>
+      }
+    />
+  );
+
+  return (
+    <PictureScreen title={t('common.premiumCalculator')} over={resultSheet}>
+      <PolicyFigureFields
+        figures={form}
+        change={change}
+        choices={[
+          { label: t('common.productPlan'), items: plans, value: form.plan, setValue: choosePlan },
+          { label: t('common.term'), items: terms, value: form.term, setValue: (term) => change({ term }) },
+          { label: t('common.mode'), items: PREMIUM_MODES, value: form.mode, setValue: (mode) => change({ mode }) },
+        ]}
       />
-    </BackgroundImage>
+      <FilledButton title={t('common.submit2')} onPress={submit} preset="spaced" />
+    </PictureScreen>
   );
 }
 

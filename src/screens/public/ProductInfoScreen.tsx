@@ -1,13 +1,12 @@
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Header from '@/components/Header';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
+import { nestedStack } from '@/navigation/nestedStack';
 import type { ScreenProps } from '@/navigation/routes';
-import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
 import { t } from '@/strings/i18n';
-import { redrawnOnLanguage } from '@/strings/redraw';
 import { colors } from '@/theme';
 
 import { CATALOGUE } from './catalogue';
@@ -51,18 +50,10 @@ function ProductDetailsScreen({ route }: StackScreenProps<ProductStack, 'Product
   );
 }
 
-const Inner = createStackNavigator<ProductStack>();
-// Nested screens redraw in a newly chosen language like the stack's own.
-const ProductsRedrawn = redrawnOnLanguage(ProductsScreen);
-const ProductDetailsRedrawn = redrawnOnLanguage(ProductDetailsScreen);
+const CatalogueStack = nestedStack<ProductStack>({ Products: ProductsScreen, ProductDetails: ProductDetailsScreen });
 
 export default function ProductInfoScreen(_props: ScreenProps<'ProductInfo'>) {
-  return (
-    <Inner.Navigator initialRouteName="Products" screenOptions={STACK_SCREEN_OPTIONS}>
-      <Inner.Screen name="Products" component={ProductsRedrawn} />
-      <Inner.Screen name="ProductDetails" component={ProductDetailsRedrawn} />
-    </Inner.Navigator>
-  );
+  return <CatalogueStack />;
 }
 
 const local = StyleSheet.create({

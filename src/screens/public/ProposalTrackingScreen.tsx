@@ -1,13 +1,10 @@
 import { useState } from 'react';
-import { ScrollView } from 'react-native';
 
-import BackgroundImage from '@/components/BackgroundImage';
 import FilledButton from '@/components/FilledButton';
 import FormField from '@/components/FormField';
-import Header from '@/components/Header';
 import InfoTable from '@/components/InfoTable';
+import PictureScreen from '@/components/PictureScreen';
 import RadioChoice from '@/components/RadioChoice';
-import styles from '@/components/styles';
 import { useFieldTexts } from '@/hooks/useFieldTexts';
 import { NUMBER_KINDS } from '@/lib/choices';
 import type { ScreenProps } from '@/navigation/routes';
@@ -20,21 +17,18 @@ export default function ProposalTrackingScreen(_props: ScreenProps<'ProposalTrac
   const form = useFieldTexts({ number: '', code: '' });
 
   return (
-    <BackgroundImage>
-      <Header title={t('proposalTrackingScreen.proposalTracking')} />
-      <ScrollView contentContainerStyle={styles.wrapper}>
-        <RadioChoice options={NUMBER_KINDS} value={isPolicy} onChange={setIsPolicy} />
-        <FormField form={form} name="number" label={t('common.proposalOrPolicyNumber')} tone="onPicture" />
-        <FilledButton title={t('common.submit')} preset="pinkPill" />
-        <FormField form={form} name="code" label={t('common.otp')} tone="onPicture" />
-        <FilledButton title={t('common.verify')} preset="pinkPill" />
-        <InfoTable
-          rows={[
-            { label: t('common.name'), value: 'XXXXX' },
-            { label: t('common.status'), value: 'Pending' },
-          ]}
-        />
-      </ScrollView>
-    </BackgroundImage>
+    <PictureScreen title={t('proposalTrackingScreen.proposalTracking')}>
+      <RadioChoice options={NUMBER_KINDS} value={isPolicy} onChange={setIsPolicy} />
+      <FormField form={form} name="number" label={t('common.proposalOrPolicyNumber')} tone="onPicture" />
+      <FilledButton title={t('common.submit')} preset="pinkPill" />
+      <FormField form={form} name="code" label={t('common.otp')} tone="onPicture" />
+      <FilledButton title={t('common.verify')} preset="pinkPill" />
+      <InfoTable
+        rows={[
+          { label: t('common.name'), value: 'XXXXX' },
+          { label: t('common.status'), value: 'Pending' },
+        ]}
+      />
+    </PictureScreen>
   );
 }

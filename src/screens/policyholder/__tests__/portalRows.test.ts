@@ -1,3 +1,4 @@
+import { emptyClaimForm } from '@/components/claimFields';
 import { asReceived, dateText } from '@/lib/replyValues';
 import { API } from '@/services/config';
 import { detailsRecord, policyPayments } from '@/services/decoders';
@@ -8,7 +9,7 @@ import {
 } from '@/services/policyLookups';
 
 import { AMOUNTS_SHOWN } from '../../../../jest/amounts';
-import { claimBody, claimErrors, claimTypeItems, emptyClaimForm } from '../claimForm';
+import { claimBody, claimErrors, claimTypeItems } from '../claimForm';
 import { payDate, receiptAddress } from '../policyTransactions';
 import { prYears } from '../prListRows';
 import { statementRows } from '../statementRows';

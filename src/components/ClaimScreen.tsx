@@ -1,0 +1,56 @@
+import type { FieldBinding } from '@/hooks/useFieldTexts';
+import type { PickerItem } from '@/lib/choices';
+import { t } from '@/strings/i18n';
+
+import type { ClaimForm } from './claimFields';
+import DatePickerComponent from './DatePickerComponent';
+import type { ErrorMap } from './FieldError';
+import FilledButton from './FilledButton';
+import FormField from './FormField';
+import Input from './Input';
+import PickerComponent from './PickerComponent';
+import PictureScreen from './PictureScreen';
+
+type Props = {
+  policyNo: string;
+  // Without it the policy number is shown read-only.
+  setPolicyNo?: (policyNo: string) => void;
+  types: PickerItem[];
+  form: ClaimForm;
+  change: (fields: Partial<ClaimForm>) => void;
+  errors?: ErrorMap;
+  onSubmit?: () => void;
+};
+
+// The "Online Claim" form, filled in by a guest or by a policy's logged-in holder.
+export default function ClaimScreen({ policyNo, setPolicyNo, types, form, change, errors, onSubmit }: Props) {
+  const texts: FieldBinding<'amount' | 'remarks'> = { texts: form, setText: (name, text) => change({ [name]: text }) };
+  return (
+    <PictureScreen title={t('common.onlineClaim')} inset>
+      <Input
+        label={t('common.policyNo')}
+        placeholder=""
+        value={policyNo}
+        onChangeText={setPolicyNo}
+        editable={setPolicyNo !== undefined}
+      />
+      <PickerComponent
+        label={t('common.claimType')}
+        placeholder={t('common.selectOne')}
+        items={types}
+        value={form.type}
+        setValue={(type) => change({ type: String(type) })}
+        errors={errors}
+        errorField="type"
+      />
+      <FormField form={texts} name="amount" label={t('common.claimAmount')} errors={errors} />
+      <DatePickerComponent
+        label={t('common.dateOfIncident')}
+        date={form.incidentDate}
+        setDate={(incidentDate) => change({ incidentDate })}
+      />
+      <FormField form={texts} name="remarks" label={t('common.remarks')} />
+      <FilledButton title={t('common.submitClaim')} onPress={onSubmit} preset="spaced" />
+    </PictureScreen>
+  );
+}

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import BackgroundImage from './BackgroundImage';
+import Header from './Header';
+import styles from './styles';
+
+type Props = {
+  title: string;
+  // Drawn between the header and the scrolling part, e.g. the stamp of a kept copy.
+  above?: ReactNode;
+  // Drawn over the scrolling part, e.g. a bottom sheet.
+  over?: ReactNode;
+  // Form columns keep a margin of their own.
+  inset?: boolean;
+  children: ReactNode;
+};
+
+// A screen on the background picture: the header, then its content scrolling below.
+export default function PictureScreen({ title, above, over, inset = false, children }: Props) {
+  return (
+    <BackgroundImage>
+      <Header title={title} />
+      {above}
+      <ScrollView contentContainerStyle={inset ? [styles.wrapper, local.inset] : styles.wrapper}>{children}</ScrollView>
+      {over}
+    </BackgroundImage>
+  );
+}
+
+const local = StyleSheet.create({
+  inset: { margin: 10 },
+});
