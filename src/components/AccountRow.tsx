@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { GlyphName } from '@/platform/glyphs';
 import { Icon } from '@/platform/icons';
 import { colors } from '@/theme';
 
 type Props = {
-  icon: string;
+  icon: GlyphName;
   testID?: string;
   // A row ending in a control keeps it off the screen's edge.
   endPadded?: boolean;
