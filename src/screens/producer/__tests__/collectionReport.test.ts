@@ -276,6 +276,25 @@ describe('details view', () => {
     const result = { P: { total: 0, data: { 2026: { total: 0, data: { 1: { data: [transaction] } } } } } };
     expect(cells(reportRows(result, 'Details', []))[1]).toEqual(shown);
   });
+
+  // Days that are not on the calendar are not shown as if they were.
+  test.each([
+    ['2024-02-29', '29-02-2024'],
+    ['2000-02-29 08:00', '29-02-2000'],
+    ['2026-02-29', 'N/A'],
+    ['1900-02-29', 'N/A'],
+    ['2026-04-30 10:00:00', '30-04-2026'],
+    ['2026-04-31 10:00:00', 'N/A'],
+    ['2026-11-31', 'N/A'],
+    ['2026-01-31', '31-01-2026'],
+    ['2026-13-01', 'N/A'],
+    ['2026-00-10', 'N/A'],
+    ['2026-05-00', 'N/A'],
+  ])('a transaction of %s shows the date %s', (original, shown) => {
+    const transaction = { transaction_no: 'T', amount: '1', type: 'D', date: { original } };
+    const result = { P: { total: 0, data: { 2026: { total: 0, data: { 1: { data: [transaction] } } } } } };
+    expect(cells(reportRows(result, 'Details', []))[1]).toEqual(['T', '1', 'D', shown]);
+  });
 });
 
 describe('key order and sums', () => {
