@@ -1,6 +1,8 @@
 // Shared helpers of the browser journeys: the demo server's address, the demo logins, and views into its books.
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import type { PaymentRow } from '../server/src/payments';
+
 export { expect };
 
 export const DEMO = {
@@ -68,14 +70,8 @@ export class DemoServer {
 
   /** Payments, first premiums, claims, phone change requests and the wallet sandboxes' payments. */
   async books(): Promise<{
-    payments: {
-      id: string;
-      transaction_no: string;
-      policy_no: string;
-      method: string;
-      amount: number;
-      project_name: string | null;
-    }[];
+    // The server's own row type: the hook sends the payments table as it stands.
+    payments: PaymentRow[];
     firstPremiums: Record<string, unknown>[];
     claims: Record<string, unknown>[];
     phoneUpdateRequests: Record<string, unknown>[];
