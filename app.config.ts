@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 import {
   type ConfigPlugin,
@@ -9,8 +12,6 @@ import {
   withPodfile,
   withSettingsGradle,
 } from 'expo/config-plugins';
-import fs from 'node:fs';
-import path from 'node:path';
 
 type Env = Record<string, string | undefined>;
 
@@ -86,8 +87,14 @@ const withPngLauncherIcons: ConfigPlugin = (config) =>
     },
   ]);
 
-const hostsOf = (env: Env, names: string[]) =>
-  [...new Set(names.map((name) => env[name]?.trim()).filter(Boolean).map((address) => new URL(address!).hostname))];
+const hostsOf = (env: Env, names: string[]) => [
+  ...new Set(
+    names
+      .map((name) => env[name]?.trim())
+      .filter(Boolean)
+      .map((address) => new URL(address!).hostname),
+  ),
+];
 
 const isIpAddress = (host: string) => /^[\d.]+$/.test(host) || host.includes(':');
 
@@ -160,10 +167,7 @@ export function appConfig(env: Env): ExpoConfig {
     web: { output: 'single', bundler: 'metro', name: 'Kestrova', favicon: './src/assets/company-logo.png' },
     plugins: [
       'expo-secure-store',
-      [
-        'expo-notifications',
-        { icon: './src/assets/app/notification-icon.png', color: BRAND_PURPLE },
-      ],
+      ['expo-notifications', { icon: './src/assets/app/notification-icon.png', color: BRAND_PURPLE }],
       [
         'expo-local-authentication',
         { faceIDPermission: 'Kestrova asks for your face before it fills in a saved password.' },
