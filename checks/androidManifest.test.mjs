@@ -161,6 +161,10 @@ async function nativeProject(build) {
   };
 }
 
+// A development build loads its JavaScript from `npm run android:metro`, which sets the same addresses.
+test('the development profile gives every address the app calls', () =>
+  assert.deepEqual(Object.keys(EMULATOR_ADDRESSES).sort(), Object.keys(STORE_ADDRESSES).sort()));
+
 for (const build of BUILDS) {
   describe(`the ${build.name} build's native project`, () => {
     let project;

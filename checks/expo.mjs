@@ -76,13 +76,9 @@ export const STORE_ADDRESSES = {
   EXPO_PUBLIC_WEBSITE_ROOT: 'https://www.kestrova.test',
 };
 
-// A development build for the emulator, as the `development` EAS profile makes it.
-export const EMULATOR_ADDRESSES = {
-  EXPO_PUBLIC_API_URL: 'http://10.0.2.2:8080',
-  EXPO_PUBLIC_BKASH_BASE_URL: 'http://10.0.2.2:8080/bkash',
-  EXPO_PUBLIC_BKASH_CALLBACK_URL: 'http://10.0.2.2:8080/site/',
-  EXPO_PUBLIC_WEBSITE_ROOT: 'http://10.0.2.2:8080/site',
-};
+// A development build for the emulator, with the settings of the `development` EAS profile.
+export const EMULATOR_ADDRESSES = JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8')).build.development
+  .env;
 
 /** The pixels of an 8-bit RGBA PNG, as { width, height, rgba }: enough to read the icons prebuild writes. */
 export function readPng(file) {
