@@ -29,7 +29,8 @@ ROSE='#DEA5CA'
 FONT="font-family='DejaVu Sans'"
 
 # render OUT WIDTH HEIGHT COLOURS < svg-body: wraps the body in an SVG of that
-# size, rasterises it and squeezes it to a small palette so the pictures stay light.
+# size, rasterises it and squeezes it to a small palette so the pictures stay light
+# (COLOURS "full" keeps the picture as drawn).
 render() {
   local out=$1 w=$2 h=$3 colours=$4
   {
@@ -38,7 +39,11 @@ render() {
     echo "</svg>"
   } >"$WORK/picture.svg"
   rsvg-convert -w "$w" -h "$h" "$WORK/picture.svg" -o "$WORK/picture.png"
-  pngquant --force --strip --speed 1 --output "$out" "$colours" "$WORK/picture.png"
+  if [ "$colours" = full ]; then
+    cp "$WORK/picture.png" "$out"
+  else
+    pngquant --force --strip --speed 1 --output "$out" "$colours" "$WORK/picture.png"
+  fi
 }
 
 # star CX CY OUTER INNER: the points of a five-pointed star.
@@ -310,26 +315,49 @@ EOF
 }
 logo_mark 0 0 512 | render "$ASSETS/company-logo.png" 512 512 64
 
-# --- The app's own icon, Android's adaptive and themed icons and the splash
-# logo, all from the same mark. A launcher's mask shows at least the middle 61 %
-# of the adaptive foreground, so the disc stays inside that circle.
+# --- The app's own icon, Android's adaptive, themed and notification icons and
+# the splash logo, all from the same mark. A launcher's mask shows at least the
+# middle 61 % of the adaptive foreground, so the shield fills that circle.
 APP=$ASSETS/app
 mkdir -p "$APP"
-logo_mark 212 212 600 | render "$APP/adaptive-foreground.png" 1024 1024 64
-{ echo "<rect width='1024' height='1024' fill='$PURPLE'/>"; logo_mark 112 112 800; } | render "$APP/icon.png" 1024 1024 64
-logo_mark 0 0 1024 | render "$APP/splash-logo.png" 1024 1024 64
-# Android 13 tints a themed icon itself and keeps only its shape: the shield
-# with the kestrel and the swoosh cut out of it.
-cat <<EOF | render "$APP/monochrome.png" 1024 1024 8
+# shield_mark X Y SIZE: the shield alone, white with the kestrel and the swoosh
+# in the brand colours, drawn on the purple that stands behind it.
+shield_mark() {
+  local s
+  s=$(awk -v s="$3" 'BEGIN { print s / 512 }')
+  cat <<EOF
+<g transform='translate($1 $2) scale($s)'>
+<path fill='#FFFFFF' d='M256 62 L410 118 V246 C410 344 344 408 256 448 C168 408 102 344 102 246 V118 Z'/>
+<path fill='$PINK' d='M150 330 Q256 398 362 330 Q344 366 256 404 Q168 366 150 330 Z'/>
+$(place kestrel 126 110 260 "$PURPLE" "$PINK")
+</g>
+EOF
+}
+# shield_cutout X Y SIZE: the shield's shape in white with the kestrel and the
+# swoosh cut out, for the icons the system tints itself.
+shield_cutout() {
+  local s
+  s=$(awk -v s="$3" 'BEGIN { print s / 512 }')
+  cat <<EOF
 <defs><mask id='cut' maskUnits='userSpaceOnUse' x='0' y='0' width='512' height='512'>
 <rect width='512' height='512' fill='#FFFFFF'/>
 <path fill='#000000' d='M150 330 Q256 398 362 330 Q344 366 256 404 Q168 366 150 330 Z'/>
 $(place kestrel 126 110 260 '#000000' '#000000')
 </mask></defs>
-<g transform='translate(153.6 155) scale(1.4)'>
+<g transform='translate($1 $2) scale($s)'>
 <path fill='#FFFFFF' mask='url(#cut)' d='M256 62 L410 118 V246 C410 344 344 408 256 448 C168 408 102 344 102 246 V118 Z'/>
 </g>
 EOF
+}
+# Icons keep every colour: a small palette turns the soft edge of a shape over
+# transparency into a grey hairline.
+shield_mark 142 142 740 | render "$APP/adaptive-foreground.png" 1024 1024 full
+{ echo "<rect width='1024' height='1024' fill='$PURPLE'/>"; logo_mark 112 112 800; } | render "$APP/icon.png" 1024 1024 64
+shield_mark 0 0 1024 | render "$APP/splash-logo.png" 1024 1024 full
+# Android 13 tints a themed icon itself and keeps only its shape.
+shield_cutout 153.6 155 716.8 | render "$APP/monochrome.png" 1024 1024 full
+# The status bar shows a reminder's icon as a white shape on transparency.
+shield_cutout 0 -4 256 | render "$APP/notification-icon.png" 256 256 full
 # `make-pictures.sh icons` stops here, after the logo and the app's icons.
 if [ "${1:-}" = icons ]; then exit 0; fi
 
