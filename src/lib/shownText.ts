@@ -41,6 +41,12 @@ function banglaMonth(word: string): string {
   return BANGLA_MONTHS[index];
 }
 
+// A month named on its own (a report's month heading), in the reader's language.
+export function shownMonth(word: string, language: Language): string {
+  const index = ENGLISH_MONTHS.indexOf(word);
+  return language === 'bn' && index >= 0 ? BANGLA_MONTHS[index] : word;
+}
+
 // A number, date or code the app shows, in the reader's digits and month names.
 // English stays exactly as given.
 export function shownText(text: string, language: Language): string {
@@ -74,9 +80,9 @@ export function shownMoney(value: unknown, language: Language): string {
   return language === 'bn' ? `৳${banglaDigits(figure)}` : `Tk ${figure}`;
 }
 
-// Dates the app writes itself ("YYYY-MM-DD", "DD-MM-YYYY", with or without a time) keep their
+// Dates the app writes itself ("YYYY-MM-DD", "DD-MM-YYYY", "DD/MM/YYYY", with or without a time) keep their
 // English shape; in Bangla every date reads like the insurer's own "05 Mar 2026", in Bangla.
-const NUMERIC_DATE = /^(?:(\d{4})-(\d{2})-(\d{2})|(\d{2})-(\d{2})-(\d{4}))(.*)$/;
+const NUMERIC_DATE = /^(?:(\d{4})-(\d{2})-(\d{2})|(\d{2})[-/](\d{2})[-/](\d{4}))(.*)$/;
 
 export function shownDate(text: string, language: Language): string {
   if (language !== 'bn') return text;

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { serverText } from '@/strings/serverWords';
+import { serverText } from '@/lib/serverWords';
 
 import type { AlertButton, AlertOptions } from './contracts';
 

@@ -1,6 +1,6 @@
-import { enqueueAlert } from './alertHost';
-import { serverText } from '@/strings/serverWords';
+import { serverText } from '@/lib/serverWords';
 
+import { enqueueAlert } from './alertHost';
 import type { AlertButton, AlertOptions } from './contracts';
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {

@@ -1,6 +1,6 @@
 import { Platform, ToastAndroid } from 'react-native';
 
-import { serverText } from '@/strings/serverWords';
+import { serverText } from '@/lib/serverWords';
 
 import { pushToast } from './toastHost';
 

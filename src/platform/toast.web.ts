@@ -1,4 +1,4 @@
-import { serverText } from '@/strings/serverWords';
+import { serverText } from '@/lib/serverWords';
 
 import { pushToast } from './toastHost';
 

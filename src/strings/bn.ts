@@ -21,6 +21,7 @@ export const bn: Catalogue = {
     addAccount: 'অ্যাকাউন্ট খুলুন',
   },
   common: {
+    companyName: 'টালভেনর লাইফ ইন্স্যুরেন্স কোম্পানি লিমিটেড',
     home: 'হোম',
     messageFromCeo: 'প্রধান নির্বাহীর বাণী',
     applyForPolicy: 'পলিসির জন্য আবেদন',
@@ -131,6 +132,7 @@ export const bn: Catalogue = {
   },
   loginScreen: {
     savedAccounts: 'সংরক্ষিত অ্যাকাউন্ট ',
+    savedAccountLine: '{{userName}} / *****',
     rememberMe: 'মনে রাখবেন?',
     forgotPassword: 'পাসওয়ার্ড ভুলে গেছেন?',
     dontHaveAnAccountSignUp: 'অ্যাকাউন্ট নেই? নিবন্ধন করুন',
@@ -222,6 +224,8 @@ export const bn: Catalogue = {
   },
   walletFlow: {
     thePaymentCouldNotBeConfirmed: 'পরিশোধ নিশ্চিত করা যায়নি। আবার পরিশোধের আগে আপনার বিকাশ অ্যাকাউন্ট দেখে নিন।',
+    nagadAborted: 'পরিশোধ বাতিল হয়েছে!',
+    nagadFailed: 'পরিশোধ ব্যর্থ হয়েছে!',
     amountCanNotBeZero: 'টাকার পরিমাণ শূন্য হতে পারে না!',
     policyIsLapsed: 'পলিসিটি তামাদি হয়ে গেছে!',
     policyIsMatured: 'পলিসিটির মেয়াদ পূর্ণ হয়েছে!',
@@ -248,7 +252,7 @@ export const bn: Catalogue = {
     prList: 'পিআর তালিকা',
   },
   phPRListScreen: {
-    prListPolicyno: 'পিআর তালিকা ({{policyNo, figure}})',
+    prListPolicyno: 'পিআর তালিকা ({{policyNo}})',
     prNo: 'পিআর নং',
     prDate: 'পিআর তারিখ',
   },
@@ -303,8 +307,9 @@ export const bn: Catalogue = {
   },
   collectionReport: {
     details: 'বিস্তারিত',
+    projectName: 'প্রকল্প: {{name}}',
     reportTypeWillShowOnlyCurrent: '{{type}} রিপোর্টে শুধু চলতি বছরের লেনদেন দেখাবে।',
-    codeNoValue: 'কোড নং: {{value, figure}}',
+    codeNoValue: 'কোড নম্বর: {{value}}',
     noDataFoundForTheSelected: 'বাছাই করা প্রকল্পগুলোতে কোনো তথ্য পাওয়া যায়নি।',
     noDataFoundForTheCurrent: 'চলতি বছরে কোনো তথ্য পাওয়া যায়নি।',
     talvenorLifeInsuranceCoLtd: 'টালভেনর লাইফ ইন্স্যুরেন্স কোং লিঃ',
@@ -486,7 +491,7 @@ export const bn: Catalogue = {
     opensWaiting: 'পাঠানোর অপেক্ষায় থাকা পরিশোধগুলো খোলে',
   },
   pendingNotice: {
-    paymentLine: '{{amount, figure}} টাকা, {{value}}-এ, লেনদেন {{transaction_no, figure}}',
+    paymentLine: '{{amount}}, {{value}}-এ, লেনদেন {{transaction_no}}',
     oneWaiting: '১টি পরিশোধ টালভেনর লাইফে পৌঁছানোর অপেক্ষায়',
     manyWaiting: '{{count, figure}}টি পরিশোধ টালভেনর লাইফে পৌঁছানোর অপেক্ষায়',
   },

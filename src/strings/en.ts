@@ -1,5 +1,7 @@
 // Every text the app shows, in English exactly as the app has always said it, one section per
 // screen or piece. Other languages follow this catalogue key for key (see bn.ts).
+import { COMPANY_NAME } from '@/services/config';
+
 export const en = {
   drawerContent: {
     closeMenu: 'Close menu',
@@ -17,6 +19,7 @@ export const en = {
     addAccount: 'Add Account',
   },
   common: {
+    companyName: COMPANY_NAME,
     home: 'Home',
     messageFromCeo: 'Message from CEO',
     applyForPolicy: 'Apply for Policy',
@@ -127,6 +130,7 @@ export const en = {
   },
   loginScreen: {
     savedAccounts: 'Saved Accounts ',
+    savedAccountLine: '{{userName}} / *****',
     rememberMe: 'Remember Me?',
     forgotPassword: 'Forgot Password?',
     dontHaveAnAccountSignUp: 'Dont have an account? Sign up',
@@ -219,6 +223,8 @@ export const en = {
   walletFlow: {
     thePaymentCouldNotBeConfirmed:
       'The payment could not be confirmed. Please check your bKash account before you pay again.',
+    nagadAborted: 'Aborted !',
+    nagadFailed: 'Failed !',
     amountCanNotBeZero: 'Amount can not be zero !',
     policyIsLapsed: 'Policy is lapsed !',
     policyIsMatured: 'Policy is matured !',
@@ -300,6 +306,7 @@ export const en = {
   },
   collectionReport: {
     details: 'Details',
+    projectName: 'Project: {{name}}',
     reportTypeWillShowOnlyCurrent: "Report {{type}} will show only current year's Transactions.",
     codeNoValue: 'Code No: {{value}}',
     noDataFoundForTheSelected: 'No data found for the selected projects.',
@@ -484,7 +491,7 @@ export const en = {
     opensWaiting: 'Opens the payments waiting to be sent',
   },
   pendingNotice: {
-    paymentLine: '{{amount}} Tk by {{value}}, transaction {{transaction_no}}',
+    paymentLine: '{{amount}} by {{value}}, transaction {{transaction_no}}',
     oneWaiting: '1 payment is waiting to reach Talvenor Life',
     manyWaiting: '{{count}} payments are waiting to reach Talvenor Life',
   },

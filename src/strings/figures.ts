@@ -1,5 +1,5 @@
 import { asReceived } from '@/lib/replyValues';
-import { shownDate, shownIdentifier, shownMoney, shownText } from '@/lib/shownText';
+import { shownDate, shownIdentifier, shownMoney, shownMonth, shownText } from '@/lib/shownText';
 
 import { currentLanguage } from './i18n';
 
@@ -24,6 +24,11 @@ export function money(value: unknown): string {
 // A date, as the app writes it or as the server formatted it.
 export function date(value: unknown): string {
   return shownDate(asReceived(value), currentLanguage());
+}
+
+// A month named on its own.
+export function month(value: string): string {
+  return shownMonth(value, currentLanguage());
 }
 
 // A reply value bound for a table cell: untouched in English, in Bangla digits otherwise.

@@ -171,7 +171,7 @@ describe('bKash endings', () => {
     { project_name: 'KL7', policy_no: '19901234567', method: 'bkash', amount: '5000.5', transaction_no: 'TRX9' },
   ];
   const TAKEN =
-    "Your payment of 5000.50 Tk by bKash, transaction TRX9 has been taken. It could not reach Talvenor Life yet and will be sent automatically. The proposal's particulars will be sent with it. Please do not pay again.";
+    "Your payment of Tk 5,000.50 by bKash, transaction TRX9 has been taken. It could not reach Talvenor Life yet and will be sent automatically. The proposal's particulars will be sent with it. Please do not pay again.";
 
   // What stays on the phone: the entry until the insurer has the payment, the particulars until
   // they are submitted or refused.
@@ -267,7 +267,7 @@ describe('bKash endings', () => {
     expect(await readKeptParticulars()).toHaveLength(ending.kept);
     const shown = openAlertList().map((a) => [a.title, a.message]);
     expect(shown).toEqual([
-      ['Successful', '5000.50 Tk by bKash, transaction TRX9'],
+      ['Successful', 'Tk 5,000.50 by bKash, transaction TRX9'],
       ...(ending.alert ? [ending.alert] : []),
     ]);
   });

@@ -289,11 +289,11 @@ describe('PolicyInfoScreen', () => {
       'Term',
       '12',
       'Sum Assured',
-      '100000',
+      'Tk 100,000.00',
       'Total Premium',
-      '5200',
+      'Tk 5,200.00',
       'Mode',
-      'yly',
+      'Yearly',
     ]) {
       expect(table).toHaveTextContent(new RegExp(text));
     }

@@ -1,4 +1,5 @@
-import { i18n } from '../i18n';
+import { i18n } from '@/strings/i18n';
+
 import { codeWord, serverText } from '../serverWords';
 
 afterEach(async () => {
@@ -36,7 +37,10 @@ test.each([
 });
 
 test.each([
-  ['Registration successful. An OTP has been sent to your phone.', 'নিবন্ধন সফল হয়েছে। আপনার ফোনে একটি ওটিপি পাঠানো হয়েছে।'],
+  [
+    'Registration successful. An OTP has been sent to your phone.',
+    'নিবন্ধন সফল হয়েছে। আপনার ফোনে একটি ওটিপি পাঠানো হয়েছে।',
+  ],
   ['Please correct the highlighted fields.', 'চিহ্নিত ঘরগুলো ঠিক করুন।'],
   ['The phone field is required.', 'ফোন দিতে হবে।'],
   ['The confirm password field is required.', 'পাসওয়ার্ড আবার দিতে হবে।'],
