@@ -457,11 +457,10 @@ export const bn: Catalogue = {
   reminderPlan: {
     premiumDueToday: 'আজ প্রিমিয়াম পরিশোধের দিন',
     premiumDueSoon: 'প্রিমিয়ামের তারিখ ঘনিয়ে এসেছে',
-    dueToday: 'পলিসি {{policyNo, figure}}: {{amount, figure}} টাকার প্রিমিয়াম আজই পরিশোধের দিন।',
-    dueOn: 'পলিসি {{policyNo, figure}}: {{amount, figure}} টাকার প্রিমিয়াম পরিশোধের দিন {{date, figure}}।',
+    dueToday: 'পলিসি {{policyNo}}: {{amount}} প্রিমিয়াম আজই পরিশোধের দিন।',
+    dueOn: 'পলিসি {{policyNo}}: {{amount}} প্রিমিয়াম পরিশোধের দিন {{date}}।',
     premiumOverdue: 'প্রিমিয়াম বকেয়া পড়েছে',
-    overdue:
-      'পলিসি {{policyNo, figure}}: {{amount, figure}} টাকার প্রিমিয়াম {{date, figure}} থেকে বকেয়া। পলিসি চালু রাখতে অনুগ্রহ করে পরিশোধ করুন।',
+    overdue: 'পলিসি {{policyNo}}: {{amount}} প্রিমিয়াম {{date}} থেকে বকেয়া। পলিসি চালু রাখতে অনুগ্রহ করে পরিশোধ করুন।',
   },
   offlineStamp: {
     savedOn: '{{time}}-এ সংরক্ষিত — আপনি এখন অফলাইনে',
