@@ -3,7 +3,7 @@
 // it by itself when the insurer answers again, the connection comes back, or a screen comes into view.
 import type { Locator, Page } from '@playwright/test';
 
-import { button, expect, heading, POLICIES, test, text } from './fixtures';
+import { button, englishMoney, expect, heading, POLICIES, test, text } from './fixtures';
 import {
   approveOnBkash,
   expectBookedOnceByItself,
@@ -71,7 +71,7 @@ for (const { wallet, amount } of FAILED_POSTS) {
     const notice = pendingNotice(page);
     await expect(notice).toContainText('1 payment is waiting to reach Talvenor Life');
     await expect(notice).toContainText(
-      `Tk ${Number(amount).toLocaleString('en-US', { minimumFractionDigits: 2 })} by ${wallet}, transaction ${transactionNo}`,
+      `${englishMoney(amount)} by ${wallet}, transaction ${transactionNo}`,
     );
     await expectInViewport(page, notice);
 

@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   button,
   DEMO,
+  englishMoney,
   expect,
   heading,
   HOLDER_DOB,
@@ -61,7 +62,7 @@ test('the holder lists his policies and reads one statement', async ({ page, ser
   await expect(row('Policy No')).toHaveText(`Policy No${POLICY}`);
   await expect(row('Name')).toHaveText(`Name${DEMO.holder.name}`);
   await expect(row('Table & Term')).toHaveText(`Table & Term${details.planNo} - ${details.tarm}`);
-  await expect(row('Total Paid')).toHaveText(`Total Paid${Number(details.totalPaid).toFixed(2)}`);
+  await expect(row('Total Paid')).toHaveText(`Total Paid${englishMoney(details.totalPaid)}`);
   await expect(row('Com. Date')).toHaveText(`Com. Date${details.comDate.format3}`);
   await expect(row('Next Due Date')).toHaveText(`Next Due Date${details.nextDueDate.format3}`);
   await expect(page.getByText(/NaN|Invalid Date/)).toHaveCount(0);
@@ -87,7 +88,7 @@ test('the holder sees the policy payments and opens an e-receipt', async ({ page
   for (const payment of payments) {
     const line = text(page, payment.transaction_no).locator('..');
     await expect(line).toContainText(localDay.format(new Date(payment.created_at)));
-    await expect(line).toContainText(String(payment.amount));
+    await expect(line).toContainText(englishMoney(payment.amount));
   }
 
   const popup = page.waitForEvent('popup');

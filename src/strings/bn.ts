@@ -4,6 +4,85 @@ import type { en } from './en';
 type Texts<T> = { [K in keyof T]: T[K] extends string ? string : Texts<T[K]> };
 export type Catalogue = Texts<typeof en>;
 
+// The words this catalogue keeps to, one way each: the term, what it means, where it is used, and
+// the other ways of writing it that the catalogue check refuses anywhere in the Bangla texts.
+export type GlossaryTerm = { term: string; meaning: string; where: string; avoid: string[] };
+
+export const GLOSSARY: GlossaryTerm[] = [
+  { term: 'পলিসি', meaning: 'policy', where: 'everywhere', avoid: ['বিমাপত্র', 'পলিচি'] },
+  {
+    term: 'পলিসি গ্রাহক',
+    meaning: 'policy holder',
+    where: 'account type, company texts',
+    avoid: ['পলিসিধারী', 'পলিসি হোল্ডার', 'পলিসিহোল্ডার'],
+  },
+  { term: 'প্রিমিয়াম', meaning: 'premium', where: 'payments, statement, calculator', avoid: ['প্রিমিয়ম', 'প্রিমিআম'] },
+  { term: 'কিস্তি', meaning: 'instalment', where: 'due premium, statement', avoid: ['ইনস্টলমেন্ট', 'কিস্তী'] },
+  {
+    term: 'কিস্তির ধরন',
+    meaning: 'premium mode (yearly, monthly…)',
+    where: 'every mode caption',
+    avoid: ['পরিশোধের ধরন', 'কিস্তির ধরণ'],
+  },
+  {
+    term: 'নম্বর',
+    meaning: 'number (No.)',
+    where: 'policy, PR, transaction, phone and proposal numbers',
+    avoid: [' নং', 'নাম্বার'],
+  },
+  { term: 'পরিশোধ', meaning: 'payment, to pay', where: 'payment screens and messages', avoid: ['পেমেন্ট', 'পেমেণ্ট'] },
+  {
+    term: 'লেনদেন',
+    meaning: 'transaction',
+    where: 'transaction tables, pending payments',
+    avoid: ['ট্রানজেকশন', 'ট্রানজ্যাকশন', 'ট্রানজাকশন'],
+  },
+  {
+    term: 'বিমা অঙ্ক',
+    meaning: 'sum assured',
+    where: 'statement, lookup, first premium',
+    avoid: ['বীমা', 'বিমাঅঙ্ক', 'বিমার অঙ্ক'],
+  },
+  {
+    term: 'ডেফার্ড',
+    meaning: 'deferred (the insurer’s own term)',
+    where: 'collection report',
+    avoid: ['বিলম্বিত', 'বি/ন'],
+  },
+  { term: 'তামাদি', meaning: 'lapsed', where: 'policy status, payment checks', avoid: ['ল্যাপস', 'ল্যাপসড'] },
+  {
+    term: 'মেয়াদ',
+    meaning: 'term; মেয়াদপূর্ণ: matured',
+    where: 'calculator, statement, status',
+    avoid: ['টার্ম', 'টেনিওর'],
+  },
+  {
+    term: 'রসিদ',
+    meaning: 'receipt; ই-রসিদ: e-receipt',
+    where: 'receipt buttons and messages',
+    avoid: ['রশিদ', 'রিসিট'],
+  },
+  { term: 'হালনাগাদ', meaning: 'update', where: 'phone number update, app update', avoid: ['আপডেট'] },
+  {
+    term: 'কালেকশন',
+    meaning: 'collection (of premiums, by agents)',
+    where: 'collection report and tiles',
+    avoid: ['সংগ্রহশালা'],
+  },
+  { term: 'ওটিপি', meaning: 'one-time code (OTP)', where: 'registration, lookup, reset', avoid: ['ও.টি.পি', 'ওটিপী'] },
+  { term: 'এনআইডি', meaning: 'national ID (NID)', where: 'first premium', avoid: ['এন আই ডি', 'এন.আই.ডি'] },
+  {
+    term: 'বিকাশ',
+    meaning: 'bKash, as its maker writes it',
+    where: 'wallet choices and messages',
+    avoid: ['বিকেশ', 'বি-ক্যাশ'],
+  },
+  { term: 'নগদ', meaning: 'Nagad, as its maker writes it', where: 'wallet choices and messages', avoid: ['ন্যাগাদ'] },
+  { term: 'টালভেনর লাইফ', meaning: 'the insurer', where: 'messages, headers, report', avoid: ['তালভেনর', 'টালভেনার'] },
+  { term: 'লগইন', meaning: 'log in', where: 'login, tiles, messages', avoid: ['লগ ইন', 'লগিন'] },
+  { term: 'সমস্যা হয়েছে', meaning: 'something went wrong', where: 'failure messages', avoid: ['কোথাও সমস্যা'] },
+];
+
 export const bn: Catalogue = {
   drawerContent: {
     closeMenu: 'মেনু বন্ধ করুন',
@@ -21,6 +100,7 @@ export const bn: Catalogue = {
     addAccount: 'অ্যাকাউন্ট খুলুন',
   },
   common: {
+    captionColon: ': ',
     companyName: 'টালভেনর লাইফ ইন্স্যুরেন্স কোম্পানি লিমিটেড',
     home: 'হোম',
     messageFromCeo: 'প্রধান নির্বাহীর বাণী',
@@ -47,7 +127,7 @@ export const bn: Catalogue = {
     password: 'পাসওয়ার্ড',
     name: 'নাম',
     confirmPassword: 'পাসওয়ার্ড নিশ্চিত করুন',
-    trnsNo: 'লেনদেন নং',
+    trnsNo: 'লেনদেন নম্বর',
     method: 'মাধ্যম',
     premium: 'প্রিমিয়াম',
     receipt: 'রসিদ',
@@ -77,7 +157,7 @@ export const bn: Catalogue = {
     agm: 'এজিএম',
     amount: 'টাকার পরিমাণ',
     duePremium: 'বকেয়া প্রিমিয়াম',
-    policyNo: 'পলিসি নং',
+    policyNo: 'পলিসি নম্বর',
     yearly: 'বার্ষিক',
     halfYearly: 'ষাণ্মাসিক',
     quarterly: 'ত্রৈমাসিক',
@@ -110,7 +190,7 @@ export const bn: Catalogue = {
   },
   tiles: {
     dashboard: 'ড্যাশবোর্ড',
-    roleBaseLogin: 'ভূমিকাভিত্তিক লগইন',
+    roleBaseLogin: 'গ্রাহক ও এজেন্ট লগইন',
     productEngine: 'আমাদের পণ্যসমূহ',
     payFirstPremiumTransaction: 'প্রথম প্রিমিয়াম লেনদেন',
     policyPhoneUpdate: 'ফোন নম্বর হালনাগাদ',
@@ -133,7 +213,7 @@ export const bn: Catalogue = {
   loginScreen: {
     savedAccounts: 'সংরক্ষিত অ্যাকাউন্ট ',
     savedAccountLine: '{{userName}} / *****',
-    rememberMe: 'মনে রাখবেন?',
+    rememberMe: 'আমাকে মনে রাখুন',
     forgotPassword: 'পাসওয়ার্ড ভুলে গেছেন?',
     dontHaveAnAccountSignUp: 'অ্যাকাউন্ট নেই? নিবন্ধন করুন',
     savedAccounts2: 'সংরক্ষিত অ্যাকাউন্ট',
@@ -161,13 +241,13 @@ export const bn: Catalogue = {
   },
   payFirstPremiumScreen: {
     pleaseFillAllRequiredFields: 'তারকাচিহ্নিত সব ঘর পূরণ করুন',
-    proposersMobileNo: 'প্রস্তাবকের মোবাইল নং',
+    proposersMobileNo: 'প্রস্তাবকের মোবাইল নম্বর',
     selectAPlan: 'প্ল্যান বেছে নিন',
     planName: 'প্ল্যানের নাম',
     selectATerm: 'মেয়াদ বেছে নিন',
     selectAMode: 'কিস্তির ধরন বেছে নিন',
     servicingCellCode: 'সার্ভিসিং সেল কোড',
-    codeSetup: 'কোড বিন্যাস',
+    codeSetup: 'এজেন্ট কোড',
   },
   payPremiumScreen: {
     policyNotFound: 'পলিসি পাওয়া যায়নি',
@@ -187,14 +267,15 @@ export const bn: Catalogue = {
     nagad: 'নগদ',
     otherCards: 'অন্যান্য কার্ড',
     chooseYourPaymentMethod: 'পরিশোধের মাধ্যম বেছে নিন',
-    iAgreeToTheTermsConditions: 'আমি শর্তাবলিতে সম্মত',
-    iAgreeToThe: 'আমি সম্মত: ',
+    iAgreeToTheTermsConditions: 'আমি শর্তাবলি পড়েছি ও মেনে নিচ্ছি',
+    iAgreeToThe: 'আমি ',
     termsConditions: 'শর্তাবলি',
+    iAgreeAfter: ' পড়েছি ও মেনে নিচ্ছি',
   },
   duePremium: {
-    dueDate: 'বকেয়ার তারিখ',
-    instalment: 'কিস্তি',
-    instalmentExpected: 'প্রত্যাশিত কিস্তি',
+    dueDate: 'প্রিমিয়াম দেওয়ার তারিখ',
+    instalment: 'বকেয়া কিস্তির সংখ্যা',
+    instalmentExpected: 'আজ পর্যন্ত দেয় কিস্তি',
     duePerInstalment: 'প্রতি কিস্তিতে বকেয়া',
     dueAmount: 'বকেয়া টাকা',
   },
@@ -207,10 +288,10 @@ export const bn: Catalogue = {
     yourPaymentHasBeenCompletedDownload: 'আপনার পরিশোধ সম্পন্ন হয়েছে। নিচে থেকে ই-রসিদ ডাউনলোড করুন।',
     download: 'ডাউনলোড',
     pleaseAgreeToTheTermsConditions: 'অনুগ্রহ করে শর্তাবলিতে সম্মতি দিন',
-    somethingWentWrong: 'কোথাও সমস্যা হয়েছে!',
+    somethingWentWrong: 'একটি সমস্যা হয়েছে!',
     projectCode: 'প্রকল্প কোড',
     projectId: 'প্রকল্প আইডি',
-    mobileNo: 'মোবাইল নং',
+    mobileNo: 'মোবাইল নম্বর',
     planCode: 'প্ল্যান কোড',
     age: 'বয়স',
     sumAssured: 'বিমা অঙ্ক',
@@ -229,21 +310,21 @@ export const bn: Catalogue = {
     amountCanNotBeZero: 'টাকার পরিমাণ শূন্য হতে পারে না!',
     policyIsLapsed: 'পলিসিটি তামাদি হয়ে গেছে!',
     policyIsMatured: 'পলিসিটির মেয়াদ পূর্ণ হয়েছে!',
-    amountShouldBeMultiplesOfPremium: 'টাকার পরিমাণ প্রিমিয়ামের গুণিতক হতে হবে!',
+    amountShouldBeMultiplesOfPremium: 'টাকার পরিমাণ এক বা একাধিক পূর্ণ প্রিমিয়ামের সমান হতে হবে!',
     payValue: '{{value, figure}} টাকা পরিশোধ করুন',
     textTheTransactionFailedAPayment:
       '{{text}}\n\nলেনদেনটি ব্যর্থ হয়েছে।\nকিছুক্ষণ আগে একই পরিমাণ টাকা পরিশোধ করা হয়েছে। ২-৫ মিনিট পর আবার চেষ্টা করুন।',
     pleaseAgreeTermsConditions: 'অনুগ্রহ করে শর্তাবলিতে সম্মতি দিন',
-    somethingWrong: 'কোথাও সমস্যা হয়েছে!',
+    somethingWrong: 'একটি সমস্যা হয়েছে!',
     paymentFailed: 'পরিশোধ ব্যর্থ: ',
     paymentTokenHasExpiredPleaseTry: 'পরিশোধের টোকেনের মেয়াদ শেষ। আবার চেষ্টা করুন।',
     paymentFailedValue: 'পরিশোধ ব্যর্থ: {{value}}',
     paymentTaken: 'টাকা কাটা হয়েছে',
     paymentNotSaved: 'পরিশোধের তথ্য রাখা যায়নি',
     paymentTakenText:
-      'আপনার {{value}} পরিশোধ নেওয়া হয়েছে। এটি এখনো টালভেনর লাইফে পৌঁছায়নি, নিজে থেকেই পাঠানো হবে।{{also}} অনুগ্রহ করে আবার পরিশোধ করবেন না।',
+      'আপনার পরিশোধের টাকা কেটে নেওয়া হয়েছে ({{value}})। এটি এখনো টালভেনর লাইফে পৌঁছায়নি, নিজে থেকেই পাঠানো হবে।{{also}} অনুগ্রহ করে আবার পরিশোধ করবেন না।',
     notSavedText:
-      'আপনার {{value}} পরিশোধ নেওয়া হয়েছে, কিন্তু ফোনে রাখা যায়নি এবং এখনো টালভেনর লাইফে পৌঁছায়নি। লেনদেন নম্বরটি লিখে রাখুন এবং টালভেনর লাইফের সঙ্গে যোগাযোগ করুন। অনুগ্রহ করে আবার পরিশোধ করবেন না।',
+      'আপনার পরিশোধের টাকা কেটে নেওয়া হয়েছে ({{value}}), কিন্তু ফোনে রাখা যায়নি এবং এখনো টালভেনর লাইফে পৌঁছায়নি। লেনদেন নম্বরটি লিখে রাখুন এবং টালভেনর লাইফের সঙ্গে যোগাযোগ করুন। অনুগ্রহ করে আবার পরিশোধ করবেন না।',
   },
   dashboardPhScreen: {
     policyStatement: 'পলিসি বিবরণী',
@@ -253,7 +334,7 @@ export const bn: Catalogue = {
   },
   phPRListScreen: {
     prListPolicyno: 'পিআর তালিকা ({{policyNo}})',
-    prNo: 'পিআর নং',
+    prNo: 'পিআর নম্বর',
     prDate: 'পিআর তারিখ',
   },
   phPolicyTransactionsScreen: {
@@ -266,8 +347,8 @@ export const bn: Catalogue = {
     tableTerm: 'টেবিল ও মেয়াদ',
     noOfInstallment: 'কিস্তির সংখ্যা',
     dateOfBirth: 'জন্মতারিখ',
-    comDate: 'শুরুর তারিখ',
-    nextDueDate: 'পরবর্তী বকেয়ার তারিখ',
+    comDate: 'পলিসি শুরুর তারিখ',
+    nextDueDate: 'পরবর্তী প্রিমিয়ামের তারিখ',
   },
   codeWiseCollectionScreen: {
     failedToFetchDesignationsValue: 'পদবির তালিকা আনা যায়নি: {{value}}',
@@ -295,11 +376,11 @@ export const bn: Catalogue = {
     firstYear: 'প্রথম বছর',
     jan23: 'জানুয়ারি ২৩',
     feb23: 'ফেব্রুয়ারি ২৩',
-    dateFrom: 'শুরুর তারিখ',
-    dateTo: 'শেষ তারিখ',
+    dateFrom: 'যে তারিখ থেকে',
+    dateTo: 'যে তারিখ পর্যন্ত',
   },
   policyListScreen: {
-    policyNo: 'পলিসি নং: ',
+    policyNo: 'পলিসি নম্বর: ',
     comDate: 'শুরুর তারিখ: ',
     name: 'নাম: ',
     sumAssured: 'বিমা অঙ্ক: ',
@@ -315,10 +396,10 @@ export const bn: Catalogue = {
     talvenorLifeInsuranceCoLtd: 'টালভেনর লাইফ ইন্স্যুরেন্স কোং লিঃ',
     overallTotalsForAllProjects: 'সব প্রকল্প মিলিয়ে মোট',
     nA: 'প্রযোজ্য নয়',
-    deferred: 'বিলম্বিত',
-    dR: 'বি/ন',
+    deferred: 'ডেফার্ড',
+    dR: 'ডে/ন',
     subTotal: 'উপমোট',
-    deferredCollection: 'বিলম্বিত কালেকশন',
+    deferredCollection: 'ডেফার্ড কালেকশন',
     renewalCollection: 'নবায়ন কালেকশন',
     grandTotal: 'সর্বমোট',
     codeWiseCollectionSummary: 'কোডভিত্তিক কালেকশন সারসংক্ষেপ',
@@ -329,7 +410,7 @@ export const bn: Catalogue = {
   applyOnlineScreen: {
     applicationNotSent: 'আবেদন পাঠানো হয়নি',
     applicationsCannotBeSentFromThe: 'অ্যাপ থেকে এখনো আবেদন পাঠানো যায় না। পলিসির আবেদন করতে আমাদের সঙ্গে যোগাযোগ করুন।',
-    modeOfPayment: 'পরিশোধের ধরন',
+    modeOfPayment: 'কিস্তির ধরন',
     idType: 'পরিচয়পত্রের ধরন',
     idNumber: 'পরিচয়পত্র নম্বর',
     fatherName: 'পিতার নাম',
@@ -363,7 +444,7 @@ export const bn: Catalogue = {
     clear: 'মুছুন',
   },
   policyPhoneUpdateScreen: {
-    policyNo: 'পলিসি নং',
+    policyNo: 'পলিসি নম্বর',
   },
   premiumCalculatorScreen: {
     premiumCalculation: 'প্রিমিয়াম হিসাব',
@@ -405,7 +486,7 @@ export const bn: Catalogue = {
     grandMother: 'দাদি/নানি',
     deathClaim: 'মৃত্যুদাবি',
     survivalBenefitSb: 'সারভাইভাল বেনিফিট (এসবি)',
-    proposalNo: 'প্রস্তাব নং',
+    proposalNo: 'প্রস্তাব নম্বর',
   },
   accountActions: {
     replyWithoutAToken: 'উত্তরে টোকেন নেই',
@@ -419,7 +500,7 @@ export const bn: Catalogue = {
     replyWithoutAPremium: 'উত্তরে প্রিমিয়ামের অঙ্ক নেই',
   },
   http: {
-    somethingWentWrong: 'কোথাও সমস্যা হয়েছে',
+    somethingWentWrong: 'একটি সমস্যা হয়েছে',
   },
   policyCalls: {
     claimSubmitSuccessfull: 'দাবি জমা হয়েছে',

@@ -19,6 +19,7 @@ export const en = {
     addAccount: 'Add Account',
   },
   common: {
+    captionColon: ' : ',
     companyName: COMPANY_NAME,
     home: 'Home',
     messageFromCeo: 'Message from CEO',
@@ -188,6 +189,7 @@ export const en = {
     iAgreeToTheTermsConditions: 'I Agree to the Terms & Conditions',
     iAgreeToThe: 'I Agree to the ',
     termsConditions: 'Terms & Conditions',
+    iAgreeAfter: '',
   },
   duePremium: {
     dueDate: 'Due Date',

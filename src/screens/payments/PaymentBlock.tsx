@@ -72,6 +72,9 @@ function ConsentRow({ value, onToggle, textColor = colors.inkOnColour }: Consent
       >
         {t('walletParts.termsConditions')}
       </Text>
+      {t('walletParts.iAgreeAfter') === '' ? null : (
+        <Text style={[styles.font, { color: textColor }]}>{t('walletParts.iAgreeAfter')}</Text>
+      )}
     </View>
   );
 }
