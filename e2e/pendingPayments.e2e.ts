@@ -70,9 +70,7 @@ for (const { wallet, amount } of FAILED_POSTS) {
     const transactionNo = pending[0].transaction_no;
     const notice = pendingNotice(page);
     await expect(notice).toContainText('1 payment is waiting to reach Talvenor Life');
-    await expect(notice).toContainText(
-      `${englishMoney(amount)} by ${wallet}, transaction ${transactionNo}`,
-    );
+    await expect(notice).toContainText(`${englishMoney(amount)} by ${wallet}, transaction ${transactionNo}`);
     await expectInViewport(page, notice);
 
     // The wallet holds the payment; the books get it only when the insurer answers again.

@@ -124,7 +124,7 @@ test('the holder reads the PR list year by year with the server totals', async (
   expect([...tops].sort((a, b) => a - b)).toEqual(tops);
   const last = years[keys[keys.length - 1]];
   await expect(text(page, last.pr[0].prno)).toBeVisible();
-  for (const year of keys) await expect(text(page, years[year].total).first()).toBeVisible();
+  for (const year of keys) await expect(text(page, englishMoney(years[year].total)).first()).toBeVisible();
   await expect(page.getByTestId('pr-year-divider').filter({ visible: true })).toHaveCount(keys.length);
 });
 
@@ -185,7 +185,7 @@ test('a logged-in user looks a policy up by number and birth date', async ({ pag
   await button(page, 'OK').click();
   await button(page, 'SUBMIT').click();
   await expect(text(page, 'Name').locator('..')).toHaveText(`Name${DEMO.holder.name}`);
-  await expect(text(page, 'Sum Assured').locator('..')).toHaveText(/^Sum Assured\d+\.\d{2}$/);
+  await expect(text(page, 'Sum Assured').locator('..')).toHaveText(/^Sum AssuredTk [\d,]+\.\d{2}$/);
 
   // A birth date that does not match: the alert, and the table stays.
   await shown(page, 'Birth Date').click();
@@ -263,7 +263,7 @@ test("the holder in arrears finds the overdue reminder on the home screen, and i
   const banner = page.getByRole('button').filter({ hasText: 'Premium overdue' }).filter({ visible: true });
   await expect(banner).toHaveCount(1);
   await expect(banner).toContainText(
-    new RegExp(`Policy ${POLICIES.othersPolicy}: premium \\d+\\.\\d{2} is overdue since \\d{2}-\\d{2}-\\d{4}\\.`),
+    new RegExp(`Policy ${POLICIES.othersPolicy}: premium Tk [\\d,]+\\.\\d{2} is overdue since \\d{2}-\\d{2}-\\d{4}\\.`),
   );
   const box = await banner.boundingBox();
   const viewport = page.viewportSize()!;
