@@ -98,3 +98,37 @@ test('in Bangla the statement and the pay screen speak Bangla, with words for th
   await expect(row('প্রিমিয়াম দেওয়ার তারিখ')).toHaveText(/[০-৯]{2} [\u0980-\u09FF]+ [০-৯]{4}$/);
   expect(await latinLeft(page)).toEqual([]);
 });
+
+test('in Bangla the collection report names its months, years and project heading in Bangla', async ({
+  page,
+  server,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('language', 'bn'));
+  await startLoggedIn(page, server, DEMO.agent.phone);
+  await button(page, 'কালেকশন সারসংক্ষেপ').click();
+  await expect(heading(page, 'কালেকশন সারসংক্ষেপ')).toBeVisible();
+  await page.getByLabel('প্রকল্প', { exact: true }).selectOption({ label: 'Ekok Bima' });
+  await page.getByLabel('পদবি', { exact: true }).selectOption({ label: 'এফএ' });
+  await page.getByLabel('কোড', { exact: true }).fill('10001');
+  await button(page, 'তথ্য দেখুন').click();
+
+  await expect(text(page, 'প্রকল্প: Ekok Bima')).toBeVisible();
+  await expect(text(page, 'টালভেনর লাইফ ইন্স্যুরেন্স কোং লিঃ')).toBeVisible();
+  await expect(
+    page
+      .getByText(/^[০-৯]{4}$/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+  await expect(
+    page
+      .getByText(/^৳[০-৯,]+\.[০-৯]{2}$/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+  // The project names under the headings are the server's own, shown as sent.
+  const projects = (await page.getByText(/^প্রকল্প: /).allTextContents()).map((heading) =>
+    heading.replace('প্রকল্প: ', ''),
+  );
+  expect(await latinLeft(page, projects)).toEqual([]);
+});
