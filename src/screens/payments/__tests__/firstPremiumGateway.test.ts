@@ -4,6 +4,7 @@ import { readKeptParticulars, readSyncPayments } from '@/services/storage';
 import * as bkash from '@/services/wallets';
 import { HIDE_LOADING, SHOW_LOADING } from '@/state/loadingActionTypes';
 import { en } from '@/strings/en';
+import { i18n } from '@/strings/i18n';
 
 import { startLocalServer, type Reply, type SeenRequest } from '../../../../jest/localServer';
 import { alerts, browserOpens, fakeFns, openAlertList, pressAlertButton, toasts } from '../../../../jest/platformFakes';
@@ -13,6 +14,7 @@ import {
   summaryRows,
   gatewayProfile,
   handleDownloadEReceipt,
+  summaryShown,
   summaryValue,
 } from '../firstPremiumGateway';
 import { HOME_ONLY, createWalletFlow, paymentCheckMessage } from '../walletFlow';
@@ -153,6 +155,31 @@ test('the summary shows the twenty particulars as they came', () => {
     '',
     'BM000001',
     '',
+  ]);
+});
+
+test("the summary shows the date, age, term, mode and sums in the reader's form, the numbers as issued", async () => {
+  const shown = () => summaryRows().map(([, key]) => summaryShown(PARTICULARS, key));
+  const english = shown();
+  await i18n.changeLanguage('bn');
+  const bangla = shown();
+  await i18n.changeLanguage('en');
+  const row = (rows: string[], key: keyof typeof PARTICULARS) =>
+    rows[summaryRows().findIndex(([, name]) => name === key)];
+  expect(
+    (['nid', 'entrydate', 'mobile', 'plan', 'age', 'term', 'mode', 'sumAssured', 'totalPremium'] as const).map(
+      (key) => [row(english, key), row(bangla, key)],
+    ),
+  ).toEqual([
+    ['19901234567', '19901234567'],
+    ['2026-12-23', '২৩ ডিসেম্বর ২০২৬'],
+    ['01712345678', '01712345678'],
+    ['314', '314'],
+    ['36', '৩৬'],
+    ['10', '১০'],
+    ['Yearly', 'বার্ষিক'],
+    ['Tk 100,000.00', '৳১,০০,০০০.০০'],
+    ['Tk 5,000.50', '৳৫,০০০.৫০'],
   ]);
 });
 
