@@ -189,7 +189,7 @@ export const en = {
     iAgreeToTheTermsConditions: 'I Agree to the Terms & Conditions',
     iAgreeToThe: 'I Agree to the ',
     termsConditions: 'Terms & Conditions',
-    iAgreeAfter: '',
+    iAgreeAfter: ' ',
   },
   duePremium: {
     dueDate: 'Due Date',

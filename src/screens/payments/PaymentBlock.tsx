@@ -73,7 +73,8 @@ function ConsentRow({ value, onToggle, textColor = colors.inkOnColour }: Consent
       >
         {t('walletParts.termsConditions')}
       </Text>
-      {t('walletParts.iAgreeAfter') === '' ? null : (
+      {/* Bangla puts the verb after the link; English has nothing there (a blank, as the catalogue keeps no empty text). */}
+      {t('walletParts.iAgreeAfter').trim() === '' ? null : (
         <Text style={[styles.font, { color: textColor }]}>{t('walletParts.iAgreeAfter')}</Text>
       )}
     </View>

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { GLOSSARY, bn, type GlossaryTerm } from '../bn';
 import { en } from '../en';
+import { i18n } from '../i18n';
 
 type Tree = { [key: string]: string | Tree };
 
@@ -122,4 +123,11 @@ test('the glossary check names a term written another way and a term nobody uses
 test('Bangla punctuation: no blank before a colon, no full stop after Bangla', () => {
   const texts = [...flatten(bn as unknown as Tree)].filter(([, text]) => / :|[\u0980-\u09FF]\.(\s|$)/.test(text));
   expect(texts).toEqual([]);
+});
+
+// i18next treats an empty text as missing and shows the key instead: every key must look up as a text.
+test('every key looks up as a text in both languages, never as the key itself', () => {
+  const keys = [...flatten(en as unknown as Tree).keys()];
+  for (const lng of ['en', 'bn'])
+    expect(keys.filter((key) => i18n.t(key, { lng, defaultValue: key }) === key)).toEqual([]);
 });
