@@ -252,6 +252,10 @@ export async function expectDrawerClosed(page: Page): Promise<void> {
 }
 
 // Controls of the screen on top; screens further down the stack stay in the page, hidden.
+/** An amount as the app shows it in English: "Tk 2,500.00". */
+export const englishMoney = (amount: number | string) =>
+  `Tk ${Number(amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
 export const shown = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 export const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });

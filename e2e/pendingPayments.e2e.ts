@@ -3,7 +3,7 @@
 // it by itself when the insurer answers again, the connection comes back, or a screen comes into view.
 import type { Locator, Page } from '@playwright/test';
 
-import { button, expect, heading, POLICIES, test, text } from './fixtures';
+import { button, englishMoney, expect, heading, POLICIES, test, text } from './fixtures';
 import {
   approveOnBkash,
   expectBookedOnceByItself,
@@ -70,7 +70,7 @@ for (const { wallet, amount } of FAILED_POSTS) {
     const transactionNo = pending[0].transaction_no;
     const notice = pendingNotice(page);
     await expect(notice).toContainText('1 payment is waiting to reach Talvenor Life');
-    await expect(notice).toContainText(`${Number(amount).toFixed(2)} Tk by ${wallet}, transaction ${transactionNo}`);
+    await expect(notice).toContainText(`${englishMoney(amount)} by ${wallet}, transaction ${transactionNo}`);
     await expectInViewport(page, notice);
 
     // The wallet holds the payment; the books get it only when the insurer answers again.

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { DEMO, expect, startLoggedIn, test, wheelUntilInViewport } from './fixtures';
+import { DEMO, englishMoney, expect, startLoggedIn, test, wheelUntilInViewport } from './fixtures';
 
 // The demo agent's own code, as FA, and the proposer of the first premium on the books.
 const AGENT_CODE = '10001';
@@ -177,7 +177,7 @@ test('an agent lists a proposer’s first-premium payments and opens an e-receip
   await page.getByLabel('Enter NID', { exact: true }).fill(PROPOSER_NID);
   await page.getByRole('button', { name: 'FETCH TRANSACTIONS' }).click();
   await expect(page.getByText(payment!.transaction_no, { exact: true })).toBeVisible();
-  await expect(page.getByText('4200.00', { exact: true })).toBeVisible();
+  await expect(page.getByText(englishMoney(4200), { exact: true })).toBeVisible();
 
   const receipt = page.waitForEvent('popup');
   // The row of this payment holds its own receipt button.

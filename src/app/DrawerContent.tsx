@@ -9,7 +9,7 @@ import type { RouteName } from '@/navigation/routes';
 import type { GlyphName } from '@/platform/glyphs';
 import { Icon } from '@/platform/icons';
 import { logout } from '@/services/accountActions';
-import { COMPANY_LOGO, COMPANY_NAME } from '@/services/config';
+import { COMPANY_LOGO } from '@/services/config';
 import { useAppDispatch, useAuth } from '@/state/store';
 import { t } from '@/strings/i18n';
 import { useLanguage } from '@/strings/language';
@@ -54,7 +54,7 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
         </TouchableOpacity>
         <View style={local.identity}>
           <Image source={COMPANY_LOGO} style={local.logo} resizeMode="contain" />
-          <Text style={local.company}>{COMPANY_NAME}</Text>
+          <Text style={local.company}>{t('common.companyName')}</Text>
         </View>
       </View>
       <Rule />

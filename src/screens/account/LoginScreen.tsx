@@ -103,7 +103,9 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
                   onPress={() => pick(account)}
                   style={local.account}
                 >
-                  <Text style={local.accountText}>{`${account.userName} / *****`}</Text>
+                  <Text style={local.accountText}>
+                    {t('loginScreen.savedAccountLine', { userName: account.userName })}
+                  </Text>
                 </TouchableOpacity>
               ))}
             </ScrollView>

@@ -6,7 +6,7 @@ import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
 import styles from '@/components/styles';
 import { Text, TextInput } from '@/components/Text';
-import { twoDecimals } from '@/lib/numbers';
+import { codeWord } from '@/lib/serverWords';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { openInBrowser } from '@/platform/browser';
@@ -16,7 +16,7 @@ import { endpoints } from '@/services/endpoints';
 import { firstPremiumTransactionsOf } from '@/services/firstPremium';
 import { thrownMessage } from '@/services/replies';
 import { useAppDispatch, withLoading } from '@/state/store';
-import { figure, money } from '@/strings/figures';
+import { identifier, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
@@ -85,9 +85,9 @@ export default function FirstPremiumTransactionsScreen(_props: ScreenProps<'PayF
             {transactions.map((transaction, index) => (
               <View key={index} style={local.row}>
                 <Text style={[styles.font, local.cell]}>{transaction.Project_Name}</Text>
-                <Text style={[styles.font, local.cell]}>{figure(transaction.transaction_no)}</Text>
-                <Text style={[styles.font, local.cell]}>{transaction.method}</Text>
-                <Text style={[styles.font, local.cell]}>{money(twoDecimals(transaction.Total_Premium))}</Text>
+                <Text style={[styles.font, local.cell]}>{identifier(transaction.transaction_no)}</Text>
+                <Text style={[styles.font, local.cell]}>{codeWord(transaction.method)}</Text>
+                <Text style={[styles.font, local.cell]}>{money(transaction.Total_Premium)}</Text>
                 <TouchableOpacity
                   accessibilityRole="button"
                   accessibilityLabel={t('common.downloadReceipt')}

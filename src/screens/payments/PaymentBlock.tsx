@@ -10,6 +10,7 @@ import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import { openInBrowser } from '@/platform/browser';
 import { PAYMENT_TERMS_URL } from '@/services/config';
+import { figure } from '@/strings/figures';
 import { t, withTexts } from '@/strings/i18n';
 import { colors } from '@/theme';
 
@@ -72,6 +73,10 @@ function ConsentRow({ value, onToggle, textColor = colors.inkOnColour }: Consent
       >
         {t('walletParts.termsConditions')}
       </Text>
+      {/* Bangla puts the verb after the link; English has nothing there (a blank, as the catalogue keeps no empty text). */}
+      {t('walletParts.iAgreeAfter').trim() === '' ? null : (
+        <Text style={[styles.font, { color: textColor }]}>{t('walletParts.iAgreeAfter')}</Text>
+      )}
     </View>
   );
 }
@@ -83,7 +88,8 @@ function AmountField({ value, onChange, captioned }: AmountEntry) {
   const look = captioned
     ? { label: t('common.amount'), labelStyle: local.onColour }
     : { label: '', accessibilityLabel: t('common.amount'), placeholder: t('common.amount') };
-  return <Input {...look} keyboardType="numeric" value={value} onChangeText={onChange} />;
+  // In the reader's digits, as typed or as the starting "0"; the payment reads either kind.
+  return <Input {...look} keyboardType="numeric" value={figure(value)} onChangeText={onChange} />;
 }
 
 type BlockProps = {

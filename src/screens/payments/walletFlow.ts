@@ -454,7 +454,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     if (outcome === 'Aborted' || outcome === 'Failed') {
       setView({ nagadOn: false });
       dispatch(hideLoading());
-      showLongToast(`${outcome} !`);
+      showLongToast(t(outcome === 'Aborted' ? 'walletFlow.nagadAborted' : 'walletFlow.nagadFailed'));
       return;
     }
     if (outcome !== 'Success') return;

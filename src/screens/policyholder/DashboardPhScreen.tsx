@@ -10,7 +10,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { logout } from '@/services/accountActions';
 import { refreshPolicyReminders } from '@/services/premiumReminders';
 import { useAppDispatch } from '@/state/store';
-import { figure } from '@/strings/figures';
+import { identifier } from '@/strings/figures';
 import { withTexts } from '@/strings/i18n';
 
 type PolicyRoute =
@@ -51,7 +51,7 @@ export default function DashboardPhScreen({ navigation, route }: ScreenProps<'Da
 
   return (
     <View style={styles.container}>
-      <Header title={figure(policyNo)} />
+      <Header title={identifier(policyNo)} />
       <ScrollView>
         <PendingPaymentsNotice navigation={navigation} />
         <View style={styles.wrapper}>

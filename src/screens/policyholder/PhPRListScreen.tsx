@@ -10,7 +10,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { COPIES } from '@/services/offlineCopies';
 import { getPrListByUser } from '@/services/policyCalls';
 import { useAppDispatch } from '@/state/store';
-import { figure } from '@/strings/figures';
+import { date, figure, identifier, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
@@ -53,9 +53,9 @@ export default function PhPRListScreen({ route }: ScreenProps<'PhPRList'>) {
           <View key={`${index}-${group.year}`}>
             <Row cells={[figure(group.year), '', '']} />
             {group.rows.map((pr, row) => (
-              <Row key={row} cells={[figure(pr.prno), figure(pr.prdate), figure(pr.pramount)]} />
+              <Row key={row} cells={[identifier(pr.prno), date(pr.prdate), money(pr.pramount)]} />
             ))}
-            <Row cells={['', '', figure(group.total)]} totalRow />
+            <Row cells={['', '', money(group.total)]} totalRow />
             <View testID="pr-year-divider" style={local.divider} />
           </View>
         ))}

@@ -12,7 +12,7 @@ import { policyNumbers } from '@/services/decoders';
 import { COPIES } from '@/services/offlineCopies';
 import { getPolicyListByUser } from '@/services/policyCalls';
 import { refreshAllReminders } from '@/services/premiumReminders';
-import { figure } from '@/strings/figures';
+import { figure, identifier } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
@@ -43,7 +43,7 @@ export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicy
               <View style={local.circle}>
                 <Text style={[styles.fontFjallaOne, local.position]}>{figure(index + 1)}</Text>
               </View>
-              <Text style={[styles.fontMedium, local.number]}>{figure(policyNo)}</Text>
+              <Text style={[styles.fontMedium, local.number]}>{identifier(policyNo)}</Text>
             </TouchableOpacity>
           ))}
         </View>

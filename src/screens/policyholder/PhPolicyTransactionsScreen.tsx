@@ -5,14 +5,14 @@ import LoadStatus from '@/components/LoadStatus';
 import PictureScreen from '@/components/PictureScreen';
 import TableRow from '@/components/TableRow';
 import { useScreenData } from '@/hooks/useScreenData';
-import { asReceived } from '@/lib/replyValues';
+import { codeWord } from '@/lib/serverWords';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { openInBrowser } from '@/platform/browser';
 import { Icon } from '@/platform/icons';
 import type { PaymentRecord } from '@/services/decoders';
 import { userPolicyPaymentList } from '@/services/policyCalls';
-import { figure } from '@/strings/figures';
+import { date, identifier, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
@@ -55,10 +55,10 @@ export default function PhPolicyTransactionsScreen({ route }: ScreenProps<'PhPol
           <TableRow
             key={index}
             cells={[
-              figure(asReceived(payment.transaction_no)),
-              figure(payDate(payment.created_at)),
-              figure(asReceived(payment.amount)),
-              asReceived(payment.method),
+              identifier(payment.transaction_no),
+              date(payDate(payment.created_at)),
+              money(payment.amount),
+              codeWord(payment.method),
               <TouchableOpacity
                 key="receipt"
                 accessibilityRole="button"

@@ -17,7 +17,6 @@ import { fetchProjects } from '@/services/accountActions';
 import { collectionReport, designationList } from '@/services/collection';
 import { EXCLUDED_PROJECT_CODES } from '@/services/config';
 import { useAppDispatch, withLoading } from '@/state/store';
-import { figure } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
@@ -205,7 +204,7 @@ const ReportLine = memo(function ReportLine({
     >
       {row.cells.map((cell, column) => (
         <Text key={column} style={[row.tone === 'header' ? styles.fontBold : styles.font, local.cell]}>
-          {figure(cell)}
+          {cell}
         </Text>
       ))}
     </View>

@@ -177,7 +177,7 @@ describe('PhPayPremiumScreen', () => {
     show(PhPayPremiumScreen, { policyNo: 'P-100' });
     await screen.findByText('Due Per Instalment');
     expect(calls.getDuePremiumDetails).toHaveBeenCalledWith('P-100');
-    ['P-100', '30 Dec 2026', '250.00', '500.00', '1000.5', 'Yly'].forEach((value) =>
+    ['P-100', '30 Dec 2026', 'Tk 250.00', 'Tk 500.00', 'Tk 1,000.50', 'Yearly'].forEach((value) =>
       expect(screen.getByText(value)).toBeTruthy(),
     );
     expect(screen.getByRole('radio', { name: 'Nagad', checked: true })).toBeTruthy();
@@ -298,7 +298,9 @@ describe('PhDuePremiumScreen', () => {
       'Mode',
     ];
     labels.forEach((label) => expect(screen.getByText(label)).toBeTruthy());
-    ['250.00', '500.00', '1000.5', '2', '4'].forEach((value) => expect(screen.getByText(value)).toBeTruthy());
+    ['Tk 250.00', 'Tk 500.00', 'Tk 1,000.50', '2', '4'].forEach((value) =>
+      expect(screen.getByText(value)).toBeTruthy(),
+    );
   });
 });
 
@@ -313,7 +315,7 @@ describe('MyTransactionScreen', () => {
     await act(async () => fireEvent.press(screen.getByText(caption)));
     expect(lookup.getPolicyDetails).toHaveBeenCalledWith('P-77');
     expect(screen.getByText('2026-11-05')).toBeTruthy();
-    expect(screen.getByText('12000')).toBeTruthy();
+    expect(screen.getByText('Tk 12,000.00')).toBeTruthy();
   });
 
   test('with "Proposal No" chosen neither button does anything', async () => {

@@ -344,7 +344,7 @@ describe('bKash return', () => {
     expect(alerts().at(-1)).toMatchObject({
       title: PAYMENT_TAKEN_TITLE,
       message:
-        'Your payment of 1000.00 Tk by bKash, transaction TRX-1 has been taken. It could not reach Talvenor Life yet and will be sent automatically. Please do not pay again.',
+        'Your payment of Tk 1,000.00 by bKash, transaction TRX-1 has been taken. It could not reach Talvenor Life yet and will be sent automatically. Please do not pay again.',
     });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual([]);
@@ -353,7 +353,7 @@ describe('bKash return', () => {
   test('the Completed alert keeps the status as its title and adds the amount and the number', async () => {
     const { flow } = await approvedPage();
     await flow.onBkashNavigation(APPROVED);
-    expect(alerts()[0]).toMatchObject({ title: 'Successful', message: '1000.00 Tk by bKash, transaction TRX-1' });
+    expect(alerts()[0]).toMatchObject({ title: 'Successful', message: 'Tk 1,000.00 by bKash, transaction TRX-1' });
   });
 
   test('a second "status=success" of one approval records the payment once', async () => {
@@ -498,7 +498,7 @@ describe('bKash return', () => {
       // Told first that it is unsure, then what was paid.
       expect(alerts().map((a) => [a.title, a.message])).toEqual([
         [NOT_CONFIRMED_TEXT, undefined],
-        ['Successful', '1000.00 Tk by bKash, transaction TRX-LATE'],
+        ['Successful', 'Tk 1,000.00 by bKash, transaction TRX-LATE'],
       ]);
     });
 

@@ -197,7 +197,7 @@ describe('PhPolicyStatementScreen', () => {
     expect(sent[0].url).toBe(`${API}/api/policy-details/P%207`);
     expect(screen.getByText('P 7')).toBeTruthy();
     expect(screen.queryByText('OTHER')).toBeNull();
-    expect(screen.getByText('12.50')).toBeTruthy();
+    expect(screen.getByText('Tk 12.50')).toBeTruthy();
     expect(screen.getByText('01 Jan 2020')).toBeTruthy();
     expect(screen.queryByText(/NaN|Invalid Date/)).toBeNull();
   });
@@ -279,8 +279,8 @@ describe('AuthPolicyInfoScreen', () => {
     fireEvent.press(screen.getByText('SUBMIT'));
     await screen.findByText('Rahim');
     expect(sent).toEqual([{ url: `${API}/api/policy-details/auth`, body: { policyNo: '', dob: '' } }]);
-    expect(screen.getByText('500.00')).toBeTruthy();
-    expect(screen.getByText('12.50')).toBeTruthy();
+    expect(screen.getByText('Tk 500.00')).toBeTruthy();
+    expect(screen.getByText('Tk 12.50')).toBeTruthy();
   });
 
   test('5 March is sent with month 03 and day 05', async () => {
@@ -408,8 +408,8 @@ describe('PhPRListScreen', () => {
     expect(sent).toEqual([{ url: `${API}/api/policy-pr-list-year-wise/P-1`, body: {} }]);
     expect(screen.getByText('PR List (P-1)')).toBeTruthy();
     ['PR No', 'PR Date', 'Amount', '05-03-2025'].forEach((text) => expect(screen.getByText(text)).toBeTruthy());
-    const texts = screen.getAllByText(/^(2024|2025|PR-25|0|700)$/).map((node) => node.props.children);
-    expect(texts).toEqual(['2024', '0', '2025', 'PR-25', '700', '700']);
+    const texts = screen.getAllByText(/^(2024|2025|PR-25|Tk 0\.00|Tk 700\.00)$/).map((node) => node.props.children);
+    expect(texts).toEqual(['2024', 'Tk 0.00', '2025', 'PR-25', 'Tk 700.00', 'Tk 700.00']);
     expect(screen.getAllByTestId('pr-year-divider')).toHaveLength(2);
   });
 
