@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context';
@@ -50,6 +51,8 @@ export function buildApp(ctx: Ctx): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: ctx.settings.bodyLimitBytes });
   // The API speaks JSON only.
   app.removeContentTypeParser('text/plain');
+  // Carries the proofs of a verified code from one step to the next (see proofs.ts).
+  app.register(fastifyCookie);
 
   app.addHook('onRequest', async (req, reply) => {
     reply.headers({

@@ -34,7 +34,8 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  used_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS otps (
   phone TEXT NOT NULL,
@@ -50,8 +51,10 @@ CREATE TABLE IF NOT EXISTS otp_events (
   at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS otp_events_by_phone ON otp_events(phone, kind, at);
-CREATE TABLE IF NOT EXISTS password_resets (
-  phone TEXT PRIMARY KEY,
+CREATE TABLE IF NOT EXISTS proofs (
+  token_hash TEXT PRIMARY KEY,
+  phone TEXT NOT NULL,
+  purpose TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS projects (
@@ -205,7 +208,16 @@ export function openDb(file: string, reset: boolean): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   keyPaymentsByWalletNumberAndPolicy(db);
+  addTokenUse(db);
   return db;
+}
+
+/** Books made before idle tokens expired get the time each token was last used (unknown: now). */
+function addTokenUse(db: Db): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('tokens')").all() as { name: string }[];
+  if (columns.some((c) => c.name === 'used_at')) return;
+  db.exec('ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0');
+  db.prepare('UPDATE tokens SET used_at = ?').run(Date.now());
 }
 
 /** Books made when the transaction number alone was the key get the key of wallet, number and policy. */

@@ -23,6 +23,8 @@ export interface Settings {
   bkashUpstreamUrl: string;
   /** How long a login's bearer token holds. */
   tokenLifetimeDays: number;
+  /** How long a bearer token left unused holds. */
+  tokenIdleDays: number;
   demoMode: boolean;
   testHooks: boolean;
   /** Password given to the seeded demo logins; a random one is drawn when absent. */
@@ -72,6 +74,7 @@ export function loadSettings(env: Env = process.env, argv: string[] = process.ar
     bkash,
     bkashUpstreamUrl: (env.BKASH_UPSTREAM_URL || '').replace(/\/+$/, ''),
     tokenLifetimeDays: positiveInt(env.TOKEN_LIFETIME_DAYS, 30, 'TOKEN_LIFETIME_DAYS'),
+    tokenIdleDays: positiveInt(env.TOKEN_IDLE_DAYS, 7, 'TOKEN_IDLE_DAYS'),
     demoMode: flag(env.DEMO_MODE),
     testHooks: flag(env.KESTROVA_TEST_HOOKS),
     demoPassword: env.KESTROVA_DEMO_PASSWORD || null,

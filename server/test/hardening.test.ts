@@ -8,7 +8,8 @@ import { serverForFile } from './serverForFile';
 
 let offsetMs = 0;
 const DAY = 24 * 60 * 60 * 1000;
-const t = serverForFile({}, (started) => {
+// Idle tokens are tested on their own; here a token left alone for weeks meets only its lifetime.
+const t = serverForFile({ TOKEN_IDLE_DAYS: '60' }, (started) => {
   started.server.ctx.now = () => new Date(Date.now() + offsetMs);
 });
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { parseLocal, wholeYearsBetween } from '../dates';
 import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
-import { lookupThrottle } from '../limits';
+import { clientKey, lookupThrottle } from '../limits';
 import { checkOtp, lockMessage, sendOtp, sendRefusal } from '../otp';
 import { findPolicy, round2, summary } from '../policies';
 
@@ -90,9 +90,9 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     lookup.found();
     const purpose = `policy:${policy.policy_no}`;
     if (!('code' in body)) {
-      const tooMany = sendRefusal(ctx, policy.mobile);
+      const tooMany = sendRefusal(ctx, policy.mobile, clientKey(req));
       if (tooMany) return { status: 429, message: tooMany, data: null };
-      sendOtp(ctx, policy.mobile, purpose);
+      sendOtp(ctx, policy.mobile, purpose, clientKey(req));
       // Only a signal that a code went out; the code itself never travels back.
       return {
         status: 200,
