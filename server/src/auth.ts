@@ -27,9 +27,7 @@ export function issueToken(ctx: Ctx, userId: number): string {
   ctx.db
     .prepare('DELETE FROM tokens WHERE created_at < ?')
     .run(new Date(now.getTime() - ctx.settings.tokenLifetimeDays * DAY_MS).toISOString());
-  ctx.db
-    .prepare('DELETE FROM tokens WHERE used_at < ?')
-    .run(now.getTime() - ctx.settings.tokenIdleDays * DAY_MS);
+  ctx.db.prepare('DELETE FROM tokens WHERE used_at < ?').run(now.getTime() - ctx.settings.tokenIdleDays * DAY_MS);
   ctx.db
     .prepare('INSERT INTO tokens (token_hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)')
     .run(sha256(token), userId, now.toISOString(), now.getTime());

@@ -105,9 +105,9 @@ export function sendOtp(ctx: Ctx, phone: string, purpose: string, source: string
 
 /** True while the phone holds a code of this purpose that may still be entered. */
 export function codeIsLive(ctx: Ctx, phone: string, purpose: string): boolean {
-  const row = ctx.db.prepare('SELECT expires_at, attempts FROM otps WHERE phone = ? AND purpose = ?').get(phone, purpose) as
-    | { expires_at: number; attempts: number }
-    | undefined;
+  const row = ctx.db
+    .prepare('SELECT expires_at, attempts FROM otps WHERE phone = ? AND purpose = ?')
+    .get(phone, purpose) as { expires_at: number; attempts: number } | undefined;
   return row !== undefined && row.expires_at >= ctx.now().getTime() && row.attempts < MAX_ATTEMPTS;
 }
 

@@ -113,7 +113,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user || !good) {
       ctx.log(`[login] refused ${user ? `user ${user.id}` : 'an unknown phone'} from ${address}`);
       if (user && loginsByPhone.justReached(phone, now))
-        tellPhone(ctx, phone, 'Many wrong passwords were tried for your Kestrova account; logins are slowed for an hour.');
+        tellPhone(
+          ctx,
+          phone,
+          'Many wrong passwords were tried for your Kestrova account; logins are slowed for an hour.',
+        );
       throw new HttpError(401, 'Invalid phone number or password.');
     }
     for (const [throttle, key] of tries) throttle.forgive(key);

@@ -1,0 +1,219 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import { hashQueue } from '../src/security';
+import { FailureThrottle, clientKey } from '../src/limits';
+import { DEMO_PASSWORD, HOLDER, OTHER_HOLDER, type CookieJar, type Reply } from './helpers';
+import { serverForFile } from './serverForFile';
+
+let offsetMs = 0;
+// Demo mode prints what the phones are "sent", so the tests read who was told.
+const t = serverForFile({ DEMO_MODE: '1' }, (started) => {
+  started.server.ctx.now = () => new Date(Date.now() + offsetMs);
+});
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+beforeEach(() => {
+  // Each attack meets a server whose windows have all passed.
+  offsetMs += 2 * DAY;
+});
+
+/** A request from another client: its own address and its own cookies. */
+async function from(address: string, urlPath: string, json: unknown, jar: CookieJar = new Map()): Promise<Reply> {
+  const cookie = [...jar].map(([name, value]) => `${name}=${value}`).join('; ');
+  const res = await t.server.app.inject({
+    method: 'POST',
+    url: urlPath,
+    payload: json as object,
+    remoteAddress: address,
+    headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
+  });
+  for (const c of res.cookies)
+    if (c.value === '' || c.maxAge === 0) jar.delete(c.name);
+    else jar.set(c.name, c.value);
+  return { status: res.statusCode, headers: new Headers(), body: res.json(), text: res.body };
+}
+
+const login = (address: string, phone: string, password: string) =>
+  from(address, '/api/login', { phone, password, isRemember: false });
+
+describe('password recovery is finished by the client that proved the code', () => {
+  test('a stranger polling the reset while the owner verifies sets nothing; the owner resets', async () => {
+    const owner: CookieJar = new Map();
+    const reset = { phone: HOLDER, password: 'taken-over-1', confirm_password: 'taken-over-1' };
+    assert.equal((await from('198.51.100.10', '/api/forgot-password', { phone: HOLDER }, owner)).body.status, 200);
+    const verified = await from(
+      '198.51.100.10',
+      '/api/verify-forgot-password-otp',
+      { phone: HOLDER, otp: t.lastOtp(HOLDER) },
+      owner,
+    );
+    assert.equal(verified.body.status, 200);
+    const attack = await from('203.0.113.66', '/api/reset-password', reset);
+    assert.deepEqual(attack.body, { status: 403, errorMessage: 'Please verify the OTP sent to your phone first.' });
+    const own = await from(
+      '198.51.100.10',
+      '/api/reset-password',
+      { phone: HOLDER, password: 'owners-new-1', confirm_password: 'owners-new-1' },
+      owner,
+    );
+    assert.equal(own.body.status, 200);
+    // The proof opens one reset only, and the owner's phone is told of it.
+    assert.equal((await from('198.51.100.10', '/api/reset-password', reset, owner)).body.status, 403);
+    assert.ok(t.lines.some((line) => line.startsWith(`[sms] ${HOLDER} <- The password`)));
+    assert.equal((await login('198.51.100.10', HOLDER, 'owners-new-1')).status, 200);
+    await putBackDemoPassword();
+  });
+});
+
+async function putBackDemoPassword(): Promise<void> {
+  const jar: CookieJar = new Map();
+  offsetMs += DAY;
+  await from('198.51.100.99', '/api/forgot-password', { phone: HOLDER }, jar);
+  await from('198.51.100.99', '/api/verify-forgot-password-otp', { phone: HOLDER, otp: t.lastOtp(HOLDER) }, jar);
+  const back = { phone: HOLDER, password: DEMO_PASSWORD, confirm_password: DEMO_PASSWORD };
+  assert.equal((await from('198.51.100.99', '/api/reset-password', back, jar)).body.status, 200);
+}
+
+describe('a registration in progress is its sender’s', () => {
+  test('registering over a phone whose code is live is refused, and the owner’s password holds', async () => {
+    const phone = '01711000004';
+    const owner: CookieJar = new Map();
+    const form = (password: string, name: string) => ({
+      name,
+      phone,
+      email: 'someone@example.com',
+      password,
+      confirm_password: password,
+    });
+    assert.equal(
+      (await from('198.51.100.20', '/api/registration', form('owners-pw-1', 'Owner'), owner)).body.status,
+      200,
+    );
+    const ownersCode = t.lastOtp(phone);
+    const attack = await from('203.0.113.67', '/api/registration', form('attackers-1', 'Attacker'));
+    assert.equal(attack.body.status, 422);
+    assert.match(attack.body.errors.phone, /waiting for its code/);
+    assert.equal(t.lastOtp(phone), ownersCode, 'no new code went out');
+    // Without the registration's proof the code completes nothing.
+    const stolen = await from('203.0.113.67', '/api/verify-registration', { phone, otp: ownersCode });
+    assert.equal(stolen.body.status, 403);
+    const done = await from('198.51.100.20', '/api/verify-registration', { phone, otp: ownersCode }, owner);
+    assert.equal(done.body.status, 200);
+    assert.equal(done.body.data.user.name, 'Owner');
+    assert.equal((await login('198.51.100.20', phone, 'owners-pw-1')).status, 200);
+    assert.equal((await login('203.0.113.67', phone, 'attackers-1')).status, 401);
+  });
+});
+
+describe('inputs are bounded before they are checked', () => {
+  test('an email of 60,000 characters made to backtrack is refused at once', async () => {
+    const started = performance.now();
+    const res = await t.post('/api/registration', {
+      name: 'Long Mail',
+      phone: '01711000088',
+      email: `a@${'b.'.repeat(30_000)}@`,
+      password: 'secret-99',
+      confirm_password: 'secret-99',
+    });
+    const took = performance.now() - started;
+    assert.equal(res.body.status, 422);
+    assert.equal(res.body.errors.email, 'The email may not be greater than 254 characters.');
+    assert.ok(took < 300, `answered in ${took.toFixed(0)} ms`);
+  });
+
+  test('a body past the limit is refused before it is read', async () => {
+    const res = await t.request('POST', '/api/login', {
+      body: JSON.stringify({ phone: HOLDER, password: 'x'.repeat(70 * 1024) }),
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(res.status, 413);
+  });
+});
+
+describe('limits cannot be turned against the owner', () => {
+  test('five wrong logins from a stranger leave the owner’s correct login from elsewhere open', async () => {
+    for (let i = 0; i < 8; i++) await login('203.0.113.70', HOLDER, 'guess-again');
+    assert.equal((await login('203.0.113.70', HOLDER, 'guess-again')).status, 429);
+    assert.equal((await login('198.51.100.30', HOLDER, DEMO_PASSWORD)).status, 200);
+  });
+
+  test('past the per-phone ceiling logins are slowed by seconds, never locked, and the owner is told', async () => {
+    const before = t.lines.length;
+    for (let i = 0; i < 50; i++) await login(`203.0.113.${i + 1}`, OTHER_HOLDER, 'guess-again');
+    const slowed = await login('198.51.100.31', OTHER_HOLDER, DEMO_PASSWORD);
+    assert.equal(slowed.status, 429);
+    assert.match(slowed.body.message, /Please try again in \d+ seconds?\.$/);
+    assert.ok(t.lines.slice(before).some((line) => line.startsWith(`[sms] ${OTHER_HOLDER} <- `)));
+    offsetMs += 11_000;
+    assert.equal((await login('198.51.100.31', OTHER_HOLDER, DEMO_PASSWORD)).status, 200);
+  });
+
+  test('a full store of counters keeps the counters it holds (the newest go uncounted)', () => {
+    const throttle = new FailureThrottle({ free: 1, windowMs: MINUTE, firstDelayMs: MINUTE, maxDelayMs: MINUTE }, 100);
+    throttle.count('victim-counter', 0);
+    throttle.count('victim-counter', 1);
+    for (let i = 0; i < 5000; i++) throttle.count(`flood-${i}`, 2);
+    assert.ok(throttle.waitMs('victim-counter', 3) > 0);
+  });
+
+  test('the addresses of one IPv6 /64 count as one client', () => {
+    const keys = ['2001:db8:5:6::1', '2001:db8:5:6:ffff:1:2:3', '2001:0db8:0005:0006::9'].map((ip) =>
+      clientKey({ ip }),
+    );
+    assert.deepEqual(new Set(keys), new Set(['2001:db8:5:6::/64']));
+    assert.notEqual(clientKey({ ip: '2001:db8:5:7::1' }), keys[0]);
+  });
+
+  test('logins refused while the hashing queue is full are not counted', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const blockers = Array.from({ length: 202 }, () => hashQueue.run(() => held));
+    try {
+      for (let i = 0; i < 10; i++) assert.equal((await login('203.0.113.80', HOLDER, 'guess-again')).status, 503);
+    } finally {
+      release();
+      await Promise.all(blockers);
+    }
+    assert.equal((await login('203.0.113.80', HOLDER, 'guess-again')).status, 401);
+    assert.equal((await login('203.0.113.80', HOLDER, DEMO_PASSWORD)).status, 200);
+  });
+
+  test('a stranger asking for the owner’s codes does not cut the owner off', async () => {
+    for (let i = 0; i < 3; i++) await from('203.0.113.90', '/api/forgot-password', { phone: HOLDER });
+    assert.equal((await from('203.0.113.90', '/api/forgot-password', { phone: HOLDER })).body.status, 429);
+    assert.equal((await from('198.51.100.40', '/api/forgot-password', { phone: HOLDER })).body.status, 200);
+  });
+
+  test('code requests are limited per address, whatever the phone', async () => {
+    const phones = Array.from({ length: 11 }, (_, i) => `0171100${String(1000 + i)}`);
+    const replies = [];
+    for (const phone of phones) replies.push(await from('203.0.113.91', '/api/forgot-password', { phone }));
+    assert.deepEqual(
+      replies.map((r) => r.status),
+      [...Array(10).fill(200), 429],
+    );
+  });
+});
+
+describe('sessions', () => {
+  test('a token replayed after logout is refused', async () => {
+    const token = await t.login(HOLDER);
+    assert.equal((await t.post('/api/logout', {}, token)).body.status, 200);
+    assert.equal((await t.get('/api/user', token)).status, 401);
+  });
+
+  test('a token left unused for the idle time expires; one in use holds', async () => {
+    const idle = await t.login(HOLDER);
+    const used = await t.login(HOLDER);
+    for (let day = 0; day < 8; day++) {
+      offsetMs += DAY;
+      assert.equal((await t.get('/api/user', used)).status, 200);
+    }
+    const res = await t.get('/api/user', idle);
+    assert.equal(res.status, 401);
+    assert.equal(res.body.message, 'Your login has expired. Please log in again.');
+  });
+});
