@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { hashQueue } from '../src/security';
-import { FailureThrottle, clientKey } from '../src/limits';
 import { DEMO_PASSWORD, HOLDER, OTHER_HOLDER, type CookieJar, type Reply } from './helpers';
 import { serverForFile } from './serverForFile';
+import { FailureThrottle, clientKey } from '../src/limits';
+import { hashQueue } from '../src/security';
 
 let offsetMs = 0;
 // Demo mode prints what the phones are "sent", so the tests read who was told.
