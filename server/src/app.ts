@@ -67,10 +67,13 @@ export function buildApp(ctx: Ctx): FastifyInstance {
   });
 
   // One line per request: method, path without its query, status and time. Bodies and headers stay out.
+  // The line names the actor where the route noted one (a user id, never a secret).
+  app.decorateRequest('actor', '');
   app.addHook('onResponse', async (req, reply) => {
     const pathOnly = req.url.split('?')[0];
+    const actor = req.actor ? ` ${req.actor}` : '';
     ctx.log(
-      `${new Date().toISOString()} ${req.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+      `${new Date().toISOString()} ${req.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms${actor}`,
     );
   });
 

@@ -78,6 +78,17 @@ export function requireUser(ctx: Ctx, req: FastifyRequest): UserRow {
   return user;
 }
 
+/** The caller when the request carries a live bearer token; null for a guest (or a dead token). */
+export function optionalUser(ctx: Ctx, req: FastifyRequest): UserRow | null {
+  if (!bearerTokenHash(req)) return null;
+  try {
+    return requireUser(ctx, req);
+  } catch (error) {
+    if (error instanceof HttpError && error.statusCode === 401) return null;
+    throw error;
+  }
+}
+
 /** Ends the login of the request's bearer token. */
 export function revokeToken(ctx: Ctx, req: FastifyRequest): void {
   const tokenHash = bearerTokenHash(req);

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from '../src/app';
+import { ymdhms } from '../src/dates';
 import { loadSettings } from '../src/settings';
 
 export const DEMO_PASSWORD = 'Demo-pass-42';
@@ -180,13 +181,24 @@ export async function completedBkashPayment(t: TestServer, amount: string, payer
   return executed.body.trxID;
 }
 
+/**
+ * A Nagad transaction number as the app makes it: the server's time (local, to the second) moved
+ * on by the given seconds. The server takes only numbers near its present time.
+ */
+export function nagadNumber(t: TestServer, secondsOn = 0): string {
+  return nagadNumberAt(t.server.ctx.now().getTime() + secondsOn * 1000);
+}
+
+export const nagadNumberAt = (ms: number) => ymdhms(new Date(ms)).replace(/\D/g, '');
+
 /** Opens a Nagad page for the payment and presses one of its buttons; answers the result page's address. */
 export async function nagadPayment(
   t: TestServer,
   record: { policyNo: string; amount: string; mobileNo?: string; transactionNo: string },
   action: 'pay' | 'fail' | 'cancel' = 'pay',
+  token?: string,
 ): Promise<string> {
-  const res = await t.post('/api/get-nagad-url', record);
+  const res = await t.post('/api/get-nagad-url', record, token);
   const pagePath = new URL(res.body.data.url).pathname;
   const pressed = await t.request('POST', `${pagePath}/${action}`);
   return pressed.headers.get('location') ?? '';

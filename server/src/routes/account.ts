@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { issueToken, publicUser, requireUser, revokeToken, revokeTokens, type UserRow } from '../auth';
+import { noteActor } from '../actor';
 import type { Ctx } from '../context';
 import { Checker, HttpError, invalid, isEmail, jsonBody, ok, text, type Body } from '../envelope';
 import { admit, clientKey, FailureThrottle } from '../limits';
@@ -111,7 +112,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw error;
     }
     if (!user || !good) {
-      ctx.log(`[login] refused ${user ? `user ${user.id}` : 'an unknown phone'} from ${address}`);
+      noteActor(req, user ? `user ${user.id} refused login` : 'unknown phone refused login');
       if (user && loginsByPhone.justReached(phone, now))
         tellPhone(
           ctx,
@@ -122,14 +123,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     for (const [throttle, key] of tries) throttle.forgive(key);
     if (!user.verified) throw new HttpError(403, 'Please verify your phone number before logging in.');
-    ctx.log(`[login] user ${user.id} logged in from ${address}`);
+    noteActor(req, `user ${user.id} logged in`);
     return ok({ user: publicUser(user), token: issueToken(ctx, user.id) }, 'Login successful.');
   });
 
   app.post('/api/logout', async (req) => {
     const user = requireUser(ctx, req);
     revokeToken(ctx, req);
-    ctx.log(`[logout] user ${user.id}`);
+    noteActor(req, `user ${user.id} logged out`);
     return { status: 200, message: 'Logged out.' };
   });
 
@@ -202,7 +203,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       ctx.db.prepare('UPDATE policies SET user_id = ? WHERE mobile = ? AND user_id IS NULL').run(user.id, phone);
     })();
     const fresh = findUser(ctx, phone) as UserRow;
-    ctx.log(`[registration] user ${fresh.id} verified`);
+    noteActor(req, `user ${fresh.id} verified registration`);
     return ok(
       { user: publicUser(fresh), token: issueToken(ctx, fresh.id) },
       'Your phone number has been verified. Welcome!',
@@ -267,7 +268,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       revokeTokens(ctx, user.id);
     })();
     spendProof(ctx, reply, 'password-reset', phone);
-    ctx.log(`[reset] user ${user.id} set a new password`);
+    noteActor(req, `user ${user.id} reset password`);
     tellPhone(ctx, phone, 'The password of your Kestrova account was changed. If it was not you, call us.');
     return { status: 200, successMessage: 'Your password has been reset. Please log in with the new password.' };
   });
