@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { issueToken, publicUser, requireUser, revokeToken, revokeTokens, type UserRow } from '../auth';
 import { noteActor } from '../actor';
+import { issueToken, publicUser, requireUser, revokeToken, revokeTokens, type UserRow } from '../auth';
 import type { Ctx } from '../context';
 import { Checker, HttpError, invalid, isEmail, jsonBody, ok, text, type Body } from '../envelope';
 import { admit, clientKey, FailureThrottle } from '../limits';

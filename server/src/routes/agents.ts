@@ -5,8 +5,8 @@ import type { Ctx } from '../context';
 import { MONTH_NAMES, parseLocal, serverDate, ymdhms } from '../dates';
 import { Checker, invalid, jsonBody, ok } from '../envelope';
 import { clientKey, lookupThrottle } from '../limits';
-import { inHierarchy, refuseRole, requireAgent } from '../roles';
 import { round2 } from '../policies';
+import { inHierarchy, refuseRole, requireAgent } from '../roles';
 
 export const DESIGNATIONS = ['Agent', 'Manager', 'Am', 'Agm', 'Director'];
 const DESIGNATION_COLUMN: Record<string, 'fa' | 'um' | 'bm' | 'agm'> = {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser, type UserRow } from '../auth';
 import { noteActor } from '../actor';
+import { requireUser, type UserRow } from '../auth';
 import type { Ctx } from '../context';
 import { parseLocal } from '../dates';
 import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
