@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { DEMO_PASSWORD, HOLDER, OTHER_HOLDER, type CookieJar, type Reply } from './helpers';
+import {
+  AGENT,
+  DEMO_PASSWORD,
+  HOLDER,
+  nagadNumber,
+  nagadPayment,
+  OTHER_HOLDER,
+  PAYABLE,
+  type CookieJar,
+  type Reply,
+} from './helpers';
+import { paymentEntry } from './requests';
 import { serverForFile } from './serverForFile';
 import { FailureThrottle, clientKey } from '../src/limits';
 import { hashQueue } from '../src/security';
@@ -215,5 +226,109 @@ describe('sessions', () => {
     const res = await t.get('/api/user', idle);
     assert.equal(res.status, 401);
     assert.equal(res.body.message, 'Your login has expired. Please log in again.');
+  });
+});
+
+describe('Nagad pages cannot be reserved away from everyone', () => {
+  test('numbers far from the present are refused, and a client holds only a few pages at once', async () => {
+    const page = (address: string, transactionNo: string) =>
+      from(address, '/api/get-nagad-url', { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo });
+    const future = await page('203.0.113.100', nagadNumber(t, 3600));
+    assert.equal(future.body.status, 422);
+    assert.equal(future.body.data.url, null);
+    const held = [];
+    for (let i = 0; i < 6; i++) held.push(await page('203.0.113.100', nagadNumber(t, 10 + i)));
+    assert.deepEqual(
+      held.map((r) => r.body.status),
+      [200, 200, 200, 200, 200, 429],
+    );
+    assert.equal(held[5].body.data.url, null);
+    assert.equal((await page('198.51.100.50', nagadNumber(t, 20))).body.status, 200, 'another client still starts');
+  });
+});
+
+/** A second agent of the books, a rival of the demo agent. */
+function addRivalAgent(): string {
+  const db = t.server.ctx.db;
+  const phone = '01711000099';
+  if (!db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) {
+    const { password_hash: hash } = db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(AGENT) as {
+      password_hash: string;
+    };
+    db.prepare(
+      "INSERT INTO users (name, phone, email, type, password_hash, verified, created_at) VALUES ('Rival', ?, 'r@example.com', 'agent', ?, 1, ?)",
+    ).run(phone, hash, new Date().toISOString());
+  }
+  return phone;
+}
+
+describe('a first premium is the agent’s who collected it', () => {
+  test('a rival agent posting its transaction number is answered as for an unknown one', async () => {
+    const collector = await t.login(AGENT);
+    const rival = await t.login(addRivalAgent());
+    const nid = '1993123456789';
+    const transactionNo = nagadNumber(t, 30);
+    await nagadPayment(t, { policyNo: nid, amount: '4200', mobileNo: '', transactionNo }, 'pay', collector);
+    const entry = paymentEntry('nagad', nid, '4200', transactionNo, { project_name: '01' });
+    const taken = await t.post('/api/payment', entry, rival);
+    const unknown = await t.post('/api/payment', { ...entry, transaction_no: nagadNumber(t, 31) }, rival);
+    assert.equal(taken.status, 422);
+    assert.deepEqual(taken.body, unknown.body);
+    const own = await t.post('/api/payment', entry, collector);
+    assert.equal(own.status, 200);
+  });
+
+  test('guessing transaction numbers is throttled per user', async () => {
+    const token = await t.login(OTHER_HOLDER);
+    const statuses = [];
+    for (let i = 0; i < 31; i++)
+      statuses.push(
+        (
+          await t.post(
+            '/api/payment',
+            paymentEntry('bkash', PAYABLE, '2500', `GUESS${String(i).padStart(5, '0')}`),
+            token,
+          )
+        ).status,
+      );
+    assert.deepEqual(statuses, [...Array(30).fill(422), 429]);
+  });
+});
+
+describe('data only for the role it belongs to', () => {
+  const report = { project_code: '01', designation: 'Agent', code: '10001' };
+
+  test('a policy holder is refused the collection ledgers and the first premiums of an NID', async () => {
+    const holder = await t.login(HOLDER);
+    const summary = await t.post('/api/code-wise-collection-summary', report, holder);
+    assert.deepEqual([summary.status, summary.body.message], [403, 'Only an agent may view collection reports.']);
+    assert.equal((await t.post('/api/code-wise-collection-details', report, holder)).status, 403);
+    const firstPremiums = await t.get('/api/first-payment/transactions/1990123456789', holder);
+    assert.deepEqual(
+      [firstPremiums.status, firstPremiums.body.message],
+      [403, 'Only an agent may view first premium payments.'],
+    );
+  });
+
+  test('an agent reads his own hierarchy’s ledgers, not another line’s', async () => {
+    const db = t.server.ctx.db;
+    db.prepare(
+      "INSERT INTO collections (project_code, fa, um, bm, agm, transaction_no, amount, type, date) VALUES ('01', '10777', '20777', NULL, NULL, 'OTHERLINE1', 500, 'R', ?)",
+    ).run(`${new Date().getFullYear()}-01-02 10:00:00`);
+    const agent = await t.login(AGENT);
+    assert.equal((await t.post('/api/code-wise-collection-summary', report, agent)).body.status, 200);
+    const foreign = await t.post('/api/code-wise-collection-details', { ...report, code: '10777' }, agent);
+    assert.deepEqual([foreign.status, foreign.body.message], [403, 'This code is not in your hierarchy.']);
+    assert.ok(t.lines.some((line) => / user \d+ \(agent\) refused: This code is not in your hierarchy\.$/.test(line)));
+  });
+
+  test('an agent walking policy numbers through the due lookup is slowed', async () => {
+    const agent = await t.login(AGENT);
+    let refused = 0;
+    for (let i = 0; i < 121; i++) {
+      const res = await t.post('/api/policy-due-premium', { policyNo: String(2018000000 + i) }, agent);
+      if (res.status === 429) refused++;
+    }
+    assert.equal(refused, 1);
   });
 });
