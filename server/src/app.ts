@@ -24,7 +24,8 @@ import { resolveInside, sendFile } from './static';
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'Content-Type, Accept, Authorization, username, password, x-app-key',
+  'access-control-allow-headers':
+    'Content-Type, Accept, Authorization, username, password, x-app-key, x-kestrova-session',
   'access-control-max-age': '600',
 };
 

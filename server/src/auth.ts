@@ -43,11 +43,12 @@ const MAX_TOKEN_LENGTH = 128;
 // A token's last use is written at most this often, not on every request.
 const USE_RESOLUTION_MS = 60_000;
 
+const tokenHash = (token: string) =>
+  token.length <= MAX_TOKEN_LENGTH && /^[A-Za-z0-9_-]+$/.test(token) ? sha256(token) : null;
+
 function bearerTokenHash(req: FastifyRequest): string | null {
   const header = req.headers.authorization ?? '';
-  if (!header.startsWith('Bearer ') || header.length > 'Bearer '.length + MAX_TOKEN_LENGTH) return null;
-  const token = header.slice('Bearer '.length);
-  return /^[A-Za-z0-9_-]+$/.test(token) ? sha256(token) : null;
+  return header.startsWith('Bearer ') ? tokenHash(header.slice('Bearer '.length)) : null;
 }
 
 /**
@@ -55,7 +56,20 @@ function bearerTokenHash(req: FastifyRequest): string | null {
  * past its lifetime or left unused longer than the idle time.
  */
 export function requireUser(ctx: Ctx, req: FastifyRequest): UserRow {
-  const tokenHash = bearerTokenHash(req);
+  return userOfToken(ctx, bearerTokenHash(req));
+}
+
+/** The user of a login's token given bare (not as a bearer), or null when it holds none. */
+export function sessionUser(ctx: Ctx, token: string): UserRow | null {
+  try {
+    return userOfToken(ctx, tokenHash(token));
+  } catch (error) {
+    if (error instanceof HttpError && error.statusCode === 401) return null;
+    throw error;
+  }
+}
+
+function userOfToken(ctx: Ctx, tokenHash: string | null): UserRow {
   const row = tokenHash
     ? (ctx.db
         .prepare(

@@ -21,6 +21,10 @@ export interface Settings {
   bkash: BkashCredentials | null;
   /** Where the bKash pass-through sends the app's calls; empty for this server's own sandbox. */
   bkashUpstreamUrl: string;
+  /** The app's bKash callback address, the only one the pass-through accepts; empty for `<publicUrl>/site/`. */
+  bkashCallbackUrl: string;
+  /** The largest amount the pass-through starts a payment for. */
+  bkashMaxAmount: number;
   /** How long a login's bearer token holds. */
   tokenLifetimeDays: number;
   /** How long a bearer token left unused holds. */
@@ -73,6 +77,8 @@ export function loadSettings(env: Env = process.env, argv: string[] = process.ar
     bkashTokenLifetimeS: positiveInt(env.BKASH_TOKEN_LIFETIME_S, 3600, 'BKASH_TOKEN_LIFETIME_S'),
     bkash,
     bkashUpstreamUrl: (env.BKASH_UPSTREAM_URL || '').replace(/\/+$/, ''),
+    bkashCallbackUrl: env.BKASH_CALLBACK_URL || '',
+    bkashMaxAmount: positiveInt(env.BKASH_MAX_AMOUNT, 200_000, 'BKASH_MAX_AMOUNT'),
     tokenLifetimeDays: positiveInt(env.TOKEN_LIFETIME_DAYS, 30, 'TOKEN_LIFETIME_DAYS'),
     tokenIdleDays: positiveInt(env.TOKEN_IDLE_DAYS, 7, 'TOKEN_IDLE_DAYS'),
     demoMode: flag(env.DEMO_MODE),
