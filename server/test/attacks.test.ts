@@ -332,3 +332,59 @@ describe('data only for the role it belongs to', () => {
     assert.equal(refused, 1);
   });
 });
+
+describe('the bKash pass-through is no anonymous merchant account', () => {
+  const checkout = (call: string) => `/bkash/v1.2.0-beta/tokenized/checkout${call}`;
+  const grant = (session?: string) =>
+    t.request('POST', checkout('/token/grant'), {
+      headers: { username: '', password: '', ...(session ? { 'x-kestrova-session': session } : {}) },
+      json: { app_key: '', app_secret: '' },
+    });
+  const create = (session: string, grantToken: string, change: Record<string, string> = {}) =>
+    t.request('POST', checkout('/create'), {
+      headers: { authorization: grantToken, 'x-app-key': '', 'x-kestrova-session': session },
+      json: {
+        mode: '0011',
+        payerReference: PAYABLE,
+        callbackURL: `${t.url}/site/`,
+        merchantAssociationInfo: '',
+        amount: '2500',
+        currency: 'BDT',
+        intent: 'sale',
+        merchantInvoiceNumber: 'Inv4242',
+        ...change,
+      },
+    });
+
+  test('without a login there is no grant', async () => {
+    const res = await grant();
+    assert.equal(res.status, 401);
+    assert.equal(res.body.id_token, undefined);
+  });
+
+  test('a create with another callback address, an amount past what is due or an overlong member is refused', async () => {
+    const session = await t.login(HOLDER);
+    const grantToken = (await grant(session)).body.id_token;
+    for (const [change, code] of [
+      [{ callbackURL: 'https://phish.example/' }, '2032'],
+      [{ amount: '150000' }, '2006'],
+      [{ payerReference: '1990123456789', amount: '200000.01' }, '2006'],
+      [{ merchantInvoiceNumber: 'I'.repeat(60_000) }, '2035'],
+    ] as const) {
+      const res = await create(session, grantToken, change);
+      assert.equal(res.body.statusCode, code, JSON.stringify(change).slice(0, 60));
+      assert.equal(res.body.bkashURL, undefined);
+    }
+    assert.match((await create(session, grantToken)).body.paymentID, /^TR0011/);
+  });
+
+  test('a user starts only a few payments an hour', async () => {
+    const session = await t.login(OTHER_HOLDER);
+    const grantToken = (await grant(session)).body.id_token;
+    const created = [];
+    for (let i = 0; i < 11; i++)
+      created.push((await create(session, grantToken, { payerReference: '2020000555', amount: '1500' })).body);
+    assert.equal(created.filter((c) => c.paymentID).length, 10);
+    assert.equal(created[10].statusCode, '2030');
+  });
+});
