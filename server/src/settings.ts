@@ -35,6 +35,8 @@ export interface Settings {
   demoPassword: string | null;
   otpLifetimeS: number;
   bodyLimitBytes: number;
+  /** Calls to the API, the wallets and the pass-through one client address may make a minute. */
+  requestsPerMinute: number;
   quiet: boolean;
 }
 
@@ -86,6 +88,7 @@ export function loadSettings(env: Env = process.env, argv: string[] = process.ar
     demoPassword: env.KESTROVA_DEMO_PASSWORD || null,
     otpLifetimeS: positiveInt(env.OTP_LIFETIME_S, 300, 'OTP_LIFETIME_S'),
     bodyLimitBytes: 64 * 1024,
+    requestsPerMinute: positiveInt(env.REQUESTS_PER_MINUTE, 1200, 'REQUESTS_PER_MINUTE'),
     quiet: flag(env.KESTROVA_QUIET),
   };
 }

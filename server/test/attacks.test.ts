@@ -9,6 +9,7 @@ import {
   nagadPayment,
   OTHER_HOLDER,
   PAYABLE,
+  startTestServer,
   type CookieJar,
   type Reply,
 } from './helpers';
@@ -386,5 +387,40 @@ describe('the bKash pass-through is no anonymous merchant account', () => {
       created.push((await create(session, grantToken, { payerReference: '2020000555', amount: '1500' })).body);
     assert.equal(created.filter((c) => c.paymentID).length, 10);
     assert.equal(created[10].statusCode, '2030');
+  });
+});
+
+describe('the server on its framework', () => {
+  test('the app page carries a content security policy of exactly what it loads', async () => {
+    const page = await t.get('/');
+    const policy = page.headers.get('content-security-policy') ?? '';
+    for (const directive of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "frame-ancestors 'self'"])
+      assert.ok(policy.includes(directive), directive);
+    assert.ok(!/script-src[^;]*unsafe/.test(policy));
+    assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
+  });
+
+  test('a preflight names the headers the app sends', async () => {
+    const res = await t.request('OPTIONS', '/api/login', {
+      headers: { origin: 'http://elsewhere.example', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(res.status, 204);
+    assert.match(res.headers.get('access-control-allow-headers') ?? '', /x-kestrova-session/);
+  });
+
+  test('calls from one address are counted before their bodies are read', async () => {
+    const small = await startTestServer({ REQUESTS_PER_MINUTE: '3' });
+    try {
+      for (let i = 0; i < 3; i++) await small.post('/api/forgot-password', { phone: '' });
+      const res = await small.request('POST', '/api/login', {
+        body: 'x'.repeat(70 * 1024),
+        headers: { 'content-type': 'application/json' },
+      });
+      assert.equal(res.status, 429);
+      assert.ok(res.headers.get('retry-after'));
+      assert.equal((await small.get('/')).status, 200, "the app's page is not counted");
+    } finally {
+      await small.close();
+    }
   });
 });
