@@ -110,6 +110,10 @@ export class FailureThrottle {
   clear(key: string): void {
     this.entries.delete(key);
   }
+
+  clearAll(): void {
+    this.entries.clear();
+  }
 }
 
 /** A refusal for too many tries; the reply tells when to try again. */

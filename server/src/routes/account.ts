@@ -75,6 +75,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     firstDelayMs: 60_000,
     maxDelayMs: HOUR_MS,
   });
+  ctx.faults?.forgetCodeLimits.push(() => codeRequestsByAddress.clearAll());
   let dummyHash: Promise<string> | null = null;
   // Unknown phones cost the same scrypt work as known ones, so timing tells nothing.
   const burnHash = (password: string) => {
@@ -121,7 +122,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         );
       throw new HttpError(401, 'Invalid phone number or password.');
     }
-    for (const [throttle, key] of tries) throttle.forgive(key);
+    // The owner proved himself from here: his misses from here are forgotten, the others' stay.
+    loginsByPhoneAndAddress.clear(`${phone}|${address}`);
+    loginsByAddress.forgive(address);
+    loginsByPhone.forgive(phone);
     if (!user.verified) throw new HttpError(403, 'Please verify your phone number before logging in.');
     noteActor(req, `user ${user.id} logged in`);
     return ok({ user: publicUser(user), token: issueToken(ctx, user.id) }, 'Login successful.');
