@@ -8,6 +8,12 @@ test('registration and recovery finish in the app that proved the code; a strang
   request,
   server,
 }) => {
+  // Anything the page's content security policy blocks is counted, to be none at the end.
+  await page.addInitScript(() => {
+    const blocked: string[] = [];
+    (window as unknown as { blocked: string[] }).blocked = blocked;
+    document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.violatedDirective));
+  });
   await page.goto('/');
   await text(page, 'Role base login').click();
   await text(page, 'Dont have an account? Sign up').click();
@@ -76,4 +82,5 @@ test('registration and recovery finish in the app that proved the code; a strang
   await shown(page, 'Password').fill('second-pass-2');
   await button(page, 'LOGIN').click();
   await expect(heading(page, 'Policy List')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { blocked: string[] }).blocked)).toEqual([]);
 });
