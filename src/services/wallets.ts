@@ -106,10 +106,13 @@ export function bkashPaymentStatus(grantToken: string, paymentID: string): Promi
 
 export type NagadRequest = { policyNo: string; amount: string; mobileNo?: string; transactionNo: string };
 
-// The insurer prepares the Nagad page; every failure on the way gives "".
+// The insurer prepares the Nagad page, for the logged-in user when there is one (the page and
+// the payment are then his); every failure on the way gives "".
 export async function nagadPaymentUrl(request: NagadRequest): Promise<string> {
   try {
-    const { data } = await serviceClient.post(endpoints.nagadUrl(), request, { headers: jsonAcceptHeaders });
+    const token = await readToken().catch(() => null);
+    const headers = token ? { ...jsonAcceptHeaders, Authorization: `Bearer ${token}` } : jsonAcceptHeaders;
+    const { data } = await serviceClient.post(endpoints.nagadUrl(), request, { headers });
     return nagadPageUrl(data);
   } catch {
     return '';
