@@ -80,6 +80,17 @@ describe('password recovery is finished by the client that proved the code', () 
   });
 });
 
+test('a phone change asked for a policy is told to the phone on record', async () => {
+  const before = t.lines.length;
+  const res = await from('203.0.113.120', '/api/update/policy/mobile', {
+    policyNo: PAYABLE,
+    mobileNo: '01999000111',
+    dob: '1986-04-12',
+  });
+  assert.equal(res.body.status, 200);
+  assert.ok(t.lines.slice(before).some((line) => line.startsWith(`[sms] ${HOLDER} <- A change of the phone number`)));
+});
+
 async function putBackDemoPassword(): Promise<void> {
   const jar: CookieJar = new Map();
   offsetMs += DAY;
