@@ -25,6 +25,13 @@ export const POLICIES = {
 /** Birth date and phone on record, for the guest lookup and the phone update. */
 export const HOLDER_DOB = '1986-04-12';
 
+/** A Nagad transaction number as the app makes one: the local time now, to the second. */
+export function nagadNumberNow(): string {
+  const d = new Date();
+  const parts = [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
+  return `${d.getFullYear()}${parts.map((n) => String(n).padStart(2, '0')).join('')}`;
+}
+
 export function serverURL(): string {
   const url = process.env.E2E_BASE_URL;
   if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests with "npm run test:e2e"');

@@ -1,5 +1,6 @@
 // Recording fakes of the platform layer, installed by `platformMocks.ts`.
 // Tests read what the app asked of the platform and answer in its place.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createElement, useEffect, useState } from 'react';
 import { Text, View, type ViewProps } from 'react-native';
 
@@ -42,6 +43,11 @@ let lockAnswer: LockCheck = 'absent';
 
 /** The secure store's contents, key by key. */
 export const secureMap = new Map<string, string>();
+
+/** The login token as the app keeps it: in the key store on a phone, in page storage in the browser. */
+export async function storedToken(): Promise<string | null> {
+  return secureMap.get('token') ?? (await AsyncStorage.getItem('token'));
+}
 
 function FakeWalletWebView(props: WalletWebViewProps) {
   webViewProps = props;

@@ -1,15 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import fastifyCookie from '@fastify/cookie';
+import fastifyCors from '@fastify/cors';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context';
 import { isSeeded, openDb } from './db';
 import { HttpError, type Envelope } from './envelope';
-import { TooMany } from './limits';
+import { clientKey, TooMany, waitInWords } from './limits';
 import { accountRoutes } from './routes/account';
 import { agentRoutes } from './routes/agents';
-import { BKASH_PASS_THROUGH, bkashPassThroughRoutes } from './routes/bkashPassThrough';
+import { BKASH_PASS_THROUGH, bkashPassThroughRoutes, SESSION_HEADER } from './routes/bkashPassThrough';
 import { policyRoutes } from './routes/policies';
 import { publicRoutes } from './routes/public';
 import { receiptRoutes } from './routes/receipts';
@@ -20,14 +24,34 @@ import { seed, type DemoLogin } from './seed';
 import type { Settings } from './settings';
 import { resolveInside, sendFile } from './static';
 
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'Content-Type, Accept, Authorization, username, password, x-app-key',
-  'access-control-max-age': '600',
-};
-
 const JSON_ONLY_PREFIXES = ['/api/', '/sandbox/', '/__test/', `${BKASH_PASS_THROUGH}/`];
+
+/**
+ * What the app's page may load: its own scripts, styles (react-native-web writes them inline),
+ * pictures and fonts, calls to this server, and the wallet pages in a frame (posted by a form).
+ * Wallet pages and receipts send stricter policies of their own.
+ */
+function appPagePolicy(publicUrl: () => string) {
+  const self = () => new URL(publicUrl()).origin;
+  return {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'self'"],
+      scriptSrc: ["'self'"],
+      styleSrc: ["'self'", "'unsafe-inline'"],
+      imgSrc: ["'self'", 'data:', 'blob:'],
+      fontSrc: ["'self'", 'data:'],
+      connectSrc: ["'self'", self],
+      frameSrc: ["'self'", self],
+      formAction: ["'self'", self],
+      workerSrc: ["'self'"],
+      manifestSrc: ["'self'"],
+      objectSrc: ["'none'"],
+      baseUri: ["'self'"],
+      frameAncestors: ["'self'"],
+    },
+  };
+}
 
 function refusalMessage(err: FastifyError): string {
   switch (err.code) {
@@ -50,24 +74,48 @@ export function buildApp(ctx: Ctx): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: ctx.settings.bodyLimitBytes });
   // The API speaks JSON only.
   app.removeContentTypeParser('text/plain');
+  // Carries the proofs of a verified code from one step to the next (see proofs.ts).
+  app.register(fastifyCookie);
+  app.register(fastifyCors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Accept', 'Authorization', 'username', 'password', 'x-app-key', SESSION_HEADER],
+    maxAge: 600,
+  });
+  app.register(fastifyHelmet, {
+    contentSecurityPolicy: appPagePolicy(() => ctx.settings.publicUrl),
+    // Served over plain HTTP on loopback: a pinned HTTPS would lock the address out.
+    strictTransportSecurity: false,
+    // The app on a phone and the insurer's site load its pictures from other origins.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    referrerPolicy: { policy: 'no-referrer' },
+  });
+  // Every call from one client address (an IPv6 /64) is counted when it arrives, before its body
+  // is read; the app's page and its files are not.
+  app.register(fastifyRateLimit, {
+    max: ctx.settings.requestsPerMinute,
+    timeWindow: 60_000,
+    cache: 50_000,
+    hook: 'onRequest',
+    keyGenerator: (req) => clientKey(req),
+    allowList: (req) => !JSON_ONLY_PREFIXES.some((p) => req.url.startsWith(p)),
+    errorResponseBuilder: (_req, limit) =>
+      new TooMany(`Too many requests from here. Please try again in ${waitInWords(limit.ttl)}.`, limit.ttl),
+  });
 
   app.addHook('onRequest', async (req, reply) => {
-    reply.headers({
-      ...CORS_HEADERS,
-      'x-content-type-options': 'nosniff',
-      'referrer-policy': 'no-referrer',
-      'x-frame-options': 'SAMEORIGIN',
-    });
     // What a bearer token opens is nobody else's: no cache keeps it.
     if (req.headers.authorization) reply.header('cache-control', 'no-store');
-    if (req.method === 'OPTIONS') return reply.code(204).send();
   });
 
   // One line per request: method, path without its query, status and time. Bodies and headers stay out.
+  // The line names the actor where the route noted one (a user id, never a secret).
+  app.decorateRequest('actor', '');
   app.addHook('onResponse', async (req, reply) => {
     const pathOnly = req.url.split('?')[0];
+    const actor = req.actor ? ` ${req.actor}` : '';
     ctx.log(
-      `${new Date().toISOString()} ${req.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+      `${new Date().toISOString()} ${req.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms${actor}`,
     );
   });
 
@@ -88,15 +136,18 @@ export function buildApp(ctx: Ctx): FastifyInstance {
     return reply.code(code).send({ status: code, message } satisfies Envelope);
   });
 
-  accountRoutes(app, ctx);
-  policyRoutes(app, ctx);
-  publicRoutes(app, ctx);
-  agentRoutes(app, ctx);
-  receiptRoutes(app, ctx);
-  nagadUrlRoute(app, ctx);
-  bkashApiRoutes(app, ctx);
-  bkashPassThroughRoutes(app, ctx);
-  if (ctx.settings.testHooks) testHookRoutes(app, ctx);
+  // Registered as a plugin so that it loads after the limits above and they see its routes.
+  app.register(async (api) => {
+    accountRoutes(api, ctx);
+    policyRoutes(api, ctx);
+    publicRoutes(api, ctx);
+    agentRoutes(api, ctx);
+    receiptRoutes(api, ctx);
+    nagadUrlRoute(api, ctx);
+    bkashApiRoutes(api, ctx);
+    bkashPassThroughRoutes(api, ctx);
+    if (ctx.settings.testHooks) testHookRoutes(api, ctx);
+  });
 
   // Wallet pages are opened by browsers and forms: they take any body and ignore it.
   app.register(async (pages) => {
@@ -153,7 +204,9 @@ export async function startServer(settings: Settings, log: (line: string) => voi
     settings,
     log,
     lastOtps: settings.testHooks ? new Map() : null,
-    faults: settings.testHooks ? { paymentOutageUntil: 0, bkashStatusLag: 0, bkashStatusCalls: new Map() } : null,
+    faults: settings.testHooks
+      ? { paymentOutageUntil: 0, bkashStatusLag: 0, bkashStatusCalls: new Map(), forgetCodeLimits: [] }
+      : null,
     now: () => new Date(),
   };
   const logins = !isSeeded(db) ? await seed(ctx) : [];

@@ -50,8 +50,15 @@ CREATE TABLE IF NOT EXISTS otp_events (
   at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS otp_events_by_phone ON otp_events(phone, kind, at);
-CREATE TABLE IF NOT EXISTS password_resets (
-  phone TEXT PRIMARY KEY,
+CREATE TABLE IF NOT EXISTS agent_codes (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  code TEXT NOT NULL,
+  PRIMARY KEY (user_id, code)
+);
+CREATE TABLE IF NOT EXISTS proofs (
+  token_hash TEXT PRIMARY KEY,
+  phone TEXT NOT NULL,
+  purpose TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS projects (
@@ -182,7 +189,9 @@ CREATE TABLE IF NOT EXISTS nagad_payments (
   mobile_no TEXT NOT NULL,
   transaction_no TEXT NOT NULL,
   status TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  user_id INTEGER,
+  client TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS nagad_by_transaction ON nagad_payments(transaction_no);
 CREATE TABLE IF NOT EXISTS meta (
@@ -205,7 +214,24 @@ export function openDb(file: string, reset: boolean): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   keyPaymentsByWalletNumberAndPolicy(db);
+  addLaterColumns(db);
   return db;
+}
+
+/** Adds a column that books made before it lack; true when it was added. */
+function addColumn(db: Db, table: string, column: string, declaration: string): boolean {
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[];
+  if (columns.some((c) => c.name === column)) return false;
+  db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
+  return true;
+}
+
+/** Columns later rounds added: a token's last use (unknown: now), who started a Nagad page. */
+function addLaterColumns(db: Db): void {
+  if (addColumn(db, 'tokens', 'used_at', 'INTEGER NOT NULL DEFAULT 0'))
+    db.prepare('UPDATE tokens SET used_at = ?').run(Date.now());
+  addColumn(db, 'nagad_payments', 'user_id', 'INTEGER');
+  addColumn(db, 'nagad_payments', 'client', "TEXT NOT NULL DEFAULT ''");
 }
 
 /** Books made when the transaction number alone was the key get the key of wallet, number and policy. */

@@ -207,6 +207,14 @@ function resetStackToHome(navigation: LogoutNavigation): void {
   navigation.dispatch(DrawerActions.closeDrawer());
 }
 
+// The stored login goes; the server is asked to forget its token too, best-effort (offline, the
+// token still dies when left idle).
+async function endLogin(): Promise<void> {
+  const headers = await bearerHeaders().catch(() => null);
+  await removeLogin().catch(() => undefined);
+  if (headers) await serviceClient.post(endpoints.logout(), {}, { headers }).catch(() => undefined);
+}
+
 export const logout =
   (navigation: LogoutNavigation) =>
   async (dispatch: AppDispatch): Promise<void> => {
@@ -218,7 +226,7 @@ export const logout =
           dispatch({ type: LOGOUT_SUCCESS });
           showLongToast(t('accountActions.loggedOutSuccessfully'));
           // Not awaited: the screen moves on while the store clears.
-          removeLogin().catch(() => undefined);
+          void endLogin();
           // The user's kept screens and reminders go with him.
           void forgetOfflineCopies();
           void clearPremiumReminders();

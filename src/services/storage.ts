@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isLanguage, type Language } from '@/lib/language';
 import type { BkashExecution, SavedCredential, SubmissionRecord, SyncPaymentEntry, UserRecord } from '@/lib/records';
-import { secureGet, secureSet } from '@/platform/secureStore';
+import { secureGet, secureRemove, secureSet } from '@/platform/secureStore';
+import { TOKEN_IN_KEY_STORE } from '@/platform/tokenPlace';
 
 // The values kept on the phone between starts. Nothing else touches the stores.
 export const STORAGE_KEYS = {
@@ -48,8 +49,22 @@ function decodeList<T>(text: string | null): T[] {
 
 // Login
 
+// A value an earlier version left in the device store moves to the encrypted store on first read.
+async function readMovedToKeyStore(key: string): Promise<string | null> {
+  const secured = await secureGet(key);
+  if (secured !== null) return secured;
+  const legacy = await AsyncStorage.getItem(key);
+  if (legacy === null) return null;
+  await secureSet(key, legacy);
+  await AsyncStorage.removeItem(key);
+  return legacy;
+}
+
+const readTokenText = () =>
+  TOKEN_IN_KEY_STORE ? readMovedToKeyStore(STORAGE_KEYS.token) : AsyncStorage.getItem(STORAGE_KEYS.token);
+
 export async function readToken(): Promise<string | null> {
-  const text = await AsyncStorage.getItem(STORAGE_KEYS.token);
+  const text = await readTokenText();
   if (text === null) return null;
   const token: unknown = JSON.parse(text);
   if (typeof token !== 'string') throw new TypeError('Stored token is not text');
@@ -67,11 +82,17 @@ export async function writeUser(user: unknown): Promise<void> {
 
 export async function writeLogin(user: unknown, token: unknown): Promise<void> {
   await writeUser(user);
-  await AsyncStorage.setItem(STORAGE_KEYS.token, JSON.stringify(token));
+  if (!TOKEN_IN_KEY_STORE) {
+    await AsyncStorage.setItem(STORAGE_KEYS.token, JSON.stringify(token));
+    return;
+  }
+  await secureSet(STORAGE_KEYS.token, JSON.stringify(token));
+  await AsyncStorage.removeItem(STORAGE_KEYS.token);
 }
 
 export async function removeLogin(): Promise<void> {
   await AsyncStorage.multiRemove([STORAGE_KEYS.user, STORAGE_KEYS.token]);
+  if (TOKEN_IN_KEY_STORE) await secureRemove(STORAGE_KEYS.token);
 }
 
 // Whose data the per-user values belong to: the stored user's id, else his phone.
@@ -84,15 +105,7 @@ export async function readOwner(): Promise<string | null> {
 // Remember-me list: only in the encrypted credential storage. A list an earlier version
 // left in the device store moves over on first read.
 
-async function readSavedCredentialsText(): Promise<string | null> {
-  const secured = await secureGet(STORAGE_KEYS.savedCredentials);
-  if (secured !== null) return secured;
-  const legacy = await AsyncStorage.getItem(STORAGE_KEYS.savedCredentials);
-  if (legacy === null) return null;
-  await secureSet(STORAGE_KEYS.savedCredentials, legacy);
-  await AsyncStorage.removeItem(STORAGE_KEYS.savedCredentials);
-  return legacy;
-}
+const readSavedCredentialsText = () => readMovedToKeyStore(STORAGE_KEYS.savedCredentials);
 
 export function readSavedCredentials(): Promise<SavedCredential[]> {
   return serialised(STORAGE_KEYS.savedCredentials, async () =>

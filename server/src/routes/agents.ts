@@ -4,8 +4,9 @@ import { requireUser } from '../auth';
 import type { Ctx } from '../context';
 import { MONTH_NAMES, parseLocal, serverDate, ymdhms } from '../dates';
 import { Checker, invalid, jsonBody, ok } from '../envelope';
-import { lookupThrottle } from '../limits';
+import { clientKey, lookupThrottle } from '../limits';
 import { round2 } from '../policies';
+import { inHierarchy, refuseRole, requireAgent } from '../roles';
 
 export const DESIGNATIONS = ['Agent', 'Manager', 'Am', 'Agm', 'Director'];
 const DESIGNATION_COLUMN: Record<string, 'fa' | 'um' | 'bm' | 'agm'> = {
@@ -85,7 +86,7 @@ function detailsBlock(rows: CollectionRow[], year: string) {
 export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
   const nidLookups = lookupThrottle(ctx, 'NIDs without first premiums');
   app.post('/api/first-premium', async (req) => {
-    const user = requireUser(ctx, req);
+    const user = requireAgent(ctx, req, 'Only an agent may record a first premium.');
     const body = jsonBody(req);
     const check = new Checker(body);
     const paymentId = check.required('payment_id', 64);
@@ -195,17 +196,18 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get<{ Params: { nid: string } }>('/api/first-payment/transactions/:nid', async (req) => {
-    const user = requireUser(ctx, req);
-    const lookup = nidLookups.start([`user:${user.id}`, `addr:${req.ip}`]);
+    const user = requireAgent(ctx, req, 'Only an agent may view first premium payments.');
+    const lookup = nidLookups.start([`user:${user.id}`, `addr:${clientKey(req)}`]);
     const rows = ctx.db
       .prepare(
         `SELECT payments.id, payments.transaction_no, payments.method, payments.amount, payments.policy_no, payments.date_time,
                 projects.name AS project, payments.project_name AS project_code, first_premiums.name AS proposer
          FROM payments LEFT JOIN projects ON projects.code = payments.project_name
          LEFT JOIN first_premiums ON first_premiums.payment_id = payments.id
-         WHERE payments.policy_no = ? AND payments.project_name IS NOT NULL ORDER BY payments.created_at DESC`,
+         WHERE payments.policy_no = ? AND payments.project_name IS NOT NULL AND payments.user_id = ?
+         ORDER BY payments.created_at DESC`,
       )
-      .all(req.params.nid) as {
+      .all(req.params.nid, user.id) as {
       id: string;
       transaction_no: string;
       method: string;
@@ -239,7 +241,7 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const report =
     (block: (rows: CollectionRow[], year: string) => unknown) => async (req: Parameters<typeof requireUser>[1]) => {
-      requireUser(ctx, req);
+      const user = requireAgent(ctx, req, 'Only an agent may view collection reports.');
       const check = new Checker(jsonBody(req));
       const projectCode = check.required('project_code', 32);
       const designation = check.required('designation', 32);
@@ -257,6 +259,7 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
         )
         .all(code) as CollectionRow[];
       if (all.length === 0) return ok([], 'No collections are recorded under this code.');
+      if (!inHierarchy(ctx, user, column, code)) refuseRole(req, user, 'This code is not in your hierarchy.');
       const year = String(ctx.now().getFullYear());
       const current = all.filter((r) => r.date.startsWith(`${year}-`));
       const byProject = group(current, (r) => r.project_code);

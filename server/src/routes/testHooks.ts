@@ -47,6 +47,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Codes asked for and tried so far are forgotten: each browser journey starts with a fresh allowance.
   app.post('/__test/forget-code-limits', async () => {
     ctx.db.prepare('DELETE FROM otp_events').run();
+    ctx.faults?.forgetCodeLimits.forEach((forget) => forget());
     return ok({});
   });
 

@@ -16,10 +16,11 @@ import {
 const entry = (transaction_no: string) => ({ policy_no: 'P1', method: 'bkash', amount: '500', transaction_no });
 
 describe('login values', () => {
-  test('token is kept as a quoted JSON string and user as a JSON record; removal clears both only', async () => {
+  test('token is kept as a quoted JSON string in the key store and user as a JSON record; removal clears both only', async () => {
     await writeLogin({ type: 'agent', name: 'Rahim' }, 'tok"1');
     await AsyncStorage.setItem('bkashToken', 'grant');
-    expect(await AsyncStorage.getItem('token')).toBe('"tok\\"1"');
+    expect(secureMap.get('token')).toBe('"tok\\"1"');
+    expect(await AsyncStorage.getItem('token')).toBeNull();
     expect(await AsyncStorage.getItem('user')).toBe('{"type":"agent","name":"Rahim"}');
     expect(await readToken()).toBe('tok"1');
     expect(await readUser()).toEqual({ type: 'agent', name: 'Rahim' });
@@ -27,6 +28,14 @@ describe('login values', () => {
     expect(await readToken()).toBeNull();
     expect(await readUser()).toBeNull();
     expect(await AsyncStorage.getItem('bkashToken')).toBe('grant');
+  });
+
+  test('a token an earlier version left in plain storage is read once and moves to the key store', async () => {
+    await AsyncStorage.setItem('token', JSON.stringify('old-tok'));
+    expect(await readToken()).toBe('old-tok');
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(secureMap.get('token')).toBe('"old-tok"');
+    expect(await readToken()).toBe('old-tok');
   });
 
   test.each([
