@@ -247,6 +247,15 @@ export const bn: Catalogue = {
     claimSubmission: 'দাবি জমা',
     prList: 'পিআর তালিকা',
   },
+  policySummary: {
+    dueBy: '{{date}}-এর মধ্যে বকেয়া {{amount}}',
+    nothingDue: 'কোনো বকেয়া নেই',
+    nothingDueUntil: '{{date}} পর্যন্ত কোনো বকেয়া নেই',
+    lapsed: 'তামাদি: অ্যাপে কোনো প্রিমিয়াম দেওয়া যাবে না',
+    matured: 'মেয়াদপূর্ণ: আর কিছু দিতে হবে না',
+    pay: 'পরিশোধ',
+    payPolicy: 'পলিসি {{policyNo}}-এর জন্য {{amount}} পরিশোধ',
+  },
   phPRListScreen: {
     prListPolicyno: 'পিআর তালিকা ({{policyNo, figure}})',
     prNo: 'পিআর নং',

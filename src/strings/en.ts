@@ -244,6 +244,15 @@ export const en = {
     claimSubmission: 'Claim Submission',
     prList: 'PR List',
   },
+  policySummary: {
+    dueBy: 'Due {{amount}} by {{date}}',
+    nothingDue: 'Nothing due',
+    nothingDueUntil: 'Nothing due until {{date}}',
+    lapsed: 'Lapsed: no premium can be paid in the app',
+    matured: 'Matured: nothing more to pay',
+    pay: 'Pay',
+    payPolicy: 'Pay {{amount}} for policy {{policyNo}}',
+  },
   phPRListScreen: {
     prListPolicyno: 'PR List ({{policyNo}})',
     prNo: 'PR No',

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PICTURES, type PictureName } from '@/assets/images';
@@ -12,6 +12,10 @@ import { refreshPolicyReminders } from '@/services/premiumReminders';
 import { useAppDispatch } from '@/state/store';
 import { figure } from '@/strings/figures';
 import { withTexts } from '@/strings/i18n';
+import { colors, radii, spacing } from '@/theme';
+
+import PolicySummaryLines, { PayDueButton } from './PolicySummaryLines';
+import { usePolicySummaries } from './usePolicySummaries';
 
 type PolicyRoute =
   'PhPolicyStatement' | 'PhDuePremium' | 'PhPayPremium' | 'PhPolicyTransactions' | 'PhClaimSubmission' | 'PhPRList';
@@ -40,9 +44,11 @@ export default function DashboardPhScreen({ navigation, route }: ScreenProps<'Da
   const dispatch = useAppDispatch();
   const { policyNo } = route.params;
 
-  useEffect(() => {
-    void refreshPolicyReminders(policyNo);
-  }, [policyNo]);
+  // The summary's due lookup is the one the reminders take.
+  const [shown] = useState(() => [policyNo]);
+  const summaryOf = usePolicySummaries(shown, ([lookup]) => {
+    void refreshPolicyReminders(policyNo, () => lookup);
+  });
 
   const open = (tile: Tile) => {
     if (tile.route) navigation.push(tile.route, { policyNo });
@@ -53,6 +59,16 @@ export default function DashboardPhScreen({ navigation, route }: ScreenProps<'Da
     <View style={styles.container}>
       <Header title={figure(policyNo)} />
       <ScrollView>
+        <View style={local.summary} testID="policy-summary">
+          <View style={local.summaryLines}>
+            <PolicySummaryLines policyNo={policyNo} summary={summaryOf(policyNo)} tone="onWhite" />
+          </View>
+          <PayDueButton
+            policyNo={policyNo}
+            summary={summaryOf(policyNo)}
+            onPay={() => navigation.push('PhPayPremium', { policyNo })}
+          />
+        </View>
         <PendingPaymentsNotice navigation={navigation} />
         <View style={styles.wrapper}>
           <View style={local.grid}>
@@ -72,5 +88,16 @@ export default function DashboardPhScreen({ navigation, route }: ScreenProps<'Da
 }
 
 const local = StyleSheet.create({
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    marginHorizontal: spacing.regular + spacing.regular,
+    padding: spacing.regular,
+    borderRadius: radii.card,
+    borderWidth: 2,
+    borderColor: colors.brand,
+  },
+  summaryLines: { flex: 1 },
   grid: { padding: 10, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });
