@@ -3,8 +3,10 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import InfoTable from '@/components/InfoTable';
 import LoadStatus from '@/components/LoadStatus';
 import PictureScreen from '@/components/PictureScreen';
+import type { TableColumn } from '@/components/tableColumns';
 import TableRow from '@/components/TableRow';
 import { useScreenData } from '@/hooks/useScreenData';
+import { twoDecimals } from '@/lib/numbers';
 import { asReceived } from '@/lib/replyValues';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -12,11 +14,20 @@ import { openInBrowser } from '@/platform/browser';
 import { Icon } from '@/platform/icons';
 import type { PaymentRecord } from '@/services/decoders';
 import { userPolicyPaymentList } from '@/services/policyCalls';
-import { figure } from '@/strings/figures';
+import { figure, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import { payDate, paymentsLoaded, receiptAddress } from './policyTransactions';
+
+// Wide enough for a 14-digit Nagad number, a date and a five-figure amount side by side.
+const GRID: TableColumn[] = [
+  { width: 120, align: 'left' },
+  { width: 88 },
+  { width: 84, align: 'right' },
+  { width: 56 },
+  { width: 40 },
+];
 
 const columns = () => [
   t('common.trnsNo'),
@@ -49,15 +60,16 @@ export default function PhPolicyTransactionsScreen({ route }: ScreenProps<'PhPol
 
   return (
     <PictureScreen title={t('common.myTransaction')}>
-      <InfoTable>
-        <TableRow header cells={columns()} />
+      <InfoTable columns={GRID} testID="transactions-table">
+        <TableRow header cells={columns()} columns={GRID} />
         {payments.map((payment, index) => (
           <TableRow
             key={index}
+            columns={GRID}
             cells={[
               figure(asReceived(payment.transaction_no)),
               figure(payDate(payment.created_at)),
-              figure(asReceived(payment.amount)),
+              money(twoDecimals(payment.amount)),
               asReceived(payment.method),
               <TouchableOpacity
                 key="receipt"
@@ -78,5 +90,5 @@ export default function PhPolicyTransactionsScreen({ route }: ScreenProps<'PhPol
 }
 
 const local = StyleSheet.create({
-  receipt: { alignItems: 'center', padding: 5 },
+  receipt: { padding: 5 },
 });
