@@ -3,11 +3,14 @@
 // contract, so a signature drift on either side fails the type-check.
 import type * as alertNative from './alert';
 import type * as alertWeb from './alert.web';
+import type * as appColumnNative from './appColumn';
+import type * as appColumnWeb from './appColumn.web';
 import type * as browserNative from './browser';
 import type * as browserWeb from './browser.web';
 import type * as connectivity from './connectivity';
 import type {
   AlertContract,
+  AppColumnContract,
   BrowserContract,
   ConnectivityContract,
   DatePickerContract,
@@ -75,4 +78,6 @@ export type ContractChecks = [
   Fits<typeof lockNative, DeviceLockContract>,
   Fits<typeof lockWeb, DeviceLockContract>,
   Fits<typeof connectivity, ConnectivityContract>,
+  Fits<typeof appColumnNative, AppColumnContract>,
+  Fits<typeof appColumnWeb, AppColumnContract>,
 ];

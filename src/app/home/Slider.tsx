@@ -1,19 +1,12 @@
 import { useState } from 'react';
-import {
-  Dimensions,
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { appWidth } from '@/platform/appColumn';
 import { COMPANY_LOGO } from '@/services/config';
 import { colors } from '@/theme';
 
-const WIDTH = Dimensions.get('window').width;
+const WIDTH = appWidth();
 const HEIGHT = WIDTH * 0.4;
 const PICTURES = [COMPANY_LOGO];
 

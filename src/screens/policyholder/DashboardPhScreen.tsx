@@ -23,21 +23,21 @@ type Tile = { title: string; picture: PictureName; route?: PolicyRoute };
 
 export const DASHBOARD_TILES: Tile[] = [
   withTexts(
-    { picture: 'icon-company-info', route: 'PhPolicyStatement' },
+    { picture: 'icon-policy-statement', route: 'PhPolicyStatement' },
     { title: 'dashboardPhScreen.policyStatement' },
   ),
-  withTexts({ picture: 'icon-my-transaction', route: 'PhDuePremium' }, { title: 'common.duePremium' }),
-  withTexts({ picture: 'icon-premium-calc', route: 'PhPayPremium' }, { title: 'common.payPremium' }),
+  withTexts({ picture: 'icon-due-premium', route: 'PhDuePremium' }, { title: 'common.duePremium' }),
+  withTexts({ picture: 'icon-online-payment', route: 'PhPayPremium' }, { title: 'common.payPremium' }),
   withTexts(
-    { picture: 'icon-premium-calc', route: 'PhPolicyTransactions' },
+    { picture: 'icon-my-transaction', route: 'PhPolicyTransactions' },
     { title: 'dashboardPhScreen.policyTransactions' },
   ),
   withTexts(
     { picture: 'icon-claim-submission', route: 'PhClaimSubmission' },
     { title: 'dashboardPhScreen.claimSubmission' },
   ),
-  withTexts({ picture: 'icon-claim-submission', route: 'PhPRList' }, { title: 'dashboardPhScreen.prList' }),
-  withTexts({ picture: 'icon-premium-calc' }, { title: 'common.logout' }),
+  withTexts({ picture: 'icon-pr-list', route: 'PhPRList' }, { title: 'dashboardPhScreen.prList' }),
+  withTexts({ picture: 'icon-logout' }, { title: 'common.logout' }),
 ];
 
 export default function DashboardPhScreen({ navigation, route }: ScreenProps<'DashboardPh'>) {
