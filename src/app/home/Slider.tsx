@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type Nativ
 import { Text } from '@/components/Text';
 import { appWidth } from '@/platform/appColumn';
 import { COMPANY_LOGO } from '@/services/config';
-import { colors } from '@/theme';
+import { colors, fontFamilies } from '@/theme';
 
 const WIDTH = appWidth();
 const HEIGHT = WIDTH * 0.4;
@@ -49,5 +49,5 @@ export default function Slider() {
 
 const local = StyleSheet.create({
   dots: { position: 'absolute', bottom: 0, flexDirection: 'row', alignSelf: 'center' },
-  dot: { margin: 3 },
+  dot: { margin: 3, fontFamily: fontFamilies.regular },
 });
