@@ -94,6 +94,11 @@ export const ROUTES: { name: RouteName; path: RoutePath; component: ComponentTyp
   },
   { name: 'SyncPayment', path: 'sync-payment', component: lazy(() => import('@/screens/payments/SyncPaymentScreen')) },
   {
+    name: 'PaymentOutcome',
+    path: 'payment-outcome',
+    component: lazy(() => import('@/screens/payments/PaymentOutcomeScreen')),
+  },
+  {
     name: 'DashboardPh',
     path: 'policies/:policyNo',
     component: lazy(() => import('@/screens/policyholder/DashboardPhScreen')),

@@ -11,6 +11,7 @@ import type * as connectivity from './connectivity';
 import type {
   AlertContract,
   AppColumnContract,
+  ReceiptFileContract,
   BrowserContract,
   ConnectivityContract,
   DatePickerContract,
@@ -39,6 +40,8 @@ import type * as notificationsNative from './notifications';
 import type * as notificationsWeb from './notifications.web';
 import type * as hostNative from './PlatformHost';
 import type * as hostWeb from './PlatformHost.web';
+import type * as receiptFileNative from './receiptFile';
+import type * as receiptFileWeb from './receiptFile.web';
 import type * as secureNative from './secureStore';
 import type * as secureWeb from './secureStore.web';
 import type * as toastNative from './toast';
@@ -80,4 +83,6 @@ export type ContractChecks = [
   Fits<typeof connectivity, ConnectivityContract>,
   Fits<typeof appColumnNative, AppColumnContract>,
   Fits<typeof appColumnWeb, AppColumnContract>,
+  Fits<typeof receiptFileNative, ReceiptFileContract>,
+  Fits<typeof receiptFileWeb, ReceiptFileContract>,
 ];

@@ -53,10 +53,10 @@ describe('shell', () => {
     expect(unfonted).toEqual([]);
   });
 
-  test('38 routes in index order, each opens by name', async () => {
-    expect(ROUTES).toHaveLength(38);
+  test('39 routes in index order, each opens by name', async () => {
+    expect(ROUTES).toHaveLength(39);
     expect(ROUTES[0].name).toBe('Home');
-    expect(ROUTES[37].name).toBe('OrgMyProfile');
+    expect(ROUTES[38].name).toBe('OrgMyProfile');
     const { ref } = renderShell();
     await screen.findByLabelText('Role base login');
     for (const { name } of ROUTES.slice(1)) {

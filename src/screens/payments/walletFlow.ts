@@ -6,6 +6,7 @@ import { nagadNumberAfter, paymentTimestamp } from '@/lib/dates';
 import { asciiDigits } from '@/lib/digits';
 import type { BkashExecution, SubmissionRecord, SyncPaymentEntry } from '@/lib/records';
 import { flagSet } from '@/lib/replyValues';
+import type { PaymentOutcomeParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import type { NavigationState } from '@/platform/contracts';
 import { showLongToast } from '@/platform/toast';
@@ -41,6 +42,8 @@ import {
 import { hideLoading, showLoading, type AppDispatch } from '@/state/store';
 import { t, type TextKey } from '@/strings/i18n';
 
+import { receiptOf } from './paymentOutcome';
+
 // What the screen holds when Pay is pressed.
 export type PaymentForm = {
   consent: boolean;
@@ -54,11 +57,15 @@ export type PaymentForm = {
 export type WalletNavigation = {
   goBack(): void;
   reset(state: { index: number; routes: { name: 'Home' }[] }): void;
+  // The outcome screen: a receipt in place of the payment screen, a refusal over it.
+  replace(name: 'PaymentOutcome', params: PaymentOutcomeParams): void;
+  navigate(name: 'PaymentOutcome', params: PaymentOutcomeParams): void;
 };
 
 export type Wallet = 'bkash' | 'nagad';
 
-export type SettleTools = { dispatch: AppDispatch; navigation: WalletNavigation };
+// `left`: the screen was left before the payment was settled, so nothing is shown over it.
+export type SettleTools = { dispatch: AppDispatch; navigation: WalletNavigation; left?: boolean };
 
 // A completed wallet payment after its first send: whether it is on the phone's pending
 // list (`saved`) and what the insurer made of it.
@@ -89,7 +96,12 @@ export type WalletProfile = {
 export type WalletView = { bkashUrl: string; nagadUrl: string; nagadOn: boolean };
 
 export const GRANT_TOKEN_LIFE_MS = 3_300_000;
-const STAY: WalletNavigation = { goBack: () => undefined, reset: () => undefined };
+const STAY: WalletNavigation = {
+  goBack: () => undefined,
+  reset: () => undefined,
+  replace: () => undefined,
+  navigate: () => undefined,
+};
 export const HOME_ONLY = { index: 0, routes: [{ name: 'Home' as const }] };
 
 export const DUPLICATE_STATUS = 'Duplicate for All Transactions';
@@ -165,10 +177,11 @@ function startGrantTokenTimer(onDropped: () => void): void {
   }, GRANT_TOKEN_LIFE_MS);
 }
 
-// The common ending of the two premium screens: back to the dashboard, told what became of it.
-export async function finishAndGoBack(payment: CompletedPayment, { navigation }: SettleTools) {
-  unsentAlert(payment);
-  navigation.goBack();
+// The common ending of the two premium screens: the receipt, saying what became of it, in
+// place of the payment screen.
+export async function finishAndGoBack(payment: CompletedPayment, { navigation, left }: SettleTools) {
+  if (left) unsentAlert(payment);
+  else navigation.replace('PaymentOutcome', receiptOf(payment));
 }
 
 const premiumScreen = {
@@ -245,6 +258,15 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
   });
 
   const tools: SettleTools = { dispatch, navigation };
+
+  const refused = (wallet: Wallet, walletText: string) =>
+    (visit.closed ? STAY : navigation).navigate('PaymentOutcome', {
+      kind: 'refused',
+      wallet,
+      amount: visit.amount,
+      payFor: visit.payFor,
+      walletText,
+    });
 
   const showBkashPage = (created: BkashCreated, form: PaymentForm) => {
     visit.paymentID = created.paymentID;
@@ -345,7 +367,8 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     if (profile.busyWhileSending) dispatch(showLoading());
     const outcome = await sendPendingEntry(entry);
     // A screen left meanwhile moves nobody: the user is elsewhere by now.
-    await profile.finish({ wallet, entry, saved, outcome }, visit.closed ? { dispatch, navigation: STAY } : tools);
+    const settle = visit.closed ? { dispatch, navigation: STAY, left: true } : tools;
+    await profile.finish({ wallet, entry, saved, outcome }, settle);
   }
 
   const keepEntry = (entry: SyncPaymentEntry) => async () => {
@@ -441,8 +464,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
       return;
     }
     const trxID = outcome.transactionStatus === 'Completed' ? outcome.trxID : '';
-    if (trxID !== '') showAlert(bkashStatusText(outcome.statusMessage), paidDetails(note, trxID));
-    else showAlert(bkashStatusText(outcome.statusMessage));
+    if (trxID === '') refused('bkash', String(outcome.statusMessage ?? ''));
     dispatch(hideLoading());
     if (trxID !== '') await completed(note, trxID);
     else await forgetBkashExecution(note.attempt).catch(() => undefined);
@@ -454,7 +476,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     if (outcome === 'Aborted' || outcome === 'Failed') {
       setView({ nagadOn: false });
       dispatch(hideLoading());
-      showLongToast(`${outcome} !`);
+      refused('nagad', outcome);
       return;
     }
     if (outcome !== 'Success') return;

@@ -57,7 +57,13 @@ function show(Screen: (props: any) => ReactElement, params?: Record<string, unkn
       type: LOGIN_SUCCESS,
       payload: { token: 't', user: { type: 'policy holder', phone: '01811111111' } },
     });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), dispatch: jest.fn() };
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    dispatch: jest.fn(),
+  };
   const view = render(
     <Provider store={store}>
       <Screen navigation={navigation} route={{ key: 'k', name: 'route', params }} />
@@ -126,7 +132,7 @@ describe('PayPremiumScreen', () => {
     expect(wallet.bkashCreatePayment).toHaveBeenCalledWith('grant-1', '1000', 'P-100');
   });
 
-  test('approval to posting: the page closes, the entry is posted without a time stamp, back one screen', async () => {
+  test('approval to posting: the page closes, the entry is posted without a time stamp, the receipt in its place', async () => {
     const { navigation } = show(PayPremiumScreen);
     fireEvent.changeText(screen.getByLabelText('Proposal or Policy Number'), 'P-100');
     pay('NEXT');
@@ -136,7 +142,9 @@ describe('PayPremiumScreen', () => {
     pay('PAY 500');
     await screen.findByTestId('bkash-page');
     await act(async () => emitNavigationState({ url: 'https://site.example/?paymentID=PAY-1&status=success' }));
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(navigation.replace).toHaveBeenCalledWith('PaymentOutcome', expect.objectContaining({ kind: 'paid' })),
+    );
     expect(screen.queryByTestId('bkash-page')).toBeNull();
     expect(calls.userPayPremium).toHaveBeenCalledWith(
       { policy_no: 'P-100', method: 'bkash', amount: '500', transaction_no: 'TRX-1' },
@@ -174,7 +182,7 @@ describe('PhPayPremiumScreen', () => {
   });
 
   test('the eight rows, Nagad first, and a Nagad page loaded by POST', async () => {
-    show(PhPayPremiumScreen, { policyNo: 'P-100' });
+    const { navigation } = show(PhPayPremiumScreen, { policyNo: 'P-100' });
     await screen.findByText('Due Per Instalment');
     expect(calls.getDuePremiumDetails).toHaveBeenCalledWith('P-100');
     ['P-100', '30 Dec 2026', '250.00', '500.00', '1000.5', 'Yly'].forEach((value) =>
@@ -196,7 +204,10 @@ describe('PhPayPremiumScreen', () => {
     expect(pressHardwareBack()).toBe(false);
     await act(async () => emitNavigationState({ url: 'https://nagad.example/Aborted' }));
     expect(screen.queryByTestId('nagad-page')).toBeNull();
-    expect(toasts()).toContain('Aborted !');
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PaymentOutcome',
+      expect.objectContaining({ walletText: 'Aborted' }),
+    );
   });
 });
 
