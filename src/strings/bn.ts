@@ -227,6 +227,7 @@ export const bn: Catalogue = {
     policyIsMatured: 'পলিসিটির মেয়াদ পূর্ণ হয়েছে!',
     amountShouldBeMultiplesOfPremium: 'টাকার পরিমাণ প্রিমিয়ামের গুণিতক হতে হবে!',
     payValue: '{{value, figure}} টাকা পরিশোধ করুন',
+    pay: 'পরিশোধ করুন',
     textTheTransactionFailedAPayment:
       '{{text}}\n\nলেনদেনটি ব্যর্থ হয়েছে।\nকিছুক্ষণ আগে একই পরিমাণ টাকা পরিশোধ করা হয়েছে। ২-৫ মিনিট পর আবার চেষ্টা করুন।',
     pleaseAgreeTermsConditions: 'অনুগ্রহ করে শর্তাবলিতে সম্মতি দিন',

@@ -224,6 +224,7 @@ export const en = {
     policyIsMatured: 'Policy is matured !',
     amountShouldBeMultiplesOfPremium: 'Amount should be multiples of premium !',
     payValue: 'Pay {{value}}',
+    pay: 'Pay',
     textTheTransactionFailedAPayment:
       '{{text}}\n\nThe transaction failed.\nA payment of the same amount has already been made recently. Please try again after a 2-5 minutes.',
     pleaseAgreeTermsConditions: 'Please agree terms & conditions',

@@ -144,10 +144,11 @@ export function paymentCheckMessage(profile: WalletProfile, form: PaymentForm): 
   return null;
 }
 
-// An empty amount shows 0, and so does one that is not a number (never "NaN").
+// The amount rounded up; an empty amount, or one that is not a number, shows none: the
+// button never offers to pay 0 (nor "NaN").
 export function payCaption(amount: unknown): string {
   const rounded = Math.ceil(asNumber(amount ?? 0));
-  return t('walletFlow.payValue', { value: Number.isFinite(rounded) ? rounded : 0 });
+  return Number.isFinite(rounded) && rounded > 0 ? t('walletFlow.payValue', { value: rounded }) : t('walletFlow.pay');
 }
 
 export function bkashStatusText(statusMessage: unknown): string {

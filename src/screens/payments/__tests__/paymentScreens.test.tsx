@@ -116,7 +116,9 @@ describe('PayPremiumScreen', () => {
     pay('NEXT');
     await screen.findByDisplayValue('Karim Ahmed');
     expect(screen.getByLabelText('Proposal or Policy Number').props.editable).toBe(false);
-    expect(screen.getByText('PAY 0')).toBeTruthy();
+    // Nothing typed, nothing offered: never "PAY 0".
+    expect(screen.getByText('PAY')).toBeTruthy();
+    expect(screen.queryByText('PAY 0')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Amount'), '12.3');
     expect(screen.getByText('PAY 13')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'bKash', checked: true })).toBeTruthy();
@@ -191,7 +193,7 @@ describe('PhPayPremiumScreen', () => {
     expect(screen.getByRole('radio', { name: 'Nagad', checked: true })).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Amount'), '0');
     fireEvent(screen.getByLabelText('I Agree to the Terms & Conditions'), 'valueChange', true);
-    pay('PAY 0');
+    pay('PAY');
     await waitFor(() => expect(toasts()).toEqual(['Amount can not be zero !']));
     fireEvent.changeText(screen.getByPlaceholderText('Amount'), '1000');
     pay('PAY 1000');

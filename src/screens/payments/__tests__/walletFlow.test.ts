@@ -160,10 +160,11 @@ describe('checks before paying', () => {
 
   test.each([
     ['12.3', 'Pay 13'],
-    ['', 'Pay 0'],
+    ['', 'Pay'],
+    ['0', 'Pay'],
     ['1000', 'Pay 1000'],
     [1200.01, 'Pay 1201'],
-    ['12a', 'Pay 0'],
+    ['12a', 'Pay'],
   ])('caption for %p is %p', (amount, caption) => {
     expect(payCaption(amount)).toBe(caption);
   });
