@@ -549,13 +549,22 @@ const CASES: Case[] = [
     trigger: (page) => homeTile(page, 'Policy List').click(),
     expected: keptCopyOffline(POLICY, all(silent, absent(POLICY), couldNotLoad)),
   },
-  fromDashboard(
-    'policy statement',
-    'Policy Information',
-    `/api/policy-details/${POLICY}`,
-    'Policy Statement',
-    same(all(silent, absent('Policy No'), absent(DEMO.holder.name), unstamped, couldNotLoad)),
-  ),
+  {
+    screen: 'policy statement',
+    who: 'holder',
+    header: 'Policy Information',
+    paths: [`/api/policy-details/${POLICY}`],
+    // The dashboard's summary of the policy keeps its statement on the device.
+    reach: async (page) => {
+      await dashboard(page);
+      await keptOnDevice(page, `statement/${POLICY}`);
+    },
+    trigger: dashboardTile('Policy Statement'),
+    expected: keptCopyOffline(
+      DEMO.holder.name,
+      all(silent, absent('Policy No'), absent(DEMO.holder.name), couldNotLoad),
+    ),
+  },
   {
     screen: 'due premium',
     who: 'holder',
