@@ -28,7 +28,9 @@ function InsetFrame({ children }: { children: ReactNode }) {
         { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <View style={[local.fill, local.column]}>{children}</View>
+      <View style={[local.fill, local.column]} testID="app-column">
+        {children}
+      </View>
     </View>
   );
 }
