@@ -18,7 +18,8 @@ type CellsRow = { cells: ReactNode[]; header?: boolean; columns?: TableColumn[] 
 export default function TableRow(props: CaptionRow | CellsRow) {
   if ('cells' in props) {
     const font = props.header ? styles.fontBold : styles.fontMedium;
-    const grid = (index: number) => (props.columns ? columnCell(props.columns[index]) : local.equal);
+    // A grid's cells are set a size smaller, so that identifiers and amounts fit their columns.
+    const grid = (index: number) => (props.columns ? [columnCell(props.columns[index]), local.gridCell] : local.equal);
     return (
       <View style={local.row}>
         {props.cells.map((cell, index) =>
@@ -57,6 +58,7 @@ const local = StyleSheet.create({
   },
   cell: { flex: 1, padding: spacing.tight, textAlign: 'center', color: colors.ink },
   equal: { flex: 1 },
+  gridCell: { fontSize: 12, paddingHorizontal: spacing.hair },
   divider: {
     position: 'absolute',
     top: 0,

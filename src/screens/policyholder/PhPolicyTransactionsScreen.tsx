@@ -22,11 +22,11 @@ import { payDate, paymentsLoaded, receiptAddress } from './policyTransactions';
 
 // Wide enough for a 14-digit Nagad number, a date and a five-figure amount side by side.
 const GRID: TableColumn[] = [
-  { width: 120, align: 'left' },
-  { width: 88 },
-  { width: 84, align: 'right' },
-  { width: 56 },
-  { width: 40 },
+  { width: 108, align: 'left' },
+  { width: 76 },
+  { width: 70, align: 'right' },
+  { width: 58 },
+  { width: 58 },
 ];
 
 const columns = () => [
