@@ -188,7 +188,8 @@ test('bKash: an execute whose answer is lost, "Initiated" at first, is learned a
   await unsure.getByRole('button', { name: 'OK' }).click();
   // Asked again a moment later, bKash says "Completed": the payment is recorded and posted.
   await expect(toast(page, 'Payment received. Thank you!')).toBeVisible({ timeout: 15_000 });
-  await expect(heading(page, policy)).toBeVisible();
+  await expect(heading(page, 'Payment Receipt')).toBeVisible();
+  await leaveReceipt(page, policy);
   const books = await server.books();
   const paid = books.bkashPayments.filter(
     (payment) => payment.payer_reference === policy && payment.amount === amount && payment.status === 'Completed',

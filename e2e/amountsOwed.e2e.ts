@@ -11,6 +11,8 @@ async function dueOf(page: Page, serverURL: string, token: string, policyNo: str
   return (await res.json()).data as { DueAmount: string; NextDueDate: { format3: string } };
 }
 
+// The payment journeys of a run pay the payable policy ahead; these journeys run before them
+// (files run in name order, one at a time), while the demo books still owe four instalments.
 const row = (page: Page, policyNo: string) => page.getByTestId(`policy-${policyNo}`).filter({ visible: true });
 
 test('the policy list tells at a glance which policy owes what, and pays it', async ({ page, server, serverURL }) => {
