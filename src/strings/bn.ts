@@ -228,8 +228,6 @@ export const bn: Catalogue = {
     amountShouldBeMultiplesOfPremium: 'টাকার পরিমাণ প্রিমিয়ামের গুণিতক হতে হবে!',
     payValue: '{{value, figure}} টাকা পরিশোধ করুন',
     pay: 'পরিশোধ করুন',
-    textTheTransactionFailedAPayment:
-      '{{text}}\n\nলেনদেনটি ব্যর্থ হয়েছে।\nকিছুক্ষণ আগে একই পরিমাণ টাকা পরিশোধ করা হয়েছে। ২-৫ মিনিট পর আবার চেষ্টা করুন।',
     pleaseAgreeTermsConditions: 'অনুগ্রহ করে শর্তাবলিতে সম্মতি দিন',
     somethingWrong: 'কোথাও সমস্যা হয়েছে!',
     paymentFailed: 'পরিশোধ ব্যর্থ: ',

@@ -225,8 +225,6 @@ export const en = {
     amountShouldBeMultiplesOfPremium: 'Amount should be multiples of premium !',
     payValue: 'Pay {{value}}',
     pay: 'Pay',
-    textTheTransactionFailedAPayment:
-      '{{text}}\n\nThe transaction failed.\nA payment of the same amount has already been made recently. Please try again after a 2-5 minutes.',
     pleaseAgreeTermsConditions: 'Please agree terms & conditions',
     somethingWrong: 'Something wrong !',
     paymentFailed: 'Payment failed: ',

@@ -104,8 +104,6 @@ const STAY: WalletNavigation = {
 };
 export const HOME_ONLY = { index: 0, routes: [{ name: 'Home' as const }] };
 
-export const DUPLICATE_STATUS = 'Duplicate for All Transactions';
-
 // How often, and after which pauses, bKash is asked after an execute that went unanswered;
 // still unknown after that, the record waits for the next start.
 export const STATUS_RETRY_MS = [3_000, 6_000, 12_000];
@@ -149,12 +147,6 @@ export function paymentCheckMessage(profile: WalletProfile, form: PaymentForm): 
 export function payCaption(amount: unknown): string {
   const rounded = Math.ceil(asNumber(amount ?? 0));
   return Number.isFinite(rounded) && rounded > 0 ? t('walletFlow.payValue', { value: rounded }) : t('walletFlow.pay');
-}
-
-export function bkashStatusText(statusMessage: unknown): string {
-  const text = String(statusMessage ?? '');
-  if (text !== DUPLICATE_STATUS) return text;
-  return t('walletFlow.textTheTransactionFailedAPayment', { text });
 }
 
 export type NagadOutcome = 'Aborted' | 'Failed' | 'Success' | null;
@@ -402,20 +394,13 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     await recordBkash(note, trxID);
   }
 
-  const paidDetails = (note: BkashExecution, trxID: string) =>
-    paymentLine({ amount: note.entry.amount, method: 'bkash', transaction_no: trxID });
-
-  // One status call for an execute that went unanswered: a paid one is announced (while the
-  // screen is open) and recorded, a surely unpaid one's record goes; unknown keeps it.
+  // One status call for an execute that went unanswered: a paid one is recorded (its receipt
+  // tells it, while the screen is open), a surely unpaid one's record goes; unknown keeps it.
   async function askStatus(token: string, note: BkashExecution, onAnswer = () => {}) {
     const status = await bkashPaymentStatus(token, note.paymentID).catch(() => null);
     const verdict = statusVerdict(status);
-    const { statusMessage } = bkashOutcome(status);
     onAnswer();
     if (verdict.kind === 'paid') {
-      if (statusMessage && !visit.closed && !visit.recorded.has(verdict.trxID)) {
-        showAlert(bkashStatusText(statusMessage), paidDetails(note, verdict.trxID));
-      }
       await completed(note, verdict.trxID);
     } else if (verdict.kind === 'not paid') {
       await forgetBkashExecution(note.attempt).catch(() => undefined);

@@ -14,7 +14,6 @@ import {
   STATUS_RETRY_MS,
   PAY_PREMIUM_PROFILE,
   PH_PAY_PREMIUM_PROFILE,
-  bkashStatusText,
   createWalletFlow,
   nagadOutcome,
   payCaption,
@@ -393,19 +392,12 @@ describe('bKash return', () => {
     expect(await readSyncPayments()).toEqual([other]);
   });
 
-  test.each([
-    [
-      'Duplicate for All Transactions',
-      'Duplicate for All Transactions\n\nThe transaction failed.\nA payment of the same amount has already been made recently. Please try again after a 2-5 minutes.',
-    ],
-    ['Insufficient Balance', 'Insufficient Balance'],
-  ])(
+  test.each(['Duplicate for All Transactions', 'Insufficient Balance'])(
     "not completed (%s): the refusal screen with the wallet's words, nothing recorded",
-    async (statusMessage, text) => {
+    async (statusMessage) => {
       wallet.bkashExecutePayment.mockResolvedValueOnce({ statusMessage, transactionStatus: 'Failed' });
       const { flow, actions, navigation } = await approvedPage();
       await flow.onBkashNavigation(APPROVED);
-      expect(bkashStatusText(statusMessage)).toBe(text);
       expect(alerts()).toEqual([]);
       expect(navigation.navigate).toHaveBeenCalledWith('PaymentOutcome', {
         kind: 'refused',
@@ -506,11 +498,9 @@ describe('bKash return', () => {
       });
       expect(await readBkashExecutions()).toEqual([]);
       expect(navigation.replace).toHaveBeenCalledTimes(1);
-      // Told first that it is unsure, then what was paid.
-      expect(alerts().map((a) => [a.title, a.message])).toEqual([
-        [NOT_CONFIRMED_TEXT, undefined],
-        ['Successful', '1000.00 Tk by bKash, transaction TRX-LATE'],
-      ]);
+      // Told first that it is unsure, then what was paid: by its receipt, no second dialog.
+      expect(alerts().map((a) => [a.title, a.message])).toEqual([[NOT_CONFIRMED_TEXT, undefined]]);
+      expect(navigation.replace.mock.calls[0][1]).toMatchObject({ transactionNo: 'TRX-LATE', state: 'booked' });
     });
 
     test('still unknown after the bounded asks: the record stays for the next start', async () => {
