@@ -251,10 +251,10 @@ const nothingRecorded: Check = async (page) => {
 const bkashNotes = async (page: Page) => (await storedList(page, 'bkashExecutions')).map((note) => note.paymentID);
 const bkashNoteKept: Check = async (page) => expect(await bkashNotes(page)).toContain(FAKE_PAYMENT_ID);
 const bkashNoteGone: Check = async (page) => expect.poll(() => bkashNotes(page)).not.toContain(FAKE_PAYMENT_ID);
-// bKash's refusal, put in plain words on a screen of its own with bKash's text under it.
+// bKash's refusal, put in plain words on a screen of its own (bKash's text under it, when it sent one).
 const refusalShown: Check = async (page) => {
   await expect(heading(page, 'Payment not made')).toBeVisible();
-  await expect(page.getByText(/^bKash said: /).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(/try again/).filter({ visible: true })).toBeVisible();
 };
 const NOT_CONFIRMED = 'The payment could not be confirmed. Please check your bKash account before you pay again.';
 
