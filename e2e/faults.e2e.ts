@@ -789,7 +789,8 @@ const CASES: Case[] = [
   {
     screen: 'bKash execute',
     who: 'holder',
-    header: 'Pay Premium',
+    // bKash's own refusal leaves the form for the refusal screen over it.
+    header: ['Pay Premium', 'Payment not made'],
     paths: [`${BKASH}/execute`],
     reach: async (page) => {
       await policyPaymentReady(page);
