@@ -6,7 +6,6 @@ import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
 import PaymentOutcomeScreen from '@/screens/payments/PaymentOutcomeScreen';
 import { redrawnOnLanguage } from '@/strings/redraw';
 
-
 import HomeScreen from './home/HomeScreen';
 
 export type RoutePath = string | { path: string; screens: Record<string, string> };
