@@ -70,6 +70,7 @@ function FakeIcon({ name }: { name: string; size?: number; color?: string }) {
 
 /** The jest.fn behind every faked export, for call assertions and one-off answers. */
 export const fakeFns = {
+  shareReceipt: jest.fn(),
   showLongToast: jest.fn(),
   showAlert: jest.fn(),
   openInBrowser: jest.fn(),
@@ -104,6 +105,7 @@ function installImplementations(): void {
     openedUrls.push(url);
   });
   fakeFns.exitApp.mockImplementation(() => undefined);
+  fakeFns.shareReceipt.mockImplementation(async () => undefined);
   fakeFns.onHardwareBack.mockImplementation((handler: () => boolean) => {
     backHandlers.push(handler);
     return () => {
@@ -158,6 +160,7 @@ export const fakeModules = {
   datePicker: { DatePickerDialog: FakeDatePickerDialog },
   versionCheck: { checkStoreVersion: fakeFns.checkStoreVersion },
   icons: { Icon: FakeIcon },
+  receiptFile: { shareReceipt: fakeFns.shareReceipt },
   fonts: { useAppFonts: fakeFns.useAppFonts },
   deviceLanguage: { deviceLanguageCode: fakeFns.deviceLanguageCode },
   platformHost: { PlatformHost: () => null },

@@ -291,6 +291,110 @@ glyph_transactions() {
 EOF
 }
 
+glyph_phone_update() {
+  cat <<EOF
+<rect x='62' y='22' width='76' height='140' rx='12' fill='#FFFFFF'/>
+<rect x='72' y='38' width='56' height='96' rx='3' fill='$1' opacity='0.3'/>
+<circle cx='100' cy='148' r='5' fill='$1'/>
+<path d='M150 118 A44 44 0 0 1 108 184' fill='none' stroke='$2' stroke-width='11' stroke-linecap='round'/>
+<polygon fill='$2' points='92,184 114,170 114,198'/>
+<path d='M50 82 A44 44 0 0 1 92 16' fill='none' stroke='$2' stroke-width='11' stroke-linecap='round'/>
+<polygon fill='$2' points='108,16 86,30 86,2'/>
+EOF
+}
+glyph_receipt_list() {
+  cat <<EOF
+<path fill='#FFFFFF' d='M50 20 H150 V176 L133 164 L117 176 L100 164 L83 176 L67 164 L50 176 Z'/>
+<rect x='66' y='44' width='44' height='10' rx='5' fill='$1'/>
+<rect x='66' y='70' width='68' height='10' rx='5' fill='$1'/>
+<rect x='66' y='96' width='68' height='10' rx='5' fill='$1'/>
+<rect x='66' y='122' width='40' height='10' rx='5' fill='$1'/>
+<circle cx='146' cy='142' r='30' fill='$2' stroke='$1' stroke-width='6'/>
+<text x='146' y='154' text-anchor='middle' $FONT font-weight='bold' font-size='34' fill='#FFFFFF'>1</text>
+EOF
+}
+glyph_chart() {
+  cat <<EOF
+<rect x='30' y='168' width='140' height='10' rx='5' fill='#FFFFFF'/>
+<rect x='40' y='110' width='28' height='52' rx='4' fill='#FFFFFF'/>
+<rect x='86' y='76' width='28' height='86' rx='4' fill='#FFFFFF'/>
+<rect x='132' y='44' width='28' height='118' rx='4' fill='#FFFFFF'/>
+<polyline points='36,92 82,58 120,70 168,24' fill='none' stroke='$2' stroke-width='10' stroke-linecap='round' stroke-linejoin='round'/>
+EOF
+}
+glyph_account() {
+  cat <<EOF
+<circle cx='100' cy='66' r='38' fill='#FFFFFF'/>
+<path fill='#FFFFFF' d='M30 178 Q30 114 100 114 Q170 114 170 178 Z'/>
+<circle cx='152' cy='150' r='26' fill='$2' stroke='$1' stroke-width='6'/>
+<circle cx='152' cy='150' r='9' fill='#FFFFFF'/>
+EOF
+}
+glyph_statement() {
+  local y
+  echo "<rect x='40' y='24' width='120' height='154' rx='10' fill='#FFFFFF'/>"
+  echo "<rect x='40' y='24' width='120' height='30' rx='10' fill='$2'/>"
+  for y in 70 98 126 154; do
+    echo "<rect x='54' y='$y' width='36' height='12' rx='3' fill='$1' opacity='0.6'/>"
+    echo "<rect x='100' y='$y' width='46' height='12' rx='3' fill='$1'/>"
+  done
+}
+glyph_due() {
+  cat <<EOF
+<rect x='24' y='40' width='124' height='120' rx='14' fill='#FFFFFF'/>
+<rect x='24' y='40' width='124' height='28' rx='12' fill='$1' opacity='0.45'/>
+<rect x='50' y='26' width='12' height='30' rx='6' fill='#FFFFFF'/><rect x='110' y='26' width='12' height='30' rx='6' fill='#FFFFFF'/>
+<rect x='42' y='84' width='24' height='18' rx='4' fill='$1'/><rect x='74' y='84' width='24' height='18' rx='4' fill='$1'/>
+<rect x='42' y='112' width='24' height='18' rx='4' fill='$1'/>
+<circle cx='140' cy='134' r='40' fill='$2' stroke='$1' stroke-width='6'/>
+<polyline points='140,108 140,136 160,146' fill='none' stroke='#FFFFFF' stroke-width='9' stroke-linecap='round' stroke-linejoin='round'/>
+EOF
+}
+glyph_receipt_stack() {
+  cat <<EOF
+<path fill='$2' d='M74 16 H166 V150 L151 140 L136 150 L120 140 L105 150 L90 140 L74 150 Z'/>
+<path fill='#FFFFFF' d='M36 48 H128 V182 L113 172 L98 182 L82 172 L67 182 L52 172 L36 182 Z'/>
+<rect x='52' y='72' width='60' height='10' rx='5' fill='$1'/>
+<rect x='52' y='96' width='60' height='10' rx='5' fill='$1'/>
+<rect x='52' y='120' width='36' height='10' rx='5' fill='$1'/>
+EOF
+}
+glyph_logout() {
+  cat <<EOF
+<path d='M96 36 H52 A8 8 0 0 0 44 44 V156 A8 8 0 0 0 52 164 H96' fill='none' stroke='#FFFFFF' stroke-width='14' stroke-linecap='round' stroke-linejoin='round'/>
+<line x1='80' y1='100' x2='150' y2='100' stroke='$2' stroke-width='16' stroke-linecap='round'/>
+<polygon fill='$2' points='142,68 182,100 142,132'/>
+EOF
+}
+glyph_briefcase() {
+  cat <<EOF
+<path d='M76 58 V44 A10 10 0 0 1 86 34 H114 A10 10 0 0 1 124 44 V58' fill='none' stroke='#FFFFFF' stroke-width='12'/>
+<rect x='26' y='58' width='148' height='112' rx='14' fill='#FFFFFF'/>
+<rect x='26' y='96' width='148' height='10' fill='$1' opacity='0.35'/>
+<rect x='86' y='88' width='28' height='28' rx='5' fill='$2'/>
+EOF
+}
+glyph_earnings() {
+  cat <<EOF
+<rect x='30' y='64' width='150' height='84' rx='8' fill='$1' stroke='#FFFFFF' stroke-width='6' opacity='0.9'/>
+<rect x='16' y='84' width='150' height='84' rx='8' fill='#FFFFFF'/>
+<ellipse cx='91' cy='126' rx='24' ry='24' fill='$2'/>
+<rect x='28' y='96' width='20' height='8' rx='4' fill='$1'/><rect x='134' y='148' width='20' height='8' rx='4' fill='$1'/>
+<polyline points='128,48 152,24 176,48' fill='none' stroke='$2' stroke-width='11' stroke-linecap='round' stroke-linejoin='round'/>
+<line x1='152' y1='26' x2='152' y2='58' stroke='$2' stroke-width='11' stroke-linecap='round'/>
+EOF
+}
+glyph_policies() {
+  cat <<EOF
+<rect x='72' y='20' width='96' height='124' rx='10' fill='$2'/>
+<rect x='52' y='40' width='96' height='124' rx='10' fill='#FFFFFF' opacity='0.75'/>
+<rect x='32' y='60' width='96' height='124' rx='10' fill='#FFFFFF'/>
+<rect x='48' y='84' width='64' height='10' rx='5' fill='$1'/>
+<rect x='48' y='108' width='64' height='10' rx='5' fill='$1'/>
+<rect x='48' y='132' width='40' height='10' rx='5' fill='$1'/>
+EOF
+}
+
 # Placed glyph: glyph NAME X Y SIZE COLOUR ACCENT.
 place() {
   echo "<g transform='translate($2 $3) scale($(awk -v s="$4" 'BEGIN { print s / 200 }'))'>"
@@ -379,6 +483,17 @@ tile product-engine cube
 tile pay-first-premiums-menu first
 tile icon-claim-submission claim
 tile icon-my-transaction transactions
+tile icon-phone-update phone_update
+tile icon-first-premium-transactions receipt_list
+tile icon-collection-summary chart
+tile icon-my-account account
+tile icon-policy-statement statement
+tile icon-due-premium due
+tile icon-pr-list receipt_stack
+tile icon-logout logout
+tile icon-business-info briefcase
+tile icon-my-earnings earnings
+tile icon-my-policies policies
 
 # --- Drawer toggle: white bars for the purple header band.
 cat <<EOF | render "$ASSETS/icon-drawer-toggle.png" 96 96 16

@@ -91,7 +91,7 @@ const local = StyleSheet.create({
   head: { height: '15%', padding: 10 },
   identity: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, flex: 1 },
   logo: { width: '30%', height: '100%' },
-  company: { width: '70%', fontWeight: 'bold', fontSize: 16, color: colors.ink },
+  company: { width: '70%', fontFamily: fontFamilies.bold, fontSize: 16, color: colors.ink },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.ink, marginVertical: 5 },
   sectionTitle: {
     color: colors.ink,

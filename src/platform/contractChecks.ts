@@ -3,11 +3,15 @@
 // contract, so a signature drift on either side fails the type-check.
 import type * as alertNative from './alert';
 import type * as alertWeb from './alert.web';
+import type * as appColumnNative from './appColumn';
+import type * as appColumnWeb from './appColumn.web';
 import type * as browserNative from './browser';
 import type * as browserWeb from './browser.web';
 import type * as connectivity from './connectivity';
 import type {
   AlertContract,
+  AppColumnContract,
+  ReceiptFileContract,
   BrowserContract,
   ConnectivityContract,
   DatePickerContract,
@@ -36,6 +40,8 @@ import type * as notificationsNative from './notifications';
 import type * as notificationsWeb from './notifications.web';
 import type * as hostNative from './PlatformHost';
 import type * as hostWeb from './PlatformHost.web';
+import type * as receiptFileNative from './receiptFile';
+import type * as receiptFileWeb from './receiptFile.web';
 import type * as secureNative from './secureStore';
 import type * as secureWeb from './secureStore.web';
 import type * as toastNative from './toast';
@@ -75,4 +81,8 @@ export type ContractChecks = [
   Fits<typeof lockNative, DeviceLockContract>,
   Fits<typeof lockWeb, DeviceLockContract>,
   Fits<typeof connectivity, ConnectivityContract>,
+  Fits<typeof appColumnNative, AppColumnContract>,
+  Fits<typeof appColumnWeb, AppColumnContract>,
+  Fits<typeof receiptFileNative, ReceiptFileContract>,
+  Fits<typeof receiptFileWeb, ReceiptFileContract>,
 ];

@@ -91,6 +91,16 @@ export type FontsContract = {
   useAppFonts(): boolean;
 };
 
+export type ReceiptFileContract = {
+  shareReceipt(html: string, title: string): Promise<void>;
+};
+
+// How wide the app is drawn: the screen, or on a wide window a centred column (null: no column).
+export type AppColumnContract = {
+  APP_COLUMN_WIDTH: number | null;
+  appWidth(): number;
+};
+
 export type DeviceLanguageContract = {
   deviceLanguageCode(): string | null;
 };

@@ -164,7 +164,7 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
 
 const local = StyleSheet.create({
   column: { margin: 10, paddingBottom: 20 },
-  required: { color: colors.required },
+  required: { ...styles.font, color: colors.required },
   planName: {
     backgroundColor: colors.quietGround,
     borderWidth: 1,

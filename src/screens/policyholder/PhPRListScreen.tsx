@@ -4,6 +4,7 @@ import LoadStatus from '@/components/LoadStatus';
 import OfflineStamp from '@/components/OfflineStamp';
 import PictureScreen from '@/components/PictureScreen';
 import styles from '@/components/styles';
+import { columnCell, type TableColumn } from '@/components/tableColumns';
 import { Text } from '@/components/Text';
 import { fromListCall, useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
@@ -16,11 +17,22 @@ import { colors } from '@/theme';
 
 import { prYears, type PrYear } from './prListRows';
 
+// The header above the scrolling rows and every row below it share one grid.
+const GRID: TableColumn[] = [{ width: 110, align: 'left' }, { width: 110 }, { width: 100, align: 'right' }];
+
 function Row({ cells, totalRow = false }: { cells: [string, string, string]; totalRow?: boolean }) {
   return (
     <View style={local.row}>
       {cells.map((text, index) => (
-        <Text key={index} style={[styles.fontMedium, local.cell, totalRow && index === 2 ? local.totalCell : null]}>
+        <Text
+          key={index}
+          style={[
+            styles.fontMedium,
+            local.cell,
+            columnCell(GRID[index]),
+            totalRow && index === 2 ? local.totalCell : null,
+          ]}
+        >
           {text}
         </Text>
       ))}
@@ -66,7 +78,7 @@ export default function PhPRListScreen({ route }: ScreenProps<'PhPRList'>) {
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row' },
-  cell: { flex: 1, textAlign: 'center', color: colors.ink, padding: 5 },
+  cell: { color: colors.ink, padding: 5 },
   totalCell: { borderTopWidth: 0.5 },
   block: { marginVertical: 8 },
   divider: { borderWidth: 0.5, marginHorizontal: 15, marginVertical: 8 },

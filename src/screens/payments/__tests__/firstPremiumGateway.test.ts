@@ -79,7 +79,7 @@ const sent = (path: string) => server.seen.filter((request: SeenRequest) => requ
 
 function setUp() {
   const actions: string[] = [];
-  const navigation = { goBack: jest.fn(), reset: jest.fn() };
+  const navigation = { goBack: jest.fn(), reset: jest.fn(), replace: jest.fn(), navigate: jest.fn() };
   const flow = createWalletFlow(gatewayProfile(PARTICULARS), {
     dispatch: ((action: { type: string }) => {
       actions.push(action.type);
@@ -293,10 +293,8 @@ describe('bKash endings', () => {
     if (ending.pending > 0) expect(list[0]).toMatchObject(pending[0]);
     expect(await readKeptParticulars()).toHaveLength(ending.kept);
     const shown = openAlertList().map((a) => [a.title, a.message]);
-    expect(shown).toEqual([
-      ['Successful', 'Tk 5,000.50 by bKash, transaction TRX9'],
-      ...(ending.alert ? [ending.alert] : []),
-    ]);
+    // bKash's own "Successful" no longer stands beside what the gateway says.
+    expect(shown).toEqual(ending.alert ? [ending.alert] : []);
   });
 
   test('the particulars wait beside the entry before the post, without a payment id', async () => {
