@@ -27,7 +27,7 @@ const OPTION_LOOK = {
     { label: 'walletParts.nagad' },
   ),
   cards: withTexts(
-    { picture: PICTURES['wallet-cards'], size: { height: 28, aspectRatio: 150 / 105 } },
+    { picture: PICTURES['wallet-cards'], size: { width: 40, height: 28 } },
     { label: 'walletParts.otherCards' },
   ),
 } as const;
