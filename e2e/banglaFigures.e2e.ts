@@ -2,7 +2,19 @@
 // reads on carry no English word the app could have translated.
 import type { Page } from '@playwright/test';
 
-import { button, DEMO, expect, heading, POLICIES, startLoggedIn, test, text, type DemoServer } from './fixtures';
+import {
+  button,
+  DEMO,
+  expect,
+  expectInViewport,
+  heading,
+  POLICIES,
+  startLoggedIn,
+  test,
+  text,
+  wheelUntilInViewport,
+  type DemoServer,
+} from './fixtures';
 
 const POLICY = POLICIES.payable;
 
@@ -96,6 +108,19 @@ test('in Bangla the statement and the pay screen speak Bangla, with words for th
   await expect(text(page, 'প্রতি কিস্তিতে বকেয়া')).toBeVisible();
   await expect(row('কিস্তির ধরন')).toHaveText('কিস্তির ধরনত্রৈমাসিক');
   await expect(row('প্রিমিয়াম দেওয়ার তারিখ')).toHaveText(/[০-৯]{2} [\u0980-\u09FF]+ [০-৯]{4}$/);
+  // The cards picture holds no word; its caption stands beside it, in Bangla, inside the option.
+  const cards = page.getByRole('radio', { name: 'অন্যান্য কার্ড' });
+  const caption = cards.getByText('কার্ড', { exact: true });
+  await wheelUntilInViewport(page, cards, caption);
+  await expectInViewport(page, cards.locator('img'));
+  const [option, words, picture] = await Promise.all(
+    [cards, caption, cards.locator('img')].map((at) => at.boundingBox()),
+  );
+  for (const inner of [words!, picture!]) {
+    expect(inner.x).toBeGreaterThanOrEqual(option!.x);
+    expect(inner.x + inner.width).toBeLessThanOrEqual(option!.x + option!.width + 0.5);
+  }
+  expect(words!.x).toBeGreaterThanOrEqual(picture!.x + picture!.width);
   expect(await latinLeft(page)).toEqual([]);
 });
 

@@ -271,7 +271,7 @@ glyph_first() {
 <polygon fill='$2' points='130,120 150,186 124,172 108,194 92,128'/>
 <circle cx='100' cy='86' r='66' fill='#FFFFFF'/>
 <circle cx='100' cy='86' r='52' fill='none' stroke='$2' stroke-width='6'/>
-<text x='100' y='104' text-anchor='middle' $FONT font-weight='bold' font-size='50' fill='$1'>1st</text>
+<polygon fill='$1' points='$(star 100 88 40 17)'/>
 EOF
 }
 glyph_claim() {
@@ -526,20 +526,21 @@ cat <<EOF | render "$ASSETS/ceo-background.png" 540 960 32
 EOF
 
 # --- Wallet options: the wallet's name in plain type, no brand marks.
-wallet() { # FILE COLOUR LABEL [card glyph]
-  {
-    echo "<rect x='3' y='3' width='234' height='99' rx='20' fill='$2'/>"
-    if [ "${4:-}" = card ]; then
-      echo "<rect x='22' y='30' width='60' height='44' rx='7' fill='#FFFFFF'/><rect x='22' y='40' width='60' height='9' fill='$PLUM'/>"
-      echo "<text x='152' y='67' text-anchor='middle' $FONT font-weight='bold' font-size='38' fill='#FFFFFF'>$3</text>"
-    else
-      echo "<text x='120' y='67' text-anchor='middle' $FONT font-weight='bold' font-size='42' fill='#FFFFFF'>$3</text>"
-    fi
-  } | render "$ASSETS/$1.png" 240 105 32
+wallet() { # FILE COLOUR LABEL
+  echo "<rect x='3' y='3' width='234' height='99' rx='20' fill='$2'/>
+<text x='120' y='67' text-anchor='middle' $FONT font-weight='bold' font-size='42' fill='#FFFFFF'>$3</text>" |
+    render "$ASSETS/$1.png" 240 105 32
 }
 wallet wallet-bkash "$PINK" bKash
 wallet wallet-nagad "$PURPLE" Nagad
-wallet wallet-cards "$PLUM" Cards card
+# The cards option carries no word: the screen writes its caption beside it, in the reader's language.
+cat <<EOF | render "$ASSETS/wallet-cards.png" 150 105 32
+<rect x='30' y='8' width='112' height='72' rx='10' fill='$PURPLE'/>
+<rect x='8' y='28' width='112' height='72' rx='10' fill='$PLUM' stroke='#FFFFFF' stroke-width='3'/>
+<rect x='8' y='44' width='112' height='14' fill='$INK'/>
+<rect x='22' y='70' width='24' height='17' rx='4' fill='#E8C76A'/>
+<rect x='56' y='76' width='48' height='7' rx='3.5' fill='#FFFFFF' opacity='0.7'/>
+EOF
 
 # --- The chief executive's portrait: a drawn figure, nobody in particular.
 cat <<EOF | render "$ASSETS/ceo-portrait.png" 480 480 48

@@ -266,6 +266,7 @@ export const bn: Catalogue = {
     bkash: 'বিকাশ',
     nagad: 'নগদ',
     otherCards: 'অন্যান্য কার্ড',
+    cards: 'কার্ড',
     chooseYourPaymentMethod: 'পরিশোধের মাধ্যম বেছে নিন',
     iAgreeToTheTermsConditions: 'আমি শর্তাবলি পড়েছি ও মেনে নিচ্ছি',
     iAgreeToThe: 'আমি ',

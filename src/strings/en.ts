@@ -185,6 +185,7 @@ export const en = {
     bkash: 'bKash',
     nagad: 'Nagad',
     otherCards: 'Other cards',
+    cards: 'Cards',
     chooseYourPaymentMethod: 'Choose Your Payment Method',
     iAgreeToTheTermsConditions: 'I Agree to the Terms & Conditions',
     iAgreeToThe: 'I Agree to the ',

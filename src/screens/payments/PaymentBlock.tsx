@@ -27,7 +27,7 @@ const OPTION_LOOK = {
     { label: 'walletParts.nagad' },
   ),
   cards: withTexts(
-    { picture: PICTURES['wallet-cards'], size: { height: 35, aspectRatio: 3 } },
+    { picture: PICTURES['wallet-cards'], size: { width: 40, height: 28 } },
     { label: 'walletParts.otherCards' },
   ),
 } as const;
@@ -51,9 +51,20 @@ function PaymentOptions({ options, value, onChange, captionColor = colors.inkOnC
         onChange={onChange}
         style={local.options}
         optionStyle={(chosen) => [local.option, chosen && local.chosen]}
-        drawOption={({ kind }) => (
-          <Image source={OPTION_LOOK[kind].picture} style={OPTION_LOOK[kind].size} resizeMode="contain" />
-        )}
+        drawOption={({ kind }) => {
+          const picture = (
+            <Image source={OPTION_LOOK[kind].picture} style={OPTION_LOOK[kind].size} resizeMode="contain" />
+          );
+          // The cards picture holds no word, so that its caption is in the reader's language.
+          return kind === 'cards' ? (
+            <View style={local.captioned}>
+              {picture}
+              <Text style={[styles.fontMedium, local.cardsCaption]}>{t('walletParts.cards')}</Text>
+            </View>
+          ) : (
+            picture
+          );
+        }}
       />
     </View>
   );
@@ -134,6 +145,8 @@ const local = StyleSheet.create({
     backgroundColor: colors.optionGround,
   },
   chosen: { backgroundColor: colors.surface, borderColor: colors.brand },
+  captioned: { flexDirection: 'row', alignItems: 'center' },
+  cardsCaption: { marginLeft: 4 },
   consent: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 10 },
   link: { color: colors.link },
 });
