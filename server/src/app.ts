@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context';
@@ -18,7 +15,7 @@ import { bkashApiRoutes, bkashPageRoutes } from './sandbox/bkash';
 import { nagadPageRoutes, nagadUrlRoute } from './sandbox/nagad';
 import { seed, type DemoLogin } from './seed';
 import type { Settings } from './settings';
-import { resolveInside, sendFile } from './static';
+import { staticDelivery } from './static';
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -88,15 +85,19 @@ export function buildApp(ctx: Ctx): FastifyInstance {
     return reply.code(code).send({ status: code, message } satisfies Envelope);
   });
 
-  accountRoutes(app, ctx);
-  policyRoutes(app, ctx);
-  publicRoutes(app, ctx);
-  agentRoutes(app, ctx);
-  receiptRoutes(app, ctx);
-  nagadUrlRoute(app, ctx);
-  bkashApiRoutes(app, ctx);
-  bkashPassThroughRoutes(app, ctx);
-  if (ctx.settings.testHooks) testHookRoutes(app, ctx);
+  staticDelivery(app, ctx, JSON_ONLY_PREFIXES);
+  // Declared once the delivery plugins are in, so that every reply passes their compression.
+  app.register(async (api) => {
+    accountRoutes(api, ctx);
+    policyRoutes(api, ctx);
+    publicRoutes(api, ctx);
+    agentRoutes(api, ctx);
+    receiptRoutes(api, ctx);
+    nagadUrlRoute(api, ctx);
+    bkashApiRoutes(api, ctx);
+    bkashPassThroughRoutes(api, ctx);
+    if (ctx.settings.testHooks) testHookRoutes(api, ctx);
+  });
 
   // Wallet pages are opened by browsers and forms: they take any body and ignore it.
   app.register(async (pages) => {
@@ -106,34 +107,6 @@ export function buildApp(ctx: Ctx): FastifyInstance {
     nagadPageRoutes(pages, ctx);
   });
 
-  app.get('/site', async (_req, reply) => reply.redirect('/site/', 301));
-  app.get('/site/*', async (req, reply) => {
-    const file = resolveInside(ctx.settings.siteDir, req.url.split('?')[0].slice('/site'.length));
-    if (!file) return reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not found');
-    return sendFile(reply, file, 'public, max-age=300');
-  });
-
-  // The web export of the app: real files as they are, every other address gets the app's page.
-  app.get('/*', async (req, reply) => {
-    const urlPath = req.url.split('?')[0];
-    if (JSON_ONLY_PREFIXES.some((p) => urlPath.startsWith(p))) {
-      return reply.code(404).send({ status: 404, message: 'Not found.' } satisfies Envelope);
-    }
-    const file = resolveInside(ctx.settings.staticDir, urlPath);
-    if (file) return sendFile(reply, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
-    const index = path.join(ctx.settings.staticDir, 'index.html');
-    if (fs.existsSync(index) && !path.extname(urlPath)) return sendFile(reply, index, 'no-cache');
-    return reply
-      .code(404)
-      .header('content-type', 'text/plain; charset=utf-8')
-      .send(
-        fs.existsSync(index) ? 'Not found' : 'The web app has not been built. Run "npm start" to build and serve it.',
-      );
-  });
-
-  app.setNotFoundHandler(async (_req, reply) =>
-    reply.code(404).send({ status: 404, message: 'Not found.' } satisfies Envelope),
-  );
   return app;
 }
 
