@@ -75,6 +75,7 @@ export const fakeFns = {
   checkStoreVersion: jest.fn(),
   useAppFonts: jest.fn(),
   deviceLanguageCode: jest.fn(),
+  storedTextNow: jest.fn(),
   notificationPermission: jest.fn(),
   requestNotificationPermission: jest.fn(),
   replaceReminders: jest.fn(),
@@ -115,6 +116,7 @@ function installImplementations(): void {
   fakeFns.checkStoreVersion.mockImplementation(async () => storeAnswer);
   fakeFns.useAppFonts.mockImplementation(() => true);
   fakeFns.deviceLanguageCode.mockImplementation(() => 'en');
+  fakeFns.storedTextNow.mockImplementation(() => null);
   fakeFns.notificationPermission.mockImplementation(async () => permission);
   fakeFns.requestNotificationPermission.mockImplementation(async () => {
     permission = permissionAnswer ? 'granted' : 'denied';
@@ -153,7 +155,7 @@ export const fakeModules = {
   versionCheck: { checkStoreVersion: fakeFns.checkStoreVersion },
   icons: { Icon: FakeIcon },
   fonts: { useAppFonts: fakeFns.useAppFonts },
-  deviceLanguage: { deviceLanguageCode: fakeFns.deviceLanguageCode },
+  deviceLanguage: { deviceLanguageCode: fakeFns.deviceLanguageCode, storedTextNow: fakeFns.storedTextNow },
   platformHost: { PlatformHost: () => null },
   notifications: {
     get deliversReminders() {

@@ -93,6 +93,7 @@ export type FontsContract = {
 
 export type DeviceLanguageContract = {
   deviceLanguageCode(): string | null;
+  storedTextNow(key: string): string | null;
 };
 
 // The addresses of the stack's routes, keyed by route name.
