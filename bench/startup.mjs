@@ -9,7 +9,7 @@ const GOAL = 1.2;
 
 // Runs inside the page from its first script: checks every frame and keeps the time
 // (since navigation start) at which all tiles first have a box on screen.
-function watchTiles(labels) {
+export function watchTiles(labels) {
   const shown = (label) => {
     const box = document.querySelector(`[aria-label="${label}"]`)?.getBoundingClientRect();
     return box !== undefined && box.width > 0 && box.height > 0 && box.top < innerHeight * 4;

@@ -12,8 +12,9 @@ import type { Envelope } from './envelope';
 // compression (woff2 already is). Pictures are compressed already.
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json)|image\/svg\+xml|font\/(ttf|otf)|application\/font-sfnt)/;
 
-// The bundler names scripts and assets after their content: such a file never changes under its name.
-const CONTENT_HASHED = /[.-][0-9a-f]{20,}(@\d+x)?\.\w+$/;
+// The bundler names scripts and assets after their content: such a file never changes under its
+// name (nor do its compressed copies).
+const CONTENT_HASHED = /[.-][0-9a-f]{20,}(@\d+x)?\.\w+(\.br|\.gz)?$/;
 
 const HASHED_CACHE = 'public, max-age=31536000, immutable';
 const SITE_CACHE = 'public, max-age=300';
@@ -42,6 +43,8 @@ export function staticDelivery(app: FastifyInstance, ctx: Ctx, jsonOnlyPrefixes:
   app.register(fastifyStatic, {
     root: ctx.settings.staticDir,
     prefix: '/',
+    // The export's .br and .gz copies (server/precompress.mjs) go out as they are.
+    preCompressed: true,
     cacheControl: false,
     dotfiles: 'ignore',
     index: 'index.html',

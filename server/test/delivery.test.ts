@@ -5,6 +5,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
+import { precompressExport } from '../precompress.mjs';
 import { serverForFile } from './serverForFile';
 
 // Big enough to be worth compressing, with content that says which file it is.
@@ -86,6 +87,28 @@ describe('compression', () => {
       assert.equal(res.status, 200, address);
       assert.equal(res.headers['content-encoding'], compressed ? 'br' : undefined, address);
     }
+  });
+});
+
+describe('copies compressed at build time', () => {
+  test('are sent as they are when the browser takes their encoding, with the headers of the file', async () => {
+    const dir = t.server.ctx.settings.staticDir;
+    const name = '_expo/static/js/web/ready-0a40236b5023af4f5e22fea136eb9450.js';
+    fs.writeFileSync(path.join(dir, name), SCRIPT);
+    await precompressExport(dir);
+    for (const [accepted, file] of [
+      ['br', `${name}.br`],
+      ['gzip', `${name}.gz`],
+    ] as const) {
+      const res = await raw(`/${name}`, { 'accept-encoding': accepted });
+      assert.equal(res.headers['content-encoding'], accepted);
+      assert.deepEqual(res.body, fs.readFileSync(path.join(dir, file)), `the ${accepted} copy itself`);
+      assert.equal(decoded(res), SCRIPT);
+      assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.match(String(res.headers['content-type']), /javascript/);
+    }
+    const plain = await raw(`/${name}`, { 'accept-encoding': 'identity' });
+    assert.equal(plain.body.toString(), SCRIPT);
   });
 });
 
