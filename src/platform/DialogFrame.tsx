@@ -5,8 +5,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamilies } from '@/theme';
 
-import { banglaFaceFor } from './banglaFaces';
 import type { AlertButton } from './contracts';
+import { banglaFaceFor } from './faceLoader';
 
 type DialogButton = Required<Pick<AlertButton, 'text' | 'onPress'>> & Pick<AlertButton, 'style'>;
 

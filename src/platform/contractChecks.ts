@@ -3,11 +3,14 @@
 // contract, so a signature drift on either side fails the type-check.
 import type * as alertNative from './alert';
 import type * as alertWeb from './alert.web';
+import type * as banglaFacesNative from './banglaFaces';
+import type * as banglaFacesWeb from './banglaFaces.web';
 import type * as browserNative from './browser';
 import type * as browserWeb from './browser.web';
 import type * as connectivity from './connectivity';
 import type {
   AlertContract,
+  BanglaFacesContract,
   BrowserContract,
   ConnectivityContract,
   DatePickerContract,
@@ -68,6 +71,8 @@ export type ContractChecks = [
   Fits<typeof linkingWeb, LinkingContract>,
   Fits<typeof hostNative, PlatformHostContract>,
   Fits<typeof hostWeb, PlatformHostContract>,
+  Fits<typeof banglaFacesNative, BanglaFacesContract>,
+  Fits<typeof banglaFacesWeb, BanglaFacesContract>,
   Fits<typeof deviceLanguage, DeviceLanguageContract>,
   Fits<typeof deviceLanguageWeb, DeviceLanguageContract>,
   Fits<typeof notificationsNative, NotificationsContract>,

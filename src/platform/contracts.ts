@@ -91,6 +91,10 @@ export type FontsContract = {
   useAppFonts(): boolean;
 };
 
+export type BanglaFacesContract = {
+  useBanglaFace(family: string): string | undefined;
+};
+
 export type DeviceLanguageContract = {
   deviceLanguageCode(): string | null;
   storedTextNow(key: string): string | null;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
-import { banglaFaceFor } from './banglaFaces';
+import { banglaFaceFor } from './faceLoader';
 
 export const TOAST_DURATION_MS = 3500;
 
