@@ -1,10 +1,12 @@
 import type { PickerItem } from '@/lib/choices';
 import { localDisplay } from '@/lib/dates';
 import { orderedKeys } from '@/lib/keyOrder';
+import type { Language } from '@/lib/language';
 import { leadingDecimal } from '@/lib/numbers';
+import { shownText } from '@/lib/shownText';
 import { projects } from '@/services/decoders';
 import { recordOrNull } from '@/services/replies';
-import { t, withTexts } from '@/strings/i18n';
+import { currentLanguage, t, withTexts } from '@/strings/i18n';
 
 export type ReportView = 'Summary' | 'Details';
 export type ReportType = ReportView | '';
@@ -274,7 +276,12 @@ const VIEWS = {
 };
 
 // The rows of the report for a held result, drawn in the given view.
-export function reportRows(result: unknown, view: ReportView, projects: PickerItem[]): ReportRow[] {
+export function reportRows(
+  result: unknown,
+  view: ReportView,
+  projects: PickerItem[],
+  language: Language = currentLanguage(),
+): ReportRow[] {
   const entries = members(result);
   if (entries.every(([, entry]) => isEmptyList(entry)))
     return [{ kind: 'noData', text: t('collectionReport.noDataFoundForTheSelected') }];
@@ -303,5 +310,8 @@ export function reportRows(result: unknown, view: ReportView, projects: PickerIt
     rows.push({ kind: 'text', style: 'overall', text: t('collectionReport.overallTotalsForAllProjects') });
   if (several)
     rows.push(...shape.overall(entries.map(([, entry]) => entry).filter((entry) => recordOrNull(entry) !== null)));
-  return rows;
+  // Figures in the reader's digits once per value here, not at every redraw of a line.
+  return rows.map((row) =>
+    row.kind === 'cells' ? { ...row, cells: row.cells.map((cell) => shownText(cell, language)) as Cells } : row,
+  );
 }

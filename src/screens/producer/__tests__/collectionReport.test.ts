@@ -369,3 +369,9 @@ describe('key order and sums', () => {
     ]);
   });
 });
+
+test("cells carry the reader's digits, written once when the rows are made", () => {
+  const rows = reportRows(json(SUMMARY), 'Summary', PROJECTS, 'bn');
+  expect(cells(rows)).toContainEqual(['', 'Renewal', '৫০০.২৫', '১']);
+  expect(cells(reportRows(json(SUMMARY), 'Summary', PROJECTS, 'en'))).toContainEqual(['', 'Renewal', '500.25', '1']);
+});
