@@ -33,7 +33,7 @@ import {
   type ReportRow,
   type ReportType,
 } from './collectionReport';
-import { lineLayouts, SPACING, TEXT_SIZES } from './reportLayout';
+import { cellLines, cellsBoxHeight, lineLayouts, SPACING, TEXT_SIZES } from './reportLayout';
 
 const alertOk = (title: string, message: string) => showAlert(title, message, [{ text: t('common.ok') }]);
 
@@ -178,6 +178,7 @@ const TONES = {
   plain: null,
   header: { backgroundColor: colors.reportHeader, borderBottomWidth: SPACING.headerLine },
   subTotal: { backgroundColor: colors.reportSubTotal },
+  total: null,
   grandTotal: { backgroundColor: colors.reportGrandTotal },
 } as const;
 
@@ -214,13 +215,24 @@ const ReportLine = memo(function ReportLine({
       </Text>
     );
   }
+  const lines = cellLines(row);
   const cells = (
     <View
       testID={row.startsBlock ? undefined : LINE_ID}
-      style={[frame, local.row, TONES[row.tone], row.startsBlock ? local.blockLine : null]}
+      style={[
+        frame,
+        local.row,
+        TONES[row.tone],
+        row.startsBlock ? local.blockLine : null,
+        lines > 1 ? { height: cellsBoxHeight(row) } : null,
+      ]}
     >
       {row.cells.map((cell, column) => (
-        <Text key={column} style={[row.tone === 'header' ? styles.fontBold : styles.font, local.cell]}>
+        <Text
+          key={column}
+          numberOfLines={lines > 1 ? lines : undefined}
+          style={[row.tone === 'header' ? styles.fontBold : styles.font, local.cell]}
+        >
           {cell}
         </Text>
       ))}

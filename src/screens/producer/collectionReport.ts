@@ -64,7 +64,7 @@ export function codeLine(view: ReportView, code: string): string {
 }
 
 export type Cells = [string, string, string, string];
-export type Tone = 'plain' | 'header' | 'subTotal' | 'grandTotal';
+export type Tone = 'plain' | 'header' | 'subTotal' | 'total' | 'grandTotal';
 export type TextKind = 'title' | 'subtitle' | 'project' | 'noProjectData' | 'year' | 'month' | 'overall';
 
 // One drawable line of the report, in drawing order. `codeLine` is drawn from the field as typed.
@@ -138,7 +138,7 @@ function totalsBlock(rows: Cells[]): ReportRow[] {
   return rows.map((cells, index) => ({
     kind: 'cells',
     cells,
-    tone: index === rows.length - 1 ? 'grandTotal' : 'plain',
+    tone: index === rows.length - 1 ? 'grandTotal' : 'total',
     ...(index === 0 ? { startsBlock: true } : {}),
   }));
 }
@@ -310,7 +310,9 @@ export function reportRows(
     rows.push({ kind: 'text', style: 'overall', text: t('collectionReport.overallTotalsForAllProjects') });
   if (several)
     rows.push(...shape.overall(entries.map(([, entry]) => entry).filter((entry) => recordOrNull(entry) !== null)));
-  // Figures in the reader's digits once per value here, not at every redraw of a line.
+  // Figures in the reader's digits once per value here, not at every redraw of a line. English
+  // figures are drawn as received.
+  if (language === 'en') return rows;
   return rows.map((row) =>
     row.kind === 'cells' ? { ...row, cells: row.cells.map((cell) => shownText(cell, language)) as Cells } : row,
   );

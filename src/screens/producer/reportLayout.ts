@@ -28,11 +28,20 @@ export const SPACING = {
   noDataMargin: 20,
 };
 
-const cellsHeight = (row: Extract<ReportRow, { kind: 'cells' }>) =>
-  TEXT_SIZES.cell.lineHeight +
+type CellsRow = Extract<ReportRow, { kind: 'cells' }>;
+
+// Totals carry the longest captions ("Deferred Collection"), which take two lines on a phone; they
+// always get room for two. Every other line of cells is one line of text.
+export const cellLines = (row: CellsRow) => (row.tone === 'total' || row.tone === 'grandTotal' ? 2 : 1);
+
+// The ruled box of a line of cells, its borders included.
+export const cellsBoxHeight = (row: CellsRow) =>
+  cellLines(row) * TEXT_SIZES.cell.lineHeight +
   2 * SPACING.cellPadding +
   (row.tone === 'header' ? SPACING.headerLine : SPACING.cellLine) +
-  (row.startsBlock ? SPACING.blockSpace + SPACING.frameLine : 0);
+  (row.startsBlock ? SPACING.frameLine : 0);
+
+const cellsHeight = (row: CellsRow) => cellsBoxHeight(row) + (row.startsBlock ? SPACING.blockSpace : 0);
 
 // The space one line takes in the list, its margins included.
 export function lineLength(row: ReportRow, last: boolean): number {

@@ -162,8 +162,8 @@ describe('summary view', () => {
 
   test('project totals: deferred over months, renewal over year totals, grand total from the block', () => {
     expect(rows.slice(-3)).toEqual([
-      { kind: 'cells', tone: 'plain', startsBlock: true, cells: ['', 'Deferred Collection', '300.75', '3'] },
-      { kind: 'cells', tone: 'plain', cells: ['', 'Renewal Collection', '1500.75', '6'] },
+      { kind: 'cells', tone: 'total', startsBlock: true, cells: ['', 'Deferred Collection', '300.75', '3'] },
+      { kind: 'cells', tone: 'total', cells: ['', 'Renewal Collection', '1500.75', '6'] },
       { kind: 'cells', tone: 'grandTotal', cells: ['', 'Grand Total', '1500.75', '6'] },
     ]);
   });

@@ -1,7 +1,7 @@
 import type { ReportRow } from '../collectionReport';
 import { lineLayouts, lineLength } from '../reportLayout';
 
-const cells = (tone: 'plain' | 'header' | 'subTotal' | 'grandTotal', startsBlock?: boolean): ReportRow => ({
+const cells = (tone: 'plain' | 'header' | 'subTotal' | 'total' | 'grandTotal', startsBlock?: boolean): ReportRow => ({
   kind: 'cells',
   cells: ['a', 'b', 'c', 'd'],
   tone,
@@ -24,8 +24,10 @@ test.each<[string, ReportRow, boolean, number]>([
   ['overall heading, padded above and below', text('overall'), false, 21 + 40],
   ['transaction line: padded cells and a rule below', cells('plain'), false, 21 + 10 + 1],
   ['header: a heavier rule', cells('header'), false, 21 + 10 + 2],
-  ['totals block: spaced, ruled above', cells('plain', true), false, 10 + 2 + 21 + 10 + 1],
-  ['last line keeps the space below the frame', cells('grandTotal'), true, 21 + 10 + 1 + 15],
+  ['sub-total', cells('subTotal'), false, 21 + 10 + 1],
+  ['totals block: spaced, ruled above, two lines of text', cells('total', true), false, 10 + 2 + 42 + 10 + 1],
+  ['a total inside the block', cells('total'), false, 42 + 10 + 1],
+  ['last line keeps the space below the frame', cells('grandTotal'), true, 42 + 10 + 1 + 15],
   ['no data', { kind: 'noData', text: 'none' }, true, 21 + 20],
 ])('%s', (_, row, last, length) => {
   expect(lineLength(row, last)).toBe(length);
