@@ -152,9 +152,9 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
         keyExtractor={(_, index) => String(index)}
         extraData={code}
         getItemLayout={getItemLayout}
-        // Every frame's scroll reaches the list: a jump that lands within the default 50 ms of the last
-        // one would otherwise wait for the scroll's end before the lines there are drawn.
-        scrollEventThrottle={16}
+        // Every scroll reaches the list: one that lands within the throttle of the last would
+        // otherwise wait for the scroll's end (100 ms on the web) before the lines there are drawn.
+        scrollEventThrottle={1}
         ListHeaderComponent={form}
         contentContainerStyle={styles.wrapper}
         keyboardShouldPersistTaps="handled"
