@@ -82,6 +82,7 @@ export const fakeFns = {
   checkStoreVersion: jest.fn(),
   useAppFonts: jest.fn(),
   deviceLanguageCode: jest.fn(),
+  storedTextNow: jest.fn(),
   notificationPermission: jest.fn(),
   requestNotificationPermission: jest.fn(),
   replaceReminders: jest.fn(),
@@ -123,6 +124,7 @@ function installImplementations(): void {
   fakeFns.checkStoreVersion.mockImplementation(async () => storeAnswer);
   fakeFns.useAppFonts.mockImplementation(() => true);
   fakeFns.deviceLanguageCode.mockImplementation(() => 'en');
+  fakeFns.storedTextNow.mockImplementation(() => null);
   fakeFns.notificationPermission.mockImplementation(async () => permission);
   fakeFns.requestNotificationPermission.mockImplementation(async () => {
     permission = permissionAnswer ? 'granted' : 'denied';
@@ -162,7 +164,7 @@ export const fakeModules = {
   icons: { Icon: FakeIcon },
   receiptFile: { shareReceipt: fakeFns.shareReceipt },
   fonts: { useAppFonts: fakeFns.useAppFonts },
-  deviceLanguage: { deviceLanguageCode: fakeFns.deviceLanguageCode },
+  deviceLanguage: { deviceLanguageCode: fakeFns.deviceLanguageCode, storedTextNow: fakeFns.storedTextNow },
   platformHost: { PlatformHost: () => null },
   notifications: {
     get deliversReminders() {

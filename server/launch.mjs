@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompressExport } from './precompress.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -140,6 +142,7 @@ export async function buildWebExport(outDir, settings, stdio = 'inherit') {
   const env = { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { env, stdio });
   if (code !== 0) throw new Error(`the web export failed (exit code ${code})`);
+  await precompressExport(outDir);
   fs.writeFileSync(
     path.join(outDir, STAMP),
     JSON.stringify({ settings: fingerprint(settings), builtAt: new Date().toISOString() }),

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import fastifyHelmet from '@fastify/helmet';
@@ -22,7 +19,7 @@ import { bkashApiRoutes, bkashPageRoutes } from './sandbox/bkash';
 import { nagadPageRoutes, nagadUrlRoute } from './sandbox/nagad';
 import { seed, type DemoLogin } from './seed';
 import type { Settings } from './settings';
-import { resolveInside, sendFile } from './static';
+import { staticDelivery } from './static';
 
 const JSON_ONLY_PREFIXES = ['/api/', '/sandbox/', '/__test/', `${BKASH_PASS_THROUGH}/`];
 
@@ -136,7 +133,9 @@ export function buildApp(ctx: Ctx): FastifyInstance {
     return reply.code(code).send({ status: code, message } satisfies Envelope);
   });
 
-  // Registered as a plugin so that it loads after the limits above and they see its routes.
+  staticDelivery(app, ctx, JSON_ONLY_PREFIXES);
+  // Registered as a plugin, after the limits above and the delivery plugins, so that the limits see
+  // its routes and every reply passes the compression.
   app.register(async (api) => {
     accountRoutes(api, ctx);
     policyRoutes(api, ctx);
@@ -157,34 +156,6 @@ export function buildApp(ctx: Ctx): FastifyInstance {
     nagadPageRoutes(pages, ctx);
   });
 
-  app.get('/site', async (_req, reply) => reply.redirect('/site/', 301));
-  app.get('/site/*', async (req, reply) => {
-    const file = resolveInside(ctx.settings.siteDir, req.url.split('?')[0].slice('/site'.length));
-    if (!file) return reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not found');
-    return sendFile(reply, file, 'public, max-age=300');
-  });
-
-  // The web export of the app: real files as they are, every other address gets the app's page.
-  app.get('/*', async (req, reply) => {
-    const urlPath = req.url.split('?')[0];
-    if (JSON_ONLY_PREFIXES.some((p) => urlPath.startsWith(p))) {
-      return reply.code(404).send({ status: 404, message: 'Not found.' } satisfies Envelope);
-    }
-    const file = resolveInside(ctx.settings.staticDir, urlPath);
-    if (file) return sendFile(reply, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
-    const index = path.join(ctx.settings.staticDir, 'index.html');
-    if (fs.existsSync(index) && !path.extname(urlPath)) return sendFile(reply, index, 'no-cache');
-    return reply
-      .code(404)
-      .header('content-type', 'text/plain; charset=utf-8')
-      .send(
-        fs.existsSync(index) ? 'Not found' : 'The web app has not been built. Run "npm start" to build and serve it.',
-      );
-  });
-
-  app.setNotFoundHandler(async (_req, reply) =>
-    reply.code(404).send({ status: 404, message: 'Not found.' } satisfies Envelope),
-  );
   return app;
 }
 

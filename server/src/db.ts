@@ -156,10 +156,15 @@ CREATE TABLE IF NOT EXISTS collections (
   type TEXT NOT NULL,
   date TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS collections_fa ON collections(fa);
-CREATE INDEX IF NOT EXISTS collections_um ON collections(um);
-CREATE INDEX IF NOT EXISTS collections_bm ON collections(bm);
-CREATE INDEX IF NOT EXISTS collections_agm ON collections(agm);
+-- The collection report reads one agent's rows of one project in date order, straight off these.
+DROP INDEX IF EXISTS collections_fa;
+DROP INDEX IF EXISTS collections_um;
+DROP INDEX IF EXISTS collections_bm;
+DROP INDEX IF EXISTS collections_agm;
+CREATE INDEX IF NOT EXISTS collections_fa_report ON collections(fa, project_code, date);
+CREATE INDEX IF NOT EXISTS collections_um_report ON collections(um, project_code, date);
+CREATE INDEX IF NOT EXISTS collections_bm_report ON collections(bm, project_code, date);
+CREATE INDEX IF NOT EXISTS collections_agm_report ON collections(agm, project_code, date);
 CREATE TABLE IF NOT EXISTS phone_update_requests (
   id INTEGER PRIMARY KEY,
   policy_no TEXT NOT NULL REFERENCES policies(policy_no),

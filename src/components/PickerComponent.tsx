@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
 import type { PickerItem } from '@/lib/choices';
-import { banglaFaceFor } from '@/platform/fontFamilies';
+import { banglaFaceFor } from '@/platform/faceLoader';
 import { colors } from '@/theme';
 
 import FieldError, { type ErrorMap } from './FieldError';

@@ -5,6 +5,8 @@ import type * as alertNative from './alert';
 import type * as alertWeb from './alert.web';
 import type * as appColumnNative from './appColumn';
 import type * as appColumnWeb from './appColumn.web';
+import type * as banglaFacesNative from './banglaFaces';
+import type * as banglaFacesWeb from './banglaFaces.web';
 import type * as browserNative from './browser';
 import type * as browserWeb from './browser.web';
 import type * as connectivity from './connectivity';
@@ -12,6 +14,7 @@ import type {
   AlertContract,
   AppColumnContract,
   ReceiptFileContract,
+  BanglaFacesContract,
   BrowserContract,
   ConnectivityContract,
   DatePickerContract,
@@ -74,6 +77,8 @@ export type ContractChecks = [
   Fits<typeof linkingWeb, LinkingContract>,
   Fits<typeof hostNative, PlatformHostContract>,
   Fits<typeof hostWeb, PlatformHostContract>,
+  Fits<typeof banglaFacesNative, BanglaFacesContract>,
+  Fits<typeof banglaFacesWeb, BanglaFacesContract>,
   Fits<typeof deviceLanguage, DeviceLanguageContract>,
   Fits<typeof deviceLanguageWeb, DeviceLanguageContract>,
   Fits<typeof notificationsNative, NotificationsContract>,

@@ -101,8 +101,13 @@ export type AppColumnContract = {
   appWidth(): number;
 };
 
+export type BanglaFacesContract = {
+  useBanglaFace(family: string): string | undefined;
+};
+
 export type DeviceLanguageContract = {
   deviceLanguageCode(): string | null;
+  storedTextNow(key: string): string | null;
 };
 
 // The addresses of the stack's routes, keyed by route name.

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamilies } from '@/theme';
 
-import { banglaFaceFor } from './fontFamilies';
+import { banglaFaceFor } from './faceLoader';
 
 export const TOAST_DURATION_MS = 3500;
 

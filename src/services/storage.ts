@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isLanguage, type Language } from '@/lib/language';
 import type { BkashExecution, SavedCredential, SubmissionRecord, SyncPaymentEntry, UserRecord } from '@/lib/records';
+import { storedTextNow } from '@/platform/deviceLanguage';
 import { secureGet, secureRemove, secureSet } from '@/platform/secureStore';
 import { TOKEN_IN_KEY_STORE } from '@/platform/tokenPlace';
 
@@ -291,6 +292,12 @@ export const writeRemindersOn = (on: boolean) => AsyncStorage.setItem(STORAGE_KE
 // The chosen language; an unknown value counts as no choice.
 export async function readLanguage(): Promise<Language | null> {
   const text = await AsyncStorage.getItem(STORAGE_KEYS.language);
+  return isLanguage(text) ? text : null;
+}
+
+// The chosen language when the platform knows it before the first frame (the web), else null.
+export function readLanguageNow(): Language | null {
+  const text = storedTextNow(STORAGE_KEYS.language);
   return isLanguage(text) ? text : null;
 }
 

@@ -1,15 +1,15 @@
-import { i18n } from '@/strings/i18n';
+import { showLanguage } from '@/strings/i18n';
 
 import { codeWord, serverText } from '../serverWords';
 
 afterEach(async () => {
-  await i18n.changeLanguage('en');
+  await showLanguage('en');
 });
 
 async function inBoth<T>(read: () => T): Promise<[T, T]> {
-  await i18n.changeLanguage('en');
+  await showLanguage('en');
   const english = read();
-  await i18n.changeLanguage('bn');
+  await showLanguage('bn');
   return [english, read()];
 }
 

@@ -63,7 +63,7 @@ export function codeLine(view: ReportView, code: string): string {
 }
 
 export type Cells = [string, string, string, string];
-export type Tone = 'plain' | 'header' | 'subTotal' | 'grandTotal';
+export type Tone = 'plain' | 'header' | 'subTotal' | 'total' | 'grandTotal';
 export type TextKind = 'title' | 'subtitle' | 'project' | 'noProjectData' | 'year' | 'month' | 'overall';
 
 // One drawable line of the report, in drawing order. `codeLine` is drawn from the field as typed.
@@ -145,7 +145,7 @@ function totalsBlock(rows: Cells[]): ReportRow[] {
   return rows.map((cells, index) => ({
     kind: 'cells',
     cells,
-    tone: index === rows.length - 1 ? 'grandTotal' : 'plain',
+    tone: index === rows.length - 1 ? 'grandTotal' : 'total',
     ...(index === 0 ? { startsBlock: true } : {}),
   }));
 }
@@ -292,6 +292,7 @@ const VIEWS = {
 };
 
 // The rows of the report for a held result, drawn in the given view.
+// Each value is written in the reader's form once, here, not at every redraw of a line.
 export function reportRows(result: unknown, view: ReportView, projects: PickerItem[]): ReportRow[] {
   const entries = members(result);
   if (entries.every(([, entry]) => isEmptyList(entry)))

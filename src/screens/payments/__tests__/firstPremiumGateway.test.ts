@@ -4,7 +4,7 @@ import { readKeptParticulars, readSyncPayments } from '@/services/storage';
 import * as bkash from '@/services/wallets';
 import { HIDE_LOADING, SHOW_LOADING } from '@/state/loadingActionTypes';
 import { en } from '@/strings/en';
-import { i18n } from '@/strings/i18n';
+import { showLanguage } from '@/strings/i18n';
 
 import { startLocalServer, type Reply, type SeenRequest } from '../../../../jest/localServer';
 import { alerts, browserOpens, fakeFns, openAlertList, pressAlertButton, toasts } from '../../../../jest/platformFakes';
@@ -161,9 +161,9 @@ test('the summary shows the twenty particulars as they came', () => {
 test("the summary shows the date, age, term, mode and sums in the reader's form, the numbers as issued", async () => {
   const shown = () => summaryRows().map(([, key]) => summaryShown(PARTICULARS, key));
   const english = shown();
-  await i18n.changeLanguage('bn');
+  await showLanguage('bn');
   const bangla = shown();
-  await i18n.changeLanguage('en');
+  await showLanguage('en');
   const row = (rows: string[], key: keyof typeof PARTICULARS) =>
     rows[summaryRows().findIndex(([, name]) => name === key)];
   expect(
