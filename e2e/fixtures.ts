@@ -182,7 +182,12 @@ export async function startLoggedIn(
   return login;
 }
 
-export const test = base.extend<{ serverURL: string; server: DemoServer; freshCodeLimits: void }>({
+export const test = base.extend<{
+  serverURL: string;
+  server: DemoServer;
+  freshCodeLimits: void;
+  freshBkashDuplicates: void;
+}>({
   serverURL: async ({ baseURL }, provide) => {
     await provide(baseURL ?? serverURL());
   },
@@ -194,6 +199,15 @@ export const test = base.extend<{ serverURL: string; server: DemoServer; freshCo
     async ({ request, serverURL: url }, provide) => {
       const res = await request.post(`${url}/__test/forget-code-limits`);
       expect(res.ok(), 'the code limits are forgotten').toBe(true);
+      await provide();
+    },
+    { auto: true },
+  ],
+  // Journeys pay the same premium on the same policy; bKash's duplicate refusal is the server tests' affair.
+  freshBkashDuplicates: [
+    async ({ request, serverURL: url }, provide) => {
+      const res = await request.post(`${url}/__test/forget-bkash-duplicates`);
+      expect(res.ok(), 'earlier bKash payments are out of the duplicate window').toBe(true);
       await provide();
     },
     { auto: true },

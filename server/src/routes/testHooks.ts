@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { HttpError, jsonBody, ok } from '../envelope';
+import { ageCompletedBkashPayments } from '../sandbox/bkash';
 
 /** Views into the books for browser tests; registered only when the test hooks setting is on. */
 export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -48,6 +49,12 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/__test/forget-code-limits', async () => {
     ctx.db.prepare('DELETE FROM otp_events').run();
     ctx.faults?.forgetCodeLimits.forEach((forget) => forget());
+    return ok({});
+  });
+
+  // Journeys share the demo policies: one's bKash payment must not make the next one's a duplicate.
+  app.post('/__test/forget-bkash-duplicates', async () => {
+    ageCompletedBkashPayments(ctx);
     return ok({});
   });
 
