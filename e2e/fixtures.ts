@@ -185,7 +185,7 @@ export async function startLoggedIn(
 export const test = base.extend<{
   serverURL: string;
   server: DemoServer;
-  freshCodeLimits: void;
+  freshLimits: void;
   freshBkashDuplicates: void;
 }>({
   serverURL: async ({ baseURL }, provide) => {
@@ -194,11 +194,11 @@ export const test = base.extend<{
   server: async ({ request, serverURL: url }, provide) => {
     await provide(new DemoServer(request, url));
   },
-  // The demo phones are shared by every journey of a run; the limits on codes are the server tests' affair.
-  freshCodeLimits: [
+  // The demo phones and logins are shared by every journey of a run; the limits are the server tests' affair.
+  freshLimits: [
     async ({ request, serverURL: url }, provide) => {
-      const res = await request.post(`${url}/__test/forget-code-limits`);
-      expect(res.ok(), 'the code limits are forgotten').toBe(true);
+      const res = await request.post(`${url}/__test/forget-limits`);
+      expect(res.ok(), 'the limits are forgotten').toBe(true);
       await provide();
     },
     { auto: true },

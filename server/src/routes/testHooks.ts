@@ -45,10 +45,11 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ count });
   });
 
-  // Codes asked for and tried so far are forgotten: each browser journey starts with a fresh allowance.
-  app.post('/__test/forget-code-limits', async () => {
+  // Codes asked for and tried, payments posted and started so far are forgotten: each browser
+  // journey starts with a fresh allowance.
+  app.post('/__test/forget-limits', async () => {
     ctx.db.prepare('DELETE FROM otp_events').run();
-    ctx.faults?.forgetCodeLimits.forEach((forget) => forget());
+    ctx.faults?.forgetLimits.forEach((forget) => forget());
     return ok({});
   });
 
