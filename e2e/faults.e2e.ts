@@ -12,6 +12,7 @@ import { EXPIRED_MESSAGE, FAULT_NAMES, FAULTS, injectFault, matchesPath, type Fa
 import {
   button,
   DEMO,
+  englishMoney,
   expect,
   heading,
   HOLDER_DOB,
@@ -467,7 +468,7 @@ const CASES: Case[] = [
     expected: {
       down: all(toast(NETWORK_ERROR), blankPremium),
       serverError: all(toast(HTTP_500), blankPremium),
-      slow: (page) => expect(premiumRow(page)).toHaveText(/^Premium : \d/),
+      slow: (page) => expect(premiumRow(page)).toHaveText(/^Premium : Tk \d/),
       ...unreadable(all(toast('Reply without data'), blankPremium)),
       expired: all(toast(HTTP_401), blankPremium),
     },
@@ -685,7 +686,7 @@ const CASES: Case[] = [
     trigger: (page) => button(page, 'FETCH TRANSACTIONS').click(),
     expected: reasonAlerts(
       'Failed to fetch transactions: ',
-      visible('4200.00'),
+      visible(englishMoney(4200)),
       alert('Error', 'No transactions found for this NID.'),
     ),
   },

@@ -182,18 +182,32 @@ export async function startLoggedIn(
   return login;
 }
 
-export const test = base.extend<{ serverURL: string; server: DemoServer; freshCodeLimits: void }>({
+export const test = base.extend<{
+  serverURL: string;
+  server: DemoServer;
+  freshLimits: void;
+  freshBkashDuplicates: void;
+}>({
   serverURL: async ({ baseURL }, provide) => {
     await provide(baseURL ?? serverURL());
   },
   server: async ({ request, serverURL: url }, provide) => {
     await provide(new DemoServer(request, url));
   },
-  // The demo phones are shared by every journey of a run; the limits on codes are the server tests' affair.
-  freshCodeLimits: [
+  // The demo phones and logins are shared by every journey of a run; the limits are the server tests' affair.
+  freshLimits: [
     async ({ request, serverURL: url }, provide) => {
-      const res = await request.post(`${url}/__test/forget-code-limits`);
-      expect(res.ok(), 'the code limits are forgotten').toBe(true);
+      const res = await request.post(`${url}/__test/forget-limits`);
+      expect(res.ok(), 'the limits are forgotten').toBe(true);
+      await provide();
+    },
+    { auto: true },
+  ],
+  // Journeys pay the same premium on the same policy; bKash's duplicate refusal is the server tests' affair.
+  freshBkashDuplicates: [
+    async ({ request, serverURL: url }, provide) => {
+      const res = await request.post(`${url}/__test/forget-bkash-duplicates`);
+      expect(res.ok(), 'earlier bKash payments are out of the duplicate window').toBe(true);
       await provide();
     },
     { auto: true },

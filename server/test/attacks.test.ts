@@ -304,6 +304,10 @@ describe('a first premium is the agent’s who collected it', () => {
         ).status,
       );
     assert.deepEqual(statuses, [...Array(30).fill(422), 429]);
+    // Browser journeys share the demo users: the test hook gives each a fresh allowance.
+    assert.equal((await t.post('/__test/forget-limits', {})).status, 200);
+    const guess = paymentEntry('bkash', PAYABLE, '2500', 'GUESS00031');
+    assert.equal((await t.post('/api/payment', guess, token)).status, 422);
   });
 });
 
@@ -398,6 +402,9 @@ describe('the bKash pass-through is no anonymous merchant account', () => {
       created.push((await create(session, grantToken, { payerReference: '2020000555', amount: '1500' })).body);
     assert.equal(created.filter((c) => c.paymentID).length, 10);
     assert.equal(created[10].statusCode, '2030');
+    assert.equal((await t.post('/__test/forget-limits', {})).status, 200);
+    const again = await create(session, grantToken, { payerReference: '2020000555', amount: '1500' });
+    assert.ok(again.body.paymentID, 'the test hook gives a fresh allowance');
   });
 });
 

@@ -148,6 +148,12 @@ describe('bKash sandbox', () => {
     assert.notEqual(res.body.transactionStatus, 'Completed');
     assert.ok(await completedBkashPayment(t, '800', 'duplicate-payer'), 'another amount goes through');
   });
+
+  test('the test hook puts earlier payments outside the duplicate window', async () => {
+    await completedBkashPayment(t, '900', 'aged-payer');
+    assert.equal((await t.post('/__test/forget-bkash-duplicates', {})).status, 200);
+    assert.ok(await completedBkashPayment(t, '900', 'aged-payer'), 'the same amount goes through again');
+  });
 });
 
 describe('Nagad sandbox', () => {

@@ -75,7 +75,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     firstDelayMs: 60_000,
     maxDelayMs: HOUR_MS,
   });
-  ctx.faults?.forgetCodeLimits.push(() => codeRequestsByAddress.clearAll());
+  ctx.faults?.forgetLimits.push(() => codeRequestsByAddress.clearAll());
   let dummyHash: Promise<string> | null = null;
   // Unknown phones cost the same scrypt work as known ones, so timing tells nothing.
   const burnHash = (password: string) => {

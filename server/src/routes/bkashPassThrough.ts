@@ -86,6 +86,7 @@ export function bkashPassThroughRoutes(app: FastifyInstance, ctx: Ctx): void {
     firstDelayMs: HOUR_MS,
     maxDelayMs: HOUR_MS,
   });
+  ctx.faults?.forgetLimits.push(() => createsByUser.clearAll());
   const callbackUrl = () => ctx.settings.bkashCallbackUrl || `${ctx.settings.publicUrl}/site/`;
 
   /** Why the app's create may not go on, or null when it may. */

@@ -146,6 +146,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     firstDelayMs: 2000,
     maxDelayMs: QUARTER_HOUR_MS,
   });
+  ctx.faults?.forgetLimits.push(() => failedPosts.clearAll());
 
   /*
    * Every refusal here is an HTTP error: the app counts any 2xx reply as "accepted" and would
