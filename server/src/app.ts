@@ -10,7 +10,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
 import { isSeeded, openDb } from './db';
 import { HttpError, type Envelope } from './envelope';
-import { clientKey, TooMany, waitInWords } from './limits';
+import { clientKey, DEVICE_HEADER, TooMany, waitInWords } from './limits';
 import { accountRoutes } from './routes/account';
 import { agentRoutes } from './routes/agents';
 import { BKASH_PASS_THROUGH, bkashPassThroughRoutes, SESSION_HEADER } from './routes/bkashPassThrough';
@@ -79,7 +79,16 @@ export function buildApp(ctx: Ctx): FastifyInstance {
   app.register(fastifyCors, {
     origin: '*',
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Accept', 'Authorization', 'username', 'password', 'x-app-key', SESSION_HEADER],
+    allowedHeaders: [
+      'Content-Type',
+      'Accept',
+      'Authorization',
+      'username',
+      'password',
+      'x-app-key',
+      SESSION_HEADER,
+      DEVICE_HEADER,
+    ],
     maxAge: 600,
   });
   app.register(fastifyHelmet, {
