@@ -7,7 +7,8 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
 import { isSeeded, openDb } from './db';
 import { HttpError, type Envelope } from './envelope';
-import { clientKey, TooMany, waitInWords } from './limits';
+import { clientKey, DEVICE_HEADER, TooMany, waitInWords } from './limits';
+import { loggerOptions, RequestLog } from './requestLog';
 import { accountRoutes } from './routes/account';
 import { agentRoutes } from './routes/agents';
 import { BKASH_PASS_THROUGH, bkashPassThroughRoutes, SESSION_HEADER } from './routes/bkashPassThrough';
@@ -68,7 +69,11 @@ function refusalMessage(err: FastifyError): string {
 }
 
 export function buildApp(ctx: Ctx): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: ctx.settings.bodyLimitBytes });
+  const app = Fastify({
+    logger: loggerOptions(ctx.log),
+    logController: new RequestLog(),
+    bodyLimit: ctx.settings.bodyLimitBytes,
+  });
   // The API speaks JSON only.
   app.removeContentTypeParser('text/plain');
   // Carries the proofs of a verified code from one step to the next (see proofs.ts).
@@ -76,7 +81,16 @@ export function buildApp(ctx: Ctx): FastifyInstance {
   app.register(fastifyCors, {
     origin: '*',
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Accept', 'Authorization', 'username', 'password', 'x-app-key', SESSION_HEADER],
+    allowedHeaders: [
+      'Content-Type',
+      'Accept',
+      'Authorization',
+      'username',
+      'password',
+      'x-app-key',
+      SESSION_HEADER,
+      DEVICE_HEADER,
+    ],
     maxAge: 600,
   });
   app.register(fastifyHelmet, {
@@ -105,16 +119,8 @@ export function buildApp(ctx: Ctx): FastifyInstance {
     if (req.headers.authorization) reply.header('cache-control', 'no-store');
   });
 
-  // One line per request: method, path without its query, status and time. Bodies and headers stay out.
-  // The line names the actor where the route noted one (a user id, never a secret).
+  // The route names the request's actor for its log line (see RequestLog).
   app.decorateRequest('actor', '');
-  app.addHook('onResponse', async (req, reply) => {
-    const pathOnly = req.url.split('?')[0];
-    const actor = req.actor ? ` ${req.actor}` : '';
-    ctx.log(
-      `${new Date().toISOString()} ${req.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms${actor}`,
-    );
-  });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof HttpError) {
@@ -128,7 +134,7 @@ export function buildApp(ctx: Ctx): FastifyInstance {
     }
     const code =
       typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (code === 500) ctx.log(`[error] ${req.method} ${req.url.split('?')[0]}: ${err.name}: ${err.message}`);
+    if (code === 500) req.log.error(`${req.method} ${req.url.split('?')[0]}: ${err.name}: ${err.message}`);
     const message = code === 500 ? 'Something went wrong on the server.' : refusalMessage(err);
     return reply.code(code).send({ status: code, message } satisfies Envelope);
   });

@@ -49,6 +49,20 @@ export function clientKey(req: Pick<FastifyRequest, 'ip'>): string {
   return ip;
 }
 
+/** The app's random name for its installation, sent on the account calls. */
+export const DEVICE_HEADER = 'x-kestrova-device';
+const MAX_DEVICE_ID = 64;
+
+/**
+ * The device a limit counts, or null when the header is missing or malformed (the client address
+ * then stands for it). The length is capped before the pattern is tried.
+ */
+export function deviceKey(req: Pick<FastifyRequest, 'headers'>): string | null {
+  const id = req.headers[DEVICE_HEADER];
+  if (typeof id !== 'string' || id.length > MAX_DEVICE_ID || !/^[A-Za-z0-9_-]{16,}$/.test(id)) return null;
+  return id;
+}
+
 /**
  * Failures counted per key (a phone, a client address, a policy) with a growing delay once the free
  * ones are spent. Tries are counted when they start, so a burst sent at once is held back as well as

@@ -33,14 +33,20 @@ beforeEach(() => {
 });
 
 /** A request from another client: its own address and its own cookies. */
-async function from(address: string, urlPath: string, json: unknown, jar: CookieJar = new Map()): Promise<Reply> {
+async function from(
+  address: string,
+  urlPath: string,
+  json: unknown,
+  jar: CookieJar = new Map(),
+  headers: Record<string, string> = {},
+): Promise<Reply> {
   const cookie = [...jar].map(([name, value]) => `${name}=${value}`).join('; ');
   const res = await t.server.app.inject({
     method: 'POST',
     url: urlPath,
     payload: json as object,
     remoteAddress: address,
-    headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
+    headers: { 'content-type': 'application/json', ...headers, ...(cookie ? { cookie } : {}) },
   });
   for (const c of res.cookies)
     if (c.value === '' || c.maxAge === 0) jar.delete(c.name);
@@ -48,8 +54,13 @@ async function from(address: string, urlPath: string, json: unknown, jar: Cookie
   return { status: res.statusCode, headers: new Headers(), body: res.json(), text: res.body };
 }
 
-const login = (address: string, phone: string, password: string) =>
-  from(address, '/api/login', { phone, password, isRemember: false });
+const login = (address: string, phone: string, password: string, device?: string) =>
+  from(address, '/api/login', { phone, password, isRemember: false }, new Map(), {
+    ...(device === undefined ? {} : { 'x-kestrova-device': device }),
+  });
+
+const STRANGERS_PHONE = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+const OWNERS_PHONE = '0f9e8d7c6b5a49382716f5e4d3c2b1a0';
 
 describe('password recovery is finished by the client that proved the code', () => {
   test('a stranger polling the reset while the owner verifies sets nothing; the owner resets', async () => {
@@ -162,6 +173,41 @@ describe('limits cannot be turned against the owner', () => {
     assert.equal((await login('203.0.113.70', HOLDER, 'guess-again')).status, 429);
     assert.equal((await login('198.51.100.30', HOLDER, DEMO_PASSWORD)).status, 200);
   });
+
+  test('behind one carrier address, a stranger’s wrong passwords leave the owner’s device open', async () => {
+    const shared = '203.0.113.71';
+    for (let i = 0; i < 8; i++) await login(shared, HOLDER, 'guess-again', STRANGERS_PHONE);
+    assert.equal((await login(shared, HOLDER, 'guess-again', STRANGERS_PHONE)).status, 429);
+    assert.equal((await login(shared, HOLDER, DEMO_PASSWORD, OWNERS_PHONE)).status, 200);
+  });
+
+  test('the failing device stays slowed when it moves to another address', async () => {
+    for (let i = 0; i < 8; i++) await login('203.0.113.72', HOLDER, 'guess-again', STRANGERS_PHONE);
+    assert.equal((await login('198.51.100.32', HOLDER, 'guess-again', STRANGERS_PHONE)).status, 429);
+    assert.equal((await login('198.51.100.32', HOLDER, DEMO_PASSWORD, OWNERS_PHONE)).status, 200);
+  });
+
+  test('a fresh device id for every guess still meets the address’s ceiling', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 22; i++)
+      statuses.push(
+        (await login('203.0.113.73', HOLDER, 'guess-again', `guesser-${String(i).padStart(10, '0')}`)).status,
+      );
+    assert.deepEqual(statuses.slice(0, 20), Array(20).fill(401));
+    assert.deepEqual(statuses.slice(20), [429, 429]);
+  });
+
+  for (const [name, device] of [
+    ['no device id', undefined],
+    ['a device id past its longest', 'a'.repeat(65)],
+    ['a device id of other characters', 'a1b2c3d4e5f6 0718293a4b5c6d7e8f'],
+    ['a device id too short', 'abc'],
+  ] as const)
+    test(`a login with ${name} is counted by its address`, async () => {
+      for (let i = 0; i < 8; i++) await login('203.0.113.74', HOLDER, 'guess-again', device);
+      assert.equal((await login('203.0.113.74', HOLDER, 'guess-again')).status, 429);
+      assert.equal((await login('198.51.100.33', HOLDER, DEMO_PASSWORD)).status, 200);
+    });
 
   test('past the per-phone ceiling logins are slowed by seconds, never locked, and the owner is told', async () => {
     const before = t.lines.length;

@@ -16,11 +16,11 @@ import { t } from '@/strings/i18n';
 
 import { accountData, accountReply, loginOf, signedInUser, type AccountReply } from './decoders';
 import { endpoints } from './endpoints';
-import { bearerHeaders, bearerHeadersWithoutAccept, jsonHeaders, serviceClient } from './http';
+import { bearerHeaders, bearerHeadersWithoutAccept, DEVICE_HEADER, jsonHeaders, serviceClient } from './http';
 import { forgetOfflineCopies } from './offlineCopies';
 import { clearPremiumReminders } from './premiumReminders';
 import { failureMessage, unwrap } from './replies';
-import { readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser } from './storage';
+import { readDeviceId, readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser } from './storage';
 
 export type LoginRequest = { phone: string; password: string; isRemember: boolean };
 export type RegisterRequest = {
@@ -34,8 +34,10 @@ export type OtpRequest = { phone: string; otp: string };
 export type PhoneRequest = { phone: string };
 export type ResetPasswordRequest = { phone: string; password: string; confirm_password: string };
 
+// The device id goes beside each account call, so the server slows down the device that fails.
 async function post(address: string, body: unknown): Promise<AccountReply> {
-  const { data } = await serviceClient.post(address, body, { headers: jsonHeaders });
+  const headers = { ...jsonHeaders, [DEVICE_HEADER]: await readDeviceId() };
+  const { data } = await serviceClient.post(address, body, { headers });
   return unwrap(accountReply(data));
 }
 

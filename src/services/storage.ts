@@ -26,6 +26,8 @@ export const STORAGE_KEYS = {
   firstPremiumParticulars: 'firstPremiumParticulars',
   // The language the user chose; kept across logout, restart and upgrade.
   language: 'language',
+  // A random name for this installation, so the server slows down failed logins per device.
+  deviceId: 'deviceId',
 } as const;
 
 // Read-change-write of a list runs one at a time per key, so overlapping appends and
@@ -101,6 +103,21 @@ export async function readOwner(): Promise<string | null> {
   const user = await readUser();
   const owner = user?.id ?? user?.phone;
   return typeof owner === 'string' || typeof owner === 'number' ? String(owner) : null;
+}
+
+// The device id is made once and kept; every start reads the same one. It is a counter's key, not a
+// secret, so the ordinary random source serves. Reads run one at a time, so two first calls agree.
+const makeDeviceId = (random: () => number) =>
+  Array.from({ length: 32 }, () => Math.floor(random() * 16).toString(16)).join('');
+
+export function readDeviceId(random: () => number = Math.random): Promise<string> {
+  return serialised(STORAGE_KEYS.deviceId, async () => {
+    const stored = await AsyncStorage.getItem(STORAGE_KEYS.deviceId);
+    if (stored !== null && /^[0-9a-f]{32}$/.test(stored)) return stored;
+    const made = makeDeviceId(random);
+    await AsyncStorage.setItem(STORAGE_KEYS.deviceId, made);
+    return made;
+  });
 }
 
 // Remember-me list: only in the encrypted credential storage. A list an earlier version

@@ -4,7 +4,7 @@ import { noteActor } from '../actor';
 import { issueToken, publicUser, requireUser, revokeToken, revokeTokens, type UserRow } from '../auth';
 import type { Ctx } from '../context';
 import { Checker, HttpError, invalid, isEmail, jsonBody, ok, text, type Body } from '../envelope';
-import { admit, clientKey, FailureThrottle } from '../limits';
+import { admit, clientKey, deviceKey, FailureThrottle } from '../limits';
 import { checkOtp, codeIsLive, lockMessage, sendOtp, sendRefusal, tellPhone } from '../otp';
 import { holdsProof, issueProof, spendProof } from '../proofs';
 import { hashPassword, verifyPassword } from '../security';
@@ -39,11 +39,11 @@ function passwordProblems(body: Body): Record<string, string> {
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  // Failed logins slow down who fails, not the owner: five free tries per phone from one client
-  // address and twenty per address (many people may share one), then each try waits twice as long
-  // as the last. From all addresses together a phone gets fifty an hour, past which every try waits
+  // Failed logins slow down who fails, not the owner: five free tries per phone from one device
+  // (from one client address when the app names no device) and twenty per address (many people
+  // share one carrier address), then each try waits twice as long as the last. From all addresses together a phone gets fifty an hour, past which every try waits
   // a few seconds: a crowd of strangers slows the owner's correct login, never locks it.
-  const loginsByPhoneAndAddress = new FailureThrottle({
+  const loginsByPhoneAndDevice = new FailureThrottle({
     free: 5,
     windowMs: FAILED_LOGIN_WINDOW_MS,
     firstDelayMs: 1000,
@@ -91,9 +91,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (password === '') check.add('password', 'The password field is required.');
     if (!check.ok) return invalid(check.errors);
     const address = clientKey(req);
+    const device = deviceKey(req);
+    // One device's misses do not slow another device behind the same address, past the address's own.
+    const phoneAndDevice = device ? `${phone}|device ${device}` : `${phone}|address ${address}`;
     const now = ctx.now().getTime();
     const tries: [FailureThrottle, string][] = [
-      [loginsByPhoneAndAddress, `${phone}|${address}`],
+      [loginsByPhoneAndDevice, phoneAndDevice],
       [loginsByAddress, address],
       [loginsByPhone, phone],
     ];
@@ -122,8 +125,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         );
       throw new HttpError(401, 'Invalid phone number or password.');
     }
-    // The owner proved himself from here: his misses from here are forgotten, the others' stay.
-    loginsByPhoneAndAddress.clear(`${phone}|${address}`);
+    // The owner proved himself on this device: its misses are forgotten, the others' stay.
+    loginsByPhoneAndDevice.clear(phoneAndDevice);
     loginsByAddress.forgive(address);
     loginsByPhone.forgive(phone);
     if (!user.verified) throw new HttpError(403, 'Please verify your phone number before logging in.');

@@ -82,6 +82,29 @@ function expectNoSecretsShown(...secrets: string[]) {
   for (const secret of secrets) expect(shown).not.toContain(secret);
 }
 
+describe('the device id', () => {
+  test.each<[string, () => (dispatch: AppDispatch) => Promise<unknown>]>([
+    ['login', () => login(loginRequest)],
+    [
+      'registration',
+      () =>
+        register({ name: 'K', phone: '01711000001', email: 'k@x.bd', password: 'abcdef', confirm_password: 'abcdef' }),
+    ],
+    ['registration code', () => verifyRegistration({ phone: '01711000001', otp: '1234' })],
+    ['recovery request', () => getforgotPasswordOtp({ phone: '01711000001' })],
+    ['recovery code', () => verifyForgotPasswordOtp({ phone: '01711000001', otp: '1234' })],
+    ['reset', () => resetPassword({ phone: '01711000001', password: 'abcdef', confirm_password: 'abcdef' })],
+  ])('goes beside the %s call, the same one each time, the body unchanged', async (_case, thunk) => {
+    await run(thunk());
+    await run(thunk());
+    const [first, second] = server.seen;
+    expect(first.headers['x-kestrova-device']).toMatch(/^[0-9a-f]{32}$/);
+    expect(second.headers['x-kestrova-device']).toBe(first.headers['x-kestrova-device']);
+    expect(first.headers['x-kestrova-device']).toBe(await AsyncStorage.getItem('deviceId'));
+    expect(first.body).not.toContain(first.headers['x-kestrova-device']);
+  });
+});
+
 describe('login', () => {
   test.each([
     ['a policy holder', holder],

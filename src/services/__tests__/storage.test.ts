@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureMap } from '../../../jest/platformFakes';
 import {
   appendSyncPayment,
+  readDeviceId,
   readSavedCredentials,
   readSyncPayments,
   readToken,
@@ -48,6 +49,30 @@ describe('login values', () => {
     await AsyncStorage.setItem(key, value);
     await expect(read()).rejects.toThrow();
   });
+});
+
+describe('device id', () => {
+  test('is made once and read the same across starts and logouts', async () => {
+    const [first, concurrent] = await Promise.all([readDeviceId(), readDeviceId()]);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(concurrent).toBe(first);
+    await removeLogin();
+    let restarted: typeof import('../storage') | undefined;
+    jest.isolateModules(() => {
+      restarted = require('../storage');
+    });
+    expect(await restarted?.readDeviceId()).toBe(first);
+  });
+
+  test.each([['not-hex-not-hex-not-hex-not-hex!'], ['abc'], ['']])(
+    'a stored %p is replaced by a fresh id',
+    async (stored) => {
+      await AsyncStorage.setItem('deviceId', stored);
+      const id = await readDeviceId(() => 0.5);
+      expect(id).toBe('8'.repeat(32));
+      expect(await AsyncStorage.getItem('deviceId')).toBe(id);
+    },
+  );
 });
 
 describe('remember-me list', () => {
