@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context';
 import type { Envelope } from './envelope';

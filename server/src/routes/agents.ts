@@ -8,7 +8,6 @@ import type { Ctx } from '../context';
 import { parseLocal, ymdhms } from '../dates';
 import { Checker, invalid, jsonBody, ok } from '../envelope';
 import { clientKey, lookupThrottle } from '../limits';
-import { round2 } from '../policies';
 import { inHierarchy, refuseRole, requireAgent } from '../roles';
 
 export const DESIGNATIONS = ['Agent', 'Manager', 'Am', 'Agm', 'Director'];

@@ -84,6 +84,7 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
   const language = currentLanguage();
   const rows = useMemo(
     () => (held && view ? reportRows(held.data, view, projects.all) : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows are written in the language shown
     [held, view, projects.all, language],
   );
   const layouts = useMemo(() => lineLayouts(rows), [rows]);
