@@ -7,6 +7,7 @@ import { dataMember, detailsRecord, jsonReply } from './decoders';
 import { endpoints } from './endpoints';
 import { bearerHeaders, serviceClient } from './http';
 import { COPIES, loadKeeping } from './offlineCopies';
+import { postVerdict, type PostAnswer, type PostVerdict } from './payments/postVerdict';
 import { FAILED_EMPTY_LIST, failureMessage, isRecord, unwrap } from './replies';
 
 export type ClaimBody = { policy_no: string; type: string; amount: string; incident_date: string; remarks: string };
@@ -63,33 +64,43 @@ export async function userPolicyPaymentList(policy_no: string): Promise<unknown>
 // The insurer has taken the payment only when its reply says so: a JSON record without
 // `errors`, not `success` false, and carrying the stored payment's id. Anything else leaves
 // the entry pending (an HTML error page, a refusal sent with a 2xx status).
-export function isAcceptance(reply: unknown): boolean {
-  if (!isRecord(reply)) return false;
-  const { errors, success, data } = reply as { errors?: unknown; success?: unknown; data?: { id?: unknown } | null };
-  if (errors !== undefined && errors !== null && errors !== '') return false;
-  if (success === false) return false;
-  const id = data?.id;
-  return id !== undefined && id !== null && id !== '';
+export type PaymentPost = { answer: PostAnswer; verdict: PostVerdict };
+
+// The insurer's own 2xx record; null for a refusal, a page or no answer.
+const insurerRecord = ({ status, body }: PostAnswer): Record<string, unknown> | null =>
+  status !== null && status < 300 && isRecord(body) ? body : null;
+
+// Posts the entry unchanged and judges the answer; draws nothing.
+export async function postPayment(entry: SyncPaymentEntry): Promise<PaymentPost> {
+  let answer: PostAnswer;
+  try {
+    const reply = await serviceClient.post(endpoints.payment(), entry, { headers: await bearerHeaders() });
+    answer = { status: reply.status, body: reply.data };
+  } catch (error) {
+    const response = (error as { response?: { status?: number; data?: unknown } } | null)?.response;
+    answer =
+      response?.status === undefined ? { status: null, body: null } : { status: response.status, body: response.data };
+  }
+  return { answer, verdict: postVerdict(answer, entry.project_name !== undefined) };
 }
 
-// Sent unchanged. The server's message is shown when there is one; the failure toast only
-// where the user can try again himself (the sync screen), not where a resend is automatic.
+// The insurer's message when accepted; the failure toast only where the user can try again
+// himself (the sync screen), not where a resend is automatic.
+export function announcePost({ answer, verdict }: PaymentPost, failureToast: boolean): void {
+  const record = insurerRecord(answer);
+  const message = typeof record?.message === 'string' ? record.message : '';
+  if (verdict.kind === 'accepted' && message !== '') showLongToast(message);
+  if (verdict.kind !== 'accepted' && failureToast) showLongToast(message || t('policyCalls.failedToPayTryAgain'));
+}
+
+// `data` is the reply as received when it is the insurer's 2xx record, null otherwise.
 export async function userPayPremium(
   entry: SyncPaymentEntry,
   { failureToast = true }: { failureToast?: boolean } = {},
 ): Promise<PayPremiumResult> {
-  let reply: Record<string, unknown> | null;
-  try {
-    const answer = jsonReply(await post(endpoints.payment(), entry));
-    reply = answer.ok ? answer.data : null;
-  } catch {
-    reply = null;
-  }
-  const accepted = isAcceptance(reply);
-  const message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : '';
-  if (accepted && message !== '') showLongToast(message);
-  if (!accepted && failureToast) showLongToast(message || t('policyCalls.failedToPayTryAgain'));
-  return { data: reply, success: accepted };
+  const post = await postPayment(entry);
+  announcePost(post, failureToast);
+  return { data: insurerRecord(post.answer), success: post.verdict.kind === 'accepted' };
 }
 
 // The details as received (read by their decoder); every failure gives the failed list, in

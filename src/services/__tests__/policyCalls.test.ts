@@ -11,7 +11,6 @@ import {
   getPolicyDetailsByUser,
   getPolicyListByUser,
   getPrListByUser,
-  isAcceptance,
   userPayPremium,
   userPolicyPaymentList,
 } from '../policyCalls';
@@ -102,24 +101,6 @@ describe('userPayPremium', () => {
     answer = () => reply;
     await expect(userPayPremium(ENTRY)).resolves.toEqual({ data: null, success: false });
     expect(toasts()).toEqual(['Failed to pay. Try again..']);
-  });
-
-  // A 2xx reply is accepted only when it says so; otherwise the entry must stay pending.
-  test.each<[string, boolean, unknown]>([
-    ['the payment id', true, { message: 'ok', data: { id: 'a1' } }],
-    ['a numeric id', true, { data: { id: 0 } }],
-    ['errors beside an id', false, { errors: { amount: ['Too much'] }, data: { id: 'a1' } }],
-    ['success false beside an id', false, { success: false, data: { id: 'a1' } }],
-    ['no data', false, { message: 'Payment received' }],
-    ['data without an id', false, { data: {} }],
-    ['an empty id', false, { data: { id: '' } }],
-    ['a null id', false, { data: { id: null } }],
-    ['null data', false, { data: null }],
-    ['a list', false, [{ data: { id: 1 } }]],
-    ['a text', false, 'ok'],
-    ['nothing', false, null],
-  ])('a reply with %s: accepted %p', (_case, accepted, reply) => {
-    expect(isAcceptance(reply)).toBe(accepted);
   });
 
   test('a 2xx refusal keeps the entry pending and shows the refusal', async () => {
