@@ -153,7 +153,9 @@ export async function startServer(settings: Settings, log: (line: string) => voi
     settings,
     log,
     lastOtps: settings.testHooks ? new Map() : null,
-    faults: settings.testHooks ? { paymentOutageUntil: 0, bkashStatusLag: 0, bkashStatusCalls: new Map() } : null,
+    faults: settings.testHooks
+      ? { paymentOutageUntil: 0, bkashStatusLag: 0, bkashStatusCalls: new Map(), heldNagadNotices: null }
+      : null,
     now: () => new Date(),
   };
   const logins = !isSeeded(db) ? await seed(ctx) : [];

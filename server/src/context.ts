@@ -20,4 +20,6 @@ export interface TestFaults {
   bkashStatusLag: number;
   /** Status calls answered so far, by payment id. */
   bkashStatusCalls: Map<string, number>;
+  /** Nagad's notices held back instead of played at Pay (page refs, in order), or null to play them at once. */
+  heldNagadNotices: string[] | null;
 }

@@ -5,7 +5,7 @@ import type { Ctx } from '../context';
 import { parseLocal } from '../dates';
 import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
 import { lookupThrottle } from '../limits';
-import { bookedAgain, bookPayment, checkPostRights, findPayment } from '../payments';
+import { advanceOf, bookedAgain, bookingMessage, bookPayment, checkPostRights, findPayment } from '../payments';
 import { duePremium, findPolicy, prList, figures, statement, type PolicyRow } from '../policies';
 import { bkashPaymentCompleted } from '../sandbox/bkash';
 import { nagadPaymentSucceeded } from '../sandbox/nagad';
@@ -103,13 +103,11 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ id: Number(result.lastInsertRowid) }, 'Your claim has been submitted.');
   });
 
-  const PAYMENT_RECEIVED = 'Payment received. Thank you!';
-
   /*
    * Every refusal here is an HTTP error: the app counts any 2xx reply as "accepted" and would
    * drop a refused payment from its pending list.
    */
-  app.post('/api/payment', async (req) => {
+  app.post('/api/payment', async (req, reply) => {
     if (ctx.faults && ctx.faults.paymentOutageUntil > Date.now())
       throw new HttpError(503, 'The payment service is down for maintenance.');
     const user = requireUser(ctx, req);
@@ -129,16 +127,25 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     // payer it is the same money received once, so the answer says just that.
     const existing = findPayment(ctx, payment);
     if (existing) {
-      return ok({ id: bookedAgain(ctx, existing, payment), transaction_no: existing.transaction_no }, PAYMENT_RECEIVED);
+      const id = bookedAgain(ctx, existing, payment);
+      const advance = advanceOf(ctx, id);
+      return ok({ id, transaction_no: existing.transaction_no, advance }, bookingMessage(advance));
     }
 
     const wallet = WALLETS[method];
+    // Nagad's pages are the insurer's own: "no such payment" is a fact the app may act on (its start
+    // closed as not paid once the page can no longer be paid), so it is told apart from other refusals.
+    if (method === 'nagad' && !nagadPaymentSucceeded(ctx, transactionNo, policyNo, amount))
+      return reply
+        .code(404)
+        .send({ status: 404, message: 'Nagad has no completed payment with this number.', data: null });
     if (!wallet.verified(ctx, transactionNo, policyNo, amount)) {
       throw new HttpError(422, `This payment could not be verified with ${wallet.name}.`, {
         transaction_no: `No completed ${wallet.name} payment matches this transaction.`,
       });
     }
-    const id = bookPayment(ctx, payment);
-    return ok({ id, transaction_no: transactionNo }, PAYMENT_RECEIVED);
+    // Money the wallet took is booked whatever its amount; what the policy cannot take is held.
+    const { id, advance } = bookPayment(ctx, payment);
+    return ok({ id, transaction_no: transactionNo, advance }, bookingMessage(advance));
   });
 }

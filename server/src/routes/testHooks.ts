@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { HttpError, jsonBody, ok } from '../envelope';
+import { deliverHeldNagadNotices } from '../sandbox/nagad';
 
 /** Views into the books for browser tests; registered only when the test hooks setting is on. */
 export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -20,6 +21,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
       bkashPayments: ctx.db
         .prepare('SELECT payment_id, amount, payer_reference, status, trx_id FROM bkash_payments ORDER BY created_at')
         .all(),
+      advances: ctx.db.prepare('SELECT * FROM advances ORDER BY created_at').all(),
       nagadPayments: ctx.db
         .prepare('SELECT ref, policy_no, amount, transaction_no, status FROM nagad_payments ORDER BY created_at')
         .all(),
@@ -43,6 +45,18 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
     ctx.faults.bkashStatusCalls.clear();
     return ok({ count });
   });
+
+  // Nagad's notice to the insurer comes at Pay ("held": false) or only when "/__test/nagad-notices/deliver"
+  // plays it, so that what the app itself keeps and sends can be told apart from what the notice books.
+  app.post('/__test/nagad-notices', async (req) => {
+    const hold = (jsonBody(req) as { hold?: unknown }).hold;
+    if (!ctx.faults || typeof hold !== 'boolean') throw new HttpError(422, 'Say whether to hold the notices.');
+    if (!hold) deliverHeldNagadNotices(ctx);
+    ctx.faults.heldNagadNotices = hold ? (ctx.faults.heldNagadNotices ?? []) : null;
+    return ok({ hold });
+  });
+
+  app.post('/__test/nagad-notices/deliver', async () => ok({ delivered: deliverHeldNagadNotices(ctx) }));
 
   // Codes asked for and tried so far are forgotten: each browser journey starts with a fresh allowance.
   app.post('/__test/forget-code-limits', async () => {
