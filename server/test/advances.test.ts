@@ -222,3 +222,26 @@ describe("Nagad's notice held back by the test hooks", () => {
     assert.equal((await bookedAs(transactionNo)).payments.length, 1);
   });
 });
+
+describe("the money trial's own holders", () => {
+  test('log in with the demo password and own one policy paid up to date, each their own', async () => {
+    const first = (await t.post('/__test/holder', {})).body.data;
+    const second = (await t.post('/__test/holder', {})).body.data;
+    assert.notEqual(first.phone, second.phone);
+    assert.notEqual(first.policyNo, second.policyNo);
+    const token = await t.login(first.phone);
+    const due = (await t.post('/api/policy-due-premium', { policyNo: first.policyNo }, token)).body.data;
+    assert.equal(due.NoofInstolment, 0);
+    assert.equal(due.MaxPayable, 119000);
+    assert.equal((await t.post('/api/policy-due-premium', { policyNo: first.policyNo }, holder)).status, 404);
+  });
+
+  test('a held Nagad notice can be dropped, as one that never came', async () => {
+    const transactionNo = nagadTrx(94);
+    await t.post('/__test/nagad-notices', { hold: true });
+    await nagadPayment(t, { policyNo: OTHERS_POLICY, amount: '1500', transactionNo });
+    assert.equal((await t.post('/__test/nagad-notices/deliver', { drop: true })).body.data.dropped, 1);
+    await t.post('/__test/nagad-notices', { hold: false });
+    assert.deepEqual((await bookedAs(transactionNo)).payments, []);
+  });
+});
