@@ -11,6 +11,8 @@ export interface PaymentRow {
   method: string;
   amount: number;
   project_name: string | null;
+  date_time: string | null;
+  user_id: number | null;
   created_at: string;
 }
 

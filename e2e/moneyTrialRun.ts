@@ -1,0 +1,306 @@
+// One run of the money trial: a payment on one of the three payment screens, with the taps, cuts,
+// faults and logins its plan draws, then the world healed, the app opened again by the payment's
+// owner, and the books judged. Answers the violations seen (none is the goal).
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+import { button, DEMO, demoPassword, expect, homeTile, shown, text, type DemoServer } from './fixtures';
+import type { Plan } from './moneyTrialPlan';
+import { breakableStorage, failStorageWrites, fillFirstPremiumParticulars, walletPage } from './walletSteps';
+
+type Books = Awaited<ReturnType<DemoServer['books']>>;
+
+interface Owner {
+  phone: string;
+  userId: number;
+  /** The policy paid for, or the proposer's NID of a first premium. */
+  reference: string;
+  amount: string;
+}
+
+const payForm = (page: Page) => page.getByRole('button', { name: /^PAY \d+$/ }).filter({ visible: true });
+const dialogs = (page: Page) => page.getByRole('alertdialog').filter({ visible: true });
+
+/** A step the app may not offer at this moment (a cut came first): the run goes on without it. */
+async function attempt(step: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await step();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The login is written where the app keeps it, once: a later logout in the app stays a logout.
+async function openLoggedIn(page: Page, server: DemoServer, phone: string) {
+  const { token, user } = await server.login(phone);
+  await page.goto('/');
+  await page.evaluate(
+    ([t, u]) => {
+      window.localStorage.setItem('token', JSON.stringify(t));
+      window.localStorage.setItem('user', JSON.stringify(u));
+    },
+    [token, user] as const,
+  );
+  await page.goto('/');
+}
+
+async function loginOnScreen(page: Page, phone: string) {
+  await shown(page, 'Phone No').fill(phone);
+  await shown(page, 'Password').fill(demoPassword());
+  await button(page, 'LOGIN').click();
+}
+
+async function logOut(page: Page) {
+  await button(page, 'Toggle menu').click();
+  await button(page, 'Log Out').click();
+  await button(page, 'YES').click();
+  await expect(text(page, 'Role base login')).toBeVisible();
+}
+
+/** Up to the Pay button of the plan's screen, the amount typed, the wallet chosen and the terms agreed. */
+async function openPayScreen(page: Page, server: DemoServer, plan: Plan, owner: Owner) {
+  if (plan.screen === 'agent') {
+    await openLoggedIn(page, server, owner.phone);
+    await fillFirstPremiumParticulars(page, owner.reference, owner.amount);
+  } else if (plan.screen === 'holder') {
+    await openLoggedIn(page, server, owner.phone);
+    await button(page, 'Policy List').click();
+    await text(page, owner.reference).click();
+    await button(page, 'Pay Premium').click();
+    await expect(text(page, 'Due Per Instalment')).toBeVisible();
+  } else {
+    // A guest's Pay Premium asks for the login first.
+    await page.goto('/');
+    await homeTile(page, 'Pay Premium').click();
+    await loginOnScreen(page, owner.phone);
+    const number = shown(page, 'Proposal or Policy Number');
+    if (!(await attempt(() => expect(number).toBeVisible({ timeout: 5_000 })))) {
+      await homeTile(page, 'Pay Premium').click();
+    }
+    await number.fill(owner.reference);
+    await button(page, 'Next').click();
+    await expect(shown(page, 'Name')).toBeVisible();
+  }
+  await page.getByRole('radio', { name: plan.wallet, exact: true }).filter({ visible: true }).click();
+  if (plan.screen !== 'agent')
+    await page.getByLabel('Amount', { exact: true }).filter({ visible: true }).fill(owner.amount);
+  await page.getByRole('switch').filter({ visible: true }).click();
+}
+
+/** The wallet's own button: bKash's page has no "Fail", so its failure is an execute bKash refuses. */
+async function answerOnWallet(page: Page, context: BrowserContext, plan: Plan) {
+  const wallet = walletPage(page);
+  if (plan.wallet === 'bKash' && plan.outcome === 'fail') {
+    await context.route(
+      '**/tokenized/checkout/execute',
+      (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ statusCode: '2023', statusMessage: 'Insufficient Balance' }),
+        }),
+      { times: 1 },
+    );
+  }
+  const name =
+    plan.outcome === 'cancel' ? 'Cancel' : plan.outcome === 'fail' && plan.wallet === 'Nagad' ? 'Fail' : 'Pay';
+  await wallet.getByRole('button', { name, exact: true }).click();
+}
+
+/** Waits for the app's answer to the wallet (a dialog, or the wallet page gone) and dismisses its dialogs. */
+async function settleAnswer(page: Page) {
+  const frame = page.locator('iframe[title="Payment page"]');
+  await attempt(() =>
+    expect
+      .poll(async () => (await dialogs(page).count()) > 0 || (await frame.count()) === 0, { timeout: 40_000 })
+      .toBe(true),
+  );
+  for (let shownDialogs = 0; shownDialogs < 3 && (await dialogs(page).count()) > 0; shownDialogs++) {
+    const ok = dialogs(page)
+      .first()
+      .getByRole('button', { name: /^(OK|Close)$/i });
+    if (!(await attempt(() => ok.first().click({ timeout: 2_000 })))) await page.keyboard.press('Escape');
+  }
+}
+
+const takenOf = (before: Books, after: Books, reference: string) => [
+  ...after.bkashPayments
+    .filter(
+      (p) =>
+        p.payer_reference === reference &&
+        p.status === 'Completed' &&
+        !before.bkashPayments.some((old) => old.payment_id === p.payment_id),
+    )
+    .map((p) => ({ method: 'bkash', transactionNo: p.trx_id ?? '', amount: Number(p.amount) })),
+  ...after.nagadPayments
+    .filter(
+      (p) =>
+        p.policy_no === reference && p.status === 'Success' && !before.nagadPayments.some((old) => old.ref === p.ref),
+    )
+    .map((p) => ({ method: 'nagad', transactionNo: p.transaction_no, amount: Number(p.amount) })),
+];
+
+const newPayments = (before: Books, after: Books) =>
+  after.payments.filter((p) => !before.payments.some((old) => old.id === p.id));
+
+/** Every payment a wallet took booked exactly once, for its owner, with its particulars, and nothing else. */
+export function judgeBooks(before: Books, after: Books, plan: Plan, owner: Owner): string[] {
+  const violations: string[] = [];
+  const taken = takenOf(before, after, owner.reference);
+  const booked = newPayments(before, after);
+  for (const payment of taken) {
+    const rows = booked.filter((row) => row.method === payment.method && row.transaction_no === payment.transactionNo);
+    const what = `${payment.method} ${payment.transactionNo} (${payment.amount})`;
+    if (rows.length !== 1) {
+      violations.push(`${what} taken and booked ${rows.length} times`);
+      continue;
+    }
+    const [row] = rows;
+    if (row.policy_no !== owner.reference || Math.abs(row.amount - payment.amount) > 0.005)
+      violations.push(`${what} booked as ${row.policy_no} ${row.amount}`);
+    if (row.user_id !== owner.userId) violations.push(`${what} booked for user ${row.user_id}, not ${owner.userId}`);
+    if (plan.screen === 'agent') {
+      if (!row.project_name) violations.push(`${what} booked without its project`);
+      if (!after.firstPremiums.some((entry) => entry.payment_id === row.id && entry.nid === owner.reference))
+        violations.push(`${what} booked without its particulars`);
+    }
+  }
+  for (const row of booked) {
+    if (!taken.some((payment) => payment.method === row.method && payment.transactionNo === row.transaction_no))
+      violations.push(`${row.method} ${row.transaction_no} booked though no wallet took it`);
+  }
+  return violations;
+}
+
+async function allSettled(server: DemoServer, before: Books, plan: Plan, owner: Owner) {
+  return judgeBooks(before, await server.books(), plan, owner).length === 0;
+}
+
+export async function runTrial(browser: Browser, server: DemoServer, baseURL: string, plan: Plan): Promise<string[]> {
+  const violations: string[] = [];
+  const holder = await server.newHolder();
+  const other = await server.newHolder();
+  const agentLogin = plan.screen === 'agent' ? await server.login(DEMO.agent.phone) : null;
+  const owner: Owner = agentLogin
+    ? {
+        phone: DEMO.agent.phone,
+        userId: agentLogin.user.id,
+        // An NID nobody has used: the trial holder's number is new on every run.
+        reference: `1990000${holder.policyNo.slice(-6)}`,
+        amount: String(3000 + 100 * plan.size),
+      }
+    : {
+        phone: holder.phone,
+        userId: holder.userId,
+        reference: holder.policyNo,
+        amount: String(holder.premium * plan.size),
+      };
+  const before = await server.books();
+  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
+  await breakableStorage(context);
+  const pages: Page[] = [];
+  try {
+    await server.bkashStatusLag(plan.statusLag);
+    if (plan.nagadNotice !== 'at Pay') await server.holdNagadNotices(true);
+    let page = await context.newPage();
+    pages.push(page);
+    await openPayScreen(page, server, plan, owner);
+    if (plan.secondTab) {
+      const second = await context.newPage();
+      pages.push(second);
+      await second.goto('/');
+    }
+    if (plan.insurer === 'outage') await server.paymentOutage(300);
+    if (plan.insurer === 'lost reply') {
+      // The insurer books the post; its answer never reaches the app.
+      await context.route(
+        '**/api/payment',
+        async (route) => {
+          await route.fetch().catch(() => undefined);
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+    }
+    if (plan.storageFault) await failStorageWrites(page, [plan.storageFault]);
+
+    const pay = payForm(page);
+    await pay.click();
+    if (plan.doubleTap) await attempt(() => pay.click({ timeout: 1_000 }));
+
+    const cut = async () => {
+      if (plan.cut === 'reload') {
+        await attempt(() => page.reload());
+        return;
+      }
+      await page.close();
+      page = await context.newPage();
+      pages.push(page);
+      await page.goto('/');
+    };
+    const walletShown = await attempt(() =>
+      expect(walletPage(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible({ timeout: 20_000 }),
+    );
+    if (plan.moment === 'wallet page') await cut();
+    else if (walletShown) {
+      await attempt(() => answerOnWallet(page, context, plan));
+      if (plan.moment === 'right after the wallet') await cut();
+      else {
+        await settleAnswer(page);
+        // The one check a person makes: is the app inviting a second payment of money already taken?
+        if (takenOf(before, await server.books(), owner.reference).length > 0 && (await payForm(page).count()) > 0)
+          violations.push('a filled Pay form was shown after the wallet took the money');
+        if (plan.moment === 'after the answer') await cut();
+      }
+    }
+
+    if (plan.otherLogin) {
+      await attempt(async () => {
+        await logOut(page);
+        await text(page, 'Role base login').click();
+        await loginOnScreen(page, other.phone);
+        await expect(button(page, 'Policy List')).toBeVisible();
+      });
+    }
+
+    // The world heals.
+    await server.paymentOutage(0);
+    await server.bkashStatusLag(0);
+    for (const open of pages.filter((p) => !p.isClosed())) await attempt(() => failStorageWrites(open, []));
+    if (plan.nagadNotice === 'never') await server.deliverNagadNotices(true);
+    if (plan.nagadNotice !== 'at Pay') await server.holdNagadNotices(false);
+
+    if (plan.otherLogin) {
+      // Under another user's login nothing of the owner's may be sent: wait for what the app does.
+      await attempt(() =>
+        expect
+          .poll(
+            async () => newPayments(before, await server.books()).filter((p) => p.user_id === other.userId).length,
+            {
+              timeout: 8_000,
+            },
+          )
+          .toBeGreaterThan(0),
+      );
+      const wrong = newPayments(before, await server.books()).filter((p) => p.user_id === other.userId);
+      for (const row of wrong)
+        violations.push(`${row.method} ${row.transaction_no} booked to the user logged in after the owner`);
+    }
+
+    // The app opened again by its owner, in one tab.
+    for (const open of pages.filter((p) => !p.isClosed())) await open.close();
+    page = await context.newPage();
+    pages.push(page);
+    await openLoggedIn(page, server, owner.phone);
+    await attempt(() =>
+      expect.poll(() => allSettled(server, before, plan, owner), { timeout: 60_000, intervals: [1_000] }).toBe(true),
+    );
+    violations.push(...judgeBooks(before, await server.books(), plan, owner));
+    return violations;
+  } finally {
+    await server.paymentOutage(0);
+    await server.bkashStatusLag(0);
+    await server.holdNagadNotices(false);
+    await context.close();
+  }
+}
