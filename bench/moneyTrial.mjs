@@ -45,7 +45,10 @@ export async function measure() {
     title: 'money trial',
     goal,
     headers: ['seeds', 'runs', 'violations'],
-    rows: [[`${firstSeed}..${firstSeed + runs - 1}`, figure[1], figure[2]], ...seen.map((line) => [line.trim(), '', ''])],
+    rows: [
+      [`${firstSeed}..${firstSeed + runs - 1}`, figure[1], figure[2]],
+      ...seen.map((line) => [line.trim(), '', '']),
+    ],
     verdict: figure[0],
     status: violations === 0 ? 'met' : 'missed',
   };
