@@ -117,6 +117,18 @@ export class DemoServer {
     expect(res.ok(), 'the held Nagad notices').toBe(true);
   }
 
+  /** Posts a wallet payment to the insurer as the app would, under `token`; answers the reply's status and body. */
+  async postPayment(
+    token: string,
+    entry: { policy_no: string; method: string; amount: string; transaction_no: string },
+  ): Promise<{ status: number; body: { message: string; data: { id: string; advance: number } | null } }> {
+    const res = await this.request.post(`${this.url}/api/payment`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: entry,
+    });
+    return { status: res.status(), body: await res.json() };
+  }
+
   /** A policy holder of the journey's own, with the demo password and one policy paid up to date. */
   async newHolder(): Promise<{ phone: string; userId: number; name: string; policyNo: string; premium: number }> {
     const res = await this.request.post(`${this.url}/__test/holder`, { data: {} });

@@ -24,8 +24,9 @@ export async function openPayPremium(
   wallet: WalletName,
   amount = PREMIUM,
   policy: string = POLICY,
+  phone: string = DEMO.holder.phone,
 ) {
-  await startLoggedIn(page, server, DEMO.holder.phone);
+  await startLoggedIn(page, server, phone);
   await button(page, 'Policy List').click();
   await text(page, policy).click();
   await expect(heading(page, policy)).toBeVisible();
