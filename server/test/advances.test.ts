@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  bkashCall,
+  bkashCreate,
+  bkashGrant,
   completedBkashPayment,
   HOLDER,
   LAPSED,
@@ -243,5 +246,21 @@ describe("the money trial's own holders", () => {
     assert.equal((await t.post('/__test/nagad-notices/deliver', { drop: true })).body.data.dropped, 1);
     await t.post('/__test/nagad-notices', { hold: false });
     assert.deepEqual((await bookedAs(transactionNo)).payments, []);
+  });
+});
+
+describe('bKash payments left unfinished', () => {
+  test('past their day can no longer be executed, and their status reads failed', async () => {
+    const token = await bkashGrant(t);
+    const created = await bkashCreate(t, token, '1500', OTHERS_POLICY);
+    const paymentID = created.body.paymentID;
+    await t.request('POST', new URL(created.body.bkashURL).pathname + '/pay');
+    t.server.ctx.db
+      .prepare('UPDATE bkash_payments SET created_at = created_at - ? WHERE payment_id = ?')
+      .run(25 * 60 * 60 * 1000, paymentID);
+    assert.equal((await bkashCall(t, '/payment/status', token, paymentID)).body.transactionStatus, 'Failed');
+    const executed = await bkashCall(t, '/execute', token, paymentID);
+    assert.equal(executed.body.statusCode, '2056');
+    assert.equal(executed.body.trxID, undefined);
   });
 });
