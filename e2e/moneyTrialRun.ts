@@ -107,20 +107,36 @@ async function answerOnWallet(page: Page, context: BrowserContext, plan: Plan) {
   await wallet.getByRole('button', { name, exact: true }).click();
 }
 
-/** Waits for the app's answer to the wallet (a dialog, or the wallet page gone) and dismisses its dialogs. */
-async function settleAnswer(page: Page) {
+async function dismissDialogs(page: Page) {
+  for (let seen = 0; seen < 3 && (await dialogs(page).count()) > 0; seen++) {
+    const ok = dialogs(page)
+      .first()
+      .getByRole('button', { name: /^(OK|Close)$/i });
+    if (!(await attempt(() => ok.first().click({ timeout: 2_000 })))) await page.keyboard.press('Escape');
+  }
+}
+
+/** Waits for the app's first answer to the wallet: a dialog, or the wallet page gone. */
+async function awaitAnswer(page: Page) {
   const frame = page.locator('iframe[title="Payment page"]');
   await attempt(() =>
     expect
       .poll(async () => (await dialogs(page).count()) > 0 || (await frame.count()) === 0, { timeout: 40_000 })
       .toBe(true),
   );
-  for (let shownDialogs = 0; shownDialogs < 3 && (await dialogs(page).count()) > 0; shownDialogs++) {
-    const ok = dialogs(page)
-      .first()
-      .getByRole('button', { name: /^(OK|Close)$/i });
-    if (!(await attempt(() => ok.first().click({ timeout: 2_000 })))) await page.keyboard.press('Escape');
-  }
+}
+
+/**
+ * Whether a filled Pay form still invites a second payment once the wallet has taken the money. The
+ * app may take a while to settle (bKash's status asked three times, the post's answer): its dialogs
+ * are answered as they come, and only a form that outlasts all that counts.
+ */
+async function formOutlastsMoney(page: Page, moneyTaken: () => Promise<boolean>): Promise<boolean> {
+  const stays = async () => {
+    await dismissDialogs(page);
+    return (await payForm(page).count()) > 0 && (await moneyTaken());
+  };
+  return !(await attempt(() => expect.poll(stays, { timeout: 45_000, intervals: [500] }).toBe(false)));
 }
 
 const takenOf = (before: Books, after: Books, reference: string) => [
@@ -176,8 +192,108 @@ async function allSettled(server: DemoServer, before: Books, plan: Plan, owner: 
   return judgeBooks(before, await server.books(), plan, owner).length === 0;
 }
 
+interface Run {
+  plan: Plan;
+  server: DemoServer;
+  context: BrowserContext;
+  owner: Owner;
+  other: { phone: string; userId: number };
+  before: Books;
+  /** Every tab the run opened; the last is the one in front. */
+  pages: Page[];
+  violations: string[];
+}
+
+async function newTab(run: Run): Promise<Page> {
+  const page = await run.context.newPage();
+  run.pages.push(page);
+  return page;
+}
+
+const front = (run: Run) => run.pages[run.pages.length - 1];
+
+/** The owner's payment with the plan's taps, cuts, faults and logins, up to the moment the world heals. */
+async function play(run: Run) {
+  const { plan, server, context, owner } = run;
+  await server.bkashStatusLag(plan.statusLag);
+  if (plan.nagadNotice !== 'at Pay') await server.holdNagadNotices(true);
+  const page = await newTab(run);
+  await openPayScreen(page, server, plan, owner);
+  if (plan.secondTab) await (await newTab(run)).goto('/');
+  await page.bringToFront();
+  if (plan.insurer === 'outage') await server.paymentOutage(300);
+  if (plan.insurer === 'lost reply') {
+    // The insurer books the post; its answer never reaches the app.
+    await context.route(
+      '**/api/payment',
+      async (route) => {
+        await route.fetch().catch(() => undefined);
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+  }
+  if (plan.storageFault) await failStorageWrites(page, [plan.storageFault]);
+
+  const pay = payForm(page);
+  await pay.click();
+  if (plan.doubleTap) await attempt(() => pay.click({ timeout: 1_000 }));
+
+  const cut = async () => {
+    if (plan.cut === 'reload') {
+      await attempt(() => page.reload());
+      return;
+    }
+    await page.close();
+    await (await newTab(run)).goto('/');
+  };
+  const walletShown = await attempt(() =>
+    expect(walletPage(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible({ timeout: 20_000 }),
+  );
+  if (plan.moment === 'wallet page') await cut();
+  else if (walletShown) {
+    await attempt(() => answerOnWallet(page, context, plan));
+    if (plan.moment === 'right after the wallet') await cut();
+    else {
+      await awaitAnswer(page);
+      // The one check a person makes: is the app inviting a second payment of money already taken?
+      const moneyTaken = async () => takenOf(run.before, await server.books(), owner.reference).length > 0;
+      if (await formOutlastsMoney(page, moneyTaken))
+        run.violations.push('a filled Pay form was shown after the wallet took the money');
+      if (plan.moment === 'after the answer') await cut();
+    }
+  }
+
+  if (plan.otherLogin) {
+    const tab = front(run);
+    await attempt(async () => {
+      await logOut(tab);
+      await text(tab, 'Role base login').click();
+      await loginOnScreen(tab, run.other.phone);
+      await expect(button(tab, 'Policy List')).toBeVisible();
+    });
+  }
+}
+
+async function heal(run: Run) {
+  const { plan, server } = run;
+  await server.paymentOutage(0);
+  await server.bkashStatusLag(0);
+  for (const open of run.pages.filter((p) => !p.isClosed())) await attempt(() => failStorageWrites(open, []));
+  if (plan.nagadNotice === 'never') await server.deliverNagadNotices(true);
+  if (plan.nagadNotice !== 'at Pay') await server.holdNagadNotices(false);
+}
+
+/** Under another user's login nothing of the owner's may be sent: watch what the app does for a while. */
+async function watchOtherLogin(run: Run) {
+  const toOther = async () =>
+    newPayments(run.before, await run.server.books()).filter((p) => p.user_id === run.other.userId);
+  await attempt(() => expect.poll(async () => (await toOther()).length, { timeout: 8_000 }).toBeGreaterThan(0));
+  for (const row of await toOther())
+    run.violations.push(`${row.method} ${row.transaction_no} booked to the user logged in after the owner`);
+}
+
 export async function runTrial(browser: Browser, server: DemoServer, baseURL: string, plan: Plan): Promise<string[]> {
-  const violations: string[] = [];
   const holder = await server.newHolder();
   const other = await server.newHolder();
   const agentLogin = plan.screen === 'agent' ? await server.login(DEMO.agent.phone) : null;
@@ -195,108 +311,29 @@ export async function runTrial(browser: Browser, server: DemoServer, baseURL: st
         reference: holder.policyNo,
         amount: String(holder.premium * plan.size),
       };
-  const before = await server.books();
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
   await breakableStorage(context);
-  const pages: Page[] = [];
+  const run: Run = { plan, server, context, owner, other, before: await server.books(), pages: [], violations: [] };
   try {
-    await server.bkashStatusLag(plan.statusLag);
-    if (plan.nagadNotice !== 'at Pay') await server.holdNagadNotices(true);
-    let page = await context.newPage();
-    pages.push(page);
-    await openPayScreen(page, server, plan, owner);
-    if (plan.secondTab) {
-      const second = await context.newPage();
-      pages.push(second);
-      await second.goto('/');
+    try {
+      await play(run);
+    } catch (error) {
+      // A step the screens did not offer: the trial itself needs mending, so it counts.
+      run.violations.push(`the run could not be played: ${String(error).split('\n')[0]}`);
     }
-    if (plan.insurer === 'outage') await server.paymentOutage(300);
-    if (plan.insurer === 'lost reply') {
-      // The insurer books the post; its answer never reaches the app.
-      await context.route(
-        '**/api/payment',
-        async (route) => {
-          await route.fetch().catch(() => undefined);
-          await route.abort('connectionreset');
-        },
-        { times: 1 },
-      );
-    }
-    if (plan.storageFault) await failStorageWrites(page, [plan.storageFault]);
-
-    const pay = payForm(page);
-    await pay.click();
-    if (plan.doubleTap) await attempt(() => pay.click({ timeout: 1_000 }));
-
-    const cut = async () => {
-      if (plan.cut === 'reload') {
-        await attempt(() => page.reload());
-        return;
-      }
-      await page.close();
-      page = await context.newPage();
-      pages.push(page);
-      await page.goto('/');
-    };
-    const walletShown = await attempt(() =>
-      expect(walletPage(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible({ timeout: 20_000 }),
-    );
-    if (plan.moment === 'wallet page') await cut();
-    else if (walletShown) {
-      await attempt(() => answerOnWallet(page, context, plan));
-      if (plan.moment === 'right after the wallet') await cut();
-      else {
-        await settleAnswer(page);
-        // The one check a person makes: is the app inviting a second payment of money already taken?
-        if (takenOf(before, await server.books(), owner.reference).length > 0 && (await payForm(page).count()) > 0)
-          violations.push('a filled Pay form was shown after the wallet took the money');
-        if (plan.moment === 'after the answer') await cut();
-      }
-    }
-
-    if (plan.otherLogin) {
-      await attempt(async () => {
-        await logOut(page);
-        await text(page, 'Role base login').click();
-        await loginOnScreen(page, other.phone);
-        await expect(button(page, 'Policy List')).toBeVisible();
-      });
-    }
-
-    // The world heals.
-    await server.paymentOutage(0);
-    await server.bkashStatusLag(0);
-    for (const open of pages.filter((p) => !p.isClosed())) await attempt(() => failStorageWrites(open, []));
-    if (plan.nagadNotice === 'never') await server.deliverNagadNotices(true);
-    if (plan.nagadNotice !== 'at Pay') await server.holdNagadNotices(false);
-
-    if (plan.otherLogin) {
-      // Under another user's login nothing of the owner's may be sent: wait for what the app does.
-      await attempt(() =>
-        expect
-          .poll(
-            async () => newPayments(before, await server.books()).filter((p) => p.user_id === other.userId).length,
-            {
-              timeout: 8_000,
-            },
-          )
-          .toBeGreaterThan(0),
-      );
-      const wrong = newPayments(before, await server.books()).filter((p) => p.user_id === other.userId);
-      for (const row of wrong)
-        violations.push(`${row.method} ${row.transaction_no} booked to the user logged in after the owner`);
-    }
+    await heal(run);
+    if (plan.otherLogin) await watchOtherLogin(run);
 
     // The app opened again by its owner, in one tab.
-    for (const open of pages.filter((p) => !p.isClosed())) await open.close();
-    page = await context.newPage();
-    pages.push(page);
-    await openLoggedIn(page, server, owner.phone);
+    for (const open of run.pages.filter((p) => !p.isClosed())) await open.close();
+    await openLoggedIn(await newTab(run), server, owner.phone);
     await attempt(() =>
-      expect.poll(() => allSettled(server, before, plan, owner), { timeout: 60_000, intervals: [1_000] }).toBe(true),
+      expect
+        .poll(() => allSettled(server, run.before, plan, owner), { timeout: 60_000, intervals: [1_000] })
+        .toBe(true),
     );
-    violations.push(...judgeBooks(before, await server.books(), plan, owner));
-    return violations;
+    run.violations.push(...judgeBooks(run.before, await server.books(), plan, owner));
+    return run.violations;
   } finally {
     await server.paymentOutage(0);
     await server.bkashStatusLag(0);
