@@ -168,11 +168,12 @@ test('Nagad: two Pay taps whose pages come back in reverse order book the page t
 // the books by itself while the app runs.
 const LOST_EXECUTES: { lag: number; learned: string }[] = [
   { lag: 1, learned: 'a moment later' },
-  { lag: 4, learned: 'only after the three asks' },
+  // "Initiated" until the journey lets bKash answer, long after the app's three asks.
+  { lag: 1000, learned: 'only once bKash answers, after the three asks' },
 ];
 
 for (const { lag, learned } of LOST_EXECUTES) {
-  test(`bKash: an execute whose answer is lost, its status "Initiated" ${lag}x, is learned ${learned} and booked once`, async ({
+  test(`bKash: an execute whose answer is lost, its status "Initiated" at first, is learned ${learned} and booked once`, async ({
     page,
     server,
   }) => {
@@ -204,6 +205,7 @@ for (const { lag, learned } of LOST_EXECUTES) {
       const confirming = page.getByRole('button', { name: /being confirmed/ }).filter({ visible: true });
       await expect(confirming).toBeVisible();
       await expectInViewport(page, confirming);
+      await server.bkashStatusLag(0);
     }
 
     const paid = (await server.books()).bkashPayments.filter(
