@@ -1,6 +1,7 @@
 // Single cases where money a wallet took was lost, booked to the wrong user or could be paid twice:
 // an amount the policy cannot take, a first premium whose app closed right after Nagad's Pay, device
-// storage that fails at the wrong moment, a pending payment met by another user's login, two tabs.
+// storage that fails at the wrong moment, a pending payment met by another user's login, two tabs, a
+// bKash record that never settles.
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { button, DEMO, demoPassword, expect, shown, test, text, type DemoServer } from './fixtures';
@@ -278,3 +279,35 @@ function countPosts(context: BrowserContext, transactionNo: string): string[] {
   });
   return answered;
 }
+
+test('bKash: an execute record still "Initiated" past bKash\'s day is closed as not paid', async ({ page, server }) => {
+  const holder = await server.newHolder();
+  await openPayPremium(page, server, 'bKash', '2000', holder.policyNo, holder.phone);
+  // The approval came back but the execute never reaches bKash: the record is written and stays.
+  let held!: () => void;
+  const reached = new Promise<void>((resolve) => {
+    held = resolve;
+  });
+  await page.route('**/tokenized/checkout/execute', () => held(), { times: 1 });
+  await payOnWalletPage(page, 'bKash');
+  await reached;
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('bkashExecutions') ?? '[]').length))
+    .toBe(1);
+
+  // The phone's next start comes more than a day later.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.clock.install({ time: new Date(Date.now() + 25 * 60 * 60 * 1000) });
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('bkashExecutions') ?? '[]').length))
+    .toBe(0);
+  expect(await pendingPayments(page)).toEqual([]);
+  const books = await server.books();
+  expect(books.payments.filter((payment) => payment.policy_no === holder.policyNo)).toEqual([]);
+  expect(
+    books.bkashPayments.filter(
+      (payment) => payment.payer_reference === holder.policyNo && payment.status === 'Completed',
+    ),
+  ).toEqual([]);
+});
