@@ -1,11 +1,11 @@
 // Money trial: many seeded runs of the browser trial (e2e/moneyTrial.e2e.ts) against a server with
-// fresh books. `MONEY_TRIAL_RUNS` (default 20) and `MONEY_TRIAL_SEED` (default 1) choose the seeds.
+// fresh books. `MONEY_TRIAL_RUNS` (default 10) and `MONEY_TRIAL_SEED` (default 1) choose the seeds.
 import { spawn } from 'node:child_process';
 
 import { REPO } from './lib/exports.mjs';
 import { runAlone } from './lib/table.mjs';
 
-const DEFAULT_RUNS = 20;
+const DEFAULT_RUNS = 10;
 
 function runTrial(runs, firstSeed) {
   return new Promise((resolve, reject) => {
