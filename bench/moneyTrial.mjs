@@ -1,5 +1,6 @@
 // Money trial: many seeded runs of the browser trial (e2e/moneyTrial.e2e.ts) against a server with
-// fresh books. `MONEY_TRIAL_RUNS` (default 10) and `MONEY_TRIAL_SEED` (default 1) choose the seeds.
+// fresh books. `MONEY_TRIAL_RUNS` (default 10) and `MONEY_TRIAL_SEED` (default 100, past the
+// fixed seeds of `npm test`) choose the seeds.
 import { spawn } from 'node:child_process';
 
 import { REPO } from './lib/exports.mjs';
@@ -25,7 +26,7 @@ function runTrial(runs, firstSeed) {
 
 export async function measure() {
   const runs = Number(process.env.MONEY_TRIAL_RUNS || DEFAULT_RUNS);
-  const firstSeed = Number(process.env.MONEY_TRIAL_SEED || 1);
+  const firstSeed = Number(process.env.MONEY_TRIAL_SEED || 100);
   const output = await runTrial(runs, firstSeed);
   const figure = output.match(/money trial: (\d+) runs, (\d+) violations/);
   const seen = output.split('\n').filter((line) => /^seed \d+: /.test(line.trim()) && !line.includes('no violation'));
