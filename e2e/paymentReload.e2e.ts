@@ -1,7 +1,7 @@
 // A reload of the page, the web build's sudden end of the app, at each step between the wallet's
-// completion and the insurer's acceptance (Nagad's own notice to the insurer held back until the end): the payment must then be in the insurer's books or still
-// pending on the phone, never lost and never booked twice, and the app must then bring it home by
-// itself, exactly once.
+// completion and the insurer's acceptance (Nagad's own notice to the insurer held back until the
+// end): the payment must then be in the insurer's books or still pending on the phone, never lost
+// and never booked twice, and the app must then bring it home by itself, exactly once.
 import type { Page } from '@playwright/test';
 
 import { button, expect, test, type DemoServer } from './fixtures';
