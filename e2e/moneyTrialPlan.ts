@@ -3,7 +3,7 @@
 export type Screen = 'holder' | 'guest' | 'agent';
 export type Wallet = 'bKash' | 'Nagad';
 export type Outcome = 'pay' | 'cancel' | 'fail';
-/** Where the app is cut off: never, while the wallet page is up, right after the wallet's button, or after the app answered. */
+/** Where the app is cut off: never, on the wallet page, right after the wallet's button, or once the app answered. */
 export type Moment = 'never' | 'wallet page' | 'right after the wallet' | 'after the answer';
 export type Cut = 'reload' | 'tab close';
 export type Insurer = 'up' | 'outage' | 'lost reply';
