@@ -192,9 +192,8 @@ for (const { lag, learned } of LOST_EXECUTES) {
       { times: 1 },
     );
     await payOnWalletPage(page, 'bKash');
-    const unsure = page.getByRole('alertdialog').filter({ hasText: /could not be confirmed/ });
+    const unsure = page.getByRole('alertdialog').filter({ hasText: /do not pay again/i });
     await expect(unsure).toBeVisible({ timeout: 40_000 });
-    await expect(unsure).toContainText(/do not pay again/i);
     await unsure.getByRole('button', { name: 'OK' }).click();
     if (lag === 1) await expect(toast(page, 'Payment received. Thank you!')).toBeVisible({ timeout: 15_000 });
     // No filled form invites a second payment while the first is being confirmed.
@@ -202,8 +201,8 @@ for (const { lag, learned } of LOST_EXECUTES) {
     await expect(button(page, `PAY ${amount}`)).toHaveCount(0);
     await expect(text(page, 'Due Per Instalment')).toHaveCount(0);
     if (lag > 3) {
-      const confirming = page.getByRole('button', { name: /being confirmed/ }).filter({ visible: true });
-      await expect(confirming).toBeVisible();
+      const confirming = pendingNotice(page);
+      await expect(confirming).toContainText(/being confirmed/);
       await expectInViewport(page, confirming);
       await server.bkashStatusLag(0);
     }
@@ -218,7 +217,7 @@ for (const { lag, learned } of LOST_EXECUTES) {
     expect(booked).toEqual([
       expect.objectContaining({ policy_no: holder.policyNo, method: 'bkash', amount: 3000, user_id: holder.userId }),
     ]);
-    await expect(page.getByRole('button', { name: /being confirmed/ }).filter({ visible: true })).toHaveCount(0);
+    await expect(pendingNotice(page)).toHaveCount(0);
     await expect
       .poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('bkashExecutions') ?? '[]')))
       .toEqual([]);
