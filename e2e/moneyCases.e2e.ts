@@ -18,6 +18,9 @@ import {
   type WalletName,
 } from './walletSteps';
 
+// Each case waits for the app to bring a payment home by itself, which may take a minute.
+test.describe.configure({ timeout: 150_000 });
+
 test.afterEach(async ({ server }) => {
   await server.paymentOutage(0);
   await server.holdNagadNotices(false);

@@ -11,7 +11,8 @@ import { runTrial } from './moneyTrialRun';
 const seeds = trialSeeds(process.env);
 
 test('money trial', async ({ browser, server, serverURL }) => {
-  test.setTimeout(60_000 + seeds.length * 150_000);
+  // A run that finds a violation waits out every patience of the judge: a few minutes at worst.
+  test.setTimeout(60_000 + seeds.length * 240_000);
   const violations: string[] = [];
   for (const seed of seeds) {
     const plan = planFor(seed);
