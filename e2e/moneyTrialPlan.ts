@@ -87,7 +87,7 @@ export function planFor(seed: number): Plan {
 export const FIXED_SEEDS = [2, 8, 24, 26];
 
 /** `MONEY_TRIAL_RUNS` seeds from `MONEY_TRIAL_SEED` (default 1) when the count is given, else the fixed set. */
-export function trialSeeds(env: NodeJS.ProcessEnv): number[] {
+export function trialSeeds(env: Record<string, string | undefined>): number[] {
   if (!env.MONEY_TRIAL_RUNS) return FIXED_SEEDS;
   const count = Number(env.MONEY_TRIAL_RUNS);
   const first = Number(env.MONEY_TRIAL_SEED || 1);

@@ -1,8 +1,10 @@
-// The money trial's judge, tried on books made by hand: it must see every way money goes astray.
+// The money trial's judge, tried on books made by hand: it must see every way money goes astray; and
+// its plans, which must replay from the seed.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { judgeBooks, type Books, type Owner } from '../../e2e/moneyTrialBooks';
+import { FIXED_SEEDS, planFor, trialSeeds, type Plan } from '../../e2e/moneyTrialPlan';
 
 const OWNER: Owner = { phone: '01719000001', userId: 7, reference: '2099000001', amount: '2000' };
 const AGENT: Owner = { phone: '01711000002', userId: 2, reference: '1990000000001', amount: '3100' };
@@ -121,4 +123,27 @@ test('the judge of the money trial looks only at what changed during the run', (
     payments: [row('bkash', 'OLD', { user_id: 9 })],
   };
   assert.deepEqual(judgeBooks(earlier, earlier, { screen: 'holder' }, OWNER), []);
+});
+
+test("the money trial's plans come from the seed alone, and the fixed seeds reach every screen, wallet and fault", () => {
+  assert.deepEqual(planFor(26), planFor(26));
+  assert.notDeepEqual(planFor(26), planFor(27));
+  const plans = FIXED_SEEDS.map(planFor);
+  const seen = (pick: (plan: Plan) => unknown) => new Set(plans.map(pick));
+  assert.deepEqual([...seen((plan) => plan.screen)].sort(), ['agent', 'guest', 'holder']);
+  assert.deepEqual([...seen((plan) => plan.wallet)].sort(), ['Nagad', 'bKash']);
+  for (const fault of [
+    (plan: Plan) => plan.insurer === 'outage',
+    (plan: Plan) => plan.insurer === 'lost reply',
+    (plan: Plan) => plan.statusLag > 3,
+    (plan: Plan) => plan.nagadNotice === 'never',
+    (plan: Plan) => plan.storageFault !== null,
+    (plan: Plan) => plan.otherLogin,
+    (plan: Plan) => plan.secondTab,
+    (plan: Plan) => plan.cut === 'tab close' && plan.moment !== 'never',
+  ])
+    assert.ok(plans.some(fault), String(fault));
+  assert.deepEqual(trialSeeds({ MONEY_TRIAL_RUNS: '3', MONEY_TRIAL_SEED: '100' }), [100, 101, 102]);
+  assert.deepEqual(trialSeeds({}), FIXED_SEEDS);
+  assert.throws(() => trialSeeds({ MONEY_TRIAL_RUNS: 'many' }));
 });
