@@ -11,8 +11,7 @@ import { appLinking } from '@/platform/linking';
 import { onReminderOpened } from '@/platform/notifications';
 import { PlatformHost } from '@/platform/PlatformHost';
 import { loadUser } from '@/services/accountActions';
-import { recoverBkashExecutions } from '@/services/bkashRecovery';
-import { sendPendingPayments, startPendingPayments } from '@/services/pendingPayments';
+import { recoverBkashExecutions, sendPendingPayments, startPendingPayments } from '@/services/payments/outbox';
 import { store } from '@/state/store';
 import { useStartLanguage } from '@/strings/language';
 

@@ -6,7 +6,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import type { SyncPaymentEntry } from '@/lib/records';
 import type { RootStackParamList } from '@/navigation/routes';
-import { sendPendingPayments } from '@/services/pendingPayments';
+import { sendPendingPayments } from '@/services/payments/outbox';
 import { onSyncPaymentsChange, readSyncPayments } from '@/services/storage';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';

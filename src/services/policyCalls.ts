@@ -61,17 +61,20 @@ export async function userPolicyPaymentList(policy_no: string): Promise<unknown>
   }
 }
 
-// The insurer has taken the payment only when its reply says so: a JSON record without
-// `errors`, not `success` false, and carrying the stored payment's id. Anything else leaves
-// the entry pending (an HTML error page, a refusal sent with a 2xx status).
+// The insurer's answer to a payment post and what it means (see postVerdict).
 export type PaymentPost = { answer: PostAnswer; verdict: PostVerdict };
 
 // The insurer's own 2xx record; null for a refusal, a page or no answer.
-const insurerRecord = ({ status, body }: PostAnswer): Record<string, unknown> | null =>
+export const insurerRecord = ({ status, body }: PostAnswer): Record<string, unknown> | null =>
   status !== null && status < 300 && isRecord(body) ? body : null;
 
-// Posts the entry unchanged and judges the answer; draws nothing.
-export async function postPayment(entry: SyncPaymentEntry): Promise<PaymentPost> {
+// Posts the entry unchanged and judges the answer. The insurer's message is shown when accepted;
+// the failure toast only where the user can try again himself (the sync screen), not where a
+// resend is automatic.
+export async function postPayment(
+  entry: SyncPaymentEntry,
+  { failureToast = true }: { failureToast?: boolean } = {},
+): Promise<PaymentPost> {
   let answer: PostAnswer;
   try {
     const reply = await serviceClient.post(endpoints.payment(), entry, { headers: await bearerHeaders() });
@@ -81,16 +84,12 @@ export async function postPayment(entry: SyncPaymentEntry): Promise<PaymentPost>
     answer =
       response?.status === undefined ? { status: null, body: null } : { status: response.status, body: response.data };
   }
-  return { answer, verdict: postVerdict(answer, entry.project_name !== undefined) };
-}
-
-// The insurer's message when accepted; the failure toast only where the user can try again
-// himself (the sync screen), not where a resend is automatic.
-export function announcePost({ answer, verdict }: PaymentPost, failureToast: boolean): void {
-  const record = insurerRecord(answer);
-  const message = typeof record?.message === 'string' ? record.message : '';
-  if (verdict.kind === 'accepted' && message !== '') showLongToast(message);
-  if (verdict.kind !== 'accepted' && failureToast) showLongToast(message || t('policyCalls.failedToPayTryAgain'));
+  const verdict = postVerdict(answer, entry.project_name !== undefined);
+  const message = insurerRecord(answer)?.message;
+  const said = typeof message === 'string' ? message : '';
+  if (verdict.kind === 'accepted' && said !== '') showLongToast(said);
+  if (verdict.kind !== 'accepted' && failureToast) showLongToast(said || t('policyCalls.failedToPayTryAgain'));
+  return { answer, verdict };
 }
 
 // `data` is the reply as received when it is the insurer's 2xx record, null otherwise.
@@ -98,8 +97,7 @@ export async function userPayPremium(
   entry: SyncPaymentEntry,
   { failureToast = true }: { failureToast?: boolean } = {},
 ): Promise<PayPremiumResult> {
-  const post = await postPayment(entry);
-  announcePost(post, failureToast);
+  const post = await postPayment(entry, { failureToast });
   return { data: insurerRecord(post.answer), success: post.verdict.kind === 'accepted' };
 }
 

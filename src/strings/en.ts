@@ -215,6 +215,7 @@ export const en = {
     particularsPending:
       "Your payment has reached Talvenor Life, but the proposal's particulars could not be sent yet. They will be sent automatically. Please do not pay again.",
     withParticulars: " The proposal's particulars will be sent with it.",
+    invalidResponse: 'Payment processing failed: Invalid response from server.',
   },
   walletFlow: {
     thePaymentCouldNotBeConfirmed:
@@ -237,6 +238,14 @@ export const en = {
       'Your payment of {{value}} has been taken. It could not reach Talvenor Life yet and will be sent automatically.{{also}} Please do not pay again.',
     notSavedText:
       'Your payment of {{value}} has been taken, but it could not be saved on the phone and has not reached Talvenor Life yet. Please note the transaction number and contact Talvenor Life. Please do not pay again.',
+    amountAboveMost: 'The policy can take at most {{value}} Tk now. Please pay a smaller amount.',
+    advanceHeld: 'Payment received',
+    notKeptTitle: 'Payment not started',
+    notKeptText:
+      'The payment could not be kept on this phone, so the wallet was not opened and nothing was paid. Please free some space on the phone and try again.',
+    beingConfirmed: 'Payment being confirmed',
+    beingConfirmedText:
+      'Your payment of {{value}} may have been taken. It is being confirmed with the wallet and Talvenor Life, and you will see it under the payments waiting. Please do not pay again.',
   },
   dashboardPhScreen: {
     policyStatement: 'Policy Statement',

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SyncPaymentEntry } from '@/lib/records';
-import * as pendingPayments from '@/services/pendingPayments';
+import * as pendingPayments from '@/services/payments/outbox';
 import { appendSyncPayment, removeSyncPayment } from '@/services/storage';
 
 import { paymentLine, pendingHeadline, pendingLines } from '../pendingNotice';
 import PendingPaymentsNotice from '../PendingPaymentsNotice';
 
-jest.mock('@/services/pendingPayments', () => ({ sendPendingPayments: jest.fn(async () => undefined) }));
+jest.mock('@/services/payments/outbox', () => ({ sendPendingPayments: jest.fn(async () => undefined) }));
 
 const entry = (transaction_no: string, method = 'bkash', amount = '2500'): SyncPaymentEntry => ({
   policy_no: 'P-1',

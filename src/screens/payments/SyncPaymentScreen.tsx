@@ -7,7 +7,7 @@ import { Text } from '@/components/Text';
 import { LOAD_FAILED, loadedData, useScreenData } from '@/hooks/useScreenData';
 import type { SyncPaymentEntry } from '@/lib/records';
 import type { ScreenProps } from '@/navigation/routes';
-import { sendPendingEntry } from '@/services/pendingPayments';
+import { sendPendingEntry } from '@/services/payments/outbox';
 import { onSyncPaymentsChange, readSyncPayments } from '@/services/storage';
 import { useAuth } from '@/state/store';
 import { figure } from '@/strings/figures';

@@ -43,12 +43,17 @@ async function particularsOutcome(
 function gatewayFinish(particulars: FirstPremiumParticulars): WalletProfile['finish'] {
   return async (payment: CompletedPayment, { dispatch, navigation }: SettleTools) => {
     const toHome = () => navigation.reset(HOME_ONLY);
+    const { verdict } = payment.outcome;
     if (!payment.outcome.accepted) {
       dispatch(hideLoading());
-      unsentAlert(payment, t('firstPremiumGateway.withParticulars'));
+      // The insurer answered without the payment id the particulars go with.
+      if (verdict.kind === 'refused' && payment.outcome.reply !== null)
+        showLongToast(t('firstPremiumGateway.invalidResponse'));
+      else unsentAlert(payment, t('firstPremiumGateway.withParticulars'));
       toHome();
       return;
     }
+    unsentAlert(payment);
     const submitted = await particularsOutcome(payment, particulars);
     if (submitted.kind !== 'submitted') {
       dispatch(hideLoading());
@@ -100,6 +105,7 @@ export function gatewayProfile(particulars: FirstPremiumParticulars): WalletProf
     particulars: submissionRecord(null, particulars),
     busyWhileSending: true,
     finish: gatewayFinish(particulars),
+    leave: (navigation) => navigation.reset(HOME_ONLY),
   };
 }
 

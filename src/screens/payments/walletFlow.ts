@@ -4,40 +4,41 @@
 import { paymentLine } from '@/components/pendingNotice';
 import { nagadNumberAfter, paymentTimestamp } from '@/lib/dates';
 import { asciiDigits } from '@/lib/digits';
-import type { BkashExecution, SubmissionRecord, SyncPaymentEntry } from '@/lib/records';
+import type { BkashExecution, PaymentOwner, SubmissionRecord, SyncPaymentEntry } from '@/lib/records';
 import { flagSet } from '@/lib/replyValues';
 import { showAlert } from '@/platform/alert';
 import type { NavigationState } from '@/platform/contracts';
 import { showLongToast } from '@/platform/toast';
-import { keepRecoveredPayment, newAttempt } from '@/services/bkashRecovery';
 import {
   bkashCreated,
   bkashOutcome,
   grantToken as grantTokenOf,
-  statusVerdict,
   type BkashCreated,
   type DuePremiumDetails,
 } from '@/services/decoders';
-import { sendPendingEntry, sendPendingPayments, type SendOutcome } from '@/services/pendingPayments';
+import { askBkashStatus, newAttempt } from '@/services/payments/bkash/recovery';
+import {
+  completeNagadStart,
+  dropNagadStart,
+  keepNagadStart,
+  keepPayment,
+  keepRecoveredPayment,
+  sendPendingEntry,
+  sendPendingPayments,
+  type SendOutcome,
+} from '@/services/payments/outbox';
 import { failureMessage } from '@/services/replies';
 import {
-  appendSyncPayment,
   forgetBkashExecution,
-  keepParticulars,
   noteBkashExecution,
   readBkashToken,
   readLastTransactionId,
+  readPaymentOwner,
   removeBkashToken,
   writeBkashToken,
   writeLastTransactionId,
 } from '@/services/storage';
-import {
-  bkashCreatePayment,
-  bkashExecutePayment,
-  bkashGetToken,
-  bkashPaymentStatus,
-  nagadPaymentUrl,
-} from '@/services/wallets';
+import { bkashCreatePayment, bkashExecutePayment, bkashGetToken, nagadPaymentUrl } from '@/services/wallets';
 import { hideLoading, showLoading, type AppDispatch } from '@/state/store';
 import { t, type TextKey } from '@/strings/i18n';
 
@@ -84,6 +85,8 @@ export type WalletProfile = {
   busyWhileSending: boolean;
   // Runs once the completed payment has been sent; it leaves the payment form either way.
   finish(payment: CompletedPayment, tools: SettleTools): Promise<void>;
+  // Where the user goes when money may have moved but its outcome is not yet known.
+  leave(navigation: WalletNavigation): void;
 };
 
 export type WalletView = { bkashUrl: string; nagadUrl: string; nagadOn: boolean };
@@ -93,10 +96,6 @@ const STAY: WalletNavigation = { goBack: () => undefined, reset: () => undefined
 export const HOME_ONLY = { index: 0, routes: [{ name: 'Home' as const }] };
 
 export const DUPLICATE_STATUS = 'Duplicate for All Transactions';
-
-// How often, and after which pauses, bKash is asked after an execute that went unanswered;
-// still unknown after that, the record waits for the next start.
-export const STATUS_RETRY_MS = [3_000, 6_000, 12_000];
 
 // The wallet has the money; the insurer has not yet said so. No invitation to pay again.
 export function paymentTakenText({ entry }: Pick<CompletedPayment, 'entry'>, also = ''): string {
@@ -108,8 +107,11 @@ export function notSavedText({ entry }: Pick<CompletedPayment, 'entry'>): string
   return t('walletFlow.notSavedText', { value: paymentLine(entry) });
 }
 
-// The alert a completed payment that has not reached the insurer ends with; none otherwise.
+// The alert a completed payment that has not reached the insurer ends with; an accepted one
+// tells only what the insurer holds beyond the due, in its own words.
 export function unsentAlert(payment: CompletedPayment, also = ''): void {
+  const { verdict } = payment.outcome;
+  if (verdict.kind === 'accepted' && verdict.advance > 0) showAlert(t('walletFlow.advanceHeld'), verdict.message);
   if (payment.outcome.accepted) return;
   if (payment.saved) showAlert(t('walletFlow.paymentTaken'), paymentTakenText(payment, also));
   else showAlert(t('walletFlow.paymentNotSaved'), notSavedText(payment));
@@ -129,6 +131,9 @@ export function paymentCheckMessage(profile: WalletProfile, form: PaymentForm): 
   // NaN (no number, or a premium of 0 or none) counts as "not a multiple".
   if (asNumber(form.amount) % asNumber(details.totalpremium) !== 0)
     return t('walletFlow.amountShouldBeMultiplesOfPremium');
+  // The most the policy can take now, as the insurer gave it with the due figures.
+  const most = details.MaxPayable === undefined || details.MaxPayable === null ? NaN : asNumber(details.MaxPayable);
+  if (Number.isFinite(most) && asNumber(form.amount) > most) return t('walletFlow.amountAboveMost', { value: most });
   return null;
 }
 
@@ -179,6 +184,7 @@ const premiumScreen = {
   backClosesWalletPage: false,
   busyWhileSending: false,
   finish: finishAndGoBack,
+  leave: (navigation: WalletNavigation) => navigation.goBack(),
 } satisfies Partial<WalletProfile>;
 
 export const PAY_PREMIUM_PROFILE: WalletProfile = {
@@ -214,12 +220,15 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
   const visit = {
     heldToken: '',
     paymentID: '',
+    // The record of the bKash payment whose page is shown, kept before the page opened.
+    note: null as BkashExecution | null,
     isFirstPayment: true,
     transactionNo: '',
     completing: false,
-    // What the page now shown is paying for.
+    // What the page now shown is paying for, and whose payment it is.
     payFor: '',
     amount: '',
+    owner: null as PaymentOwner | null,
     // Wallet transactions this visit has recorded, so none is recorded twice.
     recorded: new Set<string>(),
     // Only the reply of the latest Nagad start counts; each start has a number of its own.
@@ -244,13 +253,45 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     ...(withDateTime ? { date_time: paymentTimestamp() } : {}),
   });
 
+  const extras = () => ({
+    ...(profile.particulars ? { particulars: profile.particulars } : {}),
+    ...(visit.owner ? { owner: visit.owner } : {}),
+  });
+
   const tools: SettleTools = { dispatch, navigation };
 
-  const showBkashPage = (created: BkashCreated, form: PaymentForm) => {
-    visit.paymentID = created.paymentID;
+  // Nothing could be written to the phone: the wallet page stays shut, so no money can move.
+  const notKept = () => showAlert(t('walletFlow.notKeptTitle'), t('walletFlow.notKeptText'));
+
+  // Money may have moved and its outcome is not known: the form is left with the plain word not
+  // to pay again, and the outbox asks again while the app runs.
+  const leaveUnconfirmed = (details: string) => {
+    showAlert(t('walletFlow.beingConfirmed'), t('walletFlow.beingConfirmedText', { value: details }));
+    void sendPendingPayments('payment');
+    if (!visit.closed) profile.leave(navigation);
+  };
+
+  // The bKash page opens only once what the phone needs to finish its payment is written.
+  const showBkashPage = async (created: BkashCreated, form: PaymentForm): Promise<boolean> => {
     visit.payFor = form.payFor;
     visit.amount = form.amount;
+    const note: BkashExecution = {
+      attempt: newAttempt(created.paymentID),
+      paymentID: created.paymentID,
+      entry: makeEntry('bkash', '', profile.bkashDateTime),
+      ...extras(),
+      noted_at: Date.now(),
+    };
+    try {
+      await noteBkashExecution(note);
+    } catch {
+      notKept();
+      return false;
+    }
+    visit.paymentID = created.paymentID;
+    visit.note = note;
     setView({ bkashUrl: created.bkashURL });
+    return true;
   };
 
   const grantToken = async () => grantTokenOf(await bkashGetToken());
@@ -259,7 +300,11 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     if (visit.isFirstPayment) {
       try {
         const token = await grantToken();
-        showBkashPage(bkashCreated(await bkashCreatePayment(token, form.amount, form.payFor)), form);
+        const shown = await showBkashPage(
+          bkashCreated(await bkashCreatePayment(token, form.amount, form.payFor)),
+          form,
+        );
+        if (!shown) return;
         visit.heldToken = token;
         visit.isFirstPayment = false;
       } catch (error) {
@@ -279,11 +324,11 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
           return;
         }
         // Execute goes on with the token of this visit's latest grant.
-        showBkashPage(created, form);
+        await showBkashPage(created, form);
         return;
       }
       const token = await grantToken();
-      showBkashPage(bkashCreated(await bkashCreatePayment(token, form.amount, form.payFor)), form);
+      if (!(await showBkashPage(bkashCreated(await bkashCreatePayment(token, form.amount, form.payFor)), form))) return;
       visit.heldToken = token;
       await writeBkashToken(token);
       startGrantTokenTimer(() => {
@@ -315,9 +360,16 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
       showLongToast(t(profile.noNagadAddressToast));
       return;
     }
-    visit.transactionNo = transactionNo;
     visit.payFor = form.payFor;
     visit.amount = form.amount;
+    try {
+      await keepNagadStart({ entry: makeEntry('nagad', transactionNo, true), ...extras(), started_at: Date.now() });
+    } catch {
+      notKept();
+      return;
+    }
+    if (start !== visit.nagadStarts || visit.completing) return;
+    visit.transactionNo = transactionNo;
     setView({ nagadUrl: url, nagadOn: true });
   }
 
@@ -329,12 +381,15 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     }
     // Other cards starts nothing.
     const kind = profile.options.find((option) => option.value === form.method)?.kind;
+    if (kind === undefined || kind === 'cards') return;
+    visit.owner = await readPaymentOwner().catch(() => null);
     if (kind === 'bkash') await startBkash(form);
-    else if (kind === 'nagad') await startNagad(form);
+    else await startNagad(form);
   }
 
   // Keeps the completed payment on the phone, sends it, and lets the screen end the visit. A
-  // storage fault does not stop the send: the entry in hand may still reach the insurer.
+  // storage fault does not stop the send: the entry in hand may still reach the insurer. True
+  // when the payment is safe without the record it came from: kept, or booked.
   async function recordAndSend(wallet: Wallet, entry: SyncPaymentEntry, keep: () => Promise<void>) {
     let saved = true;
     try {
@@ -343,21 +398,18 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
       saved = false;
     }
     if (profile.busyWhileSending) dispatch(showLoading());
-    const outcome = await sendPendingEntry(entry);
+    const outcome = await sendPendingEntry(entry, { listed: saved });
     // A screen left meanwhile moves nobody: the user is elsewhere by now.
     await profile.finish({ wallet, entry, saved, outcome }, visit.closed ? { dispatch, navigation: STAY } : tools);
+    return saved || outcome.accepted;
   }
-
-  const keepEntry = (entry: SyncPaymentEntry) => async () => {
-    if (profile.particulars) await keepParticulars(entry.transaction_no, profile.particulars);
-    await appendSyncPayment(entry);
-  };
 
   async function recordBkash(note: BkashExecution, trxID: string) {
     visit.recorded.add(trxID);
     const entry = { ...note.entry, transaction_no: trxID };
-    await recordAndSend('bkash', entry, keepEntry(entry));
-    await forgetBkashExecution(note.attempt).catch(() => undefined);
+    const safe = await recordAndSend('bkash', entry, () => keepPayment(entry, extras()));
+    // Neither kept nor booked: the execute record is all that is left to recover it by.
+    if (safe) await forgetBkashExecution(note.attempt).catch(() => undefined);
   }
 
   // A Completed already recorded in this visit (a second "status=success" of one approval) is
@@ -381,61 +433,45 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
   const paidDetails = (note: BkashExecution, trxID: string) =>
     paymentLine({ amount: note.entry.amount, method: 'bkash', transaction_no: trxID });
 
-  // One status call for an execute that went unanswered: a paid one is announced (while the
-  // screen is open) and recorded, a surely unpaid one's record goes; unknown keeps it.
-  async function askStatus(token: string, note: BkashExecution, onAnswer = () => {}) {
-    const status = await bkashPaymentStatus(token, note.paymentID).catch(() => null);
-    const verdict = statusVerdict(status);
-    const { statusMessage } = bkashOutcome(status);
-    onAnswer();
-    if (verdict.kind === 'paid') {
-      if (statusMessage && !visit.closed && !visit.recorded.has(verdict.trxID)) {
-        showAlert(bkashStatusText(statusMessage), paidDetails(note, verdict.trxID));
-      }
-      await completed(note, verdict.trxID);
-    } else if (verdict.kind === 'not paid') {
-      await forgetBkashExecution(note.attempt).catch(() => undefined);
-    }
-    return verdict.kind;
-  }
-
-  // Asks bKash again after the pauses while the answer stays unknown ("Initiated", no reply).
-  async function askAgainLater(token: string, note: BkashExecution) {
-    for (const pause of STATUS_RETRY_MS) {
-      await new Promise((resolve) => setTimeout(resolve, pause));
-      if ((await askStatus(token, note)) !== 'unknown') return;
-    }
-  }
-
   // An execute without an answer may still have taken the money: bKash is asked for the
-  // payment's status before anything is given up.
+  // payment's status before anything is given up; still unknown, the outbox asks on.
   async function recoverExecute(token: string, note: BkashExecution) {
-    const kind = await askStatus(token, note, () => dispatch(hideLoading()));
-    if (kind === 'paid') return;
-    showAlert(t('walletFlow.thePaymentCouldNotBeConfirmed'));
-    if (kind === 'unknown') void askAgainLater(token, note).catch(() => undefined);
+    const answer = await askBkashStatus(token, note);
+    dispatch(hideLoading());
+    if (answer.kind === 'paid') {
+      if (!visit.closed && !visit.recorded.has(answer.trxID))
+        showAlert(bkashStatusText('Successful'), paidDetails(note, answer.trxID));
+      await completed(note, answer.trxID);
+    } else if (answer.kind === 'not paid') {
+      await forgetBkashExecution(note.attempt).catch(() => undefined);
+      showAlert(t('walletFlow.thePaymentCouldNotBeConfirmed'));
+    } else {
+      leaveUnconfirmed(paymentLine({ amount: note.entry.amount, method: 'bkash', transaction_no: note.paymentID }));
+    }
   }
+
+  const CLOSED_PAGE = /status=(cancel|failure)/;
 
   async function onBkashNavigation(state: NavigationState) {
     if (!isBkashApproved(state)) {
       dispatch(hideLoading());
+      // bKash says the payment was cancelled or failed: nothing was taken, its record goes.
+      const note = visit.note;
+      if (note && CLOSED_PAGE.test(JSON.stringify(state))) {
+        visit.note = null;
+        await forgetBkashExecution(note.attempt).catch(() => undefined);
+      }
       return;
     }
     setView({ bkashUrl: '' });
+    const { heldToken, note } = visit;
+    // The execute never runs without its record: one approval executes once.
+    if (note === null) return;
+    visit.note = null;
     dispatch(showLoading());
-    const { heldToken, paymentID } = visit;
-    const note: BkashExecution = {
-      attempt: newAttempt(paymentID),
-      paymentID,
-      entry: makeEntry('bkash', '', profile.bkashDateTime),
-      ...(profile.particulars ? { particulars: profile.particulars } : {}),
-    };
-    // Kept before the money can move, so an answer lost with the app is asked for at the next
-    // start. Without it the execute still goes: its own answer is the surer record.
-    await noteBkashExecution(note).catch(() => undefined);
     let outcome: ReturnType<typeof bkashOutcome>;
     try {
-      outcome = bkashOutcome(await bkashExecutePayment(heldToken, paymentID));
+      outcome = bkashOutcome(await bkashExecutePayment(heldToken, note.paymentID));
     } catch {
       await recoverExecute(heldToken, note);
       return;
@@ -455,6 +491,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
       setView({ nagadOn: false });
       dispatch(hideLoading());
       showLongToast(`${outcome} !`);
+      if (visit.transactionNo !== '') await dropNagadStart(visit.transactionNo).catch(() => undefined);
       return;
     }
     if (outcome !== 'Success') return;
@@ -471,7 +508,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
       }
       visit.recorded.add(transactionNo);
       const entry = makeEntry('nagad', transactionNo, true);
-      await recordAndSend('nagad', entry, keepEntry(entry));
+      await recordAndSend('nagad', entry, () => completeNagadStart(entry, extras()));
     } finally {
       setView({ nagadOn: false });
       dispatch(hideLoading());
@@ -479,10 +516,14 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     }
   }
 
-  // Closes a shown wallet page; false when none is shown.
+  // Closes a shown wallet page; false when none is shown. A Nagad page closed before its result
+  // may have taken the money: its start stays to be confirmed and the form is left.
   function closeWalletPage(): boolean {
     if (view.bkashUrl === '' && !view.nagadOn) return false;
+    const nagadOpen = view.nagadOn && visit.transactionNo !== '' && !visit.recorded.has(visit.transactionNo);
     setView({ bkashUrl: '', nagadOn: false });
+    if (nagadOpen)
+      leaveUnconfirmed(paymentLine({ amount: visit.amount, method: 'nagad', transaction_no: visit.transactionNo }));
     return true;
   }
 

@@ -1,22 +1,39 @@
-// Sends the pending wallet payments ("syncPayments") to the insurer without the user's help,
-// and the first-premium particulars that wait on them. Every send of one entry, automatic or
-// from the sync screen or a payment screen, goes through `sendPendingEntry`, so one entry is
-// never posted twice at the same time and an accepted one leaves the list once.
-import type { SyncPaymentEntry } from '@/lib/records';
+// The outbox: every wallet payment that may have taken money, from before the wallet opens until
+// the insurer has booked it. It owns "syncPayments" and what is kept beside it (whose each entry
+// is, the insurer's refusals), the first-premium particulars, the bKash execute records and the
+// Nagad starts, and it is the only sender: every post of an entry, automatic or from a screen,
+// goes through `sendPendingEntry`, one at a time per entry in this tab and one sender across tabs.
+import type { BkashExecution, NagadStart, PaymentOwner, SubmissionRecord, SyncPaymentEntry } from '@/lib/records';
 import { onConnectionBack } from '@/platform/connectivity';
-
-import { bookedPaymentId } from './decoders';
-import { submitFirstPremium, type SubmissionOutcome } from './firstPremium';
-import { userPayPremium } from './policyCalls';
-import { dataOrNull } from './replies';
+import { withTabLock } from '@/platform/tabLock';
+import { NAGAD_PAGE_LIFE_MS } from '@/services/config';
+import { submitFirstPremium, type SubmissionOutcome } from '@/services/firstPremium';
+import { insurerRecord, postPayment } from '@/services/policyCalls';
 import {
+  appendSyncPayment,
+  changeSyncPaymentStates,
+  forgetNagadStart,
+  keepNagadStart as storeNagadStart,
   forgetParticulars,
+  keepParticulars,
   markParticularsPaid,
+  onSyncPaymentsChange,
   readKeptParticulars,
+  readNagadStarts,
+  readOwner,
+  readSyncPaymentStates,
   readSyncPayments,
   removeSyncPayment,
   type KeptParticulars,
-} from './storage';
+  type SyncPaymentStates,
+} from '@/services/storage';
+
+import { settleBkashExecutions } from './bkash/recovery';
+import { logPaymentEvent } from './paymentLog';
+import { refusalPause, type PostVerdict } from './postVerdict';
+
+// Why an entry was not posted, or what the insurer made of it.
+export type SendVerdict = PostVerdict | { kind: 'other owner'; owner: PaymentOwner } | { kind: 'sent elsewhere' };
 
 export type SendOutcome = {
   accepted: boolean;
@@ -24,16 +41,76 @@ export type SendOutcome = {
   reply: unknown;
   // What became of the particulars of a first premium; "none" when it has none.
   particulars: SubmissionOutcome | { kind: 'none' };
+  verdict: SendVerdict;
 };
 
-// "payment": a completed payment has just joined the list.
-export type Trigger = 'start' | 'login' | 'focus' | 'connection' | 'payment' | 'retry';
+// "payment": a completed payment has just joined the list; "user": the user asked for a send.
+export type Trigger = 'start' | 'login' | 'focus' | 'connection' | 'payment' | 'retry' | 'user';
 
 // Pauses after one, two, three... runs in a row that left something unsent.
 export const BACKOFF_MS = [5_000, 15_000, 45_000, 120_000, 300_000];
 
+const SENDER_LOCK = 'payments-sender';
+
 const inFlight = new Map<string, Promise<SendOutcome>>();
 const submitting = new Map<string, Promise<SubmissionOutcome>>();
+
+// Whoever shows the pending payments hears of every change, a send starting or ending included.
+const sendingListeners = new Set<() => void>();
+const tellSending = () => sendingListeners.forEach((listener) => listener());
+
+export function onOutboxChange(listener: () => void): () => void {
+  sendingListeners.add(listener);
+  const stopStored = onSyncPaymentsChange(listener);
+  return () => {
+    sendingListeners.delete(listener);
+    stopStored();
+  };
+}
+
+export const isSending = (transactionNo: string) => inFlight.has(String(transactionNo));
+
+export type KeepExtras = { particulars?: SubmissionRecord; owner?: PaymentOwner | null };
+
+const setOwner = (transactionNo: string, owner: PaymentOwner | null | undefined) =>
+  owner
+    ? changeSyncPaymentStates((states) => ({ ...states, [transactionNo]: { ...states[transactionNo], owner } }))
+    : Promise.resolve();
+
+const dropState = (transactionNo: string) => changeSyncPaymentStates(({ [transactionNo]: _gone, ...rest }) => rest);
+
+/**
+ * Keeps a completed payment on the phone: its particulars and its owner first, so the entry is
+ * never listed without them, then the entry (once per transaction). Rejects when it cannot.
+ */
+export async function keepPayment(entry: SyncPaymentEntry, { particulars, owner }: KeepExtras = {}) {
+  const transactionNo = String(entry.transaction_no);
+  if (particulars) await keepParticulars(transactionNo, particulars);
+  await setOwner(transactionNo, owner);
+  const pending = await readSyncPayments();
+  if (!pending.some((kept) => String(kept.transaction_no) === transactionNo)) await appendSyncPayment(entry);
+}
+
+/** Kept before the Nagad page opens: what the phone needs to finish a payment whose result is lost. */
+export async function keepNagadStart(start: NagadStart): Promise<void> {
+  const transactionNo = start.entry.transaction_no;
+  if (start.particulars) await keepParticulars(transactionNo, start.particulars);
+  await setOwner(transactionNo, start.owner);
+  await storeNagadStart(start);
+}
+
+/** A Nagad success seen by the screen: the start becomes a pending entry. */
+export async function completeNagadStart(entry: SyncPaymentEntry, extras: KeepExtras): Promise<void> {
+  await keepPayment(entry, extras);
+  await forgetNagadStart(entry.transaction_no).catch(() => undefined);
+}
+
+/** A Nagad page that said "Aborted" or "Failed": nothing was paid, nothing stays. */
+export async function dropNagadStart(transactionNo: string): Promise<void> {
+  await forgetNagadStart(transactionNo);
+  await forgetParticulars(transactionNo).catch(() => undefined);
+  await dropState(transactionNo).catch(() => undefined);
+}
 
 async function submitKept(kept: KeptParticulars, paymentId: unknown): Promise<SubmissionOutcome> {
   const running = submitting.get(kept.transaction_no);
@@ -58,25 +135,97 @@ async function particularsOf(transactionNo: string): Promise<KeptParticulars | u
   return kept.find((item) => item.transaction_no === transactionNo);
 }
 
+const noteRefusal = (transactionNo: string, message: string) =>
+  changeSyncPaymentStates((states) => {
+    const state = states[transactionNo] ?? {};
+    return {
+      ...states,
+      [transactionNo]: { ...state, refusals: (state.refusals ?? 0) + 1, refusal: message, refused_at: Date.now() },
+    };
+  });
+
+const unsent = (verdict: SendVerdict, reply: unknown = null): SendOutcome => ({
+  accepted: false,
+  reply,
+  particulars: { kind: 'none' },
+  verdict,
+});
+
+// `listed`: the entry was kept in "syncPayments" before this send, so one missing from it now was
+// booked by another sender. `start`: a Nagad start, whose refusal only says "not paid (yet)".
+type SendOptions = { failureToast?: boolean; listed?: boolean; start?: boolean };
+
+async function postEntry(entry: SyncPaymentEntry, { failureToast, listed, start }: SendOptions) {
+  const transactionNo = String(entry.transaction_no);
+  const states = await readSyncPaymentStates().catch((): SyncPaymentStates => ({}));
+  const owner = states[transactionNo]?.owner;
+  // Sent under the login it was paid under, and only then: its token books it to the right person.
+  if (owner && owner.id !== (await readOwner().catch(() => null))) return unsent({ kind: 'other owner', owner });
+  if (listed) {
+    const pending = await readSyncPayments().catch(() => null);
+    if (pending && !pending.some((kept) => String(kept.transaction_no) === transactionNo))
+      return {
+        accepted: true,
+        reply: null,
+        particulars: { kind: 'none' },
+        verdict: { kind: 'sent elsewhere' },
+      } as const;
+  }
+  const post = await postPayment(entry, { failureToast: failureToast === true });
+  const { verdict } = post;
+  const reply = insurerRecord(post.answer);
+  if (verdict.kind === 'refused' && !start) await noteRefusal(transactionNo, verdict.message).catch(() => undefined);
+  if (verdict.kind !== 'accepted') return unsent(verdict, reply);
+  // Should the removal fail, the next send finds the payment booked and removes it then.
+  await removeSyncPayment(transactionNo).catch(() => undefined);
+  if (start) await forgetNagadStart(transactionNo).catch(() => undefined);
+  await dropState(transactionNo).catch(() => undefined);
+  const kept = await particularsOf(transactionNo);
+  const particulars = kept ? await submitKept(kept, verdict.paymentId) : ({ kind: 'none' } as const);
+  return { accepted: true, reply, particulars, verdict };
+}
+
 /**
  * Posts one pending entry (unchanged); when accepted, removes it from the list and submits the
  * particulars kept for it. A second call while one runs gets the running one's outcome.
  */
-export function sendPendingEntry(entry: SyncPaymentEntry, { failureToast = false } = {}): Promise<SendOutcome> {
+export function sendPendingEntry(entry: SyncPaymentEntry, options: SendOptions = {}): Promise<SendOutcome> {
   const transactionNo = String(entry.transaction_no);
   const running = inFlight.get(transactionNo);
   if (running) return running;
-  const run = (async (): Promise<SendOutcome> => {
-    const { success, data } = await userPayPremium(entry, { failureToast });
-    if (!success) return { accepted: false, reply: data, particulars: { kind: 'none' } };
-    // Should the removal fail, the next send finds the payment booked and removes it then.
-    await removeSyncPayment(transactionNo).catch(() => undefined);
-    const kept = await particularsOf(transactionNo);
-    const particulars = kept ? await submitKept(kept, dataOrNull(bookedPaymentId(data))) : ({ kind: 'none' } as const);
-    return { accepted: true, reply: data, particulars };
-  })();
+  const run = withTabLock(SENDER_LOCK, () => postEntry(entry, options));
   inFlight.set(transactionNo, run);
-  return run.finally(() => inFlight.delete(transactionNo));
+  tellSending();
+  return run.finally(() => {
+    inFlight.delete(transactionNo);
+    tellSending();
+  });
+}
+
+/** A bKash execute found paid afterwards joins the pending list, with its particulars and owner. */
+export const keepRecoveredPayment = (note: BkashExecution, trxID: string) =>
+  keepPayment({ ...note.entry, transaction_no: trxID }, { particulars: note.particulars, owner: note.owner });
+
+/** Settles the bKash execute records; true when none is left unknown. */
+export const recoverBkashExecutions = (): Promise<boolean> =>
+  withTabLock(SENDER_LOCK, () => settleBkashExecutions(keepRecoveredPayment)).catch(() => false);
+
+// Nagad starts whose result the app never saw are asked about at the insurer, which books a paid
+// one and refuses one Nagad has not been paid; after the page's life that refusal is final.
+async function settleNagadStarts(): Promise<boolean> {
+  const starts = await readNagadStarts().catch((): NagadStart[] => []);
+  let settled = true;
+  for (const start of starts) {
+    const outcome = await sendPendingEntry(start.entry, { start: true });
+    if (outcome.accepted || outcome.verdict.kind === 'other owner') continue;
+    if (outcome.verdict.kind === 'refused' && Date.now() - start.started_at > NAGAD_PAGE_LIFE_MS) {
+      logPaymentEvent(`Nagad payment ${start.entry.transaction_no} not paid within the page's life: closed`);
+      await dropNagadStart(start.entry.transaction_no).catch(() => undefined);
+      continue;
+    }
+    settled = false;
+  }
+  return settled;
 }
 
 const schedule = {
@@ -84,6 +233,7 @@ const schedule = {
   timer: null as ReturnType<typeof setTimeout> | null,
   running: null as Promise<void> | null,
   again: false,
+  trigger: 'start' as Trigger,
   canSend: () => true,
 };
 
@@ -92,17 +242,35 @@ function clearRetry() {
   schedule.timer = null;
 }
 
-// One pass over everything unsent; true when all of it went.
-async function sendAll(): Promise<boolean> {
+// Whether a refused entry is sent in this run: a few times by itself at growing pauses, then
+// only when the user asks.
+function refusalAllows(state: SyncPaymentStates[string] | undefined, trigger: Trigger): 'send' | 'later' | 'wait' {
+  const refusals = state?.refusals ?? 0;
+  if (refusals === 0 || trigger === 'user') return 'send';
+  const pause = refusalPause(refusals);
+  if (pause === null) return 'wait';
+  return Date.now() - (state?.refused_at ?? 0) >= pause ? 'send' : 'later';
+}
+
+// One pass over everything unsent; true when nothing is left for a later automatic run.
+async function sendAll(trigger: Trigger): Promise<boolean> {
+  let allSent = await recoverBkashExecutions();
   const entries = await readSyncPayments().catch((): SyncPaymentEntry[] => []);
+  const states = await readSyncPaymentStates().catch((): SyncPaymentStates => ({}));
   const seen = new Set<string>();
-  let allSent = true;
   for (const entry of entries) {
     const transactionNo = String(entry.transaction_no);
     if (seen.has(transactionNo)) continue;
     seen.add(transactionNo);
-    const outcome = await sendPendingEntry(entry);
-    if (!outcome.accepted || outcome.particulars.kind === 'failed') allSent = false;
+    const allowed = refusalAllows(states[transactionNo], trigger);
+    if (allowed === 'wait') continue;
+    if (allowed === 'later') {
+      allSent = false;
+      continue;
+    }
+    const outcome = await sendPendingEntry(entry, { listed: true });
+    const waitsForLogin = outcome.verdict.kind === 'other owner';
+    if ((!outcome.accepted && !waitsForLogin) || outcome.particulars.kind === 'failed') allSent = false;
   }
   // Particulars whose payment the insurer holds already, their own submission having failed.
   const kept = await readKeptParticulars().catch((): KeptParticulars[] => []);
@@ -110,13 +278,14 @@ async function sendAll(): Promise<boolean> {
     if (item.payment_id === undefined || seen.has(item.transaction_no)) continue;
     if ((await submitKept(item, item.payment_id)).kind === 'failed') allSent = false;
   }
+  if (!(await settleNagadStarts())) allSent = false;
   return allSent;
 }
 
-async function runOnce(): Promise<void> {
+async function runOnce(trigger: Trigger): Promise<void> {
   clearRetry();
   if (!schedule.canSend()) return;
-  if (await sendAll()) {
+  if (await sendAll(trigger)) {
     schedule.failures = 0;
     return;
   }
@@ -135,12 +304,16 @@ export function sendPendingPayments(trigger: Trigger): Promise<void> {
   if (trigger !== 'focus' && trigger !== 'retry') schedule.failures = 0;
   if (schedule.running) {
     schedule.again = true;
+    if (trigger === 'user') schedule.trigger = trigger;
     return schedule.running;
   }
+  schedule.trigger = trigger;
   const run = (async () => {
     do {
       schedule.again = false;
-      await runOnce().catch(() => undefined);
+      const current = schedule.trigger;
+      schedule.trigger = 'retry';
+      await runOnce(current).catch(() => undefined);
     } while (schedule.again);
   })();
   schedule.running = run;

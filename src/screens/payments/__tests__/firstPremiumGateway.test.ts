@@ -18,6 +18,7 @@ import {
 import { HOME_ONLY, createWalletFlow, paymentCheckMessage } from '../walletFlow';
 
 const PAYMENT_TAKEN_TITLE = en.walletFlow.paymentTaken;
+const INVALID_RESPONSE = 'Payment processing failed: Invalid response from server.';
 
 const PARTICULARS_PENDING_TEXT = en.firstPremiumGateway.particularsPending;
 
@@ -180,7 +181,7 @@ describe('bKash endings', () => {
     [
       'a post without data.id',
       () => (payment = () => ({ body: { message: 'Stored?' } })),
-      { toasts: [], alert: [PAYMENT_TAKEN_TITLE, TAKEN], submitted: 0, pending: 1, kept: 1 },
+      { toasts: [INVALID_RESPONSE], submitted: 0, pending: 1, kept: 1 },
     ],
     [
       'a failed post',
@@ -374,31 +375,43 @@ describe('Nagad endings', () => {
     expect(browserOpens()).toEqual([`${server.url}/api/first-payment/e-receipt/19901234567/20261223140203`]);
   });
 
-  test.each<[string, () => void, (string | undefined)[], number, number]>([
-    ['no payment id', () => (payment = () => ({ body: { message: 'ok' } })), [PAYMENT_TAKEN_TITLE, undefined], 1, 1],
+  test.each<[string, () => void, (string | undefined)[], number, number, string]>([
+    ['no payment id', () => (payment = () => ({ body: { message: 'ok' } })), [], 1, 1, INVALID_RESPONSE],
+    ['no answer', () => (payment = () => ({ status: 500, body: {} })), [PAYMENT_TAKEN_TITLE, undefined], 1, 1, ''],
     [
       'a submission without an answer',
       () => (submission = () => ({ status: 500, body: {} })),
       [PARTICULARS_PENDING_TITLE, PARTICULARS_PENDING_TEXT],
       0,
       1,
+      '',
     ],
-    ['a refused submission', () => (submission = () => ({ status: 422, body: { message: 'Closed' } })), [], 0, 0],
-  ])('%s: home, the page off, the guard down, no receipt', async (_case, arrange, alert, pendingLeft, keptLeft) => {
-    arrange();
-    const { flow, navigation, pay } = setUp();
-    await pay('nagad');
-    await flow.onNagadNavigation(NAGAD_SUCCESS);
-    expect(navigation.reset).toHaveBeenCalledWith(HOME_ONLY);
-    expect(await readSyncPayments()).toHaveLength(pendingLeft);
-    expect(await readKeptParticulars()).toHaveLength(keptLeft);
-    expect(flow.view().nagadOn).toBe(false);
-    const shown = alerts().filter((a) => a.title !== 'Payment Successful');
-    if (alert.length === 0) expect(toasts()).toContain('Submission failed: Closed');
-    else expect(shown.map((a) => a.title)).toEqual([alert[0]]);
-    if (alert[1]) expect(shown[0].message).toBe(alert[1]);
-    expect(alerts().filter((a) => a.title === 'Payment Successful')).toHaveLength(0);
-  });
+    [
+      'a refused submission',
+      () => (submission = () => ({ status: 422, body: { message: 'Closed' } })),
+      [],
+      0,
+      0,
+      'Submission failed: Closed',
+    ],
+  ])(
+    '%s: home, the page off, the guard down, no receipt',
+    async (_case, arrange, alert, pendingLeft, keptLeft, toast) => {
+      arrange();
+      const { flow, navigation, pay } = setUp();
+      await pay('nagad');
+      await flow.onNagadNavigation(NAGAD_SUCCESS);
+      expect(navigation.reset).toHaveBeenCalledWith(HOME_ONLY);
+      expect(await readSyncPayments()).toHaveLength(pendingLeft);
+      expect(await readKeptParticulars()).toHaveLength(keptLeft);
+      expect(flow.view().nagadOn).toBe(false);
+      const shown = alerts().filter((a) => a.title !== 'Payment Successful');
+      if (toast) expect(toasts()).toContain(toast);
+      expect(shown.map((a) => a.title)).toEqual(alert.slice(0, 1));
+      if (alert[1]) expect(shown[0].message).toBe(alert[1]);
+      expect(alerts().filter((a) => a.title === 'Payment Successful')).toHaveLength(0);
+    },
+  );
 });
 
 test('hardware back closes the wallet page on the gateway', async () => {

@@ -29,7 +29,9 @@ import PhPayPremiumScreen from '../PhPayPremiumScreen';
 import SyncPaymentScreen from '../SyncPaymentScreen';
 
 jest.mock('@/services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
-jest.mock('@/services/policyCalls', () => ({ getDuePremiumDetails: jest.fn(), userPayPremium: jest.fn() }));
+jest.mock('@/services/policyCalls', () =>
+  require('../../../../jest/paymentPosts').paymentPostCalls({ getDuePremiumDetails: jest.fn() }),
+);
 jest.mock('@/services/policyLookup', () => ({ getPolicyDetails: jest.fn() }));
 
 const wallet = jest.mocked(bkash);

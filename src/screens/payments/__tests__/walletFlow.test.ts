@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { SyncPaymentEntry } from '@/lib/records';
+import { BACKOFF_MS } from '@/services/payments/outbox';
 import * as policyCalls from '@/services/policyCalls';
 import { readBkashExecutions, readSyncPayments } from '@/services/storage';
 import * as bkash from '@/services/wallets';
@@ -11,7 +12,6 @@ import { alerts, toasts } from '../../../../jest/platformFakes';
 import {
   GRANT_TOKEN_LIFE_MS,
   HOME_ONLY,
-  STATUS_RETRY_MS,
   PAY_PREMIUM_PROFILE,
   PH_PAY_PREMIUM_PROFILE,
   bkashStatusText,
@@ -29,8 +29,10 @@ const PAYMENT_TAKEN_TITLE = en.walletFlow.paymentTaken;
 
 const NOT_CONFIRMED_TEXT = en.walletFlow.thePaymentCouldNotBeConfirmed;
 
+const BEING_CONFIRMED_TITLE = en.walletFlow.beingConfirmed;
+
 jest.mock('@/services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
-jest.mock('@/services/policyCalls', () => ({ userPayPremium: jest.fn() }));
+jest.mock('@/services/policyCalls', () => require('../../../../jest/paymentPosts').paymentPostCalls());
 
 const wallet = jest.mocked(bkash);
 const userPayPremium = jest.mocked(policyCalls.userPayPremium);
@@ -359,7 +361,8 @@ describe('bKash return', () => {
   test('a second "status=success" of one approval records the payment once', async () => {
     const { flow } = await approvedPage();
     await Promise.all([flow.onBkashNavigation(APPROVED), flow.onBkashNavigation(APPROVED)]);
-    expect(wallet.bkashExecutePayment).toHaveBeenCalledTimes(2);
+    // One approval, one record, one execute: a second execute would run without a record of its own.
+    expect(wallet.bkashExecutePayment).toHaveBeenCalledTimes(1);
     expect(userPayPremium).toHaveBeenCalledTimes(1);
   });
 
@@ -422,6 +425,7 @@ describe('bKash return', () => {
         attempt: expect.any(String),
         paymentID: 'PAY-grant-1',
         entry: expect.objectContaining({ policy_no: 'P-100', amount: '1000', method: 'bkash' }),
+        noted_at: expect.any(Number),
       },
     ]);
     expect(await readBkashExecutions()).toEqual([]);
@@ -452,65 +456,55 @@ describe('bKash return', () => {
         'completed without a number',
         () => wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Completed' }),
       ],
-    ])('%s: overlay down, nothing recorded, the user is told', async (_case, answer) => {
+    ])('%s: the form is left with "do not pay again", the record stays to be asked about', async (_case, answer) => {
       wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
+      wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Initiated' });
       answer();
-      const { flow, actions } = await approvedPage();
+      const { flow, actions, navigation } = await approvedPage();
       await flow.onBkashNavigation(APPROVED);
-      expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(1);
       expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
-      expect(alerts().map((a) => a.title)).toEqual([NOT_CONFIRMED_TEXT]);
+      expect(alerts().map((a) => a.title)).toEqual([BEING_CONFIRMED_TITLE]);
+      expect(alerts()[0].message).toContain('Please do not pay again.');
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(flow.view().bkashUrl).toBe('');
       expect(userPayPremium).not.toHaveBeenCalled();
       expect(await readSyncPayments()).toEqual([]);
+      expect(await readBkashExecutions()).toHaveLength(1);
     });
 
-    test.each<[string, () => void, number]>([
-      [
-        'bKash says it did not complete',
-        () => wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Failed' }),
-        0,
-      ],
-      ['bKash gives no answer', () => wallet.bkashPaymentStatus.mockRejectedValueOnce(new Error('Network Error')), 1],
-    ])('the note of the execute goes only when %s', async (_case, answer, notesLeft) => {
+    test('bKash says it did not complete: the record goes and the form stays', async () => {
       wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
-      answer();
-      const { flow } = await approvedPage();
+      wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Failed' });
+      const { flow, navigation } = await approvedPage();
       await flow.onBkashNavigation(APPROVED);
-      expect(await readBkashExecutions()).toHaveLength(notesLeft);
+      expect(alerts().map((a) => a.title)).toEqual([NOT_CONFIRMED_TEXT]);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(await readBkashExecutions()).toEqual([]);
     });
 
-    test('"Initiated", then "Completed" a moment later: recorded then', async () => {
+    test('"Initiated", then "Completed" later while the app runs: asked again at growing pauses, then recorded', async () => {
       wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
       wallet.bkashPaymentStatus
+        .mockResolvedValueOnce({ transactionStatus: 'Initiated' })
         .mockResolvedValueOnce({ transactionStatus: 'Initiated' })
         .mockResolvedValueOnce({ transactionStatus: 'Initiated' })
         .mockResolvedValueOnce({ transactionStatus: 'Completed', trxID: 'TRX-LATE', statusMessage: 'Successful' });
       const { flow, navigation } = await approvedPage();
       await flow.onBkashNavigation(APPROVED);
-      expect(await readBkashExecutions()).toHaveLength(1);
-      await jest.advanceTimersByTimeAsync(STATUS_RETRY_MS[0] + STATUS_RETRY_MS[1]);
+      flow.setShown(false);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(2);
+      await jest.advanceTimersByTimeAsync(BACKOFF_MS[0]);
       expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(3);
+      expect(userPayPremium).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(BACKOFF_MS[1]);
+      expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(4);
       expect(userPayPremium).toHaveBeenCalledWith(expect.objectContaining({ transaction_no: 'TRX-LATE' }), {
         failureToast: false,
       });
       expect(await readBkashExecutions()).toEqual([]);
+      expect(await readSyncPayments()).toEqual([]);
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
-      // Told first that it is unsure, then what was paid.
-      expect(alerts().map((a) => [a.title, a.message])).toEqual([
-        [NOT_CONFIRMED_TEXT, undefined],
-        ['Successful', '1000.00 Tk by bKash, transaction TRX-LATE'],
-      ]);
-    });
-
-    test('still unknown after the bounded asks: the record stays for the next start', async () => {
-      wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
-      wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Initiated' });
-      const { flow } = await approvedPage();
-      await flow.onBkashNavigation(APPROVED);
-      await jest.advanceTimersByTimeAsync(STATUS_RETRY_MS.reduce((sum, pause) => sum + pause, 0) * 2);
-      expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(1 + STATUS_RETRY_MS.length);
-      expect(await readBkashExecutions()).toHaveLength(1);
-      expect(userPayPremium).not.toHaveBeenCalled();
     });
 
     test('completed after the screen was left: it joins the pending list and is sent from there', async () => {
@@ -520,9 +514,9 @@ describe('bKash return', () => {
         .mockResolvedValueOnce({ transactionStatus: 'Completed', trxID: 'TRX-LATE' });
       userPayPremium.mockResolvedValue({ data: null, success: false });
       const { flow, navigation } = await approvedPage();
-      await flow.onBkashNavigation(APPROVED);
       flow.setShown(false);
-      await jest.advanceTimersByTimeAsync(STATUS_RETRY_MS[0]);
+      await flow.onBkashNavigation(APPROVED);
+      await jest.advanceTimersByTimeAsync(0);
       expect((await readSyncPayments()).map((entry) => entry.transaction_no)).toEqual(['TRX-LATE']);
       expect(userPayPremium).toHaveBeenCalledTimes(1);
       expect(navigation.goBack).not.toHaveBeenCalled();
@@ -744,11 +738,8 @@ describe('a device-storage write that fails', () => {
   };
   afterEach(() => jest.mocked(AsyncStorage.setItem).mockImplementation(real));
 
-  test.each<[string, string]>([
-    ['the pending list', 'syncPayments'],
-    ['the execute record', 'bkashExecutions'],
-  ])('bKash, %s: the payment is still sent; accepted, all is well', async (_case, key) => {
-    failingWrites(key);
+  test('bKash, the pending list: the payment is still sent; once accepted its execute record goes', async () => {
+    failingWrites('syncPayments');
     const { flow, actions, navigation } = setUp();
     await flow.pay(form());
     await flow.onBkashNavigation(APPROVED);
@@ -756,6 +747,25 @@ describe('a device-storage write that fails', () => {
     expect(actions.at(-1)).toBe(HIDE_LOADING);
     expect(alerts().map((a) => a.title)).toEqual(['Successful']);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(await readBkashExecutions()).toEqual([]);
+  });
+
+  test('bKash, the execute record: the bKash page never opens, nothing is executed, the user is told', async () => {
+    failingWrites('bkashExecutions');
+    const { flow } = setUp();
+    await flow.pay(form());
+    expect(flow.view().bkashUrl).toBe('');
+    await flow.onBkashNavigation(APPROVED);
+    expect(wallet.bkashExecutePayment).not.toHaveBeenCalled();
+    expect(alerts().map((a) => a.title)).toEqual([en.walletFlow.notKeptTitle]);
+  });
+
+  test('Nagad, the start: the Nagad page never opens, the user is told', async () => {
+    failingWrites('nagadStarts');
+    const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
+    await flow.pay(form({ method: 'nagad' }));
+    expect(flow.view().nagadOn).toBe(false);
+    expect(alerts().map((a) => a.title)).toEqual([en.walletFlow.notKeptTitle]);
   });
 
   test('bKash, the pending list, and the post fails: overlay down, the user is told with the number', async () => {
@@ -771,6 +781,8 @@ describe('a device-storage write that fails', () => {
     });
     expect(alerts().at(-1)!.message).toContain('could not be saved on the phone');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    // Neither kept nor booked: the execute record is what the payment is recovered by.
+    expect(await readBkashExecutions()).toHaveLength(1);
   });
 
   test('Nagad: overlay down, guard cleared, the user is told with the number', async () => {

@@ -1,27 +1,21 @@
 import type { SyncPaymentEntry } from '@/lib/records';
-import { LOGIN_SUCCESS, LOGOUT_SUCCESS } from '@/state/actionTypes';
-import { makeStore } from '@/state/store';
-
-import { connectionComesBack, toasts } from '../../../jest/platformFakes';
-import * as firstPremium from '../firstPremium';
-import {
-  BACKOFF_MS,
-  sendPendingEntry,
-  sendPendingPayments,
-  startPendingPayments,
-  type Trigger,
-} from '../pendingPayments';
-import * as policyCalls from '../policyCalls';
+import * as firstPremium from '@/services/firstPremium';
+import * as policyCalls from '@/services/policyCalls';
 import {
   appendSyncPayment,
   keepParticulars,
   markParticularsPaid,
   readKeptParticulars,
   readSyncPayments,
-} from '../storage';
+} from '@/services/storage';
+import { LOGIN_SUCCESS, LOGOUT_SUCCESS } from '@/state/actionTypes';
+import { makeStore } from '@/state/store';
 
-jest.mock('../policyCalls', () => ({ userPayPremium: jest.fn() }));
-jest.mock('../firstPremium', () => ({ submitFirstPremium: jest.fn() }));
+import { connectionComesBack, toasts } from '../../../../jest/platformFakes';
+import { BACKOFF_MS, sendPendingEntry, sendPendingPayments, startPendingPayments, type Trigger } from '../outbox';
+
+jest.mock('@/services/policyCalls', () => require('../../../../jest/paymentPosts').paymentPostCalls());
+jest.mock('@/services/firstPremium', () => ({ submitFirstPremium: jest.fn() }));
 
 const post = jest.mocked(policyCalls.userPayPremium);
 const submit = jest.mocked(firstPremium.submitFirstPremium);
@@ -37,7 +31,7 @@ const refused = { success: false, data: null };
 
 // Lets every promise and timer callback that is due run.
 const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 300; i++) await Promise.resolve();
 };
 
 function loggedInStore() {
@@ -213,6 +207,7 @@ describe('one post of an entry at a time', () => {
     const release = holdPosts();
     const first = sendPendingEntry(entry(1), { failureToast: true });
     const second = sendPendingEntry(entry(1), { failureToast: true });
+    await settle();
     release.forEach((go) => go());
     expect((await first).accepted).toBe(true);
     expect((await second).accepted).toBe(true);

@@ -1,43 +1,58 @@
+// Settling bKash executes whose answer the app never handled, by asking bKash for the status.
 import type { BkashExecution } from '@/lib/records';
+import { BKASH_PAYMENT_LIFE_MS } from '@/services/config';
+import { bkashOutcome, grantToken, statusVerdict } from '@/services/decoders';
+import { forgetBkashExecution, readBkashExecutions } from '@/services/storage';
+import { bkashGetToken, bkashPaymentStatus } from '@/services/wallets';
 
-import { grantToken, statusVerdict } from './decoders';
-import {
-  appendSyncPayment,
-  forgetBkashExecution,
-  keepParticulars,
-  readBkashExecutions,
-  readSyncPayments,
-} from './storage';
-import { bkashGetToken, bkashPaymentStatus } from './wallets';
+import { logPaymentEvent } from '../paymentLog';
 
 let attempts = 0;
 // Each execute gets its own record: a second approval of one payment is another attempt.
 export const newAttempt = (paymentID: string) => `${paymentID}:${Date.now()}:${++attempts}`;
 
-/** A paid execute becomes a pending payment, its particulars kept beside it (never twice). */
-export async function keepRecoveredPayment(note: BkashExecution, trxID: string): Promise<void> {
-  if (note.particulars) await keepParticulars(trxID, note.particulars);
-  const pending = await readSyncPayments().catch(() => []);
-  if (!pending.some((kept) => kept.transaction_no === trxID))
-    await appendSyncPayment({ ...note.entry, transaction_no: trxID });
+// When a record was written: its own stamp, else the time inside its attempt.
+const notedAt = (note: BkashExecution) => note.noted_at ?? Number(note.attempt.split(':')[1] ?? NaN);
+
+export type StatusAnswer = { kind: 'paid'; trxID: string } | { kind: 'not paid' } | { kind: 'unknown' };
+
+/**
+ * What bKash says of one record now. One still "Initiated" past bKash's own life of a payment
+ * can no longer be executed: it is not paid.
+ */
+export async function askBkashStatus(token: string, note: BkashExecution, now = Date.now()): Promise<StatusAnswer> {
+  const status = await bkashPaymentStatus(token, note.paymentID).catch(() => null);
+  const verdict = statusVerdict(status);
+  if (verdict.kind !== 'unknown') return verdict;
+  const expired = bkashOutcome(status).transactionStatus === 'Initiated' && now - notedAt(note) > BKASH_PAYMENT_LIFE_MS;
+  if (!expired) return verdict;
+  logPaymentEvent(`bKash payment ${note.paymentID} still Initiated past its life: closed as not paid`);
+  return { kind: 'not paid' };
 }
 
-// Run once at start: an execute recorded but never answered is settled by asking bKash.
-// A paid one becomes a pending payment (sent like any other); one bKash says was not paid is
-// forgotten; one bKash cannot yet answer for is kept for the next start.
-export async function recoverBkashExecutions(): Promise<void> {
-  try {
-    const notes = await readBkashExecutions();
-    if (notes.length === 0) return;
-    const token = grantToken(await bkashGetToken());
-    if (token === '') return;
-    for (const note of notes) {
-      const verdict = statusVerdict(await bkashPaymentStatus(token, note.paymentID).catch(() => null));
-      if (verdict.kind === 'unknown') continue;
-      if (verdict.kind === 'paid') await keepRecoveredPayment(note, verdict.trxID);
-      await forgetBkashExecution(note.attempt);
+/**
+ * Asks bKash about every execute record. A paid one is handed to `keepPaid` and its record goes
+ * only once that has kept it; a surely unpaid one goes; an unknown one stays. True when none stays.
+ */
+export async function settleBkashExecutions(keepPaid: (note: BkashExecution, trxID: string) => Promise<void>) {
+  const notes = await readBkashExecutions();
+  if (notes.length === 0) return true;
+  const token = grantToken(await bkashGetToken().catch(() => null));
+  if (token === '') return false;
+  let settled = true;
+  for (const note of notes) {
+    const answer = await askBkashStatus(token, note);
+    if (answer.kind === 'unknown') {
+      settled = false;
+      continue;
     }
-  } catch {
-    // Nothing is lost: the records stay for the next start.
+    try {
+      if (answer.kind === 'paid') await keepPaid(note, answer.trxID);
+      await forgetBkashExecution(note.attempt);
+    } catch {
+      // The record stays until the payment is kept on the phone.
+      settled = false;
+    }
   }
+  return settled;
 }
