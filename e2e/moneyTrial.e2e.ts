@@ -1,9 +1,10 @@
 // The money trial: seeded random runs of the three payment screens, both wallets and every outcome,
-// with double taps, reloads, tab closes, second tabs, insurer outages, lost replies, bKash status
-// lags, late or lost Nagad notices, storage write failures and another user's login. After each run
-// the world heals and the owner opens the app again; the books must then hold every payment a wallet
-// took exactly once, for its owner, with its particulars, and nothing else. A fixed set of seeds runs
-// with the journeys; `MONEY_TRIAL_RUNS` and `MONEY_TRIAL_SEED` choose others.
+// with double taps, reloads, tab closes, second tabs, insurer outages, lost replies (the insurer's
+// and the wallet's), bKash status lags, late or lost Nagad notices, storage write failures and
+// another user's login. After each run the world heals and the owner opens the app again; the books
+// must then hold every payment a wallet took exactly once, for its owner, with its particulars, and
+// nothing else. A fixed set of seeds runs with the journeys; `MONEY_TRIAL_RUNS` and
+// `MONEY_TRIAL_SEED` choose others.
 import { expect, test } from './fixtures';
 import { describePlan, planFor, trialSeeds } from './moneyTrialPlan';
 import { runTrial } from './moneyTrialRun';

@@ -29,6 +29,8 @@ export interface Plan {
   storageFault: StorageFault;
   /** The owner logs out and another user logs in before the world heals. */
   otherLogin: boolean;
+  /** The wallet's answer to a payment it took never reaches the app: bKash's execute reply, Nagad's result page. */
+  walletAnswerLost: boolean;
 }
 
 /** mulberry32: small, fast and the same on every machine. */
@@ -76,6 +78,8 @@ export function planFor(seed: number): Plan {
         ] as const)
       : null,
     otherLogin: chance(0.25),
+    // Drawn last, so that the earlier draws of a seed stay as they were.
+    walletAnswerLost: chance(0.3),
   };
 }
 
@@ -108,6 +112,7 @@ export const describePlan = (plan: Plan) =>
     plan.wallet === 'Nagad' ? `notice ${plan.nagadNotice}` : '',
     plan.storageFault ? `${plan.storageFault} writes fail` : '',
     plan.otherLogin ? 'another user logs in' : '',
+    plan.walletAnswerLost ? `${plan.wallet}'s answer lost` : '',
   ]
     .filter(Boolean)
     .join(', ');

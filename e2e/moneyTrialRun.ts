@@ -93,6 +93,18 @@ async function answerOnWallet(page: Page, context: BrowserContext, plan: Plan) {
       { times: 1 },
     );
   }
+  if (plan.walletAnswerLost && plan.outcome === 'pay') {
+    // The wallet takes the money; what it says of it is cut off on the way to the app.
+    const answer = plan.wallet === 'bKash' ? '**/tokenized/checkout/execute' : '**/sandbox/nagad/result/**';
+    await context.route(
+      answer,
+      async (route) => {
+        if (plan.wallet === 'bKash') await route.fetch().catch(() => undefined);
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+  }
   const name =
     plan.outcome === 'cancel' ? 'Cancel' : plan.outcome === 'fail' && plan.wallet === 'Nagad' ? 'Fail' : 'Pay';
   await wallet.getByRole('button', { name, exact: true }).click();

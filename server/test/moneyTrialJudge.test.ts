@@ -141,6 +141,7 @@ test("the money trial's plans come from the seed alone, and the fixed seeds reac
     (plan: Plan) => plan.otherLogin,
     (plan: Plan) => plan.secondTab,
     (plan: Plan) => plan.cut === 'tab close' && plan.moment !== 'never',
+    (plan: Plan) => plan.walletAnswerLost && plan.outcome === 'pay',
   ])
     assert.ok(plans.some(fault), String(fault));
   assert.deepEqual(trialSeeds({ MONEY_TRIAL_RUNS: '3', MONEY_TRIAL_SEED: '100' }), [100, 101, 102]);
