@@ -138,8 +138,45 @@ describe('checks before paying', () => {
       'Amount should be multiples of premium !',
     ],
     ['no premium', PAY_PREMIUM_PROFILE, { details: { Policyno: 'P-100' } }, 'Amount should be multiples of premium !'],
+    [
+      'more than the policy can take',
+      PAY_PREMIUM_PROFILE,
+      { amount: '250000', details: { ...DETAILS, MaxPayable: 1500 } },
+      'The policy can take at most 1500 Tk now. Please pay a smaller amount.',
+    ],
+    [
+      'more than the policy can take, in Bangla digits',
+      PH_PAY_PREMIUM_PROFILE,
+      { amount: '২০০০', details: { ...DETAILS, MaxPayable: '1500' } },
+      'The policy can take at most 1500 Tk now. Please pay a smaller amount.',
+    ],
+    ['exactly the most', PAY_PREMIUM_PROFILE, { amount: '1500', details: { ...DETAILS, MaxPayable: 1500 } }, null],
+    [
+      'nothing more can be taken',
+      PAY_PREMIUM_PROFILE,
+      { amount: '500', details: { ...DETAILS, MaxPayable: 0 } },
+      'The policy can take at most 0 Tk now. Please pay a smaller amount.',
+    ],
+    ['no most given', PAY_PREMIUM_PROFILE, { amount: '250000' }, null],
   ])('%s', (_case, profile, change, message) => {
     expect(paymentCheckMessage(profile, form(change))).toBe(message);
+  });
+
+  test('an amount above the most opens no wallet', async () => {
+    const { flow } = setUp();
+    await flow.pay(form({ amount: '250000', details: { ...DETAILS, MaxPayable: 1500 } }));
+    await flow.pay(form({ amount: '250000', method: 'NAGAD', details: { ...DETAILS, MaxPayable: 1500 } }));
+    expect(wallet.bkashGetToken).not.toHaveBeenCalled();
+    expect(wallet.nagadPaymentUrl).not.toHaveBeenCalled();
+  });
+
+  test('an acceptance that holds an advance tells the insurer’s words', async () => {
+    const words = 'Payment received. Thank you! 500.00 Tk of it is more than the policy can take now and is held.';
+    userPayPremium.mockResolvedValue({ data: { message: words, data: { id: 7, advance: 500 } }, success: true });
+    const { flow } = setUp();
+    await flow.pay(form());
+    await flow.onBkashNavigation(APPROVED);
+    expect(alerts().map((a) => [a.title, a.message])).toContainEqual([en.walletFlow.advanceHeld, words]);
   });
 
   test('a refused check shows its toast and starts nothing', async () => {
