@@ -18,6 +18,7 @@ import {
   keepParticulars,
   markParticularsPaid,
   onSyncPaymentsChange,
+  readBkashExecutions,
   readKeptParticulars,
   readNagadStarts,
   readOwner,
@@ -344,4 +345,52 @@ export function startPendingPayments(store: AuthStore): () => void {
     schedule.failures = 0;
     schedule.canSend = () => true;
   };
+}
+
+// What the pending screens show of one payment.
+export type PendingState =
+  | { kind: 'waiting' }
+  | { kind: 'sending' }
+  | { kind: 'being confirmed' }
+  | { kind: 'refused'; message: string; tapOnly: boolean }
+  | { kind: 'other owner'; owner: PaymentOwner };
+
+// `listed`: on the pending list, so the user can send it; `number`: what the user quotes for it.
+export type PendingPayment = { entry: SyncPaymentEntry; number: string; state: PendingState; listed: boolean };
+
+function listedState(transactionNo: string, state: SyncPaymentStates[string] | undefined, me: string | null) {
+  if (inFlight.has(transactionNo)) return { kind: 'sending' } as const;
+  if (state?.owner && state.owner.id !== me) return { kind: 'other owner', owner: state.owner } as const;
+  if (state?.refusals) {
+    const tapOnly = refusalPause(state.refusals) === null;
+    return { kind: 'refused', message: state.refusal ?? '', tapOnly } as const;
+  }
+  return { kind: 'waiting' } as const;
+}
+
+/** Every payment the phone still holds, one row each: the listed ones, then those being confirmed. */
+export async function readPendingPayments(): Promise<PendingPayment[]> {
+  const none = <T>(): T[] => [];
+  const [entries, states, me, notes, starts] = await Promise.all([
+    readSyncPayments().catch(none<SyncPaymentEntry>),
+    readSyncPaymentStates().catch((): SyncPaymentStates => ({})),
+    readOwner().catch(() => null),
+    readBkashExecutions().catch(none<BkashExecution>),
+    readNagadStarts().catch(none<NagadStart>),
+  ]);
+  const seen = new Set<string>();
+  const rows: PendingPayment[] = [];
+  for (const entry of entries) {
+    const number = String(entry.transaction_no);
+    if (seen.has(number)) continue;
+    seen.add(number);
+    rows.push({ entry, number, state: listedState(number, states[number], me), listed: true });
+  }
+  const confirming = { kind: 'being confirmed' } as const;
+  for (const note of notes) rows.push({ entry: note.entry, number: note.paymentID, state: confirming, listed: false });
+  for (const start of starts) {
+    const number = start.entry.transaction_no;
+    if (!seen.has(number)) rows.push({ entry: start.entry, number, state: confirming, listed: false });
+  }
+  return rows;
 }
