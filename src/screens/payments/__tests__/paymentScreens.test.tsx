@@ -7,7 +7,7 @@ import { PAYMENT_TERMS_URL } from '@/services/config';
 import * as policyCalls from '@/services/policyCalls';
 import * as policyLookup from '@/services/policyLookup';
 import { FAILED_EMPTY_LIST } from '@/services/replies';
-import { appendSyncPayment, readSyncPayments } from '@/services/storage';
+import { appendSyncPayment, changeSyncPaymentStates, readSyncPayments, writeLogin } from '@/services/storage';
 import * as bkash from '@/services/wallets';
 import { LOGIN_SUCCESS } from '@/state/actionTypes';
 import { makeStore } from '@/state/store';
@@ -59,7 +59,13 @@ function show(Screen: (props: any) => ReactElement, params?: Record<string, unkn
       type: LOGIN_SUCCESS,
       payload: { token: 't', user: { type: 'policy holder', phone: '01811111111' } },
     });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), dispatch: jest.fn() };
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    reset: jest.fn(),
+    dispatch: jest.fn(),
+  };
   const view = render(
     <Provider store={store}>
       <Screen navigation={navigation} route={{ key: 'k', name: 'route', params }} />
@@ -245,7 +251,8 @@ describe('SyncPaymentScreen', () => {
     await appendSyncPayment({ ...entry('N-1'), date_time: '23-12-2026 09:00:00' });
     show(SyncPaymentScreen);
     await screen.findByText('Tnx: N-2');
-    expect(screen.getAllByText('Tnx: N-1')).toHaveLength(2);
+    // One row per payment: entries sharing a number are one payment.
+    expect(screen.getAllByText('Tnx: N-1')).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getAllByText('Sync')[0]));
     await waitFor(() => expect(screen.queryByText('Tnx: N-1')).toBeNull());
     // Sent unchanged, with the failure toast: here the user tries again himself.
@@ -261,6 +268,38 @@ describe('SyncPaymentScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Sync')));
     expect(screen.getByText('Tnx: N-1')).toBeTruthy();
     expect(await readSyncPayments()).toHaveLength(1);
+  });
+
+  test('each row says what the payment is and what is happening to it; Sync all sends even a refused one', async () => {
+    await appendSyncPayment({ ...entry('N-1'), date_time: '23-12-2026 09:00:00' });
+    await changeSyncPaymentStates(() => ({ 'N-1': { refusals: 9, refusal: 'At most 3 premiums.', refused_at: 0 } }));
+    show(SyncPaymentScreen);
+    await screen.findByText('500.00 Tk by Nagad, transaction N-1');
+    expect(screen.getByText('Policy or NID: P-1 · Nagad')).toBeTruthy();
+    expect(screen.getByText('Date: 23-12-2026 09:00:00')).toBeTruthy();
+    expect(screen.getByText(/^Refused by Talvenor Life: At most 3 premiums\. Please contact/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sync the payment N-1' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('SYNC ALL')));
+    await screen.findByText('All your payments have reached Talvenor Life.');
+    expect(calls.userPayPremium).toHaveBeenCalledTimes(1);
+  });
+
+  test('all sent: a way home, and a way back at any time', async () => {
+    const { navigation } = show(SyncPaymentScreen);
+    await screen.findByText('All your payments have reached Talvenor Life.');
+    fireEvent.press(screen.getByText('HOME'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Home');
+    fireEvent.press(screen.getByRole('button', { name: '‹ Back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test('a payment of another login has no Sync', async () => {
+    await writeLogin({ id: 12, name: 'Babul' }, 'token-b');
+    await appendSyncPayment(entry('N-1'));
+    await changeSyncPaymentStates(() => ({ 'N-1': { owner: { id: '11', name: 'Amina' } } }));
+    show(SyncPaymentScreen);
+    await screen.findByText('Waiting for Amina to log in: it is sent only under their login.');
+    expect(screen.queryByText('Sync')).toBeNull();
   });
 
   test('a second tap while the post is under way is ignored', async () => {
