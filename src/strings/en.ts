@@ -507,7 +507,7 @@ export const en = {
     manyWaiting: '{{count}} payments are waiting to reach Talvenor Life',
     waiting: 'Waiting to be sent',
     sending: 'Sending…',
-    beingConfirmed: 'Being confirmed. Please do not pay again.',
+    beingConfirmed: 'This payment is being confirmed. Please do not pay again.',
     refused: 'Refused by Talvenor Life: {{message}}',
     refusedWhatToDo: 'Please contact Talvenor Life with transaction number {{number}}.',
     refusedTapOnly: 'It is no longer sent by itself; tap Sync to send it again.',
