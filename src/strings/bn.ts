@@ -186,7 +186,6 @@ export const bn: Catalogue = {
     home: 'হোম',
     policy: 'পলিসি বা এনআইডি',
     date: 'তারিখ',
-    state: 'কী হচ্ছে',
     syncOne: 'পরিশোধ {{number, figure}} সিঙ্ক করুন',
   },
   walletParts: {

@@ -182,7 +182,6 @@ export const en = {
     home: 'Home',
     policy: 'Policy or NID',
     date: 'Date',
-    state: 'What is happening',
     syncOne: 'Sync the payment {{number}}',
   },
   walletParts: {

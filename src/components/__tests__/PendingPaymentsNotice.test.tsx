@@ -91,7 +91,7 @@ test('an execute whose outcome is not known shows as being confirmed', async () 
   await noteBkashExecution({ attempt: 'PAY-7:1:1', paymentID: 'PAY-7', entry: entry('') });
   show();
   expect(await screen.findByText('2500.00 Tk by bKash, transaction PAY-7')).toBeTruthy();
-  expect(screen.getByText('Being confirmed. Please do not pay again.')).toBeTruthy();
+  expect(screen.getByText('This payment is being confirmed. Please do not pay again.')).toBeTruthy();
 });
 
 test('nothing pending: no notice', async () => {
