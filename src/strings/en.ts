@@ -254,6 +254,9 @@ export const en = {
     beingConfirmed: 'Payment being confirmed',
     beingConfirmedText:
       'Your payment of {{value}} may have been taken. It is being confirmed with the wallet and Talvenor Life, and you will see it under the payments waiting. Please do not pay again.',
+    paymentRefused: 'Payment refused by Talvenor Life',
+    paymentRefusedText:
+      'Your payment of {{value}} has been taken, but Talvenor Life refused it: {{message}} Please contact Talvenor Life with the transaction number. Please do not pay again.',
   },
   dashboardPhScreen: {
     policyStatement: 'Policy Statement',

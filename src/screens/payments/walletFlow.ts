@@ -113,7 +113,13 @@ export function unsentAlert(payment: CompletedPayment, also = ''): void {
   const { verdict } = payment.outcome;
   if (verdict.kind === 'accepted' && verdict.advance > 0) showAlert(t('walletFlow.advanceHeld'), verdict.message);
   if (payment.outcome.accepted) return;
-  if (payment.saved) showAlert(t('walletFlow.paymentTaken'), paymentTakenText(payment, also));
+  // Refused: it is not sent again for ever, so the user hears why and whom to ask.
+  if (verdict.kind === 'refused' && payment.saved)
+    showAlert(
+      t('walletFlow.paymentRefused'),
+      t('walletFlow.paymentRefusedText', { value: paymentLine(payment.entry), message: verdict.message }),
+    );
+  else if (payment.saved) showAlert(t('walletFlow.paymentTaken'), paymentTakenText(payment, also));
   else showAlert(t('walletFlow.paymentNotSaved'), notSavedText(payment));
 }
 

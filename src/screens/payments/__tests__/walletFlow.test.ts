@@ -170,6 +170,26 @@ describe('checks before paying', () => {
     expect(wallet.nagadPaymentUrl).not.toHaveBeenCalled();
   });
 
+  test('a refusal says so with the insurer’s words and whom to ask; the entry stays', async () => {
+    const message = 'The amount must be a multiple of 500.00, at most 3 premiums.';
+    userPayPremium.mockResolvedValue({
+      data: null,
+      success: false,
+      answer: { status: 422, body: { message } },
+    } as never);
+    const { flow, navigation } = setUp();
+    await flow.pay(form());
+    await flow.onBkashNavigation(APPROVED);
+    expect(alerts().at(-1)).toEqual(
+      expect.objectContaining({
+        title: en.walletFlow.paymentRefused,
+        message: expect.stringContaining(`Talvenor Life refused it: ${message} Please contact Talvenor Life`),
+      }),
+    );
+    expect(await readSyncPayments()).toHaveLength(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   test('an acceptance that holds an advance tells the insurer’s words', async () => {
     const words = 'Payment received. Thank you! 500.00 Tk of it is more than the policy can take now and is held.';
     userPayPremium.mockResolvedValue({ data: { message: words, data: { id: 7, advance: 500 } }, success: true });
