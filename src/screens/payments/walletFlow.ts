@@ -42,6 +42,8 @@ import { bkashCreatePayment, bkashExecutePayment, bkashGetToken, nagadPaymentUrl
 import { hideLoading, showLoading, type AppDispatch } from '@/state/store';
 import { t, type TextKey } from '@/strings/i18n';
 
+import { visitStep, type VisitEvent, type VisitPhase } from './walletVisit';
+
 // What the screen holds when Pay is pressed.
 export type PaymentForm = {
   consent: boolean;
@@ -230,7 +232,8 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     note: null as BkashExecution | null,
     isFirstPayment: true,
     transactionNo: '',
-    completing: false,
+    // Where the wallet payment of this visit stands (see walletVisit).
+    phase: 'form' as VisitPhase,
     // What the page now shown is paying for, and whose payment it is.
     payFor: '',
     amount: '',
@@ -244,6 +247,15 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     closed: false,
   };
   let view: WalletView = { bkashUrl: '', nagadUrl: '', nagadOn: false };
+
+  // Moves the visit on; false (and no move) when the event means nothing in its phase.
+  const step = (event: VisitEvent) => {
+    const next = visitStep(visit.phase, event);
+    if (next !== null) visit.phase = next;
+    return next !== null;
+  };
+
+  const completing = () => visit.phase === 'completing';
 
   const setView = (change: Partial<WalletView>) => {
     view = { ...view, ...change };
@@ -294,6 +306,12 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
       notKept();
       return false;
     }
+    if (!step('bkash page shown')) {
+      await forgetBkashExecution(note.attempt).catch(() => undefined);
+      return false;
+    }
+    // A page replaced before its approval took nothing: its record goes.
+    if (visit.note) await forgetBkashExecution(visit.note.attempt).catch(() => undefined);
     visit.paymentID = created.paymentID;
     visit.note = note;
     setView({ bkashUrl: created.bkashURL });
@@ -361,7 +379,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
       mobileNo: form.mobileNo,
       transactionNo,
     });
-    if (start !== visit.nagadStarts || visit.completing) return;
+    if (start !== visit.nagadStarts || completing()) return;
     if (url === '') {
       showLongToast(t(profile.noNagadAddressToast));
       return;
@@ -374,7 +392,8 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
       notKept();
       return;
     }
-    if (start !== visit.nagadStarts || visit.completing) return;
+    if (start !== visit.nagadStarts || completing()) return;
+    if (!step('nagad page shown')) return;
     visit.transactionNo = transactionNo;
     setView({ nagadUrl: url, nagadOn: true });
   }
@@ -448,10 +467,13 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
       if (!visit.closed && !visit.recorded.has(answer.trxID))
         showAlert(bkashStatusText('Successful'), paidDetails(note, answer.trxID));
       await completed(note, answer.trxID);
+      step('recorded');
     } else if (answer.kind === 'not paid') {
+      step('not paid');
       await forgetBkashExecution(note.attempt).catch(() => undefined);
       showAlert(t('walletFlow.thePaymentCouldNotBeConfirmed'));
     } else {
+      step('unconfirmed');
       leaveUnconfirmed(paymentLine({ amount: note.entry.amount, method: 'bkash', transaction_no: note.paymentID }));
     }
   }
@@ -463,16 +485,16 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
       dispatch(hideLoading());
       // bKash says the payment was cancelled or failed: nothing was taken, its record goes.
       const note = visit.note;
-      if (note && CLOSED_PAGE.test(JSON.stringify(state))) {
+      if (note && CLOSED_PAGE.test(JSON.stringify(state)) && step('page closed')) {
         visit.note = null;
         await forgetBkashExecution(note.attempt).catch(() => undefined);
       }
       return;
     }
-    setView({ bkashUrl: '' });
     const { heldToken, note } = visit;
-    // The execute never runs without its record: one approval executes once.
-    if (note === null) return;
+    // The execute never runs without its record, and one approval executes once.
+    if (note === null || !step('approved')) return;
+    setView({ bkashUrl: '' });
     visit.note = null;
     dispatch(showLoading());
     let outcome: ReturnType<typeof bkashOutcome>;
@@ -486,29 +508,37 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     if (trxID !== '') showAlert(bkashStatusText(outcome.statusMessage), paidDetails(note, trxID));
     else showAlert(bkashStatusText(outcome.statusMessage));
     dispatch(hideLoading());
-    if (trxID !== '') await completed(note, trxID);
-    else await forgetBkashExecution(note.attempt).catch(() => undefined);
+    if (trxID !== '') {
+      await completed(note, trxID);
+      step('recorded');
+    } else {
+      step('not paid');
+      await forgetBkashExecution(note.attempt).catch(() => undefined);
+    }
   }
 
   async function onNagadNavigation(state: NavigationState) {
-    if (visit.completing) return;
+    if (completing()) return;
     const outcome = nagadOutcome(state);
     if (outcome === 'Aborted' || outcome === 'Failed') {
       setView({ nagadOn: false });
       dispatch(hideLoading());
       showLongToast(`${outcome} !`);
-      if (visit.transactionNo !== '') await dropNagadStart(visit.transactionNo).catch(() => undefined);
+      // Only the page still shown says its own payment failed; a late word about a recorded one
+      // leaves what is kept for it.
+      if (step('not paid')) await dropNagadStart(visit.transactionNo).catch(() => undefined);
       return;
     }
     if (outcome !== 'Success') return;
-    visit.completing = true;
+    const transactionNo = visit.transactionNo;
+    // A success already handed to the insurer is not recorded again: an entry for it
+    // would be posted a second time by a later sync. Without a start there is nothing to record.
+    const handedOver = transactionNo === '' || visit.recorded.has(transactionNo);
+    if (!handedOver && !step('nagad success')) return;
     if (!profile.keepNagadViewWhileCompleting) setView({ nagadOn: false });
     dispatch(showLoading());
-    const transactionNo = visit.transactionNo;
     try {
-      // A success already handed to the insurer is not recorded again: an entry for it
-      // would be posted a second time by a later sync. Without a start there is nothing to record.
-      if (transactionNo === '' || visit.recorded.has(transactionNo)) {
+      if (handedOver) {
         navigation.reset(HOME_ONLY);
         return;
       }
@@ -518,7 +548,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     } finally {
       setView({ nagadOn: false });
       dispatch(hideLoading());
-      visit.completing = false;
+      step('recorded');
     }
   }
 
@@ -526,9 +556,17 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
   // may have taken the money: its start stays to be confirmed and the form is left.
   function closeWalletPage(): boolean {
     if (view.bkashUrl === '' && !view.nagadOn) return false;
-    const nagadOpen = view.nagadOn && visit.transactionNo !== '' && !visit.recorded.has(visit.transactionNo);
     setView({ bkashUrl: '', nagadOn: false });
-    if (nagadOpen)
+    const note = visit.note;
+    const phase = visit.phase;
+    if (!step('page closed')) return true;
+    // bKash takes nothing before its page is approved: the record of the closed page goes.
+    if (phase === 'bkash page' && note) {
+      visit.note = null;
+      void forgetBkashExecution(note.attempt).catch(() => undefined);
+      return true;
+    }
+    if (phase === 'nagad page')
       leaveUnconfirmed(paymentLine({ amount: visit.amount, method: 'nagad', transaction_no: visit.transactionNo }));
     return true;
   }
