@@ -4,7 +4,7 @@
 // bKash record that never settles.
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { button, DEMO, demoPassword, expect, shown, test, text, type DemoServer } from './fixtures';
+import { button, DEMO, demoPassword, expect, heading, shown, test, text, type DemoServer } from './fixtures';
 import {
   approveOnBkash,
   breakableStorage,
@@ -93,7 +93,8 @@ test('a premium paid elsewhere meanwhile: the insurer books all of it, holds the
   await expect(
     page
       .getByText(`${holder.premium.toFixed(2)} Tk of it is more than the policy can take now`, { exact: false })
-      .filter({ visible: true }),
+      .filter({ visible: true })
+      .first(),
   ).toBeVisible();
   const books = await server.books();
   const taken = books.bkashPayments.filter(
@@ -180,27 +181,29 @@ test('bKash: when "syncPayments" cannot be written, the execute record stays and
   await bookedOnce(server, (row) => row.policy_no === holder.policyNo);
 });
 
-test('bKash: when the execute record cannot be written, the execute does not run and the user is told', async ({
+test('bKash: when the execute record cannot be written, no approval page opens, nothing is paid and the user is told', async ({
   context,
   page,
   server,
 }) => {
   await breakableStorage(context);
+  // The phone cannot keep an execute record from the start.
+  await page.addInitScript(() => {
+    window.failingStorageKeys = ['bkashExecutions'];
+  });
   const holder = await server.newHolder();
   const executes: string[] = [];
-  page.on(
-    'request',
-    (request) => void (request.url().endsWith('/tokenized/checkout/execute') && executes.push(request.url())),
-  );
+  page.on('request', (request) => {
+    if (request.url().endsWith('/tokenized/checkout/execute')) executes.push(request.url());
+  });
   await openPayPremium(page, server, 'bKash', '2000', holder.policyNo, holder.phone);
-  await failStorageWrites(page, ['bkashExecutions']);
-  await payOnWalletPage(page, 'bKash');
   await expect(anyMessage(page)).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('iframe[title="Payment page"]')).toHaveCount(0);
   expect(executes).toEqual([]);
   const books = await server.books();
   expect(
     books.bkashPayments.filter(
-      (payment) => payment.payer_reference === holder.policyNo && payment.status === 'Completed',
+      (payment) => payment.payer_reference === holder.policyNo && payment.status !== 'Initiated',
     ),
   ).toEqual([]);
   expect(books.payments.filter((payment) => payment.policy_no === holder.policyNo)).toEqual([]);
@@ -214,7 +217,7 @@ async function logOutAndLogIn(page: Page, phone: string) {
   await shown(page, 'Phone No').fill(phone);
   await shown(page, 'Password').fill(demoPassword());
   await button(page, 'LOGIN').click();
-  await expect(button(page, 'Policy List')).toBeVisible();
+  await expect(heading(page, 'Policy List')).toBeVisible();
 }
 
 /** A Nagad payment taken during an outage, its notice held back: it waits on the phone. */
@@ -298,10 +301,10 @@ test('bKash: an execute record still "Initiated" past bKash\'s day is closed as 
     .poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('bkashExecutions') ?? '[]').length))
     .toBe(1);
 
-  // The phone's next start comes more than a day later.
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  // The phone's next start comes more than a day later; the reload cuts the held execute off.
   await page.clock.install({ time: new Date(Date.now() + 25 * 60 * 60 * 1000) });
   await page.reload();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
   await expect
     .poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('bkashExecutions') ?? '[]').length))
     .toBe(0);

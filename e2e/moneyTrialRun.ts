@@ -3,7 +3,7 @@
 // owner, and the books judged. Answers the violations seen (none is the goal).
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { button, DEMO, demoPassword, expect, homeTile, shown, text, type DemoServer } from './fixtures';
+import { button, DEMO, demoPassword, expect, heading, homeTile, shown, text, type DemoServer } from './fixtures';
 import { judgeBooks, newPayments, takenOf, type Books, type Owner } from './moneyTrialBooks';
 import type { Plan } from './moneyTrialPlan';
 import { breakableStorage, failStorageWrites, fillFirstPremiumParticulars, walletPage } from './walletSteps';
@@ -224,7 +224,7 @@ async function play(run: Run) {
       await logOut(tab);
       await text(tab, 'Role base login').click();
       await loginOnScreen(tab, run.other.phone);
-      await expect(button(tab, 'Policy List')).toBeVisible();
+      await expect(heading(tab, 'Policy List')).toBeVisible();
     });
   }
 }

@@ -98,10 +98,7 @@ test('the notice is the way to the sync screen, which lists what waits', async (
   await pendingNotice(page).click();
   await expect(text(page, `Tnx: ${entry.transaction_no}`)).toBeVisible();
   await server.paymentOutage(0);
-  await text(page, `Tnx: ${entry.transaction_no}`)
-    .locator('..')
-    .getByRole('button', { name: 'Sync', exact: true })
-    .click();
+  await button(page, `Sync the payment ${entry.transaction_no}`).click();
   await expect(text(page, `Tnx: ${entry.transaction_no}`)).toHaveCount(0);
   await expectBookedOnceByItself(page, server, entry.transaction_no);
 });
