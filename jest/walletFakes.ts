@@ -1,18 +1,26 @@
-import type * as wallets from '../src/services/wallets';
+import type * as bkashCheckout from '../src/services/payments/bkash/checkout';
+import type * as nagadCheckout from '../src/services/payments/nagad/checkout';
 
-// The calls to bKash and Nagad as bare mocks, for `jest.mock(<services/wallets>, () => require(<this
-// file>).walletCalls())`; each test file gives them their answers.
-export const walletCalls = () => ({
-  bkashGetToken: jest.fn(),
-  bkashCreatePayment: jest.fn(),
-  bkashExecutePayment: jest.fn(),
-  bkashPaymentStatus: jest.fn(),
-  nagadPaymentUrl: jest.fn(),
-});
+type WalletCalls = jest.MockedObject<typeof bkashCheckout & typeof nagadCheckout>;
+
+let shared: WalletCalls | null = null;
+
+// The calls to bKash and Nagad as bare mocks, one set per test file, for
+// `jest.mock(<payments/bkash/checkout>, () => require(<this file>).walletCalls())` and the same for
+// <payments/nagad/checkout>; each test file gives them their answers through `walletCalls()`.
+export const walletCalls = (): WalletCalls =>
+  (shared ??= {
+    bkashGetToken: jest.fn(),
+    bkashCreatePayment: jest.fn(),
+    bkashExecutePayment: jest.fn(),
+    bkashPaymentStatus: jest.fn(),
+    invoiceNumber: jest.fn(),
+    nagadPaymentUrl: jest.fn(),
+  } as unknown as WalletCalls);
 
 // A bKash that grants, creates the payment given and completes it; a Nagad that opens its page.
 export function walletsTakePayments(
-  wallet: jest.MockedObject<typeof wallets>,
+  wallet: WalletCalls,
   created: { paymentID: string; bkashURL: string },
   trxID: string,
 ) {

@@ -16,7 +16,9 @@ import {
   type BkashCreated,
   type DuePremiumDetails,
 } from '@/services/decoders';
+import { bkashCreatePayment, bkashExecutePayment, bkashGetToken } from '@/services/payments/bkash/checkout';
 import { askBkashStatus, newAttempt } from '@/services/payments/bkash/recovery';
+import { nagadPaymentUrl } from '@/services/payments/nagad/checkout';
 import {
   completeNagadStart,
   dropNagadStart,
@@ -38,7 +40,6 @@ import {
   writeBkashToken,
   writeLastTransactionId,
 } from '@/services/storage';
-import { bkashCreatePayment, bkashExecutePayment, bkashGetToken, nagadPaymentUrl } from '@/services/wallets';
 import { hideLoading, showLoading, type AppDispatch } from '@/state/store';
 import { t, type TextKey } from '@/strings/i18n';
 

@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readKeptParticulars, readSyncPayments } from '@/services/storage';
-import * as bkash from '@/services/wallets';
 import { HIDE_LOADING, SHOW_LOADING } from '@/state/loadingActionTypes';
 import { en } from '@/strings/en';
 
 import { startLocalServer, type Reply, type SeenRequest } from '../../../../jest/localServer';
 import { alerts, browserOpens, fakeFns, openAlertList, pressAlertButton, toasts } from '../../../../jest/platformFakes';
-import { walletsTakePayments } from '../../../../jest/walletFakes';
+import { walletCalls, walletsTakePayments } from '../../../../jest/walletFakes';
 import {
   RECEIPT_DELAY_MS,
   summaryRows,
@@ -28,8 +27,9 @@ const mockAddress = { api: '' };
 jest.mock('@/services/config', () =>
   require('../../../../jest/localServer').settingsReading({ api: () => mockAddress.api }),
 );
-jest.mock('@/services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
-const wallet = jest.mocked(bkash);
+jest.mock('@/services/payments/bkash/checkout', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/payments/nagad/checkout', () => require('../../../../jest/walletFakes').walletCalls());
+const wallet = walletCalls();
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
 let server: Server;

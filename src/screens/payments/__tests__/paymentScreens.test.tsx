@@ -8,7 +8,6 @@ import * as policyCalls from '@/services/policyCalls';
 import * as policyLookup from '@/services/policyLookup';
 import { FAILED_EMPTY_LIST } from '@/services/replies';
 import { appendSyncPayment, changeSyncPaymentStates, readSyncPayments, writeLogin } from '@/services/storage';
-import * as bkash from '@/services/wallets';
 import { LOGIN_SUCCESS } from '@/state/actionTypes';
 import { makeStore } from '@/state/store';
 
@@ -20,7 +19,7 @@ import {
   pressHardwareBack,
   toasts,
 } from '../../../../jest/platformFakes';
-import { walletsTakePayments } from '../../../../jest/walletFakes';
+import { walletCalls, walletsTakePayments } from '../../../../jest/walletFakes';
 import MyTransactionScreen from '../MyTransactionScreen';
 import PayFirstPremiumGateway from '../PayFirstPremiumGateway';
 import PayPremiumScreen from '../PayPremiumScreen';
@@ -28,13 +27,14 @@ import PhDuePremiumScreen from '../PhDuePremiumScreen';
 import PhPayPremiumScreen from '../PhPayPremiumScreen';
 import SyncPaymentScreen from '../SyncPaymentScreen';
 
-jest.mock('@/services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/payments/bkash/checkout', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/payments/nagad/checkout', () => require('../../../../jest/walletFakes').walletCalls());
 jest.mock('@/services/policyCalls', () =>
   require('../../../../jest/paymentPosts').paymentPostCalls({ getDuePremiumDetails: jest.fn() }),
 );
 jest.mock('@/services/policyLookup', () => ({ getPolicyDetails: jest.fn() }));
 
-const wallet = jest.mocked(bkash);
+const wallet = walletCalls();
 const calls = jest.mocked(policyCalls);
 const lookup = jest.mocked(policyLookup);
 

@@ -4,11 +4,11 @@ import type { SyncPaymentEntry } from '@/lib/records';
 import { BACKOFF_MS } from '@/services/payments/outbox';
 import * as policyCalls from '@/services/policyCalls';
 import { readBkashExecutions, readSyncPayments } from '@/services/storage';
-import * as bkash from '@/services/wallets';
 import { HIDE_LOADING, SHOW_LOADING } from '@/state/loadingActionTypes';
 import { en } from '@/strings/en';
 
 import { alerts, toasts } from '../../../../jest/platformFakes';
+import { walletCalls } from '../../../../jest/walletFakes';
 import {
   GRANT_TOKEN_LIFE_MS,
   HOME_ONLY,
@@ -31,10 +31,11 @@ const NOT_CONFIRMED_TEXT = en.walletFlow.thePaymentCouldNotBeConfirmed;
 
 const BEING_CONFIRMED_TITLE = en.walletFlow.beingConfirmed;
 
-jest.mock('@/services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/payments/bkash/checkout', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/payments/nagad/checkout', () => require('../../../../jest/walletFakes').walletCalls());
 jest.mock('@/services/policyCalls', () => require('../../../../jest/paymentPosts').paymentPostCalls());
 
-const wallet = jest.mocked(bkash);
+const wallet = walletCalls();
 const userPayPremium = jest.mocked(policyCalls.userPayPremium);
 
 const DETAILS = { Policyno: 'P-100', isLaps: false, isMaturity: false, totalpremium: '500' };

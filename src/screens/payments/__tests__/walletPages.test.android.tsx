@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
-import * as bkash from '@/services/wallets';
+import * as bkash from '@/services/payments/bkash/checkout';
 import { LOGIN_SUCCESS } from '@/state/actionTypes';
 import { makeStore } from '@/state/store';
 
@@ -14,11 +14,13 @@ import PayFirstPremiumGateway from '../PayFirstPremiumGateway';
 jest.unmock('@/platform/webview');
 jest.unmock('@/platform/browser');
 
-jest.mock('@/services/wallets', () => ({
+jest.mock('@/services/payments/bkash/checkout', () => ({
   bkashGetToken: jest.fn(async () => ({ id_token: 'grant-1' })),
   bkashCreatePayment: jest.fn(async () => ({ paymentID: 'PAY-1', bkashURL: 'https://bkash.example/approve' })),
   bkashExecutePayment: jest.fn(async () => ({ statusMessage: 'Insufficient Balance', transactionStatus: 'Failed' })),
   bkashPaymentStatus: jest.fn(),
+}));
+jest.mock('@/services/payments/nagad/checkout', () => ({
   nagadPaymentUrl: jest.fn(async () => 'https://nagad.example/page'),
 }));
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { SyncPaymentEntry } from '@/lib/records';
+import * as bkash from '@/services/payments/bkash/checkout';
 import {
   appendSyncPayment,
   noteBkashExecution,
@@ -8,11 +9,10 @@ import {
   readKeptParticulars,
   readSyncPayments,
 } from '@/services/storage';
-import * as bkash from '@/services/wallets';
 
 import { recoverBkashExecutions } from '../outbox';
 
-jest.mock('@/services/wallets', () => ({ bkashGetToken: jest.fn(), bkashPaymentStatus: jest.fn() }));
+jest.mock('@/services/payments/bkash/checkout', () => ({ bkashGetToken: jest.fn(), bkashPaymentStatus: jest.fn() }));
 const wallet = jest.mocked(bkash);
 
 const entry = (policy_no: string): SyncPaymentEntry => ({

@@ -1,8 +1,14 @@
-import { serverForFile, startLocalServer, testAddress, type Reply, type SeenRequest } from '../../../jest/localServer';
+import {
+  serverForFile,
+  startLocalServer,
+  testAddress,
+  type Reply,
+  type SeenRequest,
+} from '../../../../jest/localServer';
 
 // Addresses follow the test server, read at call time.
-jest.mock('../config', () =>
-  require('../../../jest/localServer').settingsReading({
+jest.mock('@/services/config', () =>
+  require('../../../../jest/localServer').settingsReading({
     bkash: true,
     fixed: {
       BKASH_CALLBACK_URL: 'https://insurer.example/',
@@ -15,12 +21,12 @@ jest.mock('../config', () =>
 );
 
 let answer: (request: SeenRequest) => Reply;
-let bkash: typeof import('../wallets');
+let bkash: typeof import('../bkash/checkout') & typeof import('../nagad/checkout');
 
 const server = serverForFile((request) => answer(request));
 beforeAll(() => {
   testAddress.bkash = `${server.url}/sandbox/bkash`;
-  bkash = require('../wallets');
+  bkash = { ...require('../bkash/checkout'), ...require('../nagad/checkout') };
 });
 beforeEach(() => {
   server.seen.length = 0;

@@ -15,11 +15,11 @@ import {
   noteBkashExecution,
   writeLogin,
 } from '@/services/storage';
-import * as walletCalls from '@/services/wallets';
 import { LOGIN_SUCCESS, LOGOUT_SUCCESS } from '@/state/actionTypes';
 import { makeStore } from '@/state/store';
 
 import { connectionComesBack, toasts } from '../../../../jest/platformFakes';
+import { walletCalls } from '../../../../jest/walletFakes';
 import {
   BACKOFF_MS,
   keepNagadStart,
@@ -33,8 +33,9 @@ import { REFUSAL_RETRY_MS } from '../postVerdict';
 
 jest.mock('@/services/policyCalls', () => require('../../../../jest/paymentPosts').paymentPostCalls());
 jest.mock('@/services/firstPremium', () => ({ submitFirstPremium: jest.fn() }));
-jest.mock('@/services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
-const wallets = jest.mocked(walletCalls);
+jest.mock('@/services/payments/bkash/checkout', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/payments/nagad/checkout', () => require('../../../../jest/walletFakes').walletCalls());
+const wallets = walletCalls();
 
 const post = jest.mocked(policyCalls.userPayPremium);
 const submit = jest.mocked(firstPremium.submitFirstPremium);

@@ -1,9 +1,8 @@
-// The two wallets' calls: bKash's tokenized checkout (its own host) and the insurer's Nagad page address.
+// bKash's tokenized checkout on its own host: grant, create, execute and status.
 
 import { create } from 'axios';
 
 import { asciiNumberMembers } from '@/lib/digits';
-
 import {
   BKASH_APP_KEY,
   BKASH_APP_SECRET_KEY,
@@ -11,10 +10,7 @@ import {
   BKASH_CALLBACK_URL,
   BKASH_PASSWORD,
   BKASH_USERNAME,
-} from './config';
-import { nagadPageUrl } from './decoders';
-import { endpoints } from './endpoints';
-import { jsonAcceptHeaders, serviceClient } from './http';
+} from '@/services/config';
 
 // bKash's own host, reached without the insurer's clients: no timeout, the HTTP status is
 // not looked at, and a body that is not JSON rejects the call.
@@ -92,16 +88,4 @@ export function bkashExecutePayment(grantToken: string, paymentID: string): Prom
 
 export function bkashPaymentStatus(grantToken: string, paymentID: string): Promise<unknown> {
   return checkoutPost('/payment/status', paymentHeaders(grantToken), { paymentID });
-}
-
-export type NagadRequest = { policyNo: string; amount: string; mobileNo?: string; transactionNo: string };
-
-// The insurer prepares the Nagad page; every failure on the way gives "".
-export async function nagadPaymentUrl(request: NagadRequest): Promise<string> {
-  try {
-    const { data } = await serviceClient.post(endpoints.nagadUrl(), request, { headers: jsonAcceptHeaders });
-    return nagadPageUrl(data);
-  } catch {
-    return '';
-  }
 }

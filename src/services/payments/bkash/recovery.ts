@@ -3,8 +3,8 @@ import type { BkashExecution } from '@/lib/records';
 import { BKASH_PAYMENT_LIFE_MS } from '@/services/config';
 import { bkashOutcome, grantToken, statusVerdict } from '@/services/decoders';
 import { forgetBkashExecution, readBkashExecutions } from '@/services/storage';
-import { bkashGetToken, bkashPaymentStatus } from '@/services/wallets';
 
+import { bkashGetToken, bkashPaymentStatus } from './checkout';
 import { logPaymentEvent } from '../paymentLog';
 
 let attempts = 0;
