@@ -13,6 +13,7 @@ import type {
 } from '@/lib/records';
 import { secureGet, secureSet } from '@/platform/secureStore';
 import { withTabLock } from '@/platform/tabLock';
+import { onOtherTabs, tellOtherTabs } from '@/platform/tabSignal';
 
 // The values kept on the phone between starts. Nothing else touches the stores.
 export const STORAGE_KEYS = {
@@ -137,14 +138,24 @@ export function rememberCredential(credential: SavedCredential): Promise<void> {
 
 const syncPaymentsListeners = new Set<() => void>();
 
+// A change made in another tab of the web build is heard as well.
 export function onSyncPaymentsChange(listener: () => void): () => void {
   syncPaymentsListeners.add(listener);
-  return () => void syncPaymentsListeners.delete(listener);
+  const stopOthers = onOtherTabs(STORAGE_KEYS.syncPayments, listener);
+  return () => {
+    syncPaymentsListeners.delete(listener);
+    stopOthers();
+  };
+}
+
+function tellSyncPaymentsChange() {
+  syncPaymentsListeners.forEach((listener) => listener());
+  tellOtherTabs(STORAGE_KEYS.syncPayments);
 }
 
 async function writeSyncPayments(list: SyncPaymentEntry[]): Promise<void> {
   await AsyncStorage.setItem(STORAGE_KEYS.syncPayments, JSON.stringify(list));
-  syncPaymentsListeners.forEach((listener) => listener());
+  tellSyncPaymentsChange();
 }
 
 export function readSyncPayments(): Promise<SyncPaymentEntry[]> {
@@ -199,7 +210,7 @@ function changeShownList<T>(key: string, change: (list: T[]) => T[]): Promise<vo
   return serialised(key, async () => {
     const list = decodeList<T>(await AsyncStorage.getItem(key));
     await AsyncStorage.setItem(key, JSON.stringify(change(list)));
-    syncPaymentsListeners.forEach((listener) => listener());
+    tellSyncPaymentsChange();
   });
 }
 
@@ -234,8 +245,8 @@ export const readSyncPaymentStates = async (): Promise<SyncPaymentStates> =>
   (await readRecord<SyncPaymentStates>(STORAGE_KEYS.syncPaymentStates)) ?? {};
 
 export const changeSyncPaymentStates = (change: (states: SyncPaymentStates) => SyncPaymentStates) =>
-  changeRecord<SyncPaymentStates>(STORAGE_KEYS.syncPaymentStates, (current) => change(current ?? {})).then(() =>
-    syncPaymentsListeners.forEach((listener) => listener()),
+  changeRecord<SyncPaymentStates>(STORAGE_KEYS.syncPaymentStates, (current) => change(current ?? {})).then(
+    tellSyncPaymentsChange,
   );
 
 // First-premium particulars awaiting submission: the record for "/api/first-premium" without

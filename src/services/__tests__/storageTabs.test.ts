@@ -1,7 +1,15 @@
 import * as tabLock from '@/platform/tabLock';
+import * as tabSignal from '@/platform/tabSignal';
 
-import { appendSyncPayment, changeSyncPaymentStates, forgetBkashExecution, removeSyncPayment } from '../storage';
+import {
+  appendSyncPayment,
+  changeSyncPaymentStates,
+  forgetBkashExecution,
+  onSyncPaymentsChange,
+  removeSyncPayment,
+} from '../storage';
 
+jest.mock('@/platform/tabSignal', () => ({ tellOtherTabs: jest.fn(), onOtherTabs: jest.fn(() => () => undefined) }));
 jest.mock('@/platform/tabLock', () => ({
   withTabLock: jest.fn((_name: string, task: () => Promise<unknown>) => task()),
 }));
@@ -18,4 +26,15 @@ test.each<[string, () => Promise<void>, string]>([
   jest.mocked(tabLock.withTabLock).mockClear();
   await change();
   expect(jest.mocked(tabLock.withTabLock).mock.calls.map(([lock]) => lock)).toContain(name);
+});
+
+test('a change is told to the other tabs, and a change there reaches the listeners here', async () => {
+  const listener = jest.fn();
+  onSyncPaymentsChange(listener);
+  const [[topic, heard]] = jest.mocked(tabSignal.onOtherTabs).mock.calls;
+  expect(topic).toBe('syncPayments');
+  heard();
+  expect(listener).toHaveBeenCalledTimes(1);
+  await removeSyncPayment('T-1');
+  expect(tabSignal.tellOtherTabs).toHaveBeenCalledWith('syncPayments');
 });
