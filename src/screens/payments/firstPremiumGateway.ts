@@ -37,6 +37,8 @@ async function particularsOutcome(
 ): Promise<SubmissionOutcome> {
   const { outcome } = payment;
   if (outcome.particulars.kind !== 'none') return outcome.particulars;
+  // Another sender (a second tab) booked it and sends the kept particulars with its id.
+  if (outcome.verdict.kind === 'sent elsewhere') return { kind: 'failed', text: '' };
   return submitFirstPremium(submissionRecord(dataOrNull(bookedPaymentId(outcome.reply)), particulars));
 }
 

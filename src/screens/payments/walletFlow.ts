@@ -1,6 +1,7 @@
-// The wallet flow shared by the three payment screens: checks, bKash and Nagad starts,
-// the return handlers, and recording a completed payment. Each screen passes its own
-// profile (the points where the screens differ); everything else is common.
+// The wallet flow shared by the three payment screens: checks, bKash and Nagad starts, the
+// return handlers, and handing a completed payment to the outbox. Each screen passes its own
+// profile (the points where the screens differ); the visit moves through the phases of
+// walletVisit, and what may have taken money is written down before the wallet page opens.
 import { paymentLine } from '@/components/pendingNotice';
 import { nagadNumberAfter, paymentTimestamp } from '@/lib/dates';
 import { asciiDigits } from '@/lib/digits';

@@ -262,6 +262,17 @@ describe('one post of an entry at a time', () => {
     expect(post).toHaveBeenCalledTimes(1);
   });
 
+  test('a listed entry another tab has booked meanwhile is not posted again', async () => {
+    const outcome = await sendPendingEntry(entry(1), { listed: true });
+    expect(post).not.toHaveBeenCalled();
+    expect(outcome).toMatchObject({ accepted: true, verdict: { kind: 'sent elsewhere' } });
+  });
+
+  test('an entry the phone could not keep is posted all the same', async () => {
+    await sendPendingEntry(entry(1));
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
   test('entries sharing a number are posted once and leave together', async () => {
     await appendSyncPayment(entry(1));
     await appendSyncPayment(entry(1));
