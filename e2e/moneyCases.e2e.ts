@@ -247,7 +247,9 @@ test("a payment pending under holder A waits through holder B's login and is boo
       sentAs.push(request.headers().authorization ?? '');
   });
   await server.paymentOutage(0);
-  // The notice still shows A's payment under B's login, and says whose it is.
+  // On B's home screen the notice still shows A's payment, and says whose it is.
+  await button(page, 'Toggle menu').click();
+  await button(page, 'Home').click();
   await expect(pendingNotice(page)).toContainText(new RegExp(`${a.name}|${a.phone}`));
   expect((await server.books()).payments.filter((row) => row.transaction_no === transactionNo)).toEqual([]);
 

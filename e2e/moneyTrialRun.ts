@@ -41,6 +41,11 @@ async function loginOnScreen(page: Page, phone: string) {
   await button(page, 'LOGIN').click();
 }
 
+async function goHome(page: Page) {
+  await button(page, 'Toggle menu').click();
+  await button(page, 'Home').click();
+}
+
 async function logOut(page: Page) {
   await button(page, 'Toggle menu').click();
   await button(page, 'Log Out').click();
@@ -65,7 +70,9 @@ async function openPayScreen(page: Page, server: DemoServer, plan: Plan, owner: 
     await homeTile(page, 'Pay Premium').click();
     await loginOnScreen(page, owner.phone);
     const number = shown(page, 'Proposal or Policy Number');
+    // The login may land on the policy list: the way back to Pay Premium is the home screen.
     if (!(await attempt(() => expect(number).toBeVisible({ timeout: 5_000 })))) {
+      await goHome(page);
       await homeTile(page, 'Pay Premium').click();
     }
     await number.fill(owner.reference);
@@ -225,6 +232,7 @@ async function play(run: Run) {
       await text(tab, 'Role base login').click();
       await loginOnScreen(tab, run.other.phone);
       await expect(heading(tab, 'Policy List')).toBeVisible();
+      await goHome(tab);
     });
   }
 }
@@ -266,6 +274,8 @@ export async function runTrial(browser: Browser, server: DemoServer, baseURL: st
         amount: String(holder.premium * plan.size),
       };
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
+  // No step of a run may hang it: a step that cannot be done in this time is a step not offered.
+  context.setDefaultTimeout(20_000);
   await breakableStorage(context);
   const run: Run = { plan, server, context, owner, other, before: await server.books(), pages: [], violations: [] };
   try {
