@@ -3,7 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SyncPaymentEntry } from '@/lib/records';
 import { BACKOFF_MS } from '@/services/payments/outbox';
 import * as policyCalls from '@/services/policyCalls';
-import { readBkashExecutions, readSyncPayments } from '@/services/storage';
+import {
+  readBkashExecutions,
+  readNagadStarts,
+  readSyncPaymentStates,
+  readSyncPayments,
+  writeLogin,
+} from '@/services/storage';
 import { HIDE_LOADING, SHOW_LOADING } from '@/state/loadingActionTypes';
 import { en } from '@/strings/en';
 
@@ -879,4 +885,53 @@ test('no wallet page shown: closing one says so', async () => {
   await flow.pay(form());
   expect(flow.closeWalletPage()).toBe(true);
   expect(flow.view()).toEqual({ bkashUrl: '', nagadUrl: '', nagadOn: false });
+});
+
+describe('what a wallet page leaves behind', () => {
+  // The flow of the running case, for the ways of leaving its page.
+  let flowNow: ReturnType<typeof setUp>['flow'];
+
+  test.each<[string, () => Promise<unknown> | boolean]>([
+    ['closed by the user', () => flowNow.closeWalletPage()],
+    ['cancelled at bKash', () => flowNow.onBkashNavigation(state('https://insurer.example/?status=cancel'))],
+    ['failed at bKash', () => flowNow.onBkashNavigation(state('https://insurer.example/?status=failure'))],
+  ])('a bKash page %s before its approval: its record goes, the form stays', async (_case, leave) => {
+    const { flow, navigation } = setUp();
+    flowNow = flow;
+    await flow.pay(form());
+    expect(await readBkashExecutions()).toHaveLength(1);
+    await leave();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await readBkashExecutions()).toEqual([]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
+  });
+
+  test('a Nagad page closed before its result: kept to be confirmed, "do not pay again", the form is left', async () => {
+    const { flow, navigation } = setUp(PH_PAY_PREMIUM_PROFILE);
+    await flow.pay(form({ method: 'nagad' }));
+    expect(flow.closeWalletPage()).toBe(true);
+    expect(await readNagadStarts()).toHaveLength(1);
+    expect(alerts().map((a) => a.title)).toEqual([BEING_CONFIRMED_TITLE]);
+    expect(alerts()[0].message).toContain('Please do not pay again.');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['Aborted', 'Failed'])('a Nagad page that says "%s": nothing stays', async (word) => {
+    const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
+    await flow.pay(form({ method: 'nagad' }));
+    await flow.onNagadNavigation(state(`https://nagad.example/${word}`));
+    expect(await readNagadStarts()).toEqual([]);
+  });
+
+  test('a Nagad success: the start becomes the pending entry, with its owner', async () => {
+    await writeLogin({ id: 11, name: 'Amina' }, 'token-a');
+    userPayPremium.mockResolvedValue({ data: null, success: false });
+    const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
+    await flow.pay(form({ method: 'nagad' }));
+    await flow.onNagadNavigation(state('https://nagad.example/Success'));
+    expect(await readNagadStarts()).toEqual([]);
+    const [entry] = await readSyncPayments();
+    expect((await readSyncPaymentStates())[entry.transaction_no].owner).toEqual({ id: '11', name: 'Amina' });
+  });
 });
