@@ -76,7 +76,11 @@ async function openPayScreen(page: Page, server: DemoServer, plan: Plan, owner: 
       await homeTile(page, 'Pay Premium').click();
     }
     await number.fill(owner.reference);
-    await button(page, 'Next').click();
+    // Buttons draw their captions in capitals.
+    await page
+      .getByRole('button', { name: /^next$/i })
+      .filter({ visible: true })
+      .click();
     await expect(shown(page, 'Name')).toBeVisible();
   }
   await page.getByRole('radio', { name: plan.wallet, exact: true }).filter({ visible: true }).click();
@@ -163,6 +167,8 @@ interface Run {
   /** Every tab the run opened; the last is the one in front. */
   pages: Page[];
   violations: string[];
+  /** What the run was doing last, told when a step cannot be done. */
+  step: string;
 }
 
 async function newTab(run: Run): Promise<Page> {
@@ -179,7 +185,9 @@ async function play(run: Run) {
   await server.bkashStatusLag(plan.statusLag);
   if (plan.nagadNotice !== 'at Pay') await server.holdNagadNotices(true);
   const page = await newTab(run);
+  run.step = 'opening the pay screen';
   await openPayScreen(page, server, plan, owner);
+  run.step = 'tapping Pay';
   if (plan.secondTab) await (await newTab(run)).goto('/');
   await page.bringToFront();
   if (plan.insurer === 'outage') await server.paymentOutage(300);
@@ -226,6 +234,7 @@ async function play(run: Run) {
   }
 
   if (plan.otherLogin) {
+    run.step = "another user's login";
     const tab = front(run);
     await attempt(async () => {
       await logOut(tab);
@@ -277,13 +286,23 @@ export async function runTrial(browser: Browser, server: DemoServer, baseURL: st
   // No step of a run may hang it: a step that cannot be done in this time is a step not offered.
   context.setDefaultTimeout(20_000);
   await breakableStorage(context);
-  const run: Run = { plan, server, context, owner, other, before: await server.books(), pages: [], violations: [] };
+  const run: Run = {
+    plan,
+    server,
+    context,
+    owner,
+    other,
+    before: await server.books(),
+    pages: [],
+    violations: [],
+    step: 'starting',
+  };
   try {
     try {
       await play(run);
     } catch (error) {
       // A step the screens did not offer: the trial itself needs mending, so it counts.
-      run.violations.push(`the run could not be played: ${String(error).split('\n')[0]}`);
+      run.violations.push(`the run could not be played (${run.step}): ${String(error).split('\n')[0]}`);
     }
     await heal(run);
     if (plan.otherLogin) await watchOtherLogin(run);
