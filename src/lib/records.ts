@@ -29,6 +29,8 @@ export type BkashExecution = {
   owner?: PaymentOwner;
   // When the record was written (ms); records of an earlier version have none.
   noted_at?: number;
+  // Set when bKash's page came back approved, just before the execute: only then may money move.
+  approved?: boolean;
 };
 
 // Whose payment it is: the login it was made under. It is sent only under that login.

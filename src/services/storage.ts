@@ -222,6 +222,11 @@ export const forgetBkashExecution = (attempt: string) =>
     list.filter((note) => attemptOf(note) !== attempt),
   );
 
+export const markBkashApproved = (attempt: string) =>
+  changeShownList<BkashExecution>(STORAGE_KEYS.bkashExecutions, (list) =>
+    list.map((note) => (attemptOf(note) === attempt ? { ...note, approved: true } : note)),
+  );
+
 export const readNagadStarts = () =>
   serialised(STORAGE_KEYS.nagadStarts, async () =>
     decodeList<NagadStart>(await AsyncStorage.getItem(STORAGE_KEYS.nagadStarts)),

@@ -87,8 +87,18 @@ test.each<[string, () => Promise<void>, string]>([
   expect(await screen.findByText(text)).toBeTruthy();
 });
 
-test('an execute whose outcome is not known shows as being confirmed', async () => {
-  await noteBkashExecution({ attempt: 'PAY-7:1:1', paymentID: 'PAY-7', entry: entry('') });
+test('a bKash page opened but never approved is no payment on its way', async () => {
+  await noteBkashExecution({ attempt: 'PAY-8:1:1', paymentID: 'PAY-8', entry: entry(''), noted_at: Date.now() });
+  show();
+  await act(async () => undefined);
+  expect(screen.queryByRole('button')).toBeNull();
+});
+
+test.each<[string, object]>([
+  ['approved', { noted_at: 1, approved: true }],
+  ['written at its execute by an earlier version', {}],
+])('an execute whose outcome is not known (%s) shows as being confirmed', async (_case, record) => {
+  await noteBkashExecution({ attempt: 'PAY-7:1:1', paymentID: 'PAY-7', entry: entry(''), ...record });
   show();
   expect(await screen.findByText('2500.00 Tk by bKash, transaction PAY-7')).toBeTruthy();
   expect(screen.getByText('This payment is being confirmed. Please do not pay again.')).toBeTruthy();

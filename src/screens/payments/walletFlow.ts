@@ -33,6 +33,7 @@ import {
 import { failureMessage } from '@/services/replies';
 import {
   forgetBkashExecution,
+  markBkashApproved,
   noteBkashExecution,
   readBkashToken,
   readLastTransactionId,
@@ -499,6 +500,8 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     setView({ bkashUrl: '' });
     visit.note = null;
     dispatch(showLoading());
+    // From here money may move: the record says so, for the notice.
+    await markBkashApproved(note.attempt).catch(() => undefined);
     let outcome: ReturnType<typeof bkashOutcome>;
     try {
       outcome = bkashOutcome(await bkashExecutePayment(heldToken, note.paymentID));

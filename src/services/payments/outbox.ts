@@ -387,7 +387,10 @@ export async function readPendingPayments(): Promise<PendingPayment[]> {
     rows.push({ entry, number, state: listedState(number, states[number], me), listed: true });
   }
   const confirming = { kind: 'being confirmed' } as const;
-  for (const note of notes) rows.push({ entry: note.entry, number: note.paymentID, state: confirming, listed: false });
+  // A page never approved took nothing; records of an earlier version were written at the execute.
+  const executed = notes.filter((note) => note.approved === true || note.noted_at === undefined);
+  for (const note of executed)
+    rows.push({ entry: note.entry, number: note.paymentID, state: confirming, listed: false });
   for (const start of starts) {
     const number = start.entry.transaction_no;
     if (!seen.has(number)) rows.push({ entry: start.entry, number, state: confirming, listed: false });

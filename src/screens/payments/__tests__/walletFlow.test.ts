@@ -490,6 +490,7 @@ describe('bKash return', () => {
         paymentID: 'PAY-grant-1',
         entry: expect.objectContaining({ policy_no: 'P-100', amount: '1000', method: 'bkash' }),
         noted_at: expect.any(Number),
+        approved: true,
       },
     ]);
     expect(await readBkashExecutions()).toEqual([]);
