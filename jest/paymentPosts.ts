@@ -1,5 +1,7 @@
 import type * as policyCalls from '../src/services/policyCalls';
 
+type PaymentPost = policyCalls.PaymentPost;
+
 type Told = { data: unknown; success: boolean; answer?: { status: number | null; body: unknown } };
 
 // The payment post as tests tell it, for `jest.mock(<services/policyCalls>, () => require(<this
@@ -15,16 +17,20 @@ export function paymentPostCalls(others: Record<string, unknown> = {}) {
   const postPayment = async (entry: Parameters<typeof actual.postPayment>[0], options?: { failureToast?: boolean }) => {
     const told: Told = await userPayPremium(entry, options);
     const firstPremium = entry.project_name !== undefined;
-    if (told.answer) return { answer: told.answer, verdict: postVerdict(told.answer, firstPremium) };
+    const withWords = (post: Omit<PaymentPost, 'words'>): PaymentPost => ({
+      ...post,
+      words: actual.paymentWords(post, options ?? {}),
+    });
+    if (told.answer) return withWords({ answer: told.answer, verdict: postVerdict(told.answer, firstPremium) });
     if (told.data === null || told.data === undefined) {
-      return { answer: { status: null, body: null }, verdict: { kind: 'no answer' as const } };
+      return withWords({ answer: { status: null, body: null }, verdict: { kind: 'no answer' } });
     }
     const answer = { status: 200, body: told.data };
     const message = String((told.data as { message?: unknown }).message ?? '');
-    return {
+    return withWords({
       answer,
-      verdict: told.success ? postVerdict(answer, firstPremium) : { kind: 'refused' as const, message },
-    };
+      verdict: told.success ? postVerdict(answer, firstPremium) : { kind: 'refused', message },
+    });
   };
   return { ...others, userPayPremium, postPayment, insurerRecord: actual.insurerRecord };
 }

@@ -9,8 +9,15 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 
 require('axios').defaults.adapter = 'http';
 
+// As in the app shell, the insurer's words on a payment post are shown as a toast.
+let stopPaymentWords = () => undefined as void;
 // Every test starts on a phone with nothing stored, reading English.
 beforeEach(async () => {
+  const { onPaymentWords } = require('../src/services/payments/outbox');
+  if (typeof onPaymentWords === 'function')
+    stopPaymentWords = onPaymentWords((words: string) => require('../src/platform/toast').showLongToast(words));
   require('@react-native-async-storage/async-storage').clear();
   await require('../src/strings/i18n').i18n.changeLanguage('en');
 });
+
+afterEach(() => stopPaymentWords());

@@ -61,20 +61,17 @@ export async function userPolicyPaymentList(policy_no: string): Promise<unknown>
   }
 }
 
-// The insurer's answer to a payment post and what it means (see postVerdict).
-export type PaymentPost = { answer: PostAnswer; verdict: PostVerdict };
+// The insurer's answer to a payment post, what it means, and what the user is to be told of it
+// (null: nothing); the caller shows it.
+export type PaymentPost = { answer: PostAnswer; verdict: PostVerdict; words: string | null };
+type PostOptions = { failureToast?: boolean };
 
 // The insurer's own 2xx record; null for a refusal, a page or no answer.
 export const insurerRecord = ({ status, body }: PostAnswer): Record<string, unknown> | null =>
   status !== null && status < 300 && isRecord(body) ? body : null;
 
-// Posts the entry unchanged and judges the answer. The insurer's message is shown when accepted;
-// the failure toast only where the user can try again himself (the sync screen), not where a
-// resend is automatic.
-export async function postPayment(
-  entry: SyncPaymentEntry,
-  { failureToast = true }: { failureToast?: boolean } = {},
-): Promise<PaymentPost> {
+// Posts the entry unchanged and judges the answer.
+export async function postPayment(entry: SyncPaymentEntry, options: PostOptions = {}): Promise<PaymentPost> {
   let answer: PostAnswer;
   try {
     const reply = await serviceClient.post(endpoints.payment(), entry, { headers: await bearerHeaders() });
@@ -85,19 +82,26 @@ export async function postPayment(
       response?.status === undefined ? { status: null, body: null } : { status: response.status, body: response.data };
   }
   const verdict = postVerdict(answer, entry.project_name !== undefined);
+  return { answer, verdict, words: paymentWords({ answer, verdict }, options) };
+}
+
+/**
+ * What the user is told of a post: the insurer's message when accepted; a failure only where the
+ * user can try again himself (the sync screen), not where a resend is automatic. Null: nothing.
+ */
+export function paymentWords(
+  { answer, verdict }: Omit<PaymentPost, 'words'>,
+  { failureToast = true }: PostOptions,
+): string | null {
   const message = insurerRecord(answer)?.message;
   const said = typeof message === 'string' ? message : '';
-  if (verdict.kind === 'accepted' && said !== '') showLongToast(said);
-  if (verdict.kind !== 'accepted' && failureToast) showLongToast(said || t('policyCalls.failedToPayTryAgain'));
-  return { answer, verdict };
+  if (verdict.kind === 'accepted') return said === '' ? null : said;
+  return failureToast ? said || t('policyCalls.failedToPayTryAgain') : null;
 }
 
 // `data` is the reply as received when it is the insurer's 2xx record, null otherwise.
-export async function userPayPremium(
-  entry: SyncPaymentEntry,
-  { failureToast = true }: { failureToast?: boolean } = {},
-): Promise<PayPremiumResult> {
-  const post = await postPayment(entry, { failureToast });
+export async function userPayPremium(entry: SyncPaymentEntry, options: PostOptions = {}): Promise<PayPremiumResult> {
+  const post = await postPayment(entry, options);
   return { data: insurerRecord(post.answer), success: post.verdict.kind === 'accepted' };
 }
 

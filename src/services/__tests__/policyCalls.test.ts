@@ -11,7 +11,8 @@ import {
   getPolicyDetailsByUser,
   getPolicyListByUser,
   getPrListByUser,
-  userPayPremium,
+  insurerRecord,
+  postPayment,
   userPolicyPaymentList,
 } from '../policyCalls';
 
@@ -51,7 +52,7 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
     { policyNo: 'P-1', dob: '' },
   ],
   ['userPolicyPaymentList', () => userPolicyPaymentList('P-1'), 'POST', '/api/policy/payments', { policy_no: 'P-1' }],
-  ['userPayPremium', () => userPayPremium(ENTRY), 'POST', '/api/payment', ENTRY],
+  ['postPayment', () => postPayment(ENTRY), 'POST', '/api/payment', ENTRY],
   ['getDuePremiumDetails', () => getDuePremiumDetails('P-1'), 'POST', '/api/policy-due-premium', { policyNo: 'P-1' }],
   [
     'getPrListByUser',
@@ -72,25 +73,30 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   if (body !== undefined) expect(request.body).toBe(JSON.stringify(body));
 });
 
-describe('userPayPremium', () => {
+// What a payment post sends back: the verdict, the insurer's record, and the words shown for it.
+async function paid(options?: { failureToast?: boolean }) {
+  const post = await postPayment(ENTRY, options);
+  return { success: post.verdict.kind === 'accepted', data: insurerRecord(post.answer), words: post.words };
+}
+
+describe('postPayment', () => {
   test('a reply with the payment id is an acceptance, shown by its message', async () => {
     answer = () => ({ body: { message: 'Payment received', data: { id: 41 } } });
-    await expect(userPayPremium(ENTRY)).resolves.toEqual({
+    await expect(paid()).resolves.toEqual({
       success: true,
       data: { message: 'Payment received', data: { id: 41 } },
+      words: 'Payment received',
     });
-    expect(toasts()).toEqual(['Payment received']);
   });
 
   test('a reply without a message is still an acceptance', async () => {
     answer = () => ({ body: { data: { id: 42 } } });
-    await expect(userPayPremium(ENTRY)).resolves.toEqual({ success: true, data: { data: { id: 42 } } });
-    expect(toasts()).toEqual([]);
+    await expect(paid()).resolves.toEqual({ success: true, data: { data: { id: 42 } }, words: null });
   });
 
   test('an entry without a time stamp is sent without one', async () => {
     const { date_time: _unused, ...bare } = ENTRY;
-    await userPayPremium(bare);
+    await postPayment(bare);
     expect(last().body).toBe(JSON.stringify(bare));
   });
 
@@ -99,21 +105,19 @@ describe('userPayPremium', () => {
     ['an HTML page', { raw: '<html>maintenance</html>' }],
   ])('%s is a failure', async (_case, reply) => {
     answer = () => reply;
-    await expect(userPayPremium(ENTRY)).resolves.toEqual({ data: null, success: false });
-    expect(toasts()).toEqual(['Failed to pay. Try again..']);
+    await expect(paid()).resolves.toEqual({ data: null, success: false, words: 'Failed to pay. Try again..' });
   });
 
   test('a 2xx refusal keeps the entry pending and shows the refusal', async () => {
     answer = () => ({ body: { message: 'The payment could not be recorded.', errors: { amount: ['x'] } } });
-    const result = await userPayPremium(ENTRY);
+    const result = await paid();
     expect(result.success).toBe(false);
-    expect(toasts()).toEqual(['The payment could not be recorded.']);
+    expect(result.words).toBe('The payment could not be recorded.');
   });
 
   test('an automatic resend fails without a toast', async () => {
     answer = () => ({ status: 503, body: { message: 'Maintenance' } });
-    await expect(userPayPremium(ENTRY, { failureToast: false })).resolves.toEqual({ data: null, success: false });
-    expect(toasts()).toEqual([]);
+    await expect(paid({ failureToast: false })).resolves.toEqual({ data: null, success: false, words: null });
   });
 
   test('an unreachable server is a failure', async () => {
@@ -121,11 +125,16 @@ describe('userPayPremium', () => {
     await closed.close();
     testAddress.api = closed.url;
     try {
-      await expect(userPayPremium(ENTRY)).resolves.toEqual({ data: null, success: false });
+      await expect(paid()).resolves.toEqual({ data: null, success: false, words: 'Failed to pay. Try again..' });
     } finally {
       testAddress.api = server.url;
     }
-    expect(toasts()).toEqual(['Failed to pay. Try again..']);
+  });
+
+  test('the service itself shows nothing', async () => {
+    answer = () => ({ status: 500, body: { message: 'Server Error' } });
+    await postPayment(ENTRY);
+    expect(toasts()).toEqual([]);
   });
 });
 

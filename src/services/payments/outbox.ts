@@ -60,6 +60,16 @@ const submitting = new Map<string, Promise<SubmissionOutcome>>();
 const sendingListeners = new Set<() => void>();
 const tellSending = () => sendingListeners.forEach((listener) => listener());
 
+// Whoever draws for the app shows what the insurer said of a post; the outbox only tells it.
+const wordsListeners = new Set<(words: string) => void>();
+
+export function onPaymentWords(listener: (words: string) => void): () => void {
+  wordsListeners.add(listener);
+  return () => {
+    wordsListeners.delete(listener);
+  };
+}
+
 export function onOutboxChange(listener: () => void): () => void {
   sendingListeners.add(listener);
   const stopStored = onSyncPaymentsChange(listener);
@@ -173,6 +183,8 @@ async function postEntry(entry: SyncPaymentEntry, { failureToast, listed, start 
       } as const;
   }
   const post = await postPayment(entry, { failureToast: failureToast === true });
+  const { words } = post;
+  if (words !== null) wordsListeners.forEach((listener) => listener(words));
   const { verdict } = post;
   const reply = insurerRecord(post.answer);
   if (verdict.kind === 'refused' && !start) await noteRefusal(transactionNo, verdict.message).catch(() => undefined);

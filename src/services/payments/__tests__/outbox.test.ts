@@ -24,6 +24,7 @@ import {
   BACKOFF_MS,
   keepNagadStart,
   keepPayment,
+  onPaymentWords,
   sendPendingEntry,
   sendPendingPayments,
   startPendingPayments,
@@ -157,6 +158,26 @@ describe('triggers', () => {
     await sendPendingPayments('start');
     expect(post).toHaveBeenCalledWith(entry(1), { failureToast: false });
     expect(toasts()).toEqual([]);
+  });
+
+  // The outbox draws nothing itself: whoever listens shows the insurer's words.
+  test.each<[string, () => Promise<unknown>, policyCalls.PayPremiumResult, string[]]>([
+    ['an accepted automatic send', () => sendPendingPayments('start'), accepted('id-1'), ['Payment received.']],
+    ['a failed automatic send', () => sendPendingPayments('start'), refusal('Later.'), []],
+    [
+      'a failed send from the sync screen',
+      () => sendPendingEntry(entry(1), { failureToast: true }),
+      refusal('Later.'),
+      ['Failed to pay. Try again..'],
+    ],
+  ])('%s tells its listeners what to show', async (_case, send, reply, heard) => {
+    post.mockResolvedValue(reply);
+    await appendSyncPayment(entry(1));
+    const words: string[] = [];
+    const stop = onPaymentWords((said) => words.push(said));
+    await send();
+    stop();
+    expect(words).toEqual(heard);
   });
 });
 
