@@ -10,16 +10,10 @@ import { flagSet } from '@/lib/replyValues';
 import { showAlert } from '@/platform/alert';
 import type { NavigationState } from '@/platform/contracts';
 import { showLongToast } from '@/platform/toast';
-import {
-  bkashCreated,
-  bkashOutcome,
-  grantToken as grantTokenOf,
-  type BkashCreated,
-  type DuePremiumDetails,
-} from '@/services/decoders';
-import { bkashCreatePayment, bkashExecutePayment, bkashGetToken } from '@/services/payments/bkash/checkout';
+import type { DuePremiumDetails } from '@/services/decoders';
+import { createPayment, executePayment, grant, type Created } from '@/services/payments/bkash/checkout';
 import { askBkashStatus, newAttempt } from '@/services/payments/bkash/recovery';
-import { nagadPaymentUrl } from '@/services/payments/nagad/checkout';
+import { nagadPage } from '@/services/payments/nagad/checkout';
 import {
   completeNagadStart,
   dropNagadStart,
@@ -293,7 +287,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
   };
 
   // The bKash page opens only once what the phone needs to finish its payment is written.
-  const showBkashPage = async (created: BkashCreated, form: PaymentForm): Promise<boolean> => {
+  const showBkashPage = async (created: Extract<Created, { kind: 'created' }>, form: PaymentForm): Promise<boolean> => {
     visit.payFor = form.payFor;
     visit.amount = form.amount;
     const note: BkashExecution = {
@@ -321,48 +315,59 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     return true;
   };
 
-  const grantToken = async () => grantTokenOf(await bkashGetToken());
+  // A token that expired between the grant and the create: the next Pay starts with a new grant.
+  const tokenExpired = async () => {
+    showLongToast(t('walletFlow.paymentTokenHasExpiredPleaseTry'));
+    await removeBkashToken();
+    visit.heldToken = '';
+    visit.isFirstPayment = true;
+  };
 
-  async function startBkash(form: PaymentForm) {
-    if (visit.isFirstPayment) {
-      try {
-        const token = await grantToken();
-        const shown = await showBkashPage(
-          bkashCreated(await bkashCreatePayment(token, form.amount, form.payFor)),
-          form,
-        );
-        if (!shown) return;
-        visit.heldToken = token;
-        visit.isFirstPayment = false;
-      } catch (error) {
-        showAlert(`${t(profile.firstFailurePrefix)}${failureMessage(error)}`);
-      }
+  // The visit's first payment: a new grant, held for the execute.
+  async function startFirstBkash(form: PaymentForm) {
+    const failedAlert = (message: string) => showAlert(`${t(profile.firstFailurePrefix)}${message}`);
+    const granted = await grant();
+    if (granted.kind === 'failed') return failedAlert(granted.message);
+    const created = await createPayment(granted.token, form.amount, form.payFor);
+    if (created.kind === 'failed') return failedAlert(created.message);
+    if (created.kind === 'token expired') return tokenExpired();
+    if (!(await showBkashPage(created, form))) return;
+    visit.heldToken = granted.token;
+    visit.isFirstPayment = false;
+  }
+
+  // A later payment reuses the stored grant; without one, a new grant is stored for 55 minutes.
+  async function startLaterBkash(form: PaymentForm) {
+    const failedAlert = (message: string) => showAlert(t('walletFlow.paymentFailedValue', { value: message }));
+    const stored = await readBkashToken();
+    if (stored) {
+      const created = await createPayment(stored, form.amount, form.payFor);
+      if (created.kind === 'failed') return failedAlert(created.message);
+      if (created.kind === 'token expired') return tokenExpired();
+      // Execute goes on with the token of this visit's latest grant.
+      await showBkashPage(created, form);
       return;
     }
+    const granted = await grant();
+    if (granted.kind === 'failed') return failedAlert(granted.message);
+    const created = await createPayment(granted.token, form.amount, form.payFor);
+    if (created.kind === 'failed') return failedAlert(created.message);
+    if (created.kind === 'token expired') return tokenExpired();
+    if (!(await showBkashPage(created, form))) return;
+    visit.heldToken = granted.token;
+    await writeBkashToken(granted.token);
+    startGrantTokenTimer(() => {
+      visit.heldToken = '';
+      visit.isFirstPayment = true;
+    });
+  }
+
+  async function startBkash(form: PaymentForm) {
+    if (visit.isFirstPayment) return startFirstBkash(form);
     try {
-      const stored = await readBkashToken();
-      if (stored) {
-        const created = bkashCreated(await bkashCreatePayment(stored, form.amount, form.payFor));
-        if (created.expired) {
-          showLongToast(t('walletFlow.paymentTokenHasExpiredPleaseTry'));
-          await removeBkashToken();
-          visit.heldToken = '';
-          visit.isFirstPayment = true;
-          return;
-        }
-        // Execute goes on with the token of this visit's latest grant.
-        await showBkashPage(created, form);
-        return;
-      }
-      const token = await grantToken();
-      if (!(await showBkashPage(bkashCreated(await bkashCreatePayment(token, form.amount, form.payFor)), form))) return;
-      visit.heldToken = token;
-      await writeBkashToken(token);
-      startGrantTokenTimer(() => {
-        visit.heldToken = '';
-        visit.isFirstPayment = true;
-      });
+      await startLaterBkash(form);
     } catch (error) {
+      // The phone could not read or keep the stored grant.
       showAlert(t('walletFlow.paymentFailedValue', { value: failureMessage(error) }));
     }
   }
@@ -376,14 +381,14 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     const transactionNo = nagadNumberAfter(stored > visit.lastNagadNumber ? stored : visit.lastNagadNumber);
     visit.lastNagadNumber = transactionNo;
     await writeLastTransactionId(transactionNo).catch(() => undefined);
-    const url = await nagadPaymentUrl({
+    const page = await nagadPage({
       policyNo: form.payFor,
       amount: form.amount,
       mobileNo: form.mobileNo,
       transactionNo,
     });
     if (start !== visit.nagadStarts || completing()) return;
-    if (url === '') {
+    if (page.kind === 'no page') {
       showLongToast(t(profile.noNagadAddressToast));
       return;
     }
@@ -398,7 +403,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     if (start !== visit.nagadStarts || completing()) return;
     if (!step('nagad page shown')) return;
     visit.transactionNo = transactionNo;
-    setView({ nagadUrl: url, nagadOn: true });
+    setView({ nagadUrl: page.url, nagadOn: true });
   }
 
   async function pay(form: PaymentForm) {
@@ -502,19 +507,17 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     dispatch(showLoading());
     // From here money may move: the record says so, for the notice.
     await markBkashApproved(note.attempt).catch(() => undefined);
-    let outcome: ReturnType<typeof bkashOutcome>;
-    try {
-      outcome = bkashOutcome(await bkashExecutePayment(heldToken, note.paymentID));
-    } catch {
+    const executed = await executePayment(heldToken, note.paymentID);
+    if (executed.kind === 'no answer') {
       await recoverExecute(heldToken, note);
       return;
     }
-    const trxID = outcome.transactionStatus === 'Completed' ? outcome.trxID : '';
-    if (trxID !== '') showAlert(bkashStatusText(outcome.statusMessage), paidDetails(note, trxID));
-    else showAlert(bkashStatusText(outcome.statusMessage));
+    if (executed.kind === 'completed')
+      showAlert(bkashStatusText(executed.statusMessage), paidDetails(note, executed.trxID));
+    else showAlert(bkashStatusText(executed.statusMessage));
     dispatch(hideLoading());
-    if (trxID !== '') {
-      await completed(note, trxID);
+    if (executed.kind === 'completed') {
+      await completed(note, executed.trxID);
       step('recorded');
     } else {
       step('not paid');

@@ -73,13 +73,13 @@ describe.each(TYPED)('%s', (_case, typed, sent) => {
   });
 
   test('the Nagad page request', async () => {
-    const { nagadPaymentUrl } = require('../payments/nagad/checkout');
-    await nagadPaymentUrl({ policyNo: typed, amount: typed, mobileNo: typed, transactionNo: '20260101120000' });
+    const { nagadPage } = require('../payments/nagad/checkout');
+    await nagadPage({ policyNo: typed, amount: typed, mobileNo: typed, transactionNo: '20260101120000' });
     expect(lastBody()).toEqual({ policyNo: sent, amount: sent, mobileNo: sent, transactionNo: '20260101120000' });
   });
 
   test('the bKash payment: amount and payer reference', async () => {
-    const { bkashCreatePayment } = require('../payments/bkash/checkout');
+    const { bkashCreatePayment } = require('../payments/bkash/wire');
     await bkashCreatePayment('token', typed, typed);
     expect(lastBody()).toMatchObject({ amount: sent, payerReference: sent });
   });

@@ -27,7 +27,7 @@ const mockAddress = { api: '' };
 jest.mock('@/services/config', () =>
   require('../../../../jest/localServer').settingsReading({ api: () => mockAddress.api }),
 );
-jest.mock('@/services/payments/bkash/checkout', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/payments/bkash/wire', () => require('../../../../jest/walletFakes').walletCalls());
 jest.mock('@/services/payments/nagad/checkout', () => require('../../../../jest/walletFakes').walletCalls());
 const wallet = walletCalls();
 
@@ -93,7 +93,7 @@ function setUp() {
 
 beforeEach(async () => {
   server.seen.length = 0;
-  [wallet.bkashGetToken, wallet.bkashCreatePayment, wallet.bkashExecutePayment, wallet.nagadPaymentUrl].forEach((fn) =>
+  [wallet.bkashGetToken, wallet.bkashCreatePayment, wallet.bkashExecutePayment, wallet.nagadPage].forEach((fn) =>
     fn.mockReset(),
   );
   walletsTakePayments(wallet, { paymentID: 'P1', bkashURL: 'https://bkash.example/P1' }, 'TRX9');
@@ -158,7 +158,7 @@ test('the summary shows the twenty particulars as they came', () => {
 });
 
 test('a missing Nagad address: "Something went wrong!"; a failed first grant: "First failed: "', async () => {
-  wallet.nagadPaymentUrl.mockResolvedValueOnce('');
+  wallet.nagadPage.mockResolvedValueOnce({ kind: 'no page' });
   wallet.bkashGetToken.mockRejectedValueOnce(new Error('Network Error'));
   const { pay } = setUp();
   await pay('nagad');

@@ -27,7 +27,7 @@ import PhDuePremiumScreen from '../PhDuePremiumScreen';
 import PhPayPremiumScreen from '../PhPayPremiumScreen';
 import SyncPaymentScreen from '../SyncPaymentScreen';
 
-jest.mock('@/services/payments/bkash/checkout', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/payments/bkash/wire', () => require('../../../../jest/walletFakes').walletCalls());
 jest.mock('@/services/payments/nagad/checkout', () => require('../../../../jest/walletFakes').walletCalls());
 jest.mock('@/services/policyCalls', () =>
   require('../../../../jest/paymentPosts').paymentPostCalls({ getDuePremiumDetails: jest.fn() }),
@@ -83,7 +83,7 @@ beforeEach(() => {
     wallet.bkashCreatePayment,
     wallet.bkashExecutePayment,
     wallet.bkashPaymentStatus,
-    wallet.nagadPaymentUrl,
+    wallet.nagadPage,
   ].forEach((fn) => fn.mockReset());
   calls.getDuePremiumDetails.mockResolvedValue(DETAILS);
   calls.userPayPremium.mockResolvedValue({ data: { message: 'ok' }, success: true });
@@ -197,7 +197,7 @@ describe('PhPayPremiumScreen', () => {
     pay('PAY 1000');
     await screen.findByTestId('nagad-page');
     expect(lastWebViewProps()?.source).toEqual({ uri: 'https://nagad.example/page', method: 'POST' });
-    expect(wallet.nagadPaymentUrl).toHaveBeenCalledWith(
+    expect(wallet.nagadPage).toHaveBeenCalledWith(
       expect.objectContaining({ policyNo: 'P-100', amount: '1000', mobileNo: '01811111111' }),
     );
     // Back on the premium screens leaves the screen as usual.

@@ -37,7 +37,7 @@ const NOT_CONFIRMED_TEXT = en.walletFlow.thePaymentCouldNotBeConfirmed;
 
 const BEING_CONFIRMED_TITLE = en.walletFlow.beingConfirmed;
 
-jest.mock('@/services/payments/bkash/checkout', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/payments/bkash/wire', () => require('../../../../jest/walletFakes').walletCalls());
 jest.mock('@/services/payments/nagad/checkout', () => require('../../../../jest/walletFakes').walletCalls());
 jest.mock('@/services/policyCalls', () => require('../../../../jest/paymentPosts').paymentPostCalls());
 
@@ -84,7 +84,7 @@ beforeEach(() => {
     wallet.bkashCreatePayment,
     wallet.bkashExecutePayment,
     wallet.bkashPaymentStatus,
-    wallet.nagadPaymentUrl,
+    wallet.nagadPage,
     userPayPremium,
   ].forEach((fn) => fn.mockReset());
   jest.mocked(AsyncStorage.getItem).mockClear();
@@ -99,7 +99,7 @@ beforeEach(() => {
     trxID: 'TRX-1',
   });
   wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Initiated' });
-  wallet.nagadPaymentUrl.mockResolvedValue('https://nagad.example/page/1');
+  wallet.nagadPage.mockResolvedValue({ kind: 'page', url: 'https://nagad.example/page/1' });
   userPayPremium.mockResolvedValue({ data: { message: 'ok', data: { id: 7 } }, success: true });
 });
 afterEach(() => jest.useRealTimers());
@@ -174,7 +174,7 @@ describe('checks before paying', () => {
     await flow.pay(form({ amount: '250000', details: { ...DETAILS, MaxPayable: 1500 } }));
     await flow.pay(form({ amount: '250000', method: 'NAGAD', details: { ...DETAILS, MaxPayable: 1500 } }));
     expect(wallet.bkashGetToken).not.toHaveBeenCalled();
-    expect(wallet.nagadPaymentUrl).not.toHaveBeenCalled();
+    expect(wallet.nagadPage).not.toHaveBeenCalled();
   });
 
   test('a refusal says so with the insurer’s words and whom to ask; the entry stays', async () => {
@@ -223,7 +223,7 @@ describe('checks before paying', () => {
     expect(alerts()).toEqual([]);
     expect(actions).toEqual([]);
     expect(wallet.bkashGetToken).not.toHaveBeenCalled();
-    expect(wallet.nagadPaymentUrl).not.toHaveBeenCalled();
+    expect(wallet.nagadPage).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -602,7 +602,7 @@ describe('bKash return', () => {
 describe('Nagad', () => {
   // Starts read the stored number first; wait until `count` of them have asked for a page.
   async function startsMade(count: number) {
-    for (let turn = 0; turn < 100 && wallet.nagadPaymentUrl.mock.calls.length < count; turn++) await Promise.resolve();
+    for (let turn = 0; turn < 100 && wallet.nagadPage.mock.calls.length < count; turn++) await Promise.resolve();
   }
 
   async function nagadPage(profile: WalletProfile = PH_PAY_PREMIUM_PROFILE) {
@@ -614,7 +614,7 @@ describe('Nagad', () => {
   test('start: a 14-digit local number, the user phone, the page by POST', async () => {
     jest.setSystemTime(new Date(2026, 11, 23, 9, 5, 7));
     const { flow } = await nagadPage();
-    expect(wallet.nagadPaymentUrl).toHaveBeenCalledWith({
+    expect(wallet.nagadPage).toHaveBeenCalledWith({
       policyNo: 'P-100',
       amount: '1000',
       mobileNo: '01811111111',
@@ -624,7 +624,7 @@ describe('Nagad', () => {
   });
 
   test('no page address: "Something wrong !"', async () => {
-    wallet.nagadPaymentUrl.mockResolvedValueOnce('');
+    wallet.nagadPage.mockResolvedValueOnce({ kind: 'no page' });
     const { flow } = await nagadPage();
     expect(toasts()).toEqual(['Something wrong !']);
     expect(flow.view().nagadOn).toBe(false);
@@ -719,13 +719,15 @@ describe('Nagad', () => {
   test('two Pay taps whose replies come in reverse order: the page and number of the last start', async () => {
     jest.setSystemTime(new Date(2026, 11, 23, 9, 5, 7));
     const replies: ((url: string) => void)[] = [];
-    wallet.nagadPaymentUrl.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    wallet.nagadPage.mockImplementation(
+      () => new Promise((resolve) => replies.push((url) => resolve({ kind: 'page', url }))),
+    );
     const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
     const first = flow.pay(form({ method: 'nagad' }));
     const second = flow.pay(form({ method: 'nagad', amount: '1500' }));
     await startsMade(2);
     // Two starts in one second still get numbers of their own.
-    const numbers = wallet.nagadPaymentUrl.mock.calls.map(([request]) => request.transactionNo);
+    const numbers = wallet.nagadPage.mock.calls.map(([request]) => request.transactionNo);
     expect(numbers).toEqual(['20261223090507', '20261223090508']);
     replies[1]('https://nagad.example/page/2');
     await second;
@@ -740,14 +742,14 @@ describe('Nagad', () => {
   });
 
   test('replies in order: the later start still wins', async () => {
-    wallet.nagadPaymentUrl
-      .mockResolvedValueOnce('https://nagad.example/page/1')
-      .mockResolvedValueOnce('https://nagad.example/page/2');
+    wallet.nagadPage
+      .mockResolvedValueOnce({ kind: 'page', url: 'https://nagad.example/page/1' })
+      .mockResolvedValueOnce({ kind: 'page', url: 'https://nagad.example/page/2' });
     const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
     await Promise.all([flow.pay(form({ method: 'nagad' })), flow.pay(form({ method: 'nagad' }))]);
     expect(flow.view().nagadUrl).toBe('https://nagad.example/page/2');
     await flow.onNagadNavigation(state('https://nagad.example/Success'));
-    const [request] = wallet.nagadPaymentUrl.mock.calls[1];
+    const [request] = wallet.nagadPage.mock.calls[1];
     expect(userPayPremium.mock.calls[0][0].transaction_no).toBe(request.transactionNo);
   });
 
@@ -778,7 +780,7 @@ describe('Nagad', () => {
     if (stored !== null) await AsyncStorage.setItem('lastTransactionId', stored);
     await setUp(PH_PAY_PREMIUM_PROFILE).flow.pay(form({ method: 'nagad' }));
     await setUp(PH_PAY_PREMIUM_PROFILE).flow.pay(form({ method: 'nagad' }));
-    expect(wallet.nagadPaymentUrl.mock.calls.map(([request]) => request.transactionNo)).toEqual(expected);
+    expect(wallet.nagadPage.mock.calls.map(([request]) => request.transactionNo)).toEqual(expected);
     expect(await AsyncStorage.getItem('lastTransactionId')).toBe(expected[1]);
   });
 
@@ -787,7 +789,7 @@ describe('Nagad', () => {
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('Disk gone'));
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('Disk full'));
     const { flow } = await nagadPage();
-    expect(wallet.nagadPaymentUrl.mock.calls[0][0].transactionNo).toBe('20261223090507');
+    expect(wallet.nagadPage.mock.calls[0][0].transactionNo).toBe('20261223090507');
     expect(flow.view().nagadOn).toBe(true);
   });
 });

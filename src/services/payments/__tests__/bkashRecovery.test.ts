@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { SyncPaymentEntry } from '@/lib/records';
-import * as bkash from '@/services/payments/bkash/checkout';
+import * as bkash from '@/services/payments/bkash/wire';
 import {
   appendSyncPayment,
   noteBkashExecution,
@@ -12,7 +12,7 @@ import {
 
 import { recoverBkashExecutions } from '../outbox';
 
-jest.mock('@/services/payments/bkash/checkout', () => ({ bkashGetToken: jest.fn(), bkashPaymentStatus: jest.fn() }));
+jest.mock('@/services/payments/bkash/wire', () => ({ bkashGetToken: jest.fn(), bkashPaymentStatus: jest.fn() }));
 const wallet = jest.mocked(bkash);
 
 const entry = (policy_no: string): SyncPaymentEntry => ({

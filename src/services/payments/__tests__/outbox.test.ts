@@ -34,7 +34,7 @@ import { REFUSAL_RETRY_MS } from '../postVerdict';
 
 jest.mock('@/services/policyCalls', () => require('../../../../jest/paymentPosts').paymentPostCalls());
 jest.mock('@/services/firstPremium', () => ({ submitFirstPremium: jest.fn() }));
-jest.mock('@/services/payments/bkash/checkout', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/payments/bkash/wire', () => require('../../../../jest/walletFakes').walletCalls());
 jest.mock('@/services/payments/nagad/checkout', () => require('../../../../jest/walletFakes').walletCalls());
 const wallets = walletCalls();
 

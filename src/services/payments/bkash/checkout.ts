@@ -1,91 +1,64 @@
-// bKash's tokenized checkout on its own host: grant, create, execute and status.
+// bKash's checkout as plain outcomes: each call says what bKash made of it, read here once.
+import { bkashCreated, bkashOutcome, grantToken, statusVerdict } from '@/services/decoders';
+import { failureMessage } from '@/services/replies';
 
-import { create } from 'axios';
+import { bkashCreatePayment, bkashExecutePayment, bkashGetToken, bkashPaymentStatus } from './wire';
 
-import { asciiNumberMembers } from '@/lib/digits';
-import {
-  BKASH_APP_KEY,
-  BKASH_APP_SECRET_KEY,
-  BKASH_BASE_URL,
-  BKASH_CALLBACK_URL,
-  BKASH_PASSWORD,
-  BKASH_USERNAME,
-} from '@/services/config';
+// `failed`: bKash could not be reached or did not answer in JSON; `message` says why.
+export type Failed = { kind: 'failed'; message: string };
 
-// bKash's own host, reached without the insurer's clients: no timeout, the HTTP status is
-// not looked at, and a body that is not JSON rejects the call.
-const checkoutAddress = (path: string) => `${BKASH_BASE_URL}/v1.2.0-beta/tokenized/checkout${path}`;
+// A grant without a token grants '' (bKash then refuses what is asked with it).
+export type Grant = { kind: 'granted'; token: string } | Failed;
 
-const checkoutHttp = create({
-  timeout: 0,
-  responseType: 'text',
-  validateStatus: () => true,
-  transformRequest: [(body: unknown) => body],
-  transformResponse: [(text: unknown) => JSON.parse(String(text ?? ''))],
-});
-// Only the headers each call lists go out, in its order (execute and status carry no "accept").
-delete checkoutHttp.defaults.headers.common.Accept;
-delete checkoutHttp.defaults.headers.common['Content-Type'];
+export type Created = { kind: 'created'; paymentID: string; bkashURL: string } | { kind: 'token expired' } | Failed;
 
-// bKash's answers are read by the wallet flow's decoders.
-async function checkoutPost(path: string, headers: Record<string, string>, body: object): Promise<unknown> {
-  // Typed numbers (the amount, the payer's policy number) go out in ASCII digits.
-  const { data } = await checkoutHttp.post(checkoutAddress(path), JSON.stringify(asciiNumberMembers(body)), {
-    headers,
-  });
-  return data;
+// What an execute says; `no answer` may still have taken the money.
+export type Executed =
+  | { kind: 'completed'; trxID: string; statusMessage: string }
+  | { kind: 'not completed'; statusMessage: string }
+  | { kind: 'no answer' };
+
+// What bKash says of a payment now; "Initiated" is the one unknown that can outlive the payment.
+export type Status =
+  { kind: 'paid'; trxID: string } | { kind: 'not paid' } | { kind: 'initiated' } | { kind: 'unknown' };
+
+const failed = (error: unknown): Failed => ({ kind: 'failed', message: failureMessage(error) });
+
+export async function grant(): Promise<Grant> {
+  try {
+    return { kind: 'granted', token: grantToken(await bkashGetToken()) };
+  } catch (error) {
+    return failed(error);
+  }
 }
 
-const paymentHeaders = (grantToken: string) => ({
-  'content-type': 'application/json',
-  authorization: `Bearer ${grantToken}`,
-  'x-app-key': BKASH_APP_KEY,
-});
-
-// "Inv" and a whole number from 1000 to 900999; not unique, as bKash allows.
-export function invoiceNumber(random: () => number = Math.random): string {
-  return `Inv${Math.floor(1000 + random() * 900000)}`;
+export async function createPayment(token: string, amount: unknown, payerReference: string): Promise<Created> {
+  try {
+    const created = bkashCreated(await bkashCreatePayment(token, amount, payerReference));
+    if (created.expired) return { kind: 'token expired' };
+    return { kind: 'created', paymentID: created.paymentID, bkashURL: created.bkashURL };
+  } catch (error) {
+    return failed(error);
+  }
 }
 
-export function bkashGetToken(): Promise<unknown> {
-  return checkoutPost(
-    '/token/grant',
-    {
-      accept: 'application/json',
-      'content-type': 'application/json',
-      username: BKASH_USERNAME,
-      password: BKASH_PASSWORD,
-    },
-    { app_key: BKASH_APP_KEY, app_secret: BKASH_APP_SECRET_KEY },
-  );
+export async function executePayment(token: string, paymentID: string): Promise<Executed> {
+  let reply: unknown;
+  try {
+    reply = await bkashExecutePayment(token, paymentID);
+  } catch {
+    return { kind: 'no answer' };
+  }
+  const outcome = bkashOutcome(reply);
+  const statusMessage = String(outcome.statusMessage ?? '');
+  if (outcome.transactionStatus === 'Completed' && outcome.trxID !== '')
+    return { kind: 'completed', trxID: outcome.trxID, statusMessage };
+  return { kind: 'not completed', statusMessage };
 }
 
-export function bkashCreatePayment(grantToken: string, amount: unknown, payerReference: string): Promise<unknown> {
-  return checkoutPost(
-    '/create',
-    {
-      accept: 'application/json',
-      'content-type': 'application/json',
-      authorization: grantToken,
-      'x-app-key': BKASH_APP_KEY,
-    },
-    {
-      mode: '0011',
-      payerReference,
-      callbackURL: BKASH_CALLBACK_URL,
-      merchantAssociationInfo: '',
-      amount,
-      currency: 'BDT',
-      intent: 'sale',
-      merchantInvoiceNumber: invoiceNumber(),
-    },
-  );
-}
-
-export function bkashExecutePayment(grantToken: string, paymentID: string): Promise<unknown> {
-  return checkoutPost('/execute', paymentHeaders(grantToken), { paymentID });
-}
-
-export function bkashPaymentStatus(grantToken: string, paymentID: string): Promise<unknown> {
-  return checkoutPost('/payment/status', paymentHeaders(grantToken), { paymentID });
+export async function paymentStatus(token: string, paymentID: string): Promise<Status> {
+  const reply = await bkashPaymentStatus(token, paymentID).catch(() => null);
+  const verdict = statusVerdict(reply);
+  if (verdict.kind !== 'unknown') return verdict;
+  return bkashOutcome(reply).transactionStatus === 'Initiated' ? { kind: 'initiated' } : verdict;
 }

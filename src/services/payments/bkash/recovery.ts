@@ -1,10 +1,9 @@
 // Settling bKash executes whose answer the app never handled, by asking bKash for the status.
 import type { BkashExecution } from '@/lib/records';
 import { BKASH_PAYMENT_LIFE_MS } from '@/services/config';
-import { bkashOutcome, grantToken, statusVerdict } from '@/services/decoders';
 import { forgetBkashExecution, readBkashExecutions } from '@/services/storage';
 
-import { bkashGetToken, bkashPaymentStatus } from './checkout';
+import { grant, paymentStatus } from './checkout';
 import { logPaymentEvent } from '../paymentLog';
 
 let attempts = 0;
@@ -21,11 +20,10 @@ export type StatusAnswer = { kind: 'paid'; trxID: string } | { kind: 'not paid' 
  * can no longer be executed: it is not paid.
  */
 export async function askBkashStatus(token: string, note: BkashExecution, now = Date.now()): Promise<StatusAnswer> {
-  const status = await bkashPaymentStatus(token, note.paymentID).catch(() => null);
-  const verdict = statusVerdict(status);
-  if (verdict.kind !== 'unknown') return verdict;
-  const expired = bkashOutcome(status).transactionStatus === 'Initiated' && now - notedAt(note) > BKASH_PAYMENT_LIFE_MS;
-  if (!expired) return verdict;
+  const status = await paymentStatus(token, note.paymentID);
+  if (status.kind !== 'initiated') return status;
+  // A record without a readable time is never judged past its life.
+  if (!(now - notedAt(note) > BKASH_PAYMENT_LIFE_MS)) return { kind: 'unknown' };
   logPaymentEvent(`bKash payment ${note.paymentID} still Initiated past its life: closed as not paid`);
   return { kind: 'not paid' };
 }
@@ -37,7 +35,8 @@ export async function askBkashStatus(token: string, note: BkashExecution, now = 
 export async function settleBkashExecutions(keepPaid: (note: BkashExecution, trxID: string) => Promise<void>) {
   const notes = await readBkashExecutions();
   if (notes.length === 0) return true;
-  const token = grantToken(await bkashGetToken().catch(() => null));
+  const granted = await grant();
+  const token = granted.kind === 'granted' ? granted.token : '';
   if (token === '') return false;
   let settled = true;
   for (const note of notes) {

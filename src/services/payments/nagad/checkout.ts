@@ -1,16 +1,20 @@
-// The insurer's call that prepares a Nagad payment page.
+// The insurer's call that prepares a Nagad payment page, as a plain outcome.
 import { nagadPageUrl } from '@/services/decoders';
 import { endpoints } from '@/services/endpoints';
 import { jsonAcceptHeaders, serviceClient } from '@/services/http';
 
 export type NagadRequest = { policyNo: string; amount: string; mobileNo?: string; transactionNo: string };
 
-// The insurer prepares the Nagad page; every failure on the way gives "".
-export async function nagadPaymentUrl(request: NagadRequest): Promise<string> {
+// Every failure on the way (no answer, a refusal, a reply without an address) is no page.
+export type NagadPage = { kind: 'page'; url: string } | { kind: 'no page' };
+
+export async function nagadPage(request: NagadRequest): Promise<NagadPage> {
+  let url = '';
   try {
     const { data } = await serviceClient.post(endpoints.nagadUrl(), request, { headers: jsonAcceptHeaders });
-    return nagadPageUrl(data);
+    url = nagadPageUrl(data);
   } catch {
-    return '';
+    // No page.
   }
+  return url === '' ? { kind: 'no page' } : { kind: 'page', url };
 }

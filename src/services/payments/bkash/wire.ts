@@ -1,0 +1,91 @@
+// bKash's tokenized checkout on the wire, on its own host: grant, create, execute and status as
+// bKash answers them (read by the checkout).
+
+import { create } from 'axios';
+
+import { asciiNumberMembers } from '@/lib/digits';
+import {
+  BKASH_APP_KEY,
+  BKASH_APP_SECRET_KEY,
+  BKASH_BASE_URL,
+  BKASH_CALLBACK_URL,
+  BKASH_PASSWORD,
+  BKASH_USERNAME,
+} from '@/services/config';
+
+// bKash's own host, reached without the insurer's clients: no timeout, the HTTP status is
+// not looked at, and a body that is not JSON rejects the call.
+const checkoutAddress = (path: string) => `${BKASH_BASE_URL}/v1.2.0-beta/tokenized/checkout${path}`;
+
+const checkoutHttp = create({
+  timeout: 0,
+  responseType: 'text',
+  validateStatus: () => true,
+  transformRequest: [(body: unknown) => body],
+  transformResponse: [(text: unknown) => JSON.parse(String(text ?? ''))],
+});
+// Only the headers each call lists go out, in its order (execute and status carry no "accept").
+delete checkoutHttp.defaults.headers.common.Accept;
+delete checkoutHttp.defaults.headers.common['Content-Type'];
+
+async function checkoutPost(path: string, headers: Record<string, string>, body: object): Promise<unknown> {
+  // Typed numbers (the amount, the payer's policy number) go out in ASCII digits.
+  const { data } = await checkoutHttp.post(checkoutAddress(path), JSON.stringify(asciiNumberMembers(body)), {
+    headers,
+  });
+  return data;
+}
+
+const paymentHeaders = (grantToken: string) => ({
+  'content-type': 'application/json',
+  authorization: `Bearer ${grantToken}`,
+  'x-app-key': BKASH_APP_KEY,
+});
+
+// "Inv" and a whole number from 1000 to 900999; not unique, as bKash allows.
+export function invoiceNumber(random: () => number = Math.random): string {
+  return `Inv${Math.floor(1000 + random() * 900000)}`;
+}
+
+export function bkashGetToken(): Promise<unknown> {
+  return checkoutPost(
+    '/token/grant',
+    {
+      accept: 'application/json',
+      'content-type': 'application/json',
+      username: BKASH_USERNAME,
+      password: BKASH_PASSWORD,
+    },
+    { app_key: BKASH_APP_KEY, app_secret: BKASH_APP_SECRET_KEY },
+  );
+}
+
+export function bkashCreatePayment(grantToken: string, amount: unknown, payerReference: string): Promise<unknown> {
+  return checkoutPost(
+    '/create',
+    {
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: grantToken,
+      'x-app-key': BKASH_APP_KEY,
+    },
+    {
+      mode: '0011',
+      payerReference,
+      callbackURL: BKASH_CALLBACK_URL,
+      merchantAssociationInfo: '',
+      amount,
+      currency: 'BDT',
+      intent: 'sale',
+      merchantInvoiceNumber: invoiceNumber(),
+    },
+  );
+}
+
+export function bkashExecutePayment(grantToken: string, paymentID: string): Promise<unknown> {
+  return checkoutPost('/execute', paymentHeaders(grantToken), { paymentID });
+}
+
+export function bkashPaymentStatus(grantToken: string, paymentID: string): Promise<unknown> {
+  return checkoutPost('/payment/status', paymentHeaders(grantToken), { paymentID });
+}
