@@ -13,8 +13,9 @@ import { PAYMENT_TERMS_URL } from '@/services/config';
 import { t, withTexts } from '@/strings/i18n';
 import { colors } from '@/theme';
 
+import { payCaption } from './paymentCheck';
 import type { PaymentTarget, WalletPayment } from './useWalletPayment';
-import { payCaption, type PaymentOption } from './walletFlow';
+import type { PaymentOption } from './walletTypes';
 
 const OPTION_LOOK = {
   bkash: withTexts(

@@ -12,7 +12,8 @@ import { hideLoading } from '@/state/store';
 import { t } from '@/strings/i18n';
 
 import { submissionRecord } from './firstPremiumForm';
-import { HOME_ONLY, unsentAlert, type CompletedPayment, type SettleTools, type WalletProfile } from './walletFlow';
+import { unsentAlert } from './walletAlerts';
+import { HOME_ONLY, type CompletedPayment, type SettleTools, type WalletProfile } from './walletTypes';
 
 export const RECEIPT_DELAY_MS = 500;
 

@@ -1,4 +1,5 @@
-import { paymentCheckMessage, payCaption, PH_PAY_PREMIUM_PROFILE } from '@/screens/payments/walletFlow';
+import { paymentCheckMessage, payCaption } from '@/screens/payments/paymentCheck';
+import { PH_PAY_PREMIUM_PROFILE } from '@/screens/payments/walletProfiles';
 import { claimBody } from '@/screens/policyholder/claimForm';
 import { reportRequest } from '@/screens/producer/collectionReport';
 import { makeStore } from '@/state/store';

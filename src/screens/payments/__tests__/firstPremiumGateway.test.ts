@@ -14,7 +14,9 @@ import {
   handleDownloadEReceipt,
   summaryValue,
 } from '../firstPremiumGateway';
-import { HOME_ONLY, createWalletFlow, paymentCheckMessage } from '../walletFlow';
+import { paymentCheckMessage } from '../paymentCheck';
+import { createWalletFlow } from '../walletFlow';
+import { HOME_ONLY } from '../walletTypes';
 
 const PAYMENT_TAKEN_TITLE = en.walletFlow.paymentTaken;
 const INVALID_RESPONSE = 'Payment processing failed: Invalid response from server.';

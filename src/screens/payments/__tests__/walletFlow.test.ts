@@ -15,19 +15,13 @@ import { en } from '@/strings/en';
 
 import { alerts, toasts } from '../../../../jest/platformFakes';
 import { walletCalls } from '../../../../jest/walletFakes';
-import {
-  GRANT_TOKEN_LIFE_MS,
-  HOME_ONLY,
-  PAY_PREMIUM_PROFILE,
-  PH_PAY_PREMIUM_PROFILE,
-  bkashStatusText,
-  createWalletFlow,
-  nagadOutcome,
-  payCaption,
-  paymentCheckMessage,
-  type PaymentForm,
-  type WalletProfile,
-} from '../walletFlow';
+import { GRANT_TOKEN_LIFE_MS } from '../bkashVisit';
+import { nagadOutcome } from '../pageAnswers';
+import { payCaption, paymentCheckMessage } from '../paymentCheck';
+import { bkashStatusText } from '../walletAlerts';
+import { createWalletFlow } from '../walletFlow';
+import { PAY_PREMIUM_PROFILE, PH_PAY_PREMIUM_PROFILE } from '../walletProfiles';
+import { HOME_ONLY, type PaymentForm, type WalletProfile } from '../walletTypes';
 
 const NOT_SAVED_TITLE = en.walletFlow.paymentNotSaved;
 
