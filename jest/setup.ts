@@ -9,15 +9,16 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 
 require('axios').defaults.adapter = 'http';
 
-// As in the app shell, the insurer's words on a payment post are shown as a toast.
-let stopPaymentWords = () => undefined as void;
+// As in the app shell, the insurer's words on a payment post are shown as a toast, wherever a
+// test loads the outbox (a test's own mock of it replaces this).
+jest.mock('../src/services/payments/outbox', () => {
+  const outbox = jest.requireActual('../src/services/payments/outbox');
+  outbox.onPaymentWords((words: string) => require('../src/platform/toast').showLongToast(words));
+  return outbox;
+});
+
 // Every test starts on a phone with nothing stored, reading English.
 beforeEach(async () => {
-  const { onPaymentWords } = require('../src/services/payments/outbox');
-  if (typeof onPaymentWords === 'function')
-    stopPaymentWords = onPaymentWords((words: string) => require('../src/platform/toast').showLongToast(words));
   require('@react-native-async-storage/async-storage').clear();
   await require('../src/strings/i18n').i18n.changeLanguage('en');
 });
-
-afterEach(() => stopPaymentWords());
