@@ -309,6 +309,18 @@ describe('bKash grant token life', () => {
     expect(wallet.bkashExecutePayment).toHaveBeenLastCalledWith('grant-2', 'PAY-grant-2');
   });
 
+  test('a fresh grant the create calls expired: toast, no page, nothing kept, the next Pay grants afresh', async () => {
+    wallet.bkashCreatePayment.mockResolvedValueOnce({ message: 'The incoming token has expired' });
+    const { flow } = setUp();
+    await flow.pay(form());
+    expect(toasts()).toEqual(['Payment token has expired. Please try again.']);
+    expect(flow.view().bkashUrl).toBe('');
+    expect(await readBkashExecutions()).toEqual([]);
+    await flow.pay(form());
+    expect(wallet.bkashGetToken).toHaveBeenCalledTimes(2);
+    expect(flow.view().bkashUrl).toBe('https://bkash.example/approve/grant-2');
+  });
+
   test.each<[WalletProfile, string]>([
     [PAY_PREMIUM_PROFILE, 'First failed: Network Error'],
     [PH_PAY_PREMIUM_PROFILE, 'Payment failed: Network Error'],
