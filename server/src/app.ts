@@ -205,7 +205,13 @@ export async function startServer(settings: Settings, log: (line: string) => voi
     log,
     lastOtps: settings.testHooks ? new Map() : null,
     faults: settings.testHooks
-      ? { paymentOutageUntil: 0, bkashStatusLag: 0, bkashStatusCalls: new Map(), forgetCodeLimits: [] }
+      ? {
+          paymentOutageUntil: 0,
+          bkashStatusLag: 0,
+          bkashStatusCalls: new Map(),
+          forgetCodeLimits: [],
+          heldNagadNotices: null,
+        }
       : null,
     now: () => new Date(),
   };

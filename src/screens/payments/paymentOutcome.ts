@@ -6,7 +6,7 @@ import { bookedPaymentId } from '@/services/decoders';
 import { dataOrNull } from '@/services/replies';
 import type { TextKey } from '@/strings/i18n';
 
-import type { CompletedPayment } from './walletFlow';
+import type { CompletedPayment } from './walletTypes';
 
 export function receiptOf({ wallet, entry, saved, outcome }: CompletedPayment, now = new Date()): PaymentOutcomeParams {
   const id = outcome.accepted ? dataOrNull(bookedPaymentId(outcome.reply)) : null;

@@ -10,17 +10,27 @@ import { makeStore } from '@/state/store';
 import { alerts, fakeFns } from '../../../../jest/platformFakes';
 import { receiptOf, refusalInWords } from '../paymentOutcome';
 import PaymentOutcomeScreen from '../PaymentOutcomeScreen';
-import type { CompletedPayment } from '../walletFlow';
+import type { CompletedPayment } from '../walletTypes';
 
 const ENTRY = { policy_no: '2018000123', method: 'bkash', amount: '2500', transaction_no: 'TRX9' };
 const completed = (change: Partial<CompletedPayment>): CompletedPayment => ({
   wallet: 'bkash',
   entry: ENTRY,
   saved: true,
-  outcome: { accepted: true, reply: { data: { id: 41 } }, particulars: { kind: 'none' } },
+  outcome: {
+    accepted: true,
+    reply: { data: { id: 41 } },
+    particulars: { kind: 'none' },
+    verdict: { kind: 'accepted', paymentId: 41, advance: 0, message: '' },
+  },
   ...change,
 });
-const refusedPost = { accepted: false, reply: null, particulars: { kind: 'none' as const } };
+const refusedPost = {
+  accepted: false,
+  reply: null,
+  particulars: { kind: 'none' as const },
+  verdict: { kind: 'refused' as const, message: '' },
+};
 
 describe('the receipt of a completed payment', () => {
   const now = new Date(2026, 11, 23, 9, 5, 7);

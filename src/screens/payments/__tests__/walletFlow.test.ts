@@ -1,35 +1,40 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { SyncPaymentEntry } from '@/lib/records';
+import { BACKOFF_MS } from '@/services/payments/outbox';
 import * as policyCalls from '@/services/policyCalls';
-import { readBkashExecutions, readSyncPayments } from '@/services/storage';
-import * as bkash from '@/services/wallets';
+import {
+  readBkashExecutions,
+  readNagadStarts,
+  readSyncPaymentStates,
+  readSyncPayments,
+  writeLogin,
+} from '@/services/storage';
 import { HIDE_LOADING, SHOW_LOADING } from '@/state/loadingActionTypes';
 import { en } from '@/strings/en';
 
 import { alerts, toasts } from '../../../../jest/platformFakes';
-import {
-  GRANT_TOKEN_LIFE_MS,
-  HOME_ONLY,
-  STATUS_RETRY_MS,
-  PAY_PREMIUM_PROFILE,
-  PH_PAY_PREMIUM_PROFILE,
-  createWalletFlow,
-  nagadOutcome,
-  payCaption,
-  paymentCheckMessage,
-  type PaymentForm,
-  type WalletProfile,
-} from '../walletFlow';
+import { walletCalls } from '../../../../jest/walletFakes';
+import { GRANT_TOKEN_LIFE_MS } from '../bkashVisit';
+import { nagadOutcome } from '../pageAnswers';
+import { payCaption, paymentCheckMessage } from '../paymentCheck';
+import { createWalletFlow } from '../walletFlow';
+import { PAY_PREMIUM_PROFILE, PH_PAY_PREMIUM_PROFILE } from '../walletProfiles';
+import { HOME_ONLY, type PaymentForm, type WalletProfile } from '../walletTypes';
+
+const NOT_SAVED_TITLE = en.walletFlow.paymentNotSaved;
 
 const PAYMENT_TAKEN_TITLE = en.walletFlow.paymentTaken;
 
 const NOT_CONFIRMED_TEXT = en.walletFlow.thePaymentCouldNotBeConfirmed;
 
-jest.mock('@/services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
-jest.mock('@/services/policyCalls', () => ({ userPayPremium: jest.fn() }));
+const BEING_CONFIRMED_TITLE = en.walletFlow.beingConfirmed;
 
-const wallet = jest.mocked(bkash);
+jest.mock('@/services/payments/bkash/wire', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/payments/nagad/checkout', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/policyCalls', () => require('../../../../jest/paymentPosts').paymentPostCalls());
+
+const wallet = walletCalls();
 const userPayPremium = jest.mocked(policyCalls.userPayPremium);
 
 const DETAILS = { Policyno: 'P-100', isLaps: false, isMaturity: false, totalpremium: '500' };
@@ -72,7 +77,7 @@ beforeEach(() => {
     wallet.bkashCreatePayment,
     wallet.bkashExecutePayment,
     wallet.bkashPaymentStatus,
-    wallet.nagadPaymentUrl,
+    wallet.nagadPage,
     userPayPremium,
   ].forEach((fn) => fn.mockReset());
   jest.mocked(AsyncStorage.getItem).mockClear();
@@ -87,7 +92,7 @@ beforeEach(() => {
     trxID: 'TRX-1',
   });
   wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Initiated' });
-  wallet.nagadPaymentUrl.mockResolvedValue('https://nagad.example/page/1');
+  wallet.nagadPage.mockResolvedValue({ kind: 'page', url: 'https://nagad.example/page/1' });
   userPayPremium.mockResolvedValue({ data: { message: 'ok', data: { id: 7 } }, success: true });
 });
 afterEach(() => jest.useRealTimers());
@@ -133,8 +138,65 @@ describe('checks before paying', () => {
       'Amount should be multiples of premium !',
     ],
     ['no premium', PAY_PREMIUM_PROFILE, { details: { Policyno: 'P-100' } }, 'Amount should be multiples of premium !'],
+    [
+      'more than the policy can take',
+      PAY_PREMIUM_PROFILE,
+      { amount: '250000', details: { ...DETAILS, MaxPayable: 1500 } },
+      'The policy can take at most 1500 Tk now. Please pay a smaller amount.',
+    ],
+    [
+      'more than the policy can take, in Bangla digits',
+      PH_PAY_PREMIUM_PROFILE,
+      { amount: '২০০০', details: { ...DETAILS, MaxPayable: '1500' } },
+      'The policy can take at most 1500 Tk now. Please pay a smaller amount.',
+    ],
+    ['exactly the most', PAY_PREMIUM_PROFILE, { amount: '1500', details: { ...DETAILS, MaxPayable: 1500 } }, null],
+    [
+      'nothing more can be taken',
+      PAY_PREMIUM_PROFILE,
+      { amount: '500', details: { ...DETAILS, MaxPayable: 0 } },
+      'The policy can take at most 0 Tk now. Please pay a smaller amount.',
+    ],
+    ['no most given', PAY_PREMIUM_PROFILE, { amount: '250000' }, null],
   ])('%s', (_case, profile, change, message) => {
     expect(paymentCheckMessage(profile, form(change))).toBe(message);
+  });
+
+  test('an amount above the most opens no wallet', async () => {
+    const { flow } = setUp();
+    await flow.pay(form({ amount: '250000', details: { ...DETAILS, MaxPayable: 1500 } }));
+    await flow.pay(form({ amount: '250000', method: 'NAGAD', details: { ...DETAILS, MaxPayable: 1500 } }));
+    expect(wallet.bkashGetToken).not.toHaveBeenCalled();
+    expect(wallet.nagadPage).not.toHaveBeenCalled();
+  });
+
+  test('a refusal says so with the insurer’s words and whom to ask; the entry stays', async () => {
+    const message = 'The amount must be a multiple of 500.00, at most 3 premiums.';
+    userPayPremium.mockResolvedValue({
+      data: null,
+      success: false,
+      answer: { status: 422, body: { message } },
+    } as never);
+    const { flow, navigation } = setUp();
+    await flow.pay(form());
+    await flow.onBkashNavigation(APPROVED);
+    expect(alerts().at(-1)).toEqual(
+      expect.objectContaining({
+        title: en.walletFlow.paymentRefused,
+        message: expect.stringContaining(`Talvenor Life refused it: ${message} Please contact Talvenor Life`),
+      }),
+    );
+    expect(await readSyncPayments()).toHaveLength(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('an acceptance that holds an advance tells the insurer’s words', async () => {
+    const words = 'Payment received. Thank you! 500.00 Tk of it is more than the policy can take now and is held.';
+    userPayPremium.mockResolvedValue({ data: { message: words, data: { id: 7, advance: 500 } }, success: true });
+    const { flow } = setUp();
+    await flow.pay(form());
+    await flow.onBkashNavigation(APPROVED);
+    expect(alerts().map((a) => [a.title, a.message])).toContainEqual([en.walletFlow.advanceHeld, words]);
   });
 
   test('a refused check shows its toast and starts nothing', async () => {
@@ -154,16 +216,15 @@ describe('checks before paying', () => {
     expect(alerts()).toEqual([]);
     expect(actions).toEqual([]);
     expect(wallet.bkashGetToken).not.toHaveBeenCalled();
-    expect(wallet.nagadPaymentUrl).not.toHaveBeenCalled();
+    expect(wallet.nagadPage).not.toHaveBeenCalled();
   });
 
   test.each([
     ['12.3', 'Pay 13'],
-    ['', 'Pay'],
-    ['0', 'Pay'],
+    ['', 'Pay 0'],
     ['1000', 'Pay 1000'],
     [1200.01, 'Pay 1201'],
-    ['12a', 'Pay'],
+    ['12a', 'Pay 0'],
   ])('caption for %p is %p', (amount, caption) => {
     expect(payCaption(amount)).toBe(caption);
   });
@@ -247,6 +308,18 @@ describe('bKash grant token life', () => {
     expect(wallet.bkashExecutePayment).toHaveBeenLastCalledWith('grant-2', 'PAY-grant-2');
   });
 
+  test('a fresh grant the create calls expired: toast, no page, nothing kept, the next Pay grants afresh', async () => {
+    wallet.bkashCreatePayment.mockResolvedValueOnce({ message: 'The incoming token has expired' });
+    const { flow } = setUp();
+    await flow.pay(form());
+    expect(toasts()).toEqual(['Payment token has expired. Please try again.']);
+    expect(flow.view().bkashUrl).toBe('');
+    expect(await readBkashExecutions()).toEqual([]);
+    await flow.pay(form());
+    expect(wallet.bkashGetToken).toHaveBeenCalledTimes(2);
+    expect(flow.view().bkashUrl).toBe('https://bkash.example/approve/grant-2');
+  });
+
   test.each<[WalletProfile, string]>([
     [PAY_PREMIUM_PROFILE, 'First failed: Network Error'],
     [PH_PAY_PREMIUM_PROFILE, 'Payment failed: Network Error'],
@@ -306,7 +379,7 @@ describe('bKash return', () => {
     expect(wallet.bkashExecutePayment).toHaveBeenCalledTimes(1);
   });
 
-  test('Completed: closes the page, executes, appends before posting, removes on acceptance, shows the receipt', async () => {
+  test('Completed: closes the page, executes, alerts, appends before posting, removes on acceptance', async () => {
     const { flow, actions, navigation } = await approvedPage();
     let listAtPost: SyncPaymentEntry[] = [];
     userPayPremium.mockImplementationOnce(async () => {
@@ -316,18 +389,14 @@ describe('bKash return', () => {
     await flow.onBkashNavigation(APPROVED);
     expect(flow.view().bkashUrl).toBe('');
     expect(wallet.bkashExecutePayment).toHaveBeenCalledWith('grant-1', 'PAY-grant-1');
-    expect(alerts()).toEqual([]);
+    expect(alerts().map((a) => a.title)).toEqual(['Successful']);
     expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
     // The bKash entries of this screen carry no time stamp.
     const entry = { policy_no: 'P-100', method: 'bkash', amount: '1000', transaction_no: 'TRX-1' };
     expect(listAtPost).toEqual([entry]);
     expect(Object.keys(userPayPremium.mock.calls[0][0])).toEqual(Object.keys(entry));
     expect(await readSyncPayments()).toEqual([]);
-    expect(navigation.replace).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).toHaveBeenCalledWith(
-      'PaymentOutcome',
-      expect.objectContaining({ kind: 'paid', wallet: 'bkash', amount: '1000', payFor: 'P-100', state: 'booked' }),
-    );
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('the policy holder screen stamps its bKash entry', async () => {
@@ -343,23 +412,26 @@ describe('bKash return', () => {
     const { flow, navigation } = await approvedPage();
     await flow.onBkashNavigation(APPROVED);
     expect(await readSyncPayments()).toHaveLength(1);
-    expect(alerts()).toEqual([]);
-    expect(navigation.replace).toHaveBeenCalledTimes(1);
-    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ state: 'pending', transactionNo: 'TRX-1' });
+    expect(alerts().at(-1)).toMatchObject({
+      title: PAYMENT_TAKEN_TITLE,
+      message:
+        'Your payment of 1000.00 Tk by bKash, transaction TRX-1 has been taken. It could not reach Talvenor Life yet and will be sent automatically. Please do not pay again.',
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual([]);
   });
 
-  test('a Completed payment is told by its receipt alone: no dialog beside it', async () => {
-    const { flow, navigation } = await approvedPage();
+  test('the Completed alert keeps the status as its title and adds the amount and the number', async () => {
+    const { flow } = await approvedPage();
     await flow.onBkashNavigation(APPROVED);
-    expect(alerts()).toEqual([]);
-    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ amount: '1000', transactionNo: 'TRX-1' });
+    expect(alerts()[0]).toMatchObject({ title: 'Successful', message: '1000.00 Tk by bKash, transaction TRX-1' });
   });
 
   test('a second "status=success" of one approval records the payment once', async () => {
     const { flow } = await approvedPage();
     await Promise.all([flow.onBkashNavigation(APPROVED), flow.onBkashNavigation(APPROVED)]);
-    expect(wallet.bkashExecutePayment).toHaveBeenCalledTimes(2);
+    // One approval, one record, one execute: a second execute would run without a record of its own.
+    expect(wallet.bkashExecutePayment).toHaveBeenCalledTimes(1);
     expect(userPayPremium).toHaveBeenCalledTimes(1);
   });
 
@@ -425,6 +497,8 @@ describe('bKash return', () => {
         attempt: expect.any(String),
         paymentID: 'PAY-grant-1',
         entry: expect.objectContaining({ policy_no: 'P-100', amount: '1000', method: 'bkash' }),
+        noted_at: expect.any(Number),
+        approved: true,
       },
     ]);
     expect(await readBkashExecutions()).toEqual([]);
@@ -445,7 +519,7 @@ describe('bKash return', () => {
         failureToast: false,
       });
       expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
-      expect(navigation.replace).toHaveBeenCalled();
+      expect(navigation.goBack).toHaveBeenCalled();
     });
 
     test.each<[string, () => void]>([
@@ -455,63 +529,55 @@ describe('bKash return', () => {
         'completed without a number',
         () => wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Completed' }),
       ],
-    ])('%s: overlay down, nothing recorded, the user is told', async (_case, answer) => {
+    ])('%s: the form is left with "do not pay again", the record stays to be asked about', async (_case, answer) => {
       wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
+      wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Initiated' });
       answer();
-      const { flow, actions } = await approvedPage();
+      const { flow, actions, navigation } = await approvedPage();
       await flow.onBkashNavigation(APPROVED);
-      expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(1);
       expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
-      expect(alerts().map((a) => a.title)).toEqual([NOT_CONFIRMED_TEXT]);
+      expect(alerts().map((a) => a.title)).toEqual([BEING_CONFIRMED_TITLE]);
+      expect(alerts()[0].message).toContain('Please do not pay again.');
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(flow.view().bkashUrl).toBe('');
       expect(userPayPremium).not.toHaveBeenCalled();
       expect(await readSyncPayments()).toEqual([]);
+      expect(await readBkashExecutions()).toHaveLength(1);
     });
 
-    test.each<[string, () => void, number]>([
-      [
-        'bKash says it did not complete',
-        () => wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Failed' }),
-        0,
-      ],
-      ['bKash gives no answer', () => wallet.bkashPaymentStatus.mockRejectedValueOnce(new Error('Network Error')), 1],
-    ])('the note of the execute goes only when %s', async (_case, answer, notesLeft) => {
+    test('bKash says it did not complete: the record goes and the form stays', async () => {
       wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
-      answer();
-      const { flow } = await approvedPage();
+      wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Failed' });
+      const { flow, navigation } = await approvedPage();
       await flow.onBkashNavigation(APPROVED);
-      expect(await readBkashExecutions()).toHaveLength(notesLeft);
+      expect(alerts().map((a) => a.title)).toEqual([NOT_CONFIRMED_TEXT]);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(await readBkashExecutions()).toEqual([]);
     });
 
-    test('"Initiated", then "Completed" a moment later: recorded then', async () => {
+    test('"Initiated", then "Completed" later while the app runs: asked again at growing pauses, then recorded', async () => {
       wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
       wallet.bkashPaymentStatus
+        .mockResolvedValueOnce({ transactionStatus: 'Initiated' })
         .mockResolvedValueOnce({ transactionStatus: 'Initiated' })
         .mockResolvedValueOnce({ transactionStatus: 'Initiated' })
         .mockResolvedValueOnce({ transactionStatus: 'Completed', trxID: 'TRX-LATE', statusMessage: 'Successful' });
       const { flow, navigation } = await approvedPage();
       await flow.onBkashNavigation(APPROVED);
-      expect(await readBkashExecutions()).toHaveLength(1);
-      await jest.advanceTimersByTimeAsync(STATUS_RETRY_MS[0] + STATUS_RETRY_MS[1]);
+      flow.setShown(false);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(2);
+      await jest.advanceTimersByTimeAsync(BACKOFF_MS[0]);
       expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(3);
+      expect(userPayPremium).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(BACKOFF_MS[1]);
+      expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(4);
       expect(userPayPremium).toHaveBeenCalledWith(expect.objectContaining({ transaction_no: 'TRX-LATE' }), {
         failureToast: false,
       });
       expect(await readBkashExecutions()).toEqual([]);
-      expect(navigation.replace).toHaveBeenCalledTimes(1);
-      // Told first that it is unsure, then what was paid: by its receipt, no second dialog.
-      expect(alerts().map((a) => [a.title, a.message])).toEqual([[NOT_CONFIRMED_TEXT, undefined]]);
-      expect(navigation.replace.mock.calls[0][1]).toMatchObject({ transactionNo: 'TRX-LATE', state: 'booked' });
-    });
-
-    test('still unknown after the bounded asks: the record stays for the next start', async () => {
-      wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
-      wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Initiated' });
-      const { flow } = await approvedPage();
-      await flow.onBkashNavigation(APPROVED);
-      await jest.advanceTimersByTimeAsync(STATUS_RETRY_MS.reduce((sum, pause) => sum + pause, 0) * 2);
-      expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(1 + STATUS_RETRY_MS.length);
-      expect(await readBkashExecutions()).toHaveLength(1);
-      expect(userPayPremium).not.toHaveBeenCalled();
+      expect(await readSyncPayments()).toEqual([]);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
     });
 
     test('completed after the screen was left: it joins the pending list and is sent from there', async () => {
@@ -521,12 +587,12 @@ describe('bKash return', () => {
         .mockResolvedValueOnce({ transactionStatus: 'Completed', trxID: 'TRX-LATE' });
       userPayPremium.mockResolvedValue({ data: null, success: false });
       const { flow, navigation } = await approvedPage();
-      await flow.onBkashNavigation(APPROVED);
       flow.setShown(false);
-      await jest.advanceTimersByTimeAsync(STATUS_RETRY_MS[0]);
+      await flow.onBkashNavigation(APPROVED);
+      await jest.advanceTimersByTimeAsync(0);
       expect((await readSyncPayments()).map((entry) => entry.transaction_no)).toEqual(['TRX-LATE']);
       expect(userPayPremium).toHaveBeenCalledTimes(1);
-      expect(navigation.replace).not.toHaveBeenCalled();
+      expect(navigation.goBack).not.toHaveBeenCalled();
       expect(await readBkashExecutions()).toEqual([]);
     });
 
@@ -544,7 +610,7 @@ describe('bKash return', () => {
 describe('Nagad', () => {
   // Starts read the stored number first; wait until `count` of them have asked for a page.
   async function startsMade(count: number) {
-    for (let turn = 0; turn < 100 && wallet.nagadPaymentUrl.mock.calls.length < count; turn++) await Promise.resolve();
+    for (let turn = 0; turn < 100 && wallet.nagadPage.mock.calls.length < count; turn++) await Promise.resolve();
   }
 
   async function nagadPage(profile: WalletProfile = PH_PAY_PREMIUM_PROFILE) {
@@ -556,7 +622,7 @@ describe('Nagad', () => {
   test('start: a 14-digit local number, the user phone, the page by POST', async () => {
     jest.setSystemTime(new Date(2026, 11, 23, 9, 5, 7));
     const { flow } = await nagadPage();
-    expect(wallet.nagadPaymentUrl).toHaveBeenCalledWith({
+    expect(wallet.nagadPage).toHaveBeenCalledWith({
       policyNo: 'P-100',
       amount: '1000',
       mobileNo: '01811111111',
@@ -566,26 +632,22 @@ describe('Nagad', () => {
   });
 
   test('no page address: "Something wrong !"', async () => {
-    wallet.nagadPaymentUrl.mockResolvedValueOnce('');
+    wallet.nagadPage.mockResolvedValueOnce({ kind: 'no page' });
     const { flow } = await nagadPage();
     expect(toasts()).toEqual(['Something wrong !']);
     expect(flow.view().nagadOn).toBe(false);
   });
 
   test.each([
-    ['Aborted', state('https://nagad.example/Aborted'), 'Aborted'],
-    ['Failed', state('https://nagad.example/done', 'Payment Failed'), 'Failed'],
-    ['Success and Failed', state('https://nagad.example/Success', 'Failed'), 'Failed'],
-  ])('%s: page off, overlay down, the refusal screen', async (_case, navigationState, walletText) => {
-    const { flow, actions, navigation } = await nagadPage();
+    ['Aborted', state('https://nagad.example/Aborted'), 'Aborted !'],
+    ['Failed', state('https://nagad.example/done', 'Payment Failed'), 'Failed !'],
+    ['Success and Failed', state('https://nagad.example/Success', 'Failed'), 'Failed !'],
+  ])('%s: page off, overlay down, toast', async (_case, navigationState, toast) => {
+    const { flow, actions } = await nagadPage();
     await flow.onNagadNavigation(navigationState);
     expect(flow.view().nagadOn).toBe(false);
     expect(actions).toEqual([HIDE_LOADING]);
-    expect(toasts()).toEqual([]);
-    expect(navigation.navigate).toHaveBeenCalledWith(
-      'PaymentOutcome',
-      expect.objectContaining({ kind: 'refused', wallet: 'nagad', walletText }),
-    );
+    expect(toasts()).toEqual([toast]);
     expect(userPayPremium).not.toHaveBeenCalled();
   });
 
@@ -623,7 +685,7 @@ describe('Nagad', () => {
     };
     expect(seenAtPost).toEqual({ list: [entry], last: '20261223090507' });
     expect(await readSyncPayments()).toEqual([]);
-    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
     expect(flow.view().nagadOn).toBe(false);
   });
@@ -638,7 +700,7 @@ describe('Nagad', () => {
     answer({ data: null, success: false });
     await completion;
     expect(alerts().map((a) => a.title)).toEqual([PAYMENT_TAKEN_TITLE]);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     expect(navigation.reset).not.toHaveBeenCalled();
   });
 
@@ -656,22 +718,24 @@ describe('Nagad', () => {
     await flow.onNagadNavigation(state('https://nagad.example/Success'));
     expect(await readSyncPayments()).toHaveLength(1);
     expect(await AsyncStorage.getItem('lastTransactionId')).toMatch(/^\d{14}$/);
-    expect(alerts()).toEqual([]);
-    expect(navigation.replace).toHaveBeenCalledTimes(1);
-    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ kind: 'paid', wallet: 'nagad', state: 'pending' });
+    expect(alerts().map((a) => a.title)).toEqual([PAYMENT_TAKEN_TITLE]);
+    expect(alerts()[0].message).toContain('Please do not pay again.');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(flow.view().nagadOn).toBe(false);
   });
 
   test('two Pay taps whose replies come in reverse order: the page and number of the last start', async () => {
     jest.setSystemTime(new Date(2026, 11, 23, 9, 5, 7));
     const replies: ((url: string) => void)[] = [];
-    wallet.nagadPaymentUrl.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    wallet.nagadPage.mockImplementation(
+      () => new Promise((resolve) => replies.push((url) => resolve({ kind: 'page', url }))),
+    );
     const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
     const first = flow.pay(form({ method: 'nagad' }));
     const second = flow.pay(form({ method: 'nagad', amount: '1500' }));
     await startsMade(2);
     // Two starts in one second still get numbers of their own.
-    const numbers = wallet.nagadPaymentUrl.mock.calls.map(([request]) => request.transactionNo);
+    const numbers = wallet.nagadPage.mock.calls.map(([request]) => request.transactionNo);
     expect(numbers).toEqual(['20261223090507', '20261223090508']);
     replies[1]('https://nagad.example/page/2');
     await second;
@@ -686,14 +750,14 @@ describe('Nagad', () => {
   });
 
   test('replies in order: the later start still wins', async () => {
-    wallet.nagadPaymentUrl
-      .mockResolvedValueOnce('https://nagad.example/page/1')
-      .mockResolvedValueOnce('https://nagad.example/page/2');
+    wallet.nagadPage
+      .mockResolvedValueOnce({ kind: 'page', url: 'https://nagad.example/page/1' })
+      .mockResolvedValueOnce({ kind: 'page', url: 'https://nagad.example/page/2' });
     const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
     await Promise.all([flow.pay(form({ method: 'nagad' })), flow.pay(form({ method: 'nagad' }))]);
     expect(flow.view().nagadUrl).toBe('https://nagad.example/page/2');
     await flow.onNagadNavigation(state('https://nagad.example/Success'));
-    const [request] = wallet.nagadPaymentUrl.mock.calls[1];
+    const [request] = wallet.nagadPage.mock.calls[1];
     expect(userPayPremium.mock.calls[0][0].transaction_no).toBe(request.transactionNo);
   });
 
@@ -710,10 +774,7 @@ describe('Nagad', () => {
     expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
     // The guard is down again.
     await flow.onNagadNavigation(state('https://nagad.example/Failed'));
-    expect(navigation.navigate).toHaveBeenCalledWith(
-      'PaymentOutcome',
-      expect.objectContaining({ walletText: 'Failed' }),
-    );
+    expect(toasts().at(-1)).toBe('Failed !');
   });
 
   // The stored number is the last one this phone made, on any visit.
@@ -727,7 +788,7 @@ describe('Nagad', () => {
     if (stored !== null) await AsyncStorage.setItem('lastTransactionId', stored);
     await setUp(PH_PAY_PREMIUM_PROFILE).flow.pay(form({ method: 'nagad' }));
     await setUp(PH_PAY_PREMIUM_PROFILE).flow.pay(form({ method: 'nagad' }));
-    expect(wallet.nagadPaymentUrl.mock.calls.map(([request]) => request.transactionNo)).toEqual(expected);
+    expect(wallet.nagadPage.mock.calls.map(([request]) => request.transactionNo)).toEqual(expected);
     expect(await AsyncStorage.getItem('lastTransactionId')).toBe(expected[1]);
   });
 
@@ -736,7 +797,7 @@ describe('Nagad', () => {
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('Disk gone'));
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('Disk full'));
     const { flow } = await nagadPage();
-    expect(wallet.nagadPaymentUrl.mock.calls[0][0].transactionNo).toBe('20261223090507');
+    expect(wallet.nagadPage.mock.calls[0][0].transactionNo).toBe('20261223090507');
     expect(flow.view().nagadOn).toBe(true);
   });
 });
@@ -752,18 +813,34 @@ describe('a device-storage write that fails', () => {
   };
   afterEach(() => jest.mocked(AsyncStorage.setItem).mockImplementation(real));
 
-  test.each<[string, string]>([
-    ['the pending list', 'syncPayments'],
-    ['the execute record', 'bkashExecutions'],
-  ])('bKash, %s: the payment is still sent; accepted, all is well', async (_case, key) => {
-    failingWrites(key);
+  test('bKash, the pending list: the payment is still sent; once accepted its execute record goes', async () => {
+    failingWrites('syncPayments');
     const { flow, actions, navigation } = setUp();
     await flow.pay(form());
     await flow.onBkashNavigation(APPROVED);
     expect(userPayPremium).toHaveBeenCalledTimes(1);
     expect(actions.at(-1)).toBe(HIDE_LOADING);
-    expect(alerts()).toEqual([]);
-    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ state: 'booked' });
+    expect(alerts().map((a) => a.title)).toEqual(['Successful']);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(await readBkashExecutions()).toEqual([]);
+  });
+
+  test('bKash, the execute record: the bKash page never opens, nothing is executed, the user is told', async () => {
+    failingWrites('bkashExecutions');
+    const { flow } = setUp();
+    await flow.pay(form());
+    expect(flow.view().bkashUrl).toBe('');
+    await flow.onBkashNavigation(APPROVED);
+    expect(wallet.bkashExecutePayment).not.toHaveBeenCalled();
+    expect(alerts().map((a) => a.title)).toEqual([en.walletFlow.notKeptTitle]);
+  });
+
+  test('Nagad, the start: the Nagad page never opens, the user is told', async () => {
+    failingWrites('nagadStarts');
+    const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
+    await flow.pay(form({ method: 'nagad' }));
+    expect(flow.view().nagadOn).toBe(false);
+    expect(alerts().map((a) => a.title)).toEqual([en.walletFlow.notKeptTitle]);
   });
 
   test('bKash, the pending list, and the post fails: overlay down, the user is told with the number', async () => {
@@ -773,25 +850,31 @@ describe('a device-storage write that fails', () => {
     await flow.pay(form());
     await flow.onBkashNavigation(APPROVED);
     expect(actions.at(-1)).toBe(HIDE_LOADING);
-    expect(alerts()).toEqual([]);
-    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ state: 'unsaved', transactionNo: 'TRX-1' });
+    expect(alerts().at(-1)).toMatchObject({
+      title: NOT_SAVED_TITLE,
+      message: expect.stringContaining('transaction TRX-1'),
+    });
+    expect(alerts().at(-1)!.message).toContain('could not be saved on the phone');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    // Neither kept nor booked: the execute record is what the payment is recovered by.
+    expect(await readBkashExecutions()).toHaveLength(1);
   });
 
   test('Nagad: overlay down, guard cleared, the user is told with the number', async () => {
     jest.setSystemTime(new Date(2026, 11, 23, 9, 5, 7));
     failingWrites('syncPayments');
     userPayPremium.mockResolvedValue({ data: null, success: false });
-    const { flow, actions, navigation } = setUp(PH_PAY_PREMIUM_PROFILE);
+    const { flow, actions } = setUp(PH_PAY_PREMIUM_PROFILE);
     await flow.pay(form({ method: 'nagad' }));
     await flow.onNagadNavigation(state('https://nagad.example/Success'));
     expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
-    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ state: 'unsaved', transactionNo: '20261223090507' });
+    expect(alerts().at(-1)).toMatchObject({
+      title: NOT_SAVED_TITLE,
+      message: expect.stringContaining('transaction 20261223090507'),
+    });
     // The guard is down: the next page's outcome is handled.
     await flow.onNagadNavigation(state('https://nagad.example/Failed'));
-    expect(navigation.navigate).toHaveBeenCalledWith(
-      'PaymentOutcome',
-      expect.objectContaining({ walletText: 'Failed' }),
-    );
+    expect(toasts()).toContain('Failed !');
   });
 
   test('a failing read of the duplicate guard does not stop the recording', async () => {
@@ -813,4 +896,53 @@ test('no wallet page shown: closing one says so', async () => {
   await flow.pay(form());
   expect(flow.closeWalletPage()).toBe(true);
   expect(flow.view()).toEqual({ bkashUrl: '', nagadUrl: '', nagadOn: false });
+});
+
+describe('what a wallet page leaves behind', () => {
+  // The flow of the running case, for the ways of leaving its page.
+  let flowNow: ReturnType<typeof setUp>['flow'];
+
+  test.each<[string, () => Promise<unknown> | boolean]>([
+    ['closed by the user', () => flowNow.closeWalletPage()],
+    ['cancelled at bKash', () => flowNow.onBkashNavigation(state('https://insurer.example/?status=cancel'))],
+    ['failed at bKash', () => flowNow.onBkashNavigation(state('https://insurer.example/?status=failure'))],
+  ])('a bKash page %s before its approval: its record goes, the form stays', async (_case, leave) => {
+    const { flow, navigation } = setUp();
+    flowNow = flow;
+    await flow.pay(form());
+    expect(await readBkashExecutions()).toHaveLength(1);
+    await leave();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await readBkashExecutions()).toEqual([]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
+  });
+
+  test('a Nagad page closed before its result: kept to be confirmed, "do not pay again", the form is left', async () => {
+    const { flow, navigation } = setUp(PH_PAY_PREMIUM_PROFILE);
+    await flow.pay(form({ method: 'nagad' }));
+    expect(flow.closeWalletPage()).toBe(true);
+    expect(await readNagadStarts()).toHaveLength(1);
+    expect(alerts().map((a) => a.title)).toEqual([BEING_CONFIRMED_TITLE]);
+    expect(alerts()[0].message).toContain('Please do not pay again.');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['Aborted', 'Failed'])('a Nagad page that says "%s": nothing stays', async (word) => {
+    const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
+    await flow.pay(form({ method: 'nagad' }));
+    await flow.onNagadNavigation(state(`https://nagad.example/${word}`));
+    expect(await readNagadStarts()).toEqual([]);
+  });
+
+  test('a Nagad success: the start becomes the pending entry, with its owner', async () => {
+    await writeLogin({ id: 11, name: 'Amina' }, 'token-a');
+    userPayPremium.mockResolvedValue({ data: null, success: false });
+    const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
+    await flow.pay(form({ method: 'nagad' }));
+    await flow.onNagadNavigation(state('https://nagad.example/Success'));
+    expect(await readNagadStarts()).toEqual([]);
+    const [entry] = await readSyncPayments();
+    expect((await readSyncPaymentStates())[entry.transaction_no].owner).toEqual({ id: '11', name: 'Amina' });
+  });
 });
