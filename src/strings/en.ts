@@ -283,6 +283,11 @@ export const en = {
     booked: 'Payment successful: Talvenor Life has received it.',
     pending: 'Paid. The payment is on its way to Talvenor Life and will be sent again until it arrives.',
     unsaved: 'Paid, but the phone could not keep it. Keep this transaction number to claim the payment.',
+    insurerRefused:
+      'Paid, but Talvenor Life refused the payment and it will not be sent again. Please contact Talvenor Life with the transaction number. Please do not pay again.',
+    advanceHeld:
+      'Talvenor Life holds {{amount}} beyond the premium due as an advance, to refund or carry forward. Please contact Talvenor Life with the transaction number if you did not mean to pay more.',
+    insurerSaid: 'Talvenor Life said: {{text}}',
     amount: 'Amount',
     policyNo: 'Policy No',
     nid: 'NID',
