@@ -163,7 +163,7 @@ describe('PaymentOutcomeScreen', () => {
     expect(screen.queryByText('SAVE OR SHARE THE RECEIPT')).toBeNull();
   });
 
-  test("a payment the insurer refused says so in its words, whom to ask, and offers no receipt", () => {
+  test('a payment the insurer refused says so in its words, whom to ask, and offers no receipt', () => {
     show({ ...PAID, state: 'refused', receiptId: '', insurerSaid: 'At most 4 premiums can be paid.' });
     expect(screen.getByText(/Talvenor Life refused the payment and it will not be sent again/)).toBeTruthy();
     expect(screen.getByText(/contact Talvenor Life with the transaction number/)).toBeTruthy();

@@ -22,8 +22,6 @@ import { createWalletFlow } from '../walletFlow';
 import { PAY_PREMIUM_PROFILE, PH_PAY_PREMIUM_PROFILE } from '../walletProfiles';
 import { HOME_ONLY, type PaymentForm, type WalletProfile } from '../walletTypes';
 
-const NOT_SAVED_TITLE = en.walletFlow.paymentNotSaved;
-
 const PAYMENT_TAKEN_TITLE = en.walletFlow.paymentTaken;
 
 const NOT_CONFIRMED_TEXT = en.walletFlow.thePaymentCouldNotBeConfirmed;
@@ -142,20 +140,20 @@ describe('checks before paying', () => {
       'more than the policy can take',
       PAY_PREMIUM_PROFILE,
       { amount: '250000', details: { ...DETAILS, MaxPayable: 1500 } },
-      'The policy can take at most 1500 Tk now. Please pay a smaller amount.',
+      'The policy can take at most Tk 1,500.00 now. Please pay a smaller amount.',
     ],
     [
       'more than the policy can take, in Bangla digits',
       PH_PAY_PREMIUM_PROFILE,
       { amount: '২০০০', details: { ...DETAILS, MaxPayable: '1500' } },
-      'The policy can take at most 1500 Tk now. Please pay a smaller amount.',
+      'The policy can take at most Tk 1,500.00 now. Please pay a smaller amount.',
     ],
     ['exactly the most', PAY_PREMIUM_PROFILE, { amount: '1500', details: { ...DETAILS, MaxPayable: 1500 } }, null],
     [
       'nothing more can be taken',
       PAY_PREMIUM_PROFILE,
       { amount: '500', details: { ...DETAILS, MaxPayable: 0 } },
-      'The policy can take at most 0 Tk now. Please pay a smaller amount.',
+      'The policy can take at most Tk 0.00 now. Please pay a smaller amount.',
     ],
     ['no most given', PAY_PREMIUM_PROFILE, { amount: '250000' }, null],
   ])('%s', (_case, profile, change, message) => {
@@ -180,23 +178,48 @@ describe('checks before paying', () => {
     const { flow, navigation } = setUp();
     await flow.pay(form());
     await flow.onBkashNavigation(APPROVED);
+    // Told on the receipt, which takes the form's place: no dialog over it.
+    expect(alerts()).toEqual([]);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith(
+      'PaymentOutcome',
+      expect.objectContaining({ kind: 'paid', state: 'refused', transactionNo: 'TRX-1', insurerSaid: message }),
+    );
+    expect(await readSyncPayments()).toHaveLength(1);
+  });
+
+  test('a refusal that ends after the screen was left is told by the alert, with whom to ask', async () => {
+    const message = 'The amount must be a multiple of 500.00, at most 3 premiums.';
+    let answer: (result: unknown) => void = () => undefined;
+    userPayPremium.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+    const { flow, navigation } = setUp();
+    await flow.pay(form());
+    const completion = flow.onBkashNavigation(APPROVED);
+    await jest.advanceTimersByTimeAsync(0);
+    flow.setShown(false);
+    answer({ data: null, success: false, answer: { status: 422, body: { message } } });
+    await completion;
     expect(alerts().at(-1)).toEqual(
       expect.objectContaining({
         title: en.walletFlow.paymentRefused,
         message: expect.stringContaining(`Talvenor Life refused it: ${message} Please contact Talvenor Life`),
       }),
     );
-    expect(await readSyncPayments()).toHaveLength(1);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   test('an acceptance that holds an advance tells the insurer’s words', async () => {
     const words = 'Payment received. Thank you! 500.00 Tk of it is more than the policy can take now and is held.';
     userPayPremium.mockResolvedValue({ data: { message: words, data: { id: 7, advance: 500 } }, success: true });
-    const { flow } = setUp();
+    const { flow, navigation } = setUp();
     await flow.pay(form());
     await flow.onBkashNavigation(APPROVED);
-    expect(alerts().map((a) => [a.title, a.message])).toContainEqual([en.walletFlow.advanceHeld, words]);
+    expect(alerts()).toEqual([]);
+    expect(navigation.replace).toHaveBeenCalledWith(
+      'PaymentOutcome',
+      expect.objectContaining({ state: 'booked', receiptId: '7', advance: '500', insurerSaid: words }),
+    );
   });
 
   test('a refused check shows its toast and starts nothing', async () => {
@@ -221,10 +244,11 @@ describe('checks before paying', () => {
 
   test.each([
     ['12.3', 'Pay 13'],
-    ['', 'Pay 0'],
+    ['', 'Pay'],
+    ['0', 'Pay'],
     ['1000', 'Pay 1000'],
     [1200.01, 'Pay 1201'],
-    ['12a', 'Pay 0'],
+    ['12a', 'Pay'],
   ])('caption for %p is %p', (amount, caption) => {
     expect(payCaption(amount)).toBe(caption);
   });
@@ -379,7 +403,7 @@ describe('bKash return', () => {
     expect(wallet.bkashExecutePayment).toHaveBeenCalledTimes(1);
   });
 
-  test('Completed: closes the page, executes, alerts, appends before posting, removes on acceptance', async () => {
+  test('Completed: closes the page, executes, appends before posting, removes on acceptance, shows the receipt', async () => {
     const { flow, actions, navigation } = await approvedPage();
     let listAtPost: SyncPaymentEntry[] = [];
     userPayPremium.mockImplementationOnce(async () => {
@@ -389,14 +413,18 @@ describe('bKash return', () => {
     await flow.onBkashNavigation(APPROVED);
     expect(flow.view().bkashUrl).toBe('');
     expect(wallet.bkashExecutePayment).toHaveBeenCalledWith('grant-1', 'PAY-grant-1');
-    expect(alerts().map((a) => a.title)).toEqual(['Successful']);
+    expect(alerts()).toEqual([]);
     expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
     // The bKash entries of this screen carry no time stamp.
     const entry = { policy_no: 'P-100', method: 'bkash', amount: '1000', transaction_no: 'TRX-1' };
     expect(listAtPost).toEqual([entry]);
     expect(Object.keys(userPayPremium.mock.calls[0][0])).toEqual(Object.keys(entry));
     expect(await readSyncPayments()).toEqual([]);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith(
+      'PaymentOutcome',
+      expect.objectContaining({ kind: 'paid', wallet: 'bkash', amount: '1000', payFor: 'P-100', state: 'booked' }),
+    );
   });
 
   test('the policy holder screen stamps its bKash entry', async () => {
@@ -412,19 +440,17 @@ describe('bKash return', () => {
     const { flow, navigation } = await approvedPage();
     await flow.onBkashNavigation(APPROVED);
     expect(await readSyncPayments()).toHaveLength(1);
-    expect(alerts().at(-1)).toMatchObject({
-      title: PAYMENT_TAKEN_TITLE,
-      message:
-        'Your payment of 1000.00 Tk by bKash, transaction TRX-1 has been taken. It could not reach Talvenor Life yet and will be sent automatically. Please do not pay again.',
-    });
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([]);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ state: 'pending', transactionNo: 'TRX-1' });
     expect(toasts()).toEqual([]);
   });
 
-  test('the Completed alert keeps the status as its title and adds the amount and the number', async () => {
-    const { flow } = await approvedPage();
+  test('a Completed payment is told by its receipt alone: no dialog beside it', async () => {
+    const { flow, navigation } = await approvedPage();
     await flow.onBkashNavigation(APPROVED);
-    expect(alerts()[0]).toMatchObject({ title: 'Successful', message: '1000.00 Tk by bKash, transaction TRX-1' });
+    expect(alerts()).toEqual([]);
+    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ amount: '1000', transactionNo: 'TRX-1' });
   });
 
   test('a second "status=success" of one approval records the payment once', async () => {
@@ -519,7 +545,7 @@ describe('bKash return', () => {
         failureToast: false,
       });
       expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
-      expect(navigation.goBack).toHaveBeenCalled();
+      expect(navigation.replace).toHaveBeenCalled();
     });
 
     test.each<[string, () => void]>([
@@ -639,15 +665,19 @@ describe('Nagad', () => {
   });
 
   test.each([
-    ['Aborted', state('https://nagad.example/Aborted'), 'Aborted !'],
-    ['Failed', state('https://nagad.example/done', 'Payment Failed'), 'Failed !'],
-    ['Success and Failed', state('https://nagad.example/Success', 'Failed'), 'Failed !'],
-  ])('%s: page off, overlay down, toast', async (_case, navigationState, toast) => {
-    const { flow, actions } = await nagadPage();
+    ['Aborted', state('https://nagad.example/Aborted'), 'Aborted'],
+    ['Failed', state('https://nagad.example/done', 'Payment Failed'), 'Failed'],
+    ['Success and Failed', state('https://nagad.example/Success', 'Failed'), 'Failed'],
+  ])('%s: page off, overlay down, the refusal screen', async (_case, navigationState, walletText) => {
+    const { flow, actions, navigation } = await nagadPage();
     await flow.onNagadNavigation(navigationState);
     expect(flow.view().nagadOn).toBe(false);
     expect(actions).toEqual([HIDE_LOADING]);
-    expect(toasts()).toEqual([toast]);
+    expect(toasts()).toEqual([]);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PaymentOutcome',
+      expect.objectContaining({ kind: 'refused', wallet: 'nagad', walletText }),
+    );
     expect(userPayPremium).not.toHaveBeenCalled();
   });
 
@@ -685,7 +715,8 @@ describe('Nagad', () => {
     };
     expect(seenAtPost).toEqual({ list: [entry], last: '20261223090507' });
     expect(await readSyncPayments()).toEqual([]);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ kind: 'paid', wallet: 'nagad', state: 'booked' });
     expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
     expect(flow.view().nagadOn).toBe(false);
   });
@@ -718,9 +749,9 @@ describe('Nagad', () => {
     await flow.onNagadNavigation(state('https://nagad.example/Success'));
     expect(await readSyncPayments()).toHaveLength(1);
     expect(await AsyncStorage.getItem('lastTransactionId')).toMatch(/^\d{14}$/);
-    expect(alerts().map((a) => a.title)).toEqual([PAYMENT_TAKEN_TITLE]);
-    expect(alerts()[0].message).toContain('Please do not pay again.');
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([]);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ kind: 'paid', wallet: 'nagad', state: 'pending' });
     expect(flow.view().nagadOn).toBe(false);
   });
 
@@ -774,7 +805,10 @@ describe('Nagad', () => {
     expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
     // The guard is down again.
     await flow.onNagadNavigation(state('https://nagad.example/Failed'));
-    expect(toasts().at(-1)).toBe('Failed !');
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PaymentOutcome',
+      expect.objectContaining({ walletText: 'Failed' }),
+    );
   });
 
   // The stored number is the last one this phone made, on any visit.
@@ -820,8 +854,8 @@ describe('a device-storage write that fails', () => {
     await flow.onBkashNavigation(APPROVED);
     expect(userPayPremium).toHaveBeenCalledTimes(1);
     expect(actions.at(-1)).toBe(HIDE_LOADING);
-    expect(alerts().map((a) => a.title)).toEqual(['Successful']);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([]);
+    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ state: 'booked' });
     expect(await readBkashExecutions()).toEqual([]);
   });
 
@@ -850,12 +884,8 @@ describe('a device-storage write that fails', () => {
     await flow.pay(form());
     await flow.onBkashNavigation(APPROVED);
     expect(actions.at(-1)).toBe(HIDE_LOADING);
-    expect(alerts().at(-1)).toMatchObject({
-      title: NOT_SAVED_TITLE,
-      message: expect.stringContaining('transaction TRX-1'),
-    });
-    expect(alerts().at(-1)!.message).toContain('could not be saved on the phone');
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([]);
+    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ state: 'unsaved', transactionNo: 'TRX-1' });
     // Neither kept nor booked: the execute record is what the payment is recovered by.
     expect(await readBkashExecutions()).toHaveLength(1);
   });
@@ -864,17 +894,18 @@ describe('a device-storage write that fails', () => {
     jest.setSystemTime(new Date(2026, 11, 23, 9, 5, 7));
     failingWrites('syncPayments');
     userPayPremium.mockResolvedValue({ data: null, success: false });
-    const { flow, actions } = setUp(PH_PAY_PREMIUM_PROFILE);
+    const { flow, actions, navigation } = setUp(PH_PAY_PREMIUM_PROFILE);
     await flow.pay(form({ method: 'nagad' }));
     await flow.onNagadNavigation(state('https://nagad.example/Success'));
     expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
-    expect(alerts().at(-1)).toMatchObject({
-      title: NOT_SAVED_TITLE,
-      message: expect.stringContaining('transaction 20261223090507'),
-    });
+    expect(alerts()).toEqual([]);
+    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ state: 'unsaved', transactionNo: '20261223090507' });
     // The guard is down: the next page's outcome is handled.
     await flow.onNagadNavigation(state('https://nagad.example/Failed'));
-    expect(toasts()).toContain('Failed !');
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PaymentOutcome',
+      expect.objectContaining({ walletText: 'Failed' }),
+    );
   });
 
   test('a failing read of the duplicate guard does not stop the recording', async () => {
