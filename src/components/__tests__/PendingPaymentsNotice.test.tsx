@@ -100,7 +100,7 @@ test.each<[string, object]>([
 ])('an execute whose outcome is not known (%s) shows as being confirmed', async (_case, record) => {
   await noteBkashExecution({ attempt: 'PAY-7:1:1', paymentID: 'PAY-7', entry: entry(''), ...record });
   show();
-  expect(await screen.findByText('2500.00 Tk by bKash, transaction PAY-7')).toBeTruthy();
+  expect(await screen.findByText('Tk 2,500.00 by bKash, transaction PAY-7')).toBeTruthy();
   expect(screen.getByText('This payment is being confirmed. Please do not pay again.')).toBeTruthy();
 });
 

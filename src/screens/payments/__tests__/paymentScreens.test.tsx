@@ -282,7 +282,7 @@ describe('SyncPaymentScreen', () => {
     await appendSyncPayment({ ...entry('N-1'), date_time: '23-12-2026 09:00:00' });
     await changeSyncPaymentStates(() => ({ 'N-1': { refusals: 9, refusal: 'At most 3 premiums.', refused_at: 0 } }));
     show(SyncPaymentScreen);
-    await screen.findByText('500.00 Tk by Nagad, transaction N-1');
+    await screen.findByText('Tk 500.00 by Nagad, transaction N-1');
     expect(screen.getByText('Policy or NID: P-1 · Nagad')).toBeTruthy();
     expect(screen.getByText('Date: 23-12-2026 09:00:00')).toBeTruthy();
     expect(screen.getByText(/^Refused by Talvenor Life: At most 3 premiums\. Please contact/)).toBeTruthy();
