@@ -3,7 +3,7 @@
 // it by itself when the insurer answers again, the connection comes back, or a screen comes into view.
 import type { Locator, Page } from '@playwright/test';
 
-import { button, englishMoney, expect, heading, POLICIES, test, text } from './fixtures';
+import { button, englishMoney, expect, heading, test, text } from './fixtures';
 import {
   approveOnBkash,
   expectBookedOnceByItself,

@@ -9,6 +9,7 @@ import {
   HOLDER,
   LAPSED,
   MATURED,
+  nagadNumber,
   nagadPayment,
   OTHER_HOLDER,
   OTHERS_POLICY,
@@ -50,7 +51,8 @@ const takenBy: Record<
 > = {
   bkash: (s, amount, policyNo) => completedBkashPayment(s, amount, policyNo),
   nagad: async (s, amount, policyNo, n) => {
-    const transactionNo = nagadTrx(n);
+    // Nagad pages are opened only for a number naming about now.
+    const transactionNo = nagadNumber(s, n);
     await nagadPayment(s, { policyNo, amount, transactionNo });
     return transactionNo;
   },

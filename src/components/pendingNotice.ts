@@ -3,7 +3,7 @@ import type { SyncPaymentEntry } from '@/lib/records';
 import { codeWord } from '@/lib/serverWords';
 import type { PendingPayment } from '@/services/payments/outbox';
 import { identifier, money } from '@/strings/figures';
-import { t, withTexts } from '@/strings/i18n';
+import { t } from '@/strings/i18n';
 
 // "Tk 2,500.00 by bKash, transaction 9A1B2C3D4E": what a person quotes when asking after it.
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { noteActor } from '../actor';
 import { requireUser, type UserRow } from '../auth';
@@ -37,6 +37,19 @@ const unverified = (wallet: { name: string }) =>
   new HttpError(422, `This payment could not be verified with ${wallet.name}.`, {
     transaction_no: `No completed ${wallet.name} payment matches this transaction.`,
   });
+
+/**
+ * The answer for a payment the wallet does not know. Nagad's pages are the insurer's own: "no such
+ * payment" is a fact the app may act on (its start closed as not paid once the page can no longer
+ * be paid), so it is told apart from other refusals.
+ */
+function noSuchPayment(reply: FastifyReply, method: string) {
+  if (method === 'nagad')
+    return reply
+      .code(404)
+      .send({ status: 404, message: 'Nagad has no completed payment with this number.', data: null });
+  throw unverified(WALLETS[method]);
+}
 
 /**
  * A booked payment is told again only by its own: who booked it, the holder of its policy, or the
@@ -146,7 +159,6 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ id: Number(result.lastInsertRowid) }, 'Your claim has been submitted.');
   });
 
-  const PAYMENT_RECEIVED = 'Payment received. Thank you!';
   // Posts that book nothing are guesses at transaction numbers: thirty per user a quarter hour.
   const failedPosts = new FailureThrottle({
     free: 30,
@@ -186,7 +198,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const wallet = WALLETS[method];
     const existing = findPayment(ctx, payment);
     if (existing) {
-      if (!toldByItsOwn(ctx, existing, user)) throw unverified(wallet);
+      if (!toldByItsOwn(ctx, existing, user)) return noSuchPayment(reply, method);
       const id = bookedAgain(ctx, existing, payment);
       const advance = advanceOf(ctx, id);
       failedPosts.forgive(poster);
@@ -194,12 +206,8 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
       return ok({ id, transaction_no: existing.transaction_no, advance }, bookingMessage(advance));
     }
 
-    // Nagad's pages are the insurer's own: "no such payment" is a fact the app may act on (its start
-    // closed as not paid once the page can no longer be paid), so it is told apart from other refusals.
     if (method === 'nagad' && !nagadPaymentSucceeded(ctx, transactionNo, policyNo, amount))
-      return reply
-        .code(404)
-        .send({ status: 404, message: 'Nagad has no completed payment with this number.', data: null });
+      return noSuchPayment(reply, method);
     if (!wallet.verified(ctx, transactionNo, policyNo, amount)) throw unverified(wallet);
     // Money the wallet took is booked whatever its amount; what the policy cannot take is held.
     const { id, advance } = bookPayment(ctx, payment);

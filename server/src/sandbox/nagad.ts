@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { optionalUser } from '../auth';
 import type { Ctx } from '../context';
 import { ymdhms } from '../dates';
-import { Checker, HttpError, jsonBody, text } from '../envelope';
+import { Checker, jsonBody, text } from '../envelope';
 import { html, sendPage } from '../html';
 import { clientKey } from '../limits';
 import { bookFirstPremiumWithoutProject, bookPayment, findPayment } from '../payments';

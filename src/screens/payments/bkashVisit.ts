@@ -170,7 +170,7 @@ async function completed(context: VisitContext, note: BkashExecution, trxID: str
 // An execute without an answer may still have taken the money: bKash is asked for the
 // payment's status before anything is given up; still unknown, the outbox asks on.
 async function recoverExecute(context: VisitContext, token: string, note: BkashExecution) {
-  const { visit, dispatch } = context;
+  const { dispatch } = context;
   const answer = await askBkashStatus(token, note);
   dispatch(hideLoading());
   // A paid one is told by its receipt, while the screen is open.
