@@ -4,16 +4,29 @@
 // bKash record that never settles.
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { button, DEMO, demoPassword, expect, heading, shown, test, text, type DemoServer } from './fixtures';
+import {
+  button,
+  DEMO,
+  demoPassword,
+  englishMoney,
+  expect,
+  heading,
+  shown,
+  test,
+  text,
+  type DemoServer,
+} from './fixtures';
 import {
   approveOnBkash,
   breakableStorage,
   failStorageWrites,
   fillFirstPremiumParticulars,
+  leaveReceipt,
   openPayPremium,
   payOnWalletPage,
   pendingNotice,
   pendingPayments,
+  receipt,
   walletPage,
   type WalletName,
 } from './walletSteps';
@@ -226,9 +239,11 @@ async function pendingDuringOutage(page: Page, server: DemoServer, holder: { pol
   await server.paymentOutage(300);
   await openPayPremium(page, server, 'Nagad', '1000', holder.policyNo, holder.phone);
   await payOnWalletPage(page, 'Nagad');
-  const taken = page.getByRole('alertdialog', { name: 'Payment taken' });
-  await expect(taken).toContainText('Please do not pay again.');
-  await taken.getByRole('button', { name: 'OK' }).click();
+  // The receipt says it is on its way; no Pay form to pay again from.
+  await expect(heading(page, 'Payment Receipt')).toBeVisible();
+  await expect(page.getByText(/on its way to Talvenor Life/).filter({ visible: true })).toBeVisible();
+  await expect(receipt(page)).toContainText(englishMoney(1000));
+  await leaveReceipt(page, holder.policyNo);
   await expect(pendingNotice(page)).toBeVisible();
   const [entry] = await pendingPayments(page);
   return entry.transaction_no;
