@@ -102,7 +102,16 @@ test('a premium paid elsewhere meanwhile: the insurer books all of it, holds the
     ).status,
   ).toBe(200);
   await approveOnBkash(page);
-  // The insurer's own words, shown as they came.
+  // On the receipt: booked, the advance held, and the insurer's own words as they came.
+  await expect(heading(page, 'Payment Receipt')).toBeVisible();
+  await expect(receipt(page)).toContainText(englishMoney(amount));
+  await expect(
+    page
+      .getByText(`Talvenor Life holds ${englishMoney(holder.premium)} beyond the premium due as an advance`, {
+        exact: false,
+      })
+      .filter({ visible: true }),
+  ).toBeVisible();
   await expect(
     page
       .getByText(`${holder.premium.toFixed(2)} Tk of it is more than the policy can take now`, { exact: false })
