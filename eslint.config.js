@@ -106,6 +106,39 @@ module.exports = defineConfig([
     },
   },
   {
+    // Services fetch, decode and decide; toasts, alerts and navigation belong to the layer that draws.
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: [
+      '**/__tests__/**',
+      '**/*.test.{ts,tsx}',
+      // Still drawing, to be moved out with their own screens: toasts and alerts on account calls,
+      // logout's navigation reset, reminder permission, lookup, calculator, claims and policy details.
+      'src/services/accountActions.ts',
+      'src/services/premiumReminders.ts',
+      'src/services/policyLookup.ts',
+      'src/services/calculator.ts',
+      'src/services/policyCalls.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/platform/toast', '@/platform/alert', '**/platform/toast', '**/platform/alert'],
+              message: 'Services return results; the screens or the app shell show toasts and alerts.',
+            },
+            {
+              group: ['@react-navigation/*', '@/navigation/*', '**/navigation/*'],
+              allowTypeImports: true,
+              message: 'Services return results; the screens or the app shell navigate.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Imports in groups: packages, then the app's own by alias, then relative ones.
     rules: {
       'import/order': [

@@ -3,6 +3,7 @@
 import { measure as androidBundle } from './androidBundle.mjs';
 import { measure as bundle } from './bundle.mjs';
 import { printFigure } from './lib/table.mjs';
+import { measure as moneyTrial } from './moneyTrial.mjs';
 import { measure as queue } from './queue.mjs';
 import { measure as reportScaling } from './reportScaling.mjs';
 import { measure as servedStartup } from './servedStartup.mjs';
@@ -16,6 +17,7 @@ const FIGURES = [
   ['android bundle', androidBundle],
   ['report scaling', reportScaling],
   ['queue', queue],
+  ['money trial', moneyTrial],
 ];
 
 const outcome = [];

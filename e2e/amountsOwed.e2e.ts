@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { button, DEMO, expect, expectInViewport, heading, POLICIES, startLoggedIn, test, text } from './fixtures';
+import {
+  button,
+  DEMO,
+  englishMoney,
+  expect,
+  expectInViewport,
+  heading,
+  POLICIES,
+  startLoggedIn,
+  test,
+  text,
+} from './fixtures';
 
 async function dueOf(page: Page, serverURL: string, token: string, policyNo: string) {
   const res = await page.request.post(`${serverURL}/api/policy-due-premium`, {
@@ -23,7 +34,7 @@ test('the policy list tells at a glance which policy owes what, and pays it', as
   await expect(heading(page, 'Policy List')).toBeVisible();
 
   const payable = row(page, POLICIES.payable);
-  const owed = `Due ${Number(due.DueAmount).toFixed(2)} by ${due.NextDueDate.format3}`;
+  const owed = `Due ${englishMoney(due.DueAmount)} by ${due.NextDueDate.format3}`;
   await expect(payable.getByText(owed, { exact: true })).toBeVisible();
   await expect(payable.getByText('Inforce', { exact: false })).toBeVisible();
   await expect(row(page, POLICIES.lapsed).getByText('Lapsed: no premium can be paid in the app')).toBeVisible();
@@ -34,7 +45,7 @@ test('the policy list tells at a glance which policy owes what, and pays it', as
   // Only the policy that owes something offers to pay, and no button offers to pay nothing.
   await expect(page.getByRole('button', { name: /^Pay .* for policy/ }).filter({ visible: true })).toHaveCount(1);
   await expect(page.getByText(/PAY 0\b/)).toHaveCount(0);
-  const pay = button(page, `Pay ${Number(due.DueAmount).toFixed(2)} for policy ${POLICIES.payable}`);
+  const pay = button(page, `Pay ${englishMoney(due.DueAmount)} for policy ${POLICIES.payable}`);
   await expectInViewport(page, pay);
 
   await pay.click();
@@ -49,9 +60,7 @@ test('the dashboard leads with what its policy owes', async ({ page, server, ser
   await text(page, POLICIES.payable).click();
   await expect(heading(page, POLICIES.payable)).toBeVisible();
   const summary = page.getByTestId('policy-summary').filter({ visible: true });
-  await expect(
-    summary.getByText(`Due ${Number(due.DueAmount).toFixed(2)} by ${due.NextDueDate.format3}`),
-  ).toBeVisible();
+  await expect(summary.getByText(`Due ${englishMoney(due.DueAmount)} by ${due.NextDueDate.format3}`)).toBeVisible();
   await expectInViewport(page, summary);
 });
 

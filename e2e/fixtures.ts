@@ -90,6 +90,7 @@ export class DemoServer {
       trx_id: string | null;
     }[];
     nagadPayments: { ref: string; policy_no: string; amount: string; transaction_no: string; status: string }[];
+    advances: { payment_id: string; policy_no: string; amount: number; status: string }[];
   }> {
     const res = await this.request.get(`${this.url}/__test/books`);
     expect(res.ok(), 'the test hooks are on').toBe(true);
@@ -106,6 +107,40 @@ export class DemoServer {
   async bkashStatusLag(count: number): Promise<void> {
     const res = await this.request.post(`${this.url}/__test/bkash-status-lag`, { data: { count } });
     expect(res.ok(), 'the bKash status lag switch').toBe(true);
+  }
+
+  /**
+   * Nagad's notice to the insurer comes at Pay (false) or is held back (true) until `deliverNagadNotices`;
+   * ending the hold delivers what was held.
+   */
+  async holdNagadNotices(hold: boolean): Promise<void> {
+    const res = await this.request.post(`${this.url}/__test/nagad-notices`, { data: { hold } });
+    expect(res.ok(), 'the Nagad notice switch').toBe(true);
+  }
+
+  /** Plays the held Nagad notices now, or with `drop` forgets them, as notices that never came. */
+  async deliverNagadNotices(drop = false): Promise<void> {
+    const res = await this.request.post(`${this.url}/__test/nagad-notices/deliver`, { data: { drop } });
+    expect(res.ok(), 'the held Nagad notices').toBe(true);
+  }
+
+  /** Posts a wallet payment to the insurer as the app would, under `token`; answers the reply's status and body. */
+  async postPayment(
+    token: string,
+    entry: { policy_no: string; method: string; amount: string; transaction_no: string },
+  ): Promise<{ status: number; body: { message: string; data: { id: string; advance: number } | null } }> {
+    const res = await this.request.post(`${this.url}/api/payment`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: entry,
+    });
+    return { status: res.status(), body: await res.json() };
+  }
+
+  /** A policy holder of the journey's own, with the demo password and one policy paid up to date. */
+  async newHolder(): Promise<{ phone: string; userId: number; name: string; policyNo: string; premium: number }> {
+    const res = await this.request.post(`${this.url}/__test/holder`, { data: {} });
+    expect(res.ok(), 'a new policy holder').toBe(true);
+    return (await res.json()).data;
   }
 
   async policy(policyNo: string): Promise<{ policy_no: string; status: string; installments_paid: number }> {

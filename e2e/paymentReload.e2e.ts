@@ -1,7 +1,7 @@
 // A reload of the page, the web build's sudden end of the app, at each step between the wallet's
-// completion and the insurer's acceptance: the payment must then be in the insurer's books or still
-// pending on the phone, never lost and never booked twice, and the app must then bring it home by
-// itself, exactly once.
+// completion and the insurer's acceptance (Nagad's own notice to the insurer held back until the
+// end): the payment must then be in the insurer's books or still pending on the phone, never lost
+// and never booked twice, and the app must then bring it home by itself, exactly once.
 import type { Page } from '@playwright/test';
 
 import { button, expect, test, type DemoServer } from './fixtures';
@@ -70,7 +70,19 @@ async function reloadWithInsurerDown(page: Page, server: DemoServer) {
 
 const insurerBack = (server: DemoServer) => server.paymentOutage(0);
 
-test.afterEach(async ({ server }) => insurerBack(server));
+// Nagad's own notice would book the payment at Pay and hide whether the app kept it: it is held back
+// until the app has done its part, and then comes late, as notices may.
+test.beforeEach(async ({ server }) => server.holdNagadNotices(true));
+test.afterEach(async ({ server }) => {
+  await insurerBack(server);
+  await server.holdNagadNotices(false);
+});
+
+/** The late notice finds the payment booked and books nothing more. */
+async function lateNoticeBooksNothing(page: Page, server: DemoServer, transactionNo: string) {
+  await server.deliverNagadNotices();
+  expect((await whereabouts(page, server, transactionNo)).booked).toHaveLength(1);
+}
 
 // The app starts again on the home screen, the login restored from the phone.
 async function reload(page: Page) {
@@ -114,6 +126,7 @@ async function settlesByItself(
 }
 
 // bKash refuses the same amount for the same payer within minutes, so every bKash journey pays its own multiple.
+// With Nagad's notice held back, what is booked or pending is the app's own doing for both wallets.
 const CASES: {
   wallet: WalletName;
   moment: Moment;
@@ -121,8 +134,7 @@ const CASES: {
   booked: number | 'either';
   pending: number | 'either';
 }[] = [
-  // Nagad's own notice to the insurer books the payment at Pay, before the app posts it.
-  { wallet: 'Nagad', moment: 'before the post is sent', amount: PREMIUM, booked: 1, pending: 1 },
+  { wallet: 'Nagad', moment: 'before the post is sent', amount: PREMIUM, booked: 0, pending: 1 },
   { wallet: 'Nagad', moment: 'while the booked post awaits its reply', amount: PREMIUM, booked: 1, pending: 1 },
   { wallet: 'Nagad', moment: 'right after the reply', amount: PREMIUM, booked: 1, pending: 'either' },
   { wallet: 'bKash', moment: 'before the post is sent', amount: '7500', booked: 0, pending: 1 },
@@ -146,6 +158,7 @@ for (const { wallet, moment, amount, booked, pending } of CASES) {
 
     await insurerBack(server);
     await settlesByItself(page, server, record.transactionNo, wallet, amount);
+    await lateNoticeBooksNothing(page, server, record.transactionNo);
   });
 }
 
@@ -169,16 +182,17 @@ test('bKash: a reload before the execute reaches bKash takes no money and record
 });
 
 // Before the wallet's report reaches the app: bKash has carried out the execute but its reply is cut
-// off, or Nagad has taken the payment but its result page has not loaded in the frame. bKash's
-// execute was noted on the phone beforehand, so the app asks bKash after it at the next start and
-// keeps it pending; Nagad's own notice to the insurer has booked it at Pay. Either way the app then
-// brings it home by itself.
+// off, or Nagad has taken the payment but its result page has not loaded in the frame. What the app
+// kept before the wallet opened (bKash's execute, the Nagad start) is all there is: Nagad's notice is
+// held back. The app learns the outcome after the next start and brings the payment home by itself.
 const UNREPORTED: {
   wallet: WalletName;
   report: string;
   pattern: string;
   amount: string;
-  expected: { booked: number; pending: number };
+  // Pending on the phone while the insurer is down: the bKash entry once bKash has answered; a Nagad
+  // start may wait beside the list rather than in it.
+  expected: { booked: number; pending: number | 'either' };
 }[] = [
   {
     wallet: 'bKash',
@@ -192,7 +206,7 @@ const UNREPORTED: {
     report: 'its result page',
     pattern: NAGAD_PAY,
     amount: PREMIUM,
-    expected: { booked: 1, pending: 0 },
+    expected: { booked: 0, pending: 'either' },
   },
 ];
 
@@ -211,10 +225,11 @@ for (const { wallet, report, pattern, amount, expected } of UNREPORTED) {
     await expect
       .poll(async () => {
         const found = await whereabouts(page, server, record.transactionNo);
-        return { booked: found.booked.length, pending: found.pending };
+        return { booked: found.booked.length, pending: expected.pending === 'either' ? 'either' : found.pending };
       })
       .toEqual(expected);
     await insurerBack(server);
     await settlesByItself(page, server, record.transactionNo, wallet, amount);
+    await lateNoticeBooksNothing(page, server, record.transactionNo);
   });
 }

@@ -1,4 +1,4 @@
-import { button, expect, heading, test, text } from './fixtures';
+import { button, englishMoney, expect, heading, test, text } from './fixtures';
 import {
   approveOnBkash,
   leaveReceipt,
@@ -30,7 +30,7 @@ test('a policy holder pays a due premium by bKash and the insurer books it once'
   expect(booked).toHaveLength(1);
   expect(booked[0]).toMatchObject({ policy_no: POLICY, method: 'bkash', amount: 2500 });
   // The receipt: amount, policy, wallet and the transaction number the books hold.
-  for (const shown of ['2500.00', POLICY, 'bKash', completed[0].trx_id!])
+  for (const shown of [englishMoney(2500), POLICY, 'bKash', completed[0].trx_id!])
     await expect(receipt(page).getByText(shown, { exact: true })).toBeVisible();
   await expect(button(page, 'SAVE OR SHARE THE RECEIPT')).toBeVisible();
   expect(await pendingPayments(page)).toEqual([]);
@@ -49,7 +49,7 @@ test('a policy holder pays a due premium by Nagad and the insurer books it once'
 
   const transactionNo = await page.evaluate(() => window.localStorage.getItem('lastTransactionId'));
   expect(transactionNo).toMatch(/^\d{14}$/);
-  for (const shown of ['2500.00', POLICY, 'Nagad', transactionNo!])
+  for (const shown of [englishMoney(2500), POLICY, 'Nagad', transactionNo!])
     await expect(receipt(page).getByText(shown, { exact: true })).toBeVisible();
   const books = await server.books();
   expect(books.payments.filter((payment) => payment.transaction_no === transactionNo)).toEqual([

@@ -3,7 +3,7 @@
 // it by itself when the insurer answers again, the connection comes back, or a screen comes into view.
 import type { Locator, Page } from '@playwright/test';
 
-import { button, englishMoney, expect, heading, POLICIES, test, text } from './fixtures';
+import { button, englishMoney, expect, heading, test, text } from './fixtures';
 import {
   approveOnBkash,
   expectBookedOnceByItself,
@@ -99,10 +99,7 @@ test('the notice is the way to the sync screen, which lists what waits', async (
   await pendingNotice(page).click();
   await expect(text(page, `Tnx: ${entry.transaction_no}`)).toBeVisible();
   await server.paymentOutage(0);
-  await text(page, `Tnx: ${entry.transaction_no}`)
-    .locator('..')
-    .getByRole('button', { name: 'Sync', exact: true })
-    .click();
+  await button(page, `Sync the payment ${entry.transaction_no}`).click();
   await expect(text(page, `Tnx: ${entry.transaction_no}`)).toHaveCount(0);
   await expectBookedOnceByItself(page, server, entry.transaction_no);
 });
@@ -163,40 +160,64 @@ test('Nagad: two Pay taps whose pages come back in reverse order book the page t
   expect(await page.evaluate(() => window.localStorage.getItem('lastTransactionId'))).toBe(starts[1]);
 });
 
-test('bKash: an execute whose answer is lost, "Initiated" at first, is learned a moment later and booked once', async ({
-  page,
-  server,
-}) => {
-  await server.bkashStatusLag(1);
-  // The other journeys of a run spend nearly all of the payable policy's remaining premiums, and the
-  // books refuse more than remain; no other journey pays the holder's up-to-date policy in advance.
-  const policy = POLICIES.upToDate;
-  const amount = '6000';
-  await openPayPremium(page, server, 'bKash', amount, policy);
-  // bKash carries out the execute; its answer never reaches the app.
-  await page.route(
-    '**/tokenized/checkout/execute',
-    async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
-  await payOnWalletPage(page, 'bKash');
-  const unsure = page.getByRole('alertdialog').filter({ hasText: 'The payment could not be confirmed.' });
-  await expect(unsure).toBeVisible();
-  await unsure.getByRole('button', { name: 'OK' }).click();
-  // Asked again a moment later, bKash says "Completed": the payment is recorded and posted.
-  await expect(toast(page, 'Payment received. Thank you!')).toBeVisible({ timeout: 15_000 });
-  await expect(heading(page, 'Payment Receipt')).toBeVisible();
-  await leaveReceipt(page, policy);
-  const books = await server.books();
-  const paid = books.bkashPayments.filter(
-    (payment) => payment.payer_reference === policy && payment.amount === amount && payment.status === 'Completed',
-  );
-  expect(paid).toHaveLength(1);
-  await expectBookedOnceByItself(page, server, paid[0].trx_id!);
-  const booked = (await server.books()).payments.filter((payment) => payment.transaction_no === paid[0].trx_id);
-  expect(booked).toEqual([expect.objectContaining({ policy_no: policy, method: 'bkash', amount: Number(amount) })]);
-  expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('bkashExecutions') ?? '[]'))).toEqual([]);
-});
+// The execute is carried out at bKash but its answer never reaches the app, and bKash's status lags:
+// learned at the second ask, or still "Initiated" after the app's three asks. Either way money may
+// have moved, so the form is gone at once with the word not to pay again, and the payment reaches
+// the books by itself while the app runs.
+const LOST_EXECUTES: { lag: number; learned: string }[] = [
+  { lag: 1, learned: 'a moment later' },
+  // "Initiated" until the journey lets bKash answer, long after the app's three asks.
+  { lag: 1000, learned: 'only once bKash answers, after the three asks' },
+];
+
+for (const { lag, learned } of LOST_EXECUTES) {
+  test(`bKash: an execute whose answer is lost, its status "Initiated" at first, is learned ${learned} and booked once`, async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(150_000);
+    await server.bkashStatusLag(lag);
+    // A holder of the journey's own: the demo policies' remaining premiums belong to the other journeys.
+    const holder = await server.newHolder();
+    const amount = '3000';
+    await openPayPremium(page, server, 'bKash', amount, holder.policyNo, holder.phone);
+    await page.route(
+      '**/tokenized/checkout/execute',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    await payOnWalletPage(page, 'bKash');
+    const unsure = page.getByRole('alertdialog').filter({ hasText: /do not pay again/i });
+    await expect(unsure).toBeVisible({ timeout: 40_000 });
+    await unsure.getByRole('button', { name: 'OK' }).click();
+    if (lag === 1) await expect(toast(page, 'Payment received. Thank you!')).toBeVisible({ timeout: 15_000 });
+    // No filled form invites a second payment while the first is being confirmed.
+    await expect(heading(page, holder.policyNo)).toBeVisible();
+    await expect(button(page, `PAY ${amount}`)).toHaveCount(0);
+    await expect(text(page, 'Due Per Instalment')).toHaveCount(0);
+    if (lag > 3) {
+      const confirming = pendingNotice(page);
+      await expect(confirming).toContainText(/being confirmed/);
+      await expectInViewport(page, confirming);
+      await server.bkashStatusLag(0);
+    }
+
+    const paid = (await server.books()).bkashPayments.filter(
+      (payment) => payment.payer_reference === holder.policyNo && payment.status === 'Completed',
+    );
+    expect(paid).toHaveLength(1);
+    // Asked again while the app runs, without a tap or a restart.
+    await expectBookedOnceByItself(page, server, paid[0].trx_id!, 90_000);
+    const booked = (await server.books()).payments.filter((payment) => payment.transaction_no === paid[0].trx_id);
+    expect(booked).toEqual([
+      expect.objectContaining({ policy_no: holder.policyNo, method: 'bkash', amount: 3000, user_id: holder.userId }),
+    ]);
+    await expect(pendingNotice(page)).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('bkashExecutions') ?? '[]')))
+      .toEqual([]);
+  });
+}

@@ -1,5 +1,5 @@
 // Steps of a premium payment on the policy holder's payment screen, shared by the payment journeys.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { button, DEMO, expect, heading, POLICIES, startLoggedIn, text, type DemoServer } from './fixtures';
 
@@ -24,8 +24,9 @@ export async function openPayPremium(
   wallet: WalletName,
   amount = PREMIUM,
   policy: string = POLICY,
+  phone: string = DEMO.holder.phone,
 ) {
-  await startLoggedIn(page, server, DEMO.holder.phone);
+  await startLoggedIn(page, server, phone);
   await button(page, 'Policy List').click();
   await text(page, policy).click();
   await expect(heading(page, policy)).toBeVisible();
@@ -124,4 +125,31 @@ export async function fillFirstPremiumParticulars(page: Page, nid: string, premi
   await field(page, 'Agent Mobile').fill(DEMO.agent.phone);
   await field(page, 'FA').fill('10001');
   await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+}
+
+declare global {
+  interface Window {
+    // Device storage keys whose writes fail, set by the journeys; the app never touches it.
+    failingStorageKeys?: string[];
+  }
+}
+
+/** Lets the journeys make device storage writes fail, key by key, in every page of the context. */
+export async function breakableStorage(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const original = Storage.prototype.setItem;
+    Storage.prototype.setItem = function setItem(key: string, value: string) {
+      if (window.failingStorageKeys?.includes(key)) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      original.call(this, key, value);
+    };
+  });
+}
+
+/** From now on writes of these keys fail in the page (none: writes work again); a reload heals them too. */
+export async function failStorageWrites(page: Page, keys: string[]) {
+  await page.evaluate((failing) => {
+    window.failingStorageKeys = failing;
+  }, keys);
 }

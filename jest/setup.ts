@@ -9,6 +9,14 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 
 require('axios').defaults.adapter = 'http';
 
+// As in the app shell, the insurer's words on a payment post are shown as a toast, wherever a
+// test loads the outbox (a test's own mock of it replaces this).
+jest.mock('../src/services/payments/outbox', () => {
+  const outbox = jest.requireActual('../src/services/payments/outbox');
+  outbox.onPaymentWords((words: string) => require('../src/platform/toast').showLongToast(words));
+  return outbox;
+});
+
 // Every test starts on a phone with nothing stored, reading English.
 beforeEach(async () => {
   require('@react-native-async-storage/async-storage').clear();

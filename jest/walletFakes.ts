@@ -1,23 +1,31 @@
-import type * as wallets from '../src/services/wallets';
+import type * as bkashCheckout from '../src/services/payments/bkash/wire';
+import type * as nagadCheckout from '../src/services/payments/nagad/checkout';
 
-// The calls to bKash and Nagad as bare mocks, for `jest.mock(<services/wallets>, () => require(<this
-// file>).walletCalls())`; each test file gives them their answers.
-export const walletCalls = () => ({
-  bkashGetToken: jest.fn(),
-  bkashCreatePayment: jest.fn(),
-  bkashExecutePayment: jest.fn(),
-  bkashPaymentStatus: jest.fn(),
-  nagadPaymentUrl: jest.fn(),
-});
+type WalletCalls = jest.MockedObject<typeof bkashCheckout & typeof nagadCheckout>;
+
+let shared: WalletCalls | null = null;
+
+// The calls to bKash and Nagad as bare mocks, one set per test file, for
+// `jest.mock(<payments/bkash/wire>, () => require(<this file>).walletCalls())` and the same for
+// <payments/nagad/checkout>; each test file gives them their answers through `walletCalls()`.
+export const walletCalls = (): WalletCalls =>
+  (shared ??= {
+    bkashGetToken: jest.fn(),
+    bkashCreatePayment: jest.fn(),
+    bkashExecutePayment: jest.fn(),
+    bkashPaymentStatus: jest.fn(),
+    invoiceNumber: jest.fn(),
+    nagadPage: jest.fn(),
+  } as unknown as WalletCalls);
 
 // A bKash that grants, creates the payment given and completes it; a Nagad that opens its page.
 export function walletsTakePayments(
-  wallet: jest.MockedObject<typeof wallets>,
+  wallet: WalletCalls,
   created: { paymentID: string; bkashURL: string },
   trxID: string,
 ) {
   wallet.bkashGetToken.mockResolvedValue({ id_token: 'grant-1' });
   wallet.bkashCreatePayment.mockResolvedValue(created);
   wallet.bkashExecutePayment.mockResolvedValue({ statusMessage: 'Successful', transactionStatus: 'Completed', trxID });
-  wallet.nagadPaymentUrl.mockResolvedValue('https://nagad.example/page');
+  wallet.nagadPage.mockResolvedValue({ kind: 'page', url: 'https://nagad.example/page' });
 }

@@ -182,7 +182,13 @@ export async function startServer(settings: Settings, log: (line: string) => voi
     log,
     lastOtps: settings.testHooks ? new Map() : null,
     faults: settings.testHooks
-      ? { paymentOutageUntil: 0, bkashStatusLag: 0, bkashStatusCalls: new Map(), forgetLimits: [] }
+      ? {
+          paymentOutageUntil: 0,
+          bkashStatusLag: 0,
+          bkashStatusCalls: new Map(),
+          forgetLimits: [],
+          heldNagadNotices: null,
+        }
       : null,
     now: () => new Date(),
   };

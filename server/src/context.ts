@@ -22,4 +22,6 @@ export interface TestFaults {
   bkashStatusCalls: Map<string, number>;
   /** Forget the in-memory counts of the limits (the books' counts of codes are deleted beside). */
   forgetLimits: (() => void)[];
+  /** Nagad's notices held back instead of played at Pay (page refs, in order), or null to play them at once. */
+  heldNagadNotices: string[] | null;
 }

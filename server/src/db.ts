@@ -106,6 +106,15 @@ CREATE TABLE IF NOT EXISTS prs (
   amount REAL NOT NULL,
   payment_id TEXT REFERENCES payments(id)
 );
+-- What a wallet took beyond what the policy could take then: held for the holder, to be refunded or
+-- carried forward to the next premiums by the insurer's staff.
+CREATE TABLE IF NOT EXISTS advances (
+  payment_id TEXT PRIMARY KEY REFERENCES payments(id),
+  policy_no TEXT NOT NULL,
+  amount REAL NOT NULL,
+  status TEXT NOT NULL DEFAULT 'held',
+  created_at TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS claims (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),

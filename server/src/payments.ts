@@ -1,7 +1,7 @@
 import type { Ctx } from './context';
 import { ymdhms } from './dates';
 import { HttpError } from './envelope';
-import { bookInstalments, findPolicy, installmentsTotal, type PolicyRow } from './policies';
+import { bookInstalments, findPolicy, installmentsTotal, round2, type PolicyRow } from './policies';
 import { randomHex } from './security';
 
 export interface PaymentRow {
@@ -11,6 +11,8 @@ export interface PaymentRow {
   method: string;
   amount: number;
   project_name: string | null;
+  date_time: string | null;
+  user_id: number | null;
   created_at: string;
 }
 
@@ -74,33 +76,36 @@ const anotherPayment = () => new HttpError(409, 'This transaction number belongs
 const noSuchPolicy = () =>
   new HttpError(422, 'The payment could not be recorded.', { policy_no: 'No policy has this number.' });
 
-function payablePolicy(ctx: Ctx, policyNo: string, amount: number): PolicyRow {
-  const policy = findPolicy(ctx, policyNo);
-  if (!policy) throw noSuchPolicy();
-  if (policy.status !== 'Inforce') {
-    throw new HttpError(422, `The policy is ${policy.status.toLowerCase()}; premiums are no longer taken.`, {
-      policy_no: `The policy is ${policy.status.toLowerCase()}.`,
-    });
-  }
-  const count = amount / policy.premium;
-  const remaining = installmentsTotal(policy) - policy.installments_paid;
-  if (Math.abs(count - Math.round(count)) > 1e-9 || Math.round(count) > remaining) {
-    throw new HttpError(422, 'The amount must be a whole number of the remaining premiums.', {
-      amount: `The amount must be a multiple of ${policy.premium.toFixed(2)}, at most ${remaining} premiums.`,
-    });
-  }
-  return policy;
+/** A booked payment: its id, and what of it is held as an advance (0 when none). */
+export interface Booking {
+  id: string;
+  advance: number;
 }
 
 /**
- * Books a completed wallet payment that is not yet in the books, with its premiums; a payment the
- * books cannot take is refused with an HTTP error. Answers the new payment's id.
+ * The whole premiums of `amount` the policy can still take: none once it is no longer in force,
+ * never more than remain.
  */
-export function bookPayment(ctx: Ctx, payment: CompletedPayment): string {
-  let policy: PolicyRow | undefined;
-  if (payment.projectCode !== '') checkProject(ctx, payment.projectCode);
-  else policy = payablePolicy(ctx, payment.policyNo, payment.amount);
-  return insertPayment(ctx, payment, policy);
+function premiumsTaken(policy: PolicyRow, amount: number): number {
+  if (policy.status !== 'Inforce') return 0;
+  const remaining = installmentsTotal(policy) - policy.installments_paid;
+  return Math.max(0, Math.min(Math.floor(amount / policy.premium + 1e-9), remaining));
+}
+
+/**
+ * Books a completed wallet payment that is not yet in the books. The wallet has taken the money, so
+ * a policy's payment is booked whatever its amount: the premiums the policy can take, and the rest
+ * held as an advance. Only a payment for no policy and no project, or for an unknown project, is
+ * refused with an HTTP error.
+ */
+export function bookPayment(ctx: Ctx, payment: CompletedPayment): Booking {
+  if (payment.projectCode !== '') {
+    checkProject(ctx, payment.projectCode);
+    return { id: insertPayment(ctx, payment, undefined), advance: 0 };
+  }
+  const policy = findPolicy(ctx, payment.policyNo);
+  if (!policy) throw noSuchPolicy();
+  return insertPremiums(ctx, payment, policy);
 }
 
 function checkProject(ctx: Ctx, projectCode: string): void {
@@ -111,7 +116,7 @@ function checkProject(ctx: Ctx, projectCode: string): void {
   }
 }
 
-function insertPayment(ctx: Ctx, payment: CompletedPayment, policy: PolicyRow | undefined): string {
+function insertPayment(ctx: Ctx, payment: CompletedPayment, premiums?: (id: string) => void): string {
   const now = ctx.now();
   const id = randomHex(12);
   ctx.db.transaction(() => {
@@ -130,9 +135,39 @@ function insertPayment(ctx: Ctx, payment: CompletedPayment, policy: PolicyRow | 
         payment.userId,
         now.toISOString(),
       );
-    if (policy) bookInstalments(ctx, policy, id, payment.transactionNo, payment.amount, now);
+    premiums?.(id);
   })();
   return id;
+}
+
+function insertPremiums(ctx: Ctx, payment: CompletedPayment, policy: PolicyRow): Booking {
+  const premiumPart = round2(premiumsTaken(policy, payment.amount) * policy.premium);
+  const advance = round2(payment.amount - premiumPart);
+  const id = insertPayment(ctx, payment, (paymentId) => {
+    const now = ctx.now();
+    if (premiumPart > 0) bookInstalments(ctx, policy, paymentId, payment.transactionNo, premiumPart, now);
+    if (advance > 0) {
+      ctx.db
+        .prepare('INSERT INTO advances (payment_id, policy_no, amount, created_at) VALUES (?, ?, ?, ?)')
+        .run(paymentId, policy.policy_no, advance, now.toISOString());
+      ctx.log(`advance held: ${advance.toFixed(2)} of payment ${paymentId} for policy ${policy.policy_no}`);
+    }
+  });
+  return { id, advance };
+}
+
+/** What of a booked payment is held as an advance (0 when none). */
+export function advanceOf(ctx: Ctx, paymentId: string): number {
+  const row = ctx.db.prepare('SELECT amount FROM advances WHERE payment_id = ?').get(paymentId) as
+    { amount: number } | undefined;
+  return row?.amount ?? 0;
+}
+
+/** The insurer's words to the payer for a booking, the advance told in full. */
+export function bookingMessage(advance: number): string {
+  const received = 'Payment received. Thank you!';
+  if (advance <= 0) return received;
+  return `${received} ${advance.toFixed(2)} Tk of it is more than the policy can take now and is held as an advance, to be refunded or carried forward to your next premiums.`;
 }
 
 /**
@@ -145,7 +180,7 @@ export function bookFirstPremiumWithoutProject(
   payment: Pick<CompletedPayment, 'transactionNo' | 'policyNo' | 'method' | 'amount'>,
   agentId: number | null,
 ): string {
-  return insertPayment(ctx, { ...payment, dateTime: '', projectCode: '', userId: agentId }, undefined);
+  return insertPayment(ctx, { ...payment, dateTime: '', projectCode: '', userId: agentId });
 }
 
 /** A first premium booked at the wallet's notice whose project the agent's post has yet to tell. */

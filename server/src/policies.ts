@@ -61,6 +61,9 @@ export function duePremium(policy: PolicyRow, now: Date) {
     DuePerInstalMent: policy.premium,
     NoofInstolment: due,
     ins_expected: expected,
+    // The most one payment may be: every premium the policy has left, none once it is not in force.
+    MaxPayable:
+      policy.status === 'Inforce' ? round2((installmentsTotal(policy) - policy.installments_paid) * policy.premium) : 0,
     NextDueDate: serverDate(nextDueDate(policy)),
   };
 }

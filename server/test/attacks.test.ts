@@ -330,7 +330,8 @@ describe('a first premium is the agent’s who collected it', () => {
     const entry = paymentEntry('nagad', nid, '4200', transactionNo, { project_name: '01' });
     const taken = await t.post('/api/payment', entry, rival);
     const unknown = await t.post('/api/payment', { ...entry, transaction_no: nagadNumber(t, 31) }, rival);
-    assert.equal(taken.status, 422);
+    // An unknown Nagad number is a fact the app acts on: "no such payment".
+    assert.equal(taken.status, 404);
     assert.deepEqual(taken.body, unknown.body);
     const own = await t.post('/api/payment', entry, collector);
     assert.equal(own.status, 200);

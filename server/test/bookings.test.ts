@@ -102,7 +102,7 @@ describe('first premiums', () => {
     const [atNotice] = await bookedAs(transactionNo);
     assert.equal((await t.post('/api/payment', entry, holder)).status, 403);
     assert.equal((await t.post('/api/payment', { ...entry, amount: '8400' }, agent)).status, 409);
-    assert.equal((await t.post('/api/payment', { ...entry, policy_no: '1992123456700' }, agent)).status, 422);
+    assert.equal((await t.post('/api/payment', { ...entry, policy_no: '1992123456700' }, agent)).status, 404);
     assert.deepEqual(await bookedAs(transactionNo), [atNotice], 'still waiting for its agent');
     const claimed = await t.post('/api/payment', entry, agent);
     assert.equal(claimed.body.data.id, atNotice.id);

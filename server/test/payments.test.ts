@@ -282,13 +282,14 @@ describe('recording a premium payment', () => {
     ['fail', 21],
     ['cancel', 22],
   ] as const) {
-    test(`Nagad's ${action} books nothing, and the app's post of it is refused`, async () => {
+    test(`Nagad's ${action} books nothing, and the app's post of it is told Nagad has no such payment`, async () => {
       const transactionNo = nagadTrx(n);
       const before = (await books()).payments.length;
       await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo }, action);
       assert.equal((await books()).payments.length, before);
       const res = await postPayment('nagad', PAYABLE, '2500', transactionNo);
-      assert.equal(res.status, 422);
+      assert.equal(res.status, 404);
+      assert.equal(res.body.message, 'Nagad has no completed payment with this number.');
       assert.equal((await books()).payments.length, before);
     });
   }
@@ -297,14 +298,16 @@ describe('recording a premium payment', () => {
     ['a lapsed policy', LAPSED, '12000', 23],
     ['an amount that is not whole premiums', PAYABLE, '1000', 24],
   ] as const) {
-    test(`Nagad's Pay for ${name} books nothing and the app's post is refused`, async () => {
+    test(`Nagad's Pay for ${name} is booked at its notice, all of it held as an advance`, async () => {
       const transactionNo = nagadTrx(n);
       const before = (await books()).payments.length;
       const location = await nagadPayment(t, { policyNo, amount, mobileNo: '', transactionNo });
       assert.ok(location.includes('Success'));
-      assert.equal((await books()).payments.length, before);
+      assert.equal((await books()).payments.length, before + 1);
       const res = await postPayment('nagad', policyNo, amount, transactionNo);
-      assert.equal(res.status, 422);
+      assert.equal(res.status, 200);
+      assert.equal(res.body.data.advance, Number(amount));
+      assert.equal((await books()).payments.length, before + 1);
     });
   }
 
@@ -332,7 +335,7 @@ describe('recording a premium payment', () => {
         await nagadPayment(t, { policyNo: PAYABLE, amount: '2500', mobileNo: '', transactionNo: nagadTrx(30) }, 'fail');
         return paymentEntry('nagad', PAYABLE, '2500', nagadTrx(30));
       },
-      422,
+      404,
     ],
     [
       'a Nagad page still open',
@@ -345,7 +348,7 @@ describe('recording a premium payment', () => {
         });
         return paymentEntry('nagad', PAYABLE, '2500', nagadTrx(31));
       },
-      422,
+      404,
     ],
     ['an unknown method', async () => paymentEntry('cash', PAYABLE, '2500', 'X1'), 422],
     ['no amount', async () => paymentEntry('bkash', PAYABLE, '', 'X2'), 422],
@@ -377,13 +380,17 @@ describe('recording a premium payment', () => {
     assert.equal(other.status, 409);
   });
 
-  test('a lapsed policy takes no premium and an amount must be whole premiums', async () => {
+  test('a lapsed policy takes no premium and a part premium is none: the money is booked and held as an advance', async () => {
     const lapsedTrx = await completedBkashPayment(t, '12000', LAPSED);
-    assert.equal((await postPayment('bkash', LAPSED, '12000', lapsedTrx)).status, 422);
+    const lapsed = await postPayment('bkash', LAPSED, '12000', lapsedTrx);
+    assert.equal(lapsed.status, 200);
+    assert.equal(lapsed.body.data.advance, 12000);
+    const dueBefore = await dueCount();
     const oddTrx = await completedBkashPayment(t, '1000', PAYABLE);
     const odd = await postPayment('bkash', PAYABLE, '1000', oddTrx);
-    assert.equal(odd.status, 422);
-    assert.ok(odd.body.errors.amount);
+    assert.equal(odd.status, 200);
+    assert.equal(odd.body.data.advance, 1000);
+    assert.equal(await dueCount(), dueBefore);
   });
 
   test('the payment needs a bearer token', async () => {
@@ -541,8 +548,8 @@ describe('first premium', () => {
       ['no project, as for a policy', { project_name: '' }, 422, 42],
       ['an unknown project', { project_name: '99' }, 422, 43],
       ['another amount', { amount: '8400' }, 409, 44],
-      // Another NID or wallet is another payment's key, and no wallet completed that one.
-      ['another NID', { policy_no: '1985123456799' }, 422, 45],
+      // Another NID or wallet is another payment's key, and no wallet completed that one: Nagad says so.
+      ['another NID', { policy_no: '1985123456799' }, 404, 45],
       ['another wallet', { method: 'bkash' }, 422, 46],
     ] as const) {
       test(`a post of it with ${name} is refused and leaves it waiting for its project`, async () => {

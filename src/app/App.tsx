@@ -10,9 +10,14 @@ import { useAppFonts } from '@/platform/fonts';
 import { appLinking } from '@/platform/linking';
 import { onReminderOpened } from '@/platform/notifications';
 import { PlatformHost } from '@/platform/PlatformHost';
+import { showLongToast } from '@/platform/toast';
 import { loadUser } from '@/services/accountActions';
-import { recoverBkashExecutions } from '@/services/bkashRecovery';
-import { sendPendingPayments, startPendingPayments } from '@/services/pendingPayments';
+import {
+  onPaymentWords,
+  recoverBkashExecutions,
+  sendPendingPayments,
+  startPendingPayments,
+} from '@/services/payments/outbox';
 import { store } from '@/state/store';
 import { useStartLanguage } from '@/strings/language';
 
@@ -38,7 +43,9 @@ function Root() {
   const linking = useMemo(() => appLinking(ROUTE_PATHS), []);
   useEffect(() => {
     // Once per start, side by side, none awaited. Pending payments go out after the restore's
-    // login and once the start's bKash recovery has added what it found.
+    // login and once the start's bKash recovery has added what it found; the insurer's words on
+    // each post are shown from here.
+    const stopWords = onPaymentWords(showLongToast);
     const stopPending = startPendingPayments(store);
     store.dispatch(loadUser());
     runUpdateCheck().catch(() => undefined);
@@ -48,6 +55,7 @@ function Root() {
       openTappedReminder();
     });
     return () => {
+      stopWords();
       stopPending();
       stopReminderTaps();
     };

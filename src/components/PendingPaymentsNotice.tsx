@@ -2,33 +2,37 @@
 // the sync screen: the one way there. Coming into view sends what is pending.
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { SyncPaymentEntry } from '@/lib/records';
 import type { RootStackParamList } from '@/navigation/routes';
-import { sendPendingPayments } from '@/services/pendingPayments';
-import { onSyncPaymentsChange, readSyncPayments } from '@/services/storage';
+import {
+  onOutboxChange,
+  readPendingPayments,
+  sendPendingPayments,
+  type PendingPayment,
+} from '@/services/payments/outbox';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
-import { pendingHeadline, pendingLines } from './pendingNotice';
+import { pendingHeadline, pendingPaymentLine, pendingStateText } from './pendingNotice';
 import styles from './styles';
 import { Text } from './Text';
 
 type Props = { navigation: Pick<StackNavigationProp<RootStackParamList>, 'navigate' | 'addListener'> };
 
-function usePendingPayments(): SyncPaymentEntry[] {
-  const [entries, setEntries] = useState<SyncPaymentEntry[]>([]);
+// Every payment the phone still holds, as it changes (a send starting or ending included).
+export function usePendingPayments(): PendingPayment[] | null {
+  const [entries, setEntries] = useState<PendingPayment[] | null>(null);
   useEffect(() => {
     let shown = true;
     const load = () =>
-      readSyncPayments()
-        .catch((): SyncPaymentEntry[] => [])
+      readPendingPayments()
+        .catch((): PendingPayment[] => [])
         .then((list) => {
           if (shown) setEntries(list);
         });
     void load();
-    const stop = onSyncPaymentsChange(() => void load());
+    const stop = onOutboxChange(() => void load());
     return () => {
       shown = false;
       stop();
@@ -38,11 +42,10 @@ function usePendingPayments(): SyncPaymentEntry[] {
 }
 
 export default function PendingPaymentsNotice({ navigation }: Props) {
-  const entries = usePendingPayments();
+  const entries = usePendingPayments() ?? [];
   useEffect(() => navigation.addListener('focus', () => void sendPendingPayments('focus')), [navigation]);
   if (entries.length === 0) return null;
-  const lines = pendingLines(entries);
-  const headline = pendingHeadline(lines.length);
+  const headline = pendingHeadline(entries.length);
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -52,10 +55,11 @@ export default function PendingPaymentsNotice({ navigation }: Props) {
       style={local.notice}
     >
       <Text style={[styles.fontBold, local.text]}>{headline}</Text>
-      {lines.map((line) => (
-        <Text key={line} style={[styles.font, local.text]}>
-          {line}
-        </Text>
+      {entries.map((payment) => (
+        <View key={`${payment.state.kind}-${payment.number}`} style={local.payment}>
+          <Text style={[styles.font, local.text]}>{pendingPaymentLine(payment)}</Text>
+          <Text style={[styles.font, local.text, local.state]}>{pendingStateText(payment)}</Text>
+        </View>
       ))}
     </TouchableOpacity>
   );
@@ -71,4 +75,6 @@ const local = StyleSheet.create({
     borderColor: colors.pendingBorder,
   },
   text: { color: colors.pendingInk },
+  payment: { marginTop: 6 },
+  state: { fontSize: 12 },
 });

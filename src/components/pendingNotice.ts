@@ -1,6 +1,7 @@
 // Words for pending wallet payments, shared by the notice and the payment screens' alerts.
 import type { SyncPaymentEntry } from '@/lib/records';
 import { codeWord } from '@/lib/serverWords';
+import type { PendingPayment } from '@/services/payments/outbox';
 import { identifier, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 
@@ -18,13 +19,27 @@ export function pendingHeadline(count: number): string {
   return count === 1 ? t('pendingNotice.oneWaiting') : t('pendingNotice.manyWaiting', { count });
 }
 
-// One line per payment: entries sharing a transaction number are one payment.
-export function pendingLines(entries: SyncPaymentEntry[]): string[] {
-  const seen = new Set<string>();
-  return entries.flatMap((entry) => {
-    const key = String(entry.transaction_no);
-    if (seen.has(key)) return [];
-    seen.add(key);
-    return [paymentLine(entry)];
-  });
+// What is happening to one pending payment, in the words both pending screens use.
+export function pendingStateText(payment: PendingPayment): string {
+  const { state } = payment;
+  switch (state.kind) {
+    case 'waiting':
+      return t('pendingNotice.waiting');
+    case 'sending':
+      return t('pendingNotice.sending');
+    case 'being confirmed':
+      return t('pendingNotice.beingConfirmed');
+    case 'other owner':
+      return t('pendingNotice.otherOwner', { name: state.owner.name });
+    case 'refused':
+      return [
+        t('pendingNotice.refused', { message: state.message }),
+        t('pendingNotice.refusedWhatToDo', { number: identifier(payment.number) }),
+        ...(state.tapOnly ? [t('pendingNotice.refusedTapOnly')] : []),
+      ].join(' ');
+  }
 }
+
+// The line a person quotes for a pending payment (a bKash payment being confirmed by its payment id).
+export const pendingPaymentLine = (payment: PendingPayment) =>
+  paymentLine({ ...payment.entry, transaction_no: payment.number });

@@ -26,4 +26,23 @@ export type BkashExecution = {
   paymentID: string;
   entry: SyncPaymentEntry;
   particulars?: SubmissionRecord;
+  owner?: PaymentOwner;
+  // When the record was written (ms); records of an earlier version have none.
+  noted_at?: number;
+  // Set when bKash's page came back approved, just before the execute: only then may money move.
+  approved?: boolean;
+};
+
+// Whose payment it is: the login it was made under. It is sent only under that login.
+export type PaymentOwner = { id: string; name: string };
+
+// Kept beside a pending entry (the entry itself keeps the shape the insurer takes).
+export type SyncPaymentState = { owner?: PaymentOwner; refusals?: number; refusal?: string; refused_at?: number };
+
+// A Nagad page opened for this payment; its result has not been seen yet.
+export type NagadStart = {
+  entry: SyncPaymentEntry;
+  particulars?: SubmissionRecord;
+  owner?: PaymentOwner;
+  started_at: number;
 };

@@ -39,3 +39,10 @@ export const EXCLUDED_PROJECT_CODES: string[] = listSetting(
 
 // SSLCommerz's terms page behind the consent row of the payment screens.
 export const PAYMENT_TERMS_URL = 'https://signup.sslcommerz.com/term-condition';
+
+// bKash drops a created payment that was never executed; an execute record still "Initiated"
+// after this long is closed as not paid.
+export const BKASH_PAYMENT_LIFE_MS = 24 * 60 * 60 * 1000;
+// A Nagad page left open no longer takes money after this long; only then is a start whose
+// result the app never saw asked about at the insurer.
+export const NAGAD_PAGE_LIFE_MS = 60 * 60 * 1000;

@@ -7,6 +7,7 @@ import { dataMember, detailsRecord, jsonReply } from './decoders';
 import { endpoints } from './endpoints';
 import { bearerHeaders, serviceClient } from './http';
 import { COPIES, loadKeeping } from './offlineCopies';
+import { postVerdict, type PostAnswer, type PostVerdict } from './payments/postVerdict';
 import { FAILED_EMPTY_LIST, failureMessage, isRecord, unwrap } from './replies';
 
 export type ClaimBody = { policy_no: string; type: string; amount: string; incident_date: string; remarks: string };
@@ -60,36 +61,48 @@ export async function userPolicyPaymentList(policy_no: string): Promise<unknown>
   }
 }
 
-// The insurer has taken the payment only when its reply says so: a JSON record without
-// `errors`, not `success` false, and carrying the stored payment's id. Anything else leaves
-// the entry pending (an HTML error page, a refusal sent with a 2xx status).
-export function isAcceptance(reply: unknown): boolean {
-  if (!isRecord(reply)) return false;
-  const { errors, success, data } = reply as { errors?: unknown; success?: unknown; data?: { id?: unknown } | null };
-  if (errors !== undefined && errors !== null && errors !== '') return false;
-  if (success === false) return false;
-  const id = data?.id;
-  return id !== undefined && id !== null && id !== '';
+// The insurer's answer to a payment post, what it means, and what the user is to be told of it
+// (null: nothing); the caller shows it.
+export type PaymentPost = { answer: PostAnswer; verdict: PostVerdict; words: string | null };
+type PostOptions = { failureToast?: boolean };
+
+// The insurer's own 2xx record; null for a refusal, a page or no answer.
+export const insurerRecord = ({ status, body }: PostAnswer): Record<string, unknown> | null =>
+  status !== null && status < 300 && isRecord(body) ? body : null;
+
+// Posts the entry unchanged and judges the answer.
+export async function postPayment(entry: SyncPaymentEntry, options: PostOptions = {}): Promise<PaymentPost> {
+  let answer: PostAnswer;
+  try {
+    const reply = await serviceClient.post(endpoints.payment(), entry, { headers: await bearerHeaders() });
+    answer = { status: reply.status, body: reply.data };
+  } catch (error) {
+    const response = (error as { response?: { status?: number; data?: unknown } } | null)?.response;
+    answer =
+      response?.status === undefined ? { status: null, body: null } : { status: response.status, body: response.data };
+  }
+  const verdict = postVerdict(answer, entry.project_name !== undefined);
+  return { answer, verdict, words: paymentWords({ answer, verdict }, options) };
 }
 
-// Sent unchanged. The server's message is shown when there is one; the failure toast only
-// where the user can try again himself (the sync screen), not where a resend is automatic.
-export async function userPayPremium(
-  entry: SyncPaymentEntry,
-  { failureToast = true }: { failureToast?: boolean } = {},
-): Promise<PayPremiumResult> {
-  let reply: Record<string, unknown> | null;
-  try {
-    const answer = jsonReply(await post(endpoints.payment(), entry));
-    reply = answer.ok ? answer.data : null;
-  } catch {
-    reply = null;
-  }
-  const accepted = isAcceptance(reply);
-  const message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : '';
-  if (accepted && message !== '') showLongToast(message);
-  if (!accepted && failureToast) showLongToast(message || t('policyCalls.failedToPayTryAgain'));
-  return { data: reply, success: accepted };
+/**
+ * What the user is told of a post: the insurer's message when accepted; a failure only where the
+ * user can try again himself (the sync screen), not where a resend is automatic. Null: nothing.
+ */
+export function paymentWords(
+  { answer, verdict }: Omit<PaymentPost, 'words'>,
+  { failureToast = true }: PostOptions,
+): string | null {
+  const message = insurerRecord(answer)?.message;
+  const said = typeof message === 'string' ? message : '';
+  if (verdict.kind === 'accepted') return said === '' ? null : said;
+  return failureToast ? said || t('policyCalls.failedToPayTryAgain') : null;
+}
+
+// `data` is the reply as received when it is the insurer's 2xx record, null otherwise.
+export async function userPayPremium(entry: SyncPaymentEntry, options: PostOptions = {}): Promise<PayPremiumResult> {
+  const post = await postPayment(entry, options);
+  return { data: insurerRecord(post.answer), success: post.verdict.kind === 'accepted' };
 }
 
 // The details as received (read by their decoder); every failure gives the failed list, in

@@ -1,9 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isLanguage, type Language } from '@/lib/language';
-import type { BkashExecution, SavedCredential, SubmissionRecord, SyncPaymentEntry, UserRecord } from '@/lib/records';
+import type {
+  BkashExecution,
+  NagadStart,
+  PaymentOwner,
+  SavedCredential,
+  SubmissionRecord,
+  SyncPaymentEntry,
+  SyncPaymentState,
+  UserRecord,
+} from '@/lib/records';
 import { storedTextNow } from '@/platform/deviceLanguage';
 import { secureGet, secureRemove, secureSet } from '@/platform/secureStore';
+import { withTabLock } from '@/platform/tabLock';
+import { onOtherTabs, tellOtherTabs } from '@/platform/tabSignal';
 import { TOKEN_IN_KEY_STORE } from '@/platform/tokenPlace';
 
 // The values kept on the phone between starts. Nothing else touches the stores.
@@ -28,13 +39,18 @@ export const STORAGE_KEYS = {
   language: 'language',
   // A random name for this installation, so the server slows down failed logins per device.
   deviceId: 'deviceId',
+  // Beside the pending list, by transaction number: whose payment it is and the insurer's refusals.
+  syncPaymentStates: 'syncPaymentStates',
+  // Nagad payments whose page was opened and whose result the app has not yet seen.
+  nagadStarts: 'nagadStarts',
 } as const;
 
-// Read-change-write of a list runs one at a time per key, so overlapping appends and
-// removals never drop each other's change.
+// Read-change-write of a list runs one at a time per key, in this tab and across tabs, so
+// overlapping appends and removals never drop each other's change.
 const queues = new Map<string, Promise<unknown>>();
 function serialised<T>(key: string, task: () => Promise<T>): Promise<T> {
-  const run = (queues.get(key) ?? Promise.resolve()).then(task, task);
+  const locked = () => withTabLock(`storage:${key}`, task);
+  const run = (queues.get(key) ?? Promise.resolve()).then(locked, locked);
   queues.set(
     key,
     run.catch(() => undefined),
@@ -120,6 +136,14 @@ export function readDeviceId(random: () => number = Math.random): Promise<string
   });
 }
 
+// The login a payment made now belongs to; null while nobody is logged in.
+export async function readPaymentOwner(): Promise<PaymentOwner | null> {
+  const user = await readUser();
+  const id = await readOwner();
+  if (id === null) return null;
+  return { id, name: String(user?.name ?? user?.phone ?? id) };
+}
+
 // Remember-me list: only in the encrypted credential storage. A list an earlier version
 // left in the device store moves over on first read.
 
@@ -145,14 +169,24 @@ export function rememberCredential(credential: SavedCredential): Promise<void> {
 
 const syncPaymentsListeners = new Set<() => void>();
 
+// A change made in another tab of the web build is heard as well.
 export function onSyncPaymentsChange(listener: () => void): () => void {
   syncPaymentsListeners.add(listener);
-  return () => void syncPaymentsListeners.delete(listener);
+  const stopOthers = onOtherTabs(STORAGE_KEYS.syncPayments, listener);
+  return () => {
+    syncPaymentsListeners.delete(listener);
+    stopOthers();
+  };
+}
+
+function tellSyncPaymentsChange() {
+  syncPaymentsListeners.forEach((listener) => listener());
+  tellOtherTabs(STORAGE_KEYS.syncPayments);
 }
 
 async function writeSyncPayments(list: SyncPaymentEntry[]): Promise<void> {
   await AsyncStorage.setItem(STORAGE_KEYS.syncPayments, JSON.stringify(list));
-  syncPaymentsListeners.forEach((listener) => listener());
+  tellSyncPaymentsChange();
 }
 
 export function readSyncPayments(): Promise<SyncPaymentEntry[]> {
@@ -202,21 +236,54 @@ export function readBkashExecutions(): Promise<BkashExecution[]> {
   );
 }
 
-export function noteBkashExecution(note: BkashExecution): Promise<void> {
-  return serialised(STORAGE_KEYS.bkashExecutions, async () => {
-    const list = decodeList<BkashExecution>(await AsyncStorage.getItem(STORAGE_KEYS.bkashExecutions));
-    list.push(note);
-    await AsyncStorage.setItem(STORAGE_KEYS.bkashExecutions, JSON.stringify(list));
+// Lists that the pending notice shows beside "syncPayments": their changes are told as its own.
+function changeShownList<T>(key: string, change: (list: T[]) => T[]): Promise<void> {
+  return serialised(key, async () => {
+    const list = decodeList<T>(await AsyncStorage.getItem(key));
+    await AsyncStorage.setItem(key, JSON.stringify(change(list)));
+    tellSyncPaymentsChange();
   });
 }
 
-export function forgetBkashExecution(attempt: string): Promise<void> {
-  return serialised(STORAGE_KEYS.bkashExecutions, async () => {
-    const list = decodeList<BkashExecution>(await AsyncStorage.getItem(STORAGE_KEYS.bkashExecutions));
-    const kept = list.filter((note) => attemptOf(note) !== attempt);
-    await AsyncStorage.setItem(STORAGE_KEYS.bkashExecutions, JSON.stringify(kept));
-  });
-}
+export const noteBkashExecution = (note: BkashExecution) =>
+  changeShownList<BkashExecution>(STORAGE_KEYS.bkashExecutions, (list) => [...list, note]);
+
+export const forgetBkashExecution = (attempt: string) =>
+  changeShownList<BkashExecution>(STORAGE_KEYS.bkashExecutions, (list) =>
+    list.filter((note) => attemptOf(note) !== attempt),
+  );
+
+export const markBkashApproved = (attempt: string) =>
+  changeShownList<BkashExecution>(STORAGE_KEYS.bkashExecutions, (list) =>
+    list.map((note) => (attemptOf(note) === attempt ? { ...note, approved: true } : note)),
+  );
+
+export const readNagadStarts = () =>
+  serialised(STORAGE_KEYS.nagadStarts, async () =>
+    decodeList<NagadStart>(await AsyncStorage.getItem(STORAGE_KEYS.nagadStarts)),
+  );
+
+export const keepNagadStart = (start: NagadStart) =>
+  changeShownList<NagadStart>(STORAGE_KEYS.nagadStarts, (list) => [
+    ...list.filter((kept) => kept.entry.transaction_no !== start.entry.transaction_no),
+    start,
+  ]);
+
+export const forgetNagadStart = (transactionNo: string) =>
+  changeShownList<NagadStart>(STORAGE_KEYS.nagadStarts, (list) =>
+    list.filter((kept) => kept.entry.transaction_no !== transactionNo),
+  );
+
+// What is kept beside the pending entries, by transaction number.
+export type SyncPaymentStates = Record<string, SyncPaymentState>;
+
+export const readSyncPaymentStates = async (): Promise<SyncPaymentStates> =>
+  (await readRecord<SyncPaymentStates>(STORAGE_KEYS.syncPaymentStates)) ?? {};
+
+export const changeSyncPaymentStates = (change: (states: SyncPaymentStates) => SyncPaymentStates) =>
+  changeRecord<SyncPaymentStates>(STORAGE_KEYS.syncPaymentStates, (current) => change(current ?? {})).then(
+    tellSyncPaymentsChange,
+  );
 
 // First-premium particulars awaiting submission: the record for "/api/first-premium" without
 // its payment id, keyed by the payment's wallet transaction number. `payment_id` (as the

@@ -180,6 +180,14 @@ export const en = {
   syncPaymentScreen: {
     tnx: 'Tnx: ',
     sync: 'Sync',
+    title: 'Payments on their way',
+    back: 'Back',
+    syncAll: 'Sync all',
+    allSent: 'All your payments have reached Talvenor Life.',
+    home: 'Home',
+    policy: 'Policy or NID',
+    date: 'Date',
+    syncOne: 'Sync the payment {{number}}',
   },
   walletParts: {
     bkash: 'bKash',
@@ -222,6 +230,7 @@ export const en = {
     particularsPending:
       "Your payment has reached Talvenor Life, but the proposal's particulars could not be sent yet. They will be sent automatically. Please do not pay again.",
     withParticulars: " The proposal's particulars will be sent with it.",
+    invalidResponse: 'Payment processing failed: Invalid response from server.',
   },
   walletFlow: {
     thePaymentCouldNotBeConfirmed:
@@ -243,6 +252,17 @@ export const en = {
       'Your payment of {{value}} has been taken. It could not reach Talvenor Life yet and will be sent automatically.{{also}} Please do not pay again.',
     notSavedText:
       'Your payment of {{value}} has been taken, but it could not be saved on the phone and has not reached Talvenor Life yet. Please note the transaction number and contact Talvenor Life. Please do not pay again.',
+    amountAboveMost: 'The policy can take at most {{value}} now. Please pay a smaller amount.',
+    advanceHeld: 'Payment received',
+    notKeptTitle: 'Payment not started',
+    notKeptText:
+      'The payment could not be kept on this phone, so the wallet was not opened and nothing was paid. Please free some space on the phone and try again.',
+    beingConfirmed: 'Payment being confirmed',
+    beingConfirmedText:
+      'Your payment of {{value}} may have been taken. It is being confirmed with the wallet and Talvenor Life, and you will see it under the payments waiting. Please do not pay again.',
+    paymentRefused: 'Payment refused by Talvenor Life',
+    paymentRefusedText:
+      'Your payment of {{value}} has been taken, but Talvenor Life refused it: {{message}} Please contact Talvenor Life with the transaction number. Please do not pay again.',
   },
   dashboardPhScreen: {
     policyStatement: 'Policy Statement',
@@ -264,6 +284,11 @@ export const en = {
     booked: 'Payment successful: Talvenor Life has received it.',
     pending: 'Paid. The payment is on its way to Talvenor Life and will be sent again until it arrives.',
     unsaved: 'Paid, but the phone could not keep it. Keep this transaction number to claim the payment.',
+    insurerRefused:
+      'Paid, but Talvenor Life refused the payment and it will not be sent again. Please contact Talvenor Life with the transaction number. Please do not pay again.',
+    advanceHeld:
+      'Talvenor Life holds {{amount}} beyond the premium due as an advance, to refund or carry forward. Please contact Talvenor Life with the transaction number if you did not mean to pay more.',
+    insurerSaid: 'Talvenor Life said: {{text}}',
     amount: 'Amount',
     policyNo: 'Policy No',
     nid: 'NID',
@@ -529,6 +554,13 @@ export const en = {
     paymentLine: '{{amount}} by {{value}}, transaction {{transaction_no}}',
     oneWaiting: '1 payment is waiting to reach Talvenor Life',
     manyWaiting: '{{count}} payments are waiting to reach Talvenor Life',
+    waiting: 'Waiting to be sent',
+    sending: 'Sending…',
+    beingConfirmed: 'This payment is being confirmed. Please do not pay again.',
+    refused: 'Refused by Talvenor Life: {{message}}',
+    refusedWhatToDo: 'Please contact Talvenor Life with transaction number {{number}}.',
+    refusedTapOnly: 'It is no longer sent by itself; tap Sync to send it again.',
+    otherOwner: 'Waiting for {{name}} to log in: it is sent only under their login.',
   },
   policyLookupSteps: {
     otpExpired: 'The OTP has expired. Please ask again.',

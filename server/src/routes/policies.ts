@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { noteActor } from '../actor';
 import { requireUser, type UserRow } from '../auth';
@@ -6,7 +6,15 @@ import type { Ctx } from '../context';
 import { parseLocal } from '../dates';
 import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
 import { admit, clientKey, FailureThrottle, lookupThrottle } from '../limits';
-import { bookedAgain, bookPayment, checkPostRights, findPayment, type PaymentRow } from '../payments';
+import {
+  advanceOf,
+  bookedAgain,
+  bookingMessage,
+  bookPayment,
+  checkPostRights,
+  findPayment,
+  type PaymentRow,
+} from '../payments';
 import { duePremium, findPolicy, prList, figures, statement, type PolicyRow } from '../policies';
 import { bkashPaymentCompleted } from '../sandbox/bkash';
 import { nagadPageStartedBy, nagadPaymentSucceeded } from '../sandbox/nagad';
@@ -29,6 +37,19 @@ const unverified = (wallet: { name: string }) =>
   new HttpError(422, `This payment could not be verified with ${wallet.name}.`, {
     transaction_no: `No completed ${wallet.name} payment matches this transaction.`,
   });
+
+/**
+ * The answer for a payment the wallet does not know. Nagad's pages are the insurer's own: "no such
+ * payment" is a fact the app may act on (its start closed as not paid once the page can no longer
+ * be paid), so it is told apart from other refusals.
+ */
+function noSuchPayment(reply: FastifyReply, method: string) {
+  if (method === 'nagad')
+    return reply
+      .code(404)
+      .send({ status: 404, message: 'Nagad has no completed payment with this number.', data: null });
+  throw unverified(WALLETS[method]);
+}
 
 /**
  * A booked payment is told again only by its own: who booked it, the holder of its policy, or the
@@ -138,7 +159,6 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ id: Number(result.lastInsertRowid) }, 'Your claim has been submitted.');
   });
 
-  const PAYMENT_RECEIVED = 'Payment received. Thank you!';
   // Posts that book nothing are guesses at transaction numbers: thirty per user a quarter hour.
   const failedPosts = new FailureThrottle({
     free: 30,
@@ -152,7 +172,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
    * Every refusal here is an HTTP error: the app counts any 2xx reply as "accepted" and would
    * drop a refused payment from its pending list.
    */
-  app.post('/api/payment', async (req) => {
+  app.post('/api/payment', async (req, reply) => {
     if (ctx.faults && ctx.faults.paymentOutageUntil > Date.now())
       throw new HttpError(503, 'The payment service is down for maintenance.');
     const user = requireUser(ctx, req);
@@ -179,17 +199,21 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const wallet = WALLETS[method];
     const existing = findPayment(ctx, payment);
     if (existing) {
-      if (!toldByItsOwn(ctx, existing, user)) throw unverified(wallet);
+      if (!toldByItsOwn(ctx, existing, user)) return noSuchPayment(reply, method);
       const id = bookedAgain(ctx, existing, payment);
+      const advance = advanceOf(ctx, id);
       failedPosts.forgive(poster);
       noteActor(req, `user ${user.id} told payment ${id} again`);
-      return ok({ id, transaction_no: existing.transaction_no }, PAYMENT_RECEIVED);
+      return ok({ id, transaction_no: existing.transaction_no, advance }, bookingMessage(advance));
     }
 
+    if (method === 'nagad' && !nagadPaymentSucceeded(ctx, transactionNo, policyNo, amount))
+      return noSuchPayment(reply, method);
     if (!wallet.verified(ctx, transactionNo, policyNo, amount)) throw unverified(wallet);
-    const id = bookPayment(ctx, payment);
+    // Money the wallet took is booked whatever its amount; what the policy cannot take is held.
+    const { id, advance } = bookPayment(ctx, payment);
     failedPosts.forgive(poster);
     noteActor(req, `user ${user.id} booked payment ${id}`);
-    return ok({ id, transaction_no: transactionNo }, PAYMENT_RECEIVED);
+    return ok({ id, transaction_no: transactionNo, advance }, bookingMessage(advance));
   });
 }

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
+import { ymd } from '../dates';
 import { HttpError, jsonBody, ok } from '../envelope';
 import { ageCompletedBkashPayments } from '../sandbox/bkash';
+import { deliverHeldNagadNotices } from '../sandbox/nagad';
 
 /** Views into the books for browser tests; registered only when the test hooks setting is on. */
 export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -21,6 +23,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
       bkashPayments: ctx.db
         .prepare('SELECT payment_id, amount, payer_reference, status, trx_id FROM bkash_payments ORDER BY created_at')
         .all(),
+      advances: ctx.db.prepare('SELECT * FROM advances ORDER BY created_at').all(),
       nagadPayments: ctx.db
         .prepare('SELECT ref, policy_no, amount, transaction_no, status FROM nagad_payments ORDER BY created_at')
         .all(),
@@ -43,6 +46,71 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
     ctx.faults.bkashStatusLag = count;
     ctx.faults.bkashStatusCalls.clear();
     return ok({ count });
+  });
+
+  // Nagad's notice to the insurer comes at Pay ("held": false) or only when "/__test/nagad-notices/deliver"
+  // plays it, so that what the app itself keeps and sends can be told apart from what the notice books.
+  app.post('/__test/nagad-notices', async (req) => {
+    const hold = (jsonBody(req) as { hold?: unknown }).hold;
+    if (!ctx.faults || typeof hold !== 'boolean') throw new HttpError(422, 'Say whether to hold the notices.');
+    if (!hold) deliverHeldNagadNotices(ctx);
+    ctx.faults.heldNagadNotices = hold ? (ctx.faults.heldNagadNotices ?? []) : null;
+    return ok({ hold });
+  });
+
+  // Plays the held notices, or with "drop" forgets them: a notice that never came.
+  app.post('/__test/nagad-notices/deliver', async (req) => {
+    if ((jsonBody(req) as { drop?: unknown }).drop === true) {
+      const dropped = ctx.faults?.heldNagadNotices?.splice(0).length ?? 0;
+      return ok({ delivered: 0, dropped });
+    }
+    return ok({ delivered: deliverHeldNagadNotices(ctx) });
+  });
+
+  // A policy holder of one's own, with the demo password and one policy paid up to date (monthly
+  // premium 1000 over ten years): the money trial pays on it without spending the demo policies.
+  app.post('/__test/holder', async () => {
+    const template = ctx.db.prepare("SELECT type, password_hash FROM users WHERE phone = '01711000001'").get() as {
+      type: string;
+      password_hash: string;
+    };
+    const codes = ctx.db
+      .prepare("SELECT project_code, plan_code, fa, um, bm, agm FROM policies WHERE policy_no = '2020000555'")
+      .get() as Record<string, string>;
+    const { n } = ctx.db.prepare("SELECT COUNT(*) + 1 AS n FROM users WHERE phone LIKE '01719%'").get() as {
+      n: number;
+    };
+    const phone = `01719${String(n).padStart(6, '0')}`;
+    const policyNo = `2099${String(n).padStart(6, '0')}`;
+    const name = `Trial Holder ${n}`;
+    const created = ctx.now();
+    const userId = ctx.db.transaction(() => {
+      const user = ctx.db
+        .prepare(
+          'INSERT INTO users (name, phone, email, type, password_hash, verified, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)',
+        )
+        .run(name, phone, `trial${n}@example.com`, template.type, template.password_hash, created.toISOString());
+      ctx.db
+        .prepare(
+          `INSERT INTO policies (policy_no, user_id, project_code, name, mobile, address, dob, plan_code, term, sum_assured, premium, mode,
+             com_date, status, installments_paid, fa, um, bm, agm) VALUES (?, ?, ?, ?, ?, 'Dhaka', '1985-01-01', ?, 10, 100000, 1000, 'Monthly', ?, 'Inforce', 1, ?, ?, ?, ?)`,
+        )
+        .run(
+          policyNo,
+          user.lastInsertRowid,
+          codes.project_code,
+          name,
+          phone,
+          codes.plan_code,
+          ymd(created),
+          codes.fa,
+          codes.um,
+          codes.bm,
+          codes.agm,
+        );
+      return Number(user.lastInsertRowid);
+    })();
+    return ok({ phone, userId, name, policyNo, premium: 1000 });
   });
 
   // Codes asked for and tried, payments posted and started so far are forgotten: each browser

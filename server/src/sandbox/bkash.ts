@@ -62,6 +62,10 @@ function isWebAddress(value: string): boolean {
 
 const fail = (statusCode: string, statusMessage: string) => ({ statusCode, statusMessage });
 
+/** An unfinished payment older than its life: it can no longer be executed. */
+const outlived = (ctx: Ctx, payment: BkashPayment) =>
+  payment.status !== 'Completed' && payment.created_at < ctx.now().getTime() - UNFINISHED_LIFETIME_MS;
+
 function freshTrxId(ctx: Ctx): string {
   for (;;) {
     const id = randomUpperAlnum(10);
@@ -176,7 +180,7 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
     const payment = findPayment(ctx, text(jsonBody(req), 'paymentID'));
     if (!payment) return fail('2023', 'Invalid Payment ID');
     if (payment.status === 'Completed') return fail('2062', 'The payment has already been completed');
-    if (payment.status !== 'Authorized') return fail('2056', 'Invalid Payment State');
+    if (payment.status !== 'Authorized' || outlived(ctx, payment)) return fail('2056', 'Invalid Payment State');
     const now = ctx.now().getTime();
     const duplicate = (
       ctx.db
@@ -222,7 +226,8 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
     const lagging = payment.status === 'Completed' && asked <= (ctx.faults?.bkashStatusLag ?? 0);
     return {
       ...describe(payment),
-      transactionStatus: lagging ? 'Initiated' : shown[payment.status],
+      // Past its life an unfinished payment can never complete: bKash tells it as failed.
+      transactionStatus: lagging ? 'Initiated' : outlived(ctx, payment) ? 'Failed' : shown[payment.status],
       ...(payment.trx_id && !lagging ? { trxID: payment.trx_id } : {}),
       statusCode: '0000',
       statusMessage: 'Successful',

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { optionalUser } from '../auth';
 import type { Ctx } from '../context';
 import { ymdhms } from '../dates';
-import { Checker, HttpError, jsonBody, text } from '../envelope';
+import { Checker, jsonBody, text } from '../envelope';
 import { html, sendPage } from '../html';
 import { clientKey } from '../limits';
 import { bookFirstPremiumWithoutProject, bookPayment, findPayment } from '../payments';
@@ -23,6 +23,7 @@ interface NagadPayment {
   transaction_no: string;
   status: NagadStatus;
   user_id: number | null;
+  created_at: number;
 }
 
 const REF = /^[0-9a-f]{32}$/;
@@ -48,6 +49,10 @@ export function nagadPageStartedBy(ctx: Ctx, transactionNo: string, userId: numb
   );
 }
 
+/** A page nobody paid on within its life can no longer be paid: the app may then close it as not paid. */
+const outlived = (ctx: Ctx, session: NagadPayment) =>
+  session.status === 'Pending' && session.created_at < ctx.now().getTime() - PENDING_PAGE_LIFETIME_MS;
+
 function findSession(ctx: Ctx, ref: string): NagadPayment | undefined {
   if (!REF.test(ref)) return undefined;
   return ctx.db.prepare('SELECT * FROM nagad_payments WHERE ref = ?').get(ref) as NagadPayment | undefined;
@@ -68,6 +73,12 @@ export function nagadPaymentSucceeded(ctx: Ctx, transactionNo: string, policyNo:
  * without the project and agent that only the agent's post tells, and that post fills them in.
  */
 function bookOnNotice(ctx: Ctx, session: NagadPayment): void {
+  const held = ctx.faults?.heldNagadNotices;
+  if (held) held.push(session.ref);
+  else playNotice(ctx, session);
+}
+
+function playNotice(ctx: Ctx, session: NagadPayment): void {
   const paid = {
     transactionNo: session.transaction_no,
     policyNo: session.policy_no,
@@ -81,12 +92,19 @@ function bookOnNotice(ctx: Ctx, session: NagadPayment): void {
     bookFirstPremiumWithoutProject(ctx, paid, session.user_id);
     return;
   }
-  try {
-    bookPayment(ctx, { ...paid, dateTime: '', projectCode: '', userId: policy.user_id });
-  } catch (error) {
-    // A payment the books cannot take (a lapsed policy, a broken amount) is refused to the app's post alike.
-    if (!(error instanceof HttpError)) throw error;
+  // Whatever the policy cannot take of it is held as an advance, as for the app's post.
+  bookPayment(ctx, { ...paid, dateTime: '', projectCode: '', userId: policy.user_id });
+}
+
+/** Plays the notices the test hooks held back, in the order they were due; answers how many. */
+export function deliverHeldNagadNotices(ctx: Ctx): number {
+  const held = ctx.faults?.heldNagadNotices ?? [];
+  const refs = held.splice(0);
+  for (const ref of refs) {
+    const session = findSession(ctx, ref);
+    if (session) ctx.db.transaction(() => playNotice(ctx, session))();
   }
+  return refs.length;
 }
 
 /** The insurer's half: prepares a payment page for the app's web view. */
@@ -196,7 +214,7 @@ export function nagadPageRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Params: { ref: string; action: string } }>(`${NAGAD_BASE}/checkout/:ref/:action`, async (req, reply) => {
     const session = findSession(ctx, req.params.ref);
     const outcome = OUTCOMES[req.params.action];
-    if (!session || !outcome) return missing(reply);
+    if (!session || !outcome || outlived(ctx, session)) return missing(reply);
     ctx.db.transaction(() => {
       const changed = ctx.db
         .prepare("UPDATE nagad_payments SET status = ? WHERE ref = ? AND status = 'Pending'")

@@ -1,13 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SyncPaymentEntry } from '@/lib/records';
-import * as pendingPayments from '@/services/pendingPayments';
-import { appendSyncPayment, removeSyncPayment } from '@/services/storage';
+import * as pendingPayments from '@/services/payments/outbox';
+import {
+  appendSyncPayment,
+  changeSyncPaymentStates,
+  noteBkashExecution,
+  removeSyncPayment,
+  writeLogin,
+} from '@/services/storage';
 
-import { paymentLine, pendingHeadline, pendingLines } from '../pendingNotice';
+import { paymentLine, pendingHeadline } from '../pendingNotice';
 import PendingPaymentsNotice from '../PendingPaymentsNotice';
 
-jest.mock('@/services/pendingPayments', () => ({ sendPendingPayments: jest.fn(async () => undefined) }));
+jest.mock('@/services/payments/outbox', () => ({
+  ...jest.requireActual('@/services/payments/outbox'),
+  sendPendingPayments: jest.fn(async () => undefined),
+}));
 
 const entry = (transaction_no: string, method = 'bkash', amount = '2500'): SyncPaymentEntry => ({
   policy_no: 'P-1',
@@ -44,8 +53,55 @@ test.each<[number, string]>([
   expect(pendingHeadline(count)).toBe(text);
 });
 
-test('entries sharing a number are one payment', () => {
-  expect(pendingLines([entry('T-1'), entry('T-1'), entry('T-2')])).toHaveLength(2);
+test('entries sharing a number are one payment', async () => {
+  await appendSyncPayment(entry('T-1'));
+  await appendSyncPayment(entry('T-1'));
+  await appendSyncPayment(entry('T-2'));
+  expect((await pendingPayments.readPendingPayments()).map((payment) => payment.number)).toEqual(['T-1', 'T-2']);
+});
+
+test.each<[string, () => Promise<void>, string]>([
+  ['waiting', async () => undefined, 'Waiting to be sent'],
+  [
+    'refused',
+    () => changeSyncPaymentStates(() => ({ 'T-1': { refusals: 1, refusal: 'At most 3 premiums.', refused_at: 0 } })),
+    'Refused by Talvenor Life: At most 3 premiums. Please contact Talvenor Life with transaction number T-1.',
+  ],
+  [
+    'refused past the automatic resends',
+    () => changeSyncPaymentStates(() => ({ 'T-1': { refusals: 9, refusal: 'No.', refused_at: 0 } })),
+    'Refused by Talvenor Life: No. Please contact Talvenor Life with transaction number T-1. It is no longer sent by itself; tap Sync to send it again.',
+  ],
+  [
+    'another holder’s',
+    async () => {
+      await writeLogin({ id: 12, name: 'Babul' }, 'token-b');
+      await changeSyncPaymentStates(() => ({ 'T-1': { owner: { id: '11', name: 'Amina' } } }));
+    },
+    'Waiting for Amina to log in: it is sent only under their login.',
+  ],
+])('the notice says what is happening to a %s payment', async (_case, arrange, text) => {
+  await appendSyncPayment(entry('T-1'));
+  await arrange();
+  show();
+  expect(await screen.findByText(text)).toBeTruthy();
+});
+
+test('a bKash page opened but never approved is no payment on its way', async () => {
+  await noteBkashExecution({ attempt: 'PAY-8:1:1', paymentID: 'PAY-8', entry: entry(''), noted_at: Date.now() });
+  show();
+  await act(async () => undefined);
+  expect(screen.queryByRole('button')).toBeNull();
+});
+
+test.each<[string, object]>([
+  ['approved', { noted_at: 1, approved: true }],
+  ['written at its execute by an earlier version', {}],
+])('an execute whose outcome is not known (%s) shows as being confirmed', async (_case, record) => {
+  await noteBkashExecution({ attempt: 'PAY-7:1:1', paymentID: 'PAY-7', entry: entry(''), ...record });
+  show();
+  expect(await screen.findByText('Tk 2,500.00 by bKash, transaction PAY-7')).toBeTruthy();
+  expect(screen.getByText('This payment is being confirmed. Please do not pay again.')).toBeTruthy();
 });
 
 test('nothing pending: no notice', async () => {

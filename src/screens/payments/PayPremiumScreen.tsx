@@ -15,7 +15,7 @@ import { colors } from '@/theme';
 import PaymentBlock from './PaymentBlock';
 import PolicyNumberInput from './PolicyNumberInput';
 import { useWalletPayment } from './useWalletPayment';
-import { PAY_PREMIUM_PROFILE } from './walletFlow';
+import { PAY_PREMIUM_PROFILE } from './walletProfiles';
 import WalletScreen from './WalletScreen';
 
 export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium'>) {

@@ -14,8 +14,9 @@ import { figure } from '@/strings/figures';
 import { t, withTexts } from '@/strings/i18n';
 import { colors } from '@/theme';
 
+import { payCaption } from './paymentCheck';
 import type { PaymentTarget, WalletPayment } from './useWalletPayment';
-import { payCaption, type PaymentOption } from './walletFlow';
+import type { PaymentOption } from './walletTypes';
 
 const OPTION_LOOK = {
   bkash: withTexts(

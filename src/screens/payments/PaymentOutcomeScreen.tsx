@@ -21,11 +21,13 @@ import { colors, spacing } from '@/theme';
 import { refusalInWords } from './paymentOutcome';
 
 type Paid = Extract<PaymentOutcomeParams, { kind: 'paid' }>;
+// The insurer's lines are left out of an address typed by hand, hence the truthy checks.
 
 const STATE_SAID: Record<Paid['state'], TextKey> = {
   booked: 'paymentOutcome.booked',
   pending: 'paymentOutcome.pending',
   unsaved: 'paymentOutcome.unsaved',
+  refused: 'paymentOutcome.insurerRefused',
 };
 
 const amountLine = (amount: string) => ({ label: t('paymentOutcome.amount'), value: money(amount) });
@@ -96,6 +98,16 @@ export default function PaymentOutcomeScreen({ navigation, route }: ScreenProps<
       <Text style={[styles.fontMedium, local.said]} accessibilityRole="alert">
         {t(STATE_SAID[outcome.state])}
       </Text>
+      {outcome.advance ? (
+        <Text style={[styles.font, local.walletText]}>
+          {t('paymentOutcome.advanceHeld', { amount: money(outcome.advance) })}
+        </Text>
+      ) : null}
+      {outcome.insurerSaid ? (
+        <Text style={[styles.font, local.walletText]}>
+          {t('paymentOutcome.insurerSaid', { text: outcome.insurerSaid })}
+        </Text>
+      ) : null}
       <InfoTable rows={receiptLines(outcome)} testID="payment-receipt" />
       <View style={local.actions}>
         {address === null ? null : (

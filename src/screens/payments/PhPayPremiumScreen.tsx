@@ -17,7 +17,7 @@ import { colors } from '@/theme';
 import { dueRows } from './duePremium';
 import PaymentBlock from './PaymentBlock';
 import { useWalletPayment } from './useWalletPayment';
-import { PH_PAY_PREMIUM_PROFILE } from './walletFlow';
+import { PH_PAY_PREMIUM_PROFILE } from './walletProfiles';
 import WalletScreen from './WalletScreen';
 
 export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'PhPayPremium'>) {

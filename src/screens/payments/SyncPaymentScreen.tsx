@@ -1,67 +1,96 @@
+// The payments the phone still holds, opened from the pending notice: what each one is, what is
+// happening to it, and a way to send one or all of them again.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import LoadStatus from '@/components/LoadStatus';
+import BackgroundImage from '@/components/BackgroundImage';
+import FilledButton from '@/components/FilledButton';
+import Header from '@/components/Header';
+import { pendingPaymentLine, pendingStateText } from '@/components/pendingNotice';
+import { usePendingPayments } from '@/components/PendingPaymentsNotice';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
-import { LOAD_FAILED, loadedData, useScreenData } from '@/hooks/useScreenData';
-import type { SyncPaymentEntry } from '@/lib/records';
+import { codeWord } from '@/lib/serverWords';
 import type { ScreenProps } from '@/navigation/routes';
-import { sendPendingEntry } from '@/services/pendingPayments';
-import { onSyncPaymentsChange, readSyncPayments } from '@/services/storage';
+import { sendPendingEntry, sendPendingPayments, type PendingPayment } from '@/services/payments/outbox';
 import { useAuth } from '@/state/store';
-import { identifier } from '@/strings/figures';
+import { date, identifier } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
-const getSyncPayments = () => readSyncPayments().catch((): SyncPaymentEntry[] => []);
-const loadSyncPayments = () => readSyncPayments().then(loadedData, () => LOAD_FAILED);
+function PaymentRow({ payment }: { payment: PendingPayment }) {
+  const { entry, number, listed, state } = payment;
+  // A tap while this entry is being sent (by a tap or by the automatic resend) posts nothing more.
+  const canSync = listed && state.kind !== 'other owner';
+  return (
+    <View style={local.row} accessible={false}>
+      <View style={local.details}>
+        <Text style={[styles.fontBold, local.text]}>{pendingPaymentLine(payment)}</Text>
+        <Text style={[styles.font, local.text]}>
+          {t('syncPaymentScreen.tnx')}
+          {identifier(number)}
+        </Text>
+        <Text style={[styles.font, local.text]}>
+          {t('syncPaymentScreen.policy')}: {identifier(entry.policy_no)} · {codeWord(entry.method)}
+        </Text>
+        {entry.date_time ? (
+          <Text style={[styles.font, local.text]}>
+            {t('syncPaymentScreen.date')}: {date(entry.date_time)}
+          </Text>
+        ) : null}
+        <Text style={[styles.font, local.state]}>{pendingStateText(payment)}</Text>
+      </View>
+      {canSync ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t('syncPaymentScreen.syncOne', { number })}
+          accessibilityState={{ busy: state.kind === 'sending' }}
+          onPress={() => void sendPendingEntry(entry, { failureToast: true, listed: true })}
+          style={local.button}
+        >
+          <Text style={[styles.fontMedium, local.caption]}>{t('syncPaymentScreen.sync')}</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
 
 export default function SyncPaymentScreen({ navigation }: ScreenProps<'SyncPayment'>) {
   const { isAuthenticated } = useAuth();
   const [loggedInAtFirst] = useState(isAuthenticated === true);
-  const stored = useScreenData(loadSyncPayments, []);
-  // The list as it stands after a send, by this screen or by the automatic resend; until then, the stored one.
-  const [current, setCurrent] = useState<SyncPaymentEntry[] | null>(null);
-  const entries = current ?? (stored.status === 'ready' ? stored.data : []);
+  const payments = usePendingPayments();
 
   useEffect(() => {
     if (!loggedInAtFirst) navigation.navigate('Login');
   }, [loggedInAtFirst, navigation]);
 
-  useEffect(() => {
-    let shown = true;
-    const stop = onSyncPaymentsChange(() => {
-      void getSyncPayments().then((list) => {
-        if (shown) setCurrent(list);
-      });
-    });
-    return () => {
-      shown = false;
-      stop();
-    };
-  }, []);
-
-  // A tap while this entry is being sent (by a tap or by the automatic resend) posts nothing more.
-  const handleSync = async (entry: SyncPaymentEntry) => {
-    await sendPendingEntry(entry, { failureToast: true });
-  };
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'));
 
   return (
-    <ScrollView>
-      {current === null ? <LoadStatus data={stored} tone="onWhite" /> : null}
-      {entries.map((entry, index) => (
-        <View key={`${entry.transaction_no}-${index}`} style={local.row}>
-          <Text style={[styles.font, local.number]}>
-            {t('syncPaymentScreen.tnx')}
-            {identifier(entry.transaction_no)}
-          </Text>
-          <TouchableOpacity accessibilityRole="button" onPress={() => void handleSync(entry)} style={local.button}>
-            <Text style={[styles.fontMedium, local.caption]}>{t('syncPaymentScreen.sync')}</Text>
-          </TouchableOpacity>
-        </View>
-      ))}
-    </ScrollView>
+    <BackgroundImage>
+      <Header title={t('syncPaymentScreen.title')} />
+      <ScrollView contentContainerStyle={styles.wrapper}>
+        <TouchableOpacity accessibilityRole="button" onPress={back} style={local.back}>
+          <Text style={[styles.fontMedium, local.text]}>‹ {t('syncPaymentScreen.back')}</Text>
+        </TouchableOpacity>
+        {payments !== null && payments.length === 0 ? (
+          <View style={local.allSent}>
+            <Text style={[styles.fontBold, local.text]}>{t('syncPaymentScreen.allSent')}</Text>
+            <FilledButton
+              title={t('syncPaymentScreen.home')}
+              onPress={() => navigation.navigate('Home')}
+              preset="pill"
+            />
+          </View>
+        ) : null}
+        {(payments ?? []).map((payment) => (
+          <PaymentRow key={`${payment.state.kind}-${payment.number}`} payment={payment} />
+        ))}
+        {payments?.some((payment) => payment.listed) ? (
+          <FilledButton title={t('syncPaymentScreen.syncAll')} onPress={() => void sendPendingPayments('user')} />
+        ) : null}
+      </ScrollView>
+    </BackgroundImage>
   );
 }
 
@@ -71,11 +100,17 @@ const local = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     padding: 10,
+    marginBottom: 8,
+    borderRadius: 8,
     backgroundColor: colors.muted,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.hairline,
   },
-  number: { color: colors.inkOnColour, fontSize: 16 },
+  details: { flex: 1, paddingRight: 8 },
+  text: { color: colors.inkOnColour },
+  state: { color: colors.inkOnColour, marginTop: 4, fontStyle: 'italic' },
+  back: { paddingVertical: 8, alignSelf: 'flex-start' },
+  allSent: { alignItems: 'center', gap: 12, paddingVertical: 24 },
   button: { backgroundColor: colors.accent, paddingVertical: 6, paddingHorizontal: 16, borderRadius: 6 },
   caption: { color: colors.inkOnColour },
 });

@@ -14,7 +14,8 @@ import { date, figure, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 
 import { submissionRecord } from './firstPremiumForm';
-import { HOME_ONLY, unsentAlert, type CompletedPayment, type SettleTools, type WalletProfile } from './walletFlow';
+import { unsentAlert } from './walletAlerts';
+import { HOME_ONLY, type CompletedPayment, type SettleTools, type WalletProfile } from './walletTypes';
 
 export const RECEIPT_DELAY_MS = 500;
 
@@ -39,18 +40,25 @@ async function particularsOutcome(
 ): Promise<SubmissionOutcome> {
   const { outcome } = payment;
   if (outcome.particulars.kind !== 'none') return outcome.particulars;
+  // Another sender (a second tab) booked it and sends the kept particulars with its id.
+  if (outcome.verdict.kind === 'sent elsewhere') return { kind: 'failed', text: '' };
   return submitFirstPremium(submissionRecord(dataOrNull(bookedPaymentId(outcome.reply)), particulars));
 }
 
 function gatewayFinish(particulars: FirstPremiumParticulars): WalletProfile['finish'] {
   return async (payment: CompletedPayment, { dispatch, navigation }: SettleTools) => {
     const toHome = () => navigation.reset(HOME_ONLY);
+    const { verdict } = payment.outcome;
     if (!payment.outcome.accepted) {
       dispatch(hideLoading());
-      unsentAlert(payment, t('firstPremiumGateway.withParticulars'));
+      // The insurer answered without the payment id the particulars go with.
+      if (verdict.kind === 'refused' && payment.outcome.reply !== null)
+        showLongToast(t('firstPremiumGateway.invalidResponse'));
+      else unsentAlert(payment, t('firstPremiumGateway.withParticulars'));
       toHome();
       return;
     }
+    unsentAlert(payment);
     const submitted = await particularsOutcome(payment, particulars);
     if (submitted.kind !== 'submitted') {
       dispatch(hideLoading());
@@ -102,6 +110,7 @@ export function gatewayProfile(particulars: FirstPremiumParticulars): WalletProf
     particulars: submissionRecord(null, particulars),
     busyWhileSending: true,
     finish: gatewayFinish(particulars),
+    leave: (navigation) => navigation.reset(HOME_ONLY),
   };
 }
 

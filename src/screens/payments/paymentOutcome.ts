@@ -1,15 +1,27 @@
 // What a finished wallet payment tells its payer: the receipt of a paid one, or what became of
 // a refused one in plain words. Pure.
 import { paymentTimestamp } from '@/lib/dates';
-import type { PaymentOutcomeParams } from '@/navigation/routes';
+import type { PaymentOutcomeParams, ReceiptState } from '@/navigation/routes';
 import { bookedPaymentId } from '@/services/decoders';
 import { dataOrNull } from '@/services/replies';
 import type { TextKey } from '@/strings/i18n';
 
-import type { CompletedPayment } from './walletFlow';
+import type { CompletedPayment } from './walletTypes';
 
-export function receiptOf({ wallet, entry, saved, outcome }: CompletedPayment, now = new Date()): PaymentOutcomeParams {
+function stateOf({ saved, outcome }: CompletedPayment): ReceiptState {
+  if (outcome.accepted) return 'booked';
+  // A refusal of a kept entry is final: it is not sent again, so the payer must ask.
+  if (outcome.verdict.kind === 'refused' && saved) return 'refused';
+  return saved ? 'pending' : 'unsaved';
+}
+
+export function receiptOf(payment: CompletedPayment, now = new Date()): PaymentOutcomeParams {
+  const { wallet, entry, outcome } = payment;
+  const { verdict } = outcome;
   const id = outcome.accepted ? dataOrNull(bookedPaymentId(outcome.reply)) : null;
+  const state = stateOf(payment);
+  const advance = verdict.kind === 'accepted' && verdict.advance > 0 ? String(verdict.advance) : '';
+  const told = state === 'refused' || advance !== '';
   return {
     kind: 'paid',
     wallet,
@@ -18,8 +30,10 @@ export function receiptOf({ wallet, entry, saved, outcome }: CompletedPayment, n
     payForKind: entry.project_name === undefined ? 'policy' : 'nid',
     transactionNo: String(entry.transaction_no),
     paidAt: typeof entry.date_time === 'string' && entry.date_time !== '' ? entry.date_time : paymentTimestamp(now),
-    state: outcome.accepted ? 'booked' : saved ? 'pending' : 'unsaved',
+    state,
     receiptId: id === null ? '' : String(id),
+    advance,
+    insurerSaid: told && 'message' in verdict ? verdict.message : '',
   };
 }
 

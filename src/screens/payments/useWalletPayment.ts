@@ -3,14 +3,8 @@ import { useEffect, useState } from 'react';
 import { onHardwareBack } from '@/platform/browser';
 import { useAppDispatch } from '@/state/store';
 
-import {
-  createWalletFlow,
-  type PaymentForm,
-  type PaymentOption,
-  type WalletNavigation,
-  type WalletProfile,
-  type WalletView,
-} from './walletFlow';
+import { createWalletFlow } from './walletFlow';
+import type { PaymentForm, PaymentOption, WalletNavigation, WalletProfile, WalletView } from './walletTypes';
 
 const NO_PAGE: WalletView = { bkashUrl: '', nagadUrl: '', nagadOn: false };
 

@@ -19,13 +19,13 @@ import { colors } from '@/theme';
 
 import { payDate, paymentsLoaded, receiptAddress } from './policyTransactions';
 
-// Wide enough for a 14-digit Nagad number, a date and a five-figure amount side by side.
+// Wide enough for a 14-digit Nagad number, a date and "Tk 10,000.00" side by side.
 const GRID: TableColumn[] = [
   { width: 108, align: 'left' },
   { width: 76 },
-  { width: 70, align: 'right' },
+  { width: 84, align: 'right' },
   { width: 58 },
-  { width: 58 },
+  { width: 44 },
 ];
 
 const columns = () => [

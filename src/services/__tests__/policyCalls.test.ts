@@ -11,8 +11,8 @@ import {
   getPolicyDetailsByUser,
   getPolicyListByUser,
   getPrListByUser,
-  isAcceptance,
-  userPayPremium,
+  insurerRecord,
+  postPayment,
   userPolicyPaymentList,
 } from '../policyCalls';
 
@@ -52,7 +52,7 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
     { policyNo: 'P-1', dob: '' },
   ],
   ['userPolicyPaymentList', () => userPolicyPaymentList('P-1'), 'POST', '/api/policy/payments', { policy_no: 'P-1' }],
-  ['userPayPremium', () => userPayPremium(ENTRY), 'POST', '/api/payment', ENTRY],
+  ['postPayment', () => postPayment(ENTRY), 'POST', '/api/payment', ENTRY],
   ['getDuePremiumDetails', () => getDuePremiumDetails('P-1'), 'POST', '/api/policy-due-premium', { policyNo: 'P-1' }],
   [
     'getPrListByUser',
@@ -73,25 +73,30 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   if (body !== undefined) expect(request.body).toBe(JSON.stringify(body));
 });
 
-describe('userPayPremium', () => {
+// What a payment post sends back: the verdict, the insurer's record, and the words shown for it.
+async function paid(options?: { failureToast?: boolean }) {
+  const post = await postPayment(ENTRY, options);
+  return { success: post.verdict.kind === 'accepted', data: insurerRecord(post.answer), words: post.words };
+}
+
+describe('postPayment', () => {
   test('a reply with the payment id is an acceptance, shown by its message', async () => {
     answer = () => ({ body: { message: 'Payment received', data: { id: 41 } } });
-    await expect(userPayPremium(ENTRY)).resolves.toEqual({
+    await expect(paid()).resolves.toEqual({
       success: true,
       data: { message: 'Payment received', data: { id: 41 } },
+      words: 'Payment received',
     });
-    expect(toasts()).toEqual(['Payment received']);
   });
 
   test('a reply without a message is still an acceptance', async () => {
     answer = () => ({ body: { data: { id: 42 } } });
-    await expect(userPayPremium(ENTRY)).resolves.toEqual({ success: true, data: { data: { id: 42 } } });
-    expect(toasts()).toEqual([]);
+    await expect(paid()).resolves.toEqual({ success: true, data: { data: { id: 42 } }, words: null });
   });
 
   test('an entry without a time stamp is sent without one', async () => {
     const { date_time: _unused, ...bare } = ENTRY;
-    await userPayPremium(bare);
+    await postPayment(bare);
     expect(last().body).toBe(JSON.stringify(bare));
   });
 
@@ -100,39 +105,19 @@ describe('userPayPremium', () => {
     ['an HTML page', { raw: '<html>maintenance</html>' }],
   ])('%s is a failure', async (_case, reply) => {
     answer = () => reply;
-    await expect(userPayPremium(ENTRY)).resolves.toEqual({ data: null, success: false });
-    expect(toasts()).toEqual(['Failed to pay. Try again..']);
-  });
-
-  // A 2xx reply is accepted only when it says so; otherwise the entry must stay pending.
-  test.each<[string, boolean, unknown]>([
-    ['the payment id', true, { message: 'ok', data: { id: 'a1' } }],
-    ['a numeric id', true, { data: { id: 0 } }],
-    ['errors beside an id', false, { errors: { amount: ['Too much'] }, data: { id: 'a1' } }],
-    ['success false beside an id', false, { success: false, data: { id: 'a1' } }],
-    ['no data', false, { message: 'Payment received' }],
-    ['data without an id', false, { data: {} }],
-    ['an empty id', false, { data: { id: '' } }],
-    ['a null id', false, { data: { id: null } }],
-    ['null data', false, { data: null }],
-    ['a list', false, [{ data: { id: 1 } }]],
-    ['a text', false, 'ok'],
-    ['nothing', false, null],
-  ])('a reply with %s: accepted %p', (_case, accepted, reply) => {
-    expect(isAcceptance(reply)).toBe(accepted);
+    await expect(paid()).resolves.toEqual({ data: null, success: false, words: 'Failed to pay. Try again..' });
   });
 
   test('a 2xx refusal keeps the entry pending and shows the refusal', async () => {
     answer = () => ({ body: { message: 'The payment could not be recorded.', errors: { amount: ['x'] } } });
-    const result = await userPayPremium(ENTRY);
+    const result = await paid();
     expect(result.success).toBe(false);
-    expect(toasts()).toEqual(['The payment could not be recorded.']);
+    expect(result.words).toBe('The payment could not be recorded.');
   });
 
   test('an automatic resend fails without a toast', async () => {
     answer = () => ({ status: 503, body: { message: 'Maintenance' } });
-    await expect(userPayPremium(ENTRY, { failureToast: false })).resolves.toEqual({ data: null, success: false });
-    expect(toasts()).toEqual([]);
+    await expect(paid({ failureToast: false })).resolves.toEqual({ data: null, success: false, words: null });
   });
 
   test('an unreachable server is a failure', async () => {
@@ -140,11 +125,16 @@ describe('userPayPremium', () => {
     await closed.close();
     testAddress.api = closed.url;
     try {
-      await expect(userPayPremium(ENTRY)).resolves.toEqual({ data: null, success: false });
+      await expect(paid()).resolves.toEqual({ data: null, success: false, words: 'Failed to pay. Try again..' });
     } finally {
       testAddress.api = server.url;
     }
-    expect(toasts()).toEqual(['Failed to pay. Try again..']);
+  });
+
+  test('the service itself shows nothing', async () => {
+    answer = () => ({ status: 500, body: { message: 'Server Error' } });
+    await postPayment(ENTRY);
+    expect(toasts()).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
-import { paymentCheckMessage, payCaption, PH_PAY_PREMIUM_PROFILE } from '@/screens/payments/walletFlow';
+import { paymentCheckMessage, payCaption } from '@/screens/payments/paymentCheck';
+import { PH_PAY_PREMIUM_PROFILE } from '@/screens/payments/walletProfiles';
 import { claimBody } from '@/screens/policyholder/claimForm';
 import { reportRequest } from '@/screens/producer/collectionReport';
 import { makeStore } from '@/state/store';
@@ -73,13 +74,13 @@ describe.each(TYPED)('%s', (_case, typed, sent) => {
   });
 
   test('the Nagad page request', async () => {
-    const { nagadPaymentUrl } = require('../wallets');
-    await nagadPaymentUrl({ policyNo: typed, amount: typed, mobileNo: typed, transactionNo: '20260101120000' });
+    const { nagadPage } = require('../payments/nagad/checkout');
+    await nagadPage({ policyNo: typed, amount: typed, mobileNo: typed, transactionNo: '20260101120000' });
     expect(lastBody()).toEqual({ policyNo: sent, amount: sent, mobileNo: sent, transactionNo: '20260101120000' });
   });
 
   test('the bKash payment: amount and payer reference', async () => {
-    const { bkashCreatePayment } = require('../wallets');
+    const { bkashCreatePayment } = require('../payments/bkash/wire');
     await bkashCreatePayment('token', typed, typed);
     expect(lastBody()).toMatchObject({ amount: sent, payerReference: sent });
   });

@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readKeptParticulars, readSyncPayments } from '@/services/storage';
-import * as bkash from '@/services/wallets';
 import { HIDE_LOADING, SHOW_LOADING } from '@/state/loadingActionTypes';
 import { en } from '@/strings/en';
 import { showLanguage } from '@/strings/i18n';
 
 import { startLocalServer, type Reply, type SeenRequest } from '../../../../jest/localServer';
 import { alerts, browserOpens, fakeFns, openAlertList, pressAlertButton, toasts } from '../../../../jest/platformFakes';
-import { walletsTakePayments } from '../../../../jest/walletFakes';
+import { walletCalls, walletsTakePayments } from '../../../../jest/walletFakes';
 import {
   RECEIPT_DELAY_MS,
   summaryRows,
@@ -17,9 +16,12 @@ import {
   summaryShown,
   summaryValue,
 } from '../firstPremiumGateway';
-import { HOME_ONLY, createWalletFlow, paymentCheckMessage } from '../walletFlow';
+import { paymentCheckMessage } from '../paymentCheck';
+import { createWalletFlow } from '../walletFlow';
+import { HOME_ONLY } from '../walletTypes';
 
 const PAYMENT_TAKEN_TITLE = en.walletFlow.paymentTaken;
+const INVALID_RESPONSE = 'Payment processing failed: Invalid response from server.';
 
 const PARTICULARS_PENDING_TEXT = en.firstPremiumGateway.particularsPending;
 
@@ -29,8 +31,9 @@ const mockAddress = { api: '' };
 jest.mock('@/services/config', () =>
   require('../../../../jest/localServer').settingsReading({ api: () => mockAddress.api }),
 );
-jest.mock('@/services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
-const wallet = jest.mocked(bkash);
+jest.mock('@/services/payments/bkash/wire', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/payments/nagad/checkout', () => require('../../../../jest/walletFakes').walletCalls());
+const wallet = walletCalls();
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
 let server: Server;
@@ -94,7 +97,7 @@ function setUp() {
 
 beforeEach(async () => {
   server.seen.length = 0;
-  [wallet.bkashGetToken, wallet.bkashCreatePayment, wallet.bkashExecutePayment, wallet.nagadPaymentUrl].forEach((fn) =>
+  [wallet.bkashGetToken, wallet.bkashCreatePayment, wallet.bkashExecutePayment, wallet.nagadPage].forEach((fn) =>
     fn.mockReset(),
   );
   walletsTakePayments(wallet, { paymentID: 'P1', bkashURL: 'https://bkash.example/P1' }, 'TRX9');
@@ -184,7 +187,7 @@ test("the summary shows the date, age, term, mode and sums in the reader's form,
 });
 
 test('a missing Nagad address: "Something went wrong!"; a failed first grant: "First failed: "', async () => {
-  wallet.nagadPaymentUrl.mockResolvedValueOnce('');
+  wallet.nagadPage.mockResolvedValueOnce({ kind: 'no page' });
   wallet.bkashGetToken.mockRejectedValueOnce(new Error('Network Error'));
   const { pay } = setUp();
   await pay('nagad');
@@ -207,7 +210,7 @@ describe('bKash endings', () => {
     [
       'a post without data.id',
       () => (payment = () => ({ body: { message: 'Stored?' } })),
-      { toasts: [], alert: [PAYMENT_TAKEN_TITLE, TAKEN], submitted: 0, pending: 1, kept: 1 },
+      { toasts: [INVALID_RESPONSE], submitted: 0, pending: 1, kept: 1 },
     ],
     [
       'a failed post',
@@ -399,31 +402,43 @@ describe('Nagad endings', () => {
     expect(browserOpens()).toEqual([`${server.url}/api/first-payment/e-receipt/19901234567/20261223140203`]);
   });
 
-  test.each<[string, () => void, (string | undefined)[], number, number]>([
-    ['no payment id', () => (payment = () => ({ body: { message: 'ok' } })), [PAYMENT_TAKEN_TITLE, undefined], 1, 1],
+  test.each<[string, () => void, (string | undefined)[], number, number, string]>([
+    ['no payment id', () => (payment = () => ({ body: { message: 'ok' } })), [], 1, 1, INVALID_RESPONSE],
+    ['no answer', () => (payment = () => ({ status: 500, body: {} })), [PAYMENT_TAKEN_TITLE, undefined], 1, 1, ''],
     [
       'a submission without an answer',
       () => (submission = () => ({ status: 500, body: {} })),
       [PARTICULARS_PENDING_TITLE, PARTICULARS_PENDING_TEXT],
       0,
       1,
+      '',
     ],
-    ['a refused submission', () => (submission = () => ({ status: 422, body: { message: 'Closed' } })), [], 0, 0],
-  ])('%s: home, the page off, the guard down, no receipt', async (_case, arrange, alert, pendingLeft, keptLeft) => {
-    arrange();
-    const { flow, navigation, pay } = setUp();
-    await pay('nagad');
-    await flow.onNagadNavigation(NAGAD_SUCCESS);
-    expect(navigation.reset).toHaveBeenCalledWith(HOME_ONLY);
-    expect(await readSyncPayments()).toHaveLength(pendingLeft);
-    expect(await readKeptParticulars()).toHaveLength(keptLeft);
-    expect(flow.view().nagadOn).toBe(false);
-    const shown = alerts().filter((a) => a.title !== 'Payment Successful');
-    if (alert.length === 0) expect(toasts()).toContain('Submission failed: Closed');
-    else expect(shown.map((a) => a.title)).toEqual([alert[0]]);
-    if (alert[1]) expect(shown[0].message).toBe(alert[1]);
-    expect(alerts().filter((a) => a.title === 'Payment Successful')).toHaveLength(0);
-  });
+    [
+      'a refused submission',
+      () => (submission = () => ({ status: 422, body: { message: 'Closed' } })),
+      [],
+      0,
+      0,
+      'Submission failed: Closed',
+    ],
+  ])(
+    '%s: home, the page off, the guard down, no receipt',
+    async (_case, arrange, alert, pendingLeft, keptLeft, toast) => {
+      arrange();
+      const { flow, navigation, pay } = setUp();
+      await pay('nagad');
+      await flow.onNagadNavigation(NAGAD_SUCCESS);
+      expect(navigation.reset).toHaveBeenCalledWith(HOME_ONLY);
+      expect(await readSyncPayments()).toHaveLength(pendingLeft);
+      expect(await readKeptParticulars()).toHaveLength(keptLeft);
+      expect(flow.view().nagadOn).toBe(false);
+      const shown = alerts().filter((a) => a.title !== 'Payment Successful');
+      if (toast) expect(toasts()).toContain(toast);
+      expect(shown.map((a) => a.title)).toEqual(alert.slice(0, 1));
+      if (alert[1]) expect(shown[0].message).toBe(alert[1]);
+      expect(alerts().filter((a) => a.title === 'Payment Successful')).toHaveLength(0);
+    },
+  );
 });
 
 test('hardware back closes the wallet page on the gateway', async () => {

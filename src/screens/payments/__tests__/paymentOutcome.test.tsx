@@ -10,25 +10,73 @@ import { makeStore } from '@/state/store';
 import { alerts, fakeFns } from '../../../../jest/platformFakes';
 import { receiptOf, refusalInWords } from '../paymentOutcome';
 import PaymentOutcomeScreen from '../PaymentOutcomeScreen';
-import type { CompletedPayment } from '../walletFlow';
+import type { CompletedPayment } from '../walletTypes';
 
 const ENTRY = { policy_no: '2018000123', method: 'bkash', amount: '2500', transaction_no: 'TRX9' };
 const completed = (change: Partial<CompletedPayment>): CompletedPayment => ({
   wallet: 'bkash',
   entry: ENTRY,
   saved: true,
-  outcome: { accepted: true, reply: { data: { id: 41 } }, particulars: { kind: 'none' } },
+  outcome: {
+    accepted: true,
+    reply: { data: { id: 41 } },
+    particulars: { kind: 'none' },
+    verdict: { kind: 'accepted', paymentId: 41, advance: 0, message: '' },
+  },
   ...change,
 });
-const refusedPost = { accepted: false, reply: null, particulars: { kind: 'none' as const } };
+const refusedPost = {
+  accepted: false,
+  reply: null,
+  particulars: { kind: 'none' as const },
+  verdict: { kind: 'refused' as const, message: '' },
+};
 
 describe('the receipt of a completed payment', () => {
   const now = new Date(2026, 11, 23, 9, 5, 7);
   it.each<[string, Partial<CompletedPayment>, Partial<PaymentOutcomeParams>]>([
     ["booked, with the insurer's number", {}, { state: 'booked', receiptId: '41', paidAt: '23-12-2026 09:05:07' }],
     ['booked without a number', { outcome: { ...refusedPost, accepted: true } }, { state: 'booked', receiptId: '' }],
-    ['kept on the phone, not yet booked', { outcome: refusedPost }, { state: 'pending', receiptId: '' }],
+    [
+      'kept on the phone, not yet answered',
+      { outcome: { ...refusedPost, verdict: { kind: 'no answer' } } },
+      { state: 'pending', receiptId: '', insurerSaid: '' },
+    ],
     ['neither kept nor booked', { saved: false, outcome: refusedPost }, { state: 'unsaved' }],
+    [
+      'kept, refused by the insurer in its words',
+      { outcome: { ...refusedPost, verdict: { kind: 'refused', message: 'At most 4 premiums.' } } },
+      { state: 'refused', receiptId: '', advance: '', insurerSaid: 'At most 4 premiums.' },
+    ],
+    [
+      'not kept, refused',
+      { saved: false, outcome: { ...refusedPost, verdict: { kind: 'refused', message: 'No.' } } },
+      { state: 'unsaved', insurerSaid: '' },
+    ],
+    [
+      'booked with an advance held, in the insurer’s words',
+      {
+        outcome: {
+          accepted: true,
+          reply: { data: { id: 41, advance: 500 } },
+          particulars: { kind: 'none' },
+          verdict: { kind: 'accepted', paymentId: 41, advance: 500, message: 'Tk 500 held as advance.' },
+        },
+      },
+      { state: 'booked', receiptId: '41', advance: '500', insurerSaid: 'Tk 500 held as advance.' },
+    ],
+    [
+      'booked with nothing beyond the due keeps the insurer quiet',
+      {
+        outcome: {
+          accepted: true,
+          reply: { data: { id: 41 } },
+          particulars: { kind: 'none' },
+          verdict: { kind: 'accepted', paymentId: 41, advance: 0, message: 'Payment recorded.' },
+        },
+      },
+      { state: 'booked', advance: '', insurerSaid: '' },
+    ],
     [
       'stamped by the flow',
       { entry: { ...ENTRY, date_time: '01-01-2026 10:00:00' } },
@@ -86,6 +134,8 @@ const PAID: PaymentOutcomeParams = {
   paidAt: '23-12-2026 09:05:07',
   state: 'booked',
   receiptId: '41',
+  advance: '',
+  insurerSaid: '',
 };
 
 describe('PaymentOutcomeScreen', () => {
@@ -111,6 +161,28 @@ describe('PaymentOutcomeScreen', () => {
     show({ ...PAID, ...change } as PaymentOutcomeParams);
     expect(screen.getByText(new RegExp(words))).toBeTruthy();
     expect(screen.queryByText('SAVE OR SHARE THE RECEIPT')).toBeNull();
+  });
+
+  test('a payment the insurer refused says so in its words, whom to ask, and offers no receipt', () => {
+    show({ ...PAID, state: 'refused', receiptId: '', insurerSaid: 'At most 4 premiums can be paid.' });
+    expect(screen.getByText(/Talvenor Life refused the payment and it will not be sent again/)).toBeTruthy();
+    expect(screen.getByText(/contact Talvenor Life with the transaction number/)).toBeTruthy();
+    expect(screen.getByText('Talvenor Life said: At most 4 premiums can be paid.')).toBeTruthy();
+    expect(screen.getByText('20261223090507')).toBeTruthy();
+    expect(screen.queryByText('SAVE OR SHARE THE RECEIPT')).toBeNull();
+  });
+
+  test('a booked payment with an advance held tells the advance and the insurer’s words beside the receipt', () => {
+    show({ ...PAID, advance: '500', insurerSaid: 'Tk 500 is held as an advance.' });
+    expect(screen.getByText('Payment successful: Talvenor Life has received it.')).toBeTruthy();
+    expect(screen.getByText(/holds Tk 500\.00 beyond the premium due as an advance/)).toBeTruthy();
+    expect(screen.getByText('Talvenor Life said: Tk 500 is held as an advance.')).toBeTruthy();
+    expect(screen.getByText('SAVE OR SHARE THE RECEIPT')).toBeTruthy();
+  });
+
+  test('a receipt with nothing held says nothing of the insurer', () => {
+    show(PAID);
+    expect(screen.queryByText(/advance|Talvenor Life said/)).toBeNull();
   });
 
   test('a receipt that cannot be had is said, and the screen stays', async () => {

@@ -7,8 +7,7 @@ import { PAYMENT_TERMS_URL } from '@/services/config';
 import * as policyCalls from '@/services/policyCalls';
 import * as policyLookup from '@/services/policyLookup';
 import { FAILED_EMPTY_LIST } from '@/services/replies';
-import { appendSyncPayment, readSyncPayments } from '@/services/storage';
-import * as bkash from '@/services/wallets';
+import { appendSyncPayment, changeSyncPaymentStates, readSyncPayments, writeLogin } from '@/services/storage';
 import { LOGIN_SUCCESS } from '@/state/actionTypes';
 import { makeStore } from '@/state/store';
 
@@ -20,7 +19,7 @@ import {
   pressHardwareBack,
   toasts,
 } from '../../../../jest/platformFakes';
-import { walletsTakePayments } from '../../../../jest/walletFakes';
+import { walletCalls, walletsTakePayments } from '../../../../jest/walletFakes';
 import MyTransactionScreen from '../MyTransactionScreen';
 import PayFirstPremiumGateway from '../PayFirstPremiumGateway';
 import PayPremiumScreen from '../PayPremiumScreen';
@@ -28,11 +27,14 @@ import PhDuePremiumScreen from '../PhDuePremiumScreen';
 import PhPayPremiumScreen from '../PhPayPremiumScreen';
 import SyncPaymentScreen from '../SyncPaymentScreen';
 
-jest.mock('@/services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
-jest.mock('@/services/policyCalls', () => ({ getDuePremiumDetails: jest.fn(), userPayPremium: jest.fn() }));
+jest.mock('@/services/payments/bkash/wire', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/payments/nagad/checkout', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/policyCalls', () =>
+  require('../../../../jest/paymentPosts').paymentPostCalls({ getDuePremiumDetails: jest.fn() }),
+);
 jest.mock('@/services/policyLookup', () => ({ getPolicyDetails: jest.fn() }));
 
-const wallet = jest.mocked(bkash);
+const wallet = walletCalls();
 const calls = jest.mocked(policyCalls);
 const lookup = jest.mocked(policyLookup);
 
@@ -60,6 +62,7 @@ function show(Screen: (props: any) => ReactElement, params?: Record<string, unkn
   const navigation = {
     navigate: jest.fn(),
     goBack: jest.fn(),
+    canGoBack: () => true,
     reset: jest.fn(),
     replace: jest.fn(),
     dispatch: jest.fn(),
@@ -81,7 +84,7 @@ beforeEach(() => {
     wallet.bkashCreatePayment,
     wallet.bkashExecutePayment,
     wallet.bkashPaymentStatus,
-    wallet.nagadPaymentUrl,
+    wallet.nagadPage,
   ].forEach((fn) => fn.mockReset());
   calls.getDuePremiumDetails.mockResolvedValue(DETAILS);
   calls.userPayPremium.mockResolvedValue({ data: { message: 'ok' }, success: true });
@@ -199,7 +202,7 @@ describe('PhPayPremiumScreen', () => {
     pay('PAY 1000');
     await screen.findByTestId('nagad-page');
     expect(lastWebViewProps()?.source).toEqual({ uri: 'https://nagad.example/page', method: 'POST' });
-    expect(wallet.nagadPaymentUrl).toHaveBeenCalledWith(
+    expect(wallet.nagadPage).toHaveBeenCalledWith(
       expect.objectContaining({ policyNo: 'P-100', amount: '1000', mobileNo: '01811111111' }),
     );
     // Back on the premium screens leaves the screen as usual.
@@ -256,7 +259,8 @@ describe('SyncPaymentScreen', () => {
     await appendSyncPayment({ ...entry('N-1'), date_time: '23-12-2026 09:00:00' });
     show(SyncPaymentScreen);
     await screen.findByText('Tnx: N-2');
-    expect(screen.getAllByText('Tnx: N-1')).toHaveLength(2);
+    // One row per payment: entries sharing a number are one payment.
+    expect(screen.getAllByText('Tnx: N-1')).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getAllByText('Sync')[0]));
     await waitFor(() => expect(screen.queryByText('Tnx: N-1')).toBeNull());
     // Sent unchanged, with the failure toast: here the user tries again himself.
@@ -272,6 +276,38 @@ describe('SyncPaymentScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Sync')));
     expect(screen.getByText('Tnx: N-1')).toBeTruthy();
     expect(await readSyncPayments()).toHaveLength(1);
+  });
+
+  test('each row says what the payment is and what is happening to it; Sync all sends even a refused one', async () => {
+    await appendSyncPayment({ ...entry('N-1'), date_time: '23-12-2026 09:00:00' });
+    await changeSyncPaymentStates(() => ({ 'N-1': { refusals: 9, refusal: 'At most 3 premiums.', refused_at: 0 } }));
+    show(SyncPaymentScreen);
+    await screen.findByText('Tk 500.00 by Nagad, transaction N-1');
+    expect(screen.getByText('Policy or NID: P-1 · Nagad')).toBeTruthy();
+    expect(screen.getByText('Date: 23-12-2026 09:00:00')).toBeTruthy();
+    expect(screen.getByText(/^Refused by Talvenor Life: At most 3 premiums\. Please contact/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sync the payment N-1' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('SYNC ALL')));
+    await screen.findByText('All your payments have reached Talvenor Life.');
+    expect(calls.userPayPremium).toHaveBeenCalledTimes(1);
+  });
+
+  test('all sent: a way home, and a way back at any time', async () => {
+    const { navigation } = show(SyncPaymentScreen);
+    await screen.findByText('All your payments have reached Talvenor Life.');
+    fireEvent.press(screen.getByText('HOME'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Home');
+    fireEvent.press(screen.getByRole('button', { name: '‹ Back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test('a payment of another login has no Sync', async () => {
+    await writeLogin({ id: 12, name: 'Babul' }, 'token-b');
+    await appendSyncPayment(entry('N-1'));
+    await changeSyncPaymentStates(() => ({ 'N-1': { owner: { id: '11', name: 'Amina' } } }));
+    show(SyncPaymentScreen);
+    await screen.findByText('Waiting for Amina to log in: it is sent only under their login.');
+    expect(screen.queryByText('Sync')).toBeNull();
   });
 
   test('a second tap while the post is under way is ignored', async () => {

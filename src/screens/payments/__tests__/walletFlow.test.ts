@@ -1,35 +1,38 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { SyncPaymentEntry } from '@/lib/records';
+import { BACKOFF_MS } from '@/services/payments/outbox';
 import * as policyCalls from '@/services/policyCalls';
-import { readBkashExecutions, readSyncPayments } from '@/services/storage';
-import * as bkash from '@/services/wallets';
+import {
+  readBkashExecutions,
+  readNagadStarts,
+  readSyncPaymentStates,
+  readSyncPayments,
+  writeLogin,
+} from '@/services/storage';
 import { HIDE_LOADING, SHOW_LOADING } from '@/state/loadingActionTypes';
 import { en } from '@/strings/en';
 
 import { alerts, toasts } from '../../../../jest/platformFakes';
-import {
-  GRANT_TOKEN_LIFE_MS,
-  HOME_ONLY,
-  STATUS_RETRY_MS,
-  PAY_PREMIUM_PROFILE,
-  PH_PAY_PREMIUM_PROFILE,
-  createWalletFlow,
-  nagadOutcome,
-  payCaption,
-  paymentCheckMessage,
-  type PaymentForm,
-  type WalletProfile,
-} from '../walletFlow';
+import { walletCalls } from '../../../../jest/walletFakes';
+import { GRANT_TOKEN_LIFE_MS } from '../bkashVisit';
+import { nagadOutcome } from '../pageAnswers';
+import { payCaption, paymentCheckMessage } from '../paymentCheck';
+import { createWalletFlow } from '../walletFlow';
+import { PAY_PREMIUM_PROFILE, PH_PAY_PREMIUM_PROFILE } from '../walletProfiles';
+import { HOME_ONLY, type PaymentForm, type WalletProfile } from '../walletTypes';
 
 const PAYMENT_TAKEN_TITLE = en.walletFlow.paymentTaken;
 
 const NOT_CONFIRMED_TEXT = en.walletFlow.thePaymentCouldNotBeConfirmed;
 
-jest.mock('@/services/wallets', () => require('../../../../jest/walletFakes').walletCalls());
-jest.mock('@/services/policyCalls', () => ({ userPayPremium: jest.fn() }));
+const BEING_CONFIRMED_TITLE = en.walletFlow.beingConfirmed;
 
-const wallet = jest.mocked(bkash);
+jest.mock('@/services/payments/bkash/wire', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/payments/nagad/checkout', () => require('../../../../jest/walletFakes').walletCalls());
+jest.mock('@/services/policyCalls', () => require('../../../../jest/paymentPosts').paymentPostCalls());
+
+const wallet = walletCalls();
 const userPayPremium = jest.mocked(policyCalls.userPayPremium);
 
 const DETAILS = { Policyno: 'P-100', isLaps: false, isMaturity: false, totalpremium: '500' };
@@ -72,7 +75,7 @@ beforeEach(() => {
     wallet.bkashCreatePayment,
     wallet.bkashExecutePayment,
     wallet.bkashPaymentStatus,
-    wallet.nagadPaymentUrl,
+    wallet.nagadPage,
     userPayPremium,
   ].forEach((fn) => fn.mockReset());
   jest.mocked(AsyncStorage.getItem).mockClear();
@@ -87,7 +90,7 @@ beforeEach(() => {
     trxID: 'TRX-1',
   });
   wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Initiated' });
-  wallet.nagadPaymentUrl.mockResolvedValue('https://nagad.example/page/1');
+  wallet.nagadPage.mockResolvedValue({ kind: 'page', url: 'https://nagad.example/page/1' });
   userPayPremium.mockResolvedValue({ data: { message: 'ok', data: { id: 7 } }, success: true });
 });
 afterEach(() => jest.useRealTimers());
@@ -133,8 +136,90 @@ describe('checks before paying', () => {
       'Amount should be multiples of premium !',
     ],
     ['no premium', PAY_PREMIUM_PROFILE, { details: { Policyno: 'P-100' } }, 'Amount should be multiples of premium !'],
+    [
+      'more than the policy can take',
+      PAY_PREMIUM_PROFILE,
+      { amount: '250000', details: { ...DETAILS, MaxPayable: 1500 } },
+      'The policy can take at most Tk 1,500.00 now. Please pay a smaller amount.',
+    ],
+    [
+      'more than the policy can take, in Bangla digits',
+      PH_PAY_PREMIUM_PROFILE,
+      { amount: '২০০০', details: { ...DETAILS, MaxPayable: '1500' } },
+      'The policy can take at most Tk 1,500.00 now. Please pay a smaller amount.',
+    ],
+    ['exactly the most', PAY_PREMIUM_PROFILE, { amount: '1500', details: { ...DETAILS, MaxPayable: 1500 } }, null],
+    [
+      'nothing more can be taken',
+      PAY_PREMIUM_PROFILE,
+      { amount: '500', details: { ...DETAILS, MaxPayable: 0 } },
+      'The policy can take at most Tk 0.00 now. Please pay a smaller amount.',
+    ],
+    ['no most given', PAY_PREMIUM_PROFILE, { amount: '250000' }, null],
   ])('%s', (_case, profile, change, message) => {
     expect(paymentCheckMessage(profile, form(change))).toBe(message);
+  });
+
+  test('an amount above the most opens no wallet', async () => {
+    const { flow } = setUp();
+    await flow.pay(form({ amount: '250000', details: { ...DETAILS, MaxPayable: 1500 } }));
+    await flow.pay(form({ amount: '250000', method: 'NAGAD', details: { ...DETAILS, MaxPayable: 1500 } }));
+    expect(wallet.bkashGetToken).not.toHaveBeenCalled();
+    expect(wallet.nagadPage).not.toHaveBeenCalled();
+  });
+
+  test('a refusal says so with the insurer’s words and whom to ask; the entry stays', async () => {
+    const message = 'The amount must be a multiple of 500.00, at most 3 premiums.';
+    userPayPremium.mockResolvedValue({
+      data: null,
+      success: false,
+      answer: { status: 422, body: { message } },
+    } as never);
+    const { flow, navigation } = setUp();
+    await flow.pay(form());
+    await flow.onBkashNavigation(APPROVED);
+    // Told on the receipt, which takes the form's place: no dialog over it.
+    expect(alerts()).toEqual([]);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith(
+      'PaymentOutcome',
+      expect.objectContaining({ kind: 'paid', state: 'refused', transactionNo: 'TRX-1', insurerSaid: message }),
+    );
+    expect(await readSyncPayments()).toHaveLength(1);
+  });
+
+  test('a refusal that ends after the screen was left is told by the alert, with whom to ask', async () => {
+    const message = 'The amount must be a multiple of 500.00, at most 3 premiums.';
+    let answer: (result: unknown) => void = () => undefined;
+    userPayPremium.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+    const { flow, navigation } = setUp();
+    await flow.pay(form());
+    const completion = flow.onBkashNavigation(APPROVED);
+    await jest.advanceTimersByTimeAsync(0);
+    flow.setShown(false);
+    answer({ data: null, success: false, answer: { status: 422, body: { message } } });
+    await completion;
+    expect(alerts().at(-1)).toEqual(
+      expect.objectContaining({
+        title: en.walletFlow.paymentRefused,
+        message: expect.stringContaining(`Talvenor Life refused it: ${message} Please contact Talvenor Life`),
+      }),
+    );
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('an acceptance that holds an advance tells the insurer’s words', async () => {
+    const words = 'Payment received. Thank you! 500.00 Tk of it is more than the policy can take now and is held.';
+    userPayPremium.mockResolvedValue({ data: { message: words, data: { id: 7, advance: 500 } }, success: true });
+    const { flow, navigation } = setUp();
+    await flow.pay(form());
+    await flow.onBkashNavigation(APPROVED);
+    expect(alerts()).toEqual([]);
+    expect(navigation.replace).toHaveBeenCalledWith(
+      'PaymentOutcome',
+      expect.objectContaining({ state: 'booked', receiptId: '7', advance: '500', insurerSaid: words }),
+    );
   });
 
   test('a refused check shows its toast and starts nothing', async () => {
@@ -154,7 +239,7 @@ describe('checks before paying', () => {
     expect(alerts()).toEqual([]);
     expect(actions).toEqual([]);
     expect(wallet.bkashGetToken).not.toHaveBeenCalled();
-    expect(wallet.nagadPaymentUrl).not.toHaveBeenCalled();
+    expect(wallet.nagadPage).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -245,6 +330,18 @@ describe('bKash grant token life', () => {
     expect(flow.view().bkashUrl).toBe('https://bkash.example/approve/grant-2');
     await flow.onBkashNavigation(APPROVED);
     expect(wallet.bkashExecutePayment).toHaveBeenLastCalledWith('grant-2', 'PAY-grant-2');
+  });
+
+  test('a fresh grant the create calls expired: toast, no page, nothing kept, the next Pay grants afresh', async () => {
+    wallet.bkashCreatePayment.mockResolvedValueOnce({ message: 'The incoming token has expired' });
+    const { flow } = setUp();
+    await flow.pay(form());
+    expect(toasts()).toEqual(['Payment token has expired. Please try again.']);
+    expect(flow.view().bkashUrl).toBe('');
+    expect(await readBkashExecutions()).toEqual([]);
+    await flow.pay(form());
+    expect(wallet.bkashGetToken).toHaveBeenCalledTimes(2);
+    expect(flow.view().bkashUrl).toBe('https://bkash.example/approve/grant-2');
   });
 
   test.each<[WalletProfile, string]>([
@@ -359,7 +456,8 @@ describe('bKash return', () => {
   test('a second "status=success" of one approval records the payment once', async () => {
     const { flow } = await approvedPage();
     await Promise.all([flow.onBkashNavigation(APPROVED), flow.onBkashNavigation(APPROVED)]);
-    expect(wallet.bkashExecutePayment).toHaveBeenCalledTimes(2);
+    // One approval, one record, one execute: a second execute would run without a record of its own.
+    expect(wallet.bkashExecutePayment).toHaveBeenCalledTimes(1);
     expect(userPayPremium).toHaveBeenCalledTimes(1);
   });
 
@@ -425,6 +523,8 @@ describe('bKash return', () => {
         attempt: expect.any(String),
         paymentID: 'PAY-grant-1',
         entry: expect.objectContaining({ policy_no: 'P-100', amount: '1000', method: 'bkash' }),
+        noted_at: expect.any(Number),
+        approved: true,
       },
     ]);
     expect(await readBkashExecutions()).toEqual([]);
@@ -455,63 +555,55 @@ describe('bKash return', () => {
         'completed without a number',
         () => wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Completed' }),
       ],
-    ])('%s: overlay down, nothing recorded, the user is told', async (_case, answer) => {
+    ])('%s: the form is left with "do not pay again", the record stays to be asked about', async (_case, answer) => {
       wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
+      wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Initiated' });
       answer();
-      const { flow, actions } = await approvedPage();
+      const { flow, actions, navigation } = await approvedPage();
       await flow.onBkashNavigation(APPROVED);
-      expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(1);
       expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
-      expect(alerts().map((a) => a.title)).toEqual([NOT_CONFIRMED_TEXT]);
+      expect(alerts().map((a) => a.title)).toEqual([BEING_CONFIRMED_TITLE]);
+      expect(alerts()[0].message).toContain('Please do not pay again.');
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(flow.view().bkashUrl).toBe('');
       expect(userPayPremium).not.toHaveBeenCalled();
       expect(await readSyncPayments()).toEqual([]);
+      expect(await readBkashExecutions()).toHaveLength(1);
     });
 
-    test.each<[string, () => void, number]>([
-      [
-        'bKash says it did not complete',
-        () => wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Failed' }),
-        0,
-      ],
-      ['bKash gives no answer', () => wallet.bkashPaymentStatus.mockRejectedValueOnce(new Error('Network Error')), 1],
-    ])('the note of the execute goes only when %s', async (_case, answer, notesLeft) => {
+    test('bKash says it did not complete: the record goes and the form stays', async () => {
       wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
-      answer();
-      const { flow } = await approvedPage();
+      wallet.bkashPaymentStatus.mockResolvedValueOnce({ transactionStatus: 'Failed' });
+      const { flow, navigation } = await approvedPage();
       await flow.onBkashNavigation(APPROVED);
-      expect(await readBkashExecutions()).toHaveLength(notesLeft);
+      expect(alerts().map((a) => a.title)).toEqual([NOT_CONFIRMED_TEXT]);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(await readBkashExecutions()).toEqual([]);
     });
 
-    test('"Initiated", then "Completed" a moment later: recorded then', async () => {
+    test('"Initiated", then "Completed" later while the app runs: asked again at growing pauses, then recorded', async () => {
       wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
       wallet.bkashPaymentStatus
+        .mockResolvedValueOnce({ transactionStatus: 'Initiated' })
         .mockResolvedValueOnce({ transactionStatus: 'Initiated' })
         .mockResolvedValueOnce({ transactionStatus: 'Initiated' })
         .mockResolvedValueOnce({ transactionStatus: 'Completed', trxID: 'TRX-LATE', statusMessage: 'Successful' });
       const { flow, navigation } = await approvedPage();
       await flow.onBkashNavigation(APPROVED);
-      expect(await readBkashExecutions()).toHaveLength(1);
-      await jest.advanceTimersByTimeAsync(STATUS_RETRY_MS[0] + STATUS_RETRY_MS[1]);
+      flow.setShown(false);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(2);
+      await jest.advanceTimersByTimeAsync(BACKOFF_MS[0]);
       expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(3);
+      expect(userPayPremium).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(BACKOFF_MS[1]);
+      expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(4);
       expect(userPayPremium).toHaveBeenCalledWith(expect.objectContaining({ transaction_no: 'TRX-LATE' }), {
         failureToast: false,
       });
       expect(await readBkashExecutions()).toEqual([]);
-      expect(navigation.replace).toHaveBeenCalledTimes(1);
-      // Told first that it is unsure, then what was paid: by its receipt, no second dialog.
-      expect(alerts().map((a) => [a.title, a.message])).toEqual([[NOT_CONFIRMED_TEXT, undefined]]);
-      expect(navigation.replace.mock.calls[0][1]).toMatchObject({ transactionNo: 'TRX-LATE', state: 'booked' });
-    });
-
-    test('still unknown after the bounded asks: the record stays for the next start', async () => {
-      wallet.bkashExecutePayment.mockRejectedValueOnce(new Error('Network Error'));
-      wallet.bkashPaymentStatus.mockResolvedValue({ transactionStatus: 'Initiated' });
-      const { flow } = await approvedPage();
-      await flow.onBkashNavigation(APPROVED);
-      await jest.advanceTimersByTimeAsync(STATUS_RETRY_MS.reduce((sum, pause) => sum + pause, 0) * 2);
-      expect(wallet.bkashPaymentStatus).toHaveBeenCalledTimes(1 + STATUS_RETRY_MS.length);
-      expect(await readBkashExecutions()).toHaveLength(1);
-      expect(userPayPremium).not.toHaveBeenCalled();
+      expect(await readSyncPayments()).toEqual([]);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
     });
 
     test('completed after the screen was left: it joins the pending list and is sent from there', async () => {
@@ -521,12 +613,12 @@ describe('bKash return', () => {
         .mockResolvedValueOnce({ transactionStatus: 'Completed', trxID: 'TRX-LATE' });
       userPayPremium.mockResolvedValue({ data: null, success: false });
       const { flow, navigation } = await approvedPage();
-      await flow.onBkashNavigation(APPROVED);
       flow.setShown(false);
-      await jest.advanceTimersByTimeAsync(STATUS_RETRY_MS[0]);
+      await flow.onBkashNavigation(APPROVED);
+      await jest.advanceTimersByTimeAsync(0);
       expect((await readSyncPayments()).map((entry) => entry.transaction_no)).toEqual(['TRX-LATE']);
       expect(userPayPremium).toHaveBeenCalledTimes(1);
-      expect(navigation.replace).not.toHaveBeenCalled();
+      expect(navigation.goBack).not.toHaveBeenCalled();
       expect(await readBkashExecutions()).toEqual([]);
     });
 
@@ -544,7 +636,7 @@ describe('bKash return', () => {
 describe('Nagad', () => {
   // Starts read the stored number first; wait until `count` of them have asked for a page.
   async function startsMade(count: number) {
-    for (let turn = 0; turn < 100 && wallet.nagadPaymentUrl.mock.calls.length < count; turn++) await Promise.resolve();
+    for (let turn = 0; turn < 100 && wallet.nagadPage.mock.calls.length < count; turn++) await Promise.resolve();
   }
 
   async function nagadPage(profile: WalletProfile = PH_PAY_PREMIUM_PROFILE) {
@@ -556,7 +648,7 @@ describe('Nagad', () => {
   test('start: a 14-digit local number, the user phone, the page by POST', async () => {
     jest.setSystemTime(new Date(2026, 11, 23, 9, 5, 7));
     const { flow } = await nagadPage();
-    expect(wallet.nagadPaymentUrl).toHaveBeenCalledWith({
+    expect(wallet.nagadPage).toHaveBeenCalledWith({
       policyNo: 'P-100',
       amount: '1000',
       mobileNo: '01811111111',
@@ -566,7 +658,7 @@ describe('Nagad', () => {
   });
 
   test('no page address: "Something wrong !"', async () => {
-    wallet.nagadPaymentUrl.mockResolvedValueOnce('');
+    wallet.nagadPage.mockResolvedValueOnce({ kind: 'no page' });
     const { flow } = await nagadPage();
     expect(toasts()).toEqual(['Something wrong !']);
     expect(flow.view().nagadOn).toBe(false);
@@ -624,6 +716,7 @@ describe('Nagad', () => {
     expect(seenAtPost).toEqual({ list: [entry], last: '20261223090507' });
     expect(await readSyncPayments()).toEqual([]);
     expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ kind: 'paid', wallet: 'nagad', state: 'booked' });
     expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
     expect(flow.view().nagadOn).toBe(false);
   });
@@ -638,7 +731,7 @@ describe('Nagad', () => {
     answer({ data: null, success: false });
     await completion;
     expect(alerts().map((a) => a.title)).toEqual([PAYMENT_TAKEN_TITLE]);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     expect(navigation.reset).not.toHaveBeenCalled();
   });
 
@@ -665,13 +758,15 @@ describe('Nagad', () => {
   test('two Pay taps whose replies come in reverse order: the page and number of the last start', async () => {
     jest.setSystemTime(new Date(2026, 11, 23, 9, 5, 7));
     const replies: ((url: string) => void)[] = [];
-    wallet.nagadPaymentUrl.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    wallet.nagadPage.mockImplementation(
+      () => new Promise((resolve) => replies.push((url) => resolve({ kind: 'page', url }))),
+    );
     const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
     const first = flow.pay(form({ method: 'nagad' }));
     const second = flow.pay(form({ method: 'nagad', amount: '1500' }));
     await startsMade(2);
     // Two starts in one second still get numbers of their own.
-    const numbers = wallet.nagadPaymentUrl.mock.calls.map(([request]) => request.transactionNo);
+    const numbers = wallet.nagadPage.mock.calls.map(([request]) => request.transactionNo);
     expect(numbers).toEqual(['20261223090507', '20261223090508']);
     replies[1]('https://nagad.example/page/2');
     await second;
@@ -686,14 +781,14 @@ describe('Nagad', () => {
   });
 
   test('replies in order: the later start still wins', async () => {
-    wallet.nagadPaymentUrl
-      .mockResolvedValueOnce('https://nagad.example/page/1')
-      .mockResolvedValueOnce('https://nagad.example/page/2');
+    wallet.nagadPage
+      .mockResolvedValueOnce({ kind: 'page', url: 'https://nagad.example/page/1' })
+      .mockResolvedValueOnce({ kind: 'page', url: 'https://nagad.example/page/2' });
     const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
     await Promise.all([flow.pay(form({ method: 'nagad' })), flow.pay(form({ method: 'nagad' }))]);
     expect(flow.view().nagadUrl).toBe('https://nagad.example/page/2');
     await flow.onNagadNavigation(state('https://nagad.example/Success'));
-    const [request] = wallet.nagadPaymentUrl.mock.calls[1];
+    const [request] = wallet.nagadPage.mock.calls[1];
     expect(userPayPremium.mock.calls[0][0].transaction_no).toBe(request.transactionNo);
   });
 
@@ -727,7 +822,7 @@ describe('Nagad', () => {
     if (stored !== null) await AsyncStorage.setItem('lastTransactionId', stored);
     await setUp(PH_PAY_PREMIUM_PROFILE).flow.pay(form({ method: 'nagad' }));
     await setUp(PH_PAY_PREMIUM_PROFILE).flow.pay(form({ method: 'nagad' }));
-    expect(wallet.nagadPaymentUrl.mock.calls.map(([request]) => request.transactionNo)).toEqual(expected);
+    expect(wallet.nagadPage.mock.calls.map(([request]) => request.transactionNo)).toEqual(expected);
     expect(await AsyncStorage.getItem('lastTransactionId')).toBe(expected[1]);
   });
 
@@ -736,7 +831,7 @@ describe('Nagad', () => {
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('Disk gone'));
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('Disk full'));
     const { flow } = await nagadPage();
-    expect(wallet.nagadPaymentUrl.mock.calls[0][0].transactionNo).toBe('20261223090507');
+    expect(wallet.nagadPage.mock.calls[0][0].transactionNo).toBe('20261223090507');
     expect(flow.view().nagadOn).toBe(true);
   });
 });
@@ -752,11 +847,8 @@ describe('a device-storage write that fails', () => {
   };
   afterEach(() => jest.mocked(AsyncStorage.setItem).mockImplementation(real));
 
-  test.each<[string, string]>([
-    ['the pending list', 'syncPayments'],
-    ['the execute record', 'bkashExecutions'],
-  ])('bKash, %s: the payment is still sent; accepted, all is well', async (_case, key) => {
-    failingWrites(key);
+  test('bKash, the pending list: the payment is still sent; once accepted its execute record goes', async () => {
+    failingWrites('syncPayments');
     const { flow, actions, navigation } = setUp();
     await flow.pay(form());
     await flow.onBkashNavigation(APPROVED);
@@ -764,6 +856,25 @@ describe('a device-storage write that fails', () => {
     expect(actions.at(-1)).toBe(HIDE_LOADING);
     expect(alerts()).toEqual([]);
     expect(navigation.replace.mock.calls[0][1]).toMatchObject({ state: 'booked' });
+    expect(await readBkashExecutions()).toEqual([]);
+  });
+
+  test('bKash, the execute record: the bKash page never opens, nothing is executed, the user is told', async () => {
+    failingWrites('bkashExecutions');
+    const { flow } = setUp();
+    await flow.pay(form());
+    expect(flow.view().bkashUrl).toBe('');
+    await flow.onBkashNavigation(APPROVED);
+    expect(wallet.bkashExecutePayment).not.toHaveBeenCalled();
+    expect(alerts().map((a) => a.title)).toEqual([en.walletFlow.notKeptTitle]);
+  });
+
+  test('Nagad, the start: the Nagad page never opens, the user is told', async () => {
+    failingWrites('nagadStarts');
+    const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
+    await flow.pay(form({ method: 'nagad' }));
+    expect(flow.view().nagadOn).toBe(false);
+    expect(alerts().map((a) => a.title)).toEqual([en.walletFlow.notKeptTitle]);
   });
 
   test('bKash, the pending list, and the post fails: overlay down, the user is told with the number', async () => {
@@ -775,6 +886,8 @@ describe('a device-storage write that fails', () => {
     expect(actions.at(-1)).toBe(HIDE_LOADING);
     expect(alerts()).toEqual([]);
     expect(navigation.replace.mock.calls[0][1]).toMatchObject({ state: 'unsaved', transactionNo: 'TRX-1' });
+    // Neither kept nor booked: the execute record is what the payment is recovered by.
+    expect(await readBkashExecutions()).toHaveLength(1);
   });
 
   test('Nagad: overlay down, guard cleared, the user is told with the number', async () => {
@@ -785,6 +898,7 @@ describe('a device-storage write that fails', () => {
     await flow.pay(form({ method: 'nagad' }));
     await flow.onNagadNavigation(state('https://nagad.example/Success'));
     expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
+    expect(alerts()).toEqual([]);
     expect(navigation.replace.mock.calls[0][1]).toMatchObject({ state: 'unsaved', transactionNo: '20261223090507' });
     // The guard is down: the next page's outcome is handled.
     await flow.onNagadNavigation(state('https://nagad.example/Failed'));
@@ -813,4 +927,53 @@ test('no wallet page shown: closing one says so', async () => {
   await flow.pay(form());
   expect(flow.closeWalletPage()).toBe(true);
   expect(flow.view()).toEqual({ bkashUrl: '', nagadUrl: '', nagadOn: false });
+});
+
+describe('what a wallet page leaves behind', () => {
+  // The flow of the running case, for the ways of leaving its page.
+  let flowNow: ReturnType<typeof setUp>['flow'];
+
+  test.each<[string, () => Promise<unknown> | boolean]>([
+    ['closed by the user', () => flowNow.closeWalletPage()],
+    ['cancelled at bKash', () => flowNow.onBkashNavigation(state('https://insurer.example/?status=cancel'))],
+    ['failed at bKash', () => flowNow.onBkashNavigation(state('https://insurer.example/?status=failure'))],
+  ])('a bKash page %s before its approval: its record goes, the form stays', async (_case, leave) => {
+    const { flow, navigation } = setUp();
+    flowNow = flow;
+    await flow.pay(form());
+    expect(await readBkashExecutions()).toHaveLength(1);
+    await leave();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await readBkashExecutions()).toEqual([]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
+  });
+
+  test('a Nagad page closed before its result: kept to be confirmed, "do not pay again", the form is left', async () => {
+    const { flow, navigation } = setUp(PH_PAY_PREMIUM_PROFILE);
+    await flow.pay(form({ method: 'nagad' }));
+    expect(flow.closeWalletPage()).toBe(true);
+    expect(await readNagadStarts()).toHaveLength(1);
+    expect(alerts().map((a) => a.title)).toEqual([BEING_CONFIRMED_TITLE]);
+    expect(alerts()[0].message).toContain('Please do not pay again.');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['Aborted', 'Failed'])('a Nagad page that says "%s": nothing stays', async (word) => {
+    const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
+    await flow.pay(form({ method: 'nagad' }));
+    await flow.onNagadNavigation(state(`https://nagad.example/${word}`));
+    expect(await readNagadStarts()).toEqual([]);
+  });
+
+  test('a Nagad success: the start becomes the pending entry, with its owner', async () => {
+    await writeLogin({ id: 11, name: 'Amina' }, 'token-a');
+    userPayPremium.mockResolvedValue({ data: null, success: false });
+    const { flow } = setUp(PH_PAY_PREMIUM_PROFILE);
+    await flow.pay(form({ method: 'nagad' }));
+    await flow.onNagadNavigation(state('https://nagad.example/Success'));
+    expect(await readNagadStarts()).toEqual([]);
+    const [entry] = await readSyncPayments();
+    expect((await readSyncPaymentStates())[entry.transaction_no].owner).toEqual({ id: '11', name: 'Amina' });
+  });
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
-import * as bkash from '@/services/wallets';
+import * as bkash from '@/services/payments/bkash/wire';
 import { LOGIN_SUCCESS } from '@/state/actionTypes';
 import { makeStore } from '@/state/store';
 
@@ -13,12 +13,14 @@ import PayFirstPremiumGateway from '../PayFirstPremiumGateway';
 jest.unmock('@/platform/webview');
 jest.unmock('@/platform/browser');
 
-jest.mock('@/services/wallets', () => ({
+jest.mock('@/services/payments/bkash/wire', () => ({
   bkashGetToken: jest.fn(async () => ({ id_token: 'grant-1' })),
   bkashCreatePayment: jest.fn(async () => ({ paymentID: 'PAY-1', bkashURL: 'https://bkash.example/approve' })),
   bkashExecutePayment: jest.fn(async () => ({ statusMessage: 'Insufficient Balance', transactionStatus: 'Failed' })),
   bkashPaymentStatus: jest.fn(),
-  nagadPaymentUrl: jest.fn(async () => 'https://nagad.example/page'),
+}));
+jest.mock('@/services/payments/nagad/checkout', () => ({
+  nagadPage: jest.fn(async () => ({ kind: 'page', url: 'https://nagad.example/page' })),
 }));
 
 // The native web view as a plain view that keeps the props it was given.

@@ -1,9 +1,9 @@
-// The two wallets' calls: bKash's tokenized checkout (its own host) and the insurer's Nagad page address.
+// bKash's tokenized checkout on the wire, on its own host: grant, create, execute and status as
+// bKash answers them (read by the checkout).
 
 import { create } from 'axios';
 
 import { asciiNumberMembers } from '@/lib/digits';
-
 import {
   BKASH_APP_KEY,
   BKASH_APP_SECRET_KEY,
@@ -11,11 +11,8 @@ import {
   BKASH_CALLBACK_URL,
   BKASH_PASSWORD,
   BKASH_USERNAME,
-} from './config';
-import { nagadPageUrl } from './decoders';
-import { endpoints } from './endpoints';
-import { jsonAcceptHeaders, serviceClient } from './http';
-import { readToken } from './storage';
+} from '@/services/config';
+import { readToken } from '@/services/storage';
 
 // bKash's own host, reached without the insurer's clients: no timeout, the HTTP status is
 // not looked at, and a body that is not JSON rejects the call.
@@ -41,7 +38,6 @@ async function sessionHeaders(): Promise<Record<string, string>> {
   return token ? { 'x-kestrova-session': token } : {};
 }
 
-// bKash's answers are read by the wallet flow's decoders.
 async function checkoutPost(path: string, headers: Record<string, string>, body: object): Promise<unknown> {
   // Typed numbers (the amount, the payer's policy number) go out in ASCII digits.
   const { data } = await checkoutHttp.post(checkoutAddress(path), JSON.stringify(asciiNumberMembers(body)), {
@@ -102,19 +98,4 @@ export function bkashExecutePayment(grantToken: string, paymentID: string): Prom
 
 export function bkashPaymentStatus(grantToken: string, paymentID: string): Promise<unknown> {
   return checkoutPost('/payment/status', paymentHeaders(grantToken), { paymentID });
-}
-
-export type NagadRequest = { policyNo: string; amount: string; mobileNo?: string; transactionNo: string };
-
-// The insurer prepares the Nagad page, for the logged-in user when there is one (the page and
-// the payment are then his); every failure on the way gives "".
-export async function nagadPaymentUrl(request: NagadRequest): Promise<string> {
-  try {
-    const token = await readToken().catch(() => null);
-    const headers = token ? { ...jsonAcceptHeaders, Authorization: `Bearer ${token}` } : jsonAcceptHeaders;
-    const { data } = await serviceClient.post(endpoints.nagadUrl(), request, { headers });
-    return nagadPageUrl(data);
-  } catch {
-    return '';
-  }
 }

@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { SyncPaymentEntry } from '@/lib/records';
-
-import { recoverBkashExecutions } from '../bkashRecovery';
+import * as bkash from '@/services/payments/bkash/wire';
 import {
   appendSyncPayment,
   noteBkashExecution,
   readBkashExecutions,
   readKeptParticulars,
   readSyncPayments,
-} from '../storage';
-import * as bkash from '../wallets';
+} from '@/services/storage';
 
-jest.mock('../wallets', () => ({ bkashGetToken: jest.fn(), bkashPaymentStatus: jest.fn() }));
+import { recoverBkashExecutions } from '../outbox';
+
+jest.mock('@/services/payments/bkash/wire', () => ({ bkashGetToken: jest.fn(), bkashPaymentStatus: jest.fn() }));
 const wallet = jest.mocked(bkash);
 
 const entry = (policy_no: string): SyncPaymentEntry => ({

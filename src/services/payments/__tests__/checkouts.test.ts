@@ -1,8 +1,14 @@
-import { serverForFile, startLocalServer, testAddress, type Reply, type SeenRequest } from '../../../jest/localServer';
+import {
+  serverForFile,
+  startLocalServer,
+  testAddress,
+  type Reply,
+  type SeenRequest,
+} from '../../../../jest/localServer';
 
 // Addresses follow the test server, read at call time.
-jest.mock('../config', () =>
-  require('../../../jest/localServer').settingsReading({
+jest.mock('@/services/config', () =>
+  require('../../../../jest/localServer').settingsReading({
     bkash: true,
     fixed: {
       BKASH_CALLBACK_URL: 'https://insurer.example/',
@@ -15,12 +21,14 @@ jest.mock('../config', () =>
 );
 
 let answer: (request: SeenRequest) => Reply;
-let bkash: typeof import('../wallets');
+let bkash: typeof import('../bkash/wire') & typeof import('../nagad/checkout');
+let checkout: typeof import('../bkash/checkout');
 
 const server = serverForFile((request) => answer(request));
 beforeAll(() => {
   testAddress.bkash = `${server.url}/sandbox/bkash`;
-  bkash = require('../wallets');
+  bkash = { ...require('../bkash/wire'), ...require('../nagad/checkout') };
+  checkout = require('../bkash/checkout');
 });
 beforeEach(() => {
   server.seen.length = 0;
@@ -143,6 +151,95 @@ describe('bKash wire records', () => {
   });
 });
 
+// What each checkout call makes of bKash's answer: the flow reads only these.
+describe('bKash outcomes', () => {
+  const PAGE = '<html>bad gateway</html>';
+  test.each<[string, () => Promise<unknown>, Reply, unknown]>([
+    ['a grant', () => checkout.grant(), { body: { id_token: 'grant-1' } }, { kind: 'granted', token: 'grant-1' }],
+    [
+      'a grant without a token',
+      () => checkout.grant(),
+      { body: { statusCode: '2001' } },
+      { kind: 'granted', token: '' },
+    ],
+    [
+      'a grant answered by a page',
+      () => checkout.grant(),
+      { raw: PAGE },
+      { kind: 'failed', message: expect.any(String) },
+    ],
+    [
+      'a created payment',
+      () => checkout.createPayment('grant-1', '500', 'P-1'),
+      { body: { paymentID: 'PAY-1', bkashURL: 'https://bkash/page/1' } },
+      { kind: 'created', paymentID: 'PAY-1', bkashURL: 'https://bkash/page/1' },
+    ],
+    [
+      'an expired token at create',
+      () => checkout.createPayment('grant-1', '500', 'P-1'),
+      { body: { message: 'The incoming token has expired' } },
+      { kind: 'token expired' },
+    ],
+    [
+      'a create answered by a page',
+      () => checkout.createPayment('grant-1', '500', 'P-1'),
+      { raw: PAGE },
+      { kind: 'failed', message: expect.any(String) },
+    ],
+    [
+      'a completed execute',
+      () => checkout.executePayment('grant-1', 'PAY-1'),
+      { body: { transactionStatus: 'Completed', trxID: 'TRX-1', statusMessage: 'Successful' } },
+      { kind: 'completed', trxID: 'TRX-1', statusMessage: 'Successful' },
+    ],
+    [
+      'a completed execute without a number',
+      () => checkout.executePayment('grant-1', 'PAY-1'),
+      { body: { transactionStatus: 'Completed', statusMessage: 'Successful' } },
+      { kind: 'not completed', statusMessage: 'Successful' },
+    ],
+    [
+      'a refused execute',
+      () => checkout.executePayment('grant-1', 'PAY-1'),
+      { body: { statusCode: '2056', statusMessage: 'Invalid Payment State' } },
+      { kind: 'not completed', statusMessage: 'Invalid Payment State' },
+    ],
+    [
+      'an execute answered by a page',
+      () => checkout.executePayment('grant-1', 'PAY-1'),
+      { raw: PAGE },
+      { kind: 'no answer' },
+    ],
+    [
+      'a paid status',
+      () => checkout.paymentStatus('grant-1', 'PAY-1'),
+      { body: { transactionStatus: 'Completed', trxID: 'TRX-1' } },
+      { kind: 'paid', trxID: 'TRX-1' },
+    ],
+    [
+      'a failed status',
+      () => checkout.paymentStatus('grant-1', 'PAY-1'),
+      { body: { transactionStatus: 'Failed' } },
+      { kind: 'not paid' },
+    ],
+    [
+      'an initiated status',
+      () => checkout.paymentStatus('grant-1', 'PAY-1'),
+      { body: { transactionStatus: 'Initiated' } },
+      { kind: 'initiated' },
+    ],
+    [
+      'a status answered by a page',
+      () => checkout.paymentStatus('grant-1', 'PAY-1'),
+      { raw: PAGE },
+      { kind: 'unknown' },
+    ],
+  ])('%s', async (_case, call, reply, outcome) => {
+    answer = () => reply;
+    await expect(call()).resolves.toEqual(outcome);
+  });
+});
+
 describe('invoice numbers', () => {
   test.each([
     [0, 'Inv1000'],
@@ -163,7 +260,7 @@ describe('invoice numbers', () => {
   });
 });
 
-describe('nagadPaymentUrl', () => {
+describe('nagadPage', () => {
   const request = { policyNo: 'POL-9', amount: '500', mobileNo: '01811111111', transactionNo: '20261223103000' };
 
   // The login makes the page its starter's: the first premium it pays is that agent's alone.
@@ -174,7 +271,7 @@ describe('nagadPaymentUrl', () => {
     const storage = require('@react-native-async-storage/async-storage');
     await (token === null ? storage.removeItem('token') : storage.setItem('token', JSON.stringify(token)));
     answer = () => ({ body: { data: { url: 'https://nagad/page/1' } } });
-    await expect(bkash.nagadPaymentUrl(request)).resolves.toBe('https://nagad/page/1');
+    await expect(bkash.nagadPage(request)).resolves.toEqual({ kind: 'page', url: 'https://nagad/page/1' });
     const seen = last();
     expect(seen.method).toBe('POST');
     expect(seen.url).toBe('/api/get-nagad-url');
@@ -190,15 +287,15 @@ describe('nagadPaymentUrl', () => {
     ['no data', { body: { message: 'x' } }],
     ['a refusal', { status: 500, body: { data: { url: 'https://nagad/x' } } }],
     ['an HTML page', { raw: '<html></html>' }],
-  ])('answers "" for %s', async (_kind, reply) => {
+  ])('answers no page for %s', async (_kind, reply) => {
     answer = () => reply;
-    await expect(bkash.nagadPaymentUrl(request)).resolves.toBe('');
+    await expect(bkash.nagadPage(request)).resolves.toEqual({ kind: 'no page' });
   });
 
-  test('answers "" when the server is silent for 5000 ms', async () => {
+  test('answers no page when the server is silent for 5000 ms', async () => {
     answer = () => ({ delayMs: 5600, body: { data: { url: 'https://nagad/late' } } });
     const started = Date.now();
-    await expect(bkash.nagadPaymentUrl(request)).resolves.toBe('');
+    await expect(bkash.nagadPage(request)).resolves.toEqual({ kind: 'no page' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
     expect(Date.now() - started).toBeLessThan(5500);
   }, 10000);
