@@ -19,6 +19,7 @@ import { useStartLanguage } from '@/strings/language';
 import DrawerContent from './DrawerContent';
 import Loading from './Loading';
 import SafeFrame from './SafeFrame';
+import { ScreenBoundary } from './ScreenBoundary';
 import StackNav, { ROUTE_PATHS } from './StackNav';
 import { runUpdateCheck } from './updateCheck';
 
@@ -75,7 +76,13 @@ export default function App() {
   return (
     <GestureHandlerRootView style={local.fill}>
       <SafeFrame>
-        <Provider store={store}>{fontsReady && languageReady ? <Root /> : null}</Provider>
+        <Provider store={store}>
+          {fontsReady && languageReady ? (
+            <ScreenBoundary where="The app">
+              <Root />
+            </ScreenBoundary>
+          ) : null}
+        </Provider>
       </SafeFrame>
     </GestureHandlerRootView>
   );
