@@ -27,6 +27,8 @@ const CORS_HEADERS = {
   'access-control-max-age': '600',
 };
 
+const isEntryFile = (file: string) => file.endsWith('.html') || path.basename(file) === 'sw.js';
+
 const JSON_ONLY_PREFIXES = ['/api/', '/sandbox/', '/__test/', `${BKASH_PASS_THROUGH}/`];
 
 function refusalMessage(err: FastifyError): string {
@@ -120,7 +122,8 @@ export function buildApp(ctx: Ctx): FastifyInstance {
       return reply.code(404).send({ status: 404, message: 'Not found.' } satisfies Envelope);
     }
     const file = resolveInside(ctx.settings.staticDir, urlPath);
-    if (file) return sendFile(reply, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+    // The page and the service worker are asked afresh each time, so a new export is found at the next start.
+    if (file) return sendFile(reply, file, isEntryFile(file) ? 'no-cache' : 'public, max-age=3600');
     const index = path.join(ctx.settings.staticDir, 'index.html');
     if (fs.existsSync(index) && !path.extname(urlPath)) return sendFile(reply, index, 'no-cache');
     return reply

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useAppFonts } from '@/platform/fonts';
 import { appLinking } from '@/platform/linking';
 import { onReminderOpened } from '@/platform/notifications';
+import { keepAppOffline } from '@/platform/offlineApp';
 import { PlatformHost } from '@/platform/PlatformHost';
 import { loadUser } from '@/services/accountActions';
 import { recoverBkashExecutions } from '@/services/bkashRecovery';
@@ -43,6 +44,7 @@ function Root() {
     const stopPending = startPendingPayments(store);
     store.dispatch(loadUser());
     runUpdateCheck().catch(() => undefined);
+    keepAppOffline();
     void recoverBkashExecutions().then(() => sendPendingPayments('start'));
     const stopReminderTaps = onReminderOpened((policyNo) => {
       tappedPolicy = policyNo;

@@ -15,6 +15,7 @@ import type {
   DeviceLockContract,
   FontsContract,
   NotificationsContract,
+  OfflineAppContract,
   LinkingContract,
   PlatformHostContract,
   SecureStoreContract,
@@ -34,6 +35,8 @@ import type * as linkingNative from './linking';
 import type * as linkingWeb from './linking.web';
 import type * as notificationsNative from './notifications';
 import type * as notificationsWeb from './notifications.web';
+import type * as offlineNative from './offlineApp';
+import type * as offlineWeb from './offlineApp.web';
 import type * as hostNative from './PlatformHost';
 import type * as hostWeb from './PlatformHost.web';
 import type * as secureNative from './secureStore';
@@ -75,4 +78,6 @@ export type ContractChecks = [
   Fits<typeof lockNative, DeviceLockContract>,
   Fits<typeof lockWeb, DeviceLockContract>,
   Fits<typeof connectivity, ConnectivityContract>,
+  Fits<typeof offlineNative, OfflineAppContract>,
+  Fits<typeof offlineWeb, OfflineAppContract>,
 ];
