@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import FilledButton from '@/components/FilledButton';
@@ -11,29 +11,29 @@ import { colors } from '@/theme';
 
 type Props = { where: string; children: ReactNode };
 
-// How many times Try Again was pressed: a screen whose code failed to load fetches it anew on the next.
-const RetryAttempt = createContext(0);
-export const useRetryAttempt = () => useContext(RetryAttempt);
+// Failures shown so far: a screen whose code failed to load fetches it anew once its failure has been
+// shown (Try Again, or opening it again), not while React still retries the same drawing.
+let failuresShown = 0;
+export const shownFailures = () => failuresShown;
 
 // A screen that fails to load or to draw leaves the frame standing: the message and Try Again
 // take its place, and the error goes to the log instead of unmounting the whole app.
-export class ScreenBoundary extends Component<Props, { failed: boolean; attempt: number }> {
-  state = { failed: false, attempt: 0 };
+export class ScreenBoundary extends Component<Props, { failed: boolean }> {
+  state = { failed: false };
 
   static getDerivedStateFromError() {
     return { failed: true };
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
+    failuresShown += 1;
     console.error(`${this.props.where} could not be opened`, error, info.componentStack);
   }
 
-  retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  retry = () => this.setState({ failed: false });
 
   render() {
-    if (!this.state.failed) {
-      return <RetryAttempt.Provider value={this.state.attempt}>{this.props.children}</RetryAttempt.Provider>;
-    }
+    if (!this.state.failed) return this.props.children;
     return <ScreenFailed retry={this.retry} />;
   }
 }

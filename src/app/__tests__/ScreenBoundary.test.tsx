@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef, Suspense } from 'react';
+import { createRef, Suspense, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -74,19 +74,37 @@ test('a screen whose code fails to load is fetched again by Try Again', async ()
     .mockRejectedValueOnce(new Error('Loading module PhPolicyListScreen.js failed'))
     .mockResolvedValue({ default: () => <Text>Policy list drawn</Text> });
   const Screen = lazy(load);
-  // Laid out as the stack lays out its screens: the boundary inside the wait for the code.
-  render(
-    <View>
-      <Suspense fallback={null}>
-        <ScreenBoundary where="PhPolicyList">
-          <Screen />
-        </ScreenBoundary>
-      </Suspense>
-    </View>,
-  );
+  render(<Opened Screen={Screen} opening={1} />);
   expect(await screen.findByText(NOT_OPENED)).toBeTruthy();
   expect(logged.mock.calls.some(([message]) => message === 'PhPolicyList could not be opened')).toBe(true);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' })));
   expect(await screen.findByText('Policy list drawn')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test('a screen whose code failed to load is fetched again when it is opened anew', async () => {
+  const load = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('Loading module PhPolicyListScreen.js failed'))
+    .mockResolvedValue({ default: () => <Text>Policy list drawn</Text> });
+  const Screen = lazy(load);
+  render(<Opened Screen={Screen} opening={1} />);
+  expect(await screen.findByText(NOT_OPENED)).toBeTruthy();
+  screen.rerender(<Opened Screen={Screen} opening={2} />);
+  expect(await screen.findByText('Policy list drawn')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+// Laid out as the stack lays out its screens: the boundary inside the wait for the code; each
+// opening is a new boundary.
+function Opened({ Screen, opening }: { Screen: ComponentType; opening: number }) {
+  return (
+    <View>
+      <Suspense fallback={null}>
+        <ScreenBoundary key={opening} where="PhPolicyList">
+          <Screen />
+        </ScreenBoundary>
+      </Suspense>
+    </View>
+  );
+}
