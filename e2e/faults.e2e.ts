@@ -530,8 +530,13 @@ const CASES: Case[] = [
     header: 'Talvenor Life Insurance Company Ltd',
     paths: ['/api/user'],
     trigger: (page) => page.reload().then(() => undefined),
-    // Nothing is said; the home screen simply offers the guest's way in.
-    expected: same(all(silent, visible('Role base login'))),
+    // Nothing is said. With no answer at all the kept login stands (its kept copies stay readable);
+    // any answer that does not confirm it leaves the home screen offering the guest's way in.
+    expected: {
+      ...same(all(silent, visible('Role base login'))),
+      down: all(silent, visible('Policy List'), absent('Role base login')),
+      slow: all(silent, visible('Policy List'), absent('Role base login')),
+    },
   },
   {
     screen: 'policy list',
