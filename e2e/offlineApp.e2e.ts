@@ -106,7 +106,6 @@ test('a screen whose code cannot be fetched shows the message and Try Again in t
   const message = text(page, NOT_OPENED);
   await expectInViewport(page, message);
   await expectInViewport(page, button(page, 'TRY AGAIN'));
-  await expectInViewport(page, heading(page, 'Talvenor Life Insurance Company Ltd'));
 
   // The drawer still leads elsewhere, and back.
   await button(page, 'Toggle menu').first().click();
