@@ -42,7 +42,7 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
 function ScreenFailed({ retry }: { retry: () => void }) {
   return (
     <PictureScreen title={COMPANY_NAME}>
-      <View style={local.box} accessibilityRole="alert" testID="screen-not-opened">
+      <View style={local.box} accessibilityRole="alert">
         <Text style={[styles.fontMedium, local.text]}>{t('screenBoundary.notOpened')}</Text>
         <FilledButton title={t('screenBoundary.tryAgain')} onPress={retry} preset="halfPill" />
       </View>

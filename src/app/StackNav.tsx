@@ -176,7 +176,7 @@ export const ROUTE_PATHS = Object.fromEntries(ROUTES.map(({ name, path }) => [na
 // one that fails to load or draw fails alone.
 const SCREENS = ROUTES.map(({ name, component }) => ({
   name,
-  component: withScreenBoundary(name, redrawnOnLanguage(component)),
+  component: redrawnOnLanguage(withScreenBoundary(name, component)),
 }));
 
 export default function StackNav() {

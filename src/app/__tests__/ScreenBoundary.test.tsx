@@ -5,6 +5,8 @@ import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '@/state/store';
+import { bn } from '@/strings/bn';
+import { chooseLanguage } from '@/strings/language';
 
 import { DrawerShell } from '../../../jest/drawerShell';
 import { lazy } from '../lazyScreen';
@@ -56,6 +58,11 @@ test('a screen that throws shows the message and Try Again in the frame, logs, a
   expect(screen.getByRole('header', { name: 'Talvenor Life Insurance Company Ltd' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'TRY AGAIN' })).toBeTruthy();
   expect(logged.mock.calls.some(([message]) => message === 'ContactUs could not be opened')).toBe(true);
+
+  // The message speaks the language chosen meanwhile, like every screen.
+  await act(() => chooseLanguage('bn'));
+  expect(screen.getByText(bn.screenBoundary.notOpened)).toBeTruthy();
+  await act(() => chooseLanguage('en'));
 
   // Once the fault is gone, Try Again draws the screen.
   mockBroken = false;
