@@ -931,6 +931,8 @@ async function start(page: Page, server: DemoServer, who: Who) {
     window.sessionStorage.setItem('seeded', '1');
     window.localStorage.setItem('syncPayments', JSON.stringify([seeded]));
   }, SEEDED_PAYMENT);
+  // The page's timers run as usual, and a cell can move them on past any late reaction to its fault.
+  await page.clock.install();
   await page.goto('/');
 }
 
@@ -948,7 +950,16 @@ test.afterEach(async ({ page }) => {
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
-async function runTrial(page: Page, server: DemoServer, trial: Case, fault: FaultName): Promise<void> {
+/** Longer than any pause before a reaction the app sets off by a failed call (a toast, a retry, a throw). */
+const LATE_REACTION_MS = 3000;
+
+async function runTrial(
+  page: Page,
+  server: DemoServer,
+  trial: Case,
+  fault: FaultName,
+  afterFault?: (page: Page) => Promise<void>,
+): Promise<void> {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await start(page, server, trial.who);
@@ -956,16 +967,32 @@ async function runTrial(page: Page, server: DemoServer, trial: Case, fault: Faul
   // A page the app opens for the user (a receipt) is met through the context, which holds it too.
   const played = await injectFault(trial.opensPage ? page.context() : page, trial.paths, fault);
   const opened = trial.opensPage ? page.waitForEvent('popup') : null;
+  const openedAddresses: string[] = [];
+  page.context().on('request', (request) => {
+    // The app's own page stays (its header is checked), so a page loaded meanwhile is one it opened.
+    if (request.isNavigationRequest()) openedAddresses.push(request.url());
+  });
   await trial.trigger(page);
   await played();
+  await afterFault?.(page);
 
-  await trial.expected[fault](page);
-  await trial.steady?.(page);
-  // The fault was met by the page the app opened (the app itself never fetches it).
-  if (opened) await opened;
-  // The screen keeps its header, unless it shows nothing but a wallet's page, as it does while one is open.
-  await expect(heading(page, trial.header).or(page.locator('iframe[title="Payment page"]'))).toBeVisible();
-  await expect(page.getByText('Loading...', { exact: true })).toBeHidden();
+  // The app's reaction to the handled reply, then the same once its timers have run on past any late one.
+  const judge = async () => {
+    await trial.expected[fault](page);
+    await trial.steady?.(page);
+    // The screen keeps its header, unless it shows nothing but a wallet's page, as it does while one is open.
+    await expect(heading(page, trial.header).or(page.locator('iframe[title="Payment page"]'))).toBeVisible();
+    await expect(page.getByText('Loading...', { exact: true })).toBeHidden();
+  };
+  await judge();
+  await page.clock.runFor(LATE_REACTION_MS);
+  await judge();
+  if (opened) {
+    // The page that met the fault is the one the app opened: the receipt of the row tapped.
+    await opened;
+    const met = openedAddresses.filter((address) => matchesPath(trial.paths, new URL(address).pathname));
+    expect(met, `the pages opened: ${openedAddresses.join(', ')}`).toHaveLength(1);
+  }
   await nothingLost(page, trial.who);
   expect(pageErrors, 'errors thrown in the page').toEqual([]);
 }
@@ -1013,6 +1040,49 @@ for (const who of ['guest', 'holder', 'agent'] as const) {
     expect(failed, 'screens that failed the late answer').toEqual([]);
   });
 }
+
+// The matrix must notice a screen that breaks late: each sampled cell is played again on a page made,
+// from the test side, to throw and toast "BROKEN" 300 ms after the faulted reply, and must turn red.
+async function breakLate(page: Page) {
+  await page.evaluate(() => {
+    setTimeout(() => {
+      const toast = document.createElement('div');
+      toast.setAttribute('data-testid', 'toast');
+      toast.textContent = 'BROKEN';
+      document.body.appendChild(toast);
+      throw new Error('BROKEN');
+    }, 300);
+  });
+}
+
+const MUTATION_SAMPLE = CASES.filter((_, index) => index % 8 === 0);
+
+test('a screen that throws and toasts after a failed load turns its cells red', async ({
+  browser,
+  baseURL,
+  viewport,
+  server,
+}) => {
+  test.setTimeout(300_000);
+  const cells = MUTATION_SAMPLE.flatMap((trial) => QUICK_FAULTS.map((fault) => ({ trial, fault })));
+  const stayedGreen: string[] = [];
+  for (let first = 0; first < cells.length; first += SIDE_BY_SIDE) {
+    const batch = cells.slice(first, first + SIDE_BY_SIDE);
+    const contexts = await Promise.all(batch.map(() => browser.newContext({ baseURL, viewport })));
+    const pages = await Promise.all(contexts.map((context) => context.newPage()));
+    const outcomes = await Promise.allSettled(
+      batch.map(({ trial, fault }, i) => runTrial(pages[i], server, trial, fault, breakLate)),
+    );
+    outcomes.forEach((outcome, i) => {
+      if (outcome.status === 'fulfilled') stayedGreen.push(cellName(batch[i].trial, batch[i].fault));
+    });
+    await Promise.all(contexts.map((context) => context.close()));
+  }
+  const figure = `fault matrix mutation trial: ${cells.length - stayedGreen.length} of ${cells.length} broken cells red`;
+  console.log(figure);
+  test.info().annotations.push({ type: 'mutation trial', description: figure });
+  expect(stayedGreen, 'cells that passed although the screen broke').toEqual([]);
+});
 
 // Every endpoint the app calls: the insurer's index (receipts included) and bKash's four calls.
 const ENDPOINTS = [
