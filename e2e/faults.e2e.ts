@@ -984,17 +984,18 @@ async function runTrial(
   await played();
   await afterFault?.(page);
 
-  // The app's reaction to the handled reply, then the same once its timers have run on past any late one.
-  const judge = async () => {
-    await trial.expected[fault](page);
+  // The app's reaction to the handled reply; what must last is judged again once its timers have run on
+  // past any late reaction (its toasts by then have gone, as they should).
+  await trial.expected[fault](page);
+  const lasting = async () => {
     await trial.steady?.(page);
     // The screen keeps its header, unless it shows nothing but a wallet's page, as it does while one is open.
     await expect(heading(page, trial.header).or(page.locator('iframe[title="Payment page"]'))).toBeVisible();
     await expect(page.getByText('Loading...', { exact: true })).toBeHidden();
   };
-  await judge();
+  await lasting();
   await page.clock.runFor(LATE_REACTION_MS);
-  await judge();
+  await lasting();
   if (opened) {
     // The page that met the fault is the one the app opened: the receipt of the row tapped.
     await opened;
