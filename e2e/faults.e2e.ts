@@ -962,6 +962,15 @@ async function runTrial(
 ): Promise<void> {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  // The installed clock runs the page's timers itself and only logs what one throws while time flows on
+  // its own: an error logged as an Error object is such a throw, which the browser would have reported.
+  const timerThrows: Promise<string | null>[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const first = message.args()[0];
+    if (first)
+      timerThrows.push(first.evaluate((logged) => (logged instanceof Error ? logged.message : null)).catch(() => null));
+  });
   await start(page, server, trial.who);
   await trial.reach?.(page);
   // A page the app opens for the user (a receipt) is met through the context, which holds it too.
@@ -995,7 +1004,8 @@ async function runTrial(
     expect(met, `the pages opened: ${openedAddresses.join(', ')}`).toHaveLength(1);
   }
   await nothingLost(page, trial.who);
-  expect(pageErrors, 'errors thrown in the page').toEqual([]);
+  const thrownInTimers = (await Promise.all(timerThrows)).filter((thrown) => thrown !== null);
+  expect([...pageErrors, ...thrownInTimers], 'errors thrown in the page').toEqual([]);
 }
 
 // Each cell that passes is written down; the last trial counts them.
