@@ -62,6 +62,18 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The wire's description stands on its own: the app and the server both import it, it imports neither.
+  {
+    files: ['contract/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [{ target: './contract', from: ['./src', './server'], message: 'The contract imports neither side.' }],
+        },
+      ],
+    },
+  },
   // Pictures and platform modules are loaded with require, as React Native expects.
   { rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {

@@ -3,6 +3,9 @@
 const shared = {
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest/setup.ts'],
+  // A file's first render requires and transforms React Native's components on first use; with a
+  // cold cache on a busy machine that alone can pass jest's default five seconds.
+  testTimeout: 15_000,
   // Tests talk to real loopback servers through axios's Node adapter.
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',

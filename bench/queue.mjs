@@ -82,6 +82,8 @@ async function bundlePage() {
     bundle: true,
     format: 'iife',
     platform: 'browser',
+    // Platform modules resolve to their web files, as in the web export.
+    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.mjs', '.json'],
     outfile: join(dir, 'queue.js'),
     logLevel: 'error',
     plugins: [

@@ -19,9 +19,11 @@ import { median, ms, runAlone } from './lib/table.mjs';
 const PORT = Number(process.env.BENCH_REPORT_PORT || 18731); // fixed: the export is built for it
 const SIZES = [100, 10_000, 20_000];
 const RUNS = 5;
-const GOAL = 3;
+const GOAL = 2;
 // No task after the first rows may hold the page longer than this.
-const IDLE_GOAL_MS = 100;
+const IDLE_GOAL_MS = 50;
+// Held at the bottom, the last line of the longest report is drawn within this.
+const END_GOAL_MS = 1000;
 // How long the page is watched for tasks once the first rows are there.
 const SETTLE_MS = 3000;
 // The fling: wheel turns of this many pixels, one a frame.
@@ -197,7 +199,8 @@ async function timeReport(browser, url, count) {
 const TITLE = 'Report scaling (details view: first rows, the page idle after them, a scroll to the end)';
 const GOAL_TEXT =
   `first rows of 20,000 transactions at most ${GOAL}× those of 100 (median of ${RUNS}); no task over ${IDLE_GOAL_MS} ms ` +
-  'after the first rows; no blank screen on the way to the end';
+  `after the first rows; the last line of 20,000 drawn within ${END_GOAL_MS} ms of the jump to the end (median); ` +
+  'no blank screen on the way to the end';
 const HEADERS = [
   'transactions',
   'reply size',
@@ -235,7 +238,8 @@ export async function measure() {
   const longest = Math.max(...SIZES.flatMap((n) => of(n, 'longestAfter')));
   const blank = Math.max(...SIZES.flatMap((n) => of(n, 'blankFrames')));
   const reachedEnd = SIZES.every((n) => of(n, 'toEnd').every(Number.isFinite));
-  const met = ratio <= GOAL && longest <= IDLE_GOAL_MS && blank === 0 && reachedEnd;
+  const lastRow = median(of(SIZES.at(-1), 'toEnd'));
+  const met = ratio <= GOAL && longest <= IDLE_GOAL_MS && blank === 0 && reachedEnd && lastRow <= END_GOAL_MS;
   return {
     title: TITLE,
     goal: GOAL_TEXT,
@@ -250,7 +254,9 @@ export async function measure() {
     ]),
     verdict:
       `20,000 took ${ratio.toFixed(2)}× the first-rows time of 100 (goal ≤ ${GOAL}×); longest task after the first rows ` +
-      `${ms(longest)} (goal ≤ ${IDLE_GOAL_MS} ms); ${blank} blank frames at most; the end ${reachedEnd ? 'was' : 'was not'} reached every time`,
+      `${ms(longest)} (goal ≤ ${IDLE_GOAL_MS} ms); last line of 20,000 after ${ms(lastRow)}, ` +
+      `${(lastRow / END_GOAL_MS).toFixed(2)}× the goal of ${END_GOAL_MS} ms; ${blank} blank frames at most; ` +
+      `the end ${reachedEnd ? 'was' : 'was not'} reached every time`,
     status: met ? 'met' : 'missed',
   };
 }

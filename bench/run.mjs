@@ -5,11 +5,13 @@ import { measure as bundle } from './bundle.mjs';
 import { printFigure } from './lib/table.mjs';
 import { measure as queue } from './queue.mjs';
 import { measure as reportScaling } from './reportScaling.mjs';
+import { measure as servedStartup } from './servedStartup.mjs';
 import { measure as startup, measurePhone as phoneStartup } from './startup.mjs';
 
 const FIGURES = [
   ['start-up', startup],
   ['phone start-up', phoneStartup],
+  ['served start-up', servedStartup],
   ['bundle', bundle],
   ['android bundle', androidBundle],
   ['report scaling', reportScaling],

@@ -5,11 +5,13 @@ import { appExport, bareExport, SEVEN_TILES } from './lib/exports.mjs';
 import { serve } from './lib/serve.mjs';
 import { median, ms, runAlone } from './lib/table.mjs';
 
-const GOAL = 1.2;
+// Desktop and the phone profile have goals of their own.
+const DESKTOP_GOAL = 1.2;
+const PHONE_GOAL = 1.1;
 
 // Runs inside the page from its first script: checks every frame and keeps the time
 // (since navigation start) at which all tiles first have a box on screen.
-function watchTiles(labels) {
+export function watchTiles(labels) {
   const shown = (label) => {
     const box = document.querySelector(`[aria-label="${label}"]`)?.getBoundingClientRect();
     return box !== undefined && box.width > 0 && box.height > 0 && box.top < innerHeight * 4;
@@ -34,7 +36,7 @@ async function timeStartup(browser, url, profile) {
 }
 
 // Both builds in the same run, alternated so that drift of the machine hits both alike.
-async function measureStartup({ title, runs, profile }) {
+async function measureStartup({ title, runs, profile, goal }) {
   const [app, bare] = await Promise.all([appExport(), bareExport()]);
   const servers = await Promise.all([serve(app), serve(bare)]);
   const browser = await launch();
@@ -55,25 +57,30 @@ async function measureStartup({ title, runs, profile }) {
   const ratio = ours / base;
   return {
     title,
-    goal: `median of ${runs} runs at most ${GOAL}× the bare app`,
+    goal: `median of ${runs} runs at most ${goal}× the bare app`,
     headers: ['build', 'median', 'min', 'max'],
     rows: [
       ['Kestrova', ms(ours), ms(Math.min(...times.app)), ms(Math.max(...times.app))],
       ['bare app', ms(base), ms(Math.min(...times.bare)), ms(Math.max(...times.bare))],
     ],
-    verdict: `${ratio.toFixed(2)}× the bare app (goal ≤ ${GOAL}×)`,
-    status: ratio <= GOAL ? 'met' : 'missed',
+    verdict: `${ratio.toFixed(2)}× the bare app (goal ≤ ${goal}×)`,
+    status: ratio <= goal ? 'met' : 'missed',
   };
 }
 
 export const measure = () =>
-  measureStartup({ title: 'Start-up (navigation to the seven guest tiles visible, headless chromium)', runs: 10 });
+  measureStartup({
+    title: 'Start-up (navigation to the seven guest tiles visible, headless chromium)',
+    runs: 10,
+    goal: DESKTOP_GOAL,
+  });
 
 export const measurePhone = () =>
   measureStartup({
     title: 'Start-up on a phone-like profile (4× CPU slowdown, slow mobile network: 150 ms, 1.6 Mbit/s)',
     runs: 5,
     profile: PHONE,
+    goal: PHONE_GOAL,
   });
 
 if (import.meta.url === `file://${process.argv[1]}`) {

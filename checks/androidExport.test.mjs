@@ -1,14 +1,9 @@
 // The Android bundle as a release build makes it, twice in a row from this checkout with other
 // settings and nothing cleared in between: each must be Hermes bytecode holding only its own addresses.
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import fs from 'node:fs';
-import path from 'node:path';
 import { before, describe, test } from 'node:test';
 
-import { expo, scratch } from './expo.mjs';
-
-const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03]);
+import { exportBundle, HERMES_MAGIC } from './expo.mjs';
 
 const BUILDS = [
   {
@@ -27,20 +22,11 @@ const BUILDS = [
   },
 ];
 
-async function exportAndroid({ name, settings }) {
-  const outDir = path.join(scratch(`android-${name}`), 'out');
-  const { code, output } = await expo(['export', '--platform', 'android', '--output-dir', outDir], { settings });
-  // An import that does not resolve for Android ends the export with an error.
-  assert.equal(code, 0, `the ${name} Android export failed:\n${output}`);
-  const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
-  return fs.readFileSync(path.join(outDir, metadata.fileMetadata.android.bundle));
-}
-
 describe('Android exports', () => {
   const bundles = [];
   before(async () => {
     // In a row, so the second finds whatever the first left in the bundler's cache.
-    for (const build of BUILDS) bundles.push(await exportAndroid(build));
+    for (const build of BUILDS) bundles.push(await exportBundle('android', build));
   });
 
   test('each bundle is Hermes bytecode', () => {

@@ -1,5 +1,6 @@
-// The native Android project as `expo prebuild` generates it, for a demo build (plain-http server) and a
-// production build (https server), each in a temporary copy of the project.
+// The native Android project as `expo prebuild` generates it, for a demo build (plain-http server), a
+// development build (the dev client, on the emulator) and a production build (https server), each in a
+// temporary copy of the project.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
@@ -7,7 +8,7 @@ import path from 'node:path';
 import { before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
-import { expo, ROOT, scratch } from './expo.mjs';
+import { EMULATOR_ADDRESSES, prebuild, readPng, ROOT, STORE_ADDRESSES } from './expo.mjs';
 
 // Every permission the app may hold, with what needs it. Anything else in the manifest, from the
 // template or from any linked library, fails the check.
@@ -30,6 +31,9 @@ const REMOVED_PERMISSIONS = {
   'android.permission.VIBRATE': 'nothing vibrates',
 };
 
+// The dev client and what it brings: only a development build links them.
+const DEV_CLIENT_MODULES = ['expo-dev-client', 'expo-dev-launcher', 'expo-dev-menu', 'expo-dev-menu-interface'];
+
 // What the generated project must say, whichever server the build talks to.
 const EXPECTED = [
   ['application id', (p) => gradleValue(p.gradle, 'applicationId'), 'com.talvenor.kestrova'],
@@ -42,26 +46,53 @@ const EXPECTED = [
   ['theme colour', (p) => resourceValue(p.colors, 'color', 'colorPrimary'), '#966EAF'],
   ['themed icon', (p) => /<monochrome [^>]*@mipmap\/ic_launcher_monochrome/.test(p.adaptiveIcon), true],
   ['splash logo', (p) => fs.existsSync(path.join(p.res, 'drawable-xxxhdpi', 'splashscreen_logo.png')), true],
+  // Backups would copy the session, the pending payments and the saved accounts off the phone.
+  ['backup', (p) => attribute(applicationElement(p.manifest), 'android:allowBackup'), 'false'],
+  [
+    'reminder icon',
+    (p) => metaData(p.manifest, 'expo.modules.notifications.default_notification_icon'),
+    '@drawable/notification_icon',
+  ],
+  ['reminder colour', (p) => resourceValue(p.colors, 'color', 'notification_icon_color'), '#966EAF'],
+  // Prebuild writes PNG data; a `.webp` name on it is a file the build tools would misread.
+  ['launcher icons named for their data', (p) => launcherIconFiles(p.res).filter((f) => !f.endsWith('.png')), []],
 ];
 
 const BUILDS = [
-  { name: 'demo', settings: {}, cleartext: 'true' },
+  { name: 'demo', settings: {}, cleartext: 'true', devClient: false },
+  {
+    name: 'development',
+    settings: { EAS_BUILD_PROFILE: 'development', ...EMULATOR_ADDRESSES },
+    cleartext: 'true',
+    devClient: true,
+  },
   {
     name: 'production',
-    settings: {
-      EAS_BUILD_PROFILE: 'production',
-      EXPO_PUBLIC_API_URL: 'https://api.kestrova.test',
-      EXPO_PUBLIC_BKASH_BASE_URL: 'https://checkout.kestrova.test/tokenized',
-      EXPO_PUBLIC_BKASH_CALLBACK_URL: 'https://www.kestrova.test/',
-      EXPO_PUBLIC_WEBSITE_ROOT: 'https://www.kestrova.test',
-    },
+    settings: { EAS_BUILD_PROFILE: 'production', ...STORE_ADDRESSES },
     cleartext: 'false',
+    devClient: false,
   },
 ];
 
 const gradleValue = (gradle, key) => new RegExp(`^\\s*${key}\\s+["']?([^"'\\s]+)["']?`, 'm').exec(gradle)?.[1];
 const resourceValue = (xml, kind, name) => new RegExp(`<${kind} name="${name}">([^<]*)</${kind}>`).exec(xml)?.[1];
 const attribute = (element, name) => new RegExp(`${name}="([^"]*)"`).exec(element)?.[1];
+const applicationElement = (manifest) => /<application\b[^>]*>/.exec(manifest)[0];
+const metaData = (manifest, name) =>
+  [...manifest.matchAll(/<meta-data\b[^>]*>/g)]
+    .map(([element]) => element)
+    .filter((element) => attribute(element, 'android:name') === name)
+    .map((element) => attribute(element, 'android:resource'))[0];
+const launcherIconFiles = (res) =>
+  fs
+    .readdirSync(res)
+    .filter((dir) => dir.startsWith('mipmap-') && !dir.includes('anydpi'))
+    .flatMap((dir) => fs.readdirSync(path.join(res, dir)).map((file) => `${dir}/${file}`));
+// The packages the generated settings keep out of autolinking.
+const autolinkingExcluded = (settingsGradle) =>
+  [...(/expoAutolinking\.exclude\s*=\s*\[([^\]]*)\]/.exec(settingsGradle)?.[1] ?? '').matchAll(/'([^']+)'/g)].map(
+    ([, name]) => name,
+  );
 
 /** The uses-permission elements of a manifest: those it grants and those it removes from libraries. */
 function permissions(manifest) {
@@ -75,8 +106,16 @@ function permissions(manifest) {
 }
 
 // The main manifest of every native library that autolinking links into the app, and React Native's own.
-async function libraryManifests(projectDir) {
-  const expoModules = await runJson(projectDir, ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json']);
+async function libraryManifests(projectDir, excluded) {
+  const exclude = excluded.flatMap((name) => ['--exclude', name]);
+  const expoModules = await runJson(projectDir, [
+    'expo-modules-autolinking',
+    'resolve',
+    '-p',
+    'android',
+    ...exclude,
+    '--json',
+  ]);
   const community = await runJson(projectDir, [
     'expo-modules-autolinking',
     'react-native-config',
@@ -105,23 +144,8 @@ async function runJson(cwd, args) {
   return JSON.parse(stdout);
 }
 
-// The files prebuild reads, in a fresh folder that shares the installed packages.
-function projectCopy(name) {
-  const dir = scratch(`prebuild-${name}`);
-  for (const file of ['app.config.ts', 'package.json', 'tsconfig.json'])
-    fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
-  fs.cpSync(path.join(ROOT, 'src', 'assets'), path.join(dir, 'src', 'assets'), { recursive: true });
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return dir;
-}
-
-async function prebuild({ name, settings }) {
-  const dir = projectCopy(name);
-  const { code, output } = await expo(['prebuild', '--platform', 'android', '--no-install', '--clean'], {
-    cwd: dir,
-    settings,
-  });
-  assert.equal(code, 0, `prebuild of the ${name} build failed:\n${output}`);
+async function nativeProject(build) {
+  const dir = await prebuild('android', build);
   const app = path.join(dir, 'android', 'app');
   const res = path.join(app, 'src', 'main', 'res');
   const read = (...parts) => fs.readFileSync(path.join(...parts), 'utf8');
@@ -130,28 +154,57 @@ async function prebuild({ name, settings }) {
     res,
     manifest: read(app, 'src', 'main', 'AndroidManifest.xml'),
     gradle: read(app, 'build.gradle'),
+    settingsGradle: read(dir, 'android', 'settings.gradle'),
     strings: read(res, 'values', 'strings.xml'),
     colors: read(res, 'values', 'colors.xml'),
     adaptiveIcon: read(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'),
   };
 }
 
+// A development build loads its JavaScript from `npm run android:metro`, which sets the same addresses.
+test('the development profile gives every address the app calls', () =>
+  assert.deepEqual(Object.keys(EMULATOR_ADDRESSES).sort(), Object.keys(STORE_ADDRESSES).sort()));
+
 for (const build of BUILDS) {
   describe(`the ${build.name} build's native project`, () => {
     let project;
     let libraries;
     before(async () => {
-      project = await prebuild(build);
-      libraries = await libraryManifests(project.dir);
+      project = await nativeProject(build);
+      libraries = await libraryManifests(project.dir, autolinkingExcluded(project.settingsGradle));
     });
 
     for (const [what, read, expected] of EXPECTED) {
-      test(`${what} is ${expected}`, () => assert.equal(read(project), expected));
+      test(`${what} is ${JSON.stringify(expected)}`, () => assert.deepEqual(read(project), expected));
     }
 
     test(`plain-http traffic is ${build.cleartext === 'true' ? 'allowed' : 'refused'}`, () => {
-      const application = /<application\b[^>]*>/.exec(project.manifest)[0];
-      assert.equal(attribute(application, 'android:usesCleartextTraffic'), build.cleartext);
+      assert.equal(attribute(applicationElement(project.manifest), 'android:usesCleartextTraffic'), build.cleartext);
+    });
+
+    test(`it ${build.devClient ? 'carries' : 'carries nothing of'} the dev client`, () => {
+      assert.equal(project.manifest.includes('android:scheme="exp+kestrova"'), build.devClient);
+      assert.deepEqual(autolinkingExcluded(project.settingsGradle), build.devClient ? [] : DEV_CLIENT_MODULES);
+    });
+
+    test('the reminder icon is a white shape on transparency', () => {
+      const drawables = fs.readdirSync(project.res).filter((dir) => dir.startsWith('drawable-'));
+      const icons = drawables
+        .map((dir) => path.join(project.res, dir, 'notification_icon.png'))
+        .filter((file) => fs.existsSync(file));
+      assert.ok(icons.length >= 4, `notification_icon.png in ${icons.length} densities`);
+      for (const file of icons) {
+        const { width, height, rgba } = readPng(file);
+        let shape = 0;
+        for (let at = 0; at < rgba.length; at += 4) {
+          if (rgba[at + 3] === 0) continue;
+          shape++;
+          assert.deepEqual([...rgba.subarray(at, at + 3)], [255, 255, 255], `${file}: a coloured pixel`);
+        }
+        // A glyph, not a filled square: the corners stay clear and the shape covers part of the box.
+        assert.equal(rgba[3], 0, `${file}: corner not transparent`);
+        assert.ok(shape > 0.2 * width * height && shape < 0.8 * width * height, `${file}: ${shape} shape pixels`);
+      }
     });
 
     test('it asks for the permissions it needs and no other, its libraries included', () => {

@@ -17,7 +17,7 @@ const GUEST_TILES_EN = [
   'Policy Phone No Update',
 ];
 const GUEST_TILES_BN = [
-  'ভূমিকাভিত্তিক লগইন',
+  'গ্রাহক ও এজেন্ট লগইন',
   'কোম্পানির তথ্য',
   'পলিসির তথ্য',
   'প্রিমিয়াম ক্যালকুলেটর',
@@ -60,13 +60,13 @@ test('Bangla from the drawer: the tiles in Bangla, kept across a restart, Englis
 
   await page.reload();
   await expectTiles(page, GUEST_TILES_BN);
-  await expect(heading(page, 'Talvenor Life Insurance Company Ltd')).toBeVisible();
+  await expect(heading(page, 'টালভেনর লাইফ ইন্স্যুরেন্স কোম্পানি লিমিটেড')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('home-bn.png') });
 
   // Back to English from the home card.
   await languageChoice(page, 'English').click();
   await expectTiles(page, GUEST_TILES_EN);
-  expect(await tile(page, 'ভূমিকাভিত্তিক লগইন').count()).toBe(0);
+  expect(await tile(page, 'গ্রাহক ও এজেন্ট লগইন').count()).toBe(0);
   await page.reload();
   await expectTiles(page, GUEST_TILES_EN);
 });
@@ -80,22 +80,23 @@ test('in Bangla a holder logs in with his phone in Bangla digits and pays a prem
   await page.goto('/');
   await languageChoice(page, 'বাংলা').click();
 
-  await tile(page, 'ভূমিকাভিত্তিক লগইন').click();
+  await tile(page, 'গ্রাহক ও এজেন্ট লগইন').click();
   await expect(heading(page, 'লগইন')).toBeVisible();
   await page.getByLabel('ফোন নম্বর', { exact: true }).fill(inBangla(DEMO.holder.phone));
   await page.getByLabel('পাসওয়ার্ড', { exact: true }).fill(demoPassword());
   await onScreen(page, 'লগইন').click();
 
   await expect(heading(page, 'পলিসির তালিকা')).toBeVisible();
-  await text(page, inBangla(policy)).click();
-  await expect(heading(page, inBangla(policy))).toBeVisible();
+  // The policy number as issued: it is what the holder quotes to the call centre.
+  await text(page, policy).click();
+  await expect(heading(page, policy)).toBeVisible();
   await onScreen(page, 'প্রিমিয়াম পরিশোধ').click();
   await expect(heading(page, 'প্রিমিয়াম পরিশোধ')).toBeVisible();
 
-  // The due premium in Bangla digits, money with the taka sign and two decimals.
+  // The due premium in Bangla digits, money grouped with the taka sign and two decimals.
   await expect(text(page, 'প্রতি কিস্তিতে বকেয়া')).toBeVisible();
-  await expect(text(page, '৳২৫০০.০০').first()).toBeVisible();
-  await expect(text(page, inBangla(policy))).toBeVisible();
+  await expect(text(page, '৳২,৫০০.০০').first()).toBeVisible();
+  await expect(text(page, policy)).toBeVisible();
   expect(await page.getByText('2500.00', { exact: true }).filter({ visible: true }).count()).toBe(0);
 
   await page.getByRole('radio', { name: 'বিকাশ', exact: true }).filter({ visible: true }).click();
@@ -107,9 +108,7 @@ test('in Bangla a holder logs in with his phone in Bangla digits and pays a prem
   const wallet = page.frameLocator('iframe[title="পরিশোধের পাতা"]');
   await expect(wallet.getByText('bKash Checkout')).toBeVisible();
   await wallet.getByRole('button', { name: 'Pay', exact: true }).click();
-  const status = page.getByRole('alertdialog', { name: 'Successful' });
-  await expect(status).toBeVisible();
-  await status.getByRole('button', { name: 'ঠিক আছে' }).click();
+  await expect(heading(page, 'পেমেন্টের রসিদ')).toBeVisible();
 
   await expect.poll(async () => (await server.books()).payments.length).toBe(before.payments.length + 1);
   const booked = (await server.books()).payments.filter(

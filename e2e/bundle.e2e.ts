@@ -3,8 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, heading, test } from './fixtures';
-import { approveOnBkash, openPayPremium, pendingPayments, POLICY } from './walletSteps';
+import { expect, test } from './fixtures';
+import { approveOnBkash, leaveReceipt, openPayPremium, pendingPayments } from './walletSteps';
 
 function exportFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -44,7 +44,7 @@ test('a bKash payment completes through the pass-through, the app sending no cre
   await openPayPremium(page, server, 'bKash', '22500');
   await approveOnBkash(page);
   await expect(page.getByRole('alert').filter({ hasText: 'Payment received. Thank you!' })).toBeVisible();
-  await expect(heading(page, POLICY)).toBeVisible();
+  await leaveReceipt(page);
   expect(await pendingPayments(page)).toEqual([]);
 
   expect(grants).toHaveLength(1);

@@ -12,6 +12,7 @@ import { EXPIRED_MESSAGE, FAULT_NAMES, FAULTS, injectFault, matchesPath, type Fa
 import {
   button,
   DEMO,
+  englishMoney,
   expect,
   heading,
   HOLDER_DOB,
@@ -142,8 +143,8 @@ type Who = 'guest' | 'holder' | 'agent';
 type Case = {
   screen: string;
   who: Who;
-  /** The header title the screen keeps showing. */
-  header: string;
+  /** The header title the screen keeps showing (or, where the outcome has a screen of its own, any of them). */
+  header: string | string[];
   /** Path names of the calls that meet the fault. */
   paths: string[];
   /** From the home screen to the moment before the call. */
@@ -210,10 +211,6 @@ const dialog =
   (content: string): Check =>
   (page) =>
     expect(alerts(page).filter({ hasText: content })).toBeVisible();
-const dismissed =
-  (title: string): Check =>
-  (page) =>
-    page.getByRole('alertdialog', { name: title }).getByRole('button', { name: 'OK' }).click();
 const toastLike =
   (pattern: RegExp): Check =>
   (page) =>
@@ -255,7 +252,11 @@ const nothingRecorded: Check = async (page) => {
 const bkashNotes = async (page: Page) => (await storedList(page, 'bkashExecutions')).map((note) => note.paymentID);
 const bkashNoteKept: Check = async (page) => expect(await bkashNotes(page)).toContain(FAKE_PAYMENT_ID);
 const bkashNoteGone: Check = async (page) => expect.poll(() => bkashNotes(page)).not.toContain(FAKE_PAYMENT_ID);
-const statusAlert: Check = (page) => expect(alerts(page)).toBeVisible();
+// bKash's refusal, put in plain words on a screen of its own (bKash's text under it, when it sent one).
+const refusalShown: Check = async (page) => {
+  await expect(heading(page, 'Payment not made')).toBeVisible();
+  await expect(page.getByText(/try again/).filter({ visible: true })).toBeVisible();
+};
 const NOT_CONFIRMED = 'The payment could not be confirmed. Please check your bKash account before you pay again.';
 
 /** Canned insurer or bKash answers for the calls before the one that meets the fault. */
@@ -467,7 +468,7 @@ const CASES: Case[] = [
     expected: {
       down: all(toast(NETWORK_ERROR), blankPremium),
       serverError: all(toast(HTTP_500), blankPremium),
-      slow: (page) => expect(premiumRow(page)).toHaveText(/^Premium : \d/),
+      slow: (page) => expect(premiumRow(page)).toHaveText(/^Premium : Tk \d/),
       ...unreadable(all(toast('Reply without data'), blankPremium)),
       expired: all(toast(HTTP_401), blankPremium),
     },
@@ -554,13 +555,22 @@ const CASES: Case[] = [
     trigger: (page) => homeTile(page, 'Policy List').click(),
     expected: keptCopyOffline(POLICY, all(silent, absent(POLICY), couldNotLoad)),
   },
-  fromDashboard(
-    'policy statement',
-    'Policy Information',
-    `/api/policy-details/${POLICY}`,
-    'Policy Statement',
-    same(all(silent, absent('Policy No'), absent(DEMO.holder.name), unstamped, couldNotLoad)),
-  ),
+  {
+    screen: 'policy statement',
+    who: 'holder',
+    header: 'Policy Information',
+    paths: [`/api/policy-details/${POLICY}`],
+    // The dashboard's summary of the policy keeps its statement on the device.
+    reach: async (page) => {
+      await dashboard(page);
+      await keptOnDevice(page, `statement/${POLICY}`);
+    },
+    trigger: dashboardTile('Policy Statement'),
+    expected: keptCopyOffline(
+      DEMO.holder.name,
+      all(silent, absent('Policy No'), absent(DEMO.holder.name), couldNotLoad),
+    ),
+  },
   {
     screen: 'due premium',
     who: 'holder',
@@ -681,7 +691,7 @@ const CASES: Case[] = [
     trigger: (page) => button(page, 'FETCH TRANSACTIONS').click(),
     expected: reasonAlerts(
       'Failed to fetch transactions: ',
-      visible('4200.00'),
+      visible(englishMoney(4200)),
       alert('Error', 'No transactions found for this NID.'),
     ),
   },
@@ -785,7 +795,8 @@ const CASES: Case[] = [
   {
     screen: 'bKash execute',
     who: 'holder',
-    header: 'Pay Premium',
+    // bKash's own refusal leaves the form for the refusal screen over it.
+    header: ['Pay Premium', 'Payment not made'],
     paths: [`${BKASH}/execute`],
     reach: async (page) => {
       await policyPaymentReady(page);
@@ -796,10 +807,10 @@ const CASES: Case[] = [
       // No answer: bKash is asked for the status, cannot say, and the note waits for the next start.
       down: all(dialog(NOT_CONFIRMED), bkashNoteKept),
       // A JSON answer without "Completed" is bKash's word: its status text is shown and the note goes.
-      serverError: all(statusAlert, bkashNoteGone),
-      slow: all(statusAlert, bkashNoteGone),
+      serverError: all(refusalShown, bkashNoteGone),
+      slow: all(refusalShown, bkashNoteGone),
       ...unreadable(all(dialog(NOT_CONFIRMED), bkashNoteKept)),
-      expired: all(statusAlert, bkashNoteGone),
+      expired: all(refusalShown, bkashNoteGone),
     },
     steady: nothingRecorded,
   },
@@ -830,16 +841,18 @@ const CASES: Case[] = [
   {
     screen: 'premium payment post',
     who: 'holder',
-    // The wallet has taken the money: the form is left for the dashboard, never offered again; the
-    // words wait behind bKash's alert.
-    header: POLICY,
+    // The wallet has taken the money: the form gives way to the receipt, which says the payment is on
+    // its way; it is never offered again.
+    header: 'Payment Receipt',
     paths: ['/api/payment'],
     reach: async (page) => {
       await policyPaymentReady(page);
       await fakeBkash(page, ['grant', 'create', 'execute']);
     },
     trigger: payPolicyPremium,
-    expected: same(all(dismissed('Successful'), alert('Payment taken', 'Please do not pay again.'))),
+    expected: same((page) =>
+      expect(page.getByText(/on its way to Talvenor Life/).filter({ visible: true })).toBeVisible(),
+    ),
     steady: pendingKept('bkash', POLICY),
   },
   {
@@ -870,13 +883,7 @@ const CASES: Case[] = [
     // answer, the insurer's trouble, an expired login, a reply that is no JSON record) they are kept for
     // the automatic resend and the agent is told so, behind bKash's alert.
     expected: {
-      ...same(
-        all(
-          dismissed('Successful'),
-          alert('Payment received', 'could not be sent yet'),
-          particularsKept(FIRST_PREMIUM_NID),
-        ),
-      ),
+      ...same(all(alert('Payment received', 'could not be sent yet'), particularsKept(FIRST_PREMIUM_NID))),
       // The late answer is the server's refusal of a payment it never booked: refused particulars go.
       slow: toastLike(/^Submission failed: Errors: /),
     },
@@ -988,10 +995,13 @@ async function runTrial(
   // The app's reaction to the handled reply; what must last is judged again once its timers have run on
   // past any late reaction (its toasts by then have gone, as they should).
   await trial.expected[fault](page);
+  const headers = [trial.header].flat().map((title) => heading(page, title));
   const lasting = async () => {
     await trial.steady?.(page);
     // The screen keeps its header, unless it shows nothing but a wallet's page, as it does while one is open.
-    await expect(heading(page, trial.header).or(page.locator('iframe[title="Payment page"]'))).toBeVisible();
+    await expect(
+      headers.reduce((either, next) => either.or(next)).or(page.locator('iframe[title="Payment page"]')),
+    ).toBeVisible();
     await expect(page.getByText('Loading...', { exact: true })).toBeHidden();
   };
   await lasting();

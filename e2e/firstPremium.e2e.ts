@@ -40,9 +40,6 @@ test('an agent collects a first premium by bKash and hands out its e-receipt', a
     .click();
   const approval = page.frameLocator('iframe[title="Payment page"]');
   await approval.getByRole('button', { name: 'Pay', exact: true }).click();
-  const status = page.getByRole('alertdialog', { name: 'Successful' });
-  await expect(status).toBeVisible();
-  await status.getByRole('button', { name: 'OK' }).click();
 
   const done = page.getByRole('alertdialog', { name: 'Payment Successful' });
   await expect(done).toContainText('Your payment has been completed. Download your eReceipt below.');
@@ -112,9 +109,6 @@ test('a first premium whose post fails ends with the payment and its particulars
       .filter({ visible: true })
       .click();
     await page.frameLocator('iframe[title="Payment page"]').getByRole('button', { name: 'Pay', exact: true }).click();
-    const status = page.getByRole('alertdialog', { name: 'Successful' });
-    await expect(status).toBeVisible();
-    await status.getByRole('button', { name: 'OK' }).click();
 
     const taken = page.getByRole('alertdialog', { name: 'Payment taken' });
     await expect(taken).toContainText("The proposal's particulars will be sent with it.");

@@ -25,6 +25,13 @@ export const POLICIES = {
 /** Birth date and phone on record, for the guest lookup and the phone update. */
 export const HOLDER_DOB = '1986-04-12';
 
+/** A Nagad transaction number as the app makes one: the local time now, to the second. */
+export function nagadNumberNow(): string {
+  const d = new Date();
+  const parts = [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
+  return `${d.getFullYear()}${parts.map((n) => String(n).padStart(2, '0')).join('')}`;
+}
+
 export function serverURL(): string {
   const url = process.env.E2E_BASE_URL;
   if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests with "npm run test:e2e"');
@@ -175,18 +182,32 @@ export async function startLoggedIn(
   return login;
 }
 
-export const test = base.extend<{ serverURL: string; server: DemoServer; freshCodeLimits: void }>({
+export const test = base.extend<{
+  serverURL: string;
+  server: DemoServer;
+  freshLimits: void;
+  freshBkashDuplicates: void;
+}>({
   serverURL: async ({ baseURL }, provide) => {
     await provide(baseURL ?? serverURL());
   },
   server: async ({ request, serverURL: url }, provide) => {
     await provide(new DemoServer(request, url));
   },
-  // The demo phones are shared by every journey of a run; the limits on codes are the server tests' affair.
-  freshCodeLimits: [
+  // The demo phones and logins are shared by every journey of a run; the limits are the server tests' affair.
+  freshLimits: [
     async ({ request, serverURL: url }, provide) => {
-      const res = await request.post(`${url}/__test/forget-code-limits`);
-      expect(res.ok(), 'the code limits are forgotten').toBe(true);
+      const res = await request.post(`${url}/__test/forget-limits`);
+      expect(res.ok(), 'the limits are forgotten').toBe(true);
+      await provide();
+    },
+    { auto: true },
+  ],
+  // Journeys pay the same premium on the same policy; bKash's duplicate refusal is the server tests' affair.
+  freshBkashDuplicates: [
+    async ({ request, serverURL: url }, provide) => {
+      const res = await request.post(`${url}/__test/forget-bkash-duplicates`);
+      expect(res.ok(), 'earlier bKash payments are out of the duplicate window').toBe(true);
       await provide();
     },
     { auto: true },
@@ -261,6 +282,10 @@ export async function expectDrawerClosed(page: Page): Promise<void> {
 }
 
 // Controls of the screen on top; screens further down the stack stay in the page, hidden.
+/** An amount as the app shows it in English: "Tk 2,500.00". */
+export const englishMoney = (amount: number | string) =>
+  `Tk ${Number(amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
 export const shown = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 export const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });

@@ -3,10 +3,11 @@
 // it by itself when the insurer answers again, the connection comes back, or a screen comes into view.
 import type { Locator, Page } from '@playwright/test';
 
-import { button, expect, heading, POLICIES, test, text } from './fixtures';
+import { button, englishMoney, expect, heading, POLICIES, test, text } from './fixtures';
 import {
   approveOnBkash,
   expectBookedOnceByItself,
+  leaveReceipt,
   openPayPremium,
   payOnWalletPage,
   pendingNotice,
@@ -14,8 +15,8 @@ import {
   POLICY,
   PREMIUM,
   toast,
-  walletPage,
   type WalletName,
+  walletPage,
 } from './walletSteps';
 
 test.afterEach(async ({ server, context }) => {
@@ -34,13 +35,13 @@ async function expectInViewport(page: Page, target: Locator) {
   expect(box!.x + box!.width).toBeLessThanOrEqual(viewport!.width);
 }
 
-// The wallet has taken the money and the post failed: the user is told so, and is back on the dashboard.
+// The wallet has taken the money and the post failed: the receipt says it is on its way, and Done
+// leads back to the dashboard.
 async function toldPaymentTaken(page: Page, amount: string) {
-  const taken = page.getByRole('alertdialog', { name: 'Payment taken' });
-  await expect(taken).toContainText('will be sent automatically');
-  await expect(taken).toContainText('Please do not pay again.');
-  await taken.getByRole('button', { name: 'OK' }).click();
-  await expect(heading(page, POLICY)).toBeVisible();
+  await expect(heading(page, 'Payment Receipt')).toBeVisible();
+  await expect(page.getByText(/on its way to Talvenor Life/).filter({ visible: true })).toBeVisible();
+  await expect(button(page, 'SAVE OR SHARE THE RECEIPT')).toHaveCount(0);
+  await leaveReceipt(page);
   await expect(button(page, `PAY ${amount}`)).toHaveCount(0);
   await expect(text(page, 'Due Per Instalment')).toHaveCount(0);
 }
@@ -70,7 +71,7 @@ for (const { wallet, amount } of FAILED_POSTS) {
     const transactionNo = pending[0].transaction_no;
     const notice = pendingNotice(page);
     await expect(notice).toContainText('1 payment is waiting to reach Talvenor Life');
-    await expect(notice).toContainText(`${Number(amount).toFixed(2)} Tk by ${wallet}, transaction ${transactionNo}`);
+    await expect(notice).toContainText(`${englishMoney(amount)} by ${wallet}, transaction ${transactionNo}`);
     await expectInViewport(page, notice);
 
     // The wallet holds the payment; the books get it only when the insurer answers again.
@@ -152,7 +153,7 @@ test('Nagad: two Pay taps whose pages come back in reverse order book the page t
   const shown = walletPage(page);
   await expect(shown.getByText(starts[1], { exact: true })).toBeVisible();
   await shown.getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(heading(page, POLICY)).toBeVisible();
+  await expect(heading(page, 'Payment Receipt')).toBeVisible();
 
   const books = await server.books();
   expect(books.nagadPayments.find((payment) => payment.transaction_no === starts[1])?.status).toBe('Success');
@@ -187,7 +188,8 @@ test('bKash: an execute whose answer is lost, "Initiated" at first, is learned a
   await unsure.getByRole('button', { name: 'OK' }).click();
   // Asked again a moment later, bKash says "Completed": the payment is recorded and posted.
   await expect(toast(page, 'Payment received. Thank you!')).toBeVisible({ timeout: 15_000 });
-  await expect(heading(page, policy)).toBeVisible();
+  await expect(heading(page, 'Payment Receipt')).toBeVisible();
+  await leaveReceipt(page, policy);
   const books = await server.books();
   const paid = books.bkashPayments.filter(
     (payment) => payment.payer_reference === policy && payment.amount === amount && payment.status === 'Completed',

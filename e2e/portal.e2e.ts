@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   button,
   DEMO,
+  englishMoney,
   expect,
   heading,
   HOLDER_DOB,
@@ -61,7 +62,7 @@ test('the holder lists his policies and reads one statement', async ({ page, ser
   await expect(row('Policy No')).toHaveText(`Policy No${POLICY}`);
   await expect(row('Name')).toHaveText(`Name${DEMO.holder.name}`);
   await expect(row('Table & Term')).toHaveText(`Table & Term${details.planNo} - ${details.tarm}`);
-  await expect(row('Total Paid')).toHaveText(`Total Paid${Number(details.totalPaid).toFixed(2)}`);
+  await expect(row('Total Paid')).toHaveText(`Total Paid${englishMoney(details.totalPaid)}`);
   await expect(row('Com. Date')).toHaveText(`Com. Date${details.comDate.format3}`);
   await expect(row('Next Due Date')).toHaveText(`Next Due Date${details.nextDueDate.format3}`);
   await expect(page.getByText(/NaN|Invalid Date/)).toHaveCount(0);
@@ -87,7 +88,7 @@ test('the holder sees the policy payments and opens an e-receipt', async ({ page
   for (const payment of payments) {
     const line = text(page, payment.transaction_no).locator('..');
     await expect(line).toContainText(localDay.format(new Date(payment.created_at)));
-    await expect(line).toContainText(String(payment.amount));
+    await expect(line).toContainText(englishMoney(payment.amount));
   }
 
   const popup = page.waitForEvent('popup');
@@ -123,7 +124,7 @@ test('the holder reads the PR list year by year with the server totals', async (
   expect([...tops].sort((a, b) => a - b)).toEqual(tops);
   const last = years[keys[keys.length - 1]];
   await expect(text(page, last.pr[0].prno)).toBeVisible();
-  for (const year of keys) await expect(text(page, years[year].total).first()).toBeVisible();
+  for (const year of keys) await expect(text(page, englishMoney(years[year].total)).first()).toBeVisible();
   await expect(page.getByTestId('pr-year-divider').filter({ visible: true })).toHaveCount(keys.length);
 });
 
@@ -184,7 +185,7 @@ test('a logged-in user looks a policy up by number and birth date', async ({ pag
   await button(page, 'OK').click();
   await button(page, 'SUBMIT').click();
   await expect(text(page, 'Name').locator('..')).toHaveText(`Name${DEMO.holder.name}`);
-  await expect(text(page, 'Sum Assured').locator('..')).toHaveText(/^Sum Assured\d+\.\d{2}$/);
+  await expect(text(page, 'Sum Assured').locator('..')).toHaveText(/^Sum AssuredTk [\d,]+\.\d{2}$/);
 
   // A birth date that does not match: the alert, and the table stays.
   await shown(page, 'Birth Date').click();
@@ -262,7 +263,7 @@ test("the holder in arrears finds the overdue reminder on the home screen, and i
   const banner = page.getByRole('button').filter({ hasText: 'Premium overdue' }).filter({ visible: true });
   await expect(banner).toHaveCount(1);
   await expect(banner).toContainText(
-    new RegExp(`Policy ${POLICIES.othersPolicy}: premium \\d+\\.\\d{2} is overdue since \\d{2}-\\d{2}-\\d{4}\\.`),
+    new RegExp(`Policy ${POLICIES.othersPolicy}: premium Tk [\\d,]+\\.\\d{2} is overdue since \\d{2}-\\d{2}-\\d{4}\\.`),
   );
   const box = await banner.boundingBox();
   const viewport = page.viewportSize()!;

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { DEMO, expect, startLoggedIn, test, wheelUntilInViewport } from './fixtures';
+import { DEMO, englishMoney, expect, expectInViewport, startLoggedIn, test, wheelUntilInViewport } from './fixtures';
 
 // The demo agent's own code, as FA, and the proposer of the first premium on the books.
 const AGENT_CODE = '10001';
@@ -164,6 +164,67 @@ test('the details report is one frame through its headings and totals', async ({
   await expectOneFrame(page);
 });
 
+// A details reply of one project and one year, with this many transactions over the twelve months.
+function longDetails(count: number): string {
+  const months: Record<string, { total: string; data: Record<string, unknown>[] }> = {};
+  const names = [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ];
+  for (let n = 0; n < count; n++) {
+    const month = names[Math.floor((n * 12) / count)];
+    months[month] ??= { total: '0.00', data: [] };
+    const day = String(1 + (n % 28)).padStart(2, '0');
+    months[month].data.push({
+      transaction_no: `L${String(n + 1).padStart(7, '0')}`,
+      amount: '150.00',
+      type: n % 3 === 0 ? 'D' : 'R',
+      date: { original: `2026-${String(names.indexOf(month) + 1).padStart(2, '0')}-${day} 10:30:00` },
+    });
+  }
+  for (const month of Object.values(months)) month.total = (month.data.length * 150).toFixed(2);
+  const total = (count * 150).toFixed(2);
+  const block = { total, deffered_total: '0.00', data: { 2026: { total, data: months } } };
+  return JSON.stringify({ status: 200, message: 'Success', data: { '01': block } });
+}
+
+test('a long details report reaches its end in one turn of the wheel, its lines as tall as the list expects', async ({
+  page,
+  server,
+}) => {
+  await startLoggedIn(page, server, DEMO.agent.phone);
+  await page.route('**/api/code-wise-collection-details', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: longDetails(3000) }),
+  );
+  await openReport(page);
+  await page.getByLabel('Report Type', { exact: true }).selectOption('Details');
+  await page.getByRole('button', { name: 'FETCH DATA' }).click();
+  await expect(page.getByText('L0000001', { exact: true })).toBeVisible();
+  const list = page.getByTestId('collection-report');
+  const fullHeight = () => list.evaluate((element) => element.scrollHeight);
+  const before = await fullHeight();
+
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, before);
+  const end = page.getByText('Overall Totals for All Projects', { exact: true });
+  await expect(() => expectInViewport(page, end)).toPass({ timeout: 5_000 });
+  await expect(page.getByText('L0003000', { exact: true })).toBeVisible();
+  // Drawn lines took exactly the room the list had kept for them: the whole length did not move.
+  expect(await fullHeight()).toBe(before);
+  await expectOneFrame(page);
+});
+
 test('an agent lists a proposer’s first-premium payments and opens an e-receipt', async ({
   page,
   server,
@@ -177,7 +238,7 @@ test('an agent lists a proposer’s first-premium payments and opens an e-receip
   await page.getByLabel('Enter NID', { exact: true }).fill(PROPOSER_NID);
   await page.getByRole('button', { name: 'FETCH TRANSACTIONS' }).click();
   await expect(page.getByText(payment!.transaction_no, { exact: true })).toBeVisible();
-  await expect(page.getByText('4200.00', { exact: true })).toBeVisible();
+  await expect(page.getByText(englishMoney(4200), { exact: true })).toBeVisible();
 
   const receipt = page.waitForEvent('popup');
   // The row of this payment holds its own receipt button.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, DEMO, expect, HOLDER_DOB, homeTile, pickDate, POLICIES, shown, test } from './fixtures';
+import { button, DEMO, englishMoney, expect, HOLDER_DOB, homeTile, pickDate, POLICIES, shown, test } from './fixtures';
 
 async function openTile(page: Page, title: string) {
   await page.goto('/');
@@ -25,8 +25,8 @@ test('a guest calculates a premium and applies from the sheet', async ({ page, r
   });
   const premium = (await asked.json()).data.result as string;
   await expect(page.getByText('Premium Calculation')).toBeVisible();
-  await expect(page.getByText(premium, { exact: true })).toBeVisible();
-  await expect(page.getByText('hly', { exact: true })).toBeVisible();
+  await expect(page.getByText(englishMoney(premium), { exact: true })).toBeVisible();
+  await expect(page.getByTestId('result-Mode')).toHaveText('Mode : Half Yearly');
 
   await button(page, 'APPLY').click();
   await expect(page.getByText('Apply for Policy', { exact: true }).filter({ visible: true })).toBeVisible();

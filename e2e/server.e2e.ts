@@ -1,4 +1,4 @@
-import { DEMO, expect, loginInApp, POLICIES, startLoggedIn, test } from './fixtures';
+import { DEMO, expect, loginInApp, nagadNumberNow, POLICIES, startLoggedIn, test } from './fixtures';
 
 test('the home page of the app is served at /', async ({ page }) => {
   await page.goto('/');
@@ -35,7 +35,7 @@ test('a stored login is restored at start', async ({ page, server }) => {
 
 test('the wallet sandbox pages render with their buttons', async ({ page, request, serverURL }) => {
   const res = await request.post(`${serverURL}/api/get-nagad-url`, {
-    data: { policyNo: POLICIES.payable, amount: '2500', mobileNo: DEMO.holder.phone, transactionNo: '20260101120000' },
+    data: { policyNo: POLICIES.payable, amount: '2500', mobileNo: DEMO.holder.phone, transactionNo: nagadNumberNow() },
   });
   const url = (await res.json()).data.url as string;
   await page.goto(url);

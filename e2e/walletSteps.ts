@@ -47,10 +47,17 @@ export async function payOnWalletPage(page: Page, wallet: WalletName) {
 
 export async function approveOnBkash(page: Page) {
   await payOnWalletPage(page, 'bKash');
-  // The execute's status message, then back on the dashboard.
-  const status = page.getByRole('alertdialog', { name: 'Successful' });
-  await expect(status).toBeVisible();
-  await status.getByRole('button', { name: 'OK' }).click();
+  // No dialog of bKash's own: the receipt takes the payment screen's place.
+  await expect(heading(page, 'Payment Receipt')).toBeVisible();
+}
+
+/** The receipt a paid premium ends on. */
+export const receipt = (page: Page) => page.getByTestId('payment-receipt').filter({ visible: true });
+
+/** Done on the receipt: back on the policy's dashboard. */
+export async function leaveReceipt(page: Page, policy: string = POLICY) {
+  await button(page, 'DONE').click();
+  await expect(heading(page, policy)).toBeVisible();
 }
 
 /** The notice of payments waiting to reach the insurer: the one control that opens the sync screen. */

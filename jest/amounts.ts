@@ -8,3 +8,13 @@ export const AMOUNTS_SHOWN: [unknown, string][] = [
   ['abc', ''],
   [null, ''],
 ];
+
+// The same amounts as money: grouped, with the currency; a text that is no number is shown as sent.
+export const MONEY_SHOWN: [unknown, string][] = [
+  [150, 'Tk 150.00'],
+  ['12.5', 'Tk 12.50'],
+  [150000, 'Tk 150,000.00'],
+  [undefined, ''],
+  ['abc', 'abc'],
+  [null, ''],
+];

@@ -1,5 +1,6 @@
 // Recording fakes of the platform layer, installed by `platformMocks.ts`.
 // Tests read what the app asked of the platform and answer in its place.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createElement, useEffect, useState } from 'react';
 import { Text, View, type ViewProps } from 'react-native';
 
@@ -43,6 +44,11 @@ let lockAnswer: LockCheck = 'absent';
 /** The secure store's contents, key by key. */
 export const secureMap = new Map<string, string>();
 
+/** The login token as the app keeps it: in the key store on a phone, in page storage in the browser. */
+export async function storedToken(): Promise<string | null> {
+  return secureMap.get('token') ?? (await AsyncStorage.getItem('token'));
+}
+
 function FakeWalletWebView(props: WalletWebViewProps) {
   webViewProps = props;
   const exposed: ViewProps & Record<string, unknown> = { ...props, testID: props.testID ?? 'wallet-webview' };
@@ -64,6 +70,7 @@ function FakeIcon({ name }: { name: string; size?: number; color?: string }) {
 
 /** The jest.fn behind every faked export, for call assertions and one-off answers. */
 export const fakeFns = {
+  shareReceipt: jest.fn(),
   showLongToast: jest.fn(),
   showAlert: jest.fn(),
   openInBrowser: jest.fn(),
@@ -75,6 +82,7 @@ export const fakeFns = {
   checkStoreVersion: jest.fn(),
   useAppFonts: jest.fn(),
   deviceLanguageCode: jest.fn(),
+  storedTextNow: jest.fn(),
   notificationPermission: jest.fn(),
   requestNotificationPermission: jest.fn(),
   replaceReminders: jest.fn(),
@@ -98,6 +106,7 @@ function installImplementations(): void {
     openedUrls.push(url);
   });
   fakeFns.exitApp.mockImplementation(() => undefined);
+  fakeFns.shareReceipt.mockImplementation(async () => undefined);
   fakeFns.onHardwareBack.mockImplementation((handler: () => boolean) => {
     backHandlers.push(handler);
     return () => {
@@ -115,6 +124,7 @@ function installImplementations(): void {
   fakeFns.checkStoreVersion.mockImplementation(async () => storeAnswer);
   fakeFns.useAppFonts.mockImplementation(() => true);
   fakeFns.deviceLanguageCode.mockImplementation(() => 'en');
+  fakeFns.storedTextNow.mockImplementation(() => null);
   fakeFns.notificationPermission.mockImplementation(async () => permission);
   fakeFns.requestNotificationPermission.mockImplementation(async () => {
     permission = permissionAnswer ? 'granted' : 'denied';
@@ -152,8 +162,9 @@ export const fakeModules = {
   datePicker: { DatePickerDialog: FakeDatePickerDialog },
   versionCheck: { checkStoreVersion: fakeFns.checkStoreVersion },
   icons: { Icon: FakeIcon },
+  receiptFile: { shareReceipt: fakeFns.shareReceipt },
   fonts: { useAppFonts: fakeFns.useAppFonts },
-  deviceLanguage: { deviceLanguageCode: fakeFns.deviceLanguageCode },
+  deviceLanguage: { deviceLanguageCode: fakeFns.deviceLanguageCode, storedTextNow: fakeFns.storedTextNow },
   platformHost: { PlatformHost: () => null },
   notifications: {
     get deliversReminders() {

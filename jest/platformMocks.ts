@@ -11,6 +11,7 @@ jest.mock('../src/platform/secureStore', () => mockFakes.fakeModules.secureStore
 jest.mock('../src/platform/datePicker', () => mockFakes.fakeModules.datePicker);
 jest.mock('../src/platform/versionCheck', () => mockFakes.fakeModules.versionCheck);
 jest.mock('../src/platform/icons', () => mockFakes.fakeModules.icons);
+jest.mock('../src/platform/receiptFile', () => mockFakes.fakeModules.receiptFile);
 jest.mock('../src/platform/fonts', () => mockFakes.fakeModules.fonts);
 jest.mock('../src/platform/deviceLanguage', () => mockFakes.fakeModules.deviceLanguage);
 jest.mock('../src/platform/PlatformHost', () => mockFakes.fakeModules.platformHost);

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompressExport } from './precompress.mjs';
 import { SERVICE_WORKER, writeServiceWorker } from '../scripts/serviceWorker.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -143,6 +144,7 @@ export async function buildWebExport(outDir, settings, stdio = 'inherit') {
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { env, stdio });
   if (code !== 0) throw new Error(`the web export failed (exit code ${code})`);
   await writeServiceWorker(outDir);
+  await precompressExport(outDir);
   fs.writeFileSync(
     path.join(outDir, STAMP),
     JSON.stringify({ settings: fingerprint(settings), builtAt: new Date().toISOString() }),

@@ -29,7 +29,8 @@ ROSE='#DEA5CA'
 FONT="font-family='DejaVu Sans'"
 
 # render OUT WIDTH HEIGHT COLOURS < svg-body: wraps the body in an SVG of that
-# size, rasterises it and squeezes it to a small palette so the pictures stay light.
+# size, rasterises it and squeezes it to a small palette so the pictures stay light
+# (COLOURS "full" keeps the picture as drawn).
 render() {
   local out=$1 w=$2 h=$3 colours=$4
   {
@@ -38,7 +39,11 @@ render() {
     echo "</svg>"
   } >"$WORK/picture.svg"
   rsvg-convert -w "$w" -h "$h" "$WORK/picture.svg" -o "$WORK/picture.png"
-  pngquant --force --strip --speed 1 --output "$out" "$colours" "$WORK/picture.png"
+  if [ "$colours" = full ]; then
+    cp "$WORK/picture.png" "$out"
+  else
+    pngquant --force --strip --speed 1 --output "$out" "$colours" "$WORK/picture.png"
+  fi
 }
 
 # star CX CY OUTER INNER: the points of a five-pointed star.
@@ -266,7 +271,7 @@ glyph_first() {
 <polygon fill='$2' points='130,120 150,186 124,172 108,194 92,128'/>
 <circle cx='100' cy='86' r='66' fill='#FFFFFF'/>
 <circle cx='100' cy='86' r='52' fill='none' stroke='$2' stroke-width='6'/>
-<text x='100' y='104' text-anchor='middle' $FONT font-weight='bold' font-size='50' fill='$1'>1st</text>
+<polygon fill='$1' points='$(star 100 88 40 17)'/>
 EOF
 }
 glyph_claim() {
@@ -283,6 +288,110 @@ glyph_transactions() {
 <polygon fill='#FFFFFF' points='132,40 174,70 132,100'/>
 <line x1='170' y1='132' x2='60' y2='132' stroke='$2' stroke-width='16' stroke-linecap='round'/>
 <polygon fill='$2' points='68,102 26,132 68,162'/>
+EOF
+}
+
+glyph_phone_update() {
+  cat <<EOF
+<rect x='62' y='22' width='76' height='140' rx='12' fill='#FFFFFF'/>
+<rect x='72' y='38' width='56' height='96' rx='3' fill='$1' opacity='0.3'/>
+<circle cx='100' cy='148' r='5' fill='$1'/>
+<path d='M150 118 A44 44 0 0 1 108 184' fill='none' stroke='$2' stroke-width='11' stroke-linecap='round'/>
+<polygon fill='$2' points='92,184 114,170 114,198'/>
+<path d='M50 82 A44 44 0 0 1 92 16' fill='none' stroke='$2' stroke-width='11' stroke-linecap='round'/>
+<polygon fill='$2' points='108,16 86,30 86,2'/>
+EOF
+}
+glyph_receipt_list() {
+  cat <<EOF
+<path fill='#FFFFFF' d='M50 20 H150 V176 L133 164 L117 176 L100 164 L83 176 L67 164 L50 176 Z'/>
+<rect x='66' y='44' width='44' height='10' rx='5' fill='$1'/>
+<rect x='66' y='70' width='68' height='10' rx='5' fill='$1'/>
+<rect x='66' y='96' width='68' height='10' rx='5' fill='$1'/>
+<rect x='66' y='122' width='40' height='10' rx='5' fill='$1'/>
+<circle cx='146' cy='142' r='30' fill='$2' stroke='$1' stroke-width='6'/>
+<text x='146' y='154' text-anchor='middle' $FONT font-weight='bold' font-size='34' fill='#FFFFFF'>1</text>
+EOF
+}
+glyph_chart() {
+  cat <<EOF
+<rect x='30' y='168' width='140' height='10' rx='5' fill='#FFFFFF'/>
+<rect x='40' y='110' width='28' height='52' rx='4' fill='#FFFFFF'/>
+<rect x='86' y='76' width='28' height='86' rx='4' fill='#FFFFFF'/>
+<rect x='132' y='44' width='28' height='118' rx='4' fill='#FFFFFF'/>
+<polyline points='36,92 82,58 120,70 168,24' fill='none' stroke='$2' stroke-width='10' stroke-linecap='round' stroke-linejoin='round'/>
+EOF
+}
+glyph_account() {
+  cat <<EOF
+<circle cx='100' cy='66' r='38' fill='#FFFFFF'/>
+<path fill='#FFFFFF' d='M30 178 Q30 114 100 114 Q170 114 170 178 Z'/>
+<circle cx='152' cy='150' r='26' fill='$2' stroke='$1' stroke-width='6'/>
+<circle cx='152' cy='150' r='9' fill='#FFFFFF'/>
+EOF
+}
+glyph_statement() {
+  local y
+  echo "<rect x='40' y='24' width='120' height='154' rx='10' fill='#FFFFFF'/>"
+  echo "<rect x='40' y='24' width='120' height='30' rx='10' fill='$2'/>"
+  for y in 70 98 126 154; do
+    echo "<rect x='54' y='$y' width='36' height='12' rx='3' fill='$1' opacity='0.6'/>"
+    echo "<rect x='100' y='$y' width='46' height='12' rx='3' fill='$1'/>"
+  done
+}
+glyph_due() {
+  cat <<EOF
+<rect x='24' y='40' width='124' height='120' rx='14' fill='#FFFFFF'/>
+<rect x='24' y='40' width='124' height='28' rx='12' fill='$1' opacity='0.45'/>
+<rect x='50' y='26' width='12' height='30' rx='6' fill='#FFFFFF'/><rect x='110' y='26' width='12' height='30' rx='6' fill='#FFFFFF'/>
+<rect x='42' y='84' width='24' height='18' rx='4' fill='$1'/><rect x='74' y='84' width='24' height='18' rx='4' fill='$1'/>
+<rect x='42' y='112' width='24' height='18' rx='4' fill='$1'/>
+<circle cx='140' cy='134' r='40' fill='$2' stroke='$1' stroke-width='6'/>
+<polyline points='140,108 140,136 160,146' fill='none' stroke='#FFFFFF' stroke-width='9' stroke-linecap='round' stroke-linejoin='round'/>
+EOF
+}
+glyph_receipt_stack() {
+  cat <<EOF
+<path fill='$2' d='M74 16 H166 V150 L151 140 L136 150 L120 140 L105 150 L90 140 L74 150 Z'/>
+<path fill='#FFFFFF' d='M36 48 H128 V182 L113 172 L98 182 L82 172 L67 182 L52 172 L36 182 Z'/>
+<rect x='52' y='72' width='60' height='10' rx='5' fill='$1'/>
+<rect x='52' y='96' width='60' height='10' rx='5' fill='$1'/>
+<rect x='52' y='120' width='36' height='10' rx='5' fill='$1'/>
+EOF
+}
+glyph_logout() {
+  cat <<EOF
+<path d='M96 36 H52 A8 8 0 0 0 44 44 V156 A8 8 0 0 0 52 164 H96' fill='none' stroke='#FFFFFF' stroke-width='14' stroke-linecap='round' stroke-linejoin='round'/>
+<line x1='80' y1='100' x2='150' y2='100' stroke='$2' stroke-width='16' stroke-linecap='round'/>
+<polygon fill='$2' points='142,68 182,100 142,132'/>
+EOF
+}
+glyph_briefcase() {
+  cat <<EOF
+<path d='M76 58 V44 A10 10 0 0 1 86 34 H114 A10 10 0 0 1 124 44 V58' fill='none' stroke='#FFFFFF' stroke-width='12'/>
+<rect x='26' y='58' width='148' height='112' rx='14' fill='#FFFFFF'/>
+<rect x='26' y='96' width='148' height='10' fill='$1' opacity='0.35'/>
+<rect x='86' y='88' width='28' height='28' rx='5' fill='$2'/>
+EOF
+}
+glyph_earnings() {
+  cat <<EOF
+<rect x='30' y='64' width='150' height='84' rx='8' fill='$1' stroke='#FFFFFF' stroke-width='6' opacity='0.9'/>
+<rect x='16' y='84' width='150' height='84' rx='8' fill='#FFFFFF'/>
+<ellipse cx='91' cy='126' rx='24' ry='24' fill='$2'/>
+<rect x='28' y='96' width='20' height='8' rx='4' fill='$1'/><rect x='134' y='148' width='20' height='8' rx='4' fill='$1'/>
+<polyline points='128,48 152,24 176,48' fill='none' stroke='$2' stroke-width='11' stroke-linecap='round' stroke-linejoin='round'/>
+<line x1='152' y1='26' x2='152' y2='58' stroke='$2' stroke-width='11' stroke-linecap='round'/>
+EOF
+}
+glyph_policies() {
+  cat <<EOF
+<rect x='72' y='20' width='96' height='124' rx='10' fill='$2'/>
+<rect x='52' y='40' width='96' height='124' rx='10' fill='#FFFFFF' opacity='0.75'/>
+<rect x='32' y='60' width='96' height='124' rx='10' fill='#FFFFFF'/>
+<rect x='48' y='84' width='64' height='10' rx='5' fill='$1'/>
+<rect x='48' y='108' width='64' height='10' rx='5' fill='$1'/>
+<rect x='48' y='132' width='40' height='10' rx='5' fill='$1'/>
 EOF
 }
 
@@ -310,26 +419,49 @@ EOF
 }
 logo_mark 0 0 512 | render "$ASSETS/company-logo.png" 512 512 64
 
-# --- The app's own icon, Android's adaptive and themed icons and the splash
-# logo, all from the same mark. A launcher's mask shows at least the middle 61 %
-# of the adaptive foreground, so the disc stays inside that circle.
+# --- The app's own icon, Android's adaptive, themed and notification icons and
+# the splash logo, all from the same mark. A launcher's mask shows at least the
+# middle 61 % of the adaptive foreground, so the shield fills that circle.
 APP=$ASSETS/app
 mkdir -p "$APP"
-logo_mark 212 212 600 | render "$APP/adaptive-foreground.png" 1024 1024 64
-{ echo "<rect width='1024' height='1024' fill='$PURPLE'/>"; logo_mark 112 112 800; } | render "$APP/icon.png" 1024 1024 64
-logo_mark 0 0 1024 | render "$APP/splash-logo.png" 1024 1024 64
-# Android 13 tints a themed icon itself and keeps only its shape: the shield
-# with the kestrel and the swoosh cut out of it.
-cat <<EOF | render "$APP/monochrome.png" 1024 1024 8
+# shield_mark X Y SIZE: the shield alone, white with the kestrel and the swoosh
+# in the brand colours, drawn on the purple that stands behind it.
+shield_mark() {
+  local s
+  s=$(awk -v s="$3" 'BEGIN { print s / 512 }')
+  cat <<EOF
+<g transform='translate($1 $2) scale($s)'>
+<path fill='#FFFFFF' d='M256 62 L410 118 V246 C410 344 344 408 256 448 C168 408 102 344 102 246 V118 Z'/>
+<path fill='$PINK' d='M150 330 Q256 398 362 330 Q344 366 256 404 Q168 366 150 330 Z'/>
+$(place kestrel 126 110 260 "$PURPLE" "$PINK")
+</g>
+EOF
+}
+# shield_cutout X Y SIZE: the shield's shape in white with the kestrel and the
+# swoosh cut out, for the icons the system tints itself.
+shield_cutout() {
+  local s
+  s=$(awk -v s="$3" 'BEGIN { print s / 512 }')
+  cat <<EOF
 <defs><mask id='cut' maskUnits='userSpaceOnUse' x='0' y='0' width='512' height='512'>
 <rect width='512' height='512' fill='#FFFFFF'/>
 <path fill='#000000' d='M150 330 Q256 398 362 330 Q344 366 256 404 Q168 366 150 330 Z'/>
 $(place kestrel 126 110 260 '#000000' '#000000')
 </mask></defs>
-<g transform='translate(153.6 155) scale(1.4)'>
+<g transform='translate($1 $2) scale($s)'>
 <path fill='#FFFFFF' mask='url(#cut)' d='M256 62 L410 118 V246 C410 344 344 408 256 448 C168 408 102 344 102 246 V118 Z'/>
 </g>
 EOF
+}
+# Icons keep every colour: a small palette turns the soft edge of a shape over
+# transparency into a grey hairline.
+shield_mark 142 142 740 | render "$APP/adaptive-foreground.png" 1024 1024 full
+{ echo "<rect width='1024' height='1024' fill='$PURPLE'/>"; logo_mark 112 112 800; } | render "$APP/icon.png" 1024 1024 64
+shield_mark 0 0 1024 | render "$APP/splash-logo.png" 1024 1024 full
+# Android 13 tints a themed icon itself and keeps only its shape.
+shield_cutout 153.6 155 716.8 | render "$APP/monochrome.png" 1024 1024 full
+# The status bar shows a reminder's icon as a white shape on transparency.
+shield_cutout 0 -4 256 | render "$APP/notification-icon.png" 256 256 full
 # `make-pictures.sh icons` stops here, after the logo and the app's icons.
 if [ "${1:-}" = icons ]; then exit 0; fi
 
@@ -351,6 +483,17 @@ tile product-engine cube
 tile pay-first-premiums-menu first
 tile icon-claim-submission claim
 tile icon-my-transaction transactions
+tile icon-phone-update phone_update
+tile icon-first-premium-transactions receipt_list
+tile icon-collection-summary chart
+tile icon-my-account account
+tile icon-policy-statement statement
+tile icon-due-premium due
+tile icon-pr-list receipt_stack
+tile icon-logout logout
+tile icon-business-info briefcase
+tile icon-my-earnings earnings
+tile icon-my-policies policies
 
 # --- Drawer toggle: white bars for the purple header band.
 cat <<EOF | render "$ASSETS/icon-drawer-toggle.png" 96 96 16
@@ -383,20 +526,21 @@ cat <<EOF | render "$ASSETS/ceo-background.png" 540 960 32
 EOF
 
 # --- Wallet options: the wallet's name in plain type, no brand marks.
-wallet() { # FILE COLOUR LABEL [card glyph]
-  {
-    echo "<rect x='3' y='3' width='234' height='99' rx='20' fill='$2'/>"
-    if [ "${4:-}" = card ]; then
-      echo "<rect x='22' y='30' width='60' height='44' rx='7' fill='#FFFFFF'/><rect x='22' y='40' width='60' height='9' fill='$PLUM'/>"
-      echo "<text x='152' y='67' text-anchor='middle' $FONT font-weight='bold' font-size='38' fill='#FFFFFF'>$3</text>"
-    else
-      echo "<text x='120' y='67' text-anchor='middle' $FONT font-weight='bold' font-size='42' fill='#FFFFFF'>$3</text>"
-    fi
-  } | render "$ASSETS/$1.png" 240 105 32
+wallet() { # FILE COLOUR LABEL
+  echo "<rect x='3' y='3' width='234' height='99' rx='20' fill='$2'/>
+<text x='120' y='67' text-anchor='middle' $FONT font-weight='bold' font-size='42' fill='#FFFFFF'>$3</text>" |
+    render "$ASSETS/$1.png" 240 105 32
 }
 wallet wallet-bkash "$PINK" bKash
 wallet wallet-nagad "$PURPLE" Nagad
-wallet wallet-cards "$PLUM" Cards card
+# The cards option carries no word: the screen writes its caption beside it, in the reader's language.
+cat <<EOF | render "$ASSETS/wallet-cards.png" 150 105 32
+<rect x='30' y='8' width='112' height='72' rx='10' fill='$PURPLE'/>
+<rect x='8' y='28' width='112' height='72' rx='10' fill='$PLUM' stroke='#FFFFFF' stroke-width='3'/>
+<rect x='8' y='44' width='112' height='14' fill='$INK'/>
+<rect x='22' y='70' width='24' height='17' rx='4' fill='#E8C76A'/>
+<rect x='56' y='76' width='48' height='7' rx='3.5' fill='#FFFFFF' opacity='0.7'/>
+EOF
 
 # --- The chief executive's portrait: a drawn figure, nobody in particular.
 cat <<EOF | render "$ASSETS/ceo-portrait.png" 480 480 48

@@ -1,15 +1,17 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
+import fastifyCookie from '@fastify/cookie';
+import fastifyCors from '@fastify/cors';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context';
 import { isSeeded, openDb } from './db';
 import { HttpError, type Envelope } from './envelope';
-import { TooMany } from './limits';
+import { clientKey, DEVICE_HEADER, TooMany, waitInWords } from './limits';
+import { loggerOptions, RequestLog } from './requestLog';
 import { accountRoutes } from './routes/account';
 import { agentRoutes } from './routes/agents';
-import { BKASH_PASS_THROUGH, bkashPassThroughRoutes } from './routes/bkashPassThrough';
+import { BKASH_PASS_THROUGH, bkashPassThroughRoutes, SESSION_HEADER } from './routes/bkashPassThrough';
 import { policyRoutes } from './routes/policies';
 import { publicRoutes } from './routes/public';
 import { receiptRoutes } from './routes/receipts';
@@ -18,18 +20,36 @@ import { bkashApiRoutes, bkashPageRoutes } from './sandbox/bkash';
 import { nagadPageRoutes, nagadUrlRoute } from './sandbox/nagad';
 import { seed, type DemoLogin } from './seed';
 import type { Settings } from './settings';
-import { resolveInside, sendFile } from './static';
-
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'Content-Type, Accept, Authorization, username, password, x-app-key',
-  'access-control-max-age': '600',
-};
-
-const isEntryFile = (file: string) => file.endsWith('.html') || path.basename(file) === 'sw.js';
+import { staticDelivery } from './static';
 
 const JSON_ONLY_PREFIXES = ['/api/', '/sandbox/', '/__test/', `${BKASH_PASS_THROUGH}/`];
+
+/**
+ * What the app's page may load: its own scripts, styles (react-native-web writes them inline),
+ * pictures and fonts, calls to this server, and the wallet pages in a frame (posted by a form).
+ * Wallet pages and receipts send stricter policies of their own.
+ */
+function appPagePolicy(publicUrl: () => string) {
+  const self = () => new URL(publicUrl()).origin;
+  return {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'self'"],
+      scriptSrc: ["'self'"],
+      styleSrc: ["'self'", "'unsafe-inline'"],
+      imgSrc: ["'self'", 'data:', 'blob:'],
+      fontSrc: ["'self'", 'data:'],
+      connectSrc: ["'self'", self],
+      frameSrc: ["'self'", self],
+      formAction: ["'self'", self],
+      workerSrc: ["'self'"],
+      manifestSrc: ["'self'"],
+      objectSrc: ["'none'"],
+      baseUri: ["'self'"],
+      frameAncestors: ["'self'"],
+    },
+  };
+}
 
 function refusalMessage(err: FastifyError): string {
   switch (err.code) {
@@ -49,29 +69,58 @@ function refusalMessage(err: FastifyError): string {
 }
 
 export function buildApp(ctx: Ctx): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: ctx.settings.bodyLimitBytes });
+  const app = Fastify({
+    logger: loggerOptions(ctx.log),
+    logController: new RequestLog(),
+    bodyLimit: ctx.settings.bodyLimitBytes,
+  });
   // The API speaks JSON only.
   app.removeContentTypeParser('text/plain');
+  // Carries the proofs of a verified code from one step to the next (see proofs.ts).
+  app.register(fastifyCookie);
+  app.register(fastifyCors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: [
+      'Content-Type',
+      'Accept',
+      'Authorization',
+      'username',
+      'password',
+      'x-app-key',
+      SESSION_HEADER,
+      DEVICE_HEADER,
+    ],
+    maxAge: 600,
+  });
+  app.register(fastifyHelmet, {
+    contentSecurityPolicy: appPagePolicy(() => ctx.settings.publicUrl),
+    // Served over plain HTTP on loopback: a pinned HTTPS would lock the address out.
+    strictTransportSecurity: false,
+    // The app on a phone and the insurer's site load its pictures from other origins.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    referrerPolicy: { policy: 'no-referrer' },
+  });
+  // Every call from one client address (an IPv6 /64) is counted when it arrives, before its body
+  // is read; the app's page and its files are not.
+  app.register(fastifyRateLimit, {
+    max: ctx.settings.requestsPerMinute,
+    timeWindow: 60_000,
+    cache: 50_000,
+    hook: 'onRequest',
+    keyGenerator: (req) => clientKey(req),
+    allowList: (req) => !JSON_ONLY_PREFIXES.some((p) => req.url.startsWith(p)),
+    errorResponseBuilder: (_req, limit) =>
+      new TooMany(`Too many requests from here. Please try again in ${waitInWords(limit.ttl)}.`, limit.ttl),
+  });
 
   app.addHook('onRequest', async (req, reply) => {
-    reply.headers({
-      ...CORS_HEADERS,
-      'x-content-type-options': 'nosniff',
-      'referrer-policy': 'no-referrer',
-      'x-frame-options': 'SAMEORIGIN',
-    });
     // What a bearer token opens is nobody else's: no cache keeps it.
     if (req.headers.authorization) reply.header('cache-control', 'no-store');
-    if (req.method === 'OPTIONS') return reply.code(204).send();
   });
 
-  // One line per request: method, path without its query, status and time. Bodies and headers stay out.
-  app.addHook('onResponse', async (req, reply) => {
-    const pathOnly = req.url.split('?')[0];
-    ctx.log(
-      `${new Date().toISOString()} ${req.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
-    );
-  });
+  // The route names the request's actor for its log line (see RequestLog).
+  app.decorateRequest('actor', '');
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof HttpError) {
@@ -85,20 +134,25 @@ export function buildApp(ctx: Ctx): FastifyInstance {
     }
     const code =
       typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (code === 500) ctx.log(`[error] ${req.method} ${req.url.split('?')[0]}: ${err.name}: ${err.message}`);
+    if (code === 500) req.log.error(`${req.method} ${req.url.split('?')[0]}: ${err.name}: ${err.message}`);
     const message = code === 500 ? 'Something went wrong on the server.' : refusalMessage(err);
     return reply.code(code).send({ status: code, message } satisfies Envelope);
   });
 
-  accountRoutes(app, ctx);
-  policyRoutes(app, ctx);
-  publicRoutes(app, ctx);
-  agentRoutes(app, ctx);
-  receiptRoutes(app, ctx);
-  nagadUrlRoute(app, ctx);
-  bkashApiRoutes(app, ctx);
-  bkashPassThroughRoutes(app, ctx);
-  if (ctx.settings.testHooks) testHookRoutes(app, ctx);
+  staticDelivery(app, ctx, JSON_ONLY_PREFIXES);
+  // Registered as a plugin, after the limits above and the delivery plugins, so that the limits see
+  // its routes and every reply passes the compression.
+  app.register(async (api) => {
+    accountRoutes(api, ctx);
+    policyRoutes(api, ctx);
+    publicRoutes(api, ctx);
+    agentRoutes(api, ctx);
+    receiptRoutes(api, ctx);
+    nagadUrlRoute(api, ctx);
+    bkashApiRoutes(api, ctx);
+    bkashPassThroughRoutes(api, ctx);
+    if (ctx.settings.testHooks) testHookRoutes(api, ctx);
+  });
 
   // Wallet pages are opened by browsers and forms: they take any body and ignore it.
   app.register(async (pages) => {
@@ -108,35 +162,6 @@ export function buildApp(ctx: Ctx): FastifyInstance {
     nagadPageRoutes(pages, ctx);
   });
 
-  app.get('/site', async (_req, reply) => reply.redirect('/site/', 301));
-  app.get('/site/*', async (req, reply) => {
-    const file = resolveInside(ctx.settings.siteDir, req.url.split('?')[0].slice('/site'.length));
-    if (!file) return reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not found');
-    return sendFile(reply, file, 'public, max-age=300');
-  });
-
-  // The web export of the app: real files as they are, every other address gets the app's page.
-  app.get('/*', async (req, reply) => {
-    const urlPath = req.url.split('?')[0];
-    if (JSON_ONLY_PREFIXES.some((p) => urlPath.startsWith(p))) {
-      return reply.code(404).send({ status: 404, message: 'Not found.' } satisfies Envelope);
-    }
-    const file = resolveInside(ctx.settings.staticDir, urlPath);
-    // The page and the service worker are asked afresh each time, so a new export is found at the next start.
-    if (file) return sendFile(reply, file, isEntryFile(file) ? 'no-cache' : 'public, max-age=3600');
-    const index = path.join(ctx.settings.staticDir, 'index.html');
-    if (fs.existsSync(index) && !path.extname(urlPath)) return sendFile(reply, index, 'no-cache');
-    return reply
-      .code(404)
-      .header('content-type', 'text/plain; charset=utf-8')
-      .send(
-        fs.existsSync(index) ? 'Not found' : 'The web app has not been built. Run "npm start" to build and serve it.',
-      );
-  });
-
-  app.setNotFoundHandler(async (_req, reply) =>
-    reply.code(404).send({ status: 404, message: 'Not found.' } satisfies Envelope),
-  );
   return app;
 }
 
@@ -156,7 +181,9 @@ export async function startServer(settings: Settings, log: (line: string) => voi
     settings,
     log,
     lastOtps: settings.testHooks ? new Map() : null,
-    faults: settings.testHooks ? { paymentOutageUntil: 0, bkashStatusLag: 0, bkashStatusCalls: new Map() } : null,
+    faults: settings.testHooks
+      ? { paymentOutageUntil: 0, bkashStatusLag: 0, bkashStatusCalls: new Map(), forgetLimits: [] }
+      : null,
     now: () => new Date(),
   };
   const logins = !isSeeded(db) ? await seed(ctx) : [];

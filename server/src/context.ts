@@ -20,4 +20,6 @@ export interface TestFaults {
   bkashStatusLag: number;
   /** Status calls answered so far, by payment id. */
   bkashStatusCalls: Map<string, number>;
+  /** Forget the in-memory counts of the limits (the books' counts of codes are deleted beside). */
+  forgetLimits: (() => void)[];
 }

@@ -50,8 +50,15 @@ CREATE TABLE IF NOT EXISTS otp_events (
   at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS otp_events_by_phone ON otp_events(phone, kind, at);
-CREATE TABLE IF NOT EXISTS password_resets (
-  phone TEXT PRIMARY KEY,
+CREATE TABLE IF NOT EXISTS agent_codes (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  code TEXT NOT NULL,
+  PRIMARY KEY (user_id, code)
+);
+CREATE TABLE IF NOT EXISTS proofs (
+  token_hash TEXT PRIMARY KEY,
+  phone TEXT NOT NULL,
+  purpose TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS projects (
@@ -149,10 +156,15 @@ CREATE TABLE IF NOT EXISTS collections (
   type TEXT NOT NULL,
   date TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS collections_fa ON collections(fa);
-CREATE INDEX IF NOT EXISTS collections_um ON collections(um);
-CREATE INDEX IF NOT EXISTS collections_bm ON collections(bm);
-CREATE INDEX IF NOT EXISTS collections_agm ON collections(agm);
+-- The collection report reads one agent's rows of one project in date order, straight off these.
+DROP INDEX IF EXISTS collections_fa;
+DROP INDEX IF EXISTS collections_um;
+DROP INDEX IF EXISTS collections_bm;
+DROP INDEX IF EXISTS collections_agm;
+CREATE INDEX IF NOT EXISTS collections_fa_report ON collections(fa, project_code, date);
+CREATE INDEX IF NOT EXISTS collections_um_report ON collections(um, project_code, date);
+CREATE INDEX IF NOT EXISTS collections_bm_report ON collections(bm, project_code, date);
+CREATE INDEX IF NOT EXISTS collections_agm_report ON collections(agm, project_code, date);
 CREATE TABLE IF NOT EXISTS phone_update_requests (
   id INTEGER PRIMARY KEY,
   policy_no TEXT NOT NULL REFERENCES policies(policy_no),
@@ -182,7 +194,9 @@ CREATE TABLE IF NOT EXISTS nagad_payments (
   mobile_no TEXT NOT NULL,
   transaction_no TEXT NOT NULL,
   status TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  user_id INTEGER,
+  client TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS nagad_by_transaction ON nagad_payments(transaction_no);
 CREATE TABLE IF NOT EXISTS meta (
@@ -205,7 +219,24 @@ export function openDb(file: string, reset: boolean): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   keyPaymentsByWalletNumberAndPolicy(db);
+  addLaterColumns(db);
   return db;
+}
+
+/** Adds a column that books made before it lack; true when it was added. */
+function addColumn(db: Db, table: string, column: string, declaration: string): boolean {
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[];
+  if (columns.some((c) => c.name === column)) return false;
+  db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
+  return true;
+}
+
+/** Columns later rounds added: a token's last use (unknown: now), who started a Nagad page. */
+function addLaterColumns(db: Db): void {
+  if (addColumn(db, 'tokens', 'used_at', 'INTEGER NOT NULL DEFAULT 0'))
+    db.prepare('UPDATE tokens SET used_at = ?').run(Date.now());
+  addColumn(db, 'nagad_payments', 'user_id', 'INTEGER');
+  addColumn(db, 'nagad_payments', 'client', "TEXT NOT NULL DEFAULT ''");
 }
 
 /** Books made when the transaction number alone was the key get the key of wallet, number and policy. */

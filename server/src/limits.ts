@@ -1,3 +1,7 @@
+import net from 'node:net';
+
+import type { FastifyRequest } from 'fastify';
+
 import type { Ctx } from './context';
 import { HttpError } from './envelope';
 
@@ -25,6 +29,41 @@ export interface ThrottleRule {
 const MAX_KEYS = 50_000;
 
 /**
+ * The client address a limit counts: an IPv4 address as it is, an IPv6 address by its /64 (one
+ * subscriber's whole block), so that walking the addresses of one's own block gives no fresh tries.
+ */
+export function clientKey(req: Pick<FastifyRequest, 'ip'>): string {
+  const ip = req.ip;
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
+  if (mapped) return mapped[1];
+  if (net.isIPv6(ip)) {
+    const [head, tail = ''] = ip.split('::');
+    const left = head === '' ? [] : head.split(':');
+    const right = tail === '' ? [] : tail.split(':');
+    const groups = ip.includes('::') ? [...left, ...Array(8 - left.length - right.length).fill('0'), ...right] : left;
+    return `${groups
+      .slice(0, 4)
+      .map((g) => Number.parseInt(g || '0', 16).toString(16))
+      .join(':')}::/64`;
+  }
+  return ip;
+}
+
+/** The app's random name for its installation, sent on the account calls. */
+export const DEVICE_HEADER = 'x-kestrova-device';
+const MAX_DEVICE_ID = 64;
+
+/**
+ * The device a limit counts, or null when the header is missing or malformed (the client address
+ * then stands for it). The length is capped before the pattern is tried.
+ */
+export function deviceKey(req: Pick<FastifyRequest, 'headers'>): string | null {
+  const id = req.headers[DEVICE_HEADER];
+  if (typeof id !== 'string' || id.length > MAX_DEVICE_ID || !/^[A-Za-z0-9_-]{16,}$/.test(id)) return null;
+  return id;
+}
+
+/**
  * Failures counted per key (a phone, a client address, a policy) with a growing delay once the free
  * ones are spent. Tries are counted when they start, so a burst sent at once is held back as well as
  * a stream; a try that succeeds is taken back.
@@ -32,7 +71,10 @@ const MAX_KEYS = 50_000;
 export class FailureThrottle {
   private readonly entries = new Map<string, { count: number; first: number; last: number }>();
 
-  constructor(private readonly rule: ThrottleRule) {}
+  constructor(
+    private readonly rule: ThrottleRule,
+    private readonly maxKeys = MAX_KEYS,
+  ) {}
 
   /** How long the key must still wait before its next try; 0 when it may try now. */
   waitMs(key: string, now: number): number {
@@ -55,9 +97,22 @@ export class FailureThrottle {
       return;
     }
     this.entries.delete(key);
-    // Forget the oldest keys first rather than grow without bound.
-    if (this.entries.size >= MAX_KEYS) this.entries.delete(this.entries.keys().next().value as string);
+    if (this.entries.size >= this.maxKeys) this.sweep(now);
+    // Full of live counters: the newcomer goes uncounted rather than evict a counter that holds
+    // somebody back (the per-address limits in front still count him).
+    if (this.entries.size >= this.maxKeys) return;
     this.entries.set(key, { count: 1, first: now, last: now });
+  }
+
+  private sweep(now: number): void {
+    const kept = Math.max(this.rule.windowMs, this.rule.maxDelayMs);
+    for (const [key, entry] of this.entries) if (now - entry.last > kept) this.entries.delete(key);
+  }
+
+  /** True when the try just counted was the last free one: the key is slowed from now on. */
+  justReached(key: string, now: number): boolean {
+    const entry = this.entries.get(key);
+    return entry !== undefined && entry.count === this.rule.free && now - entry.first <= this.rule.windowMs;
   }
 
   /** Takes back one counted try (it succeeded). */
@@ -68,6 +123,10 @@ export class FailureThrottle {
 
   clear(key: string): void {
     this.entries.delete(key);
+  }
+
+  clearAll(): void {
+    this.entries.clear();
   }
 }
 

@@ -6,12 +6,19 @@ const MAX_ATTEMPTS = 5;
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
-// Per phone number, whatever the code was for: how many codes may go out, and how many wrong
-// tries are taken, in each window. A fresh code does not give fresh tries.
+// Per phone number and asking address, whatever the code was for: how many codes may go out, so
+// a stranger asking for the owner's codes spends his own allowance, not the owner's.
 const SEND_LIMITS = [
   { count: 3, windowMs: 10 * MINUTE },
   { count: 10, windowMs: 24 * HOUR },
 ];
+// Per phone from all addresses together: a ceiling that slows the codes, so a crowd of addresses
+// cannot flood the phone, nor cut it off for more than a few minutes.
+const PHONE_SEND_LIMITS = [
+  { count: 5, windowMs: 10 * MINUTE },
+  { count: 40, windowMs: 24 * HOUR },
+];
+// How many wrong tries are taken in each window; a fresh code does not give fresh tries.
 const MISS_LIMITS = [
   { count: 10, windowMs: HOUR },
   { count: 20, windowMs: 24 * HOUR },
@@ -27,7 +34,7 @@ function mask(phone: string): string {
 }
 
 /** How long the phone must wait before the next event of the kind; 0 when none of the limits is reached. */
-function waitFor(ctx: Ctx, phone: string, kind: 'sent' | 'miss', limits: typeof SEND_LIMITS): number {
+function waitFor(ctx: Ctx, phone: string, kind: string, limits: typeof SEND_LIMITS): number {
   const now = ctx.now().getTime();
   ctx.db.prepare('DELETE FROM otp_events WHERE at < ?').run(now - KEPT_MS);
   let wait = 0;
@@ -45,13 +52,26 @@ function waitFor(ctx: Ctx, phone: string, kind: 'sent' | 'miss', limits: typeof 
   return wait;
 }
 
-const record = (ctx: Ctx, phone: string, kind: 'sent' | 'miss') =>
+const record = (ctx: Ctx, phone: string, kind: string) =>
   ctx.db.prepare('INSERT INTO otp_events (phone, kind, at) VALUES (?, ?, ?)').run(phone, kind, ctx.now().getTime());
 
-/** The refusal for a phone that has had its codes for now, or null when another may be sent. */
-export function sendRefusal(ctx: Ctx, phone: string): string | null {
-  const wait = waitFor(ctx, phone, 'sent', SEND_LIMITS);
+const sentFrom = (source: string) => `sent:${source}`;
+
+/**
+ * The refusal for a phone that has had its codes for now from this client address (a key of
+ * `clientKey`), or null when another may be sent.
+ */
+export function sendRefusal(ctx: Ctx, phone: string, source: string): string | null {
+  const wait = Math.max(
+    waitFor(ctx, phone, sentFrom(source), SEND_LIMITS),
+    waitFor(ctx, phone, 'sent', PHONE_SEND_LIMITS),
+  );
   return wait > 0 ? `Too many codes have been sent to this number. Please try again in ${waitInWords(wait)}.` : null;
+}
+
+/** A message to the phone of an account, "sent" as the codes are: the demo prints it. */
+export function tellPhone(ctx: Ctx, phone: string, message: string): void {
+  ctx.log(ctx.settings.demoMode ? `[sms] ${phone} <- ${message}` : `[sms] message sent to ${mask(phone)}`);
 }
 
 /** The refusal for a phone whose wrong tries are used up for now. */
@@ -64,7 +84,7 @@ export function lockMessage(ctx: Ctx, phone: string): string {
  * Draws a fresh code for the phone and "sends" it; a new code replaces any earlier one of the same
  * purpose. Callers ask `sendRefusal` first.
  */
-export function sendOtp(ctx: Ctx, phone: string, purpose: string): void {
+export function sendOtp(ctx: Ctx, phone: string, purpose: string, source: string): void {
   const code = randomDigits(6);
   const now = ctx.now().getTime();
   const expiresAt = now + ctx.settings.otpLifetimeS * 1000;
@@ -76,10 +96,19 @@ export function sendOtp(ctx: Ctx, phone: string, purpose: string): void {
     )
     .run(phone, purpose, hashCode(phone, purpose, code), expiresAt);
   record(ctx, phone, 'sent');
+  record(ctx, phone, sentFrom(source));
   // There is no SMS gateway behind the demo: in demo mode the code goes to the console instead.
   if (ctx.settings.demoMode) ctx.log(`[otp] ${phone} -> ${code}`);
   else ctx.log(`[otp] code sent to ${mask(phone)}`);
   ctx.lastOtps?.set(phone, code);
+}
+
+/** True while the phone holds a code of this purpose that may still be entered. */
+export function codeIsLive(ctx: Ctx, phone: string, purpose: string): boolean {
+  const row = ctx.db
+    .prepare('SELECT expires_at, attempts FROM otps WHERE phone = ? AND purpose = ?')
+    .get(phone, purpose) as { expires_at: number; attempts: number } | undefined;
+  return row !== undefined && row.expires_at >= ctx.now().getTime() && row.attempts < MAX_ATTEMPTS;
 }
 
 /**

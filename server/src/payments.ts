@@ -136,14 +136,16 @@ function insertPayment(ctx: Ctx, payment: CompletedPayment, policy: PolicyRow | 
 }
 
 /**
- * Books a first premium the wallet tells of before the agent's post: its project and agent are
- * unknown until that post (the user stays empty rather than guessed). Answers the payment's id.
+ * Books a first premium the wallet tells of before the agent's post: its project is unknown until
+ * that post; it is the agent's whose app started the payment (none for a page started without a
+ * login). Answers the payment's id.
  */
 export function bookFirstPremiumWithoutProject(
   ctx: Ctx,
   payment: Pick<CompletedPayment, 'transactionNo' | 'policyNo' | 'method' | 'amount'>,
+  agentId: number | null,
 ): string {
-  return insertPayment(ctx, { ...payment, dateTime: '', projectCode: '', userId: null }, undefined);
+  return insertPayment(ctx, { ...payment, dateTime: '', projectCode: '', userId: agentId }, undefined);
 }
 
 /** A first premium booked at the wallet's notice whose project the agent's post has yet to tell. */

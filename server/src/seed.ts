@@ -207,6 +207,9 @@ export async function seed(ctx: Ctx): Promise<DemoLogin[]> {
     for (const [name, phone, email, type] of users) insertUser.run(name, phone, email, type, hash, created);
     const userId = (phone: string) =>
       (db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }).id;
+    // The demo agent holds a code at each level of his line, so every designation shows his report.
+    for (const code of Object.values(CODES))
+      db.prepare('INSERT INTO agent_codes (user_id, code) VALUES (?, ?)').run(userId('01711000002'), code);
 
     PROJECTS.forEach(([code, name], i) =>
       db.prepare('INSERT INTO projects (id, name, code) VALUES (?, ?, ?)').run(i + 1, name, code),

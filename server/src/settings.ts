@@ -21,14 +21,22 @@ export interface Settings {
   bkash: BkashCredentials | null;
   /** Where the bKash pass-through sends the app's calls; empty for this server's own sandbox. */
   bkashUpstreamUrl: string;
+  /** The app's bKash callback address, the only one the pass-through accepts; empty for `<publicUrl>/site/`. */
+  bkashCallbackUrl: string;
+  /** The largest amount the pass-through starts a payment for. */
+  bkashMaxAmount: number;
   /** How long a login's bearer token holds. */
   tokenLifetimeDays: number;
+  /** How long a bearer token left unused holds. */
+  tokenIdleDays: number;
   demoMode: boolean;
   testHooks: boolean;
   /** Password given to the seeded demo logins; a random one is drawn when absent. */
   demoPassword: string | null;
   otpLifetimeS: number;
   bodyLimitBytes: number;
+  /** Calls to the API, the wallets and the pass-through one client address may make a minute. */
+  requestsPerMinute: number;
   quiet: boolean;
 }
 
@@ -71,12 +79,16 @@ export function loadSettings(env: Env = process.env, argv: string[] = process.ar
     bkashTokenLifetimeS: positiveInt(env.BKASH_TOKEN_LIFETIME_S, 3600, 'BKASH_TOKEN_LIFETIME_S'),
     bkash,
     bkashUpstreamUrl: (env.BKASH_UPSTREAM_URL || '').replace(/\/+$/, ''),
+    bkashCallbackUrl: env.BKASH_CALLBACK_URL || '',
+    bkashMaxAmount: positiveInt(env.BKASH_MAX_AMOUNT, 200_000, 'BKASH_MAX_AMOUNT'),
     tokenLifetimeDays: positiveInt(env.TOKEN_LIFETIME_DAYS, 30, 'TOKEN_LIFETIME_DAYS'),
+    tokenIdleDays: positiveInt(env.TOKEN_IDLE_DAYS, 7, 'TOKEN_IDLE_DAYS'),
     demoMode: flag(env.DEMO_MODE),
     testHooks: flag(env.KESTROVA_TEST_HOOKS),
     demoPassword: env.KESTROVA_DEMO_PASSWORD || null,
     otpLifetimeS: positiveInt(env.OTP_LIFETIME_S, 300, 'OTP_LIFETIME_S'),
     bodyLimitBytes: 64 * 1024,
+    requestsPerMinute: positiveInt(env.REQUESTS_PER_MINUTE, 1200, 'REQUESTS_PER_MINUTE'),
     quiet: flag(env.KESTROVA_QUIET),
   };
 }

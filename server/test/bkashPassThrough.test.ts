@@ -4,20 +4,23 @@ import { describe, test } from 'node:test';
 import { PAYABLE, startTestServer } from './helpers';
 import { serverForFile } from './serverForFile';
 
-const t = serverForFile();
+let session: string;
+const t = serverForFile({}, async (started) => {
+  session = await started.login();
+});
 
 const checkout = (base: string, call: string) => `${base}/v1.2.0-beta/tokenized/checkout${call}`;
 
-// The calls exactly as an app built without merchant credentials sends them.
+// The calls exactly as an app built without merchant credentials sends them, its login beside them.
 const grant = (base: string) =>
   t.request('POST', checkout(base, '/token/grant'), {
-    headers: { accept: 'application/json', username: '', password: '' },
+    headers: { accept: 'application/json', username: '', password: '', 'x-kestrova-session': session },
     json: { app_key: '', app_secret: '' },
   });
 
 const create = (base: string, token: string) =>
   t.request('POST', checkout(base, '/create'), {
-    headers: { accept: 'application/json', authorization: token, 'x-app-key': '' },
+    headers: { accept: 'application/json', authorization: token, 'x-app-key': '', 'x-kestrova-session': session },
     json: {
       mode: '0011',
       payerReference: PAYABLE,
@@ -32,7 +35,7 @@ const create = (base: string, token: string) =>
 
 const paymentCall = (base: string, call: '/execute' | '/payment/status', token: string, paymentID: string) =>
   t.request('POST', checkout(base, call), {
-    headers: { authorization: `Bearer ${token}`, 'x-app-key': '' },
+    headers: { authorization: `Bearer ${token}`, 'x-app-key': '', 'x-kestrova-session': session },
     json: { paymentID },
   });
 

@@ -6,7 +6,16 @@ import { describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { AGENT, completedBkashPayment, HOLDER, nagadPayment, OTHER_HOLDER, OTHERS_POLICY, PAYABLE } from './helpers';
+import {
+  AGENT,
+  completedBkashPayment,
+  HOLDER,
+  nagadNumber,
+  nagadPayment,
+  OTHER_HOLDER,
+  OTHERS_POLICY,
+  PAYABLE,
+} from './helpers';
 import { paymentEntry } from './requests';
 import { serverForFile } from './serverForFile';
 import { openDb } from '../src/db';
@@ -33,7 +42,7 @@ const NID = '1992123456789';
 
 describe('Nagad numbers', () => {
   test('two customers starting Nagad in the same second: the second page is refused, so no two payments share a row', async () => {
-    const sameSecond = '20260105101010';
+    const sameSecond = nagadNumber(t);
     const first = await t.post('/api/get-nagad-url', {
       policyNo: PAYABLE,
       amount: '2500',
@@ -87,8 +96,8 @@ describe('first premiums', () => {
   });
 
   test('a Nagad first premium booked at the notice is not taken over by a holder, and stays bound to its NID and amount', async () => {
-    const transactionNo = '20260105111111';
-    await nagadPayment(t, { policyNo: NID, amount: '4200', mobileNo: '01811000020', transactionNo });
+    const transactionNo = nagadNumber(t, 100);
+    await nagadPayment(t, { policyNo: NID, amount: '4200', mobileNo: '01811000020', transactionNo }, 'pay', agent);
     const entry = paymentEntry('nagad', NID, '4200', transactionNo, { project_name: '01' });
     const [atNotice] = await bookedAs(transactionNo);
     assert.equal((await t.post('/api/payment', entry, holder)).status, 403);

@@ -3,12 +3,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { HOLDER, PAYABLE, startTestServer } from './helpers';
+import { HOLDER, nagadNumber, PAYABLE, startTestServer } from './helpers';
 import { serverForFile } from './serverForFile';
 
 let offsetMs = 0;
 const DAY = 24 * 60 * 60 * 1000;
-const t = serverForFile({}, (started) => {
+// Idle tokens are tested on their own; here a token left alone for weeks meets only its lifetime.
+const t = serverForFile({ TOKEN_IDLE_DAYS: '60' }, (started) => {
   started.server.ctx.now = () => new Date(Date.now() + offsetMs);
 });
 
@@ -67,7 +68,7 @@ describe('files and pages', () => {
       policyNo: PAYABLE,
       amount: '2500',
       mobileNo: '',
-      transactionNo: '20260105090909',
+      transactionNo: nagadNumber(t),
     });
     const page = await t.get(new URL(nagad.body.data.url).pathname);
     assert.equal(page.status, 200);
@@ -82,22 +83,23 @@ describe('rows that anyone can make', () => {
       policyNo: PAYABLE,
       amount: '2500',
       mobileNo: '',
-      transactionNo: '20260105080808',
+      transactionNo: nagadNumber(t, 100),
     });
     const pending = (await books()).nagadPayments.filter((p: { status: string }) => p.status === 'Pending').length;
     assert.ok(pending >= 1);
     offsetMs += 61 * 60 * 1000;
+    const fresh = nagadNumber(t, 101);
     await t.post('/api/get-nagad-url', {
       policyNo: PAYABLE,
       amount: '2500',
       mobileNo: '',
-      transactionNo: '20260105080809',
+      transactionNo: fresh,
     });
     assert.deepEqual(
       (await books()).nagadPayments
         .filter((p: { status: string }) => p.status === 'Pending')
         .map((p: { transaction_no: string }) => p.transaction_no),
-      ['20260105080809'],
+      [fresh],
     );
   });
 

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from '../src/app';
+import { ymdhms } from '../src/dates';
 import { loadSettings } from '../src/settings';
 
 export const DEMO_PASSWORD = 'Demo-pass-42';
@@ -28,14 +29,19 @@ export interface Reply {
   text: string;
 }
 
+/** Cookies a client keeps, by name. */
+export type CookieJar = Map<string, string>;
+
 export interface TestServer {
   url: string;
   server: RunningServer;
   lines: string[];
+  /** The cookies of the app the tests play, which every request carries unless given a jar of its own. */
+  jar: CookieJar;
   request(
     method: string,
     urlPath: string,
-    options?: { json?: unknown; body?: string; headers?: Record<string, string>; token?: string },
+    options?: { json?: unknown; body?: string; headers?: Record<string, string>; token?: string; jar?: CookieJar },
   ): Promise<Reply>;
   post(urlPath: string, json: unknown, token?: string): Promise<Reply>;
   get(urlPath: string, token?: string): Promise<Reply>;
@@ -67,6 +73,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
   const lines: string[] = [];
   const server = await startServer(settings, (line) => lines.push(line));
   const url = server.url;
+  const appJar: CookieJar = new Map();
 
   const request: TestServer['request'] = async (method, urlPath, options = {}) => {
     const headers: Record<string, string> = { ...options.headers };
@@ -76,7 +83,10 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
       body = JSON.stringify(options.json);
     }
     if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+    const jar = options.jar ?? appJar;
+    if (jar.size > 0) headers.cookie = [...jar].map(([name, value]) => `${name}=${value}`).join('; ');
     const res = await fetch(url + urlPath, { method, headers, body, redirect: 'manual' });
+    keepCookies(jar, res.headers.getSetCookie());
     const text = await res.text();
     let parsed: unknown = undefined;
     try {
@@ -91,6 +101,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     url,
     server,
     lines,
+    jar: appJar,
     request,
     post: (urlPath, json, token) => request('POST', urlPath, { json, token }),
     get: (urlPath, token) => request('GET', urlPath, { token }),
@@ -109,6 +120,16 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+function keepCookies(jar: CookieJar, setCookies: string[]): void {
+  for (const line of setCookies) {
+    const [pair, ...attributes] = line.split(';');
+    const [name, value = ''] = pair.trim().split('=');
+    const gone = value === '' || attributes.some((a) => /^\s*(max-age=0|expires=thu, 01 jan 1970)/i.test(a));
+    if (gone) jar.delete(name);
+    else jar.set(name, value);
+  }
 }
 
 const bkashPath = (p: string) => `/sandbox/bkash/v1.2.0-beta/tokenized/checkout${p}`;
@@ -160,13 +181,24 @@ export async function completedBkashPayment(t: TestServer, amount: string, payer
   return executed.body.trxID;
 }
 
+/**
+ * A Nagad transaction number as the app makes it: the server's time (local, to the second) moved
+ * on by the given seconds. The server takes only numbers near its present time.
+ */
+export function nagadNumber(t: TestServer, secondsOn = 0): string {
+  return nagadNumberAt(t.server.ctx.now().getTime() + secondsOn * 1000);
+}
+
+export const nagadNumberAt = (ms: number) => ymdhms(new Date(ms)).replace(/\D/g, '');
+
 /** Opens a Nagad page for the payment and presses one of its buttons; answers the result page's address. */
 export async function nagadPayment(
   t: TestServer,
   record: { policyNo: string; amount: string; mobileNo?: string; transactionNo: string },
   action: 'pay' | 'fail' | 'cancel' = 'pay',
+  token?: string,
 ): Promise<string> {
-  const res = await t.post('/api/get-nagad-url', record);
+  const res = await t.post('/api/get-nagad-url', record, token);
   const pagePath = new URL(res.body.data.url).pathname;
   const pressed = await t.request('POST', `${pagePath}/${action}`);
   return pressed.headers.get('location') ?? '';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { beforeEach, describe, test } from 'node:test';
 
-import { DEMO_PASSWORD, HOLDER, OTHER_HOLDER, PAYABLE, type Reply } from './helpers';
+import { AGENT, DEMO_PASSWORD, HOLDER, OTHER_HOLDER, PAYABLE, type Reply } from './helpers';
 import { serverForFile } from './serverForFile';
 import { FailureThrottle, WorkQueue } from '../src/limits';
 
@@ -292,7 +292,7 @@ describe('lookups that could be walked', () => {
   });
 
   test('first-premium transactions cannot be walked by NID', async () => {
-    const token = await t.login(OTHER_HOLDER);
+    const token = await t.login(AGENT);
     for (let i = 0; i < 10; i++)
       assert.equal(
         (await t.get(`/api/first-payment/transactions/19901234567${String(i).padStart(2, '0')}`, token)).status,

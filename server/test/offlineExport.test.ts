@@ -11,11 +11,11 @@ const t = serverForFile();
 // A small export laid out as `expo export --platform web` lays it out.
 const FILES: Record<string, string> = {
   'index.html': '<!doctype html><title>Kestrova</title><div id="root"></div>',
-  '_expo/static/js/web/entry-0123456789abcdef.js': 'console.log("entry")',
-  '_expo/static/js/web/PhPolicyListScreen-fedcba9876543210.js': 'console.log("policy list")',
+  '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js': 'console.log("entry")',
+  '_expo/static/js/web/PhPolicyListScreen-fedcba9876543210fedcba9876543210.js': 'console.log("policy list")',
   'assets/node_modules/@expo-google-fonts/poppins/Poppins_400Regular.093ee89be9ede30383f39a899c485a82.ttf': 'font',
   'assets/src/assets/background.3d66762543c5bc86e015cdc085f130f5.png': 'picture',
-  '_expo/static/js/web/entry-0123456789abcdef.js.map': '{}',
+  '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js.map': '{}',
   '.kestrova-build.json': '{"settings":"fingerprint"}',
 };
 
@@ -56,16 +56,20 @@ describe('the offline web export', () => {
     await writeServiceWorker(dir);
     const after = precached(dir);
     assert.notEqual(after.get('index.html'), before.get('index.html'));
-    const entry = '_expo/static/js/web/entry-0123456789abcdef.js';
+    const entry = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
     assert.equal(after.get(entry), before.get(entry));
   });
 
-  test('the page and the worker are asked afresh each time; the named files are kept an hour', async () => {
+  test('the page and the worker are asked afresh each time; the files named after their content are kept', async () => {
     for (const [address, cache, type] of [
-      ['/sw.js', 'no-cache', /^text\/javascript/],
+      ['/sw.js', 'no-cache', /javascript/],
       ['/', 'no-cache', /^text\/html/],
       ['/policies/2018000123', 'no-cache', /^text\/html/],
-      ['/_expo/static/js/web/PhPolicyListScreen-fedcba9876543210.js', 'public, max-age=3600', /^text\/javascript/],
+      [
+        '/_expo/static/js/web/PhPolicyListScreen-fedcba9876543210fedcba9876543210.js',
+        'public, max-age=31536000, immutable',
+        /javascript/,
+      ],
     ] as const) {
       const res = await t.get(address);
       assert.equal(res.status, 200, address);

@@ -9,6 +9,7 @@ import {
   bkashGrant,
   completedBkashPayment,
   LAPSED,
+  nagadNumberAt,
   nagadPayment,
   PAYABLE,
 } from './helpers';
@@ -21,7 +22,9 @@ const t = serverForFile({ BKASH_TOKEN_LIFETIME_S: '2' }, async (started) => {
 });
 
 const grantPath = '/sandbox/bkash/v1.2.0-beta/tokenized/checkout/token/grant';
-const nagadTrx = (n: number) => `2026010112${String(n).padStart(4, '0')}`;
+// The Nagad numbers of this file: n seconds past the time it was loaded (its server keeps real time).
+const loadedAt = Date.now();
+const nagadTrx = (n: number) => nagadNumberAt(loadedAt + n * 1000);
 
 describe('bKash sandbox', () => {
   for (const [name, headers, body] of [
@@ -144,6 +147,12 @@ describe('bKash sandbox', () => {
     assert.equal(res.body.statusMessage, 'Duplicate for All Transactions');
     assert.notEqual(res.body.transactionStatus, 'Completed');
     assert.ok(await completedBkashPayment(t, '800', 'duplicate-payer'), 'another amount goes through');
+  });
+
+  test('the test hook puts earlier payments outside the duplicate window', async () => {
+    await completedBkashPayment(t, '900', 'aged-payer');
+    assert.equal((await t.post('/__test/forget-bkash-duplicates', {})).status, 200);
+    assert.ok(await completedBkashPayment(t, '900', 'aged-payer'), 'the same amount goes through again');
   });
 });
 
@@ -408,7 +417,7 @@ describe('first premium', () => {
     assert.deepEqual(Object.keys(refused.body.errors).sort(), ['fa', 'plan', 'servicingCell']);
 
     const foreign = await t.post('/api/first-premium', particulars(paymentId), holder);
-    assert.ok(foreign.body.errors.payment_id, "another user's payment cannot carry the particulars");
+    assert.equal(foreign.status, 403, "a holder cannot carry another user's particulars");
 
     const accepted = await t.post('/api/first-premium', particulars(paymentId), agent);
     assert.equal(accepted.status, 200);
@@ -466,27 +475,29 @@ describe('first premium', () => {
       (await t.get('/__test/books')).body.data.payments.filter(
         (p: { transaction_no: string }) => p.transaction_no === transactionNo,
       );
-    const payFirst = async (nid: string, transactionNo: string) => {
-      await nagadPayment(t, { policyNo: nid, amount: '4200', mobileNo: '01811000020', transactionNo });
+    // The agent's app starts the page with his login, which makes the payment his.
+    const payFirst = async (nid: string, transactionNo: string, agent: string) => {
+      await nagadPayment(t, { policyNo: nid, amount: '4200', mobileNo: '01811000020', transactionNo }, 'pay', agent);
       return paymentEntry('nagad', nid, '4200', transactionNo, {
         project_name: '01',
         date_time: '05-01-2026 11:00:00',
       });
     };
 
-    test('Pay books it once, with neither project nor agent, and no second page is prepared for it', async () => {
+    test('Pay books it once, for the agent who started it but with no project, and no second page is prepared for it', async () => {
+      const agent = await t.login(AGENT);
       const nid = '1985123456700';
       const transactionNo = nagadTrx(40);
-      await payFirst(nid, transactionNo);
+      await payFirst(nid, transactionNo, agent);
       const again = await t.post('/api/get-nagad-url', { policyNo: nid, amount: '4200', mobileNo: '', transactionNo });
       assert.equal(again.body.data.url, null);
       const booked = await bookedAs(transactionNo);
       assert.deepEqual(
         booked.map((p) => [p.policy_no, p.amount, p.project_name, p.user_id]),
-        [[nid, 4200, null, null]],
+        [[nid, 4200, null, 2]],
       );
       assert.deepEqual(
-        (await t.get(`/api/first-payment/transactions/${nid}`, holder)).body.data,
+        (await t.get(`/api/first-payment/transactions/${nid}`, agent)).body.data,
         [],
         'no project, so not yet listed',
       );
@@ -496,7 +507,7 @@ describe('first premium', () => {
       const agent = await t.login(AGENT);
       const nid = '1985123456701';
       const transactionNo = nagadTrx(41);
-      const entry = await payFirst(nid, transactionNo);
+      const entry = await payFirst(nid, transactionNo, agent);
       const [atPay] = await bookedAs(transactionNo);
 
       const paid = await t.post('/api/payment', entry, agent);
@@ -537,7 +548,7 @@ describe('first premium', () => {
       test(`a post of it with ${name} is refused and leaves it waiting for its project`, async () => {
         const agent = await t.login(AGENT);
         const transactionNo = nagadTrx(n);
-        const entry = await payFirst(`19851234567${n}`, transactionNo);
+        const entry = await payFirst(`19851234567${n}`, transactionNo, agent);
         const before = await bookedAs(transactionNo);
         const res = await t.post('/api/payment', { ...entry, ...change }, agent);
         assert.equal(res.status, code);
@@ -553,7 +564,7 @@ describe('first premium', () => {
   });
 
   test('an empty list for an NID without payments', async () => {
-    const res = await t.get('/api/first-payment/transactions/0000000000', holder);
+    const res = await t.get('/api/first-payment/transactions/0000000000', await t.login(AGENT));
     assert.deepEqual(res.body.data, []);
   });
 });

@@ -73,7 +73,15 @@ describe('browser support', () => {
     assert.equal(res.status, 204);
     assert.equal(res.headers.get('access-control-allow-origin'), '*');
     const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase();
-    for (const h of ['content-type', 'authorization', 'accept', 'username', 'password', 'x-app-key'])
+    for (const h of [
+      'content-type',
+      'authorization',
+      'accept',
+      'username',
+      'password',
+      'x-app-key',
+      'x-kestrova-device',
+    ])
       assert.ok(allowed.includes(h), h);
   });
 
@@ -137,10 +145,34 @@ describe('receipts and logs', () => {
     await t.post('/api/login', { phone: HOLDER, password: DEMO_PASSWORD });
     const lines = t.lines.slice(before);
     assert.equal(lines.length, 2);
-    assert.match(lines[0], /GET \/api\/user 200/);
+    assert.match(lines[0], /^\d{4}-\d\d-\d\dT[\d:.]+Z GET \/api\/user 200 \d+\.\dms$/);
+    assert.match(lines[1], /^\S+ POST \/api\/login 200 \d+\.\dms user \d+ logged in$/);
     const all = t.lines.join('\n');
     for (const secret of [token, DEMO_PASSWORD, 'shh', BKASH.password, BKASH.appSecret])
       assert.ok(!all.includes(secret), secret);
+  });
+
+  test('whatever a log call is handed, its headers, cookies, passwords, codes and tokens stay out', () => {
+    const before = t.lines.length;
+    t.server.app.log.warn(
+      {
+        headers: {
+          authorization: 'Bearer secret-1',
+          cookie: 'kestrova_reset=secret-2',
+          'set-cookie': 'kestrova_registration=secret-3',
+          'x-kestrova-session': 'secret-4',
+        },
+        body: { phone: HOLDER, password: 'secret-5', confirm_password: 'secret-6', otp: 'secret-7' },
+        token: 'secret-8',
+      },
+      'a note',
+    );
+    const lines = t.lines.slice(before);
+    assert.equal(lines.length, 1);
+    assert.ok(lines[0].startsWith('[warn] a note '), lines[0]);
+    assert.ok(lines[0].includes(HOLDER));
+    assert.equal(lines[0].match(/\[redacted\]/g)?.length, 8);
+    assert.ok(!lines[0].includes('secret-'), lines[0]);
   });
 
   test('passwords are stored as scrypt hashes and tokens only as their hash', () => {

@@ -9,7 +9,7 @@ import type { RouteName } from '@/navigation/routes';
 import type { GlyphName } from '@/platform/glyphs';
 import { Icon } from '@/platform/icons';
 import { logout } from '@/services/accountActions';
-import { COMPANY_LOGO, COMPANY_NAME } from '@/services/config';
+import { COMPANY_LOGO } from '@/services/config';
 import { useAppDispatch, useAuth } from '@/state/store';
 import { t } from '@/strings/i18n';
 import { useLanguage } from '@/strings/language';
@@ -54,7 +54,7 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
         </TouchableOpacity>
         <View style={local.identity}>
           <Image source={COMPANY_LOGO} style={local.logo} resizeMode="contain" />
-          <Text style={local.company}>{COMPANY_NAME}</Text>
+          <Text style={local.company}>{t('common.companyName')}</Text>
         </View>
       </View>
       <Rule />
@@ -91,7 +91,7 @@ const local = StyleSheet.create({
   head: { height: '15%', padding: 10 },
   identity: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, flex: 1 },
   logo: { width: '30%', height: '100%' },
-  company: { width: '70%', fontWeight: 'bold', fontSize: 16, color: colors.ink },
+  company: { width: '70%', fontFamily: fontFamilies.bold, fontSize: 16, color: colors.ink },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.ink, marginVertical: 5 },
   sectionTitle: {
     color: colors.ink,

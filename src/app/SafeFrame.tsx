@@ -7,6 +7,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
+import { APP_COLUMN_WIDTH } from '@/platform/appColumn';
 import { colors } from '@/theme';
 
 // Where the window's insets are not known before the first frame (the web), draw at once without any.
@@ -27,7 +28,9 @@ function InsetFrame({ children }: { children: ReactNode }) {
         { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <View style={local.fill}>{children}</View>
+      <View style={[local.fill, local.column]} testID="app-column">
+        {children}
+      </View>
     </View>
   );
 }
@@ -49,4 +52,6 @@ export default function SafeFrame({
 const local = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.brand },
   fill: { flex: 1, backgroundColor: colors.surface },
+  // Where the app has a column of its own (a wide browser window), the brand colour fills the rest.
+  column: APP_COLUMN_WIDTH === null ? {} : { width: '100%', maxWidth: APP_COLUMN_WIDTH, alignSelf: 'center' },
 });

@@ -3,6 +3,7 @@ import { Suspense, type ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
+import PaymentOutcomeScreen from '@/screens/payments/PaymentOutcomeScreen';
 import { redrawnOnLanguage } from '@/strings/redraw';
 
 import HomeScreen from './home/HomeScreen';
@@ -12,7 +13,8 @@ import { withScreenBoundary } from './ScreenBoundary';
 export type RoutePath = string | { path: string; screens: Record<string, string> };
 
 // The route index, in order of registration; "Home" is first, so every start shows it.
-// Only Home is in the start-up bundle; every other screen loads when first opened.
+// Only Home and the payment outcome are in the start-up bundle; every other screen loads when first
+// opened. The outcome must show when a payment's post found no connection, so it never waits for one.
 // Each route has the address the web build shows for it (the screens that hold a stack of their
 // own name their inner routes too); parameters not in the address stay out of it (platform/linking).
 export const ROUTES: { name: RouteName; path: RoutePath; component: ComponentType<any> }[] = [
@@ -95,6 +97,7 @@ export const ROUTES: { name: RouteName; path: RoutePath; component: ComponentTyp
     component: lazy(() => import('@/screens/payments/MyTransactionScreen')),
   },
   { name: 'SyncPayment', path: 'sync-payment', component: lazy(() => import('@/screens/payments/SyncPaymentScreen')) },
+  { name: 'PaymentOutcome', path: 'payment-outcome', component: PaymentOutcomeScreen },
   {
     name: 'DashboardPh',
     path: 'policies/:policyNo',

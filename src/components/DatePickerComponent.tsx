@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, typ
 
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/lib/dates';
 import { DatePickerDialog } from '@/platform/datePicker';
-import { figure } from '@/strings/figures';
+import { date as shownDate } from '@/strings/figures';
 import { colors } from '@/theme';
 
 import styles from './styles';
@@ -36,7 +36,7 @@ export default function DatePickerComponent({ date, setDate, label, labelStyle, 
         <TextInput
           editable={false}
           pointerEvents="none"
-          value={figure(serverDate(date))}
+          value={shownDate(serverDate(date))}
           style={[local.field, { backgroundColor: readOnly ? colors.fieldReadOnly : colors.fieldEditable }]}
         />
       </TouchableOpacity>

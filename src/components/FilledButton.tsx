@@ -9,11 +9,23 @@ import { Text } from './Text';
 // narrow or half the width).
 export type ButtonPreset = 'block' | 'spaced' | 'pinkPill' | 'pill' | 'halfPill';
 
-type Props = { title: string; onPress?: () => void; preset?: ButtonPreset; style?: StyleProp<ViewStyle> };
+type Props = {
+  title: string;
+  onPress?: () => void;
+  preset?: ButtonPreset;
+  style?: StyleProp<ViewStyle>;
+  // Where several buttons share a caption, what tells them apart to a screen reader.
+  accessibilityLabel?: string;
+};
 
-export default function FilledButton({ title, onPress, preset = 'block', style }: Props) {
+export default function FilledButton({ title, onPress, preset = 'block', style, accessibilityLabel }: Props) {
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={[local.button, PRESETS[preset], style]}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[local.button, PRESETS[preset], style]}
+    >
       <Text style={local.caption}>{title.toUpperCase()}</Text>
     </TouchableOpacity>
   );

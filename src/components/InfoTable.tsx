@@ -1,24 +1,37 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { InfoLine } from '@/lib/replyValues';
 import { spacing } from '@/theme';
 
+import { gridWidth, type TableColumn } from './tableColumns';
 import TableRow, { TABLE_LINE } from './TableRow';
 
 // A blue-framed table: caption/value rows, or rows of columns given as children. With no
-// rows only its top line shows.
+// rows only its top line shows. A table with a column grid (its rows take the same
+// `columns`) fills the width and scrolls sideways on a screen narrower than the grid.
 export default function InfoTable({
   rows = [],
   children,
   testID,
+  columns,
 }: {
   rows?: InfoLine[];
   children?: ReactNode;
   testID?: string;
+  columns?: TableColumn[];
 }) {
+  if (columns) {
+    return (
+      <ScrollView horizontal style={local.spaced} contentContainerStyle={local.fill}>
+        <View style={[local.line, local.fill, { minWidth: gridWidth(columns) }]} testID={testID}>
+          {children}
+        </View>
+      </ScrollView>
+    );
+  }
   return (
-    <View style={local.frame} testID={testID}>
+    <View style={[local.line, local.spaced]} testID={testID}>
       {rows.map((row, index) => (
         <TableRow key={`${index}-${row.label}`} label={row.label} value={row.value} />
       ))}
@@ -28,5 +41,7 @@ export default function InfoTable({
 }
 
 const local = StyleSheet.create({
-  frame: { borderTopWidth: TABLE_LINE.width, borderColor: TABLE_LINE.color, marginVertical: spacing.wide },
+  line: { borderTopWidth: TABLE_LINE.width, borderColor: TABLE_LINE.color },
+  spaced: { marginVertical: spacing.wide },
+  fill: { flexGrow: 1 },
 });

@@ -43,7 +43,7 @@ export default function Input({
 
 const local = StyleSheet.create({
   block: { marginVertical: 5 },
-  required: { color: colors.required },
+  required: { ...styles.font, color: colors.required },
   field: {
     width: '100%',
     paddingHorizontal: 15,

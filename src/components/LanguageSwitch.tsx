@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { LANGUAGE_NAMES, LANGUAGES } from '@/lib/language';
+import { LANGUAGE_NAME_FACE } from '@/platform/fontFamilies';
 import { t } from '@/strings/i18n';
 import { chooseLanguage, useLanguage } from '@/strings/language';
 import { colors } from '@/theme';
@@ -28,7 +29,15 @@ export default function LanguageSwitch({ testID, onColour = false }: Props) {
             style={[local.pill, look.pill, chosen && look.chosen]}
             testID={`language-${choice}`}
           >
-            <Text style={[styles.fontMedium, local.caption, look.caption, chosen && look.chosenCaption]}>
+            <Text
+              style={[
+                styles.fontMedium,
+                local.caption,
+                choice === 'bn' && local.banglaName,
+                look.caption,
+                chosen && look.chosenCaption,
+              ]}
+            >
               {LANGUAGE_NAMES[choice]}
             </Text>
           </TouchableOpacity>
@@ -42,6 +51,7 @@ const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   pill: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 2, marginLeft: 6 },
   caption: { fontSize: 13 },
+  banglaName: { fontFamily: LANGUAGE_NAME_FACE },
 });
 
 const onWhite = StyleSheet.create({

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { savedOnTime } from '@/lib/dates';
 import { shownCopySavedAt, subscribeToShownCopies } from '@/services/offlineCopies';
-import { figure } from '@/strings/figures';
+import { date } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
@@ -18,7 +18,7 @@ export default function OfflineStamp({ copy }: { copy: string }) {
   return (
     <View style={local.stamp} accessibilityRole="alert" testID="offline-stamp">
       <Text style={[styles.fontMedium, local.text]}>
-        {t('offlineStamp.savedOn', { time: figure(savedOnTime(savedAt)) })}
+        {t('offlineStamp.savedOn', { time: date(savedOnTime(savedAt)) })}
       </Text>
     </View>
   );

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
 import type { PickerItem } from '@/lib/choices';
-import { banglaFaceFor } from '@/platform/fontFamilies';
+import { banglaFaceFor } from '@/platform/faceLoader';
 import { colors } from '@/theme';
 
 import FieldError, { type ErrorMap } from './FieldError';
@@ -69,7 +69,7 @@ export default function PickerComponent({
 
 const local = StyleSheet.create({
   block: { marginVertical: 5 },
-  required: { color: colors.required },
+  required: { ...styles.font, color: colors.required },
   box: { backgroundColor: colors.surface, borderRadius: 8, borderColor: colors.ink, borderWidth: 1, marginVertical: 8 },
   // The box draws the frame; the list itself fills it (the web's select brings a border of its own).
   picker: { height: 48, borderWidth: 0, borderRadius: 8, backgroundColor: colors.transparent, paddingHorizontal: 10 },

@@ -70,5 +70,5 @@ const local = StyleSheet.create({
   // As tall as the other fields: the same font and spacing as `Input`'s.
   field: { ...styles.font, flex: 1, paddingHorizontal: 15, paddingVertical: 10 },
   eye: { paddingHorizontal: 8 },
-  error: { color: colors.required },
+  error: { ...styles.font, color: colors.required },
 });

@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { colors, spacing } from '@/theme';
 
 import styles from './styles';
+import { columnCell, type TableColumn } from './tableColumns';
 import { Text } from './Text';
 
 type CaptionRow = { label: string; value?: string | number | null };
-// A row of several columns; a cell that is not text (a button, say) is drawn as given.
-type CellsRow = { cells: ReactNode[]; header?: boolean };
+// A row of several columns, equal ones unless the table gives its grid; a cell that is not
+// text (a button, say) is drawn as given.
+type CellsRow = { cells: ReactNode[]; header?: boolean; columns?: TableColumn[] };
 
 // A row of the blue-framed tables: a caption cell and a value cell, both centred across and down
 // the row, with a dividing line between them the row's full height (a layer of its own, so each
@@ -16,15 +18,17 @@ type CellsRow = { cells: ReactNode[]; header?: boolean };
 export default function TableRow(props: CaptionRow | CellsRow) {
   if ('cells' in props) {
     const font = props.header ? styles.fontBold : styles.fontMedium;
+    // A grid's cells are set a size smaller, so that identifiers and amounts fit their columns.
+    const grid = (index: number) => (props.columns ? [columnCell(props.columns[index]), local.gridCell] : local.equal);
     return (
       <View style={local.row}>
         {props.cells.map((cell, index) =>
           isValidElement(cell) ? (
-            <View key={index} style={local.cellBox}>
+            <View key={index} style={grid(index)}>
               {cell}
             </View>
           ) : (
-            <Text key={index} style={[font, local.cell]}>
+            <Text key={index} style={[font, local.cell, grid(index)]}>
               {cell}
             </Text>
           ),
@@ -53,7 +57,8 @@ const local = StyleSheet.create({
     borderColor: TABLE_LINE.color,
   },
   cell: { flex: 1, padding: spacing.tight, textAlign: 'center', color: colors.ink },
-  cellBox: { flex: 1 },
+  equal: { flex: 1 },
+  gridCell: { fontSize: 12, paddingHorizontal: spacing.hair },
   divider: {
     position: 'absolute',
     top: 0,

@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useBanglaFace } from '@/platform/banglaFaces';
 import { banglaFace, hasBengali } from '@/platform/fontFamilies';
 
 // Text and fields as React Native draws them, except that Bengali script is drawn in the
@@ -21,21 +22,29 @@ function ownText(children: ReactNode): string {
     .join('');
 }
 
-// The style is flattened only for Bengali text: English pays nothing.
-function faceFor(style: StyleProp<TextStyle>, text: string): StyleProp<TextStyle> {
-  if (!hasBengali(text)) return style;
-  return [style, { fontFamily: banglaFace(StyleSheet.flatten(style)) }];
+// The Bangla face over the style once it is loaded (it is asked for on first use). The style is
+// flattened only for Bengali text: English pays nothing.
+function useFaceOver(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  const family = useBanglaFace(banglaFace(StyleSheet.flatten(style)));
+  return family === undefined ? style : [style, { fontFamily: family }];
 }
 
-export function Text({ style, children, ...props }: TextProps & { ref?: Ref<NativeText> }) {
-  return (
-    <NativeText {...props} style={faceFor(style, ownText(children))}>
-      {children}
-    </NativeText>
-  );
+type TextAllProps = TextProps & { ref?: Ref<NativeText> };
+type InputAllProps = TextInputProps & { ref?: Ref<NativeTextInput> };
+
+function BanglaText({ style, ...props }: TextAllProps) {
+  return <NativeText {...props} style={useFaceOver(style)} />;
 }
 
-export function TextInput({ style, ...props }: TextInputProps & { ref?: Ref<NativeTextInput> }) {
+function BanglaTextInput({ style, ...props }: InputAllProps) {
+  return <NativeTextInput {...props} style={useFaceOver(style)} />;
+}
+
+export function Text(props: TextAllProps) {
+  return hasBengali(ownText(props.children)) ? <BanglaText {...props} /> : <NativeText {...props} />;
+}
+
+export function TextInput(props: InputAllProps) {
   const shown = props.value !== undefined && props.value !== '' ? props.value : (props.placeholder ?? '');
-  return <NativeTextInput {...props} style={faceFor(style, shown)} />;
+  return hasBengali(shown) ? <BanglaTextInput {...props} /> : <NativeTextInput {...props} />;
 }

@@ -1,19 +1,16 @@
 // Words for pending wallet payments, shared by the notice and the payment screens' alerts.
-import { twoDecimals } from '@/lib/numbers';
 import type { SyncPaymentEntry } from '@/lib/records';
-import { t, withTexts } from '@/strings/i18n';
+import { codeWord } from '@/lib/serverWords';
+import { identifier, money } from '@/strings/figures';
+import { t } from '@/strings/i18n';
 
-const WALLET_NAMES: Record<string, string> = withTexts({}, { bkash: 'walletParts.bkash', nagad: 'walletParts.nagad' });
+// "Tk 2,500.00 by bKash, transaction 9A1B2C3D4E": what a person quotes when asking after it.
 
-export const walletName = (method: string) => WALLET_NAMES[method.toLowerCase()] ?? method;
-
-// "2500.00 Tk by bKash, transaction 9A1B2C3D4E": what a person quotes when asking after it.
 export function paymentLine(entry: Pick<SyncPaymentEntry, 'amount' | 'method' | 'transaction_no'>): string {
-  const amount = twoDecimals(entry.amount) || String(entry.amount);
   return t('pendingNotice.paymentLine', {
-    amount,
-    value: walletName(entry.method),
-    transaction_no: entry.transaction_no,
+    amount: money(entry.amount),
+    value: codeWord(entry.method),
+    transaction_no: identifier(entry.transaction_no),
   });
 }
 

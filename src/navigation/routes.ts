@@ -38,6 +38,27 @@ export type FirstPremiumParticulars = {
   agm: string;
 };
 
+// Where the paid money stands: booked by the insurer, on its way from the phone, or known to
+// the payer alone (the phone could not keep it).
+export type ReceiptState = 'booked' | 'pending' | 'unsaved';
+
+// The route's parameters: flat texts, so the web build's address can carry them.
+export type PaymentOutcomeParams =
+  | {
+      kind: 'paid';
+      wallet: 'bkash' | 'nagad';
+      amount: string;
+      payFor: string;
+      // A first premium is paid for a national ID, a premium for a policy.
+      payForKind: 'policy' | 'nid';
+      transactionNo: string;
+      paidAt: string;
+      state: ReceiptState;
+      // The insurer's number for the payment, naming its e-receipt; "" before it has one.
+      receiptId: string;
+    }
+  | { kind: 'refused'; wallet: 'bkash' | 'nagad'; amount: string; payFor: string; walletText: string };
+
 export type RootStackParamList = {
   Home: undefined;
   PremiumCalculator: undefined;
@@ -62,6 +83,7 @@ export type RootStackParamList = {
   ProposalTracking: undefined;
   MyTransaction: undefined;
   SyncPayment: undefined;
+  PaymentOutcome: PaymentOutcomeParams;
   DashboardPh: { policyNo: string };
   PhPolicyList: undefined;
   PhPolicyStatement: { policyNo: string };

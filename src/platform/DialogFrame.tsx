@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamilies } from '@/theme';
 
 import type { AlertButton } from './contracts';
-import { banglaFaceFor } from './fontFamilies';
+import { banglaFaceFor } from './faceLoader';
 
 type DialogButton = Required<Pick<AlertButton, 'text' | 'onPress'>> & Pick<AlertButton, 'style'>;
 

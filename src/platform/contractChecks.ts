@@ -3,11 +3,18 @@
 // contract, so a signature drift on either side fails the type-check.
 import type * as alertNative from './alert';
 import type * as alertWeb from './alert.web';
+import type * as appColumnNative from './appColumn';
+import type * as appColumnWeb from './appColumn.web';
+import type * as banglaFacesNative from './banglaFaces';
+import type * as banglaFacesWeb from './banglaFaces.web';
 import type * as browserNative from './browser';
 import type * as browserWeb from './browser.web';
 import type * as connectivity from './connectivity';
 import type {
   AlertContract,
+  AppColumnContract,
+  ReceiptFileContract,
+  BanglaFacesContract,
   BrowserContract,
   ConnectivityContract,
   DatePickerContract,
@@ -39,6 +46,8 @@ import type * as offlineNative from './offlineApp';
 import type * as offlineWeb from './offlineApp.web';
 import type * as hostNative from './PlatformHost';
 import type * as hostWeb from './PlatformHost.web';
+import type * as receiptFileNative from './receiptFile';
+import type * as receiptFileWeb from './receiptFile.web';
 import type * as secureNative from './secureStore';
 import type * as secureWeb from './secureStore.web';
 import type * as toastNative from './toast';
@@ -71,6 +80,8 @@ export type ContractChecks = [
   Fits<typeof linkingWeb, LinkingContract>,
   Fits<typeof hostNative, PlatformHostContract>,
   Fits<typeof hostWeb, PlatformHostContract>,
+  Fits<typeof banglaFacesNative, BanglaFacesContract>,
+  Fits<typeof banglaFacesWeb, BanglaFacesContract>,
   Fits<typeof deviceLanguage, DeviceLanguageContract>,
   Fits<typeof deviceLanguageWeb, DeviceLanguageContract>,
   Fits<typeof notificationsNative, NotificationsContract>,
@@ -80,4 +91,8 @@ export type ContractChecks = [
   Fits<typeof connectivity, ConnectivityContract>,
   Fits<typeof offlineNative, OfflineAppContract>,
   Fits<typeof offlineWeb, OfflineAppContract>,
+  Fits<typeof appColumnNative, AppColumnContract>,
+  Fits<typeof appColumnWeb, AppColumnContract>,
+  Fits<typeof receiptFileNative, ReceiptFileContract>,
+  Fits<typeof receiptFileWeb, ReceiptFileContract>,
 ];

@@ -91,8 +91,23 @@ export type FontsContract = {
   useAppFonts(): boolean;
 };
 
+export type ReceiptFileContract = {
+  shareReceipt(html: string, title: string): Promise<void>;
+};
+
+// How wide the app is drawn: the screen, or on a wide window a centred column (null: no column).
+export type AppColumnContract = {
+  APP_COLUMN_WIDTH: number | null;
+  appWidth(): number;
+};
+
+export type BanglaFacesContract = {
+  useBanglaFace(family: string): string | undefined;
+};
+
 export type DeviceLanguageContract = {
   deviceLanguageCode(): string | null;
+  storedTextNow(key: string): string | null;
 };
 
 // The addresses of the stack's routes, keyed by route name.

@@ -46,7 +46,7 @@ export function DatePickerDialog({ visible, value, onConfirm, onCancel }: DatePi
     >
       {createElement('input', {
         type: 'date',
-        'aria-label': 'Date',
+        'aria-label': t('common.date'),
         value: text,
         onChange: (event: { target: { value: string } }) => setText(event.target.value),
         style: {

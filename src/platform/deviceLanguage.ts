@@ -9,3 +9,8 @@ export function deviceLanguageCode(): string | null {
     return null;
   }
 }
+
+// The phone's store answers only asynchronously: nothing kept is known before the first frame.
+export function storedTextNow(_key: string): string | null {
+  return null;
+}

@@ -5,3 +5,13 @@ export function deviceLanguageCode(): string | null {
   const code = tag?.split('-')[0]?.toLowerCase();
   return code ? code : null;
 }
+
+// The browser's store (where the app's device storage lives on the web) answers at once, so a
+// kept choice is known before the first frame.
+export function storedTextNow(key: string): string | null {
+  try {
+    return globalThis.localStorage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}

@@ -9,15 +9,20 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
 import { fontFamilies } from '@/theme/typography';
 
-// Each family loaded under the name the styles use.
+// The language switch's "বাংলা" in a face of those few glyphs only, so that an English start,
+// which draws no other Bengali, loads no full Bengali face.
+export const LANGUAGE_NAME_FACE = 'HindSiliguri-LanguageName';
+
+// Each family loaded under the name the styles use, at start.
 export const FONT_FAMILIES = {
   [fontFamilies.regular]: Poppins_400Regular,
   [fontFamilies.medium]: Poppins_500Medium,
   [fontFamilies.bold]: Poppins_700Bold,
   [fontFamilies.display]: FjallaOne_400Regular,
+  [LANGUAGE_NAME_FACE]: require('@/assets/fonts/language-name-bn.ttf'),
 };
 
-// The faces Bangla text is drawn in.
+// The faces Bangla text is drawn in, each loaded when text first asks for it (banglaFaces.ts).
 export const BANGLA_FONT_FAMILIES = {
   'HindSiliguri-Regular': HindSiliguri_400Regular,
   'HindSiliguri-Medium': HindSiliguri_500Medium,
@@ -31,6 +36,7 @@ export const BANGLA_FAMILY_FOR: Record<string, string> = {
   'Poppins-Medium': 'HindSiliguri-Medium',
   'Poppins-Bold': 'HindSiliguri-Bold',
   'FjallaOne-Regular': 'HindSiliguri-SemiBold',
+  [LANGUAGE_NAME_FACE]: LANGUAGE_NAME_FACE,
 };
 export const BANGLA_REGULAR = 'HindSiliguri-Regular';
 export const BANGLA_BOLD = 'HindSiliguri-Bold';
@@ -48,9 +54,4 @@ export function banglaFace(style: FaceStyle | undefined): string {
   const mapped = style?.fontFamily === undefined ? undefined : BANGLA_FAMILY_FOR[style.fontFamily];
   if (mapped !== undefined) return mapped;
   return style?.fontWeight === 'bold' || Number(style?.fontWeight) >= 600 ? BANGLA_BOLD : BANGLA_REGULAR;
-}
-
-// The style to lay over a text's own: the Bangla face when the text has Bengali, else nothing.
-export function banglaFaceFor(text: string, style: FaceStyle | undefined): { fontFamily: string } | null {
-  return hasBengali(text) ? { fontFamily: banglaFace(style) } : null;
 }

@@ -1,10 +1,9 @@
 import { useFonts } from 'expo-font';
 
-import { BANGLA_FONT_FAMILIES, FONT_FAMILIES } from './fontFamilies';
+import { FONT_FAMILIES } from './fontFamilies';
 
 // The browser swaps each face in when it arrives, so the page need not stay blank meanwhile.
 export function useAppFonts(): boolean {
   useFonts(FONT_FAMILIES);
-  useFonts(BANGLA_FONT_FAMILIES);
   return true;
 }

@@ -3,16 +3,17 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { IconSet } from './contracts';
 import { codesOf } from './glyphs';
 
-// The two icon fonts under their own family names, knowing only the glyphs the app draws.
+// The two icon fonts under their own family names, knowing only the glyphs the app draws, each
+// cut down to those glyphs (scripts/fonts/subset-fonts.mjs).
 export const IoniconsGlyphs = createIconSet(
   codesOf('ionicons'),
   'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  require('@/assets/fonts/ionicons-subset.ttf'),
 );
 export const MaterialGlyphs = createIconSet(
   codesOf('material'),
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('@/assets/fonts/material-subset.ttf'),
 );
 
 type Props = { set: IconSet; glyph: string; size: number; color: string };

@@ -1,8 +1,12 @@
 import { Platform, ToastAndroid } from 'react-native';
 
+import { serverText } from '@/lib/serverWords';
+
 import { pushToast } from './toastHost';
 
-export function showLongToast(message: string): void {
+// Toasts carry the insurer's messages as often as the app's own: known ones in the reader's language.
+export function showLongToast(text: string): void {
+  const message = serverText(text);
   if (Platform.OS === 'android') ToastAndroid.show(message, ToastAndroid.LONG);
   else pushToast(message);
 }

@@ -1,5 +1,9 @@
+import { serverText } from '@/lib/serverWords';
+
 import { pushToast } from './toastHost';
 
-export function showLongToast(message: string): void {
+// Toasts carry the insurer's messages as often as the app's own: known ones in the reader's language.
+export function showLongToast(text: string): void {
+  const message = serverText(text);
   pushToast(message);
 }

@@ -2,9 +2,9 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontFamilies } from '@/theme';
 
-import { banglaFaceFor } from './fontFamilies';
+import { banglaFaceFor } from './faceLoader';
 
 export const TOAST_DURATION_MS = 3500;
 
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.toastGround,
   },
-  text: { color: colors.inkOnColour, fontSize: 14, textAlign: 'center' },
+  text: { color: colors.inkOnColour, fontSize: 14, textAlign: 'center', fontFamily: fontFamilies.regular },
 });

@@ -17,11 +17,11 @@ import { t } from '@/strings/i18n';
 
 import { accountData, accountReply, loginOf, signedInUser, type AccountReply } from './decoders';
 import { endpoints } from './endpoints';
-import { bearerHeaders, bearerHeadersWithoutAccept, jsonHeaders, serviceClient } from './http';
+import { bearerHeaders, bearerHeadersWithoutAccept, DEVICE_HEADER, jsonHeaders, serviceClient } from './http';
 import { forgetOfflineCopies, isConnectionFailure } from './offlineCopies';
 import { clearPremiumReminders } from './premiumReminders';
 import { failureMessage, unwrap } from './replies';
-import { readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser } from './storage';
+import { readDeviceId, readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser } from './storage';
 
 export type LoginRequest = { phone: string; password: string; isRemember: boolean };
 export type RegisterRequest = {
@@ -35,8 +35,10 @@ export type OtpRequest = { phone: string; otp: string };
 export type PhoneRequest = { phone: string };
 export type ResetPasswordRequest = { phone: string; password: string; confirm_password: string };
 
+// The device id goes beside each account call, so the server slows down the device that fails.
 async function post(address: string, body: unknown): Promise<AccountReply> {
-  const { data } = await serviceClient.post(address, body, { headers: jsonHeaders });
+  const headers = { ...jsonHeaders, [DEVICE_HEADER]: await readDeviceId() };
+  const { data } = await serviceClient.post(address, body, { headers });
   return unwrap(accountReply(data));
 }
 
@@ -213,6 +215,14 @@ function resetStackToHome(navigation: LogoutNavigation): void {
   navigation.dispatch(DrawerActions.closeDrawer());
 }
 
+// The stored login goes; the server is asked to forget its token too, best-effort (offline, the
+// token still dies when left idle).
+async function endLogin(): Promise<void> {
+  const headers = await bearerHeaders().catch(() => null);
+  await removeLogin().catch(() => undefined);
+  if (headers) await serviceClient.post(endpoints.logout(), {}, { headers }).catch(() => undefined);
+}
+
 export const logout =
   (navigation: LogoutNavigation) =>
   async (dispatch: AppDispatch): Promise<void> => {
@@ -224,7 +234,7 @@ export const logout =
           dispatch({ type: LOGOUT_SUCCESS });
           showLongToast(t('accountActions.loggedOutSuccessfully'));
           // Not awaited: the screen moves on while the store clears.
-          removeLogin().catch(() => undefined);
+          void endLogin();
           // The user's kept screens and reminders go with him.
           void forgetOfflineCopies();
           void clearPremiumReminders();

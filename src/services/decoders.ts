@@ -4,6 +4,7 @@
 import type { PickerItem } from '@/lib/choices';
 import type { UserRecord } from '@/lib/records';
 import { asReceived } from '@/lib/replyValues';
+import { figure } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 
 import { decoded, filled, isJson, isRecord, listAt, problem, recordAt, type Decoded } from './replies';
@@ -71,7 +72,9 @@ export function terms(body: unknown): Decoded<PickerItem[]> {
   const reply = recordAt(body, t('replyParts.data'));
   const data = reply.ok ? recordAt(reply.data.data, t('replyParts.data')) : reply;
   const list = data.ok ? listAt(data.data.tarms, t('replyParts.tarms')) : data;
-  return list.ok ? decoded(list.data.map((term) => ({ label: String(term), value: term as string | number }))) : list;
+  return list.ok
+    ? decoded(list.data.map((term) => ({ label: figure(asReceived(term)), value: term as string | number })))
+    : list;
 }
 
 // A refusal comes as a reply without data; its own message says why.

@@ -15,6 +15,7 @@ export const endpoints = {
   verifyForgotPasswordOtp: () => at('/api/verify-forgot-password-otp'),
   resetPassword: () => at('/api/reset-password'),
   user: () => at('/api/user'),
+  logout: () => at('/api/logout'),
   projects: () => at('/api/projects'),
   createClaim: () => at('/api/claims/create'),
   authPolicyDetails: () => at('/api/policy-details/auth'),

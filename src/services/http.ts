@@ -16,6 +16,8 @@ export const SERVICE_TIMEOUT_MS = 5000;
 export const serviceClient = makeClient(SERVICE_TIMEOUT_MS);
 export const plainClient = makeClient(0);
 
+// Names the installation on account calls (see readDeviceId).
+export const DEVICE_HEADER = 'x-kestrova-device';
 export const jsonHeaders = { 'Content-Type': 'application/json' };
 export const jsonAcceptHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
 

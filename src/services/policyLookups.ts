@@ -1,8 +1,8 @@
 // The two policy lookups, the guest's and the logged-in user's: what each sends, what
 // its reply means for the screen, and the rows each draws from the details it releases.
 import { serverDate } from '@/lib/dates';
-import { twoDecimals } from '@/lib/numbers';
 import { asReceived, type InfoLine } from '@/lib/replyValues';
+import { codeWord } from '@/lib/serverWords';
 import { figure, figureValue, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 
@@ -74,26 +74,26 @@ export function authLookupOutcome(reply: unknown): AuthLookupOutcome {
   return result ? { kind: 'result', result } : { kind: 'unchanged' };
 }
 
-// The guest sees the values as received.
+// The guest sees the texts as received, the sums as money and the mode by its name.
 export function guestDetailRows(details: PolicyDetailsShown): [string, unknown][] {
   return [
     [t('common.name'), details.name],
     [t('common.plan'), details.plan],
     [t('common.term'), figureValue(details.tarm)],
-    [t('common.sumAssured'), figureValue(details.sumAssured)],
-    [t('common.totalPremium'), figureValue(details.totalPremium)],
-    [t('common.mode'), details.mode],
+    [t('common.sumAssured'), money(details.sumAssured)],
+    [t('common.totalPremium'), money(details.totalPremium)],
+    [t('common.mode'), codeWord(details.mode)],
   ];
 }
 
-// The logged-in user sees the sums with two decimals.
+// The logged-in user sees the sums as money.
 export function authResultRows(result: PolicyDetailsShown): InfoLine[] {
   return [
     { label: t('common.name'), value: asReceived(result.name) },
     { label: t('common.plan'), value: asReceived(result.plan) },
     { label: t('common.term'), value: figure(asReceived(result.tarm)) },
-    { label: t('common.sumAssured'), value: money(twoDecimals(result.sumAssured)) },
-    { label: t('common.totalPremium'), value: money(twoDecimals(result.totalPremium)) },
-    { label: t('common.mode'), value: asReceived(result.mode) },
+    { label: t('common.sumAssured'), value: money(result.sumAssured) },
+    { label: t('common.totalPremium'), value: money(result.totalPremium) },
+    { label: t('common.mode'), value: codeWord(result.mode) },
   ];
 }

@@ -13,7 +13,7 @@ import { t } from '@/strings/i18n';
 
 import { policyNumbers } from './decoders';
 import { getDuePremiumDetails, getPolicyListByUser } from './policyCalls';
-import { dueBannerNotices, mergeDues, reminderNotices } from './reminderPlan';
+import { dueBannerNotices, mergeDues, reminderNotices, type DueLookup } from './reminderPlan';
 import {
   changeReminderPlan,
   readOwner,
@@ -60,12 +60,16 @@ function reschedule(notices: () => Promise<ReminderNotice[]>): Promise<void> {
   return scheduling;
 }
 
-async function refresh(policyNos: string[], wholeList: boolean): Promise<void> {
+// One due lookup of a policy: the screens that show its dues hand the same answer to the
+// reminders, so a policy is looked up once.
+export async function lookUpDue(policyNo: string): Promise<DueLookup> {
+  return { policyNo, details: await getDuePremiumDetails(policyNo) };
+}
+
+async function refresh(pending: Promise<DueLookup[]>, wholeList: boolean): Promise<void> {
   const owner = await readOwner();
-  if (owner === null || policyNos.length === 0) return;
-  const lookups = await Promise.all(
-    policyNos.map(async (policyNo) => ({ policyNo, details: await getDuePremiumDetails(policyNo) })),
-  );
+  const lookups = await pending;
+  if (owner === null || lookups.length === 0) return;
   await changeReminderPlan((current) => ({
     owner,
     entries: mergeDues(current?.owner === owner ? current.entries : [], lookups, wholeList),
@@ -80,21 +84,31 @@ async function listedPolicies(): Promise<string[]> {
 
 // Once the policy list has loaded, with its numbers: the permission is asked the first
 // time, then every policy's dues are looked up.
-export async function refreshAllReminders(policyNos: string[]): Promise<void> {
+export async function refreshAllReminders(
+  policyNos: string[],
+  lookups: () => Promise<DueLookup[]> = () => Promise.all(policyNos.map(lookUpDue)),
+): Promise<void> {
   try {
     // Only for a login kept on the phone, and only while reminders are on.
     if ((await readOwner()) === null || !(await readRemindersOn())) return;
     await mayNotify('first');
-    await refresh(policyNos, true);
+    await refresh(lookups(), true);
   } catch {
     // Reminders are a help, never a failure of the screen that refreshed them.
   }
 }
 
 // On a policy's dashboard: that policy's dues only.
-export async function refreshPolicyReminders(policyNo: string): Promise<void> {
+export async function refreshPolicyReminders(
+  policyNo: string,
+  lookup: () => Promise<DueLookup> = () => lookUpDue(policyNo),
+): Promise<void> {
   try {
-    if (await readRemindersOn()) await refresh([policyNo], false);
+    if (await readRemindersOn())
+      await refresh(
+        lookup().then((one) => [one]),
+        false,
+      );
   } catch {
     // As above.
   }

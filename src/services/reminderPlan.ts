@@ -5,6 +5,7 @@ import { parseLocalDate } from '@/lib/dates';
 import { toNumber } from '@/lib/numbers';
 import { asReceived, flagSet } from '@/lib/replyValues';
 import type { ReminderNotice } from '@/platform/contracts';
+import { date, identifier, money } from '@/strings/figures';
 import { t, type TextKey } from '@/strings/i18n';
 
 import { duePremiumDetails } from './decoders';
@@ -49,22 +50,22 @@ export function mergeDues(previous: DueEntry[], lookups: DueLookup[], wholeList:
 
 type Moment = 'ahead' | 'today' | 'overdue';
 
-const shownDate = (dueDate: string) => dayjs(parseLocalDate(dueDate)).format('DD-MM-YYYY');
+const shownDate = (dueDate: string) => date(dayjs(parseLocalDate(dueDate)).format('DD-MM-YYYY'));
+
+const shownEntry = (entry: DueEntry) => ({ policyNo: identifier(entry.policyNo), amount: money(entry.amount) });
 
 const WORDS: Record<Moment, { title: TextKey; body: (entry: DueEntry) => string }> = {
   ahead: {
     title: 'reminderPlan.premiumDueSoon',
-    body: (entry) =>
-      t('reminderPlan.dueOn', { policyNo: entry.policyNo, amount: entry.amount, date: shownDate(entry.dueDate) }),
+    body: (entry) => t('reminderPlan.dueOn', { ...shownEntry(entry), date: shownDate(entry.dueDate) }),
   },
   today: {
     title: 'reminderPlan.premiumDueToday',
-    body: (entry) => t('reminderPlan.dueToday', { policyNo: entry.policyNo, amount: entry.amount }),
+    body: (entry) => t('reminderPlan.dueToday', shownEntry(entry)),
   },
   overdue: {
     title: 'reminderPlan.premiumOverdue',
-    body: (entry) =>
-      t('reminderPlan.overdue', { policyNo: entry.policyNo, amount: entry.amount, date: shownDate(entry.dueDate) }),
+    body: (entry) => t('reminderPlan.overdue', { ...shownEntry(entry), date: shownDate(entry.dueDate) }),
   },
 };
 

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isLanguage, type Language } from '@/lib/language';
 import type { BkashExecution, SavedCredential, SubmissionRecord, SyncPaymentEntry, UserRecord } from '@/lib/records';
-import { secureGet, secureSet } from '@/platform/secureStore';
+import { storedTextNow } from '@/platform/deviceLanguage';
+import { secureGet, secureRemove, secureSet } from '@/platform/secureStore';
+import { TOKEN_IN_KEY_STORE } from '@/platform/tokenPlace';
 
 // The values kept on the phone between starts. Nothing else touches the stores.
 export const STORAGE_KEYS = {
@@ -24,6 +26,8 @@ export const STORAGE_KEYS = {
   firstPremiumParticulars: 'firstPremiumParticulars',
   // The language the user chose; kept across logout, restart and upgrade.
   language: 'language',
+  // A random name for this installation, so the server slows down failed logins per device.
+  deviceId: 'deviceId',
 } as const;
 
 // Read-change-write of a list runs one at a time per key, so overlapping appends and
@@ -48,8 +52,22 @@ function decodeList<T>(text: string | null): T[] {
 
 // Login
 
+// A value an earlier version left in the device store moves to the encrypted store on first read.
+async function readMovedToKeyStore(key: string): Promise<string | null> {
+  const secured = await secureGet(key);
+  if (secured !== null) return secured;
+  const legacy = await AsyncStorage.getItem(key);
+  if (legacy === null) return null;
+  await secureSet(key, legacy);
+  await AsyncStorage.removeItem(key);
+  return legacy;
+}
+
+const readTokenText = () =>
+  TOKEN_IN_KEY_STORE ? readMovedToKeyStore(STORAGE_KEYS.token) : AsyncStorage.getItem(STORAGE_KEYS.token);
+
 export async function readToken(): Promise<string | null> {
-  const text = await AsyncStorage.getItem(STORAGE_KEYS.token);
+  const text = await readTokenText();
   if (text === null) return null;
   const token: unknown = JSON.parse(text);
   if (typeof token !== 'string') throw new TypeError('Stored token is not text');
@@ -67,11 +85,17 @@ export async function writeUser(user: unknown): Promise<void> {
 
 export async function writeLogin(user: unknown, token: unknown): Promise<void> {
   await writeUser(user);
-  await AsyncStorage.setItem(STORAGE_KEYS.token, JSON.stringify(token));
+  if (!TOKEN_IN_KEY_STORE) {
+    await AsyncStorage.setItem(STORAGE_KEYS.token, JSON.stringify(token));
+    return;
+  }
+  await secureSet(STORAGE_KEYS.token, JSON.stringify(token));
+  await AsyncStorage.removeItem(STORAGE_KEYS.token);
 }
 
 export async function removeLogin(): Promise<void> {
   await AsyncStorage.multiRemove([STORAGE_KEYS.user, STORAGE_KEYS.token]);
+  if (TOKEN_IN_KEY_STORE) await secureRemove(STORAGE_KEYS.token);
 }
 
 // Whose data the per-user values belong to: the stored user's id, else his phone.
@@ -81,18 +105,25 @@ export async function readOwner(): Promise<string | null> {
   return typeof owner === 'string' || typeof owner === 'number' ? String(owner) : null;
 }
 
+// The device id is made once and kept; every start reads the same one. It is a counter's key, not a
+// secret, so the ordinary random source serves. Reads run one at a time, so two first calls agree.
+const makeDeviceId = (random: () => number) =>
+  Array.from({ length: 32 }, () => Math.floor(random() * 16).toString(16)).join('');
+
+export function readDeviceId(random: () => number = Math.random): Promise<string> {
+  return serialised(STORAGE_KEYS.deviceId, async () => {
+    const stored = await AsyncStorage.getItem(STORAGE_KEYS.deviceId);
+    if (stored !== null && /^[0-9a-f]{32}$/.test(stored)) return stored;
+    const made = makeDeviceId(random);
+    await AsyncStorage.setItem(STORAGE_KEYS.deviceId, made);
+    return made;
+  });
+}
+
 // Remember-me list: only in the encrypted credential storage. A list an earlier version
 // left in the device store moves over on first read.
 
-async function readSavedCredentialsText(): Promise<string | null> {
-  const secured = await secureGet(STORAGE_KEYS.savedCredentials);
-  if (secured !== null) return secured;
-  const legacy = await AsyncStorage.getItem(STORAGE_KEYS.savedCredentials);
-  if (legacy === null) return null;
-  await secureSet(STORAGE_KEYS.savedCredentials, legacy);
-  await AsyncStorage.removeItem(STORAGE_KEYS.savedCredentials);
-  return legacy;
-}
+const readSavedCredentialsText = () => readMovedToKeyStore(STORAGE_KEYS.savedCredentials);
 
 export function readSavedCredentials(): Promise<SavedCredential[]> {
   return serialised(STORAGE_KEYS.savedCredentials, async () =>
@@ -278,6 +309,12 @@ export const writeRemindersOn = (on: boolean) => AsyncStorage.setItem(STORAGE_KE
 // The chosen language; an unknown value counts as no choice.
 export async function readLanguage(): Promise<Language | null> {
   const text = await AsyncStorage.getItem(STORAGE_KEYS.language);
+  return isLanguage(text) ? text : null;
+}
+
+// The chosen language when the platform knows it before the first frame (the web), else null.
+export function readLanguageNow(): Language | null {
+  const text = storedTextNow(STORAGE_KEYS.language);
   return isLanguage(text) ? text : null;
 }
 

@@ -15,6 +15,7 @@ import {
 import { nagadPageUrl } from './decoders';
 import { endpoints } from './endpoints';
 import { jsonAcceptHeaders, serviceClient } from './http';
+import { readToken } from './storage';
 
 // bKash's own host, reached without the insurer's clients: no timeout, the HTTP status is
 // not looked at, and a body that is not JSON rejects the call.
@@ -31,11 +32,20 @@ const checkoutHttp = create({
 delete checkoutHttp.defaults.headers.common.Accept;
 delete checkoutHttp.defaults.headers.common['Content-Type'];
 
+// Built without merchant credentials, the app reaches bKash through the insurer's pass-through,
+// which serves only its own users: the login goes beside bKash's headers. Never to bKash itself.
+const viaInsurer = BKASH_USERNAME === '';
+
+async function sessionHeaders(): Promise<Record<string, string>> {
+  const token = viaInsurer ? await readToken().catch(() => null) : null;
+  return token ? { 'x-kestrova-session': token } : {};
+}
+
 // bKash's answers are read by the wallet flow's decoders.
 async function checkoutPost(path: string, headers: Record<string, string>, body: object): Promise<unknown> {
   // Typed numbers (the amount, the payer's policy number) go out in ASCII digits.
   const { data } = await checkoutHttp.post(checkoutAddress(path), JSON.stringify(asciiNumberMembers(body)), {
-    headers,
+    headers: { ...headers, ...(await sessionHeaders()) },
   });
   return data;
 }
@@ -96,10 +106,13 @@ export function bkashPaymentStatus(grantToken: string, paymentID: string): Promi
 
 export type NagadRequest = { policyNo: string; amount: string; mobileNo?: string; transactionNo: string };
 
-// The insurer prepares the Nagad page; every failure on the way gives "".
+// The insurer prepares the Nagad page, for the logged-in user when there is one (the page and
+// the payment are then his); every failure on the way gives "".
 export async function nagadPaymentUrl(request: NagadRequest): Promise<string> {
   try {
-    const { data } = await serviceClient.post(endpoints.nagadUrl(), request, { headers: jsonAcceptHeaders });
+    const token = await readToken().catch(() => null);
+    const headers = token ? { ...jsonAcceptHeaders, Authorization: `Bearer ${token}` } : jsonAcceptHeaders;
+    const { data } = await serviceClient.post(endpoints.nagadUrl(), request, { headers });
     return nagadPageUrl(data);
   } catch {
     return '';

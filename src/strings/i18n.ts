@@ -1,24 +1,53 @@
-import i18next, { t as translate, use as addPlugin } from 'i18next';
+import i18next, { changeLanguage, t as translate, use as addPlugin } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { DEFAULT_LANGUAGE, isLanguage, languageOfLocale, type Language } from '@/lib/language';
 import { shownText } from '@/lib/shownText';
 import { deviceLanguageCode } from '@/platform/deviceLanguage';
+import { readLanguageNow } from '@/services/storage';
 
-import { bn } from './bn';
 import { en } from './en';
 
-// One instance for the whole app, set up when this module is first loaded: the texts are
-// bundled, so it is ready at once, in the phone's language until a stored choice says otherwise.
+// The language the first frame is drawn in: a choice the platform can read at once (the web's
+// store), else the phone's language. A choice read later may still change it (see language.ts).
+export function firstLanguage(): Language {
+  return readLanguageNow() ?? languageOfLocale(deviceLanguageCode());
+}
+
+// One instance for the whole app, set up when this module is first loaded. English is bundled;
+// Bangla's catalogue is loaded the first time it is shown, so an English start never fetches it.
 void addPlugin(initReactI18next).init({
-  resources: { en: { translation: en }, bn: { translation: bn } },
-  lng: languageOfLocale(deviceLanguageCode()),
+  resources: { en: { translation: en } },
+  partialBundledLanguages: true,
+  lng: firstLanguage(),
   fallbackLng: DEFAULT_LANGUAGE,
   supportedLngs: ['en', 'bn'],
   interpolation: { escapeValue: false },
   initAsync: false,
   returnNull: false,
 });
+
+export const catalogueLoaded = (language: Language) => i18next.hasResourceBundle(language, 'translation');
+
+let banglaLoad: Promise<void> | null = null;
+
+// Resolves once the language's texts are in; calls meanwhile share the one load, and a failed
+// load may be tried again.
+export function loadCatalogue(language: Language): Promise<void> {
+  if (catalogueLoaded(language)) return Promise.resolve();
+  banglaLoad ??= import('./bn')
+    .then(({ bn }) => void i18next.addResourceBundle('bn', 'translation', bn))
+    .finally(() => {
+      banglaLoad = null;
+    });
+  return banglaLoad;
+}
+
+// Every screen redraws in the language once its texts are in.
+export async function showLanguage(language: Language): Promise<void> {
+  await loadCatalogue(language);
+  await changeLanguage(language);
+}
 
 // "{{value, figure}}": a number or code inside a text, in the reader's digits.
 i18next.services.formatter?.add('figure', (value, language) =>

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { issueToken, publicUser, requireUser, revokeTokens, type UserRow } from '../auth';
+import { noteActor } from '../actor';
+import { issueToken, publicUser, requireUser, revokeToken, revokeTokens, type UserRow } from '../auth';
 import type { Ctx } from '../context';
-import { Checker, HttpError, invalid, jsonBody, ok, text, type Body } from '../envelope';
-import { admit, FailureThrottle } from '../limits';
-import { checkOtp, lockMessage, sendOtp, sendRefusal } from '../otp';
+import { Checker, HttpError, invalid, isEmail, jsonBody, ok, text, type Body } from '../envelope';
+import { admit, clientKey, deviceKey, FailureThrottle } from '../limits';
+import { checkOtp, codeIsLive, lockMessage, sendOtp, sendRefusal, tellPhone } from '../otp';
+import { holdsProof, issueProof, spendProof } from '../proofs';
 import { hashPassword, verifyPassword } from '../security';
 
 const RESET_WINDOW_MS = 10 * 60 * 1000;
@@ -12,10 +14,14 @@ const FAILED_LOGIN_WINDOW_MS = 15 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 const UNVERIFIED_LIFETIME_MS = 24 * HOUR_MS;
 const MIN_PASSWORD = 6;
+const MAX_EMAIL = 254;
+const PHONE_FAILED_LOGINS = 50;
 
 function findUser(ctx: Ctx, phone: string): UserRow | undefined {
   return ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
 }
+
+const MAX_PASSWORD = 128;
 
 function passwordProblems(body: Body): Record<string, string> {
   const errors: Record<string, string> = {};
@@ -24,7 +30,8 @@ function passwordProblems(body: Body): Record<string, string> {
   if (password === '') errors.password = 'The password field is required.';
   else if (password.length < MIN_PASSWORD)
     errors.password = `The password must be at least ${MIN_PASSWORD} characters.`;
-  else if (password.length > 128) errors.password = 'The password may not be greater than 128 characters.';
+  else if (password.length > MAX_PASSWORD)
+    errors.password = `The password may not be greater than ${MAX_PASSWORD} characters.`;
   if (confirm === '') errors.confirm_password = 'The confirm password field is required.';
   else if (password !== '' && confirm !== password)
     errors.confirm_password = 'The password confirmation does not match.';
@@ -32,9 +39,11 @@ function passwordProblems(body: Body): Record<string, string> {
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  // Failed logins: a person mistyping gets five free tries per phone; past them, and past twenty
-  // per client address (many people may share one), each try waits twice as long as the last.
-  const loginsByPhone = new FailureThrottle({
+  // Failed logins slow down who fails, not the owner: five free tries per phone from one device
+  // (from one client address when the app names no device) and twenty per address (many people
+  // share one carrier address), then each try waits twice as long as the last. From all addresses together a phone gets fifty an hour, past which every try waits
+  // a few seconds: a crowd of strangers slows the owner's correct login, never locks it.
+  const loginsByPhoneAndDevice = new FailureThrottle({
     free: 5,
     windowMs: FAILED_LOGIN_WINDOW_MS,
     firstDelayMs: 1000,
@@ -46,6 +55,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     firstDelayMs: 1000,
     maxDelayMs: FAILED_LOGIN_WINDOW_MS,
   });
+  const loginsByPhone = new FailureThrottle({
+    free: PHONE_FAILED_LOGINS,
+    windowMs: HOUR_MS,
+    firstDelayMs: 1000,
+    maxDelayMs: 10_000,
+  });
   // Every registration makes a row and sends a code, so each client address gets ten an hour.
   const registrationsByAddress = new FailureThrottle({
     free: 10,
@@ -53,6 +68,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     firstDelayMs: 60_000,
     maxDelayMs: HOUR_MS,
   });
+  // Recovery codes asked for from one client address, whatever the phone: ten an hour.
+  const codeRequestsByAddress = new FailureThrottle({
+    free: 10,
+    windowMs: HOUR_MS,
+    firstDelayMs: 60_000,
+    maxDelayMs: HOUR_MS,
+  });
+  ctx.faults?.forgetLimits.push(() => codeRequestsByAddress.clearAll());
   let dummyHash: Promise<string> | null = null;
   // Unknown phones cost the same scrypt work as known ones, so timing tells nothing.
   const burnHash = (password: string) => {
@@ -63,36 +86,68 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/login', async (req) => {
     const body = jsonBody(req);
     const check = new Checker(body);
-    const phone = check.required('phone');
-    if (text(body, 'password') === '') check.add('password', 'The password field is required.');
-    if (!check.ok) return invalid(check.errors);
+    const phone = check.required('phone', 20);
     const password = text(body, 'password');
+    if (password === '') check.add('password', 'The password field is required.');
+    if (!check.ok) return invalid(check.errors);
+    const address = clientKey(req);
+    const device = deviceKey(req);
+    // One device's misses do not slow another device behind the same address, past the address's own.
+    const phoneAndDevice = device ? `${phone}|device ${device}` : `${phone}|address ${address}`;
     const now = ctx.now().getTime();
+    const tries: [FailureThrottle, string][] = [
+      [loginsByPhoneAndDevice, phoneAndDevice],
+      [loginsByAddress, address],
+      [loginsByPhone, phone],
+    ];
     // Counted before the password is hashed, so neither a burst nor a stream gets past the limit.
-    admit(
-      [
-        [loginsByPhone, phone],
-        [loginsByAddress, req.ip],
-      ],
-      now,
-      (wait) => `Too many failed logins. Please try again in ${wait}.`,
-    );
+    admit(tries, now, (wait) => `Too many failed logins. Please try again in ${wait}.`);
     const user = findUser(ctx, phone);
-    const good = user ? await verifyPassword(password, user.password_hash) : await burnHash(password).then(() => false);
-    if (!user || !good) throw new HttpError(401, 'Invalid phone number or password.');
-    loginsByPhone.clear(phone);
-    loginsByAddress.forgive(req.ip);
+    let good: boolean;
+    try {
+      // A password past the longest one allowed is no account's: it is not hashed at all.
+      good =
+        user && password.length <= MAX_PASSWORD
+          ? await verifyPassword(password, user.password_hash)
+          : await burnHash(password.slice(0, MAX_PASSWORD)).then(() => false);
+    } catch (error) {
+      // Refused while the hashing queue is full: nothing was tried, so nothing counts.
+      for (const [throttle, key] of tries) throttle.forgive(key);
+      throw error;
+    }
+    if (!user || !good) {
+      noteActor(req, user ? `user ${user.id} refused login` : 'unknown phone refused login');
+      if (user && loginsByPhone.justReached(phone, now))
+        tellPhone(
+          ctx,
+          phone,
+          'Many wrong passwords were tried for your Kestrova account; logins are slowed for an hour.',
+        );
+      throw new HttpError(401, 'Invalid phone number or password.');
+    }
+    // The owner proved himself on this device: its misses are forgotten, the others' stay.
+    loginsByPhoneAndDevice.clear(phoneAndDevice);
+    loginsByAddress.forgive(address);
+    loginsByPhone.forgive(phone);
     if (!user.verified) throw new HttpError(403, 'Please verify your phone number before logging in.');
+    noteActor(req, `user ${user.id} logged in`);
     return ok({ user: publicUser(user), token: issueToken(ctx, user.id) }, 'Login successful.');
   });
 
-  app.post('/api/registration', async (req) => {
+  app.post('/api/logout', async (req) => {
+    const user = requireUser(ctx, req);
+    revokeToken(ctx, req);
+    noteActor(req, `user ${user.id} logged out`);
+    return { status: 200, message: 'Logged out.' };
+  });
+
+  app.post('/api/registration', async (req, reply) => {
     const body = jsonBody(req);
     const check = new Checker(body);
     check.required('name');
     const phone = check.phone('phone');
-    const email = check.required('email');
-    if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+    const email = check.required('email', MAX_EMAIL);
+    if (email !== '' && email.length <= MAX_EMAIL && !isEmail(email))
       check.add('email', 'The email must be a valid email address.');
     for (const [field, message] of Object.entries(passwordProblems(body))) check.add(field, message);
     // Registrations never verified are somebody's typing or somebody's flood: they go after a day.
@@ -101,11 +156,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       .run(new Date(ctx.now().getTime() - UNVERIFIED_LIFETIME_MS).toISOString());
     const existing = phone ? findUser(ctx, phone) : undefined;
     if (existing?.verified) check.add('phone', 'The phone has already been taken.');
+    // A registration waiting for its code is its sender's until the code dies: nobody else replaces it.
+    else if (existing && codeIsLive(ctx, phone, 'registration') && !holdsProof(ctx, req, 'registration', phone))
+      check.add('phone', 'A registration with this phone is waiting for its code. Please try again later.');
     if (!check.ok) return invalid(check.errors, 'Please correct the highlighted fields.');
-    const tooMany = sendRefusal(ctx, phone);
+    const address = clientKey(req);
+    const tooMany = sendRefusal(ctx, phone, address);
     if (tooMany) return invalid({ phone: tooMany }, tooMany);
     admit(
-      [[registrationsByAddress, req.ip]],
+      [[registrationsByAddress, address]],
       ctx.now().getTime(),
       (wait) => `Too many registrations from here. Please try again in ${wait}.`,
     );
@@ -124,27 +183,34 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         )
         .run(name, phone, email, hash, now);
     }
-    sendOtp(ctx, phone, 'registration');
+    sendOtp(ctx, phone, 'registration', address);
+    // Only the client that chose the password may complete the registration with the code.
+    issueProof(ctx, reply, 'registration', phone, ctx.settings.otpLifetimeS * 1000);
     return { status: 200, message: 'Registration successful. An OTP has been sent to your phone.' };
   });
 
-  app.post('/api/verify-registration', async (req) => {
+  app.post('/api/verify-registration', async (req, reply) => {
     const body = jsonBody(req);
     const phone = text(body, 'phone').trim();
     const code = text(body, 'otp').trim();
     if (phone === '' || code === '') return { status: 422, errorMessage: 'The phone and OTP are required.' };
+    if (phone.length > 20 || code.length > 16) return { status: 422, errorMessage: 'Invalid OTP.' };
     const user = findUser(ctx, phone);
     if (!user || user.verified) return { status: 422, errorMessage: 'Invalid OTP.' };
+    if (!holdsProof(ctx, req, 'registration', phone))
+      return { status: 403, errorMessage: 'Please complete the registration on the device that sent it.' };
     const outcome = checkOtp(ctx, phone, 'registration', code);
     if (outcome === 'locked') return { status: 429, errorMessage: lockMessage(ctx, phone) };
     if (outcome === 'expired') return { status: 422, errorMessage: 'The OTP has expired. Please register again.' };
     if (outcome === 'invalid') return { status: 422, errorMessage: 'Invalid OTP.' };
+    spendProof(ctx, reply, 'registration', phone);
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE users SET verified = 1 WHERE id = ?').run(user.id);
       // A verified phone number claims the policies recorded under it that nobody holds yet.
       ctx.db.prepare('UPDATE policies SET user_id = ? WHERE mobile = ? AND user_id IS NULL').run(user.id, phone);
     })();
     const fresh = findUser(ctx, phone) as UserRow;
+    noteActor(req, `user ${fresh.id} verified registration`);
     return ok(
       { user: publicUser(fresh), token: issueToken(ctx, fresh.id) },
       'Your phone number has been verified. Welcome!',
@@ -160,11 +226,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         message: 'The phone field is required.',
         errors: { phone: 'The phone field is required.' },
       };
-    const user = findUser(ctx, phone);
+    const address = clientKey(req);
+    admit(
+      [[codeRequestsByAddress, address]],
+      ctx.now().getTime(),
+      (wait) => `Too many codes asked for from here. Please try again in ${wait}.`,
+    );
+    const user = phone.length <= 20 ? findUser(ctx, phone) : undefined;
     if (!user || !user.verified) return { status: 404, message: 'No account is registered with this phone number.' };
-    const tooMany = sendRefusal(ctx, phone);
+    const tooMany = sendRefusal(ctx, phone, address);
     if (tooMany) return { status: 429, message: tooMany };
-    sendOtp(ctx, phone, 'password-reset');
+    sendOtp(ctx, phone, 'password-reset', address);
     return {
       status: 200,
       message: 'An OTP has been sent to your phone.',
@@ -172,30 +244,26 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post('/api/verify-forgot-password-otp', async (req) => {
+  app.post('/api/verify-forgot-password-otp', async (req, reply) => {
     const body = jsonBody(req);
     const phone = text(body, 'phone').trim();
     const code = text(body, 'otp').trim();
     if (phone === '' || code === '') return { status: 422, errorMessage: 'The phone and OTP are required.' };
+    if (phone.length > 20 || code.length > 16) return { status: 422, errorMessage: 'Invalid OTP.' };
     const outcome = checkOtp(ctx, phone, 'password-reset', code);
     if (outcome === 'locked') return { status: 429, errorMessage: lockMessage(ctx, phone) };
     if (outcome === 'expired') return { status: 422, errorMessage: 'The OTP has expired. Please ask for a new one.' };
     if (outcome === 'invalid') return { status: 422, errorMessage: 'Invalid OTP.' };
-    ctx.db
-      .prepare(
-        'INSERT INTO password_resets (phone, expires_at) VALUES (?, ?) ON CONFLICT (phone) DO UPDATE SET expires_at = excluded.expires_at',
-      )
-      .run(phone, ctx.now().getTime() + RESET_WINDOW_MS);
+    // The new password is set by the client that proved the code, and by nobody else.
+    issueProof(ctx, reply, 'password-reset', phone, RESET_WINDOW_MS);
     return { status: 200, message: 'OTP verified. Please set a new password.' };
   });
 
-  app.post('/api/reset-password', async (req) => {
+  app.post('/api/reset-password', async (req, reply) => {
     const body = jsonBody(req);
     const phone = text(body, 'phone').trim();
-    const allowance = ctx.db.prepare('SELECT expires_at FROM password_resets WHERE phone = ?').get(phone) as
-      { expires_at: number } | undefined;
-    const user = findUser(ctx, phone);
-    if (!allowance || allowance.expires_at < ctx.now().getTime() || !user) {
+    const user = phone.length <= 20 ? findUser(ctx, phone) : undefined;
+    if (!user || !holdsProof(ctx, req, 'password-reset', phone)) {
       return { status: 403, errorMessage: 'Please verify the OTP sent to your phone first.' };
     }
     const problems = passwordProblems(body);
@@ -204,9 +272,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const hash = await hashPassword(text(body, 'password'));
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
-      ctx.db.prepare('DELETE FROM password_resets WHERE phone = ?').run(phone);
       revokeTokens(ctx, user.id);
     })();
+    spendProof(ctx, reply, 'password-reset', phone);
+    noteActor(req, `user ${user.id} reset password`);
+    tellPhone(ctx, phone, 'The password of your Kestrova account was changed. If it was not you, call us.');
     return { status: 200, successMessage: 'Your password has been reset. Please log in with the new password.' };
   });
 

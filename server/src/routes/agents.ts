@@ -1,30 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
+import { type AgentColumn, detailsReport, hasCollections, type ReportAsk, summaryReport } from '../collectionReport';
 import type { Ctx } from '../context';
-import { MONTH_NAMES, parseLocal, serverDate, ymdhms } from '../dates';
+import { parseLocal, ymdhms } from '../dates';
 import { Checker, invalid, jsonBody, ok } from '../envelope';
-import { lookupThrottle } from '../limits';
+import { clientKey, lookupThrottle } from '../limits';
 import { round2 } from '../policies';
+import { inHierarchy, refuseRole, requireAgent } from '../roles';
 
 export const DESIGNATIONS = ['Agent', 'Manager', 'Am', 'Agm', 'Director'];
-const DESIGNATION_COLUMN: Record<string, 'fa' | 'um' | 'bm' | 'agm'> = {
+const DESIGNATION_COLUMN: Record<string, AgentColumn> = {
   Agent: 'fa',
   Am: 'um',
   Manager: 'bm',
   Agm: 'agm',
 };
 const FIRST_PREMIUM_MODES = ['yly', 'hly', 'qly', 'mly', 'single'];
-
-interface CollectionRow {
-  project_code: string;
-  transaction_no: string;
-  amount: number;
-  type: string;
-  date: string;
-}
-
-const money = (n: number) => round2(n).toFixed(2);
 
 /** The app sends empty agent codes as null; they are kept as missing. */
 function optionalCode(check: Checker, body: Record<string, unknown>, field: string): string | null {
@@ -33,59 +27,10 @@ function optionalCode(check: Checker, body: Record<string, unknown>, field: stri
   return value === '' ? null : value;
 }
 
-function group<T>(rows: T[], key: (row: T) => string): Map<string, T[]> {
-  const out = new Map<string, T[]>();
-  for (const row of rows) {
-    const k = key(row);
-    const list = out.get(k);
-    if (list) list.push(row);
-    else out.set(k, [row]);
-  }
-  return out;
-}
-
-const sum = (rows: CollectionRow[]) => rows.reduce((acc, r) => acc + r.amount, 0);
-const monthKey = (row: CollectionRow) => MONTH_NAMES[Number(row.date.slice(5, 7)) - 1];
-
-function summaryBlock(rows: CollectionRow[], year: string) {
-  const months: Record<string, unknown> = {};
-  for (const [month, items] of group(rows, monthKey)) {
-    const deferred = items.filter((r) => r.type === 'D');
-    months[month] = {
-      deffered: money(sum(deferred)),
-      deffered_count: deferred.length,
-      total: money(sum(items)),
-      total_count: items.length,
-    };
-  }
-  return { total: money(sum(rows)), data: { [year]: { total: money(sum(rows)), data: months } } };
-}
-
-function detailsBlock(rows: CollectionRow[], year: string) {
-  const months: Record<string, unknown> = {};
-  for (const [month, items] of group(rows, monthKey)) {
-    months[month] = {
-      total: money(sum(items)),
-      data: items.map((r) => ({
-        transaction_no: r.transaction_no,
-        amount: money(r.amount),
-        type: r.type,
-        date: serverDate(r.date),
-      })),
-    };
-  }
-  const deferred = rows.filter((r) => r.type === 'D');
-  return {
-    total: money(sum(rows)),
-    deffered_total: money(sum(deferred)),
-    data: { [year]: { total: money(sum(rows)), data: months } },
-  };
-}
-
 export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
   const nidLookups = lookupThrottle(ctx, 'NIDs without first premiums');
   app.post('/api/first-premium', async (req) => {
-    const user = requireUser(ctx, req);
+    const user = requireAgent(ctx, req, 'Only an agent may record a first premium.');
     const body = jsonBody(req);
     const check = new Checker(body);
     const paymentId = check.required('payment_id', 64);
@@ -195,17 +140,18 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get<{ Params: { nid: string } }>('/api/first-payment/transactions/:nid', async (req) => {
-    const user = requireUser(ctx, req);
-    const lookup = nidLookups.start([`user:${user.id}`, `addr:${req.ip}`]);
+    const user = requireAgent(ctx, req, 'Only an agent may view first premium payments.');
+    const lookup = nidLookups.start([`user:${user.id}`, `addr:${clientKey(req)}`]);
     const rows = ctx.db
       .prepare(
         `SELECT payments.id, payments.transaction_no, payments.method, payments.amount, payments.policy_no, payments.date_time,
                 projects.name AS project, payments.project_name AS project_code, first_premiums.name AS proposer
          FROM payments LEFT JOIN projects ON projects.code = payments.project_name
          LEFT JOIN first_premiums ON first_premiums.payment_id = payments.id
-         WHERE payments.policy_no = ? AND payments.project_name IS NOT NULL ORDER BY payments.created_at DESC`,
+         WHERE payments.policy_no = ? AND payments.project_name IS NOT NULL AND payments.user_id = ?
+         ORDER BY payments.created_at DESC`,
       )
-      .all(req.params.nid) as {
+      .all(req.params.nid, user.id) as {
       id: string;
       transaction_no: string;
       method: string;
@@ -237,39 +183,31 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(DESIGNATIONS);
   });
 
-  const report =
-    (block: (rows: CollectionRow[], year: string) => unknown) => async (req: Parameters<typeof requireUser>[1]) => {
-      requireUser(ctx, req);
-      const check = new Checker(jsonBody(req));
-      const projectCode = check.required('project_code', 32);
-      const designation = check.required('designation', 32);
-      const code = check.required('code', 16);
-      const column = DESIGNATION_COLUMN[designation];
-      if (designation !== '' && !column) check.add('designation', 'The selected designation is invalid.');
-      if (projectCode !== '' && !ctx.db.prepare('SELECT 1 FROM projects WHERE code = ?').get(projectCode)) {
-        check.add('project_code', 'The selected project is invalid.');
-      }
-      if (!check.ok) return invalid(check.errors);
-      // `column` comes from the fixed table above, never from the request.
-      const all = ctx.db
-        .prepare(
-          `SELECT project_code, transaction_no, amount, type, date FROM collections WHERE ${column} = ? ORDER BY date, id`,
-        )
-        .all(code) as CollectionRow[];
-      if (all.length === 0) return ok([], 'No collections are recorded under this code.');
-      const year = String(ctx.now().getFullYear());
-      const current = all.filter((r) => r.date.startsWith(`${year}-`));
-      const byProject = group(current, (r) => r.project_code);
-      const data: Record<string, unknown> = {
-        [projectCode]: byProject.has(projectCode) ? block(byProject.get(projectCode) ?? [], year) : [],
-      };
-      const order = ctx.db.prepare('SELECT code FROM projects ORDER BY id').all() as { code: string }[];
-      for (const { code: other } of order) {
-        const rows = byProject.get(other);
-        if (other !== projectCode && rows) data[other] = block(rows, year);
-      }
-      return ok(data);
-    };
-  app.post('/api/code-wise-collection-summary', report(summaryBlock));
-  app.post('/api/code-wise-collection-details', report(detailsBlock));
+  type Report = (ask: ReportAsk) => unknown;
+  const report = (build: Report) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = requireAgent(ctx, req, 'Only an agent may view collection reports.');
+    const check = new Checker(jsonBody(req));
+    const projectCode = check.required('project_code', 32);
+    const designation = check.required('designation', 32);
+    const code = check.required('code', 16);
+    const column = DESIGNATION_COLUMN[designation];
+    if (designation !== '' && !column) check.add('designation', 'The selected designation is invalid.');
+    if (projectCode !== '' && !ctx.db.prepare('SELECT 1 FROM projects WHERE code = ?').get(projectCode)) {
+      check.add('project_code', 'The selected project is invalid.');
+    }
+    if (!check.ok) return invalid(check.errors);
+    if (!hasCollections(ctx.db, column, code)) return ok([], 'No collections are recorded under this code.');
+    if (!inHierarchy(ctx, user, column, code)) refuseRole(req, user, 'This code is not in your hierarchy.');
+    const built = build({ column, code, projectCode, year: String(ctx.now().getFullYear()) });
+    if (built instanceof Readable) return reply.header('content-type', 'application/json; charset=utf-8').send(built);
+    return built;
+  };
+  app.post(
+    '/api/code-wise-collection-summary',
+    report((ask) => summaryReport(ctx.db, ask)),
+  );
+  app.post(
+    '/api/code-wise-collection-details',
+    report((ask) => detailsReport(ctx.db, ask)),
+  );
 }

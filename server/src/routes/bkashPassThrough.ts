@@ -1,7 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { sessionUser, type UserRow } from '../auth';
 import type { Ctx } from '../context';
-import { jsonBody } from '../envelope';
+import { jsonBody, text, type Body } from '../envelope';
+import { FailureThrottle } from '../limits';
+import { findPolicy, installmentsTotal } from '../policies';
 import { BKASH_BASE } from '../sandbox/bkash';
 
 /** The insurer's own bKash address for apps built without merchant credentials. */
@@ -11,6 +14,48 @@ const CALLS = ['/token/grant', '/create', '/execute', '/payment/status'];
 const UPSTREAM_TIMEOUT_MS = 30_000;
 // Only what the checkout calls carry goes on; the merchant's own values replace the app's.
 const FORWARDED = ['accept', 'content-type', 'authorization'];
+/** The app's login token, beside the bKash calls' own authorization: the merchant serves only its users. */
+export const SESSION_HEADER = 'x-kestrova-session';
+// The members of each call that go on to bKash, each bounded; anything else stays here.
+const MEMBERS: Record<string, string[]> = {
+  '/token/grant': [],
+  '/create': [
+    'mode',
+    'payerReference',
+    'callbackURL',
+    'merchantAssociationInfo',
+    'amount',
+    'currency',
+    'intent',
+    'merchantInvoiceNumber',
+  ],
+  '/execute': ['paymentID'],
+  '/payment/status': ['paymentID'],
+};
+const MAX_MEMBER_LENGTH = 64;
+const HOUR_MS = 60 * 60 * 1000;
+
+const refusal = (statusCode: string, statusMessage: string) => ({ statusCode, statusMessage });
+
+/** The members the call may carry, as text of bounded length; null when one is too long. */
+function boundedBody(call: string, body: Body): Body | null {
+  const out: Body = {};
+  for (const member of MEMBERS[call]) {
+    if (!(member in body)) continue;
+    const value = text(body, member);
+    if (value.length > MAX_MEMBER_LENGTH) return null;
+    out[member] = body[member];
+  }
+  return out;
+}
+
+/** The most a payment for this reference may be: what its policy still has due, else the ceiling. */
+function mostPayable(ctx: Ctx, payerReference: string): number {
+  const ceiling = ctx.settings.bkashMaxAmount;
+  const policy = findPolicy(ctx, payerReference);
+  if (!policy) return ceiling;
+  return Math.min(ceiling, (installmentsTotal(policy) - policy.installments_paid) * policy.premium);
+}
 
 function upstreamBase(app: FastifyInstance, ctx: Ctx): string {
   if (ctx.settings.bkashUpstreamUrl) return ctx.settings.bkashUpstreamUrl;
@@ -34,11 +79,42 @@ function forwardedHeaders(req: FastifyRequest): Record<string, string> {
  * gave them, status included.
  */
 export function bkashPassThroughRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // Payments each user may start an hour: every create leaves a row at bKash until it expires.
+  const createsByUser = new FailureThrottle({
+    free: 10,
+    windowMs: HOUR_MS,
+    firstDelayMs: HOUR_MS,
+    maxDelayMs: HOUR_MS,
+  });
+  ctx.faults?.forgetLimits.push(() => createsByUser.clearAll());
+  const callbackUrl = () => ctx.settings.bkashCallbackUrl || `${ctx.settings.publicUrl}/site/`;
+
+  /** Why the app's create may not go on, or null when it may. */
+  function createRefusal(user: UserRow, body: Body) {
+    if (text(body, 'callbackURL') !== callbackUrl()) return refusal('2032', 'Invalid Callback URL');
+    const amount = Number(text(body, 'amount'));
+    if (!(amount > 0) || amount > mostPayable(ctx, text(body, 'payerReference').trim()))
+      return refusal('2006', 'Invalid Amount');
+    const now = ctx.now().getTime();
+    if (createsByUser.waitMs(`user:${user.id}`, now) > 0)
+      return refusal('2030', 'Too many payments were started. Please try again later.');
+    createsByUser.count(`user:${user.id}`, now);
+    return null;
+  }
+
   for (const call of CALLS) {
     app.post(`${BKASH_PASS_THROUGH}${CHECKOUT}${call}`, async (req, reply) => {
       const creds = ctx.settings.bkash;
       if (!creds) return reply.code(503).send({ message: 'The bKash pass-through holds no merchant credentials.' });
-      const body = jsonBody(req);
+      const session = req.headers[SESSION_HEADER];
+      const user = typeof session === 'string' ? sessionUser(ctx, session) : null;
+      if (!user) return reply.code(401).send(refusal('2001', 'Please log in to pay with bKash.'));
+      const body = boundedBody(call, jsonBody(req));
+      if (!body) return reply.code(400).send(refusal('2035', 'The request is too long.'));
+      if (call === '/create') {
+        const refused = createRefusal(user, body);
+        if (refused) return refused;
+      }
       const grant = call === '/token/grant';
       const headers = {
         'content-type': 'application/json',

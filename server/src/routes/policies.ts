@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
+import { noteActor } from '../actor';
 import { requireUser, type UserRow } from '../auth';
 import type { Ctx } from '../context';
 import { parseLocal } from '../dates';
 import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
-import { lookupThrottle } from '../limits';
-import { bookedAgain, bookPayment, checkPostRights, findPayment } from '../payments';
+import { admit, clientKey, FailureThrottle, lookupThrottle } from '../limits';
+import { bookedAgain, bookPayment, checkPostRights, findPayment, type PaymentRow } from '../payments';
 import { duePremium, findPolicy, prList, figures, statement, type PolicyRow } from '../policies';
 import { bkashPaymentCompleted } from '../sandbox/bkash';
-import { nagadPaymentSucceeded } from '../sandbox/nagad';
+import { nagadPageStartedBy, nagadPaymentSucceeded } from '../sandbox/nagad';
 
 /** Another holder's policy and a missing one look the same, so numbers cannot be probed. */
 function ownPolicy(ctx: Ctx, user: UserRow, policyNo: string): PolicyRow {
@@ -21,6 +22,23 @@ const WALLETS: Record<string, { name: string; verified: typeof bkashPaymentCompl
   bkash: { name: 'bKash', verified: bkashPaymentCompleted },
   nagad: { name: 'Nagad', verified: nagadPaymentSucceeded },
 };
+
+const QUARTER_HOUR_MS = 15 * 60 * 1000;
+
+const unverified = (wallet: { name: string }) =>
+  new HttpError(422, `This payment could not be verified with ${wallet.name}.`, {
+    transaction_no: `No completed ${wallet.name} payment matches this transaction.`,
+  });
+
+/**
+ * A booked payment is told again only by its own: who booked it, the holder of its policy, or the
+ * user whose app started its Nagad page. To anyone else it is a payment that does not exist.
+ */
+function toldByItsOwn(ctx: Ctx, row: PaymentRow & { user_id?: number | null }, user: UserRow): boolean {
+  if (row.user_id === user.id) return true;
+  if (findPolicy(ctx, row.policy_no)?.user_id === user.id) return true;
+  return row.method === 'nagad' && nagadPageStartedBy(ctx, row.transaction_no, user.id);
+}
 
 export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
   const lookups = lookupThrottle(ctx, 'policy lookups that matched nothing');
@@ -51,9 +69,26 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(figures(ctx, policy));
   });
 
+  // Agents may look up any policy's due, so their lookups are counted: a working day's worth an
+  // hour, then a growing delay, so that policy numbers cannot be walked for holders' names.
+  const agentDueLookups = new FailureThrottle({
+    free: 120,
+    windowMs: 60 * 60 * 1000,
+    firstDelayMs: 5000,
+    maxDelayMs: QUARTER_HOUR_MS,
+  });
   app.post('/api/policy-due-premium', async (req) => {
     const user = requireUser(ctx, req);
-    const policyNo = text(jsonBody(req), 'policyNo').trim();
+    const policyNo = text(jsonBody(req), 'policyNo').trim().slice(0, 64);
+    if (user.type === 'agent')
+      admit(
+        [
+          [agentDueLookups, `user:${user.id}`],
+          [agentDueLookups, `addr:${clientKey(req)}`],
+        ],
+        ctx.now().getTime(),
+        (wait) => `Too many due lookups. Please try again in ${wait}.`,
+      );
     // Agents collect premiums for their customers, so they may look up any policy's due.
     const policy = user.type === 'agent' ? findPolicy(ctx, policyNo) : ownPolicy(ctx, user, policyNo);
     if (!policy) throw new HttpError(404, 'Policy not found.');
@@ -104,6 +139,14 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   const PAYMENT_RECEIVED = 'Payment received. Thank you!';
+  // Posts that book nothing are guesses at transaction numbers: thirty per user a quarter hour.
+  const failedPosts = new FailureThrottle({
+    free: 30,
+    windowMs: QUARTER_HOUR_MS,
+    firstDelayMs: 2000,
+    maxDelayMs: QUARTER_HOUR_MS,
+  });
+  ctx.faults?.forgetLimits.push(() => failedPosts.clearAll());
 
   /*
    * Every refusal here is an HTTP error: the app counts any 2xx reply as "accepted" and would
@@ -113,6 +156,12 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (ctx.faults && ctx.faults.paymentOutageUntil > Date.now())
       throw new HttpError(503, 'The payment service is down for maintenance.');
     const user = requireUser(ctx, req);
+    const poster = `user:${user.id}`;
+    admit(
+      [[failedPosts, poster]],
+      ctx.now().getTime(),
+      (wait) => `Too many payments could not be recorded. Please try again in ${wait}.`,
+    );
     const check = new Checker(jsonBody(req));
     const policyNo = check.required('policy_no', 64);
     const method = check.required('method', 16).toLowerCase();
@@ -127,18 +176,20 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     checkPostRights(ctx, user.type, payment);
     // Booked already by this post before, or by the wallet's own notice of the payment: to the
     // payer it is the same money received once, so the answer says just that.
+    const wallet = WALLETS[method];
     const existing = findPayment(ctx, payment);
     if (existing) {
-      return ok({ id: bookedAgain(ctx, existing, payment), transaction_no: existing.transaction_no }, PAYMENT_RECEIVED);
+      if (!toldByItsOwn(ctx, existing, user)) throw unverified(wallet);
+      const id = bookedAgain(ctx, existing, payment);
+      failedPosts.forgive(poster);
+      noteActor(req, `user ${user.id} told payment ${id} again`);
+      return ok({ id, transaction_no: existing.transaction_no }, PAYMENT_RECEIVED);
     }
 
-    const wallet = WALLETS[method];
-    if (!wallet.verified(ctx, transactionNo, policyNo, amount)) {
-      throw new HttpError(422, `This payment could not be verified with ${wallet.name}.`, {
-        transaction_no: `No completed ${wallet.name} payment matches this transaction.`,
-      });
-    }
+    if (!wallet.verified(ctx, transactionNo, policyNo, amount)) throw unverified(wallet);
     const id = bookPayment(ctx, payment);
+    failedPosts.forgive(poster);
+    noteActor(req, `user ${user.id} booked payment ${id}`);
     return ok({ id, transaction_no: transactionNo }, PAYMENT_RECEIVED);
   });
 }

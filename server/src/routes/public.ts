@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { parseLocal, wholeYearsBetween } from '../dates';
 import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
-import { lookupThrottle } from '../limits';
-import { checkOtp, lockMessage, sendOtp, sendRefusal } from '../otp';
+import { clientKey, lookupThrottle } from '../limits';
+import { checkOtp, lockMessage, sendOtp, sendRefusal, tellPhone } from '../otp';
 import { findPolicy, round2, summary } from '../policies';
 
 interface PlanRow {
@@ -90,9 +90,9 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     lookup.found();
     const purpose = `policy:${policy.policy_no}`;
     if (!('code' in body)) {
-      const tooMany = sendRefusal(ctx, policy.mobile);
+      const tooMany = sendRefusal(ctx, policy.mobile, clientKey(req));
       if (tooMany) return { status: 429, message: tooMany, data: null };
-      sendOtp(ctx, policy.mobile, purpose);
+      sendOtp(ctx, policy.mobile, purpose, clientKey(req));
       // Only a signal that a code went out; the code itself never travels back.
       return {
         status: 200,
@@ -151,8 +151,10 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
         "INSERT INTO phone_update_requests (policy_no, new_mobile, status, created_at) VALUES (?, ?, 'pending', ?)",
       )
       .run(policy.policy_no, mobileNo, now.toISOString());
-    ctx.log(
-      `[notice] phone change requested for policy ${policy.policy_no}; the holder is told on the recorded number`,
+    tellPhone(
+      ctx,
+      policy.mobile,
+      `A change of the phone number of policy ${policy.policy_no} was asked for. If it was not you, call us.`,
     );
     return {
       status: 200,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { HttpError, jsonBody, ok } from '../envelope';
+import { ageCompletedBkashPayments } from '../sandbox/bkash';
 
 /** Views into the books for browser tests; registered only when the test hooks setting is on. */
 export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -44,9 +45,17 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ count });
   });
 
-  // Codes asked for and tried so far are forgotten: each browser journey starts with a fresh allowance.
-  app.post('/__test/forget-code-limits', async () => {
+  // Codes asked for and tried, payments posted and started so far are forgotten: each browser
+  // journey starts with a fresh allowance.
+  app.post('/__test/forget-limits', async () => {
     ctx.db.prepare('DELETE FROM otp_events').run();
+    ctx.faults?.forgetLimits.forEach((forget) => forget());
+    return ok({});
+  });
+
+  // Journeys share the demo policies: one's bKash payment must not make the next one's a duplicate.
+  app.post('/__test/forget-bkash-duplicates', async () => {
+    ageCompletedBkashPayments(ctx);
     return ok({});
   });
 

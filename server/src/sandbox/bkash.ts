@@ -90,6 +90,13 @@ export function bkashPaymentCompleted(ctx: Ctx, trxId: string, payerReference: s
   return row !== undefined && Math.abs(Number(row.amount) - amount) < 0.005;
 }
 
+/** Test hook: payments completed so far fall outside the duplicate window, as if two minutes had passed. */
+export function ageCompletedBkashPayments(ctx: Ctx): void {
+  ctx.db
+    .prepare("UPDATE bkash_payments SET completed_at = completed_at - ? WHERE status = 'Completed'")
+    .run(DUPLICATE_WINDOW_MS);
+}
+
 export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post(`${API}/token/grant`, async (req, reply) => {
     const body = jsonBody(req);

@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { optionalUser } from '../auth';
 import type { Ctx } from '../context';
+import { ymdhms } from '../dates';
 import { Checker, HttpError, jsonBody, text } from '../envelope';
 import { html, sendPage } from '../html';
+import { clientKey } from '../limits';
 import { bookFirstPremiumWithoutProject, bookPayment, findPayment } from '../payments';
 import { findPolicy } from '../policies';
 import { randomHex } from '../security';
@@ -19,11 +22,31 @@ interface NagadPayment {
   mobile_no: string;
   transaction_no: string;
   status: NagadStatus;
+  user_id: number | null;
 }
 
 const REF = /^[0-9a-f]{32}$/;
 const PENDING_PAGE_LIFETIME_MS = 60 * 60 * 1000;
-const MAX_PENDING_PAGES = 5000;
+// The app's numbers are the time of the start: a number far from now is nobody's honest start.
+const NUMBER_NEAR_NOW_MS = 10 * 60 * 1000;
+// Unpaid pages one client (a user, else a client address) may hold at once.
+const PENDING_PAGES_PER_CLIENT = 5;
+
+/** The transaction number as the time it names (the server's local time), or null. */
+function numberTime(transactionNo: string): number | null {
+  const digits = transactionNo.replace(/^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})$/, '$1-$2-$3 $4:$5:$6');
+  const date = new Date(digits.replace(' ', 'T'));
+  return Number.isNaN(date.getTime()) || ymdhms(date) !== digits ? null : date.getTime();
+}
+
+/** True when the Nagad page of this transaction number was started by this user. */
+export function nagadPageStartedBy(ctx: Ctx, transactionNo: string, userId: number): boolean {
+  return (
+    ctx.db
+      .prepare('SELECT 1 FROM nagad_payments WHERE transaction_no = ? AND user_id = ?')
+      .get(transactionNo, userId) !== undefined
+  );
+}
 
 function findSession(ctx: Ctx, ref: string): NagadPayment | undefined {
   if (!REF.test(ref)) return undefined;
@@ -54,7 +77,8 @@ function bookOnNotice(ctx: Ctx, session: NagadPayment): void {
   if (findPayment(ctx, paid)) return;
   const policy = findPolicy(ctx, session.policy_no);
   if (!policy) {
-    bookFirstPremiumWithoutProject(ctx, paid);
+    // The first premium is the agent's whose app started the page.
+    bookFirstPremiumWithoutProject(ctx, paid, session.user_id);
     return;
   }
   try {
@@ -76,6 +100,10 @@ export function nagadUrlRoute(app: FastifyInstance, ctx: Ctx): void {
     const transactionNo = check.required('transactionNo', 32);
     if (transactionNo !== '' && !/^\d{14}$/.test(transactionNo))
       check.add('transactionNo', 'The transaction no must be 14 digits.');
+    const now = ctx.now().getTime();
+    const named = /^\d{14}$/.test(transactionNo) ? numberTime(transactionNo) : null;
+    if (named !== null && Math.abs(named - now) > NUMBER_NEAR_NOW_MS)
+      check.add('transactionNo', 'The transaction no must be the time of the payment.');
     if (!check.ok)
       return {
         status: 422,
@@ -97,26 +125,27 @@ export function nagadUrlRoute(app: FastifyInstance, ctx: Ctx): void {
         data: { url: null },
       };
     }
-    // Anyone may ask for a page: pages nobody paid on expire, and only so many wait at a time.
-    const now = ctx.now().getTime();
+    // Anyone may ask for a page: pages nobody paid on expire, and each client holds only a few at once.
     ctx.db
       .prepare("DELETE FROM nagad_payments WHERE status = 'Pending' AND created_at < ?")
       .run(now - PENDING_PAGE_LIFETIME_MS);
+    const user = optionalUser(ctx, req);
+    const client = user ? `user:${user.id}` : `addr:${clientKey(req)}`;
     const { pending } = ctx.db
-      .prepare("SELECT COUNT(*) AS pending FROM nagad_payments WHERE status = 'Pending'")
-      .get() as { pending: number };
-    if (pending >= MAX_PENDING_PAGES)
+      .prepare("SELECT COUNT(*) AS pending FROM nagad_payments WHERE status = 'Pending' AND client = ?")
+      .get(client) as { pending: number };
+    if (pending >= PENDING_PAGES_PER_CLIENT)
       return {
-        status: 503,
-        message: 'Nagad payments are busy. Please try again in a few minutes.',
+        status: 429,
+        message: 'Too many Nagad payments are waiting. Please finish one or try again in an hour.',
         data: { url: null },
       };
     const ref = randomHex(16);
     ctx.db
       .prepare(
-        "INSERT INTO nagad_payments (ref, policy_no, amount, mobile_no, transaction_no, status, created_at) VALUES (?, ?, ?, ?, ?, 'Pending', ?)",
+        "INSERT INTO nagad_payments (ref, policy_no, amount, mobile_no, transaction_no, status, created_at, user_id, client) VALUES (?, ?, ?, ?, ?, 'Pending', ?, ?, ?)",
       )
-      .run(ref, policyNo, text(body, 'amount').trim(), mobileNo, transactionNo, now);
+      .run(ref, policyNo, text(body, 'amount').trim(), mobileNo, transactionNo, now, user?.id ?? null, client);
     return { status: 200, message: 'Success', data: { url: `${ctx.settings.publicUrl}${NAGAD_BASE}/checkout/${ref}` } };
   });
 }

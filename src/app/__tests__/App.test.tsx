@@ -1,8 +1,11 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { Icon } from '@/platform/icons';
 import { LOGIN_SUCCESS, LOGOUT_SUCCESS } from '@/state/actionTypes';
 import { HIDE_LOADING, SHOW_LOADING } from '@/state/loadingActionTypes';
 import { makeStore } from '@/state/store';
@@ -26,6 +29,12 @@ function renderShell(store = makeStore()) {
   return { store, ref };
 }
 
+// An icon draws its glyph in the icon set's own font.
+function drawnByIcon(node: ReactTestInstance): boolean {
+  for (let above = node.parent; above; above = above.parent) if (above.type === Icon) return true;
+  return false;
+}
+
 describe('shell', () => {
   test('a guest starts on Home with the company header and seven tiles', async () => {
     renderShell();
@@ -35,10 +44,19 @@ describe('shell', () => {
     expect(screen.queryByLabelText('Pay First Premium')).toBeNull();
   });
 
-  test('38 routes in index order, each opens by name', async () => {
-    expect(ROUTES).toHaveLength(38);
+  test('every text of the home screen and the drawer is drawn in a font of its own, not the fallback', async () => {
+    renderShell();
+    await screen.findByLabelText('Role base login');
+    const unfonted = screen.UNSAFE_root.findAllByType(Text)
+      .filter((node) => !drawnByIcon(node) && !StyleSheet.flatten(node.props.style)?.fontFamily)
+      .map((node) => node.props.children);
+    expect(unfonted).toEqual([]);
+  });
+
+  test('39 routes in index order, each opens by name', async () => {
+    expect(ROUTES).toHaveLength(39);
     expect(ROUTES[0].name).toBe('Home');
-    expect(ROUTES[37].name).toBe('OrgMyProfile');
+    expect(ROUTES[38].name).toBe('OrgMyProfile');
     const { ref } = renderShell();
     await screen.findByLabelText('Role base login');
     for (const { name } of ROUTES.slice(1)) {

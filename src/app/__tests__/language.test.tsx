@@ -35,7 +35,7 @@ describe('the switch', () => {
     render(<App />);
     expect(await screen.findByLabelText('Role base login')).toBeTruthy();
     await pressLanguage('bn');
-    expect(screen.getByLabelText('ভূমিকাভিত্তিক লগইন')).toBeTruthy();
+    expect(screen.getByLabelText('গ্রাহক ও এজেন্ট লগইন')).toBeTruthy();
     expect(screen.getByText('সাধারণ')).toBeTruthy(); // the drawer redraws too
     expect(screen.queryByLabelText('Role base login')).toBeNull();
     expect(await AsyncStorage.getItem('language')).toBe('bn');

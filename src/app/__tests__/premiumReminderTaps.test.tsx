@@ -54,7 +54,7 @@ describe('the home screen where the phone shows no notifications', () => {
     setDeliversReminders(false);
     const navigation = await showHome(true);
     expect(screen.getByText('Premium due today')).toBeTruthy();
-    fireEvent.press(screen.getByText('Policy P-7: premium 1500.00 falls due today.'));
+    fireEvent.press(screen.getByText('Policy P-7: premium Tk 1,500.00 falls due today.'));
     expect(navigation.navigate).toHaveBeenCalledWith('PhPayPremium', { policyNo: 'P-7' });
   });
 

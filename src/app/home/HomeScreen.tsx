@@ -7,8 +7,8 @@ import MenuComponent from '@/components/MenuComponent';
 import PendingPaymentsNotice from '@/components/PendingPaymentsNotice';
 import styles from '@/components/styles';
 import type { ScreenProps } from '@/navigation/routes';
-import { COMPANY_NAME } from '@/services/config';
 import { useAuth } from '@/state/store';
+import { t } from '@/strings/i18n';
 
 import ReminderBanner from './ReminderBanner';
 import Slider from './Slider';
@@ -18,7 +18,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const auth = useAuth();
   return (
     <View style={styles.container}>
-      <Header title={COMPANY_NAME} aside={<LanguageSwitch testID="home-language" onColour />} />
+      <Header title={t('common.companyName')} aside={<LanguageSwitch testID="home-language" onColour />} />
       <ScrollView>
         <ReminderBanner navigation={navigation} />
         <PendingPaymentsNotice navigation={navigation} />

@@ -1,19 +1,12 @@
 import { useState } from 'react';
-import {
-  Dimensions,
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { appWidth } from '@/platform/appColumn';
 import { COMPANY_LOGO } from '@/services/config';
-import { colors } from '@/theme';
+import { colors, fontFamilies } from '@/theme';
 
-const WIDTH = Dimensions.get('window').width;
+const WIDTH = appWidth();
 const HEIGHT = WIDTH * 0.4;
 const PICTURES = [COMPANY_LOGO];
 
@@ -56,5 +49,5 @@ export default function Slider() {
 
 const local = StyleSheet.create({
   dots: { position: 'absolute', bottom: 0, flexDirection: 'row', alignSelf: 'center' },
-  dot: { margin: 3 },
+  dot: { margin: 3, fontFamily: fontFamilies.regular },
 });

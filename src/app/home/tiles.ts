@@ -31,7 +31,7 @@ export function homeTiles({ isAuthenticated, user }: AuthState): Tile[] {
     { title: t('common.premiumCalculator'), icon: PICTURES['icon-premium-calc'], route: 'PremiumCalculator' },
     { title: t('common.payPremium'), icon: PICTURES['icon-online-payment'], route: 'PayPremium' },
     { title: t('tiles.productEngine'), icon: PICTURES['product-engine'], route: 'ProductInfo' },
-    { title: t('tiles.policyPhoneUpdate'), icon: PICTURES['product-engine'], route: 'PolicyPhoneUpdate' },
+    { title: t('tiles.policyPhoneUpdate'), icon: PICTURES['icon-phone-update'], route: 'PolicyPhoneUpdate' },
   ];
   if (!loggedIn) return [first, ...always];
   return [
@@ -40,17 +40,17 @@ export function homeTiles({ isAuthenticated, user }: AuthState): Tile[] {
     { title: t('common.payFirstPremium'), icon: PICTURES['pay-first-premiums-menu'], route: 'PhPayFirstPremium' },
     {
       title: t('tiles.payFirstPremiumTransaction'),
-      icon: PICTURES['icon-premium-calc'],
+      icon: PICTURES['icon-first-premium-transactions'],
       route: 'PayFirstPremiumTransaction',
     },
     {
       title: t('common.collectionSummary'),
-      icon: PICTURES['icon-claim-submission'],
+      icon: PICTURES['icon-collection-summary'],
       route: 'CodeWiseCollectionScreen',
     },
     {
       title: t('common.myAccount'),
-      icon: PICTURES['icon-my-transaction'],
+      icon: PICTURES['icon-my-account'],
       route: holder ? 'PhMyProfile' : 'OrgMyProfile',
     },
   ];

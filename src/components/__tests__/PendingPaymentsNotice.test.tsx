@@ -30,9 +30,9 @@ function show() {
 }
 
 test.each<[string, SyncPaymentEntry, string]>([
-  ['bKash', entry('9A1B2C3D4E'), '2500.00 Tk by bKash, transaction 9A1B2C3D4E'],
-  ['Nagad in capitals', entry('20261223090507', 'NAGAD', '5000.5'), '5000.50 Tk by Nagad, transaction 20261223090507'],
-  ['bKash with an unreadable amount', entry('T', 'bkash', 'abc'), 'abc Tk by bKash, transaction T'],
+  ['bKash', entry('9A1B2C3D4E'), 'Tk 2,500.00 by bKash, transaction 9A1B2C3D4E'],
+  ['Nagad in capitals', entry('20261223090507', 'NAGAD', '5000.5'), 'Tk 5,000.50 by Nagad, transaction 20261223090507'],
+  ['bKash with an unreadable amount', entry('T', 'bkash', 'abc'), 'abc by bKash, transaction T'],
 ])('a %s payment reads as the user can quote it', (_case, given, line) => {
   expect(paymentLine(given)).toBe(line);
 });
@@ -58,7 +58,7 @@ test('pending payments: the notice with each one; it opens the sync screen', asy
   await appendSyncPayment(entry('T-1'));
   const { navigation } = show();
   const notice = await screen.findByRole('button', { name: '1 payment is waiting to reach Talvenor Life' });
-  expect(screen.getByText('2500.00 Tk by bKash, transaction T-1')).toBeTruthy();
+  expect(screen.getByText('Tk 2,500.00 by bKash, transaction T-1')).toBeTruthy();
   fireEvent.press(notice);
   expect(navigation.navigate).toHaveBeenCalledWith('SyncPayment');
 });
@@ -67,7 +67,7 @@ test('the notice follows the list: it comes with a payment and goes when it is s
   show();
   await act(async () => undefined);
   await act(() => appendSyncPayment(entry('T-1')));
-  expect(await screen.findByText('2500.00 Tk by bKash, transaction T-1')).toBeTruthy();
+  expect(await screen.findByText('Tk 2,500.00 by bKash, transaction T-1')).toBeTruthy();
   await act(() => appendSyncPayment(entry('T-2', 'nagad')));
   expect(await screen.findByRole('button', { name: '2 payments are waiting to reach Talvenor Life' })).toBeTruthy();
   await act(() => removeSyncPayment('T-1'));

@@ -1,6 +1,6 @@
 import { asciiDigits, asciiNumberMembers, banglaDigits } from '../digits';
 import { languageOfLocale } from '../language';
-import { shownMoney, shownText } from '../shownText';
+import { shownDate, shownIdentifier, shownMoney, shownText } from '../shownText';
 
 test.each([
   ['০১২৩৪৫৬৭৮৯', '0123456789'],
@@ -38,10 +38,38 @@ test.each([
   expect(shownText(english, 'en')).toBe(english);
 });
 
-test('money keeps its two decimals and takes the taka sign in Bangla', () => {
-  expect(shownMoney('2500.00', 'bn')).toBe('৳২৫০০.০০');
-  expect(shownMoney('2500.00', 'en')).toBe('2500.00');
-  expect(shownMoney('', 'bn')).toBe('');
+// What a value is decides how it shows; identifiers never change, whatever their digits.
+test.each([
+  ['identifier', 'GWJ7B001DG', 'GWJ7B001DG', 'GWJ7B001DG'],
+  ['identifier', 'PR2022000001', 'PR2022000001', 'PR2022000001'],
+  ['identifier', 'NFIF2FHY5F', 'NFIF2FHY5F', 'NFIF2FHY5F'],
+  ['identifier', '2018000123', '2018000123', '2018000123'],
+  ['identifier', '01711000001', '01711000001', '01711000001'],
+  ['count', '10', '10', '১০'],
+  ['amount', '2500', 'Tk 2,500.00', '৳২,৫০০.০০'],
+  ['amount', 150000, 'Tk 150,000.00', '৳১,৫০,০০০.০০'],
+  ['amount', '40000.5', 'Tk 40,000.50', '৳৪০,০০০.৫০'],
+  ['amount', '12345678.9', 'Tk 12,345,678.90', '৳১,২৩,৪৫,৬৭৮.৯০'],
+  ['amount', '1,250.00', 'Tk 1,250.00', '৳১,২৫০.০০'],
+  ['amount', 0, 'Tk 0.00', '৳০.০০'],
+  ['amount', -75, 'Tk -75.00', '৳-৭৫.০০'],
+  ['amount', 'N/A', 'N/A', 'N/A'],
+  ['amount', undefined, '', ''],
+  ['date', '2026-03-05', '2026-03-05', '০৫ মার্চ ২০২৬'],
+  ['date', '05-03-2026', '05-03-2026', '০৫ মার্চ ২০২৬'],
+  ['date', '05-03-2026, 07:08', '05-03-2026, 07:08', '০৫ মার্চ ২০২৬, ০৭:০৮'],
+  ['date', '01/01/2021', '01/01/2021', '০১ জানুয়ারি ২০২১'],
+  ['date', '05 Mar 2026', '05 Mar 2026', '০৫ মার্চ ২০২৬'],
+  ['date', '2026-13-05', '2026-13-05', '২০২৬-১৩-০৫'],
+])('%s %p shows as %p in English and %p in Bangla', (kind, value, english, bangla) => {
+  const shown = {
+    identifier: () => shownIdentifier(String(value)),
+    count: (language: 'en' | 'bn') => shownText(String(value), language),
+    amount: (language: 'en' | 'bn') => shownMoney(value, language),
+    date: (language: 'en' | 'bn') => shownDate(String(value), language),
+  }[kind as 'identifier' | 'count' | 'amount' | 'date'];
+  expect(shown('en')).toBe(english);
+  expect(shown('bn')).toBe(bangla);
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { deviceLanguageCode } from '../deviceLanguage.web';
+import { deviceLanguageCode, storedTextNow } from '../deviceLanguage.web';
 
 const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 
@@ -20,4 +20,27 @@ test.each([
 ] as const)('%s', (_case, navigator, code) => {
   browserSays(navigator as Partial<Navigator> | undefined);
   expect(deviceLanguageCode()).toBe(code);
+});
+
+describe('a kept value read before the first frame', () => {
+  const browserKeeps = (getItem: (key: string) => string | null) =>
+    Object.defineProperty(globalThis, 'localStorage', { value: { getItem }, configurable: true });
+  afterEach(() => Reflect.deleteProperty(globalThis, 'localStorage'));
+
+  test.each([
+    ['what the browser keeps under the key', { language: 'bn' }, 'bn'],
+    ['nothing kept', { other: 'bn' }, null],
+  ])('%s', (_case, kept: Record<string, string>, value) => {
+    browserKeeps((key) => kept[key] ?? null);
+    expect(storedTextNow('language')).toBe(value);
+  });
+
+  test('a browser whose storage refuses to be read, or has none, gives nothing', () => {
+    browserKeeps(() => {
+      throw new Error('blocked');
+    });
+    expect(storedTextNow('language')).toBeNull();
+    Reflect.deleteProperty(globalThis, 'localStorage');
+    expect(storedTextNow('language')).toBeNull();
+  });
 });

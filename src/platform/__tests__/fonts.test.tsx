@@ -8,11 +8,14 @@ jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 
 const useFontsMock = useFonts as jest.Mock;
 
-test('the four families load under the names the styles use', () => {
+// The Bengali faces are not among them: they load when Bengali text is drawn (banglaFaces.ts).
+test('the four families and the language name load at start under the names the styles use', () => {
   useFontsMock.mockReturnValue([true, null]);
   renderHook(() => useAppFonts());
+  expect(useFontsMock).toHaveBeenCalledTimes(1);
   expect(Object.keys(useFontsMock.mock.calls[0][0]).sort()).toEqual([
     'FjallaOne-Regular',
+    'HindSiliguri-LanguageName',
     'Poppins-Bold',
     'Poppins-Medium',
     'Poppins-Regular',
@@ -27,15 +30,4 @@ test.each([
   useFontsMock.mockReturnValue(state);
   const { result } = renderHook(() => useAppFonts());
   expect(result.current).toBe(ready);
-});
-
-test('the Bangla faces load beside them', () => {
-  useFontsMock.mockReturnValue([true, null]);
-  renderHook(() => useAppFonts());
-  expect(Object.keys(useFontsMock.mock.calls[1][0]).sort()).toEqual([
-    'HindSiliguri-Bold',
-    'HindSiliguri-Medium',
-    'HindSiliguri-Regular',
-    'HindSiliguri-SemiBold',
-  ]);
 });

@@ -6,7 +6,7 @@ import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import { useDrawerToggle } from '@/hooks/useDrawerToggle';
 import { Icon } from '@/platform/icons';
-import { COMPANY_LOGO, COMPANY_NAME } from '@/services/config';
+import { COMPANY_LOGO } from '@/services/config';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
@@ -44,7 +44,7 @@ export default function AccountLayout({ title, subtitle, children }: Props) {
         </View>
         <View style={local.identity}>
           <Image source={COMPANY_LOGO} style={local.logo} resizeMode="contain" />
-          <Text style={[styles.fontFjallaOne, local.company]}>{COMPANY_NAME}</Text>
+          <Text style={[styles.fontFjallaOne, local.company]}>{t('common.companyName')}</Text>
         </View>
       </ImageBackground>
       <View style={local.panel}>

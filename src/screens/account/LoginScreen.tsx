@@ -103,7 +103,9 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
                   onPress={() => pick(account)}
                   style={local.account}
                 >
-                  <Text style={local.accountText}>{`${account.userName} / *****`}</Text>
+                  <Text style={local.accountText}>
+                    {t('loginScreen.savedAccountLine', { userName: account.userName })}
+                  </Text>
                 </TouchableOpacity>
               ))}
             </ScrollView>
@@ -124,5 +126,5 @@ const local = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.dialogBackdrop, alignItems: 'center', justifyContent: 'center' },
   box: { height: 400, width: '90%', backgroundColor: colors.surface, borderRadius: 16, padding: 10 },
   account: { backgroundColor: colors.muted, padding: 10, marginVertical: 4, borderRadius: 6 },
-  accountText: { color: colors.inkOnColour, fontSize: 16 },
+  accountText: { ...styles.font, color: colors.inkOnColour, fontSize: 16 },
 });

@@ -5,8 +5,9 @@ import BackgroundImage from '@/components/BackgroundImage';
 import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
 import styles from '@/components/styles';
+import { columnCell, type TableColumn } from '@/components/tableColumns';
 import { Text, TextInput } from '@/components/Text';
-import { twoDecimals } from '@/lib/numbers';
+import { codeWord } from '@/lib/serverWords';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { openInBrowser } from '@/platform/browser';
@@ -16,7 +17,7 @@ import { endpoints } from '@/services/endpoints';
 import { firstPremiumTransactionsOf } from '@/services/firstPremium';
 import { thrownMessage } from '@/services/replies';
 import { useAppDispatch, withLoading } from '@/state/store';
-import { figure, money } from '@/strings/figures';
+import { identifier, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
@@ -26,6 +27,15 @@ const captions = () => [
   t('common.method'),
   t('common.premium'),
   t('common.receipt'),
+];
+
+// Header and rows share one grid; the premium sits at the right.
+const GRID: TableColumn[] = [
+  { width: 90, align: 'left' },
+  { width: 110, align: 'left' },
+  { width: 56 },
+  { width: 84, align: 'right' },
+  { width: 40 },
 ];
 
 const alertError = (message: string) => showAlert(t('common.error'), message, [{ text: t('common.ok') }]);
@@ -76,23 +86,25 @@ export default function FirstPremiumTransactionsScreen(_props: ScreenProps<'PayF
         {transactions !== null && transactions.length > 0 ? (
           <View style={local.table}>
             <View style={local.row}>
-              {captions().map((caption) => (
-                <Text key={caption} style={[styles.fontBold, local.cell]}>
+              {captions().map((caption, column) => (
+                <Text key={caption} style={[styles.fontBold, local.cell, columnCell(GRID[column])]}>
                   {caption}
                 </Text>
               ))}
             </View>
             {transactions.map((transaction, index) => (
               <View key={index} style={local.row}>
-                <Text style={[styles.font, local.cell]}>{transaction.Project_Name}</Text>
-                <Text style={[styles.font, local.cell]}>{figure(transaction.transaction_no)}</Text>
-                <Text style={[styles.font, local.cell]}>{transaction.method}</Text>
-                <Text style={[styles.font, local.cell]}>{money(twoDecimals(transaction.Total_Premium))}</Text>
+                <Text style={[styles.font, local.cell, columnCell(GRID[0])]}>{transaction.Project_Name}</Text>
+                <Text style={[styles.font, local.cell, columnCell(GRID[1])]}>
+                  {identifier(transaction.transaction_no)}
+                </Text>
+                <Text style={[styles.font, local.cell, columnCell(GRID[2])]}>{codeWord(transaction.method)}</Text>
+                <Text style={[styles.font, local.cell, columnCell(GRID[3])]}>{money(transaction.Total_Premium)}</Text>
                 <TouchableOpacity
                   accessibilityRole="button"
                   accessibilityLabel={t('common.downloadReceipt')}
                   onPress={() => handleDownloadReceipt(transaction)}
-                  style={local.cell}
+                  style={[local.cell, columnCell(GRID[4])]}
                 >
                   <Icon name="download-outline" size={26} color={colors.action} />
                 </TouchableOpacity>
@@ -125,6 +137,6 @@ const local = StyleSheet.create({
   fetch: { marginVertical: 10 },
   table: { borderWidth: 1, borderColor: colors.hairline, marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: colors.hairline },
-  cell: { flex: 1, padding: 5, textAlign: 'center', alignItems: 'center', justifyContent: 'center' },
+  cell: { padding: 5, justifyContent: 'center' },
   empty: { textAlign: 'center', marginTop: 15 },
 });

@@ -12,7 +12,7 @@ import { NUMBER_KINDS } from '@/lib/choices';
 import type { ScreenProps } from '@/navigation/routes';
 import { getPolicyDetails } from '@/services/policyLookup';
 import { useAppDispatch } from '@/state/store';
-import { figure } from '@/strings/figures';
+import { date, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
@@ -55,8 +55,8 @@ export default function MyTransactionScreen(_props: ScreenProps<'MyTransaction'>
         {result ? (
           <InfoTable
             rows={[
-              { label: t('myTransactionScreen.lastPayDate'), value: figure(result.lastPayDate) },
-              { label: t('common.totalPaid'), value: figure(result.totalPaid) },
+              { label: t('myTransactionScreen.lastPayDate'), value: date(result.lastPayDate) },
+              { label: t('common.totalPaid'), value: money(result.totalPaid) },
             ]}
           />
         ) : null}

@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
-import { gatewayProfile, summaryRows, summaryValue } from './firstPremiumGateway';
+import { gatewayProfile, summaryRows, summaryShown, summaryValue } from './firstPremiumGateway';
 import PaymentBlock from './PaymentBlock';
 import { useWalletPayment } from './useWalletPayment';
 import WalletScreen from './WalletScreen';
@@ -22,7 +22,7 @@ export default function PayFirstPremiumGateway({ navigation, route }: ScreenProp
 
   return (
     <WalletScreen payment={payment} title={t('common.payFirstPremium')}>
-      <InfoTable rows={summaryRows().map(([label, key]) => ({ label, value: summaryValue(particulars, key) }))} />
+      <InfoTable rows={summaryRows().map(([label, key]) => ({ label, value: summaryShown(particulars, key) }))} />
       <PaymentBlock payment={payment} target={target} textColor={colors.ink} />
     </WalletScreen>
   );

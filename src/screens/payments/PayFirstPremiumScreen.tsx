@@ -17,7 +17,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { fetchProjects } from '@/services/accountActions';
 import { getPlanList, getTermList } from '@/services/calculator';
-import { figure } from '@/strings/figures';
+import { date, identifier } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
@@ -104,10 +104,10 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
         <Input
           label={t('common.code')}
           editable={false}
-          value={project.id === undefined ? '' : figure(String(project.id))}
+          value={project.id === undefined ? '' : identifier(project.id)}
         />
         <Input label={t('common.nid')} required {...field('nid')} />
-        <Input label={t('common.date')} editable={false} value={figure(entrydate)} />
+        <Input label={t('common.date')} editable={false} value={date(entrydate)} />
         <Input label={t('common.proposersName')} required {...field('name')} />
         <Input label={t('payFirstPremiumScreen.proposersMobileNo')} required {...field('mobile')} />
         <PickerComponent
@@ -164,7 +164,7 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
 
 const local = StyleSheet.create({
   column: { margin: 10, paddingBottom: 20 },
-  required: { color: colors.required },
+  required: { ...styles.font, color: colors.required },
   planName: {
     backgroundColor: colors.quietGround,
     borderWidth: 1,

@@ -10,6 +10,7 @@ import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import { openInBrowser } from '@/platform/browser';
 import { PAYMENT_TERMS_URL } from '@/services/config';
+import { figure } from '@/strings/figures';
 import { t, withTexts } from '@/strings/i18n';
 import { colors } from '@/theme';
 
@@ -26,7 +27,7 @@ const OPTION_LOOK = {
     { label: 'walletParts.nagad' },
   ),
   cards: withTexts(
-    { picture: PICTURES['wallet-cards'], size: { height: 35, aspectRatio: 3 } },
+    { picture: PICTURES['wallet-cards'], size: { width: 40, height: 28 } },
     { label: 'walletParts.otherCards' },
   ),
 } as const;
@@ -50,9 +51,20 @@ function PaymentOptions({ options, value, onChange, captionColor = colors.inkOnC
         onChange={onChange}
         style={local.options}
         optionStyle={(chosen) => [local.option, chosen && local.chosen]}
-        drawOption={({ kind }) => (
-          <Image source={OPTION_LOOK[kind].picture} style={OPTION_LOOK[kind].size} resizeMode="contain" />
-        )}
+        drawOption={({ kind }) => {
+          const picture = (
+            <Image source={OPTION_LOOK[kind].picture} style={OPTION_LOOK[kind].size} resizeMode="contain" />
+          );
+          // The cards picture holds no word, so that its caption is in the reader's language.
+          return kind === 'cards' ? (
+            <View style={local.captioned}>
+              {picture}
+              <Text style={[styles.fontMedium, local.cardsCaption]}>{t('walletParts.cards')}</Text>
+            </View>
+          ) : (
+            picture
+          );
+        }}
       />
     </View>
   );
@@ -72,6 +84,10 @@ function ConsentRow({ value, onToggle, textColor = colors.inkOnColour }: Consent
       >
         {t('walletParts.termsConditions')}
       </Text>
+      {/* Bangla puts the verb after the link; English has nothing there (a blank, as the catalogue keeps no empty text). */}
+      {t('walletParts.iAgreeAfter').trim() === '' ? null : (
+        <Text style={[styles.font, { color: textColor }]}>{t('walletParts.iAgreeAfter')}</Text>
+      )}
     </View>
   );
 }
@@ -83,7 +99,8 @@ function AmountField({ value, onChange, captioned }: AmountEntry) {
   const look = captioned
     ? { label: t('common.amount'), labelStyle: local.onColour }
     : { label: '', accessibilityLabel: t('common.amount'), placeholder: t('common.amount') };
-  return <Input {...look} keyboardType="numeric" value={value} onChangeText={onChange} />;
+  // In the reader's digits, as typed or as the starting "0"; the payment reads either kind.
+  return <Input {...look} keyboardType="numeric" value={figure(value)} onChangeText={onChange} />;
 }
 
 type BlockProps = {
@@ -128,6 +145,8 @@ const local = StyleSheet.create({
     backgroundColor: colors.optionGround,
   },
   chosen: { backgroundColor: colors.surface, borderColor: colors.brand },
+  captioned: { flexDirection: 'row', alignItems: 'center' },
+  cardsCaption: { marginLeft: 4 },
   consent: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 10 },
   link: { color: colors.link },
 });

@@ -10,7 +10,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { sendPendingEntry } from '@/services/pendingPayments';
 import { onSyncPaymentsChange, readSyncPayments } from '@/services/storage';
 import { useAuth } from '@/state/store';
-import { figure } from '@/strings/figures';
+import { identifier } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
@@ -54,7 +54,7 @@ export default function SyncPaymentScreen({ navigation }: ScreenProps<'SyncPayme
         <View key={`${entry.transaction_no}-${index}`} style={local.row}>
           <Text style={[styles.font, local.number]}>
             {t('syncPaymentScreen.tnx')}
-            {figure(entry.transaction_no)}
+            {identifier(entry.transaction_no)}
           </Text>
           <TouchableOpacity accessibilityRole="button" onPress={() => void handleSync(entry)} style={local.button}>
             <Text style={[styles.fontMedium, local.caption]}>{t('syncPaymentScreen.sync')}</Text>

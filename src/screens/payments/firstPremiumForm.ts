@@ -23,9 +23,9 @@ export function chosenProject(items: ProjectItem[], chosen: string | number): Ch
   return item ? { id: item.value, code: item.code, name: item.label } : NO_PROJECT;
 }
 
-// Plans are listed by their code, the name kept to be shown beside the choice.
+// Plans are listed by their names (a nameless plan by its code), the name kept to be shown beside the choice.
 export function planItems(plans: PickerItem[]): PlanItem[] {
-  return plans.map((plan) => ({ label: String(plan.value), value: plan.value, fullLabel: plan.label }));
+  return plans.map((plan) => ({ label: plan.label || String(plan.value), value: plan.value, fullLabel: plan.label }));
 }
 
 // What the form holds: the particulars, with the project as chosen and the plan by its code.

@@ -1,5 +1,6 @@
 // What the first-premium gateway does around the shared wallet flow: its profile, the
 // particulars submission, the e-receipt, and the endings that all lead back to "Home".
+import { codeWord } from '@/lib/serverWords';
 import type { FirstPremiumParticulars } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { openInBrowser } from '@/platform/browser';
@@ -9,6 +10,7 @@ import { endpoints } from '@/services/endpoints';
 import { submitFirstPremium, type SubmissionOutcome } from '@/services/firstPremium';
 import { dataOrNull, thrownMessage } from '@/services/replies';
 import { hideLoading } from '@/state/store';
+import { date, figure, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 
 import { submissionRecord } from './firstPremiumForm';
@@ -129,3 +131,16 @@ export const summaryRows = (): [string, keyof FirstPremiumParticulars][] => [
 
 export const summaryValue = (particulars: FirstPremiumParticulars, key: keyof FirstPremiumParticulars) =>
   text(particulars[key]);
+
+// How the summary shows a value; the rest (names and numbers as issued) as they came.
+const SHOWN_AS: Partial<Record<keyof FirstPremiumParticulars, (value: string) => string>> = {
+  entrydate: date,
+  age: figure,
+  term: figure,
+  mode: codeWord,
+  sumAssured: money,
+  totalPremium: money,
+};
+
+export const summaryShown = (particulars: FirstPremiumParticulars, key: keyof FirstPremiumParticulars) =>
+  (SHOWN_AS[key] ?? text)(summaryValue(particulars, key));

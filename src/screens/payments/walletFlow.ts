@@ -6,6 +6,7 @@ import { nagadNumberAfter, paymentTimestamp } from '@/lib/dates';
 import { asciiDigits } from '@/lib/digits';
 import type { BkashExecution, SubmissionRecord, SyncPaymentEntry } from '@/lib/records';
 import { flagSet } from '@/lib/replyValues';
+import type { PaymentOutcomeParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import type { NavigationState } from '@/platform/contracts';
 import { showLongToast } from '@/platform/toast';
@@ -41,6 +42,8 @@ import {
 import { hideLoading, showLoading, type AppDispatch } from '@/state/store';
 import { t, type TextKey } from '@/strings/i18n';
 
+import { receiptOf } from './paymentOutcome';
+
 // What the screen holds when Pay is pressed.
 export type PaymentForm = {
   consent: boolean;
@@ -54,11 +57,15 @@ export type PaymentForm = {
 export type WalletNavigation = {
   goBack(): void;
   reset(state: { index: number; routes: { name: 'Home' }[] }): void;
+  // The outcome screen: a receipt in place of the payment screen, a refusal over it.
+  replace(name: 'PaymentOutcome', params: PaymentOutcomeParams): void;
+  navigate(name: 'PaymentOutcome', params: PaymentOutcomeParams): void;
 };
 
 export type Wallet = 'bkash' | 'nagad';
 
-export type SettleTools = { dispatch: AppDispatch; navigation: WalletNavigation };
+// `left`: the screen was left before the payment was settled, so nothing is shown over it.
+export type SettleTools = { dispatch: AppDispatch; navigation: WalletNavigation; left?: boolean };
 
 // A completed wallet payment after its first send: whether it is on the phone's pending
 // list (`saved`) and what the insurer made of it.
@@ -89,10 +96,13 @@ export type WalletProfile = {
 export type WalletView = { bkashUrl: string; nagadUrl: string; nagadOn: boolean };
 
 export const GRANT_TOKEN_LIFE_MS = 3_300_000;
-const STAY: WalletNavigation = { goBack: () => undefined, reset: () => undefined };
+const STAY: WalletNavigation = {
+  goBack: () => undefined,
+  reset: () => undefined,
+  replace: () => undefined,
+  navigate: () => undefined,
+};
 export const HOME_ONLY = { index: 0, routes: [{ name: 'Home' as const }] };
-
-export const DUPLICATE_STATUS = 'Duplicate for All Transactions';
 
 // How often, and after which pauses, bKash is asked after an execute that went unanswered;
 // still unknown after that, the record waits for the next start.
@@ -132,16 +142,11 @@ export function paymentCheckMessage(profile: WalletProfile, form: PaymentForm): 
   return null;
 }
 
-// An empty amount shows 0, and so does one that is not a number (never "NaN").
+// The amount rounded up; an empty amount, or one that is not a number, shows none: the
+// button never offers to pay 0 (nor "NaN").
 export function payCaption(amount: unknown): string {
   const rounded = Math.ceil(asNumber(amount ?? 0));
-  return t('walletFlow.payValue', { value: Number.isFinite(rounded) ? rounded : 0 });
-}
-
-export function bkashStatusText(statusMessage: unknown): string {
-  const text = String(statusMessage ?? '');
-  if (text !== DUPLICATE_STATUS) return text;
-  return t('walletFlow.textTheTransactionFailedAPayment', { text });
+  return Number.isFinite(rounded) && rounded > 0 ? t('walletFlow.payValue', { value: rounded }) : t('walletFlow.pay');
 }
 
 export type NagadOutcome = 'Aborted' | 'Failed' | 'Success' | null;
@@ -165,10 +170,11 @@ function startGrantTokenTimer(onDropped: () => void): void {
   }, GRANT_TOKEN_LIFE_MS);
 }
 
-// The common ending of the two premium screens: back to the dashboard, told what became of it.
-export async function finishAndGoBack(payment: CompletedPayment, { navigation }: SettleTools) {
-  unsentAlert(payment);
-  navigation.goBack();
+// The common ending of the two premium screens: the receipt, saying what became of it, in
+// place of the payment screen.
+export async function finishAndGoBack(payment: CompletedPayment, { navigation, left }: SettleTools) {
+  if (left) unsentAlert(payment);
+  else navigation.replace('PaymentOutcome', receiptOf(payment));
 }
 
 const premiumScreen = {
@@ -245,6 +251,15 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
   });
 
   const tools: SettleTools = { dispatch, navigation };
+
+  const refused = (wallet: Wallet, walletText: string) =>
+    (visit.closed ? STAY : navigation).navigate('PaymentOutcome', {
+      kind: 'refused',
+      wallet,
+      amount: visit.amount,
+      payFor: visit.payFor,
+      walletText,
+    });
 
   const showBkashPage = (created: BkashCreated, form: PaymentForm) => {
     visit.paymentID = created.paymentID;
@@ -345,7 +360,8 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     if (profile.busyWhileSending) dispatch(showLoading());
     const outcome = await sendPendingEntry(entry);
     // A screen left meanwhile moves nobody: the user is elsewhere by now.
-    await profile.finish({ wallet, entry, saved, outcome }, visit.closed ? { dispatch, navigation: STAY } : tools);
+    const settle = visit.closed ? { dispatch, navigation: STAY, left: true } : tools;
+    await profile.finish({ wallet, entry, saved, outcome }, settle);
   }
 
   const keepEntry = (entry: SyncPaymentEntry) => async () => {
@@ -378,20 +394,13 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     await recordBkash(note, trxID);
   }
 
-  const paidDetails = (note: BkashExecution, trxID: string) =>
-    paymentLine({ amount: note.entry.amount, method: 'bkash', transaction_no: trxID });
-
-  // One status call for an execute that went unanswered: a paid one is announced (while the
-  // screen is open) and recorded, a surely unpaid one's record goes; unknown keeps it.
+  // One status call for an execute that went unanswered: a paid one is recorded (its receipt
+  // tells it, while the screen is open), a surely unpaid one's record goes; unknown keeps it.
   async function askStatus(token: string, note: BkashExecution, onAnswer = () => {}) {
     const status = await bkashPaymentStatus(token, note.paymentID).catch(() => null);
     const verdict = statusVerdict(status);
-    const { statusMessage } = bkashOutcome(status);
     onAnswer();
     if (verdict.kind === 'paid') {
-      if (statusMessage && !visit.closed && !visit.recorded.has(verdict.trxID)) {
-        showAlert(bkashStatusText(statusMessage), paidDetails(note, verdict.trxID));
-      }
       await completed(note, verdict.trxID);
     } else if (verdict.kind === 'not paid') {
       await forgetBkashExecution(note.attempt).catch(() => undefined);
@@ -441,8 +450,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
       return;
     }
     const trxID = outcome.transactionStatus === 'Completed' ? outcome.trxID : '';
-    if (trxID !== '') showAlert(bkashStatusText(outcome.statusMessage), paidDetails(note, trxID));
-    else showAlert(bkashStatusText(outcome.statusMessage));
+    if (trxID === '') refused('bkash', String(outcome.statusMessage ?? ''));
     dispatch(hideLoading());
     if (trxID !== '') await completed(note, trxID);
     else await forgetBkashExecution(note.attempt).catch(() => undefined);
@@ -454,7 +462,7 @@ export function createWalletFlow(profile: WalletProfile, { dispatch, navigation,
     if (outcome === 'Aborted' || outcome === 'Failed') {
       setView({ nagadOn: false });
       dispatch(hideLoading());
-      showLongToast(`${outcome} !`);
+      refused('nagad', outcome);
       return;
     }
     if (outcome !== 'Success') return;

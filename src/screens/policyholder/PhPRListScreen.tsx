@@ -4,23 +4,35 @@ import LoadStatus from '@/components/LoadStatus';
 import OfflineStamp from '@/components/OfflineStamp';
 import PictureScreen from '@/components/PictureScreen';
 import styles from '@/components/styles';
+import { columnCell, type TableColumn } from '@/components/tableColumns';
 import { Text } from '@/components/Text';
 import { fromListCall, useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
 import { COPIES } from '@/services/offlineCopies';
 import { getPrListByUser } from '@/services/policyCalls';
 import { useAppDispatch } from '@/state/store';
-import { figure } from '@/strings/figures';
+import { date, figure, identifier, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import { prYears, type PrYear } from './prListRows';
 
+// The header above the scrolling rows and every row below it share one grid.
+const GRID: TableColumn[] = [{ width: 110, align: 'left' }, { width: 110 }, { width: 100, align: 'right' }];
+
 function Row({ cells, totalRow = false }: { cells: [string, string, string]; totalRow?: boolean }) {
   return (
     <View style={local.row}>
       {cells.map((text, index) => (
-        <Text key={index} style={[styles.fontMedium, local.cell, totalRow && index === 2 ? local.totalCell : null]}>
+        <Text
+          key={index}
+          style={[
+            styles.fontMedium,
+            local.cell,
+            columnCell(GRID[index]),
+            totalRow && index === 2 ? local.totalCell : null,
+          ]}
+        >
           {text}
         </Text>
       ))}
@@ -53,9 +65,9 @@ export default function PhPRListScreen({ route }: ScreenProps<'PhPRList'>) {
           <View key={`${index}-${group.year}`}>
             <Row cells={[figure(group.year), '', '']} />
             {group.rows.map((pr, row) => (
-              <Row key={row} cells={[figure(pr.prno), figure(pr.prdate), figure(pr.pramount)]} />
+              <Row key={row} cells={[identifier(pr.prno), date(pr.prdate), money(pr.pramount)]} />
             ))}
-            <Row cells={['', '', figure(group.total)]} totalRow />
+            <Row cells={['', '', money(group.total)]} totalRow />
             <View testID="pr-year-divider" style={local.divider} />
           </View>
         ))}
@@ -66,7 +78,7 @@ export default function PhPRListScreen({ route }: ScreenProps<'PhPRList'>) {
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row' },
-  cell: { flex: 1, textAlign: 'center', color: colors.ink, padding: 5 },
+  cell: { color: colors.ink, padding: 5 },
   totalCell: { borderTopWidth: 0.5 },
   block: { marginVertical: 8 },
   divider: { borderWidth: 0.5, marginHorizontal: 15, marginVertical: 8 },

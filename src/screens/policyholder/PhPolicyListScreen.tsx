@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Header from '@/components/Header';
@@ -12,19 +11,22 @@ import { policyNumbers } from '@/services/decoders';
 import { COPIES } from '@/services/offlineCopies';
 import { getPolicyListByUser } from '@/services/policyCalls';
 import { refreshAllReminders } from '@/services/premiumReminders';
-import { figure } from '@/strings/figures';
+import { figure, identifier } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
+
+import PolicySummaryLines, { PayDueButton } from './PolicySummaryLines';
+import { usePolicySummaries } from './usePolicySummaries';
 
 export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicyList'>) {
   const list = useScreenData(() => getPolicyListByUser().then(fromListCall(policyNumbers)), []);
   const listed = list.status === 'ready' ? list.data : null;
   const policies = listed ?? [];
 
-  // The reminders follow the list this screen loaded, not a second look-up of it.
-  useEffect(() => {
-    if (listed !== null) void refreshAllReminders(listed);
-  }, [listed]);
+  // The reminders follow the list this screen loaded and the dues it looked up, asking neither again.
+  const summaryOf = usePolicySummaries(listed, (lookups) => {
+    if (listed !== null) void refreshAllReminders(listed, () => Promise.all(lookups));
+  });
 
   return (
     <View style={styles.container}>
@@ -34,17 +36,26 @@ export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicy
         <View style={styles.wrapper}>
           <LoadStatus data={list} tone="onWhite" />
           {policies.map((policyNo, index) => (
-            <TouchableOpacity
-              key={`${index}-${policyNo}`}
-              accessibilityRole="button"
-              style={local.pill}
-              onPress={() => navigation.navigate('DashboardPh', { policyNo })}
-            >
-              <View style={local.circle}>
-                <Text style={[styles.fontFjallaOne, local.position]}>{figure(index + 1)}</Text>
-              </View>
-              <Text style={[styles.fontMedium, local.number]}>{figure(policyNo)}</Text>
-            </TouchableOpacity>
+            <View key={`${index}-${policyNo}`} style={local.pill} testID={`policy-${policyNo}`}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                style={local.opens}
+                onPress={() => navigation.navigate('DashboardPh', { policyNo })}
+              >
+                <View style={local.circle}>
+                  <Text style={[styles.fontFjallaOne, local.position]}>{figure(index + 1)}</Text>
+                </View>
+                <View style={local.about}>
+                  <Text style={[styles.fontMedium, local.number]}>{identifier(policyNo)}</Text>
+                  <PolicySummaryLines policyNo={policyNo} summary={summaryOf(policyNo)} tone="onBrand" />
+                </View>
+              </TouchableOpacity>
+              <PayDueButton
+                policyNo={policyNo}
+                summary={summaryOf(policyNo)}
+                onPay={() => navigation.navigate('PhPayPremium', { policyNo })}
+              />
+            </View>
           ))}
         </View>
       </ScrollView>
@@ -55,7 +66,7 @@ export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicy
 const local = StyleSheet.create({
   pill: {
     width: '100%',
-    height: 100,
+    minHeight: 100,
     borderRadius: 50,
     padding: 15,
     marginVertical: 15,
@@ -63,6 +74,8 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  opens: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  about: { flex: 1, marginHorizontal: 15 },
   circle: {
     width: 70,
     height: 70,
@@ -73,5 +86,5 @@ const local = StyleSheet.create({
     justifyContent: 'center',
   },
   position: { color: colors.inkOnColour, fontSize: 24 },
-  number: { color: colors.inkOnColour, fontSize: 18, marginHorizontal: 15 },
+  number: { color: colors.inkOnColour, fontSize: 18 },
 });

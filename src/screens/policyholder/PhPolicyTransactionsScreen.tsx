@@ -3,20 +3,30 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import InfoTable from '@/components/InfoTable';
 import LoadStatus from '@/components/LoadStatus';
 import PictureScreen from '@/components/PictureScreen';
+import type { TableColumn } from '@/components/tableColumns';
 import TableRow from '@/components/TableRow';
 import { useScreenData } from '@/hooks/useScreenData';
-import { asReceived } from '@/lib/replyValues';
+import { codeWord } from '@/lib/serverWords';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { openInBrowser } from '@/platform/browser';
 import { Icon } from '@/platform/icons';
 import type { PaymentRecord } from '@/services/decoders';
 import { userPolicyPaymentList } from '@/services/policyCalls';
-import { figure } from '@/strings/figures';
+import { date, identifier, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import { payDate, paymentsLoaded, receiptAddress } from './policyTransactions';
+
+// Wide enough for a 14-digit Nagad number, a date and a five-figure amount side by side.
+const GRID: TableColumn[] = [
+  { width: 108, align: 'left' },
+  { width: 76 },
+  { width: 70, align: 'right' },
+  { width: 58 },
+  { width: 58 },
+];
 
 const columns = () => [
   t('common.trnsNo'),
@@ -49,16 +59,17 @@ export default function PhPolicyTransactionsScreen({ route }: ScreenProps<'PhPol
 
   return (
     <PictureScreen title={t('common.myTransaction')}>
-      <InfoTable>
-        <TableRow header cells={columns()} />
+      <InfoTable columns={GRID} testID="transactions-table">
+        <TableRow header cells={columns()} columns={GRID} />
         {payments.map((payment, index) => (
           <TableRow
             key={index}
+            columns={GRID}
             cells={[
-              figure(asReceived(payment.transaction_no)),
-              figure(payDate(payment.created_at)),
-              figure(asReceived(payment.amount)),
-              asReceived(payment.method),
+              identifier(payment.transaction_no),
+              date(payDate(payment.created_at)),
+              money(payment.amount),
+              codeWord(payment.method),
               <TouchableOpacity
                 key="receipt"
                 accessibilityRole="button"
@@ -78,5 +89,5 @@ export default function PhPolicyTransactionsScreen({ route }: ScreenProps<'PhPol
 }
 
 const local = StyleSheet.create({
-  receipt: { alignItems: 'center', padding: 5 },
+  receipt: { padding: 5 },
 });

@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import BackgroundImage from '@/components/BackgroundImage';
 import FilledButton from '@/components/FilledButton';
@@ -17,8 +17,7 @@ import { fetchProjects } from '@/services/accountActions';
 import { collectionReport, designationList } from '@/services/collection';
 import { EXCLUDED_PROJECT_CODES } from '@/services/config';
 import { useAppDispatch, withLoading } from '@/state/store';
-import { figure } from '@/strings/figures';
-import { t } from '@/strings/i18n';
+import { currentLanguage, t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import {
@@ -34,6 +33,7 @@ import {
   type ReportRow,
   type ReportType,
 } from './collectionReport';
+import { cellLines, cellsBoxHeight, lineLayouts, SPACING, TEXT_SIZES } from './reportLayout';
 
 const alertOk = (title: string, message: string) => showAlert(title, message, [{ text: t('common.ok') }]);
 
@@ -80,14 +80,28 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
   };
 
   const view = reportType === '' ? null : reportType;
+  // The rows are written in the language shown, so a switch writes them afresh.
+  const language = currentLanguage();
   const rows = useMemo(
     () => (held && view ? reportRows(held.data, view, projects.all) : []),
-    [held, view, projects.all],
+    [held, view, projects.all, language],
+  );
+  const layouts = useMemo(() => lineLayouts(rows), [rows]);
+  // The lines start below the form, whose height is known once it is laid out.
+  const [formHeight, setFormHeight] = useState(0);
+  const onFormLayout = useCallback((event: LayoutChangeEvent) => setFormHeight(event.nativeEvent.layout.height), []);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      index,
+      length: layouts[index].length,
+      offset: formHeight + layouts[index].offset,
+    }),
+    [layouts, formHeight],
   );
   const note = noteLine(reportType);
 
   const form = (
-    <View style={local.form}>
+    <View style={local.form} onLayout={onFormLayout}>
       <ProjectPicker
         items={projects.offered}
         value={project?.value ?? ''}
@@ -137,6 +151,10 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
         renderItem={renderRow}
         keyExtractor={(_, index) => String(index)}
         extraData={code}
+        getItemLayout={getItemLayout}
+        // Every scroll reaches the list: one that lands within the throttle of the last would
+        // otherwise wait for the scroll's end (100 ms on the web) before the lines there are drawn.
+        scrollEventThrottle={1}
         ListHeaderComponent={form}
         contentContainerStyle={styles.wrapper}
         keyboardShouldPersistTaps="handled"
@@ -149,20 +167,21 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
 }
 
 const TEXT_STYLES = {
-  title: [styles.fontBold, { fontSize: 18, textAlign: 'center' }],
-  subtitle: [styles.font, { fontSize: 16, textAlign: 'center' }],
-  project: [styles.fontBold, { fontSize: 18, textAlign: 'center' }],
-  noProjectData: [styles.font, { textAlign: 'center' }],
+  title: [styles.fontBold, TEXT_SIZES.title, { textAlign: 'center' }],
+  subtitle: [styles.font, TEXT_SIZES.subtitle, { textAlign: 'center' }],
+  project: [styles.fontBold, TEXT_SIZES.project, { textAlign: 'center' }],
+  noProjectData: [styles.font, TEXT_SIZES.noProjectData, { textAlign: 'center' }],
   // Spacing inside the frame's lines, never margins, so the frame runs straight past every line.
-  year: [styles.fontBold, { fontSize: 18, paddingLeft: 10 }],
-  month: [styles.font, { fontSize: 16, paddingLeft: 10 }],
-  overall: [styles.fontBold, { textAlign: 'center', paddingVertical: 20 }],
+  year: [styles.fontBold, TEXT_SIZES.year, { paddingLeft: 10 }],
+  month: [styles.font, TEXT_SIZES.month, { paddingLeft: 10 }],
+  overall: [styles.fontBold, TEXT_SIZES.overall, { textAlign: 'center', paddingVertical: SPACING.overallPadding }],
 } as const;
 
 const TONES = {
   plain: null,
-  header: { backgroundColor: colors.reportHeader, borderBottomWidth: 2 },
+  header: { backgroundColor: colors.reportHeader, borderBottomWidth: SPACING.headerLine },
   subTotal: { backgroundColor: colors.reportSubTotal },
+  total: null,
   grandTotal: { backgroundColor: colors.reportGrandTotal },
 } as const;
 
@@ -178,7 +197,8 @@ const ReportLine = memo(function ReportLine({
   codeText: string;
   last: boolean;
 }) {
-  if (row.kind === 'noData') return <Text style={[styles.font, local.centred, local.noData]}>{row.text}</Text>;
+  if (row.kind === 'noData')
+    return <Text style={[styles.font, local.plainLine, local.centred, local.noData]}>{row.text}</Text>;
   const frame = [
     local.frame,
     row.kind === 'text' && row.style === 'title' ? local.frameTop : null,
@@ -186,7 +206,7 @@ const ReportLine = memo(function ReportLine({
   ];
   if (row.kind === 'codeLine') {
     return (
-      <Text testID={LINE_ID} style={[frame, styles.font, local.centred]}>
+      <Text testID={LINE_ID} style={[frame, styles.font, local.plainLine, local.centred]}>
         {codeText}
       </Text>
     );
@@ -198,14 +218,25 @@ const ReportLine = memo(function ReportLine({
       </Text>
     );
   }
+  const lines = cellLines(row);
   const cells = (
     <View
       testID={row.startsBlock ? undefined : LINE_ID}
-      style={[frame, local.row, TONES[row.tone], row.startsBlock ? local.blockLine : null]}
+      style={[
+        frame,
+        local.row,
+        TONES[row.tone],
+        row.startsBlock ? local.blockLine : null,
+        lines > 1 ? { height: cellsBoxHeight(row) } : null,
+      ]}
     >
       {row.cells.map((cell, column) => (
-        <Text key={column} style={[row.tone === 'header' ? styles.fontBold : styles.font, local.cell]}>
-          {figure(cell)}
+        <Text
+          key={column}
+          numberOfLines={lines > 1 ? lines : undefined}
+          style={[row.tone === 'header' ? styles.fontBold : styles.font, local.cell]}
+        >
+          {cell}
         </Text>
       ))}
     </View>
@@ -226,13 +257,14 @@ const local = StyleSheet.create({
   form: { marginVertical: 20 },
   centred: { textAlign: 'center' },
   fetch: { marginTop: 10 },
-  noData: { marginTop: 20 },
-  frame: { borderLeftWidth: 2, borderRightWidth: 2, borderColor: LINE },
-  frameTop: { borderTopWidth: 2, marginTop: 15 },
-  frameEnd: { marginBottom: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: LINE },
-  blockSpace: { paddingTop: 10 },
+  plainLine: TEXT_SIZES.cell,
+  noData: { marginTop: SPACING.noDataMargin },
+  frame: { borderLeftWidth: SPACING.frameLine, borderRightWidth: SPACING.frameLine, borderColor: LINE },
+  frameTop: { borderTopWidth: SPACING.frameLine, marginTop: SPACING.frameTopMargin },
+  frameEnd: { marginBottom: SPACING.frameEndMargin },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: SPACING.cellLine, borderBottomColor: LINE },
+  blockSpace: { paddingTop: SPACING.blockSpace },
   // Inside the spaced frame line, whose side lines it must not draw twice.
-  blockLine: { borderTopWidth: 2, borderTopColor: LINE, borderLeftWidth: 0, borderRightWidth: 0 },
-  cell: { flex: 1, textAlign: 'center', color: colors.ink, padding: 5 },
+  blockLine: { borderTopWidth: SPACING.frameLine, borderTopColor: LINE, borderLeftWidth: 0, borderRightWidth: 0 },
+  cell: { ...TEXT_SIZES.cell, flex: 1, textAlign: 'center', color: colors.ink, padding: SPACING.cellPadding },
 });

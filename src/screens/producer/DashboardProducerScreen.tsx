@@ -22,11 +22,11 @@ const PROFILE_CARD = [
 
 type Tile = { title: string; icon: PictureName; route?: 'BusinessInfo' | 'EarningInfo' | 'PolicyList' };
 
-const TILES: Tile[] = [
-  withTexts({ icon: 'icon-company-info', route: 'BusinessInfo' }, { title: 'common.businessInfo' }),
-  withTexts({ icon: 'icon-my-transaction', route: 'EarningInfo' }, { title: 'dashboardProducerScreen.myEarnings' }),
-  withTexts({ icon: 'icon-premium-calc', route: 'PolicyList' }, { title: 'dashboardProducerScreen.myPolicies' }),
-  withTexts({ icon: 'icon-premium-calc' }, { title: 'common.logout' }),
+export const TILES: Tile[] = [
+  withTexts({ icon: 'icon-business-info', route: 'BusinessInfo' }, { title: 'common.businessInfo' }),
+  withTexts({ icon: 'icon-my-earnings', route: 'EarningInfo' }, { title: 'dashboardProducerScreen.myEarnings' }),
+  withTexts({ icon: 'icon-my-policies', route: 'PolicyList' }, { title: 'dashboardProducerScreen.myPolicies' }),
+  withTexts({ icon: 'icon-logout' }, { title: 'common.logout' }),
 ];
 
 export default function DashboardProducerScreen({ navigation }: ScreenProps<'DashboardProducer'>) {

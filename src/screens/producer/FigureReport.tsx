@@ -7,6 +7,7 @@ import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
 import InfoTable from '@/components/InfoTable';
 import styles from '@/components/styles';
+import type { TableColumn } from '@/components/tableColumns';
 import TableRow from '@/components/TableRow';
 import { parseLocalDate } from '@/lib/dates';
 import { t } from '@/strings/i18n';
@@ -17,6 +18,8 @@ const figures = () => [
   [t('figureReport.jan23'), '10000', '2000', '12000'],
   [t('figureReport.feb23'), '5000', '1000', '6000'],
 ];
+
+const GRID: TableColumn[] = [{ width: 70, align: 'left' }, ...Array(3).fill({ width: 80, align: 'right' })];
 
 // The business and the earning screens: a date range, a button and the figure table.
 export default function FigureReport({ title }: { title: string }) {
@@ -36,9 +39,9 @@ export default function FigureReport({ title }: { title: string }) {
           <DatePickerComponent label={t('figureReport.dateTo')} date={dateTo} setDate={setDateTo} style={local.date} />
         </View>
         <FilledButton title={t('common.submit2')} preset="pinkPill" />
-        <InfoTable>
+        <InfoTable columns={GRID}>
           {figures().map((row, index) => (
-            <TableRow key={row[0]} header={index === 0} cells={row} />
+            <TableRow key={row[0]} header={index === 0} cells={row} columns={GRID} />
           ))}
         </InfoTable>
       </ScrollView>

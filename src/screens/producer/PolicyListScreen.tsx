@@ -6,7 +6,7 @@ import Pagination from '@/components/Pagination';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import type { ScreenProps } from '@/navigation/routes';
-import { figure } from '@/strings/figures';
+import { date, figure, identifier } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
@@ -42,8 +42,8 @@ function Card({ policy }: { policy: PolicyCard }) {
   return (
     <TouchableOpacity style={local.card}>
       <View style={local.line}>
-        <Detail caption={t('policyListScreen.policyNo')} value={figure(policy.Policyno)} />
-        <Detail caption={t('policyListScreen.comDate')} value={figure(policy.Comdate)} />
+        <Detail caption={t('policyListScreen.policyNo')} value={identifier(policy.Policyno)} />
+        <Detail caption={t('policyListScreen.comDate')} value={date(policy.Comdate)} />
       </View>
       <Detail caption={t('policyListScreen.name')} value={policy.ProposersName} />
       <View style={local.line}>

@@ -4,7 +4,8 @@ import { orderedKeys } from '@/lib/keyOrder';
 import { leadingDecimal } from '@/lib/numbers';
 import { projects } from '@/services/decoders';
 import { recordOrNull } from '@/services/replies';
-import { t, withTexts } from '@/strings/i18n';
+import { date, figure, identifier, money as shownMoney, month as monthName } from '@/strings/figures';
+import { currentLanguage, t, withTexts } from '@/strings/i18n';
 
 export type ReportView = 'Summary' | 'Details';
 export type ReportType = ReportView | '';
@@ -62,7 +63,7 @@ export function codeLine(view: ReportView, code: string): string {
 }
 
 export type Cells = [string, string, string, string];
-export type Tone = 'plain' | 'header' | 'subTotal' | 'grandTotal';
+export type Tone = 'plain' | 'header' | 'subTotal' | 'total' | 'grandTotal';
 export type TextKind = 'title' | 'subtitle' | 'project' | 'noProjectData' | 'year' | 'month' | 'overall';
 
 // One drawable line of the report, in drawing order. `codeLine` is drawn from the field as typed.
@@ -83,7 +84,15 @@ function asReceived(value: unknown, fallBack: string): string {
   return fallBack;
 }
 
-const money = (sum: number) => sum.toFixed(2);
+// Amounts and codes of the report keep the insurer's own English form; in Bangla they read as
+// Bangla money and words.
+const money = (sum: number) => amount(sum.toFixed(2));
+const amount = (text: string) => (currentLanguage() === 'en' ? text : shownMoney(text));
+const TYPE_WORDS: Record<string, 'collectionReport.deferred' | 'common.renewal'> = {
+  D: 'collectionReport.deferred',
+  R: 'common.renewal',
+};
+const typeCell = (text: string) => (currentLanguage() === 'en' || !TYPE_WORDS[text] ? text : t(TYPE_WORDS[text]));
 
 // A stored time without a zone is the local calendar day as written; read it directly, as a
 // long report holds thousands of them. Anything else goes through the general reader.
@@ -136,24 +145,24 @@ function totalsBlock(rows: Cells[]): ReportRow[] {
   return rows.map((cells, index) => ({
     kind: 'cells',
     cells,
-    tone: index === rows.length - 1 ? 'grandTotal' : 'plain',
+    tone: index === rows.length - 1 ? 'grandTotal' : 'total',
     ...(index === 0 ? { startsBlock: true } : {}),
   }));
 }
 
 function summaryMonthRows(monthKey: string, month: unknown): ReportRow[] {
   const m = recordOrNull(month) ?? {};
-  const total = asReceived(m.total, '0.00');
-  const count = asReceived(m.total_count, '0');
+  const total = amount(asReceived(m.total, '0.00'));
+  const count = figure(asReceived(m.total_count, '0'));
   return [
     {
       kind: 'cells',
       tone: 'plain',
       cells: [
-        monthKey,
+        monthName(monthKey),
         t('collectionReport.deferred'),
-        asReceived(m.deffered, '0.00'),
-        asReceived(m.deffered_count, '0'),
+        amount(asReceived(m.deffered, '0.00')),
+        figure(asReceived(m.deffered_count, '0')),
       ],
     },
     { kind: 'cells', tone: 'plain', cells: ['', t('common.renewal'), total, count] },
@@ -167,7 +176,7 @@ function detailsMonthRows(monthKey: string, month: unknown): ReportRow[] {
   // Looked up once: a month may hold thousands of transactions, and a catalogue lookup each is slow.
   const notAvailable = t('collectionReport.nA');
   return [
-    { kind: 'text', style: 'month', text: monthKey },
+    { kind: 'text', style: 'month', text: monthName(monthKey) },
     {
       kind: 'cells',
       tone: 'header',
@@ -179,27 +188,31 @@ function detailsMonthRows(monthKey: string, month: unknown): ReportRow[] {
         kind: 'cells',
         tone: 'plain',
         cells: [
-          asReceived(entry.transaction_no, notAvailable),
-          asReceived(entry.amount, '0.00'),
-          asReceived(entry.type, notAvailable),
-          transactionDate(entry.date, notAvailable),
+          identifier(asReceived(entry.transaction_no, notAvailable)),
+          amount(asReceived(entry.amount, '0.00')),
+          typeCell(asReceived(entry.type, notAvailable)),
+          date(transactionDate(entry.date, notAvailable)),
         ],
       };
     }),
-    { kind: 'cells', tone: 'subTotal', cells: [t('collectionReport.subTotal'), asReceived(m.total, '0.00'), '', ''] },
+    {
+      kind: 'cells',
+      tone: 'subTotal',
+      cells: [t('collectionReport.subTotal'), amount(asReceived(m.total, '0.00')), '', ''],
+    },
   ];
 }
 
 // The summary's totals over the months of the given blocks; renewal and grand total as the caller sums them.
 function summaryTotals(blocks: unknown[], renewal: string, grandTotal: string): ReportRow[] {
   const all = blocks.flatMap(months).map(([, month]) => recordOrNull(month) ?? {});
-  const renewalCount = String(sumOf(all, (m) => m.total_count));
+  const renewalCount = figure(sumOf(all, (m) => m.total_count));
   return totalsBlock([
     [
       '',
       t('collectionReport.deferredCollection'),
       money(sumOf(all, (m) => m.deffered)),
-      String(sumOf(all, (m) => m.deffered_count)),
+      figure(sumOf(all, (m) => m.deffered_count)),
     ],
     ['', t('collectionReport.renewalCollection'), renewal, renewalCount],
     ['', t('collectionReport.grandTotal'), grandTotal, renewalCount],
@@ -216,7 +229,7 @@ function summaryOverall(blocks: unknown[]): ReportRow[] {
 
 // The details' totals with the counts of the given transactions; the amounts as the caller sums them.
 function detailsTotals(list: Json[], deferred: string, renewal: string, grandTotal: string): ReportRow[] {
-  const count = (type: string) => String(list.filter((entry) => entry.type === type).length);
+  const count = (type: string) => figure(list.filter((entry) => entry.type === type).length);
   return totalsBlock([
     [t('collectionReport.deferredCollection'), deferred, count('D'), ''],
     [t('collectionReport.renewalCollection'), renewal, count('R'), ''],
@@ -226,7 +239,12 @@ function detailsTotals(list: Json[], deferred: string, renewal: string, grandTot
 
 function detailsProjectTotals(block: unknown): ReportRow[] {
   const years = money(yearTotals(block));
-  return detailsTotals(transactions(block), asReceived(recordOrNull(block)?.deffered_total, '0.00'), years, years);
+  return detailsTotals(
+    transactions(block),
+    amount(asReceived(recordOrNull(block)?.deffered_total, '0.00')),
+    years,
+    years,
+  );
 }
 
 function detailsOverall(blocks: unknown[]): ReportRow[] {
@@ -274,6 +292,7 @@ const VIEWS = {
 };
 
 // The rows of the report for a held result, drawn in the given view.
+// Each value is written in the reader's form once, here, not at every redraw of a line.
 export function reportRows(result: unknown, view: ReportView, projects: PickerItem[]): ReportRow[] {
   const entries = members(result);
   if (entries.every(([, entry]) => isEmptyList(entry)))
@@ -286,13 +305,17 @@ export function reportRows(result: unknown, view: ReportView, projects: PickerIt
     { kind: 'codeLine' },
   ];
   for (const [projectKey, entry] of entries) {
-    rows.push({ kind: 'text', style: 'project', text: `Project: ${projectName(projectKey, projects)}` });
+    rows.push({
+      kind: 'text',
+      style: 'project',
+      text: t('collectionReport.projectName', { name: projectName(projectKey, projects) }),
+    });
     if (isEmptyList(entry)) {
       rows.push({ kind: 'text', style: 'noProjectData', text: t('collectionReport.noDataFoundForTheCurrent') });
       continue;
     }
     for (const [yearKey, year] of members(recordOrNull(entry)?.data)) {
-      rows.push({ kind: 'text', style: 'year', text: yearKey }, ...shape.yearHeader);
+      rows.push({ kind: 'text', style: 'year', text: figure(yearKey) }, ...shape.yearHeader);
       for (const [monthKey, month] of members(recordOrNull(year)?.data)) rows.push(...shape.monthRows(monthKey, month));
     }
     if (recordOrNull(entry)) rows.push(...shape.projectTotals(entry));

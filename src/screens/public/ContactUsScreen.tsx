@@ -6,6 +6,7 @@ import Header from '@/components/Header';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import type { ScreenProps } from '@/navigation/routes';
+import { appWidth } from '@/platform/appColumn';
 import { t, withTexts } from '@/strings/i18n';
 import { colors } from '@/theme';
 
@@ -16,7 +17,8 @@ const CHANNELS: { picture: PictureName; label: string }[] = [
   withTexts({ picture: 'channel-web' }, { label: 'contactUsScreen.webSite' }),
 ];
 
-const { width, height } = Dimensions.get('window');
+const width = appWidth();
+const { height } = Dimensions.get('window');
 
 // "Get Direction" and the channel icons lead nowhere yet: the app holds no addresses for them.
 export default function ContactUsScreen(_props: ScreenProps<'ContactUs'>) {

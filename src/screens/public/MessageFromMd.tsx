@@ -1,14 +1,15 @@
-import { Dimensions, Image, ImageBackground, ScrollView, StyleSheet } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
 import { PICTURES } from '@/assets/images';
 import Header from '@/components/Header';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import type { ScreenProps } from '@/navigation/routes';
+import { appWidth } from '@/platform/appColumn';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
-const PORTRAIT_SIDE = Dimensions.get('window').width * 0.6;
+const PORTRAIT_SIDE = appWidth() * 0.6;
 
 export default function MessageFromMd(_props: ScreenProps<'MessageFromMd'>) {
   return (

@@ -9,9 +9,10 @@ import { Text } from '@/components/Text';
 import { PREMIUM_MODES } from '@/lib/choices';
 import type { PickerItem } from '@/lib/choices';
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/lib/dates';
+import { codeWord } from '@/lib/serverWords';
 import type { ScreenProps } from '@/navigation/routes';
 import { getCalculatedPremium, getPlanList, getTermList } from '@/services/calculator';
-import { figure } from '@/strings/figures';
+import { date, figure, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 
 import PolicyFigureFields from './PolicyFigureFields';
@@ -75,12 +76,12 @@ export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'Pre
     navigation.replace('ApplyOnline', applyOnlineParams(form, premium));
   };
 
-  const rows: [string, Premium][] = [
-    [t('common.birthDate'), serverDate(form.birthDate)],
-    [t('common.term'), form.term],
-    [t('common.sumAssured'), form.sumAssured],
-    [t('common.premium'), premium],
-    [t('common.mode'), form.mode],
+  const rows: [string, string][] = [
+    [t('common.birthDate'), date(serverDate(form.birthDate))],
+    [t('common.term'), figure(form.term)],
+    [t('common.sumAssured'), money(form.sumAssured)],
+    [t('common.premium'), money(premium)],
+    [t('common.mode'), codeWord(form.mode)],
   ];
 
   const resultSheet = (
@@ -93,8 +94,8 @@ export default function PremiumCalculatorScreen({ navigation }: ScreenProps<'Pre
           {rows.map(([caption, value]) => (
             <View key={caption} style={local.row} testID={`result-${caption}`}>
               <Text style={styles.fontBold}>{caption}</Text>
-              <Text style={styles.fontBold}> : </Text>
-              <Text style={styles.font}>{value === undefined ? '' : figure(String(value))}</Text>
+              <Text style={styles.fontBold}>{t('common.captionColon')}</Text>
+              <Text style={styles.font}>{value}</Text>
             </View>
           ))}
           <View style={local.buttons}>

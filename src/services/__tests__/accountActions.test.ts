@@ -4,7 +4,7 @@ import type { Action } from '@/state/authReducer';
 import { makeStore, type AppDispatch } from '@/state/store';
 
 import { startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
-import { fakeFns, secureMap, toasts } from '../../../jest/platformFakes';
+import { fakeFns, secureMap, storedToken, toasts } from '../../../jest/platformFakes';
 import {
   clearErrors,
   fetchProjects,
@@ -82,6 +82,29 @@ function expectNoSecretsShown(...secrets: string[]) {
   for (const secret of secrets) expect(shown).not.toContain(secret);
 }
 
+describe('the device id', () => {
+  test.each<[string, () => (dispatch: AppDispatch) => Promise<unknown>]>([
+    ['login', () => login(loginRequest)],
+    [
+      'registration',
+      () =>
+        register({ name: 'K', phone: '01711000001', email: 'k@x.bd', password: 'abcdef', confirm_password: 'abcdef' }),
+    ],
+    ['registration code', () => verifyRegistration({ phone: '01711000001', otp: '1234' })],
+    ['recovery request', () => getforgotPasswordOtp({ phone: '01711000001' })],
+    ['recovery code', () => verifyForgotPasswordOtp({ phone: '01711000001', otp: '1234' })],
+    ['reset', () => resetPassword({ phone: '01711000001', password: 'abcdef', confirm_password: 'abcdef' })],
+  ])('goes beside the %s call, the same one each time, the body unchanged', async (_case, thunk) => {
+    await run(thunk());
+    await run(thunk());
+    const [first, second] = server.seen;
+    expect(first.headers['x-kestrova-device']).toMatch(/^[0-9a-f]{32}$/);
+    expect(second.headers['x-kestrova-device']).toBe(first.headers['x-kestrova-device']);
+    expect(first.headers['x-kestrova-device']).toBe(await AsyncStorage.getItem('deviceId'));
+    expect(first.body).not.toContain(first.headers['x-kestrova-device']);
+  });
+});
+
 describe('login', () => {
   test.each([
     ['a policy holder', holder],
@@ -97,7 +120,7 @@ describe('login', () => {
     expect(sent()).toEqual([{ method: 'POST', url: '/api/login', body: loginRequest }]);
     expect(server.seen[0].headers['content-type']).toBe('application/json');
     expect(server.seen[0].headers.authorization).toBeUndefined();
-    expect(await AsyncStorage.getItem('token')).toBe('"tok-1"');
+    expect(await storedToken()).toBe('"tok-1"');
     expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual(user);
     expect(toasts()).toEqual([]);
     expectNoSecretsShown(loginRequest.password, 'tok-1');
@@ -115,7 +138,7 @@ describe('login', () => {
     expect(auth).toEqual({ loading: true, isAuthenticated: false });
     expect(loading.loading).toBe(false);
     expect(sent()[0].body).toEqual({ phone: '', password: '', isRemember: true });
-    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(await storedToken()).toBeNull();
     expect(secureMap.has('savedcredentials')).toBe(false);
     expect(toasts()).toEqual([]);
   });
@@ -136,7 +159,7 @@ describe('login', () => {
     expect(actions.slice(-2)).toEqual([{ type: 'LOGIN_FAIL', payload: 'Failed' }, { type: 'HIDE_LOADING' }]);
     expect(auth).toEqual({ loading: false, isAuthenticated: false, user: null, error: 'Failed' });
     expect(loading.loading).toBe(false);
-    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(await storedToken()).toBeNull();
     expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(secureMap.has('savedcredentials')).toBe(false);
     expectNoSecretsShown(loginRequest.password);
@@ -147,7 +170,7 @@ describe('login', () => {
     const { actions, auth } = await run(login(loginRequest));
     expect(actions.slice(-2)).toEqual([{ type: 'LOGIN_FAIL', payload: 'Failed' }, { type: 'HIDE_LOADING' }]);
     expect(auth.error).toBe('Failed');
-    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(await storedToken()).toBeNull();
   }, 10000);
 });
 
@@ -189,8 +212,8 @@ describe('remember-me on login', () => {
     getItem.mockClear();
     const { types } = await run(login(loginRequest));
     expect(types).toContain('LOGIN_SUCCESS');
-    expect(fakeFns.secureGet).not.toHaveBeenCalled();
-    expect(fakeFns.secureSet).not.toHaveBeenCalled();
+    expect(fakeFns.secureGet).not.toHaveBeenCalledWith('savedcredentials');
+    expect(fakeFns.secureSet).not.toHaveBeenCalledWith('savedcredentials', expect.anything());
     expect(getItem).not.toHaveBeenCalledWith('savedcredentials');
     expect(await AsyncStorage.getItem('savedcredentials')).not.toBeNull();
   });
@@ -232,7 +255,7 @@ describe('register', () => {
     expect(actions).toEqual([]);
     expect(toasts()).toEqual(shown);
     expect(sent()).toEqual([{ method: 'POST', url: '/api/registration', body: request }]);
-    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(await storedToken()).toBeNull();
   });
 
   test.each<[string, Reply, boolean]>([
@@ -259,9 +282,9 @@ describe('verifyRegistration', () => {
     expect(actions).toEqual([{ type: 'LOGIN_SUCCESS', payload: { token: 'tok-3', user: agent } }]);
     expect(toasts()).toEqual(['Registered']);
     expect(sent()).toEqual([{ method: 'POST', url: '/api/verify-registration', body: request }]);
-    expect(await AsyncStorage.getItem('token')).toBe('"tok-3"');
+    expect(await storedToken()).toBe('"tok-3"');
     expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual(agent);
-    expect(fakeFns.secureSet).not.toHaveBeenCalled();
+    expect(fakeFns.secureSet).not.toHaveBeenCalledWith('savedcredentials', expect.anything());
     expectNoSecretsShown('tok-3');
   });
 
@@ -293,7 +316,7 @@ describe('verifyRegistration', () => {
     expect(result).toBeUndefined();
     expect(actions).toEqual([]);
     checkToasts(toasts());
-    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(await storedToken()).toBeNull();
   });
 });
 
@@ -397,7 +420,7 @@ describe('loadUser', () => {
     expect(server.seen[0].headers.accept).toBe('application/json');
     expect(setItem.mock.calls.map(([key]) => key)).toEqual(['user']);
     expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual(fresh);
-    expect(await AsyncStorage.getItem('token')).toBe('"tok-4"');
+    expect(await storedToken()).toBe('"tok-4"');
     expect(toasts()).toEqual([]);
   });
 
@@ -411,7 +434,7 @@ describe('loadUser', () => {
     const { actions, auth } = await run(loadUser());
     expect(actions).toEqual([{ type: 'LOAD_USER_REQUEST' }, { type: 'LOAD_USER_FAIL', payload: '' }]);
     expect(auth).toEqual({ loading: false, isAuthenticated: false, user: null, error: '' });
-    expect(await AsyncStorage.getItem('token')).toBe('"tok-5"');
+    expect(await storedToken()).toBe('"tok-5"');
     expect(await AsyncStorage.getItem('user')).toBe(JSON.stringify(holder));
     expect(toasts()).toEqual([]);
   });
@@ -428,7 +451,7 @@ describe('loadUser', () => {
     expect(actions.map((action) => action.type)).toEqual(['LOAD_USER_REQUEST', outcome]);
     expect(auth.isAuthenticated).toBe(userKept);
     if (userKept) expect(auth).toEqual({ loading: false, isAuthenticated: true, user: holder, token: 'tok-5' });
-    expect(await AsyncStorage.getItem('token')).toBe('"tok-5"');
+    expect(await storedToken()).toBe('"tok-5"');
     expect(toasts()).toEqual([]);
   });
 });

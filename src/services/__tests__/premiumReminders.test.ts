@@ -140,14 +140,14 @@ test('a reminder says which policy and how much, at ten in the morning', async (
       policyNo: 'P-9',
       at: due.subtract(3, 'day').valueOf(),
       title: 'Premium due soon',
-      body: `Policy P-9: premium 1250.50 falls due on ${due.format('DD-MM-YYYY')}.`,
+      body: `Policy P-9: premium Tk 1,250.50 falls due on ${due.format('DD-MM-YYYY')}.`,
     },
     {
       id: 'premium-P-9-today',
       policyNo: 'P-9',
       at: due.valueOf(),
       title: 'Premium due today',
-      body: 'Policy P-9: premium 1250.50 falls due today.',
+      body: 'Policy P-9: premium Tk 1,250.50 falls due today.',
     },
   ]);
 });
@@ -171,7 +171,7 @@ describe('a policy in arrears', () => {
         policyNo: 'P-7',
         at: dayjs().startOf('day').add(inDays, 'day').hour(10).valueOf(),
         title: 'Premium overdue',
-        body: `Policy P-7: premium 3000.00 is overdue since ${dueDate(-40).format('DD-MM-YYYY')}. Please pay it to keep the policy in force.`,
+        body: `Policy P-7: premium Tk 3,000.00 is overdue since ${dueDate(-40).format('DD-MM-YYYY')}. Please pay it to keep the policy in force.`,
       },
     ]);
   });

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureMap } from '../../../jest/platformFakes';
 import {
   appendSyncPayment,
+  readDeviceId,
   readSavedCredentials,
   readSyncPayments,
   readToken,
@@ -16,10 +17,11 @@ import {
 const entry = (transaction_no: string) => ({ policy_no: 'P1', method: 'bkash', amount: '500', transaction_no });
 
 describe('login values', () => {
-  test('token is kept as a quoted JSON string and user as a JSON record; removal clears both only', async () => {
+  test('token is kept as a quoted JSON string in the key store and user as a JSON record; removal clears both only', async () => {
     await writeLogin({ type: 'agent', name: 'Rahim' }, 'tok"1');
     await AsyncStorage.setItem('bkashToken', 'grant');
-    expect(await AsyncStorage.getItem('token')).toBe('"tok\\"1"');
+    expect(secureMap.get('token')).toBe('"tok\\"1"');
+    expect(await AsyncStorage.getItem('token')).toBeNull();
     expect(await AsyncStorage.getItem('user')).toBe('{"type":"agent","name":"Rahim"}');
     expect(await readToken()).toBe('tok"1');
     expect(await readUser()).toEqual({ type: 'agent', name: 'Rahim' });
@@ -27,6 +29,14 @@ describe('login values', () => {
     expect(await readToken()).toBeNull();
     expect(await readUser()).toBeNull();
     expect(await AsyncStorage.getItem('bkashToken')).toBe('grant');
+  });
+
+  test('a token an earlier version left in plain storage is read once and moves to the key store', async () => {
+    await AsyncStorage.setItem('token', JSON.stringify('old-tok'));
+    expect(await readToken()).toBe('old-tok');
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(secureMap.get('token')).toBe('"old-tok"');
+    expect(await readToken()).toBe('old-tok');
   });
 
   test.each([
@@ -39,6 +49,30 @@ describe('login values', () => {
     await AsyncStorage.setItem(key, value);
     await expect(read()).rejects.toThrow();
   });
+});
+
+describe('device id', () => {
+  test('is made once and read the same across starts and logouts', async () => {
+    const [first, concurrent] = await Promise.all([readDeviceId(), readDeviceId()]);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(concurrent).toBe(first);
+    await removeLogin();
+    let restarted: typeof import('../storage') | undefined;
+    jest.isolateModules(() => {
+      restarted = require('../storage');
+    });
+    expect(await restarted?.readDeviceId()).toBe(first);
+  });
+
+  test.each([['not-hex-not-hex-not-hex-not-hex!'], ['abc'], ['']])(
+    'a stored %p is replaced by a fresh id',
+    async (stored) => {
+      await AsyncStorage.setItem('deviceId', stored);
+      const id = await readDeviceId(() => 0.5);
+      expect(id).toBe('8'.repeat(32));
+      expect(await AsyncStorage.getItem('deviceId')).toBe(id);
+    },
+  );
 });
 
 describe('remember-me list', () => {

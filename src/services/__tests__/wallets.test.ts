@@ -166,8 +166,13 @@ describe('invoice numbers', () => {
 describe('nagadPaymentUrl', () => {
   const request = { policyNo: 'POL-9', amount: '500', mobileNo: '01811111111', transactionNo: '20261223103000' };
 
-  test('posts the record with JSON headers and no authorization; answers the page address', async () => {
-    require('@react-native-async-storage/async-storage').setItem('token', JSON.stringify('user-token'));
+  // The login makes the page its starter's: the first premium it pays is that agent's alone.
+  test.each([
+    ['with a login', 'user-token', 'Bearer user-token'],
+    ['without one', null, undefined],
+  ])('posts the record with JSON headers, %s its bearer token; answers the page address', async (_c, token, sent) => {
+    const storage = require('@react-native-async-storage/async-storage');
+    await (token === null ? storage.removeItem('token') : storage.setItem('token', JSON.stringify(token)));
     answer = () => ({ body: { data: { url: 'https://nagad/page/1' } } });
     await expect(bkash.nagadPaymentUrl(request)).resolves.toBe('https://nagad/page/1');
     const seen = last();
@@ -175,7 +180,7 @@ describe('nagadPaymentUrl', () => {
     expect(seen.url).toBe('/api/get-nagad-url');
     expect(seen.headers['content-type']).toBe('application/json');
     expect(seen.headers.accept).toBe('application/json');
-    expect(seen.headers.authorization).toBeUndefined();
+    expect(seen.headers.authorization).toBe(sent);
     expect(seen.body).toBe(JSON.stringify(request));
   });
 

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { bn } from '../bn';
+import { GLOSSARY, bn, type GlossaryTerm } from '../bn';
 import { en } from '../en';
+import { i18n } from '../i18n';
 
 type Tree = { [key: string]: string | Tree };
 
@@ -87,4 +88,46 @@ test('every key of the catalogue is looked up by the app', () => {
   const code = sources.join('\n');
   const unused = [...flatten(en as unknown as Tree).keys()].filter((key) => !code.includes(`'${key}'`));
   expect(unused).toEqual([]);
+});
+
+// Every Bangla text is read against the glossary: a term written another way is named with its key.
+function glossaryProblems(translation: Tree, glossary: GlossaryTerm[]): string[] {
+  const texts = flatten(translation);
+  const problems: string[] = [];
+  for (const [key, text] of texts) {
+    for (const { term, avoid } of glossary) {
+      for (const variant of avoid) if (text.includes(variant)) problems.push(`${key}: "${variant}" for "${term}"`);
+    }
+  }
+  const all = [...texts.values()].join('\n');
+  for (const { term } of glossary) if (!all.includes(term)) problems.push(`glossary: "${term}" is used nowhere`);
+  return problems;
+}
+
+test('every Bangla text keeps to the glossary', () => {
+  expect(glossaryProblems(bn as unknown as Tree, GLOSSARY)).toEqual([]);
+});
+
+test('the glossary check names a term written another way and a term nobody uses', () => {
+  const glossary = [
+    { term: 'নম্বর', meaning: 'number', where: 'everywhere', avoid: [' নং'] },
+    { term: 'ডেফার্ড', meaning: 'deferred', where: 'report', avoid: ['বিলম্বিত'] },
+  ];
+  expect(glossaryProblems({ a: { one: 'পলিসি নং', two: 'পলিসি নম্বর' } }, glossary)).toEqual([
+    'a.one: " নং" for "নম্বর"',
+    'glossary: "ডেফার্ড" is used nowhere',
+  ]);
+});
+
+// Bangla sets a colon straight after the word, and ends a sentence with the dari, not a point.
+test('Bangla punctuation: no blank before a colon, no full stop after Bangla', () => {
+  const texts = [...flatten(bn as unknown as Tree)].filter(([, text]) => / :|[\u0980-\u09FF]\.(\s|$)/.test(text));
+  expect(texts).toEqual([]);
+});
+
+// i18next treats an empty text as missing and shows the key instead: every key must look up as a text.
+test('every key looks up as a text in both languages, never as the key itself', () => {
+  const keys = [...flatten(en as unknown as Tree).keys()];
+  for (const lng of ['en', 'bn'])
+    expect(keys.filter((key) => i18n.t(key, { lng, defaultValue: key }) === key)).toEqual([]);
 });

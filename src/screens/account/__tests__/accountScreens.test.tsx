@@ -13,7 +13,7 @@ import { LOGIN_FAIL } from '@/state/actionTypes';
 import { makeStore } from '@/state/store';
 
 import { startLocalServer, type Reply, type SeenRequest } from '../../../../jest/localServer';
-import { fakeFns, secureMap, setLockAnswer, toasts } from '../../../../jest/platformFakes';
+import { fakeFns, secureMap, setLockAnswer, storedToken, toasts } from '../../../../jest/platformFakes';
 import { startRouteFor } from '../authOutcome';
 import ForgotPasswordScreen from '../ForgotPasswordScreen';
 import LoginScreen from '../LoginScreen';
@@ -357,7 +357,7 @@ describe('RegistrationScreen', () => {
     expect(bodiesSent('/api/verify-registration')).toEqual([{ phone: '01700000003', otp: '123456' }]);
     await waitFor(() => expect(view.stackNames()).toEqual(after));
     expect(toasts()).toEqual(['OTP sent', 'Registration complete']);
-    expect(await AsyncStorage.getItem('token')).toBe('"tok-7"');
+    expect(await storedToken()).toBe('"tok-7"');
     expect(secureMap.has('savedcredentials')).toBe(false);
     if (user.type === 'staff') expect(onCodeStep()).toBe(true);
   });

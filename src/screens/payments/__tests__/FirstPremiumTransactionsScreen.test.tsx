@@ -87,8 +87,8 @@ test('a list: the request, the rows with two-decimal premiums, each receipt by i
   expect(request.url).toBe('/api/first-payment/transactions/1990123%20');
   expect(request.headers.authorization).toBe('Bearer agent-token');
   expect(request.headers.accept).not.toBe('application/json');
-  expect(screen.getByText('1000.00')).toBeTruthy();
-  expect(screen.getByText('250.50')).toBeTruthy();
+  expect(screen.getByText('Tk 1,000.00')).toBeTruthy();
+  expect(screen.getByText('Tk 250.50')).toBeTruthy();
   expect(screen.getByText('Jibon Bima')).toBeTruthy();
   expect(screen.queryByText('No transactions found for this NID.')).toBeNull();
 
@@ -137,11 +137,11 @@ test.each<[string, Reply, (string[] | string)[][], boolean]>([
   answer = { body: { data: ROWS } };
   const store = await show();
   await fetchFor('1990123');
-  expect(screen.getByText('1000.00')).toBeTruthy();
+  expect(screen.getByText('Tk 1,000.00')).toBeTruthy();
   answer = reply;
   await fetchFor('1990123');
   expect(alertTexts()).toEqual(shown);
-  expect(screen.queryByText('1000.00')).toBeNull();
+  expect(screen.queryByText('Tk 1,000.00')).toBeNull();
   expect(screen.queryByText('No transactions found for this NID.') !== null).toBe(line);
   expect(store.getState().loading.loading).toBe(false);
 });

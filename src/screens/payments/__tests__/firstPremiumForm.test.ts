@@ -74,9 +74,15 @@ describe('projects and plans', () => {
     expect(chosenProject(items, chosen)).toEqual(project);
   });
 
-  test('plans are labelled and valued by code, their name kept as the full label', () => {
-    const plans = planItems([{ label: 'Endowment', value: 14 }]);
-    expect(plans).toEqual([{ label: '14', value: 14, fullLabel: 'Endowment' }]);
+  test('plans are labelled by name (a nameless one by code), valued by code, their name kept as the full label', () => {
+    const plans = planItems([
+      { label: 'Endowment', value: 14 },
+      { label: '', value: 15 },
+    ]);
+    expect(plans).toEqual([
+      { label: 'Endowment', value: 14, fullLabel: 'Endowment' },
+      { label: '15', value: 15, fullLabel: '' },
+    ]);
     expect(itemFor(plans, '14')?.fullLabel).toBe('Endowment');
     expect(itemFor(plans, '')).toBeUndefined();
   });

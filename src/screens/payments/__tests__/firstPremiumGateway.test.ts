@@ -4,6 +4,7 @@ import { readKeptParticulars, readSyncPayments } from '@/services/storage';
 import * as bkash from '@/services/wallets';
 import { HIDE_LOADING, SHOW_LOADING } from '@/state/loadingActionTypes';
 import { en } from '@/strings/en';
+import { showLanguage } from '@/strings/i18n';
 
 import { startLocalServer, type Reply, type SeenRequest } from '../../../../jest/localServer';
 import { alerts, browserOpens, fakeFns, openAlertList, pressAlertButton, toasts } from '../../../../jest/platformFakes';
@@ -13,6 +14,7 @@ import {
   summaryRows,
   gatewayProfile,
   handleDownloadEReceipt,
+  summaryShown,
   summaryValue,
 } from '../firstPremiumGateway';
 import { HOME_ONLY, createWalletFlow, paymentCheckMessage } from '../walletFlow';
@@ -77,7 +79,7 @@ const sent = (path: string) => server.seen.filter((request: SeenRequest) => requ
 
 function setUp() {
   const actions: string[] = [];
-  const navigation = { goBack: jest.fn(), reset: jest.fn() };
+  const navigation = { goBack: jest.fn(), reset: jest.fn(), replace: jest.fn(), navigate: jest.fn() };
   const flow = createWalletFlow(gatewayProfile(PARTICULARS), {
     dispatch: ((action: { type: string }) => {
       actions.push(action.type);
@@ -156,6 +158,31 @@ test('the summary shows the twenty particulars as they came', () => {
   ]);
 });
 
+test("the summary shows the date, age, term, mode and sums in the reader's form, the numbers as issued", async () => {
+  const shown = () => summaryRows().map(([, key]) => summaryShown(PARTICULARS, key));
+  const english = shown();
+  await showLanguage('bn');
+  const bangla = shown();
+  await showLanguage('en');
+  const row = (rows: string[], key: keyof typeof PARTICULARS) =>
+    rows[summaryRows().findIndex(([, name]) => name === key)];
+  expect(
+    (['nid', 'entrydate', 'mobile', 'plan', 'age', 'term', 'mode', 'sumAssured', 'totalPremium'] as const).map(
+      (key) => [row(english, key), row(bangla, key)],
+    ),
+  ).toEqual([
+    ['19901234567', '19901234567'],
+    ['2026-12-23', '২৩ ডিসেম্বর ২০২৬'],
+    ['01712345678', '01712345678'],
+    ['314', '314'],
+    ['36', '৩৬'],
+    ['10', '১০'],
+    ['Yearly', 'বার্ষিক'],
+    ['Tk 100,000.00', '৳১,০০,০০০.০০'],
+    ['Tk 5,000.50', '৳৫,০০০.৫০'],
+  ]);
+});
+
 test('a missing Nagad address: "Something went wrong!"; a failed first grant: "First failed: "', async () => {
   wallet.nagadPaymentUrl.mockResolvedValueOnce('');
   wallet.bkashGetToken.mockRejectedValueOnce(new Error('Network Error'));
@@ -171,7 +198,7 @@ describe('bKash endings', () => {
     { project_name: 'KL7', policy_no: '19901234567', method: 'bkash', amount: '5000.5', transaction_no: 'TRX9' },
   ];
   const TAKEN =
-    "Your payment of 5000.50 Tk by bKash, transaction TRX9 has been taken. It could not reach Talvenor Life yet and will be sent automatically. The proposal's particulars will be sent with it. Please do not pay again.";
+    "Your payment of Tk 5,000.50 by bKash, transaction TRX9 has been taken. It could not reach Talvenor Life yet and will be sent automatically. The proposal's particulars will be sent with it. Please do not pay again.";
 
   // What stays on the phone: the entry until the insurer has the payment, the particulars until
   // they are submitted or refused.
@@ -266,10 +293,8 @@ describe('bKash endings', () => {
     if (ending.pending > 0) expect(list[0]).toMatchObject(pending[0]);
     expect(await readKeptParticulars()).toHaveLength(ending.kept);
     const shown = openAlertList().map((a) => [a.title, a.message]);
-    expect(shown).toEqual([
-      ['Successful', '5000.50 Tk by bKash, transaction TRX9'],
-      ...(ending.alert ? [ending.alert] : []),
-    ]);
+    // bKash's own "Successful" no longer stands beside what the gateway says.
+    expect(shown).toEqual(ending.alert ? [ending.alert] : []);
   });
 
   test('the particulars wait beside the entry before the post, without a payment id', async () => {

@@ -57,7 +57,13 @@ function show(Screen: (props: any) => ReactElement, params?: Record<string, unkn
       type: LOGIN_SUCCESS,
       payload: { token: 't', user: { type: 'policy holder', phone: '01811111111' } },
     });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), dispatch: jest.fn() };
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    dispatch: jest.fn(),
+  };
   const view = render(
     <Provider store={store}>
       <Screen navigation={navigation} route={{ key: 'k', name: 'route', params }} />
@@ -110,7 +116,9 @@ describe('PayPremiumScreen', () => {
     pay('NEXT');
     await screen.findByDisplayValue('Karim Ahmed');
     expect(screen.getByLabelText('Proposal or Policy Number').props.editable).toBe(false);
-    expect(screen.getByText('PAY 0')).toBeTruthy();
+    // Nothing typed, nothing offered: never "PAY 0".
+    expect(screen.getByText('PAY')).toBeTruthy();
+    expect(screen.queryByText('PAY 0')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Amount'), '12.3');
     expect(screen.getByText('PAY 13')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'bKash', checked: true })).toBeTruthy();
@@ -126,7 +134,7 @@ describe('PayPremiumScreen', () => {
     expect(wallet.bkashCreatePayment).toHaveBeenCalledWith('grant-1', '1000', 'P-100');
   });
 
-  test('approval to posting: the page closes, the entry is posted without a time stamp, back one screen', async () => {
+  test('approval to posting: the page closes, the entry is posted without a time stamp, the receipt in its place', async () => {
     const { navigation } = show(PayPremiumScreen);
     fireEvent.changeText(screen.getByLabelText('Proposal or Policy Number'), 'P-100');
     pay('NEXT');
@@ -136,7 +144,9 @@ describe('PayPremiumScreen', () => {
     pay('PAY 500');
     await screen.findByTestId('bkash-page');
     await act(async () => emitNavigationState({ url: 'https://site.example/?paymentID=PAY-1&status=success' }));
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(navigation.replace).toHaveBeenCalledWith('PaymentOutcome', expect.objectContaining({ kind: 'paid' })),
+    );
     expect(screen.queryByTestId('bkash-page')).toBeNull();
     expect(calls.userPayPremium).toHaveBeenCalledWith(
       { policy_no: 'P-100', method: 'bkash', amount: '500', transaction_no: 'TRX-1' },
@@ -174,16 +184,16 @@ describe('PhPayPremiumScreen', () => {
   });
 
   test('the eight rows, Nagad first, and a Nagad page loaded by POST', async () => {
-    show(PhPayPremiumScreen, { policyNo: 'P-100' });
+    const { navigation } = show(PhPayPremiumScreen, { policyNo: 'P-100' });
     await screen.findByText('Due Per Instalment');
     expect(calls.getDuePremiumDetails).toHaveBeenCalledWith('P-100');
-    ['P-100', '30 Dec 2026', '250.00', '500.00', '1000.5', 'Yly'].forEach((value) =>
+    ['P-100', '30 Dec 2026', 'Tk 250.00', 'Tk 500.00', 'Tk 1,000.50', 'Yearly'].forEach((value) =>
       expect(screen.getByText(value)).toBeTruthy(),
     );
     expect(screen.getByRole('radio', { name: 'Nagad', checked: true })).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Amount'), '0');
     fireEvent(screen.getByLabelText('I Agree to the Terms & Conditions'), 'valueChange', true);
-    pay('PAY 0');
+    pay('PAY');
     await waitFor(() => expect(toasts()).toEqual(['Amount can not be zero !']));
     fireEvent.changeText(screen.getByPlaceholderText('Amount'), '1000');
     pay('PAY 1000');
@@ -196,7 +206,10 @@ describe('PhPayPremiumScreen', () => {
     expect(pressHardwareBack()).toBe(false);
     await act(async () => emitNavigationState({ url: 'https://nagad.example/Aborted' }));
     expect(screen.queryByTestId('nagad-page')).toBeNull();
-    expect(toasts()).toContain('Aborted !');
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PaymentOutcome',
+      expect.objectContaining({ walletText: 'Aborted' }),
+    );
   });
 });
 
@@ -298,7 +311,9 @@ describe('PhDuePremiumScreen', () => {
       'Mode',
     ];
     labels.forEach((label) => expect(screen.getByText(label)).toBeTruthy());
-    ['250.00', '500.00', '1000.5', '2', '4'].forEach((value) => expect(screen.getByText(value)).toBeTruthy());
+    ['Tk 250.00', 'Tk 500.00', 'Tk 1,000.50', '2', '4'].forEach((value) =>
+      expect(screen.getByText(value)).toBeTruthy(),
+    );
   });
 });
 
@@ -313,7 +328,7 @@ describe('MyTransactionScreen', () => {
     await act(async () => fireEvent.press(screen.getByText(caption)));
     expect(lookup.getPolicyDetails).toHaveBeenCalledWith('P-77');
     expect(screen.getByText('2026-11-05')).toBeTruthy();
-    expect(screen.getByText('12000')).toBeTruthy();
+    expect(screen.getByText('Tk 12,000.00')).toBeTruthy();
   });
 
   test('with "Proposal No" chosen neither button does anything', async () => {

@@ -14,7 +14,6 @@ import {
   STATUS_RETRY_MS,
   PAY_PREMIUM_PROFILE,
   PH_PAY_PREMIUM_PROFILE,
-  bkashStatusText,
   createWalletFlow,
   nagadOutcome,
   payCaption,
@@ -22,8 +21,6 @@ import {
   type PaymentForm,
   type WalletProfile,
 } from '../walletFlow';
-
-const NOT_SAVED_TITLE = en.walletFlow.paymentNotSaved;
 
 const PAYMENT_TAKEN_TITLE = en.walletFlow.paymentTaken;
 
@@ -51,7 +48,7 @@ function form(change: Partial<PaymentForm> = {}): PaymentForm {
 
 function setUp(profile: WalletProfile = PAY_PREMIUM_PROFILE) {
   const actions: string[] = [];
-  const navigation = { goBack: jest.fn(), reset: jest.fn() };
+  const navigation = { goBack: jest.fn(), reset: jest.fn(), replace: jest.fn(), navigate: jest.fn() };
   const flow = createWalletFlow(profile, {
     dispatch: ((action: { type: string }) => {
       actions.push(action.type);
@@ -162,10 +159,11 @@ describe('checks before paying', () => {
 
   test.each([
     ['12.3', 'Pay 13'],
-    ['', 'Pay 0'],
+    ['', 'Pay'],
+    ['0', 'Pay'],
     ['1000', 'Pay 1000'],
     [1200.01, 'Pay 1201'],
-    ['12a', 'Pay 0'],
+    ['12a', 'Pay'],
   ])('caption for %p is %p', (amount, caption) => {
     expect(payCaption(amount)).toBe(caption);
   });
@@ -308,7 +306,7 @@ describe('bKash return', () => {
     expect(wallet.bkashExecutePayment).toHaveBeenCalledTimes(1);
   });
 
-  test('Completed: closes the page, executes, alerts, appends before posting, removes on acceptance', async () => {
+  test('Completed: closes the page, executes, appends before posting, removes on acceptance, shows the receipt', async () => {
     const { flow, actions, navigation } = await approvedPage();
     let listAtPost: SyncPaymentEntry[] = [];
     userPayPremium.mockImplementationOnce(async () => {
@@ -318,14 +316,18 @@ describe('bKash return', () => {
     await flow.onBkashNavigation(APPROVED);
     expect(flow.view().bkashUrl).toBe('');
     expect(wallet.bkashExecutePayment).toHaveBeenCalledWith('grant-1', 'PAY-grant-1');
-    expect(alerts().map((a) => a.title)).toEqual(['Successful']);
+    expect(alerts()).toEqual([]);
     expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
     // The bKash entries of this screen carry no time stamp.
     const entry = { policy_no: 'P-100', method: 'bkash', amount: '1000', transaction_no: 'TRX-1' };
     expect(listAtPost).toEqual([entry]);
     expect(Object.keys(userPayPremium.mock.calls[0][0])).toEqual(Object.keys(entry));
     expect(await readSyncPayments()).toEqual([]);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith(
+      'PaymentOutcome',
+      expect.objectContaining({ kind: 'paid', wallet: 'bkash', amount: '1000', payFor: 'P-100', state: 'booked' }),
+    );
   });
 
   test('the policy holder screen stamps its bKash entry', async () => {
@@ -341,19 +343,17 @@ describe('bKash return', () => {
     const { flow, navigation } = await approvedPage();
     await flow.onBkashNavigation(APPROVED);
     expect(await readSyncPayments()).toHaveLength(1);
-    expect(alerts().at(-1)).toMatchObject({
-      title: PAYMENT_TAKEN_TITLE,
-      message:
-        'Your payment of 1000.00 Tk by bKash, transaction TRX-1 has been taken. It could not reach Talvenor Life yet and will be sent automatically. Please do not pay again.',
-    });
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([]);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ state: 'pending', transactionNo: 'TRX-1' });
     expect(toasts()).toEqual([]);
   });
 
-  test('the Completed alert keeps the status as its title and adds the amount and the number', async () => {
-    const { flow } = await approvedPage();
+  test('a Completed payment is told by its receipt alone: no dialog beside it', async () => {
+    const { flow, navigation } = await approvedPage();
     await flow.onBkashNavigation(APPROVED);
-    expect(alerts()[0]).toMatchObject({ title: 'Successful', message: '1000.00 Tk by bKash, transaction TRX-1' });
+    expect(alerts()).toEqual([]);
+    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ amount: '1000', transactionNo: 'TRX-1' });
   });
 
   test('a second "status=success" of one approval records the payment once', async () => {
@@ -392,22 +392,25 @@ describe('bKash return', () => {
     expect(await readSyncPayments()).toEqual([other]);
   });
 
-  test.each([
-    [
-      'Duplicate for All Transactions',
-      'Duplicate for All Transactions\n\nThe transaction failed.\nA payment of the same amount has already been made recently. Please try again after a 2-5 minutes.',
-    ],
-    ['Insufficient Balance', 'Insufficient Balance'],
-  ])('not completed (%s): its alert, nothing recorded', async (statusMessage, text) => {
-    wallet.bkashExecutePayment.mockResolvedValueOnce({ statusMessage, transactionStatus: 'Failed' });
-    const { flow, actions } = await approvedPage();
-    await flow.onBkashNavigation(APPROVED);
-    expect(bkashStatusText(statusMessage)).toBe(text);
-    expect(alerts().map((a) => a.title)).toEqual([text]);
-    expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
-    expect(userPayPremium).not.toHaveBeenCalled();
-    expect(await readSyncPayments()).toEqual([]);
-  });
+  test.each(['Duplicate for All Transactions', 'Insufficient Balance'])(
+    "not completed (%s): the refusal screen with the wallet's words, nothing recorded",
+    async (statusMessage) => {
+      wallet.bkashExecutePayment.mockResolvedValueOnce({ statusMessage, transactionStatus: 'Failed' });
+      const { flow, actions, navigation } = await approvedPage();
+      await flow.onBkashNavigation(APPROVED);
+      expect(alerts()).toEqual([]);
+      expect(navigation.navigate).toHaveBeenCalledWith('PaymentOutcome', {
+        kind: 'refused',
+        wallet: 'bkash',
+        amount: '1000',
+        payFor: 'P-100',
+        walletText: statusMessage,
+      });
+      expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
+      expect(userPayPremium).not.toHaveBeenCalled();
+      expect(await readSyncPayments()).toEqual([]);
+    },
+  );
 
   test('the execute is noted before it is sent and forgotten once its outcome is handled', async () => {
     let notedAtExecute: unknown[] = [];
@@ -442,7 +445,7 @@ describe('bKash return', () => {
         failureToast: false,
       });
       expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
-      expect(navigation.goBack).toHaveBeenCalled();
+      expect(navigation.replace).toHaveBeenCalled();
     });
 
     test.each<[string, () => void]>([
@@ -494,12 +497,10 @@ describe('bKash return', () => {
         failureToast: false,
       });
       expect(await readBkashExecutions()).toEqual([]);
-      expect(navigation.goBack).toHaveBeenCalledTimes(1);
-      // Told first that it is unsure, then what was paid.
-      expect(alerts().map((a) => [a.title, a.message])).toEqual([
-        [NOT_CONFIRMED_TEXT, undefined],
-        ['Successful', '1000.00 Tk by bKash, transaction TRX-LATE'],
-      ]);
+      expect(navigation.replace).toHaveBeenCalledTimes(1);
+      // Told first that it is unsure, then what was paid: by its receipt, no second dialog.
+      expect(alerts().map((a) => [a.title, a.message])).toEqual([[NOT_CONFIRMED_TEXT, undefined]]);
+      expect(navigation.replace.mock.calls[0][1]).toMatchObject({ transactionNo: 'TRX-LATE', state: 'booked' });
     });
 
     test('still unknown after the bounded asks: the record stays for the next start', async () => {
@@ -525,7 +526,7 @@ describe('bKash return', () => {
       await jest.advanceTimersByTimeAsync(STATUS_RETRY_MS[0]);
       expect((await readSyncPayments()).map((entry) => entry.transaction_no)).toEqual(['TRX-LATE']);
       expect(userPayPremium).toHaveBeenCalledTimes(1);
-      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(navigation.replace).not.toHaveBeenCalled();
       expect(await readBkashExecutions()).toEqual([]);
     });
 
@@ -572,15 +573,19 @@ describe('Nagad', () => {
   });
 
   test.each([
-    ['Aborted', state('https://nagad.example/Aborted'), 'Aborted !'],
-    ['Failed', state('https://nagad.example/done', 'Payment Failed'), 'Failed !'],
-    ['Success and Failed', state('https://nagad.example/Success', 'Failed'), 'Failed !'],
-  ])('%s: page off, overlay down, toast', async (_case, navigationState, toast) => {
-    const { flow, actions } = await nagadPage();
+    ['Aborted', state('https://nagad.example/Aborted'), 'Aborted'],
+    ['Failed', state('https://nagad.example/done', 'Payment Failed'), 'Failed'],
+    ['Success and Failed', state('https://nagad.example/Success', 'Failed'), 'Failed'],
+  ])('%s: page off, overlay down, the refusal screen', async (_case, navigationState, walletText) => {
+    const { flow, actions, navigation } = await nagadPage();
     await flow.onNagadNavigation(navigationState);
     expect(flow.view().nagadOn).toBe(false);
     expect(actions).toEqual([HIDE_LOADING]);
-    expect(toasts()).toEqual([toast]);
+    expect(toasts()).toEqual([]);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PaymentOutcome',
+      expect.objectContaining({ kind: 'refused', wallet: 'nagad', walletText }),
+    );
     expect(userPayPremium).not.toHaveBeenCalled();
   });
 
@@ -618,7 +623,7 @@ describe('Nagad', () => {
     };
     expect(seenAtPost).toEqual({ list: [entry], last: '20261223090507' });
     expect(await readSyncPayments()).toEqual([]);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
     expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
     expect(flow.view().nagadOn).toBe(false);
   });
@@ -633,7 +638,7 @@ describe('Nagad', () => {
     answer({ data: null, success: false });
     await completion;
     expect(alerts().map((a) => a.title)).toEqual([PAYMENT_TAKEN_TITLE]);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
     expect(navigation.reset).not.toHaveBeenCalled();
   });
 
@@ -651,9 +656,9 @@ describe('Nagad', () => {
     await flow.onNagadNavigation(state('https://nagad.example/Success'));
     expect(await readSyncPayments()).toHaveLength(1);
     expect(await AsyncStorage.getItem('lastTransactionId')).toMatch(/^\d{14}$/);
-    expect(alerts().map((a) => a.title)).toEqual([PAYMENT_TAKEN_TITLE]);
-    expect(alerts()[0].message).toContain('Please do not pay again.');
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([]);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ kind: 'paid', wallet: 'nagad', state: 'pending' });
     expect(flow.view().nagadOn).toBe(false);
   });
 
@@ -705,7 +710,10 @@ describe('Nagad', () => {
     expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
     // The guard is down again.
     await flow.onNagadNavigation(state('https://nagad.example/Failed'));
-    expect(toasts().at(-1)).toBe('Failed !');
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PaymentOutcome',
+      expect.objectContaining({ walletText: 'Failed' }),
+    );
   });
 
   // The stored number is the last one this phone made, on any visit.
@@ -754,8 +762,8 @@ describe('a device-storage write that fails', () => {
     await flow.onBkashNavigation(APPROVED);
     expect(userPayPremium).toHaveBeenCalledTimes(1);
     expect(actions.at(-1)).toBe(HIDE_LOADING);
-    expect(alerts().map((a) => a.title)).toEqual(['Successful']);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([]);
+    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ state: 'booked' });
   });
 
   test('bKash, the pending list, and the post fails: overlay down, the user is told with the number', async () => {
@@ -765,29 +773,25 @@ describe('a device-storage write that fails', () => {
     await flow.pay(form());
     await flow.onBkashNavigation(APPROVED);
     expect(actions.at(-1)).toBe(HIDE_LOADING);
-    expect(alerts().at(-1)).toMatchObject({
-      title: NOT_SAVED_TITLE,
-      message: expect.stringContaining('transaction TRX-1'),
-    });
-    expect(alerts().at(-1)!.message).toContain('could not be saved on the phone');
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([]);
+    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ state: 'unsaved', transactionNo: 'TRX-1' });
   });
 
   test('Nagad: overlay down, guard cleared, the user is told with the number', async () => {
     jest.setSystemTime(new Date(2026, 11, 23, 9, 5, 7));
     failingWrites('syncPayments');
     userPayPremium.mockResolvedValue({ data: null, success: false });
-    const { flow, actions } = setUp(PH_PAY_PREMIUM_PROFILE);
+    const { flow, actions, navigation } = setUp(PH_PAY_PREMIUM_PROFILE);
     await flow.pay(form({ method: 'nagad' }));
     await flow.onNagadNavigation(state('https://nagad.example/Success'));
     expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
-    expect(alerts().at(-1)).toMatchObject({
-      title: NOT_SAVED_TITLE,
-      message: expect.stringContaining('transaction 20261223090507'),
-    });
+    expect(navigation.replace.mock.calls[0][1]).toMatchObject({ state: 'unsaved', transactionNo: '20261223090507' });
     // The guard is down: the next page's outcome is handled.
     await flow.onNagadNavigation(state('https://nagad.example/Failed'));
-    expect(toasts()).toContain('Failed !');
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PaymentOutcome',
+      expect.objectContaining({ walletText: 'Failed' }),
+    );
   });
 
   test('a failing read of the duplicate guard does not stop the recording', async () => {

@@ -8,7 +8,6 @@ import * as bkash from '@/services/wallets';
 import { LOGIN_SUCCESS } from '@/state/actionTypes';
 import { makeStore } from '@/state/store';
 
-import { toasts } from '../../../../jest/platformFakes';
 import PayFirstPremiumGateway from '../PayFirstPremiumGateway';
 
 jest.unmock('@/platform/webview');
@@ -86,12 +85,17 @@ test('the bKash page is watched until its address says status=success, then the 
 });
 
 test('the Nagad page is posted to and closes when its address says it failed', async () => {
-  showGateway();
+  const navigation = showGateway();
   await openPage('Nagad', 'nagad-page');
   expect(mockWebView!.source).toMatchObject({ uri: 'https://nagad.example/page', method: 'POST' });
   await navigate('https://nagad.example/page/step-2');
   expect(screen.getByTestId('native-nagad-page')).toBeTruthy();
   await navigate('https://nagad.example/Failed');
-  await waitFor(() => expect(toasts()).toContain('Failed !'));
+  await waitFor(() =>
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PaymentOutcome',
+      expect.objectContaining({ kind: 'refused', wallet: 'nagad', walletText: 'Failed' }),
+    ),
+  );
   expect(screen.queryByTestId('native-nagad-page')).toBeNull();
 });

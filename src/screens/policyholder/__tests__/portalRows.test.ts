@@ -8,7 +8,7 @@ import {
   authResultRows as resultRows,
 } from '@/services/policyLookups';
 
-import { AMOUNTS_SHOWN } from '../../../../jest/amounts';
+import { MONEY_SHOWN } from '../../../../jest/amounts';
 import { claimBody, claimErrors, claimTypeItems } from '../claimForm';
 import { payDate, receiptAddress } from '../policyTransactions';
 import { prYears } from '../prListRows';
@@ -18,7 +18,7 @@ const valueOf = (rows: { label: string; value: string }[], label: string) =>
   rows.find((row) => row.label === label)?.value;
 
 describe('amounts the app formats itself', () => {
-  test.each([...AMOUNTS_SHOWN, [{ value: 3 }, '']])(
+  test.each([...MONEY_SHOWN, [{ value: 3 }, '']])(
     '%j shows %j as Total Paid, Sum Assured and Total Premium',
     (amount, shown) => {
       expect(valueOf(statementRows('P-1', { totalPaid: amount }), 'Total Paid')).toBe(shown);
@@ -82,12 +82,12 @@ describe('policy statement', () => {
       { label: 'Mobile', value: '01700000000' },
       { label: 'Address', value: 'Dhaka' },
       { label: 'Table & Term', value: '14 - 12' },
-      { label: 'Sum Assured', value: '100000' },
-      { label: 'Total Premium', value: '5000' },
-      { label: 'Mode', value: 'Yly' },
+      { label: 'Sum Assured', value: 'Tk 100,000.00' },
+      { label: 'Total Premium', value: 'Tk 5,000.00' },
+      { label: 'Mode', value: 'Yearly' },
       { label: 'No of Installment', value: '3' },
-      { label: 'Status', value: 'Inforce' },
-      { label: 'Total Paid', value: '15000.00' },
+      { label: 'Status', value: 'In force' },
+      { label: 'Total Paid', value: 'Tk 15,000.00' },
       { label: 'Date of Birth', value: '01-01-1990' },
       { label: 'Com. Date', value: '01-01-2020' },
       { label: 'Next Due Date', value: '01-01-2027' },
@@ -195,9 +195,9 @@ describe('authenticated lookup', () => {
       { label: 'Name', value: 'Rahim' },
       { label: 'Plan', value: '14' },
       { label: 'Term', value: '12' },
-      { label: 'Sum Assured', value: '500.00' },
-      { label: 'Total Premium', value: '12.50' },
-      { label: 'Mode', value: 'Yly' },
+      { label: 'Sum Assured', value: 'Tk 500.00' },
+      { label: 'Total Premium', value: 'Tk 12.50' },
+      { label: 'Mode', value: 'Yearly' },
     ]);
   });
 });

@@ -97,6 +97,29 @@ describe('DashboardPhScreen', () => {
     expect(alerts()).toEqual([]);
   });
 
+  test('it leads with what the policy owes, looked up once for the summary and the reminders', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ id: 7, type: 'policy holder' }));
+    setNotificationPermission('granted');
+    const posts = serve(serviceClient, 'post', () => ({
+      data: {
+        Policyno: 'P-42',
+        DueAmount: '2500.00',
+        DuePerInstalMent: 2500,
+        NoofInstolment: 1,
+        NextDueDate: { original: '2026-03-15', format3: '15 Mar 2026' },
+      },
+    }));
+    serve(serviceClient, 'get', () => ({ data: { status: 'Inforce', project: 'Ekok Bima' } }));
+    const { navigation } = show(DashboardPhScreen, { policyNo: 'P-42' });
+    expect(await screen.findByText('Due Tk 2,500.00 by 15 Mar 2026')).toBeTruthy();
+    expect(await screen.findByText('Inforce · Ekok Bima')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Pay Tk 2,500.00 for policy P-42'));
+    expect(navigation.push).toHaveBeenCalledWith('PhPayPremium', { policyNo: 'P-42' });
+    await waitFor(async () => expect(await AsyncStorage.getItem('reminderPlan')).toContain('P-42'));
+    expect(posts).toHaveLength(1);
+    await AsyncStorage.removeItem('user');
+  });
+
   test('"Logout" asks first; cancelling leaves the dashboard as it was', async () => {
     const { navigation, store } = show(DashboardPhScreen, { policyNo: 'P-42' });
     store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { type: 'policy holder' } } });
@@ -131,7 +154,7 @@ describe('PhPolicyListScreen', () => {
     const sent = serve(serviceClient, 'post', () => ({ data: ['P-1', 'P-2', 'P-3'] }));
     const { navigation } = show(PhPolicyListScreen);
     await screen.findByText('P-3');
-    expect(sent.map((request) => request.url)).toEqual([`${API}/api/policy-list/auth`]);
+    expect(sent.filter((request) => request.url.endsWith('/api/policy-list/auth'))).toHaveLength(1);
     ['1', '2', '3'].forEach((position) => expect(screen.getByText(position)).toBeTruthy());
     fireEvent.press(screen.getByText('P-2'));
     expect(navigation.navigate).toHaveBeenCalledWith('DashboardPh', { policyNo: 'P-2' });
@@ -158,6 +181,53 @@ describe('PhPolicyListScreen', () => {
     await AsyncStorage.removeItem('user');
   });
 
+  test('each row tells what the policy owes, from one due lookup and one statement per policy', async () => {
+    const dues: Record<string, unknown> = {
+      'P-1': { Policyno: 'P-1', DueAmount: '10000.00', NoofInstolment: 4, NextDueDate: { format3: '15 Mar 2026' } },
+      'P-2': { Policyno: 'P-2', isLaps: true, DueAmount: '36000.00', NoofInstolment: 3 },
+      'P-3': { Policyno: 'P-3', DueAmount: '0.00', NoofInstolment: 0, NextDueDate: { format3: '01 Jan 2027' } },
+      'P-4': [],
+    };
+    const posts = serve(serviceClient, 'post', (request) =>
+      request.url.endsWith('/api/policy-list/auth')
+        ? { data: Object.keys(dues) }
+        : { data: dues[(request.body as { policyNo: string }).policyNo] },
+    );
+    const gets = serve(serviceClient, 'get', (request) => ({
+      data: { status: request.url.endsWith('P-2') ? 'Lapsed' : 'Inforce', project: 'Ekok Bima' },
+    }));
+    const { navigation } = show(PhPolicyListScreen);
+    expect(await screen.findByText('Due Tk 10,000.00 by 15 Mar 2026')).toBeTruthy();
+    expect(await screen.findByText('Lapsed: no premium can be paid in the app')).toBeTruthy();
+    expect(await screen.findByText('Nothing due until 01 Jan 2027')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText('Inforce · Ekok Bima')).toHaveLength(3));
+    expect(screen.getByText('Lapsed · Ekok Bima')).toBeTruthy();
+    expect(screen.queryByTestId('due-P-4')).toBeNull();
+    // Only the policy that owes something offers to pay it.
+    expect(screen.getAllByText('PAY')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Pay Tk 10,000.00 for policy P-1'));
+    expect(navigation.navigate).toHaveBeenCalledWith('PhPayPremium', { policyNo: 'P-1' });
+    const dueAsked = posts.filter((request) => request.url.endsWith('/api/policy-due-premium'));
+    expect(dueAsked.map((request) => request.body)).toEqual(Object.keys(dues).map((policyNo) => ({ policyNo })));
+    expect(gets).toHaveLength(4);
+  });
+
+  test('a slow due lookup holds up neither the list nor the other rows', async () => {
+    let answerSlow: (reply: unknown) => void = () => undefined;
+    jest.spyOn(serviceClient, 'post').mockImplementation((async (url: string, body?: { policyNo?: string }) => {
+      if (url.endsWith('/api/policy-list/auth')) return { data: { data: ['P-1', 'P-2'] } };
+      if (body?.policyNo === 'P-1') return new Promise((resolve) => (answerSlow = resolve));
+      return { data: { data: { Policyno: 'P-2', DueAmount: '0', NoofInstolment: 0 } } };
+    }) as never);
+    serve(serviceClient, 'get', () => new Error('Network Error'));
+    show(PhPolicyListScreen);
+    expect(await screen.findByText('Nothing due')).toBeTruthy();
+    expect(screen.getByText('P-1')).toBeTruthy();
+    expect(screen.queryByTestId('due-P-1')).toBeNull();
+    await act(async () => answerSlow({ data: { data: { Policyno: 'P-1', DueAmount: '2500', NoofInstolment: 1 } } }));
+    expect(await screen.findByTestId('due-P-1')).toBeTruthy();
+  });
+
   test.each([
     ['a failed call', new Error('Network Error'), true],
     ['an empty list', { data: [] }, false],
@@ -182,7 +252,7 @@ describe('PhPolicyListScreen', () => {
     fireEvent.press(await screen.findByText('TRY AGAIN'));
     fail = false;
     expect(await screen.findByText('P-1')).toBeTruthy();
-    expect(sent).toHaveLength(2);
+    expect(sent.filter((request) => request.url.endsWith('/api/policy-list/auth'))).toHaveLength(2);
     expect(screen.queryByText(COULD_NOT_LOAD)).toBeNull();
   });
 });
@@ -197,7 +267,7 @@ describe('PhPolicyStatementScreen', () => {
     expect(sent[0].url).toBe(`${API}/api/policy-details/P%207`);
     expect(screen.getByText('P 7')).toBeTruthy();
     expect(screen.queryByText('OTHER')).toBeNull();
-    expect(screen.getByText('12.50')).toBeTruthy();
+    expect(screen.getByText('Tk 12.50')).toBeTruthy();
     expect(screen.getByText('01 Jan 2020')).toBeTruthy();
     expect(screen.queryByText(/NaN|Invalid Date/)).toBeNull();
   });
@@ -279,8 +349,8 @@ describe('AuthPolicyInfoScreen', () => {
     fireEvent.press(screen.getByText('SUBMIT'));
     await screen.findByText('Rahim');
     expect(sent).toEqual([{ url: `${API}/api/policy-details/auth`, body: { policyNo: '', dob: '' } }]);
-    expect(screen.getByText('500.00')).toBeTruthy();
-    expect(screen.getByText('12.50')).toBeTruthy();
+    expect(screen.getByText('Tk 500.00')).toBeTruthy();
+    expect(screen.getByText('Tk 12.50')).toBeTruthy();
   });
 
   test('5 March is sent with month 03 and day 05', async () => {
@@ -408,8 +478,8 @@ describe('PhPRListScreen', () => {
     expect(sent).toEqual([{ url: `${API}/api/policy-pr-list-year-wise/P-1`, body: {} }]);
     expect(screen.getByText('PR List (P-1)')).toBeTruthy();
     ['PR No', 'PR Date', 'Amount', '05-03-2025'].forEach((text) => expect(screen.getByText(text)).toBeTruthy());
-    const texts = screen.getAllByText(/^(2024|2025|PR-25|0|700)$/).map((node) => node.props.children);
-    expect(texts).toEqual(['2024', '0', '2025', 'PR-25', '700', '700']);
+    const texts = screen.getAllByText(/^(2024|2025|PR-25|Tk 0\.00|Tk 700\.00)$/).map((node) => node.props.children);
+    expect(texts).toEqual(['2024', 'Tk 0.00', '2025', 'PR-25', 'Tk 700.00', 'Tk 700.00']);
     expect(screen.getAllByTestId('pr-year-divider')).toHaveLength(2);
   });
 

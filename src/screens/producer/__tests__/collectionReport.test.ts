@@ -1,4 +1,5 @@
 import { judgeReport } from '@/services/decoders';
+import { showLanguage, t } from '@/strings/i18n';
 
 import {
   codeLine,
@@ -162,8 +163,8 @@ describe('summary view', () => {
 
   test('project totals: deferred over months, renewal over year totals, grand total from the block', () => {
     expect(rows.slice(-3)).toEqual([
-      { kind: 'cells', tone: 'plain', startsBlock: true, cells: ['', 'Deferred Collection', '300.75', '3'] },
-      { kind: 'cells', tone: 'plain', cells: ['', 'Renewal Collection', '1500.75', '6'] },
+      { kind: 'cells', tone: 'total', startsBlock: true, cells: ['', 'Deferred Collection', '300.75', '3'] },
+      { kind: 'cells', tone: 'total', cells: ['', 'Renewal Collection', '1500.75', '6'] },
       { kind: 'cells', tone: 'grandTotal', cells: ['', 'Grand Total', '1500.75', '6'] },
     ]);
   });
@@ -368,4 +369,15 @@ describe('key order and sums', () => {
       ['Grand Total', '1080.00', '', ''],
     ]);
   });
+});
+
+test("cells carry the reader's form, written when the rows are made", async () => {
+  await showLanguage('bn');
+  try {
+    const renewal = cells(reportRows(json(SUMMARY), 'Summary', PROJECTS)).find((c) => c[1] === t('common.renewal'));
+    expect(renewal?.slice(2)).toEqual(['৳৫০০.২৫', '১']);
+  } finally {
+    await showLanguage('en');
+  }
+  expect(cells(reportRows(json(SUMMARY), 'Summary', PROJECTS))).toContainEqual(['', 'Renewal', '500.25', '1']);
 });

@@ -128,9 +128,9 @@ describe('policy lookup steps', () => {
       ['Name', 'Rahima Khatun'],
       ['Plan', 'Endowment'],
       ['Term', 12],
-      ['Sum Assured', 100000],
-      ['Total Premium', '5200'],
-      ['Mode', 'yly'],
+      ['Sum Assured', 'Tk 100,000.00'],
+      ['Total Premium', 'Tk 5,200.00'],
+      ['Mode', 'Yearly'],
     ]);
   });
 });

@@ -167,20 +167,20 @@ describe('PremiumCalculatorScreen', () => {
     show(PremiumCalculatorScreen);
     fireEvent.press(screen.getByText('SUBMIT'));
     expect(screen.getByText('Premium Calculation')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('1520')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Tk 1,520.00')).toBeTruthy());
     const post = sent.find((request) => request.method === 'post')!;
     expect(path(post.url)).toBe('/api/premium-calculator');
     expect(post.body).toEqual({ plan: '', tarm: '', mode: '', dob: '1990-01-01', sumAssured: '' });
   });
 
-  test('the sheet shows the mode as its code', async () => {
+  test('the sheet shows the mode by its name', async () => {
     calculator();
     show(PremiumCalculatorScreen);
     choose('Mode', 'hly');
     fireEvent.press(screen.getByText('SUBMIT'));
-    await waitFor(() => expect(screen.getByText('1520')).toBeTruthy());
-    expect(screen.getByTestId('result-Mode')).toHaveTextContent('Mode : hly');
-    expect(screen.getByTestId('result-Mode')).not.toHaveTextContent(/Half Yearly/);
+    await waitFor(() => expect(screen.getByText('Tk 1,520.00')).toBeTruthy());
+    expect(screen.getByTestId('result-Mode')).toHaveTextContent('Mode : Half Yearly');
+    expect(screen.getByTestId('result-Mode')).not.toHaveTextContent(/hly/);
   });
 
   test.each<[string, Answer, unknown, string[]]>([
@@ -286,11 +286,11 @@ describe('PolicyInfoScreen', () => {
       'Term',
       '12',
       'Sum Assured',
-      '100000',
+      'Tk 100,000.00',
       'Total Premium',
-      '5200',
+      'Tk 5,200.00',
       'Mode',
-      'yly',
+      'Yearly',
     ]) {
       expect(table).toHaveTextContent(new RegExp(text));
     }

@@ -1,0 +1,156 @@
+// Every call the app makes to the insurer's server: what it sends and what a successful reply holds.
+import { z } from 'zod';
+
+import { DateTexts, envelope, Figure } from './envelope';
+
+const Phone = z.string();
+const Text = z.string();
+
+export const UserRecord = z.looseObject({
+  id: z.union([z.number(), z.string()]),
+  name: z.string(),
+  email: z.string().nullish(),
+  phone: z.string(),
+  type: z.string(),
+});
+
+export const Project = z.looseObject({ id: z.union([z.number(), z.string()]), name: z.string(), code: z.string() });
+
+const PolicyDetails = z.looseObject({
+  policyNo: z.string(),
+  name: z.string(),
+  plan: z.string().optional(),
+  tarm: Figure.optional(),
+  sumAssured: Figure.optional(),
+  totalPremium: Figure.optional(),
+  mode: z.string().optional(),
+});
+
+const PrGroup = z.looseObject({
+  pr: z.array(z.looseObject({ prno: z.string(), prdate: DateTexts, pramount: Figure })),
+  total: Figure,
+});
+
+export const PaymentRow = z.looseObject({
+  id: z.union([z.string(), z.number()]),
+  transaction_no: z.string(),
+  created_at: z.string(),
+  amount: Figure,
+  method: z.string(),
+});
+
+export const FirstPremiumRow = z.looseObject({
+  Project_Name: z.string(),
+  transaction_no: z.string(),
+  method: z.string(),
+  Total_Premium: Figure,
+  NID_NO: z.string(),
+});
+
+const CollectionBlock = z.union([z.array(z.unknown()), z.record(z.string(), z.unknown())]);
+
+export const insurer = {
+  login: {
+    request: z.object({ phone: Phone, password: Text, isRemember: z.boolean().optional() }),
+    reply: envelope(z.looseObject({ token: z.string(), user: UserRecord })),
+  },
+  registration: {
+    request: z.object({ name: Text, email: Text, phone: Phone, password: Text, confirm_password: Text }),
+    reply: envelope(z.unknown()),
+  },
+  verifyRegistration: {
+    request: z.object({ phone: Phone, otp: Text }),
+    reply: envelope(z.unknown()),
+  },
+  forgotPassword: { request: z.object({ phone: Phone }), reply: envelope(z.unknown()) },
+  verifyForgotPasswordOtp: { request: z.object({ phone: Phone, otp: Text }), reply: envelope(z.unknown()) },
+  resetPassword: {
+    request: z.object({ phone: Phone, password: Text, confirm_password: Text }),
+    reply: envelope(z.unknown()),
+  },
+  user: { reply: envelope(z.looseObject({ user: UserRecord })) },
+  projects: { reply: envelope(z.array(Project)) },
+  policyList: { reply: envelope(z.array(z.union([z.string(), z.number()]))) },
+  policyDetailsByUser: {
+    reply: envelope(
+      z.looseObject({
+        policyNo: z.string(),
+        name: z.string(),
+        status: z.string().optional(),
+        mode: z.string().optional(),
+        totalPremium: Figure.optional(),
+        comDate: DateTexts.optional(),
+      }),
+    ),
+  },
+  authPolicyDetails: { request: z.object({ policyNo: Text, dob: Text }), reply: envelope(PolicyDetails) },
+  duePremium: {
+    request: z.object({ policyNo: Text }),
+    reply: envelope(
+      z.looseObject({
+        Policyno: z.union([z.string(), z.number()]),
+        name: z.string().optional(),
+        isLaps: z.unknown(),
+        isMaturity: z.unknown(),
+        totalpremium: Figure,
+        DueAmount: Figure.optional(),
+        NoofInstolment: Figure.optional(),
+        NextDueDate: DateTexts.optional(),
+      }),
+    ),
+  },
+  prListYearWise: { reply: envelope(z.record(z.string(), PrGroup)) },
+  policyPayments: {
+    request: z.object({ policy_no: Text }),
+    reply: envelope(z.record(z.string(), z.array(PaymentRow))),
+  },
+  createClaim: {
+    request: z.object({
+      policy_no: Text,
+      type: Text,
+      amount: Text,
+      incident_date: Text,
+      remarks: Text.optional(),
+    }),
+    reply: envelope(z.looseObject({ id: z.union([z.number(), z.string()]) })),
+  },
+  payment: {
+    request: z.looseObject({ policy_no: Text, method: Text, amount: Figure, transaction_no: Text }),
+    reply: envelope(z.looseObject({ id: z.union([z.string(), z.number()]) })),
+  },
+  firstPremium: { request: z.looseObject({ payment_id: Text, nid: Text }), reply: envelope(z.unknown()) },
+  firstPaymentTransactions: { reply: envelope(z.array(FirstPremiumRow)) },
+  plans: { reply: envelope(z.array(z.looseObject({ name: z.string(), code: z.union([z.string(), z.number()]) }))) },
+  planTerms: { reply: envelope(z.looseObject({ tarms: z.array(Figure) })) },
+  premiumCalculator: {
+    request: z.object({ plan: Text, tarm: Text, mode: Text, dob: Text, sumAssured: Text }),
+    reply: envelope(z.looseObject({ result: Figure })),
+  },
+  policyDetails: {
+    request: z.object({ policyNo: Text, dob: Text, phoneNo: Text, code: Text.optional() }),
+    reply: envelope(
+      z.union([
+        z.looseObject({ code: z.literal('OTP_SENT') }),
+        PolicyDetails.extend({ lastPayDate: DateTexts.optional(), totalPaid: Figure.optional() }),
+      ]),
+    ),
+  },
+  updatePolicyMobile: {
+    request: z.object({ policyNo: Text, mobileNo: Phone, dob: Text }),
+    reply: envelope(z.unknown()),
+  },
+  claimTypes: { reply: envelope(z.array(z.string())) },
+  corporateOffice: { reply: envelope(z.array(z.looseObject({ name: z.string(), address: z.string() }))) },
+  divisionalOffice: { reply: envelope(z.array(z.looseObject({ name: z.string(), address: z.string() }))) },
+  designations: { reply: envelope(z.array(z.string())) },
+  collectionSummary: {
+    request: z.object({ project_code: Text, designation: Text, code: Text }),
+    reply: envelope(CollectionBlock),
+  },
+  collectionDetails: {
+    request: z.object({ project_code: Text, designation: Text, code: Text }),
+    reply: envelope(CollectionBlock),
+  },
+} as const;
+
+export type InsurerCall = keyof typeof insurer;

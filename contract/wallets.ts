@@ -1,0 +1,45 @@
+// The wallets' calls: bKash's tokenized checkout (through the insurer's pass-through) and the
+// insurer's Nagad page.
+import { z } from 'zod';
+
+import { envelope } from './envelope';
+
+const BkashStatus = {
+  statusCode: z.string().optional(),
+  statusMessage: z.string().optional(),
+};
+
+export const bkash = {
+  grant: {
+    request: z.object({ app_key: z.string(), app_secret: z.string() }),
+    reply: z.looseObject({ id_token: z.string(), ...BkashStatus }),
+  },
+  create: {
+    request: z.object({
+      mode: z.string(),
+      payerReference: z.string(),
+      callbackURL: z.string(),
+      merchantAssociationInfo: z.string(),
+      amount: z.string(),
+      currency: z.string(),
+      intent: z.string(),
+      merchantInvoiceNumber: z.string(),
+    }),
+    reply: z.looseObject({ paymentID: z.string(), bkashURL: z.string(), ...BkashStatus }),
+  },
+  execute: {
+    request: z.object({ paymentID: z.string() }),
+    reply: z.looseObject({ transactionStatus: z.string().optional(), trxID: z.string().optional(), ...BkashStatus }),
+  },
+  status: {
+    request: z.object({ paymentID: z.string() }),
+    reply: z.looseObject({ transactionStatus: z.string().optional(), trxID: z.string().optional(), ...BkashStatus }),
+  },
+} as const;
+
+export const nagad = {
+  nagadUrl: {
+    request: z.object({ policyNo: z.string(), amount: z.string(), mobileNo: z.string(), transactionNo: z.string() }),
+    reply: envelope(z.looseObject({ url: z.string() })),
+  },
+} as const;

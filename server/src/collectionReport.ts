@@ -1,0 +1,167 @@
+import { Readable } from 'node:stream';
+import { setImmediate as nextTurn } from 'node:timers/promises';
+
+import type Database from 'better-sqlite3';
+
+import { MONTH_NAMES, serverDate } from './dates';
+import { ok } from './envelope';
+import { round2 } from './policies';
+
+// The agent columns a report may be asked by; the SQL names only these.
+export type AgentColumn = 'fa' | 'um' | 'bm' | 'agm';
+
+// Rows read and written per turn of the event loop: a few milliseconds of work each.
+export const ROWS_PER_TURN = 2000;
+
+const money = (n: number) => round2(n).toFixed(2);
+
+interface MonthSum {
+  month: string;
+  deferred: number;
+  deferred_count: number;
+  total: number;
+  total_count: number;
+}
+
+interface Row {
+  id: number;
+  transaction_no: string;
+  amount: number;
+  type: string;
+  date: string;
+}
+
+export interface ReportAsk {
+  column: AgentColumn;
+  code: string;
+  projectCode: string;
+  year: string;
+}
+
+const yearRange = (year: string) => [`${year}-`, `${Number(year) + 1}-`];
+const MONTHS = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0'));
+const monthRange = (year: string, month: string) => [`${year}-${month}-`, `${year}-${month}.`];
+
+// The projects to report, the asked one first (even without rows), then the others that have
+// collections this year in the insurer's order, with their month sums. Every query reads one
+// month of one project off the index, and the loop yields between them.
+async function projectMonths(db: Database.Database, ask: ReportAsk): Promise<Map<string, MonthSum[]>> {
+  const any = db.prepare(
+    `SELECT 1 FROM collections WHERE ${ask.column} = ? AND project_code = ? AND date >= ? AND date < ? LIMIT 1`,
+  );
+  const sums = db.prepare(
+    `SELECT TOTAL(CASE WHEN type = 'D' THEN amount END) AS deferred, TOTAL(type = 'D') AS deferred_count,
+            TOTAL(amount) AS total, COUNT(*) AS total_count
+     FROM collections WHERE ${ask.column} = ? AND project_code = ? AND date >= ? AND date < ?`,
+  );
+  const codes = (db.prepare('SELECT code FROM projects ORDER BY id').all() as { code: string }[]).map((p) => p.code);
+  const out = new Map<string, MonthSum[]>([[ask.projectCode, []]]);
+  for (const project of [ask.projectCode, ...codes.filter((code) => code !== ask.projectCode)]) {
+    if (any.get(ask.code, project, ...yearRange(ask.year)) === undefined) continue;
+    const months: MonthSum[] = [];
+    for (const month of MONTHS) {
+      await nextTurn();
+      const sum = sums.get(ask.code, project, ...monthRange(ask.year, month)) as Omit<MonthSum, 'month'>;
+      if (sum.total_count > 0) months.push({ ...sum, month });
+    }
+    out.set(project, months);
+  }
+  return out;
+}
+
+const monthName = (month: string) => MONTH_NAMES[Number(month) - 1];
+
+/** Whether anything at all, of any year, is recorded under this code. */
+export function hasCollections(db: Database.Database, column: AgentColumn, code: string): boolean {
+  return db.prepare(`SELECT 1 FROM collections WHERE ${column} = ? LIMIT 1`).get(code) !== undefined;
+}
+
+/** The summary: per month its sums only, so it is small. */
+export async function summaryReport(db: Database.Database, ask: ReportAsk) {
+  const data: Record<string, unknown> = {};
+  for (const [project, months] of await projectMonths(db, ask)) {
+    if (months.length === 0) {
+      data[project] = [];
+      continue;
+    }
+    const total = money(months.reduce((acc, m) => acc + m.total, 0));
+    const block: Record<string, unknown> = {};
+    for (const m of months) {
+      block[monthName(m.month)] = {
+        deffered: money(m.deferred),
+        deffered_count: m.deferred_count,
+        total: money(m.total),
+        total_count: m.total_count,
+      };
+    }
+    data[project] = { total, data: { [ask.year]: { total, data: block } } };
+  }
+  return ok(data);
+}
+
+/** One page of a project's rows of the year, after a given (date, id). */
+export const pageQuery = (column: AgentColumn) =>
+  `SELECT id, transaction_no, amount, type, date FROM collections
+   WHERE ${column} = ? AND project_code = ? AND date >= ? AND date < ? AND (date, id) > (?, ?)
+   ORDER BY date, id LIMIT ${ROWS_PER_TURN}`;
+
+// The project's rows page by page, in date order, each page a fresh query: no statement stays
+// open between turns, so other requests use the connection meanwhile.
+async function* projectRows(db: Database.Database, ask: ReportAsk, project: string): AsyncGenerator<Row[]> {
+  const page = db.prepare(pageQuery(ask.column));
+  const [from, to] = yearRange(ask.year);
+  let after: [string, number] = ['', 0];
+  for (;;) {
+    await nextTurn();
+    const rows = page.all(ask.code, project, from, to, ...after) as Row[];
+    if (rows.length === 0) return;
+    yield rows;
+    const last = rows[rows.length - 1];
+    after = [last.date, last.id];
+  }
+}
+
+const rowJson = (r: Row) =>
+  JSON.stringify({ transaction_no: r.transaction_no, amount: money(r.amount), type: r.type, date: serverDate(r.date) });
+
+// The details reply written out as it is read: the same JSON as one JSON.stringify would make,
+// but never more than a page of rows at a time between turns of the event loop.
+async function* detailsJson(db: Database.Database, ask: ReportAsk): AsyncGenerator<string> {
+  const projects = await projectMonths(db, ask);
+  yield '{"status":200,"message":"Success","data":{';
+  let firstProject = true;
+  for (const [project, months] of projects) {
+    yield `${firstProject ? '' : ','}${JSON.stringify(project)}:`;
+    firstProject = false;
+    if (months.length === 0) {
+      yield '[]';
+      continue;
+    }
+    const total = money(months.reduce((acc, m) => acc + m.total, 0));
+    const deferred = money(months.reduce((acc, m) => acc + m.deferred, 0));
+    yield `{"total":"${total}","deffered_total":"${deferred}","data":{${JSON.stringify(ask.year)}:{"total":"${total}","data":{`;
+    let month: string | null = null;
+    for await (const rows of projectRows(db, ask, project)) {
+      const parts: string[] = [];
+      for (const row of rows) {
+        const rowMonth = row.date.slice(5, 7);
+        if (rowMonth !== month) {
+          const sum = months.find((m) => m.month === rowMonth);
+          parts.push(
+            `${month === null ? '' : ']},'}${JSON.stringify(monthName(rowMonth))}:{"total":"${money(sum?.total ?? 0)}","data":[`,
+          );
+          month = rowMonth;
+        } else parts.push(',');
+        parts.push(rowJson(row));
+      }
+      yield parts.join('');
+    }
+    yield `${month === null ? '' : ']}'}}}}}`;
+  }
+  yield '}}';
+}
+
+/** The details reply as a stream of JSON text. */
+export function detailsReport(db: Database.Database, ask: ReportAsk): Readable {
+  return Readable.from(detailsJson(db, ask));
+}

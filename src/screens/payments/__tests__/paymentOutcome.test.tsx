@@ -1,0 +1,138 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import type { PaymentOutcomeParams } from '@/navigation/routes';
+import { API } from '@/services/config';
+import { plainClient } from '@/services/http';
+import { makeStore } from '@/state/store';
+
+import { alerts, fakeFns } from '../../../../jest/platformFakes';
+import { receiptOf, refusalInWords } from '../paymentOutcome';
+import PaymentOutcomeScreen from '../PaymentOutcomeScreen';
+import type { CompletedPayment } from '../walletFlow';
+
+const ENTRY = { policy_no: '2018000123', method: 'bkash', amount: '2500', transaction_no: 'TRX9' };
+const completed = (change: Partial<CompletedPayment>): CompletedPayment => ({
+  wallet: 'bkash',
+  entry: ENTRY,
+  saved: true,
+  outcome: { accepted: true, reply: { data: { id: 41 } }, particulars: { kind: 'none' } },
+  ...change,
+});
+const refusedPost = { accepted: false, reply: null, particulars: { kind: 'none' as const } };
+
+describe('the receipt of a completed payment', () => {
+  const now = new Date(2026, 11, 23, 9, 5, 7);
+  it.each<[string, Partial<CompletedPayment>, Partial<PaymentOutcomeParams>]>([
+    ["booked, with the insurer's number", {}, { state: 'booked', receiptId: '41', paidAt: '23-12-2026 09:05:07' }],
+    ['booked without a number', { outcome: { ...refusedPost, accepted: true } }, { state: 'booked', receiptId: '' }],
+    ['kept on the phone, not yet booked', { outcome: refusedPost }, { state: 'pending', receiptId: '' }],
+    ['neither kept nor booked', { saved: false, outcome: refusedPost }, { state: 'unsaved' }],
+    [
+      'stamped by the flow',
+      { entry: { ...ENTRY, date_time: '01-01-2026 10:00:00' } },
+      { paidAt: '01-01-2026 10:00:00' },
+    ],
+    [
+      'a first premium, paid for a national ID',
+      { entry: { ...ENTRY, project_name: 'KL7', policy_no: '1990123456789' } },
+      { payForKind: 'nid', payFor: '1990123456789' },
+    ],
+  ])('%s', (_case, change, expected) => {
+    expect(receiptOf(completed(change), now)).toMatchObject({
+      kind: 'paid',
+      wallet: 'bkash',
+      amount: '2500',
+      transactionNo: 'TRX9',
+      payForKind: 'policy',
+      ...expected,
+    });
+  });
+});
+
+describe('a refusal in plain words', () => {
+  it.each([
+    ['Duplicate for All Transactions', 'paymentOutcome.refusedDuplicate'],
+    ['Insufficient Balance', 'paymentOutcome.refusedBalance'],
+    ['Aborted', 'paymentOutcome.refusedCancelled'],
+    ['Failed', 'paymentOutcome.refusedOther'],
+    ['Invalid Amount', 'paymentOutcome.refusedAmount'],
+    ['The payment has already been completed', 'paymentOutcome.refusedCompleted'],
+    ['', 'paymentOutcome.refusedOther'],
+  ])('%j', (walletText, key) => {
+    expect(refusalInWords(walletText)).toBe(key);
+  });
+});
+
+function show(params: PaymentOutcomeParams): { goBack: jest.Mock } {
+  const navigation = { goBack: jest.fn() };
+  const Screen = PaymentOutcomeScreen as (props: any) => ReactElement;
+  render(
+    <Provider store={makeStore()}>
+      <Screen navigation={navigation} route={{ key: 'k', name: 'PaymentOutcome', params }} />
+    </Provider>,
+  );
+  return navigation;
+}
+
+const PAID: PaymentOutcomeParams = {
+  kind: 'paid',
+  wallet: 'nagad',
+  amount: '2500',
+  payFor: '2018000123',
+  payForKind: 'policy',
+  transactionNo: '20261223090507',
+  paidAt: '23-12-2026 09:05:07',
+  state: 'booked',
+  receiptId: '41',
+};
+
+describe('PaymentOutcomeScreen', () => {
+  test('a booked payment reads as a receipt and its e-receipt goes to the share sheet', async () => {
+    const get = jest.spyOn(plainClient, 'get').mockResolvedValue({ data: '<html>e-Receipt</html>' } as never);
+    const navigation = show(PAID);
+    expect(screen.getByText('Payment successful: Talvenor Life has received it.')).toBeTruthy();
+    for (const text of ['Tk 2,500.00', '2018000123', 'Nagad', '20261223090507', '23-12-2026 09:05:07'])
+      expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByText('SAVE OR SHARE THE RECEIPT'));
+    await waitFor(() =>
+      expect(fakeFns.shareReceipt).toHaveBeenCalledWith('<html>e-Receipt</html>', 'Receipt 20261223090507'),
+    );
+    expect(get.mock.calls[0][0]).toBe(`${API}/api/policy/e-receipt/41`);
+    fireEvent.press(screen.getByText('DONE'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test.each<[string, Partial<PaymentOutcomeParams>, string]>([
+    ['on its way', { state: 'pending', receiptId: '' }, 'on its way to Talvenor Life'],
+    ['not kept', { state: 'unsaved', receiptId: '' }, 'Keep this transaction number'],
+  ])('a payment %s says so and offers no receipt yet', (_case, change, words) => {
+    show({ ...PAID, ...change } as PaymentOutcomeParams);
+    expect(screen.getByText(new RegExp(words))).toBeTruthy();
+    expect(screen.queryByText('SAVE OR SHARE THE RECEIPT')).toBeNull();
+  });
+
+  test('a receipt that cannot be had is said, and the screen stays', async () => {
+    jest.spyOn(plainClient, 'get').mockRejectedValue(new Error('Network Error'));
+    show(PAID);
+    fireEvent.press(screen.getByText('SAVE OR SHARE THE RECEIPT'));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    expect(alerts()[0].message).toBe('The receipt could not be saved: Network Error');
+    expect(fakeFns.shareReceipt).not.toHaveBeenCalled();
+  });
+
+  test("a refusal says what happened in plain words, the wallet's own text under it, and leads back", () => {
+    const navigation = show({
+      kind: 'refused',
+      wallet: 'bkash',
+      amount: '2500',
+      payFor: '2018000123',
+      walletText: 'Duplicate for All Transactions',
+    });
+    expect(screen.getByText(/so the wallet stopped this one to keep you from paying twice/)).toBeTruthy();
+    expect(screen.getByText('bKash said: Duplicate for All Transactions')).toBeTruthy();
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,38 @@
+// What a finished wallet payment tells its payer: the receipt of a paid one, or what became of
+// a refused one in plain words. Pure.
+import { paymentTimestamp } from '@/lib/dates';
+import type { PaymentOutcomeParams } from '@/navigation/routes';
+import { bookedPaymentId } from '@/services/decoders';
+import { dataOrNull } from '@/services/replies';
+import type { TextKey } from '@/strings/i18n';
+
+import type { CompletedPayment } from './walletFlow';
+
+export function receiptOf({ wallet, entry, saved, outcome }: CompletedPayment, now = new Date()): PaymentOutcomeParams {
+  const id = outcome.accepted ? dataOrNull(bookedPaymentId(outcome.reply)) : null;
+  return {
+    kind: 'paid',
+    wallet,
+    amount: String(entry.amount),
+    payFor: String(entry.policy_no),
+    payForKind: entry.project_name === undefined ? 'policy' : 'nid',
+    transactionNo: String(entry.transaction_no),
+    paidAt: typeof entry.date_time === 'string' && entry.date_time !== '' ? entry.date_time : paymentTimestamp(now),
+    state: outcome.accepted ? 'booked' : saved ? 'pending' : 'unsaved',
+    receiptId: id === null ? '' : String(id),
+  };
+}
+
+// The wallets' own refusals, in plain words with what to do next; any other refusal says the
+// wallet refused and keeps the wallet's text for whoever the payer asks.
+const REFUSALS: { match: RegExp; said: TextKey }[] = [
+  { match: /duplicate/i, said: 'paymentOutcome.refusedDuplicate' },
+  { match: /insufficient/i, said: 'paymentOutcome.refusedBalance' },
+  { match: /^(aborted|cancel)/i, said: 'paymentOutcome.refusedCancelled' },
+  { match: /invalid amount/i, said: 'paymentOutcome.refusedAmount' },
+  { match: /already been completed/i, said: 'paymentOutcome.refusedCompleted' },
+];
+
+export function refusalInWords(walletText: string): TextKey {
+  return REFUSALS.find(({ match }) => match.test(walletText.trim()))?.said ?? 'paymentOutcome.refusedOther';
+}

@@ -1,0 +1,62 @@
+import { dueState, policyFacts } from '../policySummary';
+
+const date = (format3: string) => ({ original: '2026-03-15 00:00:00', format3 });
+const due = (fields: Record<string, unknown>) => ({
+  Policyno: '2018000123',
+  isLaps: false,
+  isMaturity: false,
+  DuePerInstalMent: 2500,
+  NextDueDate: date('15 Mar 2026'),
+  ...fields,
+});
+
+describe('what a policy owes', () => {
+  it.each([
+    [
+      'instalments in arrears',
+      due({ DueAmount: '10000.00', NoofInstolment: 4 }),
+      { kind: 'due', amount: '10000.00', date: '15 Mar 2026' },
+    ],
+    [
+      'an amount owed given as a number',
+      due({ DueAmount: 2500, NoofInstolment: 1 }),
+      { kind: 'due', amount: '2500.00', date: '15 Mar 2026' },
+    ],
+    ['paid up to date', due({ DueAmount: '0.00', NoofInstolment: 0 }), { kind: 'clear', next: '15 Mar 2026' }],
+    [
+      'an amount with no instalment behind it',
+      due({ DueAmount: '5.00', NoofInstolment: 0 }),
+      { kind: 'clear', next: '15 Mar 2026' },
+    ],
+    [
+      'nothing due and no date',
+      due({ DueAmount: '0', NoofInstolment: 0, NextDueDate: null }),
+      { kind: 'clear', next: '' },
+    ],
+    ['an unreadable amount', due({ DueAmount: 'n/a' }), { kind: 'clear', next: '15 Mar 2026' }],
+    [
+      'lapsed, though instalments are behind',
+      due({ isLaps: 1, DueAmount: '36000.00', NoofInstolment: 3 }),
+      { kind: 'lapsed' },
+    ],
+    ['matured', due({ isMaturity: true, DueAmount: '0.00' }), { kind: 'matured' }],
+    ['the failed lookup', [], { kind: 'unknown' }],
+    ['a reply naming no policy', { DueAmount: '100' }, { kind: 'unknown' }],
+  ])('%s', (_case, reply, expected) => {
+    expect(dueState(reply)).toEqual(expected);
+  });
+});
+
+describe('the policy facts shown beside it', () => {
+  it.each([
+    [
+      'a statement',
+      { status: 'Lapsed', project: 'Ekok Bima', planNo: '05' },
+      { status: 'Lapsed', project: 'Ekok Bima' },
+    ],
+    ['numbers where texts were expected', { status: 7, project: null }, { status: '7', project: '' }],
+    ['the failed call', [], { status: '', project: '' }],
+  ])('%s', (_case, reply, expected) => {
+    expect(policyFacts(reply)).toEqual(expected);
+  });
+});
