@@ -17,9 +17,6 @@ const ignored = ['/node_modules/', '/e2e/', '/server/', '/bench/', '/checks/', '
 const ANDROID_TESTS = '\\.test\\.android\\.[jt]sx?$';
 
 module.exports = {
-  // A file's first render requires and transforms React Native's components on first use; with a
-  // cold cache on a busy machine that alone can pass jest's default five seconds.
-  testTimeout: 15_000,
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo', testPathIgnorePatterns: [...ignored, ANDROID_TESTS] },
     {

@@ -37,6 +37,8 @@ export default defineConfig({
     baseURL: process.env.E2E_BASE_URL,
     browserName: 'chromium',
     viewport: { width: 412, height: 915 },
+    // The fault journeys stand between the page and the server; the offline journey allows the worker itself.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

@@ -59,9 +59,11 @@ async function inBanglaFrom(page: Page) {
 
 async function check(page: Page, testInfo: TestInfo, name: string) {
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
+  // The Bangla face must be in before lines are measured; a line that still spills once the
+  // layout has settled is a fault.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect.poll(() => spills(page), { message: name }).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  expect(await spills(page), name).toEqual([]);
 }
 
 // Opens a screen by its route name through the home screen's own stack navigation, found in

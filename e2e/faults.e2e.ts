@@ -531,8 +531,13 @@ const CASES: Case[] = [
     header: 'Talvenor Life Insurance Company Ltd',
     paths: ['/api/user'],
     trigger: (page) => page.reload().then(() => undefined),
-    // Nothing is said; the home screen simply offers the guest's way in.
-    expected: same(all(silent, visible('Role base login'))),
+    // Nothing is said. With no answer at all the kept login stands (its kept copies stay readable);
+    // any answer that does not confirm it leaves the home screen offering the guest's way in.
+    expected: {
+      ...same(all(silent, visible('Role base login'))),
+      down: all(silent, visible('Policy List'), absent('Role base login')),
+      slow: all(silent, visible('Policy List'), absent('Role base login')),
+    },
   },
   {
     screen: 'policy list',
@@ -933,6 +938,8 @@ async function start(page: Page, server: DemoServer, who: Who) {
     window.sessionStorage.setItem('seeded', '1');
     window.localStorage.setItem('syncPayments', JSON.stringify([seeded]));
   }, SEEDED_PAYMENT);
+  // The page's timers run as usual, and a cell can move them on past any late reaction to its fault.
+  await page.clock.install();
   await page.goto('/');
 }
 
@@ -950,29 +957,65 @@ test.afterEach(async ({ page }) => {
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
-async function runTrial(page: Page, server: DemoServer, trial: Case, fault: FaultName): Promise<void> {
+/** Longer than any pause before a reaction the app sets off by a failed call (a toast, a retry, a throw). */
+const LATE_REACTION_MS = 3000;
+
+async function runTrial(
+  page: Page,
+  server: DemoServer,
+  trial: Case,
+  fault: FaultName,
+  afterFault?: (page: Page) => Promise<void>,
+): Promise<void> {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  // The installed clock runs the page's timers itself and only logs what one throws while time flows on
+  // its own: an error logged as an Error object is such a throw, which the browser would have reported.
+  const timerThrows: Promise<string | null>[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const first = message.args()[0];
+    if (first)
+      timerThrows.push(first.evaluate((logged) => (logged instanceof Error ? logged.message : null)).catch(() => null));
+  });
   await start(page, server, trial.who);
   await trial.reach?.(page);
   // A page the app opens for the user (a receipt) is met through the context, which holds it too.
   const played = await injectFault(trial.opensPage ? page.context() : page, trial.paths, fault);
   const opened = trial.opensPage ? page.waitForEvent('popup') : null;
+  const openedAddresses: string[] = [];
+  page.context().on('request', (request) => {
+    // The app's own page stays (its header is checked), so a page loaded meanwhile is one it opened.
+    if (request.isNavigationRequest()) openedAddresses.push(request.url());
+  });
   await trial.trigger(page);
   await played();
+  await afterFault?.(page);
 
+  // The app's reaction to the handled reply; what must last is judged again once its timers have run on
+  // past any late reaction (its toasts by then have gone, as they should).
   await trial.expected[fault](page);
-  await trial.steady?.(page);
-  // The fault was met by the page the app opened (the app itself never fetches it).
-  if (opened) await opened;
-  // The screen keeps its header, unless it shows nothing but a wallet's page, as it does while one is open.
   const headers = [trial.header].flat().map((title) => heading(page, title));
-  await expect(
-    headers.reduce((either, next) => either.or(next)).or(page.locator('iframe[title="Payment page"]')),
-  ).toBeVisible();
-  await expect(page.getByText('Loading...', { exact: true })).toBeHidden();
+  const lasting = async () => {
+    await trial.steady?.(page);
+    // The screen keeps its header, unless it shows nothing but a wallet's page, as it does while one is open.
+    await expect(
+      headers.reduce((either, next) => either.or(next)).or(page.locator('iframe[title="Payment page"]')),
+    ).toBeVisible();
+    await expect(page.getByText('Loading...', { exact: true })).toBeHidden();
+  };
+  await lasting();
+  await page.clock.runFor(LATE_REACTION_MS);
+  await lasting();
+  if (opened) {
+    // The page that met the fault is the one the app opened: the receipt of the row tapped.
+    await opened;
+    const met = openedAddresses.filter((address) => matchesPath(trial.paths, new URL(address).pathname));
+    expect(met, `the pages opened: ${openedAddresses.join(', ')}`).toHaveLength(1);
+  }
   await nothingLost(page, trial.who);
-  expect(pageErrors, 'errors thrown in the page').toEqual([]);
+  const thrownInTimers = (await Promise.all(timerThrows)).filter((thrown) => thrown !== null);
+  expect([...pageErrors, ...thrownInTimers], 'errors thrown in the page').toEqual([]);
 }
 
 // Each cell that passes is written down; the last trial counts them.
@@ -1018,6 +1061,49 @@ for (const who of ['guest', 'holder', 'agent'] as const) {
     expect(failed, 'screens that failed the late answer').toEqual([]);
   });
 }
+
+// The matrix must notice a screen that breaks late: each sampled cell is played again on a page made,
+// from the test side, to throw and toast "BROKEN" 300 ms after the faulted reply, and must turn red.
+async function breakLate(page: Page) {
+  await page.evaluate(() => {
+    setTimeout(() => {
+      const toast = document.createElement('div');
+      toast.setAttribute('data-testid', 'toast');
+      toast.textContent = 'BROKEN';
+      document.body.appendChild(toast);
+      throw new Error('BROKEN');
+    }, 300);
+  });
+}
+
+const MUTATION_SAMPLE = CASES.filter((_, index) => index % 8 === 0);
+
+test('a screen that throws and toasts after a failed load turns its cells red', async ({
+  browser,
+  baseURL,
+  viewport,
+  server,
+}) => {
+  test.setTimeout(300_000);
+  const cells = MUTATION_SAMPLE.flatMap((trial) => QUICK_FAULTS.map((fault) => ({ trial, fault })));
+  const stayedGreen: string[] = [];
+  for (let first = 0; first < cells.length; first += SIDE_BY_SIDE) {
+    const batch = cells.slice(first, first + SIDE_BY_SIDE);
+    const contexts = await Promise.all(batch.map(() => browser.newContext({ baseURL, viewport })));
+    const pages = await Promise.all(contexts.map((context) => context.newPage()));
+    const outcomes = await Promise.allSettled(
+      batch.map(({ trial, fault }, i) => runTrial(pages[i], server, trial, fault, breakLate)),
+    );
+    outcomes.forEach((outcome, i) => {
+      if (outcome.status === 'fulfilled') stayedGreen.push(cellName(batch[i].trial, batch[i].fault));
+    });
+    await Promise.all(contexts.map((context) => context.close()));
+  }
+  const figure = `fault matrix mutation trial: ${cells.length - stayedGreen.length} of ${cells.length} broken cells red`;
+  console.log(figure);
+  test.info().annotations.push({ type: 'mutation trial', description: figure });
+  expect(stayedGreen, 'cells that passed although the screen broke').toEqual([]);
+});
 
 // Every endpoint the app calls: the insurer's index (receipts included) and bKash's four calls.
 const ENDPOINTS = [

@@ -249,17 +249,26 @@ export const test = base.extend<{
   ],
 });
 
-/** Fails unless the element's box lies wholly inside the window, as a person would see it. */
+/**
+ * Fails unless the element's box comes to lie wholly inside the window, as a person would see it. A box
+ * still sliding in (a drawer opening) is waited for until it settles or the expect time runs out.
+ */
 export async function expectInViewport(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible();
-  const box = await target.boundingBox();
   const viewport = page.viewportSize();
-  expect(box, 'the element has a box').not.toBeNull();
   expect(viewport, 'the page has a viewport').not.toBeNull();
-  expect(box!.y, 'top inside the window').toBeGreaterThanOrEqual(0);
-  expect(box!.x, 'left inside the window').toBeGreaterThanOrEqual(0);
-  expect(box!.y + box!.height, 'bottom inside the window').toBeLessThanOrEqual(viewport!.height + 0.5);
-  expect(box!.x + box!.width, 'right inside the window').toBeLessThanOrEqual(viewport!.width + 0.5);
+  await expect
+    .poll(async () => {
+      const box = await boxNow(target);
+      if (!box) return ['the element has no box'];
+      return [
+        box.y < 0 && 'top outside the window',
+        box.x < 0 && 'left outside the window',
+        box.y + box.height > viewport!.height + 0.5 && 'bottom outside the window',
+        box.x + box.width > viewport!.width + 0.5 && 'right outside the window',
+      ].filter(Boolean);
+    }, 'the element lies inside the window')
+    .toEqual([]);
 }
 
 /**

@@ -17,6 +17,11 @@ jest.mock('../src/services/payments/outbox', () => {
   return outbox;
 });
 
+// Tests wait for what they check; on a busy machine (lint or a second run beside them) the first
+// drawing of a screen can take seconds, so the ceilings are generous and passing tests never reach them.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);
+
 // Every test starts on a phone with nothing stored, reading English.
 beforeEach(async () => {
   require('@react-native-async-storage/async-storage').clear();

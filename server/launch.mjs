@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompressExport } from './precompress.mjs';
+import { SERVICE_WORKER, writeServiceWorker } from '../scripts/serviceWorker.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -80,7 +81,7 @@ export function appBuildSettings(origin) {
   };
 }
 
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'];
+const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'scripts/serviceWorker.mjs'];
 
 function newestMtime(entry) {
   if (!fs.existsSync(entry)) return 0;
@@ -116,7 +117,7 @@ const fingerprint = (settings) =>
 /** True when the export in `outDir` is missing, older than the app's sources, or built with other settings. */
 export function exportIsStale(outDir, settings) {
   const stampFile = path.join(outDir, STAMP);
-  if (!fs.existsSync(path.join(outDir, 'index.html')) || !fs.existsSync(stampFile)) return true;
+  if (!['index.html', SERVICE_WORKER, STAMP].every((file) => fs.existsSync(path.join(outDir, file)))) return true;
   let stamp;
   try {
     stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
@@ -142,6 +143,7 @@ export async function buildWebExport(outDir, settings, stdio = 'inherit') {
   const env = { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { env, stdio });
   if (code !== 0) throw new Error(`the web export failed (exit code ${code})`);
+  await writeServiceWorker(outDir);
   await precompressExport(outDir);
   fs.writeFileSync(
     path.join(outDir, STAMP),

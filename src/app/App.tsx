@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useAppFonts } from '@/platform/fonts';
 import { appLinking } from '@/platform/linking';
 import { onReminderOpened } from '@/platform/notifications';
+import { keepAppOffline } from '@/platform/offlineApp';
 import { PlatformHost } from '@/platform/PlatformHost';
 import { showLongToast } from '@/platform/toast';
 import { loadUser } from '@/services/accountActions';
@@ -24,6 +25,7 @@ import { useStartLanguage } from '@/strings/language';
 import DrawerContent from './DrawerContent';
 import Loading from './Loading';
 import SafeFrame from './SafeFrame';
+import { ScreenBoundary } from './ScreenBoundary';
 import StackNav, { ROUTE_PATHS } from './StackNav';
 import { runUpdateCheck } from './updateCheck';
 
@@ -49,6 +51,7 @@ function Root() {
     const stopPending = startPendingPayments(store);
     store.dispatch(loadUser());
     runUpdateCheck().catch(() => undefined);
+    keepAppOffline();
     void recoverBkashExecutions().then(() => sendPendingPayments('start'));
     const stopReminderTaps = onReminderOpened((policyNo) => {
       tappedPolicy = policyNo;
@@ -83,7 +86,13 @@ export default function App() {
   return (
     <GestureHandlerRootView style={local.fill}>
       <SafeFrame>
-        <Provider store={store}>{fontsReady && languageReady ? <Root /> : null}</Provider>
+        <Provider store={store}>
+          {fontsReady && languageReady ? (
+            <ScreenBoundary where="The app">
+              <Root />
+            </ScreenBoundary>
+          ) : null}
+        </Provider>
       </SafeFrame>
     </GestureHandlerRootView>
   );

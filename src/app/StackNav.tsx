@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
@@ -7,6 +7,8 @@ import PaymentOutcomeScreen from '@/screens/payments/PaymentOutcomeScreen';
 import { redrawnOnLanguage } from '@/strings/redraw';
 
 import HomeScreen from './home/HomeScreen';
+import { lazy } from './lazyScreen';
+import { withScreenBoundary } from './ScreenBoundary';
 
 export type RoutePath = string | { path: string; screens: Record<string, string> };
 
@@ -173,8 +175,12 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export const ROUTE_PATHS = Object.fromEntries(ROUTES.map(({ name, path }) => [name, path]));
 
-// Screens below the current one stay mounted; each redraws in a newly chosen language too.
-const SCREENS = ROUTES.map(({ name, component }) => ({ name, component: redrawnOnLanguage(component) }));
+// Screens below the current one stay mounted; each redraws in a newly chosen language too, and
+// one that fails to load or draw fails alone.
+const SCREENS = ROUTES.map(({ name, component }) => ({
+  name,
+  component: redrawnOnLanguage(withScreenBoundary(name, component)),
+}));
 
 export default function StackNav() {
   return (

@@ -22,6 +22,7 @@ import type {
   DeviceLockContract,
   FontsContract,
   NotificationsContract,
+  OfflineAppContract,
   LinkingContract,
   PlatformHostContract,
   SecureStoreContract,
@@ -41,6 +42,8 @@ import type * as linkingNative from './linking';
 import type * as linkingWeb from './linking.web';
 import type * as notificationsNative from './notifications';
 import type * as notificationsWeb from './notifications.web';
+import type * as offlineNative from './offlineApp';
+import type * as offlineWeb from './offlineApp.web';
 import type * as hostNative from './PlatformHost';
 import type * as hostWeb from './PlatformHost.web';
 import type * as receiptFileNative from './receiptFile';
@@ -86,6 +89,8 @@ export type ContractChecks = [
   Fits<typeof lockNative, DeviceLockContract>,
   Fits<typeof lockWeb, DeviceLockContract>,
   Fits<typeof connectivity, ConnectivityContract>,
+  Fits<typeof offlineNative, OfflineAppContract>,
+  Fits<typeof offlineWeb, OfflineAppContract>,
   Fits<typeof appColumnNative, AppColumnContract>,
   Fits<typeof appColumnWeb, AppColumnContract>,
   Fits<typeof receiptFileNative, ReceiptFileContract>,

@@ -147,3 +147,7 @@ export type LockCheck = 'passed' | 'failed' | 'cancelled' | 'absent';
 export type DeviceLockContract = {
   confirmPhoneOwner(reason: string): Promise<LockCheck>;
 };
+
+export type OfflineAppContract = {
+  keepAppOffline(): void;
+};

@@ -1,5 +1,6 @@
 import { CommonActions, DrawerActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
 
+import type { UserRecord } from '@/lib/records';
 import { showAlert } from '@/platform/alert';
 import { showLongToast } from '@/platform/toast';
 import {
@@ -17,7 +18,7 @@ import { t } from '@/strings/i18n';
 import { accountData, accountReply, loginOf, signedInUser, type AccountReply } from './decoders';
 import { endpoints } from './endpoints';
 import { bearerHeaders, bearerHeadersWithoutAccept, DEVICE_HEADER, jsonHeaders, serviceClient } from './http';
-import { forgetOfflineCopies } from './offlineCopies';
+import { forgetOfflineCopies, isConnectionFailure } from './offlineCopies';
 import { clearPremiumReminders } from './premiumReminders';
 import { failureMessage, unwrap } from './replies';
 import { readDeviceId, readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser } from './storage';
@@ -169,16 +170,21 @@ export const loadUser =
   () =>
   async (dispatch: AppDispatch): Promise<void> => {
     dispatch({ type: LOAD_USER_REQUEST });
+    let kept: { token: string; user: UserRecord } | null = null;
     try {
-      await readUser();
+      const user = await readUser();
       const token = await readToken();
       if (token === null) return;
+      if (user !== null) kept = { token, user };
       const { data } = await serviceClient.get(endpoints.user(), { headers: await bearerHeaders() });
-      const user = unwrap(signedInUser(unwrap(accountData(unwrap(accountReply(data))))));
-      dispatch({ type: LOGIN_SUCCESS, payload: { token, user } });
-      await writeUser(user);
-    } catch {
-      dispatch({ type: LOAD_USER_FAIL, payload: '' });
+      const fresh = unwrap(signedInUser(unwrap(accountData(unwrap(accountReply(data))))));
+      dispatch({ type: LOGIN_SUCCESS, payload: { token, user: fresh } });
+      await writeUser(fresh);
+    } catch (error) {
+      // With no answer at all (offline, or none in time) the login kept on the phone stands, so its
+      // kept copies can be read; any answer that does not confirm it ends it for this start.
+      if (kept !== null && isConnectionFailure(error)) dispatch({ type: LOGIN_SUCCESS, payload: kept });
+      else dispatch({ type: LOAD_USER_FAIL, payload: '' });
     }
   };
 

@@ -621,6 +621,10 @@ export const bn: Catalogue = {
   replies: {
     replyWithoutWhat: 'সার্ভারের উত্তরে {{what}} নেই',
   },
+  screenBoundary: {
+    notOpened: 'এই স্ক্রিনটি খোলা যায়নি। সংযোগ দেখে নিয়ে আবার চেষ্টা করুন।',
+    tryAgain: 'আবার চেষ্টা করুন',
+  },
   loadStatus: {
     tryAgain: 'আবার চেষ্টা করুন',
     notLoaded: 'তথ্য আনা যায়নি। সংযোগ দেখে নিয়ে আবার চেষ্টা করুন।',

@@ -543,6 +543,10 @@ export const en = {
   replies: {
     replyWithoutWhat: 'Reply without {{what}}',
   },
+  screenBoundary: {
+    notOpened: 'This screen could not be opened. Check the connection and try again.',
+    tryAgain: 'Try Again',
+  },
   loadStatus: {
     tryAgain: 'Try Again',
     notLoaded: 'The data could not be loaded. Please check the connection and try again.',

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 
+import * as reminders from '@/services/premiumReminders';
 import { LOGIN_SUCCESS } from '@/state/actionTypes';
 import { makeStore } from '@/state/store';
 
@@ -33,14 +34,21 @@ describe('the home screen where the phone shows no notifications', () => {
     if (loggedIn)
       store.dispatch({ type: LOGIN_SUCCESS, payload: { token: 't', user: { id: 7, type: 'policy holder' } } });
     const navigation = { navigate: jest.fn(), dispatch: jest.fn(), addListener: () => () => undefined };
+    const lookup = jest.spyOn(reminders, 'dueReminderBanners');
     render(
       <Provider store={store}>
         <HomeScreen navigation={navigation as never} route={{ key: 'k', name: 'Home' }} />
       </Provider>,
     );
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Until the banner's look-up has answered (a guest's home asks nothing).
+    if (loggedIn) await waitFor(() => expect(lookup).toHaveBeenCalled());
+    await act(async () => {
+      await lookup.mock.results[0]?.value;
+    });
     return navigation;
   }
+
+  afterEach(() => jest.restoreAllMocks());
 
   test('shows the reminder as a banner that opens the payment', async () => {
     setDeliversReminders(false);

@@ -424,20 +424,34 @@ describe('loadUser', () => {
     expect(toasts()).toEqual([]);
   });
 
-  test.each<[string, Reply, boolean]>([
-    ['a rejected token', { status: 401, body: { message: 'Unauthenticated.' } }, false],
-    ['a reply without data', { body: { message: 'x' } }, false],
-    ['no network', { body: {} }, true],
-  ])('%s fails quietly and keeps both keys', async (_case, reply, offline) => {
+  test.each<[string, Reply]>([
+    ['a rejected token', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['a reply without data', { body: { message: 'x' } }],
+  ])('%s fails quietly and keeps both keys', async (_case, reply) => {
     await AsyncStorage.setItem('token', JSON.stringify('tok-5'));
     await AsyncStorage.setItem('user', JSON.stringify(holder));
     answer = () => reply;
-    if (offline) mockApi = deadAddress;
     const { actions, auth } = await run(loadUser());
     expect(actions).toEqual([{ type: 'LOAD_USER_REQUEST' }, { type: 'LOAD_USER_FAIL', payload: '' }]);
     expect(auth).toEqual({ loading: false, isAuthenticated: false, user: null, error: '' });
     expect(await storedToken()).toBe('"tok-5"');
     expect(await AsyncStorage.getItem('user')).toBe(JSON.stringify(holder));
+    expect(toasts()).toEqual([]);
+  });
+
+  // Offline at start, the kept login stands (its kept copies can be read); without a kept user there is none.
+  test.each<[string, boolean, string]>([
+    ['no network with a kept user: the kept login stands', true, 'LOGIN_SUCCESS'],
+    ['no network without a kept user: no login', false, 'LOAD_USER_FAIL'],
+  ])('%s', async (_case, userKept, outcome) => {
+    await AsyncStorage.setItem('token', JSON.stringify('tok-5'));
+    if (userKept) await AsyncStorage.setItem('user', JSON.stringify(holder));
+    mockApi = deadAddress;
+    const { actions, auth } = await run(loadUser());
+    expect(actions.map((action) => action.type)).toEqual(['LOAD_USER_REQUEST', outcome]);
+    expect(auth.isAuthenticated).toBe(userKept);
+    if (userKept) expect(auth).toEqual({ loading: false, isAuthenticated: true, user: holder, token: 'tok-5' });
+    expect(await storedToken()).toBe('"tok-5"');
     expect(toasts()).toEqual([]);
   });
 });

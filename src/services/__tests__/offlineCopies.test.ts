@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { makeStore } from '@/state/store';
 
@@ -96,8 +97,7 @@ describe.each(CALLS)('%s', (_name, call, copy) => {
     expect(shownCopySavedAt(copy)).not.toBeNull();
     await makeStore().dispatch(logout({ getState: () => ({ type: 'stack', key: 's' }) as never, dispatch: jest.fn() }));
     pressAlertButton('YES');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(await AsyncStorage.getItem('offlineCopies')).toBeNull();
+    await waitFor(async () => expect(await AsyncStorage.getItem('offlineCopies')).toBeNull());
     expect(shownCopySavedAt(copy)).toBeNull();
     await logIn(KARIM);
     expect(await call()).toEqual([]);

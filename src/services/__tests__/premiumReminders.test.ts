@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { makeStore } from '@/state/store';
@@ -85,7 +86,11 @@ async function confirmLogout(): Promise<void> {
   const navigation = { getState: () => ({ type: 'stack', key: 's' }) as never, dispatch: jest.fn() };
   await makeStore().dispatch(logout(navigation));
   pressAlertButton('YES');
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // The clearing runs on after the tap; wait until it is done.
+  await waitFor(async () => {
+    expect(scheduledReminders()).toEqual([]);
+    expect(await AsyncStorage.getItem('reminderPlan')).toBeNull();
+  });
 }
 
 // Landing on the policy list with these dues, then whatever `after` does.
@@ -202,8 +207,9 @@ test('the first landing says why, then asks the phone; a refusal schedules nothi
   setNotificationPermission('undetermined', false);
   policies = { 'P-1': { inDays: 10 } };
   const landing = refreshAllReminders(listed());
-  await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(alerts()).toEqual([expect.objectContaining({ title: 'Premium reminders', message: WHY_REMINDERS })]);
+  await waitFor(() =>
+    expect(alerts()).toEqual([expect.objectContaining({ title: 'Premium reminders', message: WHY_REMINDERS })]),
+  );
   expect(fakeFns.requestNotificationPermission).not.toHaveBeenCalled();
   pressAlertButton('OK');
   await landing;
@@ -219,7 +225,7 @@ test('a permission given at the first landing schedules at once', async () => {
   setNotificationPermission('undetermined', true);
   policies = { 'P-1': { inDays: 10 } };
   const landing = refreshAllReminders(listed());
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  await waitFor(() => expect(alerts()).toHaveLength(1));
   pressAlertButton('OK');
   await landing;
   expect(ids()).toEqual(['premium-P-1-ahead', 'premium-P-1-today']);
@@ -229,8 +235,7 @@ test('turning reminders on asks (with the reason) when the phone has not allowed
   await setPremiumReminders(false);
   setNotificationPermission('denied', false);
   const turning = setPremiumReminders(true);
-  await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(alerts().at(-1)).toEqual(expect.objectContaining({ message: WHY_REMINDERS }));
+  await waitFor(() => expect(alerts().at(-1)).toEqual(expect.objectContaining({ message: WHY_REMINDERS })));
   pressAlertButton('OK');
   expect(await turning).toBe(false);
   expect(await premiumRemindersOn()).toBe(false);

@@ -1,6 +1,6 @@
 // The wallet pages of a payment screen on Android: the real web view layer over a stand-in for the
 // native web view, and the real hardware back of React Native.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -82,8 +82,8 @@ test('the bKash page is watched until its address says status=success, then the 
   await navigate('https://bkash.example/approve?step=pin');
   expect(wallet.bkashExecutePayment).not.toHaveBeenCalled();
   await navigate('https://site.example/?paymentID=PAY-1&status=success');
-  expect(wallet.bkashExecutePayment).toHaveBeenCalledWith('grant-1', 'PAY-1');
-  expect(screen.queryByTestId('native-bkash-page')).toBeNull();
+  await waitFor(() => expect(wallet.bkashExecutePayment).toHaveBeenCalledWith('grant-1', 'PAY-1'));
+  await waitFor(() => expect(screen.queryByTestId('native-bkash-page')).toBeNull());
 });
 
 test('the Nagad page is posted to and closes when its address says it failed', async () => {
@@ -93,9 +93,11 @@ test('the Nagad page is posted to and closes when its address says it failed', a
   await navigate('https://nagad.example/page/step-2');
   expect(screen.getByTestId('native-nagad-page')).toBeTruthy();
   await navigate('https://nagad.example/Failed');
-  expect(screen.queryByTestId('native-nagad-page')).toBeNull();
-  expect(navigation.navigate).toHaveBeenCalledWith(
-    'PaymentOutcome',
-    expect.objectContaining({ kind: 'refused', wallet: 'nagad', walletText: 'Failed' }),
+  await waitFor(() =>
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PaymentOutcome',
+      expect.objectContaining({ kind: 'refused', wallet: 'nagad', walletText: 'Failed' }),
+    ),
   );
+  expect(screen.queryByTestId('native-nagad-page')).toBeNull();
 });

@@ -96,7 +96,8 @@ test.each(SCREENS)(
 test('offline with nothing kept: no stamp, the screen as before', async () => {
   mockAddress.api = deadAddress;
   show(PhPolicyStatementScreen, { policyNo: 'P-1' });
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // Once the load has failed, the screen says so as before, and no stamp stands over it.
+  expect(await screen.findByTestId('screen-failed')).toBeTruthy();
   expect(screen.queryByTestId('offline-stamp')).toBeNull();
   expect(screen.queryByText('Policy No')).toBeNull();
 });

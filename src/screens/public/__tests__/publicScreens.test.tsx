@@ -77,9 +77,6 @@ function showInStack(name: string, Screen: ComponentType<any>) {
   return ref;
 }
 
-// Lets the inner stack finish its card animation inside act.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
-
 const pickerItems = (label: string) => screen.getByLabelText(label).props.items as { label: string; value: unknown }[];
 const pickerValue = (label: string) => {
   const host = screen.getByLabelText(label).props;
@@ -504,15 +501,14 @@ describe('CompanyInfoScreen', () => {
     const sent = serve(() => ({ data: offices }));
     const ref = showInStack('CompanyInfo', CompanyInfoScreen);
     fireEvent.press(screen.getByText(button));
-    await settle();
     await waitFor(() => expect(screen.getByText('Agrabad, Chattogram')).toBeTruthy());
     expect(sent.map((request) => path(request.url))).toEqual([asked]);
     expect(screen.getByTestId('office-list')).toHaveTextContent(/Head Office.*Dilkusha, Dhaka.*Agrabad Office/);
     act(() => ref.current!.goBack());
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('office-list')).toBeNull());
     expect(screen.getByText('Corporate Office')).toBeTruthy();
     act(() => ref.current!.goBack());
-    await settle();
+    await waitFor(() => expect(screen.queryByText('Corporate Office')).toBeNull());
     expect(screen.getByText('Before')).toBeTruthy();
   });
 
@@ -520,7 +516,6 @@ describe('CompanyInfoScreen', () => {
     const sent = serve(() => new Error('Network Error'));
     showInStack('CompanyInfo', CompanyInfoScreen);
     fireEvent.press(screen.getByText('Corporate Office'));
-    await settle();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(screen.getByTestId('office-list').children).toHaveLength(0);
     expect(toasts()).toEqual([]);
@@ -536,13 +531,11 @@ describe('ProductInfoScreen', () => {
       CATALOGUE.map((product) => product.ProductName),
     );
     fireEvent.press(cards[2]);
-    await settle();
-    expect(screen.getByTestId('product-details-picture').props.source).toEqual({
+    expect((await screen.findByTestId('product-details-picture')).props.source).toEqual({
       uri: `${WEBSITE_ROOT}/images/test/money-back-plan.png`,
     });
     act(() => ref.current!.goBack());
-    await settle();
-    expect(screen.queryByTestId('product-details-picture')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('product-details-picture')).toBeNull());
     expect(screen.getByRole('button', { name: CATALOGUE[0].ProductName })).toBeTruthy();
   });
 });
