@@ -108,7 +108,12 @@ test('in Bangla a holder logs in with his phone in Bangla digits and pays a prem
   const wallet = page.frameLocator('iframe[title="পরিশোধের পাতা"]');
   await expect(wallet.getByText('bKash Checkout')).toBeVisible();
   await wallet.getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(heading(page, 'পেমেন্টের রসিদ')).toBeVisible();
+  await expect(heading(page, 'পরিশোধের রসিদ')).toBeVisible();
+  // The receipt: the amount as money, the numbers to quote exactly as issued.
+  const receipt = page.getByTestId('payment-receipt');
+  await expect(receipt).toContainText('৳২,৫০০.০০');
+  await expect(receipt).toContainText(policy);
+  expect(await receipt.textContent()).not.toMatch(/লেনদেন নম্বর[A-Z0-9]*[০-৯]/);
 
   await expect.poll(async () => (await server.books()).payments.length).toBe(before.payments.length + 1);
   const booked = (await server.books()).payments.filter(

@@ -1,4 +1,4 @@
-import { banglaDigits } from './digits';
+import { asciiDigits, banglaDigits } from './digits';
 import type { Language } from './language';
 import { toNumber } from './numbers';
 
@@ -73,7 +73,8 @@ function grouped(whole: string, language: Language): string {
 // Money: two decimals, grouped, with the currency in front ("Tk 2,500.00", "৳২,৫০০.০০").
 // A value that is not a number is shown as sent; nothing at all shows as nothing.
 export function shownMoney(value: unknown, language: Language): string {
-  const number = toNumber(typeof value === 'string' ? value.replace(/,/g, '') : value);
+  // An amount typed in Bangla digits is the same amount.
+  const number = toNumber(typeof value === 'string' ? asciiDigits(value).replace(/,/g, '') : value);
   if (number === null) return typeof value === 'string' ? value : '';
   const [whole, decimals] = Math.abs(number).toFixed(2).split('.');
   const figure = `${number < 0 ? '-' : ''}${grouped(whole, language)}.${decimals}`;

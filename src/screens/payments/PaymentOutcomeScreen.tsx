@@ -14,7 +14,7 @@ import { endpoints } from '@/services/endpoints';
 import { receiptPage } from '@/services/receipts';
 import { thrownMessage } from '@/services/replies';
 import { useAppDispatch, withLoading } from '@/state/store';
-import { figure, money } from '@/strings/figures';
+import { date, identifier, money } from '@/strings/figures';
 import { t, type TextKey } from '@/strings/i18n';
 import { colors, spacing } from '@/theme';
 
@@ -33,7 +33,7 @@ const STATE_SAID: Record<Paid['state'], TextKey> = {
 const amountLine = (amount: string) => ({ label: t('paymentOutcome.amount'), value: money(amount) });
 const payForLine = (payFor: string, nid = false) => ({
   label: nid ? t('paymentOutcome.nid') : t('paymentOutcome.policyNo'),
-  value: figure(payFor),
+  value: identifier(payFor),
 });
 
 function receiptLines(paid: Paid): InfoLine[] {
@@ -41,8 +41,8 @@ function receiptLines(paid: Paid): InfoLine[] {
     amountLine(paid.amount),
     payForLine(paid.payFor, paid.payForKind === 'nid'),
     { label: t('paymentOutcome.wallet'), value: codeWord(paid.wallet) },
-    { label: t('paymentOutcome.transactionNo'), value: figure(paid.transactionNo) },
-    { label: t('paymentOutcome.dateTime'), value: figure(paid.paidAt) },
+    { label: t('paymentOutcome.transactionNo'), value: identifier(paid.transactionNo) },
+    { label: t('paymentOutcome.dateTime'), value: date(paid.paidAt) },
   ];
 }
 
