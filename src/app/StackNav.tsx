@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
@@ -177,7 +178,11 @@ export default function StackNav() {
   return (
     <Stack.Navigator
       screenOptions={STACK_SCREEN_OPTIONS}
-      screenLayout={({ children }) => <Suspense fallback={null}>{children}</Suspense>}
+      screenLayout={({ children }) => (
+        <View role="main" style={local.screen}>
+          <Suspense fallback={null}>{children}</Suspense>
+        </View>
+      )}
     >
       {SCREENS.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
@@ -185,3 +190,5 @@ export default function StackNav() {
     </Stack.Navigator>
   );
 }
+
+const local = StyleSheet.create({ screen: { flex: 1 } });

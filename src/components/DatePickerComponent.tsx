@@ -3,9 +3,11 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, typ
 
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/lib/dates';
 import { DatePickerDialog } from '@/platform/datePicker';
+import { valueShownApart } from '@/platform/fieldState';
 import { figure } from '@/strings/figures';
 import { colors } from '@/theme';
 
+import { usePageId } from './FieldError';
 import styles from './styles';
 import { Text, TextInput } from './Text';
 
@@ -24,24 +26,32 @@ export default function DatePickerComponent({ date, setDate, label, labelStyle, 
   // The opening date is taken once; later changes of defaultDate are not followed.
   const [openingDate] = useState(() => defaultDate ?? parseLocalDate(DEFAULT_BIRTH_DATE));
   const readOnly = editable === false;
+  const shown = figure(serverDate(date));
+  const apart = valueShownApart(usePageId('field-value'), shown);
 
   return (
     <View style={[local.block, style]}>
       <Text style={[styles.font, labelStyle]}>{label}</Text>
+      {/* One control: a button named by the caption whose value is the date; the text field
+          inside only draws the date, so it stays out of the focus order and the reader's tree. */}
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={label}
+        {...apart.control}
+        accessibilityState={{ disabled: readOnly }}
         onPress={() => !readOnly && setOpen(true)}
       >
         <TextInput
           editable={false}
           pointerEvents="none"
-          value={figure(serverDate(date))}
+          {...apart.value}
+          value={shown}
           style={[local.field, { backgroundColor: readOnly ? colors.fieldReadOnly : colors.fieldEditable }]}
         />
       </TouchableOpacity>
       <DatePickerDialog
         visible={open}
+        title={label}
         value={date ?? openingDate}
         onConfirm={(chosen) => {
           setOpen(false);
@@ -58,6 +68,7 @@ const local = StyleSheet.create({
   field: {
     ...styles.font,
     borderWidth: 1,
+    borderColor: colors.fieldBorder,
     borderRadius: 8,
     paddingHorizontal: 15,
     paddingVertical: 10,

@@ -5,7 +5,7 @@ import { PICTURES } from '@/assets/images';
 import { useDrawerToggle } from '@/hooks/useDrawerToggle';
 import { COMPANY_LOGO } from '@/services/config';
 import { t } from '@/strings/i18n';
-import { colors } from '@/theme';
+import { colors, OnGround } from '@/theme';
 
 import styles from './styles';
 import { Text } from './Text';
@@ -29,9 +29,11 @@ export default function Header({ title, aside }: { title: string; aside?: ReactN
         </TouchableOpacity>
       </View>
       <View style={local.card}>
-        <Text style={[styles.fontFjallaOne, local.title]} accessibilityRole="header">
-          {title}
-        </Text>
+        <OnGround ground="light">
+          <Text style={[styles.fontFjallaOne, local.title]} accessibilityRole="header">
+            {title}
+          </Text>
+        </OnGround>
       </View>
     </View>
   );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { InfoLine } from '@/lib/replyValues';
-import { spacing } from '@/theme';
+import { colors, OnGround, spacing } from '@/theme';
 
 import TableRow, { TABLE_LINE } from './TableRow';
 
@@ -18,15 +18,22 @@ export default function InfoTable({
   testID?: string;
 }) {
   return (
-    <View style={local.frame} testID={testID}>
-      {rows.map((row, index) => (
-        <TableRow key={`${index}-${row.label}`} label={row.label} value={row.value} />
-      ))}
-      {children}
-    </View>
+    <OnGround ground="light">
+      <View style={local.frame} testID={testID}>
+        {rows.map((row, index) => (
+          <TableRow key={`${index}-${row.label}`} label={row.label} value={row.value} />
+        ))}
+        {children}
+      </View>
+    </OnGround>
   );
 }
 
 const local = StyleSheet.create({
-  frame: { borderTopWidth: TABLE_LINE.width, borderColor: TABLE_LINE.color, marginVertical: spacing.wide },
+  frame: {
+    backgroundColor: colors.surface, // its own ground, so its dark text reads over the picture
+    borderTopWidth: TABLE_LINE.width,
+    borderColor: TABLE_LINE.color,
+    marginVertical: spacing.wide,
+  },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { banglaFace, hasBengali } from '@/platform/fontFamilies';
+import { inkOn, useGround } from '@/theme';
 
 // Text and fields as React Native draws them, except that Bengali script is drawn in the
 // Bangla face matching the style's own (the app's Latin families have no Bengali glyphs).
@@ -27,9 +28,18 @@ function faceFor(style: StyleProp<TextStyle>, text: string): StyleProp<TextStyle
   return [style, { fontFamily: banglaFace(StyleSheet.flatten(style)) }];
 }
 
+// On a background picture, dark ink turns light (the flattening is paid only there).
+function inkFor(style: StyleProp<TextStyle>, onPicture: boolean): StyleProp<TextStyle> {
+  if (!onPicture) return style;
+  const colour = StyleSheet.flatten(style)?.color;
+  const shown = inkOn('picture', typeof colour === 'string' ? colour : undefined);
+  return shown === colour ? style : [style, { color: shown }];
+}
+
 export function Text({ style, children, ...props }: TextProps & { ref?: Ref<NativeText> }) {
+  const onPicture = useGround() === 'picture';
   return (
-    <NativeText {...props} style={faceFor(style, ownText(children))}>
+    <NativeText {...props} style={faceFor(inkFor(style, onPicture), ownText(children))}>
       {children}
     </NativeText>
   );

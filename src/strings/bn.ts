@@ -496,4 +496,8 @@ export const bn: Catalogue = {
   firstPremium: {
     invalidResponseFromServer: 'সার্ভারের উত্তর সঠিক নয়।',
   },
+  accessibility: {
+    required: 'আবশ্যক',
+    menu: 'মেনু',
+  },
 };

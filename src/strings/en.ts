@@ -494,4 +494,8 @@ export const en = {
   firstPremium: {
     invalidResponseFromServer: 'Invalid response from server.',
   },
+  accessibility: {
+    required: 'required',
+    menu: 'Menu',
+  },
 } as const;

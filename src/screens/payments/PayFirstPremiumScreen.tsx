@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import BackgroundImage from '@/components/BackgroundImage';
 import DatePickerComponent from '@/components/DatePickerComponent';
+import { keyboardFor } from '@/components/fieldKeyboards';
 import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
 import Input from '@/components/Input';
@@ -79,6 +80,7 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
 
   // What a typed field shows, and how typing changes it.
   const field = (key: keyof TypedFields) => ({
+    keyboardType: keyboardFor(key),
     value: typed[key],
     onChangeText: (value: string) => setTyped((all) => ({ ...all, [key]: value })),
   });
@@ -147,8 +149,8 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
           value={mode}
           setValue={(value) => setMode(String(value))}
         />
-        <Input label={t('common.sumAssured')} required keyboardType="numeric" {...field('sumAssured')} />
-        <Input label={t('common.totalPremium')} required keyboardType="numeric" {...field('totalPremium')} />
+        <Input label={t('common.sumAssured')} required {...field('sumAssured')} />
+        <Input label={t('common.totalPremium')} required {...field('totalPremium')} />
         <Input label={t('payFirstPremiumScreen.servicingCellCode')} required {...field('servicingCell')} />
         <Input label={t('common.agentMobile')} required {...field('agentMobile')} />
         <Text style={[styles.fontBold, local.section]}>{t('payFirstPremiumScreen.codeSetup')}</Text>

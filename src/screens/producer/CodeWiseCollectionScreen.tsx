@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import BackgroundImage from '@/components/BackgroundImage';
+import { keyboardFor } from '@/components/fieldKeyboards';
 import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
 import Input from '@/components/Input';
@@ -101,7 +102,7 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
         value={designation}
         setValue={(value) => setDesignation(String(value))}
       />
-      <Input label={t('common.code')} required value={code} onChangeText={setCode} />
+      <Input label={t('common.code')} required keyboardType={keyboardFor('code')} value={code} onChangeText={setCode} />
       <PickerComponent
         label={t('codeWiseCollectionScreen.reportType')}
         placeholder={t('codeWiseCollectionScreen.selectReportType')}

@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type { View } from 'react-native';
+
+import type { DrawerFocus } from './drawerFocus';
+
+const FOCUSABLE = '[tabindex="0"], a[href], button, input, select, textarea';
+
+// In the browser a closed drawer is inert: out of the Tab order and the accessibility tree.
+// Opening it moves the focus into it; Escape closes it; closing gives the focus back to the
+// control that had it (the menu toggle).
+export function useDrawerFocus(open: boolean, close: () => void): DrawerFocus {
+  const drawer = useRef<HTMLElement | null>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  const ref = useCallback((instance: View | null) => {
+    drawer.current = instance as unknown as HTMLElement | null;
+    if (drawer.current) drawer.current.inert = true;
+  }, []);
+
+  useEffect(() => {
+    const node = drawer.current;
+    if (!node) return;
+    node.inert = !open;
+    if (!open) {
+      opener.current?.focus();
+      opener.current = null;
+      return;
+    }
+    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    node.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, close]);
+
+  return { ref };
+}
