@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { installFocusRing } from '@/platform/focusRing';
 import { useAppFonts } from '@/platform/fonts';
 import { appLinking } from '@/platform/linking';
 import { onReminderOpened } from '@/platform/notifications';
@@ -24,6 +25,7 @@ import StackNav, { ROUTE_PATHS } from './StackNav';
 import { runUpdateCheck } from './updateCheck';
 
 const Drawer = createDrawerNavigator();
+installFocusRing();
 const navigationRef = createNavigationContainerRef();
 
 // A tapped premium reminder opens that policy's payment, once the navigation is up.

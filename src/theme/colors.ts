@@ -43,12 +43,13 @@ export const colors = {
   dialogBackdrop: 'rgba(0,0,0,0.5)',
   toastGround: 'rgba(34, 34, 34, 0.92)',
   transparent: 'transparent',
-  focusRing: '#1A4FD6', // the keyboard's focus outline (3:1 on white and on the picture's edge)
+  focusRing: '#1A4FD6', // the keyboard's focus ring: dark outside,
+  focusHalo: '#FFFFFF', // light inside, so one of them stands out on any ground
   // The same meanings where they sit straight on the background pictures (dark purple).
   inkOnPicture: '#FFFFFF',
   linkOnPicture: '#B8F5C2',
-  actionOnPicture: '#D3E1FF',
-  requiredOnPicture: '#FFD1D1',
+  actionOnPicture: '#DDE5F9',
+  requiredOnPicture: '#FFE3E3',
 } as const;
 
 // What a colour becomes when its text or mark sits on a background picture instead of a light ground.
