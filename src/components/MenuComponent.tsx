@@ -19,7 +19,7 @@ const TILE_HEIGHT = Dimensions.get('window').height * 0.15;
 export default function MenuComponent({ icon, title, style, ...pressable }: Props) {
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={title} {...pressable} style={[local.tile, style]}>
-      <Image source={icon} style={local.picture} resizeMode="contain" />
+      <Image source={icon} style={local.picture} resizeMode="contain" aria-hidden />
       <Text style={[styles.font, local.title]}>{title}</Text>
     </TouchableOpacity>
   );
@@ -28,12 +28,13 @@ export default function MenuComponent({ icon, title, style, ...pressable }: Prop
 const local = StyleSheet.create({
   tile: {
     backgroundColor: colors.surface,
-    height: TILE_HEIGHT,
+    // At least this tall, and taller when large text or zoom wraps the caption.
+    minHeight: TILE_HEIGHT,
     width: '32%',
     alignItems: 'center',
     justifyContent: 'center',
     marginVertical: 20,
   },
-  picture: { width: '80%', height: '80%', borderRadius: 15, marginBottom: 5 },
+  picture: { width: '80%', height: TILE_HEIGHT * 0.7, borderRadius: 15, marginBottom: 5 },
   title: { textAlign: 'center', fontSize: 14, color: colors.ink },
 });
