@@ -3,13 +3,13 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, typ
 
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/lib/dates';
 import { DatePickerDialog } from '@/platform/datePicker';
-import { valueShownApart } from '@/platform/fieldState';
+import { FieldValue, fieldValueLink } from '@/platform/FieldValue';
 import { figure } from '@/strings/figures';
 import { colors } from '@/theme';
 
 import { usePageId } from './FieldError';
 import styles from './styles';
-import { Text, TextInput } from './Text';
+import { Text } from './Text';
 
 type Props = {
   date?: Date | null;
@@ -27,24 +27,21 @@ export default function DatePickerComponent({ date, setDate, label, labelStyle, 
   const [openingDate] = useState(() => defaultDate ?? parseLocalDate(DEFAULT_BIRTH_DATE));
   const readOnly = editable === false;
   const shown = figure(serverDate(date));
-  const apart = valueShownApart(usePageId('field-value'), shown);
+  const valueId = usePageId('field-value');
 
   return (
     <View style={[local.block, style]}>
       <Text style={[styles.font, labelStyle]}>{label}</Text>
-      {/* One control: a button named by the caption whose value is the date; the text field
-          inside only draws the date, so it stays out of the focus order and the reader's tree. */}
+      {/* One control: a button named by the caption, described by the date it shows. */}
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={label}
-        {...apart.control}
+        {...fieldValueLink(valueId, shown)}
         accessibilityState={{ disabled: readOnly }}
         onPress={() => !readOnly && setOpen(true)}
       >
-        <TextInput
-          editable={false}
-          pointerEvents="none"
-          {...apart.value}
+        <FieldValue
+          id={valueId}
           value={shown}
           style={[local.field, { backgroundColor: readOnly ? colors.fieldReadOnly : colors.fieldEditable }]}
         />

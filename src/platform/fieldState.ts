@@ -1,4 +1,4 @@
-import type { AccessibilityProps, TextInputProps } from 'react-native';
+import type { TextInputProps } from 'react-native';
 
 import { t } from '@/strings/i18n';
 
@@ -8,12 +8,4 @@ export type FieldState = { required: boolean; error: string; errorId: string };
 export function fieldStateProps({ required, error }: FieldState): TextInputProps {
   const hint = [required ? t('accessibility.required') : '', error].filter(Boolean).join('. ');
   return hint ? { accessibilityHint: hint } : {};
-}
-
-export type ValueApart = { control: AccessibilityProps; value: TextInputProps };
-
-// A control that shows its value in a piece of its own (the date field's text): on a phone the
-// control reads the value as its hint, and the piece is inside the control's one focus stop.
-export function valueShownApart(_id: string, text: string): ValueApart {
-  return { control: text ? { accessibilityHint: text } : {}, value: {} };
 }
