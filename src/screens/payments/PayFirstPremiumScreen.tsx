@@ -20,7 +20,7 @@ import { fetchProjects } from '@/services/accountActions';
 import { getPlanList, getTermList } from '@/services/calculator';
 import { figure } from '@/strings/figures';
 import { t } from '@/strings/i18n';
-import { colors } from '@/theme';
+import { colors, OnGround } from '@/theme';
 
 import {
   chosenProject,
@@ -122,11 +122,13 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
         />
         <Text style={styles.font}>{t('payFirstPremiumScreen.planName')}</Text>
         <View style={local.planName}>
-          <ScrollView horizontal>
-            <Text style={styles.font} numberOfLines={1} accessibilityLabel={t('payFirstPremiumScreen.planName')}>
-              {planlabel}
-            </Text>
-          </ScrollView>
+          <OnGround ground="light">
+            <ScrollView horizontal>
+              <Text style={styles.font} numberOfLines={1} accessibilityLabel={t('payFirstPremiumScreen.planName')}>
+                {planlabel}
+              </Text>
+            </ScrollView>
+          </OnGround>
         </View>
         <Text style={styles.font}>
           {t('common.birthDate')}

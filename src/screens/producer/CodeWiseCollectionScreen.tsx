@@ -20,7 +20,7 @@ import { EXCLUDED_PROJECT_CODES } from '@/services/config';
 import { useAppDispatch, withLoading } from '@/state/store';
 import { figure } from '@/strings/figures';
 import { t } from '@/strings/i18n';
-import { colors } from '@/theme';
+import { colors, OnGround } from '@/theme';
 
 import {
   codeLine,
@@ -121,12 +121,15 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
     </View>
   );
 
+  // The report is a white table of its own over the picture.
   const renderRow: ListRenderItem<ReportRow> = ({ item, index }) => (
-    <ReportLine
-      row={item}
-      codeText={item.kind === 'codeLine' && view ? codeLine(view, code) : ''}
-      last={index === rows.length - 1}
-    />
+    <OnGround ground="light">
+      <ReportLine
+        row={item}
+        codeText={item.kind === 'codeLine' && view ? codeLine(view, code) : ''}
+        last={index === rows.length - 1}
+      />
+    </OnGround>
   );
 
   return (
@@ -228,7 +231,7 @@ const local = StyleSheet.create({
   centred: { textAlign: 'center' },
   fetch: { marginTop: 10 },
   noData: { marginTop: 20 },
-  frame: { borderLeftWidth: 2, borderRightWidth: 2, borderColor: LINE },
+  frame: { borderLeftWidth: 2, borderRightWidth: 2, borderColor: LINE, backgroundColor: colors.surface },
   frameTop: { borderTopWidth: 2, marginTop: 15 },
   frameEnd: { marginBottom: 15 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: LINE },
