@@ -33,6 +33,7 @@ export default function Slider() {
   return (
     <View style={{ width: WIDTH, height: HEIGHT }}>
       <ScrollView
+        focusable
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -123,7 +123,7 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
         <Text style={styles.font}>{t('payFirstPremiumScreen.planName')}</Text>
         <View style={local.planName}>
           <OnGround ground="light">
-            <ScrollView horizontal>
+            <ScrollView horizontal focusable>
               <Text style={styles.font} numberOfLines={1} accessibilityLabel={t('payFirstPremiumScreen.planName')}>
                 {planlabel}
               </Text>
