@@ -11,7 +11,7 @@ import {
 
 import { Text } from '@/components/Text';
 import { COMPANY_LOGO } from '@/services/config';
-import { colors } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
 
 const WIDTH = Dimensions.get('window').width;
 const HEIGHT = WIDTH * 0.4;
@@ -56,6 +56,15 @@ export default function Slider() {
 }
 
 const local = StyleSheet.create({
-  dots: { position: 'absolute', bottom: 0, flexDirection: 'row', alignSelf: 'center' },
+  // A white ground of their own, so that the dots show over any picture.
+  dots: {
+    position: 'absolute',
+    bottom: 0,
+    flexDirection: 'row',
+    alignSelf: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radii.field,
+    paddingHorizontal: spacing.tight,
+  },
   dot: { margin: 3 },
 });
