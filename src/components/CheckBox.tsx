@@ -14,7 +14,6 @@ export default function CheckBox({ label, value, onValueChange }: Props) {
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={() => onValueChange(!value)}
       style={local.row}
