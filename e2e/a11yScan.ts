@@ -80,10 +80,10 @@ export async function pageAs(
   return page;
 }
 
-/** Opens the screen and waits until it has drawn its title and answered its server calls. */
+/** Opens the screen and waits until it is drawn and has answered its server calls. */
 export async function openScreen(page: Page, screen: Screen): Promise<void> {
   await page.goto(`/${screen.path}`, { waitUntil: 'networkidle' });
-  await expect(page.getByRole('heading').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByRole('main').filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
 }
