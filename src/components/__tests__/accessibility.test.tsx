@@ -13,6 +13,7 @@ import InfoTable from '../InfoTable';
 import Input from '../Input';
 import LanguageSwitch from '../LanguageSwitch';
 import { Text } from '../Text';
+import { tileWidth } from '../tileColumns';
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
@@ -116,4 +117,14 @@ test('the language radios say which one is chosen, in a group named by its title
   expect(screen.getByLabelText('Language').props.accessibilityRole).toBe('radiogroup');
   expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeTruthy();
   expect(screen.getByRole('radio', { name: 'বাংলা', checked: false })).toBeTruthy();
+});
+
+test.each([
+  ['a phone at normal text', 412, 1, '32%'],
+  ['a small phone', 360, 1, '32%'],
+  ['a phone at 1.3 × text', 412, 1.3, '48%'],
+  ['a browser at 200 % zoom', 206, 1, '100%'],
+  ['a phone at its largest text', 412, 2, '100%'],
+] as const)('home tiles on %s are %s wide', (_case, width, fontScale, shown) => {
+  expect(tileWidth(width, fontScale)).toBe(shown);
 });
