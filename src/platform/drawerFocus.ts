@@ -9,3 +9,8 @@ const noRef = () => undefined;
 export function useDrawerFocus(_open: boolean, _close: () => void): DrawerFocus {
   return { ref: noRef };
 }
+
+// The screen under an open drawer: the drawer layout hides it from the reader itself.
+export function useCoveredByDrawer(_open: boolean): DrawerFocus {
+  return { ref: noRef };
+}

@@ -36,3 +36,15 @@ export function useDrawerFocus(open: boolean, close: () => void): DrawerFocus {
 
   return { ref };
 }
+
+// The screen under an open drawer is inert, so that Tab stays in the drawer.
+export function useCoveredByDrawer(open: boolean): DrawerFocus {
+  const screen = useRef<HTMLElement | null>(null);
+  const ref = useCallback((instance: View | null) => {
+    screen.current = instance as unknown as HTMLElement | null;
+  }, []);
+  useEffect(() => {
+    if (screen.current) screen.current.inert = open;
+  }, [open]);
+  return { ref };
+}
