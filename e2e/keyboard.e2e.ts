@@ -62,10 +62,14 @@ test('the closed drawer is out of the Tab order; opened it takes the focus, and 
   await expect.poll(async () => (await focused(page)).inDrawer).toBe(true);
   await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
   await expect(page.getByTestId('drawer')).not.toHaveAttribute('inert', '');
+  // The covered screen is out of reach meanwhile: Tab stays in the drawer.
+  const screen = page.locator('[role="main"]').filter({ visible: true }).first();
+  await expect(screen).toHaveAttribute('inert', '');
 
   await page.keyboard.press('Escape');
   await expectDrawerClosed(page);
   await expect(toggle).toBeFocused();
+  await expect(screen).not.toHaveAttribute('inert', '');
 });
 
 test('a login by Tab and Enter alone: Enter in the password field logs in', async ({ page }) => {
