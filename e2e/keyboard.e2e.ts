@@ -63,7 +63,7 @@ test('the closed drawer is out of the Tab order; opened it takes the focus, and 
   await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
   await expect(page.getByTestId('drawer')).not.toHaveAttribute('inert', '');
   // The covered screen is out of reach meanwhile: Tab stays in the drawer.
-  const screen = page.locator('[role="main"]').filter({ visible: true }).first();
+  const screen = page.locator('main, [role="main"]').filter({ visible: true }).first();
   await expect(screen).toHaveAttribute('inert', '');
 
   await page.keyboard.press('Escape');
