@@ -7,7 +7,7 @@ import { FieldValue, fieldValueLink } from '@/platform/FieldValue';
 import { figure } from '@/strings/figures';
 import { colors } from '@/theme';
 
-import { usePageId } from './FieldError';
+import { RequiredMark, usePageId } from './FieldError';
 import styles from './styles';
 import { Text } from './Text';
 
@@ -19,9 +19,19 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   defaultDate?: Date;
   editable?: boolean;
+  required?: boolean;
 };
 
-export default function DatePickerComponent({ date, setDate, label, labelStyle, style, defaultDate, editable }: Props) {
+export default function DatePickerComponent({
+  date,
+  setDate,
+  label,
+  labelStyle,
+  style,
+  defaultDate,
+  editable,
+  required = false,
+}: Props) {
   const [open, setOpen] = useState(false);
   // The opening date is taken once; later changes of defaultDate are not followed.
   const [openingDate] = useState(() => defaultDate ?? parseLocalDate(DEFAULT_BIRTH_DATE));
@@ -31,12 +41,15 @@ export default function DatePickerComponent({ date, setDate, label, labelStyle, 
 
   return (
     <View style={[local.block, style]}>
-      <Text style={[styles.font, labelStyle]}>{label}</Text>
+      <Text style={[styles.font, labelStyle]}>
+        {label}
+        {required ? <RequiredMark /> : null}
+      </Text>
       {/* One control: a button named by the caption, described by the date it shows. */}
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={label}
-        {...fieldValueLink(valueId, shown)}
+        {...fieldValueLink(valueId, shown, required)}
         accessibilityState={{ disabled: readOnly }}
         onPress={() => !readOnly && setOpen(true)}
       >

@@ -1,5 +1,7 @@
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
+import { t } from '@/strings/i18n';
+
 import { banglaFaceFor } from './fontFamilies';
 
 export type FieldValueProps = { value: string; id: string; style: StyleProp<TextStyle> };
@@ -17,7 +19,8 @@ export function FieldValue({ value, style }: FieldValueProps) {
   );
 }
 
-// On a phone the control reads the value as its hint.
-export function fieldValueLink(_id: string, value: string): { accessibilityHint?: string } {
-  return value ? { accessibilityHint: value } : {};
+// On a phone the control reads as its hint that it is required, then the value.
+export function fieldValueLink(_id: string, value: string, required: boolean): { accessibilityHint?: string } {
+  const hint = [required ? t('accessibility.required') : '', value].filter(Boolean).join('. ');
+  return hint ? { accessibilityHint: hint } : {};
 }

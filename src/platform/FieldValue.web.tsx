@@ -21,7 +21,7 @@ export function FieldValue({ value, id, style }: FieldValueProps) {
   );
 }
 
-// The control points at the value for its description.
-export function fieldValueLink(id: string, value: string): Record<string, string> {
+// The control points at the value for its description (a button takes no aria-required).
+export function fieldValueLink(id: string, value: string, _required: boolean): Record<string, string> {
   return value ? { 'aria-describedby': id } : {};
 }

@@ -7,6 +7,7 @@ import { colors } from '@/theme';
 
 import BackgroundImage from '../BackgroundImage';
 import CheckBox from '../CheckBox';
+import DatePickerComponent from '../DatePickerComponent';
 import { keyboardFor } from '../fieldKeyboards';
 import FormField from '../FormField';
 import InfoTable from '../InfoTable';
@@ -56,6 +57,11 @@ describe('fields say their state', () => {
   ])('%s', (_case, required, errors, hint) => {
     render(<Input label="Phone No" required={required} errors={errors} errorField="phone" />);
     expect(screen.getByLabelText('Phone No').props.accessibilityHint).toBe(hint);
+  });
+
+  test('a date field is one button named by its caption; it says it is required, then its date', () => {
+    render(<DatePickerComponent label="Birth Date" required date={new Date(1990, 0, 1)} setDate={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Birth Date' }).props.accessibilityHint).toBe('required. 1990-01-01');
   });
 
   test('an error line is announced when it appears', () => {

@@ -130,11 +130,7 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
             </ScrollView>
           </OnGround>
         </View>
-        <Text style={styles.font}>
-          {t('common.birthDate')}
-          <Text style={local.required}>*</Text>
-        </Text>
-        <DatePickerComponent date={birthDate} setDate={chooseBirthDate} />
+        <DatePickerComponent label={t('common.birthDate')} required date={birthDate} setDate={chooseBirthDate} />
         <PickerComponent
           label={t('common.term')}
           placeholder={t('payFirstPremiumScreen.selectATerm')}
@@ -168,7 +164,6 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
 
 const local = StyleSheet.create({
   column: { margin: 10, paddingBottom: 20 },
-  required: { color: colors.required },
   planName: {
     backgroundColor: colors.quietGround,
     borderWidth: 1,
