@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import type { DrawerFocus } from './drawerFocus';
@@ -16,16 +16,22 @@ export function useDrawerFocus(open: boolean, close: () => void): DrawerFocus {
     if (drawer.current) drawer.current.inert = true;
   }, []);
 
+  // Taken before the covered screen turns inert, which would take the focus away from the toggle.
+  useLayoutEffect(() => {
+    if (open) opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  }, [open]);
+
   useEffect(() => {
     const node = drawer.current;
     if (!node) return;
     node.inert = !open;
     if (!open) {
-      opener.current?.focus();
+      const back = opener.current;
       opener.current = null;
+      // Once the screen under the drawer is out of its inert state, or the focus would not take.
+      if (back) requestAnimationFrame(() => back.focus());
       return;
     }
-    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     node.querySelector<HTMLElement>(FOCUSABLE)?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close();
