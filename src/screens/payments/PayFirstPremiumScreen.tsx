@@ -121,10 +121,11 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
           setValue={choosePlan}
         />
         <Text style={styles.font}>{t('payFirstPremiumScreen.planName')}</Text>
-        <View style={local.planName}>
+        {/* A name is only allowed on an element with a role: the box is the value's group. */}
+        <View style={local.planName} role="group" accessibilityLabel={t('payFirstPremiumScreen.planName')}>
           <OnGround ground="light">
             <ScrollView horizontal focusable>
-              <Text style={styles.font} numberOfLines={1} accessibilityLabel={t('payFirstPremiumScreen.planName')}>
+              <Text style={styles.font} numberOfLines={1}>
                 {planlabel}
               </Text>
             </ScrollView>
