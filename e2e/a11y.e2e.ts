@@ -2,7 +2,7 @@
 // no text below AA against what is really drawn behind it.
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { LANGUAGES, openScreen, pageAs, SCREENS, textsBelowAA, type Who } from './a11yScan';
+import { LANGUAGES, openScreen, pageAs, SCREENS, scrollOnByWheel, textsBelowAA, type Who } from './a11yScan';
 import { expect, test } from './fixtures';
 
 const WHO: Who[] = ['guest', 'holder', 'agent'];
@@ -36,13 +36,18 @@ test.describe('every screen', () => {
     let screens = 0;
     for (const language of LANGUAGES) {
       for (const who of WHO) {
-        // Tall enough that the longest screens are drawn whole, pictures and all.
-        const page = await pageAs(browser, server, serverURL, who, language, { width: 412, height: 2400 });
+        const page = await pageAs(browser, server, serverURL, who, language);
         for (const screen of SCREENS.filter((s) => s.who === who)) {
           await openScreen(page, screen);
-          for (const low of await textsBelowAA(page)) {
-            findings.push(`${language} /${screen.path}: "${low.text}" ${low.colour} ${low.ratio} < ${low.needed}`);
+          // Window by window down the screen, since what is behind a text (a fixed picture) moves as it scrolls.
+          const seen = new Set<string>();
+          for (let windows = 0; windows < 8; windows++) {
+            for (const low of await textsBelowAA(page)) {
+              seen.add(`${language} /${screen.path}: "${low.text}" ${low.colour} ${low.ratio} < ${low.needed}`);
+            }
+            if (!(await scrollOnByWheel(page))) break;
           }
+          findings.push(...seen);
           screens++;
         }
         await page.context().close();

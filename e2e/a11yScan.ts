@@ -82,8 +82,19 @@ export async function pageAs(
 
 /** Opens the screen and waits until it is drawn and has answered its server calls. */
 export async function openScreen(page: Page, screen: Screen): Promise<void> {
-  await page.goto(`/${screen.path}`, { waitUntil: 'networkidle' });
-  await expect(page.getByRole('main').filter({ visible: true }).first()).toBeVisible();
+  // A page load always starts at home, so the address is followed the way the browser's back and
+  // forward are: a new history entry and its popstate.
+  if (!page.url().startsWith('http')) await page.goto('/', { waitUntil: 'networkidle' });
+  await page.evaluate((path) => {
+    window.history.pushState(null, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, `/${screen.path}`);
+  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe(`/${screen.path}`);
+  // The screen itself is drawn (its code loads on first use), alone: home is no longer showing.
+  const main = page.getByRole('main').filter({ visible: true });
+  await expect(main).toHaveCount(1);
+  await expect(main.locator(':scope > *')).not.toHaveCount(0);
+  if (screen.path !== '') await expect(page.getByTestId('home-tiles').filter({ visible: true })).toHaveCount(0);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
 }
@@ -106,6 +117,19 @@ export async function textsBelowAA(page: Page): Promise<LowText[]> {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const W = window.innerWidth;
     const H = window.innerHeight;
+    // The part of a box that is drawn: what a scroll area or a clipping frame cuts off is not.
+    const drawn = (element: Element, r: DOMRect) => {
+      let { left, top, right, bottom } = r;
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        if (getComputedStyle(at).overflow === 'visible') continue;
+        const frame = at.getBoundingClientRect();
+        left = Math.max(left, frame.left);
+        top = Math.max(top, frame.top);
+        right = Math.min(right, frame.right);
+        bottom = Math.min(bottom, frame.bottom);
+      }
+      return { x: left, y: top, w: right - left, h: bottom - top };
+    };
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = (node.textContent ?? '').trim();
       const element = node.parentElement;
@@ -116,14 +140,16 @@ export async function textsBelowAA(page: Page): Promise<LowText[]> {
       range.selectNodeContents(node);
       const r = range.getBoundingClientRect();
       if (r.width < 2 || r.height < 2 || r.left < 0 || r.top < 0 || r.right > W || r.bottom > H) continue;
-      // Only what a person sees: the text must be the topmost thing at its middle.
-      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      const box = drawn(element, r);
+      if (box.w < 2 || box.h < 2) continue;
+      // Only what a person sees: the text must be the topmost thing at the middle of its drawn part.
+      const top = document.elementFromPoint(box.x + box.w / 2, box.y + box.h / 2);
       if (!top || !(top === element || element.contains(top) || top.contains(element))) continue;
       const size = parseFloat(style.fontSize);
       const bold = Number(style.fontWeight) >= 700 || /Bold/.test(style.fontFamily);
       found.push({
         text: text.slice(0, 40),
-        rect: { x: r.left, y: r.top, w: r.width, h: r.height },
+        rect: box,
         colour: style.color,
         large: size >= 24 || (bold && size >= 18.66),
       });
@@ -131,7 +157,9 @@ export async function textsBelowAA(page: Page): Promise<LowText[]> {
     for (const field of Array.from(document.querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select'))) {
       const r = field.getBoundingClientRect();
       const value = field instanceof HTMLSelectElement ? (field.selectedOptions[0]?.text ?? '') : field.value;
-      if (!value.trim() || r.width < 2 || r.top < 0 || r.bottom > H || field.type === 'hidden') continue;
+      // Only what the field draws as its text: a check box's value is never shown.
+      if (['hidden', 'checkbox', 'radio'].includes(field.type)) continue;
+      if (!value.trim() || r.width < 2 || r.top < 0 || r.bottom > H) continue;
       const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
       if (top !== field && !field.contains(top)) continue;
       const style = getComputedStyle(field);
@@ -192,4 +220,30 @@ export async function textsBelowAA(page: Page): Promise<LowText[]> {
     },
     { items, shot },
   );
+}
+
+/**
+ * Scrolls the screen's scroll area under the middle of the window on by most of a window with the
+ * wheel, as a person would; false when it is already at its end (or nothing there scrolls).
+ */
+export async function scrollOnByWheel(page: Page): Promise<boolean> {
+  const { width, height } = page.viewportSize()!;
+  const where = () =>
+    page.evaluate(
+      ({ x, y }) => {
+        for (let at = document.elementFromPoint(x, y); at; at = at.parentElement) {
+          if (at.scrollHeight > at.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(at).overflowY)) {
+            return { top: at.scrollTop, more: at.scrollTop + at.clientHeight < at.scrollHeight - 1 };
+          }
+        }
+        return { top: 0, more: false };
+      },
+      { x: width / 2, y: height / 2 },
+    );
+  const before = await where();
+  if (!before.more) return false;
+  await page.mouse.move(width / 2, height / 2);
+  await page.mouse.wheel(0, Math.round(height * 0.8));
+  await expect.poll(async () => (await where()).top).not.toBe(before.top);
+  return true;
 }
