@@ -9,6 +9,7 @@ import {
   expect,
   expectDrawerClosed,
   expectInViewport,
+  heading,
   homeTile,
   shown,
   test,
@@ -73,17 +74,22 @@ test('the closed drawer is out of the Tab order; opened it takes the focus, and 
 });
 
 test('a login by Tab and Enter alone: Enter in the password field logs in', async ({ page }) => {
-  await page.goto('/login');
+  await page.goto('/');
+  await tabTo(page, 'Role base login');
+  await page.keyboard.press('Enter');
   await tabTo(page, 'Phone No');
   await page.keyboard.type(DEMO.holder.phone);
   await tabTo(page, 'Password');
   await page.keyboard.type(demoPassword());
   await page.keyboard.press('Enter');
-  await expect(homeTile(page, 'Policy List')).toBeVisible();
+  // A holder's login lands on the list of their policies.
+  await expect(heading(page, 'Policy List')).toBeVisible();
 });
 
 test('a premium calculation by keyboard alone, its result in a dialog named by its title', async ({ page }) => {
-  await page.goto('/premium-calculator');
+  await page.goto('/');
+  await tabTo(page, 'Premium Calculator');
+  await page.keyboard.press('Enter');
   await expect(shown(page, 'Product / Plan').locator('option')).toHaveCount(6);
   // A closed list takes the option whose label is typed.
   await tabTo(page, 'Product / Plan');
