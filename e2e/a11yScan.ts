@@ -80,7 +80,7 @@ export async function pageAs(
   return page;
 }
 
-/** Opens the screen and waits until it is drawn and has answered its server calls. */
+/** Opens the screen and waits until it is drawn with its data. */
 export async function openScreen(page: Page, screen: Screen): Promise<void> {
   // A page load always starts at home, so the address is followed the way the browser's back and
   // forward are: a new history entry and its popstate.
@@ -95,8 +95,10 @@ export async function openScreen(page: Page, screen: Screen): Promise<void> {
   await expect(main).toHaveCount(1);
   await expect(main.locator(':scope > *')).not.toHaveCount(0);
   if (screen.path !== '') await expect(page.getByTestId('home-tiles').filter({ visible: true })).toHaveCount(0);
+  // Its data is in: neither the busy overlay nor the screen's own loading line shows, nor a failed load.
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('screen-loading').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByTestId('screen-failed').filter({ visible: true })).toHaveCount(0);
 }
 
 export type LowText = { text: string; ratio: number; needed: number; colour: string };
