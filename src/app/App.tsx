@@ -6,15 +6,17 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { installFocusRing } from '@/platform/focusRing';
 import { useAppFonts } from '@/platform/fonts';
 import { appLinking } from '@/platform/linking';
 import { onReminderOpened } from '@/platform/notifications';
+import { showPageLanguage } from '@/platform/pageLanguage';
 import { PlatformHost } from '@/platform/PlatformHost';
 import { loadUser } from '@/services/accountActions';
 import { recoverBkashExecutions } from '@/services/bkashRecovery';
 import { sendPendingPayments, startPendingPayments } from '@/services/pendingPayments';
 import { store } from '@/state/store';
-import { useStartLanguage } from '@/strings/language';
+import { useLanguage, useStartLanguage } from '@/strings/language';
 
 import DrawerContent from './DrawerContent';
 import Loading from './Loading';
@@ -23,6 +25,7 @@ import StackNav, { ROUTE_PATHS } from './StackNav';
 import { runUpdateCheck } from './updateCheck';
 
 const Drawer = createDrawerNavigator();
+installFocusRing();
 const navigationRef = createNavigationContainerRef();
 
 // A tapped premium reminder opens that policy's payment, once the navigation is up.
@@ -32,6 +35,13 @@ function openTappedReminder(): void {
   const params: RootStackParamList['PhPayPremium'] = { policyNo: tappedPolicy };
   navigationRef.dispatch(CommonActions.navigate({ name: 'Stack', params: { screen: 'PhPayPremium', params } }));
   tappedPolicy = null;
+}
+
+// Apart from the root, so that a change of language redraws nothing else from here.
+function PageLanguage() {
+  const language = useLanguage();
+  useEffect(() => showPageLanguage(language), [language]);
+  return null;
 }
 
 function Root() {
@@ -55,6 +65,7 @@ function Root() {
 
   return (
     <View style={local.fill}>
+      <PageLanguage />
       <Loading />
       <NavigationContainer ref={navigationRef} linking={linking} onReady={openTappedReminder}>
         <Drawer.Navigator

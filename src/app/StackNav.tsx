@@ -1,8 +1,11 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
+import { useCoveredByDrawer } from '@/platform/drawerFocus';
 import PaymentOutcomeScreen from '@/screens/payments/PaymentOutcomeScreen';
 import { redrawnOnLanguage } from '@/strings/redraw';
 
@@ -176,11 +179,21 @@ export const ROUTE_PATHS = Object.fromEntries(ROUTES.map(({ name, path }) => [na
 // Screens below the current one stay mounted; each redraws in a newly chosen language too.
 const SCREENS = ROUTES.map(({ name, component }) => ({ name, component: redrawnOnLanguage(component) }));
 
+// Each screen is the page's main part, out of reach while the drawer covers it.
+function ScreenFrame({ children }: { children: ReactNode }) {
+  const covered = useCoveredByDrawer(useDrawerStatus() === 'open');
+  return (
+    <View role="main" style={local.screen} {...covered}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </View>
+  );
+}
+
 export default function StackNav() {
   return (
     <Stack.Navigator
       screenOptions={STACK_SCREEN_OPTIONS}
-      screenLayout={({ children }) => <Suspense fallback={null}>{children}</Suspense>}
+      screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
     >
       {SCREENS.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
@@ -188,3 +201,5 @@ export default function StackNav() {
     </Stack.Navigator>
   );
 }
+
+const local = StyleSheet.create({ screen: { flex: 1 } });

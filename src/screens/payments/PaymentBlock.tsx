@@ -49,6 +49,7 @@ function PaymentOptions({ options, value, onChange, captionColor = colors.inkOnC
         options={options.map((option) => ({ ...option, label: OPTION_LOOK[option.kind].label }))}
         value={value}
         onChange={onChange}
+        label={t('walletParts.chooseYourPaymentMethod')}
         style={local.options}
         optionStyle={(chosen) => [local.option, chosen && local.chosen]}
         drawOption={({ kind }) => {
