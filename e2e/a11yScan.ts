@@ -4,9 +4,17 @@ import type { Browser, Page } from '@playwright/test';
 import { DEMO, expect, POLICIES, type DemoServer } from './fixtures';
 
 export type Who = 'guest' | 'holder' | 'agent';
+// `path` may carry a query: the parameters of a screen that is reached with them.
 export type Screen = { who: Who; path: string };
 
 const P = POLICIES.payable;
+
+// How a wallet payment ended, as the payment flow hands it over.
+const OUTCOMES = [
+  `kind=paid&wallet=bkash&amount=2500&payFor=${P}&payForKind=policy&transactionNo=TRX7Q2K9M1&paidAt=2026-12-26%2010%3A15&state=booked&receiptId=`,
+  `kind=paid&wallet=nagad&amount=2500&payFor=${P}&payForKind=policy&transactionNo=TRX7Q2K9M2&paidAt=2026-12-26%2010%3A15&state=pending&receiptId=`,
+  `kind=refused&wallet=nagad&amount=2500&payFor=${P}&walletText=Insufficient%20balance`,
+];
 
 export const SCREENS: Screen[] = [
   ...[
@@ -40,6 +48,7 @@ export const SCREENS: Screen[] = [
     'my-transaction',
     'pay-premium',
     'sync-payment',
+    ...OUTCOMES.map((query) => `payment-outcome?${query}`),
   ].map((path) => ({ who: 'holder' as const, path })),
   ...[
     'producer',
@@ -89,7 +98,8 @@ export async function openScreen(page: Page, screen: Screen): Promise<void> {
     window.history.pushState(null, '', path);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, `/${screen.path}`);
-  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe(`/${screen.path}`);
+  const pathname = `/${screen.path.split('?')[0]}`;
+  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe(pathname);
   // The screen itself is drawn (its code loads on first use), alone: home is no longer showing.
   const main = page.getByRole('main').filter({ visible: true });
   await expect(main).toHaveCount(1);

@@ -14,10 +14,9 @@ import {
   shown,
   test,
 } from './fixtures';
-import { bn } from '../src/strings/bn';
-import { en } from '../src/strings/en';
 
-const CATALOGUES = { en, bn };
+// The menu toggle's name in each language, as the catalogues give it.
+const TOGGLE_MENU = { en: 'Toggle menu', bn: 'মেনু খুলুন বা বন্ধ করুন' } as const;
 
 type Focused = { name: string; inDrawer: boolean; box: { x: number; y: number; width: number; height: number } };
 
@@ -107,7 +106,7 @@ test('a premium calculation by keyboard alone, its result in a dialog named by i
   await page.keyboard.press('Enter');
   const result = page.getByRole('dialog', { name: 'Premium Calculation' });
   await expect(result).toBeVisible();
-  await expect(result.getByTestId('result-Premium')).toHaveText(/Premium : \d/);
+  await expect(result.getByTestId('result-Premium')).toHaveText(/Premium : Tk [\d,]+\.\d\d/);
 });
 
 test('radio groups answer the arrows and Space; the page names its language', async ({ page }) => {
@@ -140,7 +139,7 @@ for (const language of ['en', 'bn'] as const) {
     await page.setViewportSize({ width: 206, height: 457 });
     await page.addInitScript((chosen) => window.localStorage.setItem('language', chosen), language);
     await page.goto('/');
-    await expectInViewport(page, page.getByRole('button', { name: CATALOGUES[language].common.toggleMenu }));
+    await expectInViewport(page, page.getByRole('button', { name: TOGGLE_MENU[language] }));
     const tiles = page.getByTestId('home-tiles').getByRole('button');
     await expect(tiles.first()).toBeVisible();
     const boxes = await tiles.evaluateAll((elements) =>
