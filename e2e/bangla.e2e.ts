@@ -108,7 +108,7 @@ test('in Bangla a holder logs in with his phone in Bangla digits and pays a prem
   const wallet = page.frameLocator('iframe[title="পরিশোধের পাতা"]');
   await expect(wallet.getByText('bKash Checkout')).toBeVisible();
   await wallet.getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(heading(page, 'পেমেন্টের রসিদ')).toBeVisible();
+  await expect(heading(page, 'পরিশোধের রসিদ')).toBeVisible();
 
   await expect.poll(async () => (await server.books()).payments.length).toBe(before.payments.length + 1);
   const booked = (await server.books()).payments.filter(
