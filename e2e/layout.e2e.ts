@@ -18,7 +18,7 @@ test('on a wide window the app stands in a centred phone-width column, tiles of 
     const drawn = frame.getBoundingClientRect();
     return { width: drawn.width, height: drawn.height, colour: getComputedStyle(frame).backgroundColor };
   });
-  expect(around).toEqual({ width: 1280, height: 900, colour: 'rgb(150, 110, 175)' });
+  expect(around).toEqual({ width: 1280, height: 900, colour: 'rgb(140, 102, 163)' });
   // The logo leaves the first row of tiles in sight.
   for (const title of FIRST_ROW) await expectInViewport(page, homeTile(page, title));
 

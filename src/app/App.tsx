@@ -6,10 +6,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { installFocusRing } from '@/platform/focusRing';
 import { useAppFonts } from '@/platform/fonts';
 import { appLinking } from '@/platform/linking';
 import { onReminderOpened } from '@/platform/notifications';
 import { keepAppOffline } from '@/platform/offlineApp';
+import { showPageLanguage } from '@/platform/pageLanguage';
 import { PlatformHost } from '@/platform/PlatformHost';
 import { showLongToast } from '@/platform/toast';
 import { loadUser } from '@/services/accountActions';
@@ -20,7 +22,7 @@ import {
   startPendingPayments,
 } from '@/services/payments/outbox';
 import { store } from '@/state/store';
-import { useStartLanguage } from '@/strings/language';
+import { useLanguage, useStartLanguage } from '@/strings/language';
 
 import DrawerContent from './DrawerContent';
 import Loading from './Loading';
@@ -30,6 +32,7 @@ import StackNav, { ROUTE_PATHS } from './StackNav';
 import { runUpdateCheck } from './updateCheck';
 
 const Drawer = createDrawerNavigator();
+installFocusRing();
 const navigationRef = createNavigationContainerRef();
 
 // A tapped premium reminder opens that policy's payment, once the navigation is up.
@@ -39,6 +42,13 @@ function openTappedReminder(): void {
   const params: RootStackParamList['PhPayPremium'] = { policyNo: tappedPolicy };
   navigationRef.dispatch(CommonActions.navigate({ name: 'Stack', params: { screen: 'PhPayPremium', params } }));
   tappedPolicy = null;
+}
+
+// Apart from the root, so that a change of language redraws nothing else from here.
+function PageLanguage() {
+  const language = useLanguage();
+  useEffect(() => showPageLanguage(language), [language]);
+  return null;
 }
 
 function Root() {
@@ -66,6 +76,7 @@ function Root() {
 
   return (
     <View style={local.fill}>
+      <PageLanguage />
       <Loading />
       <NavigationContainer ref={navigationRef} linking={linking} onReady={openTappedReminder}>
         <Drawer.Navigator

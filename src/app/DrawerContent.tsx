@@ -1,11 +1,12 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Fragment } from 'react';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Fragment, useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import LanguageSwitch from '@/components/LanguageSwitch';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import type { RouteName } from '@/navigation/routes';
+import { useDrawerFocus } from '@/platform/drawerFocus';
 import type { GlyphName } from '@/platform/glyphs';
 import { Icon } from '@/platform/icons';
 import { logout } from '@/services/accountActions';
@@ -34,6 +35,8 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
   useLanguage();
   const { isAuthenticated } = useAuth();
   const dispatch = useAppDispatch();
+  const close = useCallback(() => navigation.closeDrawer(), [navigation]);
+  const focus = useDrawerFocus(useDrawerStatus() === 'open', close);
   const open = (route: RouteName) => {
     // The drawer closes first and the route opens a moment later: the web build's address bar then
     // records the two steps apart, so the browser's back returns to the screen the drawer was opened
@@ -43,17 +46,13 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
   };
 
   return (
-    <View style={local.drawer} testID="drawer">
+    <View style={local.drawer} testID="drawer" role="navigation" aria-label={t('accessibility.menu')} {...focus}>
       <View style={local.head}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={t('drawerContent.closeMenu')}
-          onPress={() => navigation.closeDrawer()}
-        >
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('drawerContent.closeMenu')} onPress={close}>
           <Icon name="arrow-back-sharp" size={26} color={colors.ink} />
         </TouchableOpacity>
         <View style={local.identity}>
-          <Image source={COMPANY_LOGO} style={local.logo} resizeMode="contain" />
+          <Image source={COMPANY_LOGO} style={local.logo} resizeMode="contain" aria-hidden />
           <Text style={local.company}>{t('common.companyName')}</Text>
         </View>
       </View>

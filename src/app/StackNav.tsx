@@ -1,8 +1,11 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
+import { useCoveredByDrawer } from '@/platform/drawerFocus';
 import PaymentOutcomeScreen from '@/screens/payments/PaymentOutcomeScreen';
 import { redrawnOnLanguage } from '@/strings/redraw';
 
@@ -182,11 +185,21 @@ const SCREENS = ROUTES.map(({ name, component }) => ({
   component: redrawnOnLanguage(withScreenBoundary(name, component)),
 }));
 
+// Each screen is the page's main part, out of reach while the drawer covers it.
+function ScreenFrame({ children }: { children: ReactNode }) {
+  const covered = useCoveredByDrawer(useDrawerStatus() === 'open');
+  return (
+    <View role="main" style={local.screen} {...covered}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </View>
+  );
+}
+
 export default function StackNav() {
   return (
     <Stack.Navigator
       screenOptions={STACK_SCREEN_OPTIONS}
-      screenLayout={({ children }) => <Suspense fallback={null}>{children}</Suspense>}
+      screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
     >
       {SCREENS.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
@@ -194,3 +207,5 @@ export default function StackNav() {
     </Stack.Navigator>
   );
 }
+
+const local = StyleSheet.create({ screen: { flex: 1 } });

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Dimensions, Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors, fontFamilies } from '@/theme';
+import { colors, fontFamilies, OnGround } from '@/theme';
 
 import { Text } from './Text';
 
@@ -42,14 +42,16 @@ export default class BottomModal extends Component<Props, State> {
         visible={this.state.show}
         onRequestClose={this.close}
       >
-        <View style={local.backdrop}>
+        <View style={local.backdrop} role="dialog" aria-modal aria-label={this.props.title}>
           {this.renderOutsideTouchable(this.props.onTouchOutside)}
           {/* Drawn edge to edge, so the sheet keeps its content above the navigation bar itself. */}
           <SafeAreaInsetsContext.Consumer>
             {(insets) => (
               <View style={[local.sheet, { paddingBottom: 10 + (insets?.bottom ?? 0) }]}>
-                {this.renderTitle()}
-                {this.props.content}
+                <OnGround ground="light">
+                  {this.renderTitle()}
+                  {this.props.content}
+                </OnGround>
               </View>
             )}
           </SafeAreaInsetsContext.Consumer>

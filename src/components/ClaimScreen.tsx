@@ -5,6 +5,7 @@ import { t } from '@/strings/i18n';
 import type { ClaimForm } from './claimFields';
 import DatePickerComponent from './DatePickerComponent';
 import type { ErrorMap } from './FieldError';
+import { keyboardFor } from './fieldKeyboards';
 import FilledButton from './FilledButton';
 import FormField from './FormField';
 import Input from './Input';
@@ -29,6 +30,7 @@ export default function ClaimScreen({ policyNo, setPolicyNo, types, form, change
     <PictureScreen title={t('common.onlineClaim')} inset>
       <Input
         label={t('common.policyNo')}
+        keyboardType={keyboardFor('policyNo')}
         placeholder=""
         value={policyNo}
         onChangeText={setPolicyNo}

@@ -4,6 +4,7 @@ import type { FieldBinding } from '@/hooks/useFieldTexts';
 import { colors, spacing } from '@/theme';
 
 import type { ErrorMap } from './FieldError';
+import { keyboardFor } from './fieldKeyboards';
 import Input from './Input';
 import SecuredInput from './SecuredInput';
 import styles from './styles';
@@ -15,6 +16,8 @@ type Props<Name extends string> = {
   secured?: boolean;
   editable?: boolean;
   errors?: ErrorMap;
+  // Enter in the field: the form's submit, where the field is its last.
+  onSubmitEditing?: () => void;
   // On the background picture the caption is light, with room above it.
   tone?: 'onWhite' | 'onPicture';
 };
@@ -34,6 +37,7 @@ export default function FormField<Name extends string>({
       {...shown}
       labelStyle={tone === 'onPicture' ? local.captionOnPicture : undefined}
       placeholder=""
+      keyboardType={keyboardFor(name)}
       value={form.texts[name]}
       onChangeText={(text) => form.setText(name, text)}
       errorField={name}

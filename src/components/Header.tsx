@@ -5,7 +5,7 @@ import { PICTURES } from '@/assets/images';
 import { useDrawerToggle } from '@/hooks/useDrawerToggle';
 import { COMPANY_LOGO } from '@/services/config';
 import { t } from '@/strings/i18n';
-import { colors } from '@/theme';
+import { colors, OnGround } from '@/theme';
 
 import styles from './styles';
 import { Text } from './Text';
@@ -17,7 +17,13 @@ export default function Header({ title, aside }: { title: string; aside?: ReactN
   return (
     <View style={local.header}>
       <View style={local.band}>
-        <Image source={COMPANY_LOGO} style={local.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={COMPANY_LOGO}
+          style={local.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          aria-hidden
+        />
         {aside ? <View style={local.aside}>{aside}</View> : null}
         <TouchableOpacity
           accessibilityRole="button"
@@ -25,13 +31,15 @@ export default function Header({ title, aside }: { title: string; aside?: ReactN
           onPress={toggleDrawer}
           style={local.toggle}
         >
-          <Image source={PICTURES['icon-drawer-toggle']} style={local.toggleImage} resizeMode="contain" />
+          <Image source={PICTURES['icon-drawer-toggle']} style={local.toggleImage} resizeMode="contain" aria-hidden />
         </TouchableOpacity>
       </View>
       <View style={local.card}>
-        <Text style={[styles.fontFjallaOne, local.title]} accessibilityRole="header">
-          {title}
-        </Text>
+        <OnGround ground="light">
+          <Text style={[styles.fontFjallaOne, local.title]} accessibilityRole="header">
+            {title}
+          </Text>
+        </OnGround>
       </View>
     </View>
   );
@@ -39,8 +47,9 @@ export default function Header({ title, aside }: { title: string; aside?: ReactN
 
 const local = StyleSheet.create({
   header: { width: '100%', marginBottom: 30 },
+  // Grows rather than clips: at large text or zoom the aside wraps and the toggle keeps its place.
   band: {
-    height: 100,
+    minHeight: 100,
     backgroundColor: colors.brand,
     borderBottomLeftRadius: 50,
     borderBottomRightRadius: 50,
@@ -49,9 +58,9 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  logo: { width: 50, height: 50 },
-  toggle: { marginTop: 10 },
-  aside: { marginTop: 12 },
+  logo: { width: 50, height: 50, flexShrink: 0 },
+  toggle: { marginTop: 10, flexShrink: 0 },
+  aside: { marginTop: 12, flexShrink: 1, alignItems: 'flex-end' },
   toggleImage: { width: 25, height: 25 },
   card: {
     width: '90%',

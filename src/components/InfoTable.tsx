@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { InfoLine } from '@/lib/replyValues';
-import { spacing } from '@/theme';
+import { colors, OnGround, spacing } from '@/theme';
 
 import { gridWidth, type TableColumn } from './tableColumns';
 import TableRow, { TABLE_LINE } from './TableRow';
@@ -23,25 +23,33 @@ export default function InfoTable({
 }) {
   if (columns) {
     return (
-      <ScrollView horizontal style={local.spaced} contentContainerStyle={local.fill}>
-        <View style={[local.line, local.fill, { minWidth: gridWidth(columns) }]} testID={testID}>
-          {children}
-        </View>
-      </ScrollView>
+      <OnGround ground="light">
+        <ScrollView horizontal style={local.spaced} contentContainerStyle={local.fill}>
+          <View style={[local.frame, local.fill, { minWidth: gridWidth(columns) }]} testID={testID}>
+            {children}
+          </View>
+        </ScrollView>
+      </OnGround>
     );
   }
   return (
-    <View style={[local.line, local.spaced]} testID={testID}>
-      {rows.map((row, index) => (
-        <TableRow key={`${index}-${row.label}`} label={row.label} value={row.value} />
-      ))}
-      {children}
-    </View>
+    <OnGround ground="light">
+      <View style={[local.frame, local.spaced]} testID={testID}>
+        {rows.map((row, index) => (
+          <TableRow key={`${index}-${row.label}`} label={row.label} value={row.value} />
+        ))}
+        {children}
+      </View>
+    </OnGround>
   );
 }
 
 const local = StyleSheet.create({
-  line: { borderTopWidth: TABLE_LINE.width, borderColor: TABLE_LINE.color },
+  frame: {
+    backgroundColor: colors.surface, // its own ground, so its dark text reads over the picture
+    borderTopWidth: TABLE_LINE.width,
+    borderColor: TABLE_LINE.color,
+  },
   spaced: { marginVertical: spacing.wide },
   fill: { flexGrow: 1 },
 });

@@ -1,8 +1,9 @@
 import { StyleSheet, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
+import { fieldStateProps } from '@/platform/fieldState';
 import { colors } from '@/theme';
 
-import FieldError, { type ErrorMap } from './FieldError';
+import { ErrorLine, fieldError, RequiredMark, usePageId, type ErrorMap } from './FieldError';
 import styles from './styles';
 import { Text, TextInput } from './Text';
 
@@ -24,32 +25,35 @@ export default function Input({
   ...field
 }: InputProps) {
   const background = field.editable === false ? colors.fieldReadOnly : colors.fieldEditable;
+  const error = fieldError(errors, errorField);
+  const errorId = usePageId('field-error');
   return (
     <View style={local.block}>
       <Text style={[styles.font, labelStyle]}>
         {label}
-        {required ? <Text style={local.required}>*</Text> : null}{' '}
+        {required ? <RequiredMark /> : null}{' '}
       </Text>
       <TextInput
         placeholderTextColor={colors.placeholder}
         accessibilityLabel={label}
+        {...fieldStateProps({ required, error, errorId })}
         {...field}
         style={[local.field, styles.font, style, { backgroundColor: background }]}
       />
-      <FieldError errors={errors} field={errorField} />
+      <ErrorLine message={error} id={errorId} />
     </View>
   );
 }
 
 const local = StyleSheet.create({
   block: { marginVertical: 5 },
-  required: { ...styles.font, color: colors.required },
   field: {
     width: '100%',
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderRadius: 8,
     borderWidth: 1,
+    borderColor: colors.fieldBorder,
     marginVertical: 8,
     color: colors.ink,
   },

@@ -1,55 +1,61 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { LANGUAGE_NAMES, LANGUAGES } from '@/lib/language';
+import { LANGUAGE_NAMES, LANGUAGES, type Language } from '@/lib/language';
 import { LANGUAGE_NAME_FACE } from '@/platform/fontFamilies';
 import { t } from '@/strings/i18n';
 import { chooseLanguage, useLanguage } from '@/strings/language';
 import { colors } from '@/theme';
 
+import RadioGroup from './RadioGroup';
 import styles from './styles';
 import { Text } from './Text';
 
 // "English" / "বাংলা": the chosen one filled. Every screen redraws in the other at a tap.
 type Props = { testID?: string; onColour?: boolean };
 
+const CHOICES = LANGUAGES.map((language) => ({ label: LANGUAGE_NAMES[language], value: language }));
+
 // `onColour`: drawn on the purple band, in white.
 export default function LanguageSwitch({ testID, onColour = false }: Props) {
   const language = useLanguage();
   const look = onColour ? onBand : onWhite;
   return (
-    <View style={local.row} accessibilityRole="radiogroup" accessibilityLabel={t('language.title')} testID={testID}>
-      {LANGUAGES.map((choice) => {
-        const chosen = choice === language;
-        return (
-          <TouchableOpacity
-            key={choice}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen, selected: chosen }}
-            onPress={() => void chooseLanguage(choice)}
-            style={[local.pill, look.pill, chosen && look.chosen]}
-            testID={`language-${choice}`}
-          >
-            <Text
-              style={[
-                styles.fontMedium,
-                local.caption,
-                choice === 'bn' && local.banglaName,
-                look.caption,
-                chosen && look.chosenCaption,
-              ]}
-            >
-              {LANGUAGE_NAMES[choice]}
-            </Text>
-          </TouchableOpacity>
-        );
-      })}
-    </View>
+    <RadioGroup
+      options={CHOICES}
+      value={language}
+      onChange={(choice: Language) => void chooseLanguage(choice)}
+      label={t('language.title')}
+      style={local.row}
+      optionStyle={(chosen) => [local.pill, look.pill, chosen && look.chosen]}
+      drawOption={(choice, chosen) => (
+        <Text
+          style={[
+            styles.fontMedium,
+            local.caption,
+            choice.value === 'bn' && local.banglaName,
+            look.caption,
+            chosen && look.chosenCaption,
+          ]}
+        >
+          {choice.label}
+        </Text>
+      )}
+      testID={testID}
+      optionTestID={(choice) => `language-${choice.value}`}
+    />
   );
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  pill: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 2, marginLeft: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  pill: {
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    marginLeft: 6,
+    marginVertical: 2,
+  },
   caption: { fontSize: 13 },
   banglaName: { fontFamily: LANGUAGE_NAME_FACE },
 });

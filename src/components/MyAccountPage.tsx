@@ -24,7 +24,7 @@ export default function MyAccountPage({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.container}>
       <Header title={t('common.myAccount')} />
-      <ScrollView>
+      <ScrollView focusable>
         {ROWS.map(({ field, icon }) => (
           <AccountRow key={field} icon={icon} testID={`profile-${field}`}>
             <Text style={[styles.fontMedium, local.value]} testID={`profile-${field}-value`}>

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PickerItem } from '@/lib/choices';
 import { banglaFaceFor } from '@/platform/faceLoader';
+import { fieldStateProps } from '@/platform/fieldState';
 import { colors } from '@/theme';
 
-import FieldError, { type ErrorMap } from './FieldError';
+import { ErrorLine, fieldError, RequiredMark, usePageId, type ErrorMap } from './FieldError';
 import styles from './styles';
 import { Text } from './Text';
 
@@ -38,16 +39,19 @@ export default function PickerComponent({
   errorField = '',
 }: Props) {
   // The list draws its own texts: in Bangla they need the Bangla face too.
+  const error = fieldError(errors, errorField);
+  const errorId = usePageId('field-error');
   const face = banglaFaceFor([placeholder ?? '', ...items.map((item) => item.label)].join(' '), styles.font);
   return (
     <View style={local.block}>
       <Text style={styles.font}>
         {label}
-        {required ? <Text style={local.required}>*</Text> : null}
+        {required ? <RequiredMark /> : null}
       </Text>
       <View style={local.box}>
         <Picker
           accessibilityLabel={label}
+          {...fieldStateProps({ required: required === true, error, errorId })}
           mode="dropdown"
           style={[styles.font, local.picker, face]}
           selectedValue={value}
@@ -62,15 +66,20 @@ export default function PickerComponent({
           ))}
         </Picker>
       </View>
-      <FieldError errors={errors} field={errorField} />
+      <ErrorLine message={error} id={errorId} />
     </View>
   );
 }
 
 const local = StyleSheet.create({
   block: { marginVertical: 5 },
-  required: { ...styles.font, color: colors.required },
-  box: { backgroundColor: colors.surface, borderRadius: 8, borderColor: colors.ink, borderWidth: 1, marginVertical: 8 },
+  box: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    borderColor: colors.fieldBorder,
+    borderWidth: 1,
+    marginVertical: 8,
+  },
   // The box draws the frame; the list itself fills it (the web's select brings a border of its own).
   picker: { height: 48, borderWidth: 0, borderRadius: 8, backgroundColor: colors.transparent, paddingHorizontal: 10 },
 });

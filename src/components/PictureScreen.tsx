@@ -22,7 +22,10 @@ export default function PictureScreen({ title, above, over, inset = false, child
     <BackgroundImage>
       <Header title={title} />
       {above}
-      <ScrollView contentContainerStyle={inset ? [styles.wrapper, local.inset] : styles.wrapper}>{children}</ScrollView>
+      {/* A Tab stop of its own, so that a screen of tables alone also scrolls by keyboard. */}
+      <ScrollView focusable contentContainerStyle={inset ? [styles.wrapper, local.inset] : styles.wrapper}>
+        {children}
+      </ScrollView>
       {over}
     </BackgroundImage>
   );

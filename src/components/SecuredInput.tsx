@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
+import { fieldStateProps } from '@/platform/fieldState';
 import { Icon } from '@/platform/icons';
 import { t } from '@/strings/i18n';
-import { colors } from '@/theme';
+import { colors, OnGround } from '@/theme';
 
-import { fieldError, type ErrorMap } from './FieldError';
+import { ErrorLine, fieldError, usePageId, type ErrorMap } from './FieldError';
 import styles from './styles';
 import { Text, TextInput } from './Text';
 
@@ -29,29 +30,33 @@ export default function SecuredInput({
 }: SecuredInputProps) {
   const [shown, setShown] = useState(false);
   const message = fieldError(errors, errorField);
+  const errorId = usePageId('field-error');
   return (
     <View style={local.block}>
       {label !== undefined ? <Text style={local.caption}>{label}</Text> : null}
       <View style={local.row}>
-        <TextInput
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel={label}
-          autoCapitalize="none"
-          autoCorrect={false}
-          {...field}
-          secureTextEntry={!shown}
-          style={[local.field, style]}
-        />
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={shown ? t('securedInput.hidePassword') : t('securedInput.showPassword')}
-          onPress={() => setShown((value) => !value)}
-          style={local.eye}
-        >
-          <Icon name={shown ? 'visibility-off' : 'visibility'} size={26} color={colors.ink} />
-        </TouchableOpacity>
+        <OnGround ground="light">
+          <TextInput
+            placeholderTextColor={colors.placeholder}
+            accessibilityLabel={label}
+            {...fieldStateProps({ required: false, error: message, errorId })}
+            autoCapitalize="none"
+            autoCorrect={false}
+            {...field}
+            secureTextEntry={!shown}
+            style={[local.field, style]}
+          />
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={shown ? t('securedInput.hidePassword') : t('securedInput.showPassword')}
+            onPress={() => setShown((value) => !value)}
+            style={local.eye}
+          >
+            <Icon name={shown ? 'visibility-off' : 'visibility'} size={26} color={colors.ink} />
+          </TouchableOpacity>
+        </OnGround>
       </View>
-      {message ? <Text style={local.error}>{message}</Text> : null}
+      <ErrorLine message={message} id={errorId} />
     </View>
   );
 }
@@ -64,11 +69,11 @@ const local = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.surface,
     borderWidth: 1,
+    borderColor: colors.fieldBorder,
     borderRadius: 8,
     marginTop: 8,
   },
   // As tall as the other fields: the same font and spacing as `Input`'s.
   field: { ...styles.font, flex: 1, paddingHorizontal: 15, paddingVertical: 10 },
   eye: { paddingHorizontal: 8 },
-  error: { ...styles.font, color: colors.required },
 });

@@ -11,6 +11,7 @@ import {
 
 import { useBanglaFace } from '@/platform/banglaFaces';
 import { banglaFace, hasBengali } from '@/platform/fontFamilies';
+import { inkOn, useGround } from '@/theme';
 
 // Text and fields as React Native draws them, except that Bengali script is drawn in the
 // Bangla face matching the style's own (the app's Latin families have no Bengali glyphs).
@@ -36,12 +37,25 @@ function BanglaText({ style, ...props }: TextAllProps) {
   return <NativeText {...props} style={useFaceOver(style)} />;
 }
 
+// On a background picture, dark ink turns light (the flattening is paid only there).
+function inkFor(style: StyleProp<TextStyle>, onPicture: boolean): StyleProp<TextStyle> {
+  if (!onPicture) return style;
+  const colour = StyleSheet.flatten(style)?.color;
+  const shown = inkOn('picture', typeof colour === 'string' ? colour : undefined);
+  return shown === colour ? style : [style, { color: shown }];
+}
+
 function BanglaTextInput({ style, ...props }: InputAllProps) {
   return <NativeTextInput {...props} style={useFaceOver(style)} />;
 }
 
-export function Text(props: TextAllProps) {
-  return hasBengali(ownText(props.children)) ? <BanglaText {...props} /> : <NativeText {...props} />;
+export function Text({ style, ...props }: TextAllProps) {
+  const inked = inkFor(style, useGround() === 'picture');
+  return hasBengali(ownText(props.children)) ? (
+    <BanglaText {...props} style={inked} />
+  ) : (
+    <NativeText {...props} style={inked} />
+  );
 }
 
 export function TextInput(props: InputAllProps) {

@@ -34,7 +34,8 @@ export function DialogFrame({ visible, title, message, buttons, onDismiss, role 
           accessible={false}
           testID="dialog-backdrop"
         />
-        <View style={styles.box} role={role} aria-modal aria-label={title}>
+        {/* Named by its title; an alert without one by its message. */}
+        <View style={styles.box} role={role} aria-modal aria-label={title || message}>
           {title ? <Text style={[styles.title, banglaFaceFor(title, styles.title)]}>{title}</Text> : null}
           {message ? <Text style={[styles.message, banglaFaceFor(message, styles.message)]}>{message}</Text> : null}
           {children}

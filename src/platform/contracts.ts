@@ -65,6 +65,8 @@ export type SecureStoreContract = {
 
 export type DatePickerDialogProps = {
   visible: boolean;
+  // What the dialog is called: the caption of the field it fills.
+  title?: string;
   value: Date;
   onConfirm: (date: Date) => void;
   onCancel: () => void;

@@ -27,7 +27,7 @@ function AndroidDateDialog({ visible, value, onConfirm, onCancel }: DatePickerDi
 }
 
 // iOS draws the picker inline, so it sits in a dialog with Cancel and OK.
-function IosDateDialog({ visible, value, onConfirm, onCancel }: DatePickerDialogProps) {
+function IosDateDialog({ visible, title, value, onConfirm, onCancel }: DatePickerDialogProps) {
   const [picked, setPicked] = useState(value);
   const [wasVisible, setWasVisible] = useState(visible);
   // Each opening starts again from the given date.
@@ -38,6 +38,7 @@ function IosDateDialog({ visible, value, onConfirm, onCancel }: DatePickerDialog
   return (
     <DialogFrame
       visible={visible}
+      title={title}
       buttons={[
         { text: t('common.cancel'), style: 'cancel', onPress: onCancel },
         { text: t('common.ok'), onPress: () => onConfirm(picked) },

@@ -20,7 +20,7 @@ export function fromDateInputValue(text: string): Date | null {
   return toDateInputValue(date) === text ? date : null;
 }
 
-export function DatePickerDialog({ visible, value, onConfirm, onCancel }: DatePickerDialogProps) {
+export function DatePickerDialog({ visible, title, value, onConfirm, onCancel }: DatePickerDialogProps) {
   const [text, setText] = useState(() => toDateInputValue(value));
   const [wasVisible, setWasVisible] = useState(visible);
   // Each opening starts again from the given date.
@@ -38,6 +38,7 @@ export function DatePickerDialog({ visible, value, onConfirm, onCancel }: DatePi
   return (
     <DialogFrame
       visible
+      title={title}
       buttons={[
         { text: t('common.cancel'), style: 'cancel', onPress: onCancel },
         { text: t('common.ok'), onPress: confirm },

@@ -11,6 +11,7 @@ export const GLYPHS = {
   'calculator-outline': { set: 'ionicons', glyph: 'calculator-outline', code: 0xf1cd },
   'call-outline': { set: 'ionicons', glyph: 'call-outline', code: 0xf1d9 },
   close: { set: 'ionicons', glyph: 'close', code: 0xf24a },
+  checkmark: { set: 'ionicons', glyph: 'checkmark', code: 0xf21d },
   'create-outline': { set: 'ionicons', glyph: 'create-outline', code: 0xf293 },
   'download-outline': { set: 'ionicons', glyph: 'download-outline', code: 0xf2ba },
   'filter-outline': { set: 'ionicons', glyph: 'filter-outline', code: 0xf305 },

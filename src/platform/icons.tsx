@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, inkOn, useGround } from '@/theme';
 
 import type { IconSet } from './contracts';
 import { GLYPHS, type GlyphName } from './glyphs';
@@ -18,9 +18,10 @@ export function resolveGlyph(name: GlyphName): { set: IconSet; glyph: string } {
 type IconProps = { name: GlyphName; size?: number; color?: string };
 
 export function Icon({ name, size = 24, color = colors.ink }: IconProps) {
+  const shown = inkOn(useGround(), color) ?? color;
   return (
     <Suspense fallback={<Text />}>
-      <IconGlyph {...resolveGlyph(name)} size={size} color={color} />
+      <IconGlyph {...resolveGlyph(name)} size={size} color={shown} />
     </Suspense>
   );
 }

@@ -731,4 +731,8 @@ export const bn: Catalogue = {
     tooManyLogins: 'অনেকবার লগইন ব্যর্থ হয়েছে। {{wait}} পর আবার চেষ্টা করুন।',
     tooManyRegistrations: 'এখান থেকে অনেকবার নিবন্ধন করা হয়েছে। {{wait}} পর আবার চেষ্টা করুন।',
   },
+  accessibility: {
+    required: 'আবশ্যক',
+    menu: 'মেনু',
+  },
 };

@@ -654,4 +654,8 @@ export const en = {
     tooManyLogins: 'Too many failed logins. Please try again in {{wait}}.',
     tooManyRegistrations: 'Too many registrations from here. Please try again in {{wait}}.',
   },
+  accessibility: {
+    required: 'required',
+    menu: 'Menu',
+  },
 } as const;

@@ -1,3 +1,4 @@
-export { colors } from './colors';
+export { colors, inkOn, type Ground } from './colors';
+export { OnGround, useGround } from './ground';
 export { radii, spacing } from './spacing';
 export { fontFamilies, typography } from './typography';

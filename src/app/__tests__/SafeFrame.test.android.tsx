@@ -1,6 +1,8 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/theme';
+
 import App from '../App';
 
 // A phone with a 24 dp status bar and a 48 dp gesture bar, as Android reports it before the first frame.
@@ -20,7 +22,7 @@ test('every screen sits inside the status and gesture bars, which show the brand
     paddingBottom: 48,
     paddingLeft: 0,
     paddingRight: 0,
-    backgroundColor: '#966EAF',
+    backgroundColor: colors.brand,
   });
   // The navigation, and so every route of it, is drawn inside the frame.
   expect(await within(frame).findByLabelText('Role base login')).toBeTruthy();

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type Nativ
 import { Text } from '@/components/Text';
 import { appWidth } from '@/platform/appColumn';
 import { COMPANY_LOGO } from '@/services/config';
-import { colors, fontFamilies } from '@/theme';
+import { colors, fontFamilies, radii, spacing } from '@/theme';
 
 const WIDTH = appWidth();
 const HEIGHT = WIDTH * 0.4;
@@ -26,6 +26,7 @@ export default function Slider() {
   return (
     <View style={{ width: WIDTH, height: HEIGHT }}>
       <ScrollView
+        focusable
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -48,6 +49,15 @@ export default function Slider() {
 }
 
 const local = StyleSheet.create({
-  dots: { position: 'absolute', bottom: 0, flexDirection: 'row', alignSelf: 'center' },
+  // A white ground of their own, so that the dots show over any picture.
+  dots: {
+    position: 'absolute',
+    bottom: 0,
+    flexDirection: 'row',
+    alignSelf: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radii.field,
+    paddingHorizontal: spacing.tight,
+  },
   dot: { margin: 3, fontFamily: fontFamilies.regular },
 });

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act, createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/theme';
+
 import { cancelDate, confirmDate, openDatePicker } from '../../../jest/platformFakes';
 import BottomModal from '../BottomModal';
 import DatePickerComponent from '../DatePickerComponent';
@@ -32,9 +34,12 @@ describe('Input', () => {
     expect(screen.queryAllByText('The name field is required.')).toHaveLength(lines);
   });
 
-  test('required shows a red asterisk after the caption', () => {
+  test('required shows a red asterisk after the caption, and the field says "required" in words', () => {
     render(<Input label="Phone No" required />);
-    expect(screen.getByText('*')).toBeTruthy();
+    // The mark is drawn for the eye; a screen reader hears the word from the field instead.
+    const mark = screen.getByText('*', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(mark.props.style).color).toBe(colors.required);
+    expect(screen.getByLabelText('Phone No').props.accessibilityHint).toBe('required');
   });
 });
 
@@ -91,6 +96,8 @@ describe('DatePickerComponent', () => {
     expect(setDate).toHaveBeenCalledWith(chosen);
     rerender(<DatePickerComponent label="Date" setDate={setDate} date={chosen} />);
     expect(screen.getByDisplayValue('2001-05-09')).toBeTruthy();
+    // One control for the reader: the button named by the caption tells the date.
+    expect(screen.getByRole('button', { name: 'Date' }).props.accessibilityHint).toBe('2001-05-09');
   });
 
   test('not editable: grey and never opens', () => {
@@ -142,14 +149,14 @@ describe('Pagination', () => {
     const setCurrentPage = jest.fn();
     render(<Pagination totalPages="10" currentPage="1" setCurrentPage={setCurrentPage} />);
     expect(screen.getAllByRole('button')).toHaveLength(10);
-    expect(background('Page 1')).toBe('#966EAF');
-    expect(background('Page 2')).toBe('grey');
+    expect(background('Page 1')).toBe(colors.brand);
+    expect(background('Page 2')).toBe(colors.muted);
     fireEvent.press(screen.getByLabelText('Page 7'));
     expect(setCurrentPage).toHaveBeenCalledWith(7);
   });
 
   test('a current page out of range highlights nothing', () => {
     render(<Pagination totalPages={3} currentPage={9} setCurrentPage={jest.fn()} />);
-    expect([1, 2, 3].map((n) => background(`Page ${n}`))).toEqual(['grey', 'grey', 'grey']);
+    expect([1, 2, 3].map((n) => background(`Page ${n}`))).toEqual([colors.muted, colors.muted, colors.muted]);
   });
 });

@@ -43,7 +43,7 @@ export default function AccountLayout({ title, subtitle, children }: Props) {
           </View>
         </View>
         <View style={local.identity}>
-          <Image source={COMPANY_LOGO} style={local.logo} resizeMode="contain" />
+          <Image source={COMPANY_LOGO} style={local.logo} resizeMode="contain" aria-hidden />
           <Text style={[styles.fontFjallaOne, local.company]}>{t('common.companyName')}</Text>
         </View>
       </ImageBackground>

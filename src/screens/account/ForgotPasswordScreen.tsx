@@ -32,7 +32,7 @@ export default function ForgotPasswordScreen({ navigation }: ScreenProps<'Forgot
       <FormField form={form} name="phone" label={t('common.phoneNo')} editable={!codeSent} />
       {codeSent ? (
         <>
-          <FormField form={form} name="otp" label={t('common.otp')} />
+          <FormField form={form} name="otp" label={t('common.otp')} onSubmitEditing={() => void verify()} />
           <FilledButton title={t('common.verify')} onPress={verify} preset="pinkPill" />
         </>
       ) : (

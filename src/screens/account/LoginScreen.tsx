@@ -1,7 +1,7 @@
-import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import CheckBox from '@/components/CheckBox';
 import type { ErrorMap } from '@/components/FieldError';
 import FilledButton from '@/components/FilledButton';
 import FormField from '@/components/FormField';
@@ -63,18 +63,15 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         <Text style={[styles.font, local.savedText]}>{t('loginScreen.savedAccounts')}</Text>
         <Icon name="save" size={24} color={colors.action} />
       </TouchableOpacity>
-      <FormField form={form} name="password" label={t('common.password')} errors={errors} secured />
-      <View style={local.rememberRow}>
-        <Checkbox
-          value={remember}
-          onValueChange={setRemember}
-          color={colors.ink}
-          accessibilityLabel={t('loginScreen.rememberMe')}
-        />
-        <Text style={[styles.font, local.rememberText]} onPress={() => setRemember((ticked) => !ticked)}>
-          {t('loginScreen.rememberMe')}
-        </Text>
-      </View>
+      <FormField
+        form={form}
+        name="password"
+        label={t('common.password')}
+        errors={errors}
+        secured
+        onSubmitEditing={() => void submit()}
+      />
+      <CheckBox label={t('loginScreen.rememberMe')} value={remember} onValueChange={setRemember} />
       <FilledButton title={t('common.login')} onPress={submit} preset="pinkPill" />
       <Text
         style={[styles.font, local.link]}
@@ -120,8 +117,6 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 const local = StyleSheet.create({
   savedRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   savedText: { color: colors.action },
-  rememberRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  rememberText: { marginLeft: 8 },
   link: { alignSelf: 'center', marginVertical: 6 },
   backdrop: { flex: 1, backgroundColor: colors.dialogBackdrop, alignItems: 'center', justifyContent: 'center' },
   box: { height: 400, width: '90%', backgroundColor: colors.surface, borderRadius: 16, padding: 10 },

@@ -21,7 +21,13 @@ export default function ResetPasswordScreen({ navigation, route }: ScreenProps<'
   return (
     <PasswordRecoveryLayout navigation={navigation}>
       <FormField form={form} name="password" label={t('common.password')} secured />
-      <FormField form={form} name="confirm_password" label={t('common.confirmPassword')} secured />
+      <FormField
+        form={form}
+        name="confirm_password"
+        label={t('common.confirmPassword')}
+        secured
+        onSubmitEditing={() => void submit()}
+      />
       <FilledButton title={t('common.submit')} onPress={submit} preset="pinkPill" />
     </PasswordRecoveryLayout>
   );

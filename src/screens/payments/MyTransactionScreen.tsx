@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import BackgroundImage from '@/components/BackgroundImage';
+import { keyboardFor } from '@/components/fieldKeyboards';
 import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
 import InfoTable from '@/components/InfoTable';
@@ -45,7 +46,14 @@ export default function MyTransactionScreen(_props: ScreenProps<'MyTransaction'>
           preset="pinkPill"
           style={local.button}
         />
-        <Input label={t('common.otp')} labelStyle={local.caption} placeholder="" value={otp} onChangeText={setOtp} />
+        <Input
+          label={t('common.otp')}
+          labelStyle={local.caption}
+          placeholder=""
+          keyboardType={keyboardFor('otp')}
+          value={otp}
+          onChangeText={setOtp}
+        />
         <FilledButton
           title={t('common.verify')}
           onPress={() => void handleSubmit()}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import BackgroundImage from '@/components/BackgroundImage';
 import DatePickerComponent from '@/components/DatePickerComponent';
+import { keyboardFor } from '@/components/fieldKeyboards';
 import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
 import Input from '@/components/Input';
@@ -19,7 +20,7 @@ import { fetchProjects } from '@/services/accountActions';
 import { getPlanList, getTermList } from '@/services/calculator';
 import { date, identifier } from '@/strings/figures';
 import { t } from '@/strings/i18n';
-import { colors } from '@/theme';
+import { colors, OnGround } from '@/theme';
 
 import {
   chosenProject,
@@ -79,6 +80,7 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
 
   // What a typed field shows, and how typing changes it.
   const field = (key: keyof TypedFields) => ({
+    keyboardType: keyboardFor(key),
     value: typed[key],
     onChangeText: (value: string) => setTyped((all) => ({ ...all, [key]: value })),
   });
@@ -119,18 +121,17 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
           setValue={choosePlan}
         />
         <Text style={styles.font}>{t('payFirstPremiumScreen.planName')}</Text>
-        <View style={local.planName}>
-          <ScrollView horizontal>
-            <Text style={styles.font} numberOfLines={1} accessibilityLabel={t('payFirstPremiumScreen.planName')}>
-              {planlabel}
-            </Text>
-          </ScrollView>
+        {/* A name is only allowed on an element with a role: the box is the value's group. */}
+        <View style={local.planName} role="group" accessibilityLabel={t('payFirstPremiumScreen.planName')}>
+          <OnGround ground="light">
+            <ScrollView horizontal focusable>
+              <Text style={styles.font} numberOfLines={1}>
+                {planlabel}
+              </Text>
+            </ScrollView>
+          </OnGround>
         </View>
-        <Text style={styles.font}>
-          {t('common.birthDate')}
-          <Text style={local.required}>*</Text>
-        </Text>
-        <DatePickerComponent date={birthDate} setDate={chooseBirthDate} />
+        <DatePickerComponent label={t('common.birthDate')} required date={birthDate} setDate={chooseBirthDate} />
         <PickerComponent
           label={t('common.term')}
           placeholder={t('payFirstPremiumScreen.selectATerm')}
@@ -147,8 +148,8 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
           value={mode}
           setValue={(value) => setMode(String(value))}
         />
-        <Input label={t('common.sumAssured')} required keyboardType="numeric" {...field('sumAssured')} />
-        <Input label={t('common.totalPremium')} required keyboardType="numeric" {...field('totalPremium')} />
+        <Input label={t('common.sumAssured')} required {...field('sumAssured')} />
+        <Input label={t('common.totalPremium')} required {...field('totalPremium')} />
         <Input label={t('payFirstPremiumScreen.servicingCellCode')} required {...field('servicingCell')} />
         <Input label={t('common.agentMobile')} required {...field('agentMobile')} />
         <Text style={[styles.fontBold, local.section]}>{t('payFirstPremiumScreen.codeSetup')}</Text>
@@ -164,7 +165,6 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
 
 const local = StyleSheet.create({
   column: { margin: 10, paddingBottom: 20 },
-  required: { ...styles.font, color: colors.required },
   planName: {
     backgroundColor: colors.quietGround,
     borderWidth: 1,

@@ -12,7 +12,7 @@ import { openInBrowser } from '@/platform/browser';
 import { PAYMENT_TERMS_URL } from '@/services/config';
 import { figure } from '@/strings/figures';
 import { t, withTexts } from '@/strings/i18n';
-import { colors } from '@/theme';
+import { colors, OnGround, radii } from '@/theme';
 
 import { payCaption } from './paymentCheck';
 import type { PaymentTarget, WalletPayment } from './useWalletPayment';
@@ -50,6 +50,7 @@ function PaymentOptions({ options, value, onChange, captionColor = colors.inkOnC
         options={options.map((option) => ({ ...option, label: OPTION_LOOK[option.kind].label }))}
         value={value}
         onChange={onChange}
+        label={t('walletParts.chooseYourPaymentMethod')}
         style={local.options}
         optionStyle={(chosen) => [local.option, chosen && local.chosen]}
         drawOption={({ kind }) => {
@@ -60,7 +61,9 @@ function PaymentOptions({ options, value, onChange, captionColor = colors.inkOnC
           return kind === 'cards' ? (
             <View style={local.captioned}>
               {picture}
-              <Text style={[styles.fontMedium, local.cardsCaption]}>{t('walletParts.cards')}</Text>
+              <OnGround ground="light">
+                <Text style={[styles.fontMedium, local.cardsCaption]}>{t('walletParts.cards')}</Text>
+              </OnGround>
             </View>
           ) : (
             picture
@@ -147,7 +150,14 @@ const local = StyleSheet.create({
   },
   chosen: { backgroundColor: colors.surface, borderColor: colors.brand },
   captioned: { flexDirection: 'row', alignItems: 'center' },
-  cardsCaption: { marginLeft: 4 },
+  // A white ground of its own: an option not chosen lets the picture show through.
+  cardsCaption: {
+    marginLeft: 4,
+    paddingHorizontal: 4,
+    color: colors.ink,
+    backgroundColor: colors.surface,
+    borderRadius: radii.hair,
+  },
   consent: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 10 },
   link: { color: colors.link },
 });

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import BackgroundImage from '@/components/BackgroundImage';
+import { keyboardFor } from '@/components/fieldKeyboards';
 import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
 import Input from '@/components/Input';
@@ -18,7 +19,7 @@ import { collectionReport, designationList } from '@/services/collection';
 import { EXCLUDED_PROJECT_CODES } from '@/services/config';
 import { useAppDispatch, withLoading } from '@/state/store';
 import { currentLanguage, t } from '@/strings/i18n';
-import { colors } from '@/theme';
+import { colors, OnGround } from '@/theme';
 
 import {
   codeLine,
@@ -116,7 +117,7 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
         value={designation}
         setValue={(value) => setDesignation(String(value))}
       />
-      <Input label={t('common.code')} required value={code} onChangeText={setCode} />
+      <Input label={t('common.code')} required keyboardType={keyboardFor('code')} value={code} onChangeText={setCode} />
       <PickerComponent
         label={t('codeWiseCollectionScreen.reportType')}
         placeholder={t('codeWiseCollectionScreen.selectReportType')}
@@ -135,12 +136,15 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
     </View>
   );
 
+  // The report is a white table of its own over the picture.
   const renderRow: ListRenderItem<ReportRow> = ({ item, index }) => (
-    <ReportLine
-      row={item}
-      codeText={item.kind === 'codeLine' && view ? codeLine(view, code) : ''}
-      last={index === rows.length - 1}
-    />
+    <OnGround ground="light">
+      <ReportLine
+        row={item}
+        codeText={item.kind === 'codeLine' && view ? codeLine(view, code) : ''}
+        last={index === rows.length - 1}
+      />
+    </OnGround>
   );
 
   return (
@@ -260,7 +264,12 @@ const local = StyleSheet.create({
   fetch: { marginTop: 10 },
   plainLine: TEXT_SIZES.cell,
   noData: { marginTop: SPACING.noDataMargin },
-  frame: { borderLeftWidth: SPACING.frameLine, borderRightWidth: SPACING.frameLine, borderColor: LINE },
+  frame: {
+    borderLeftWidth: SPACING.frameLine,
+    borderRightWidth: SPACING.frameLine,
+    borderColor: LINE,
+    backgroundColor: colors.surface,
+  },
   frameTop: { borderTopWidth: SPACING.frameLine, marginTop: SPACING.frameTopMargin },
   frameEnd: { marginBottom: SPACING.frameEndMargin },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: SPACING.cellLine, borderBottomColor: LINE },

@@ -34,7 +34,7 @@ export default function DashboardProducerScreen({ navigation }: ScreenProps<'Das
   return (
     <View style={styles.container}>
       <Header title={t('dashboardProducerScreen.producerDashboard')} />
-      <ScrollView contentContainerStyle={styles.wrapper}>
+      <ScrollView focusable contentContainerStyle={styles.wrapper}>
         <PendingPaymentsNotice navigation={navigation} />
         <View style={local.card}>
           {PROFILE_CARD.map(({ label, value }) => (

@@ -28,7 +28,7 @@ export default function FigureReport({ title }: { title: string }) {
   return (
     <BackgroundImage>
       <Header title={title} />
-      <ScrollView contentContainerStyle={styles.wrapper}>
+      <ScrollView focusable contentContainerStyle={styles.wrapper}>
         <View style={local.dates}>
           <DatePickerComponent
             label={t('figureReport.dateFrom')}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { keyboardFor } from '@/components/fieldKeyboards';
 import FilledButton from '@/components/FilledButton';
 import Input from '@/components/Input';
 import PickerComponent from '@/components/PickerComponent';
@@ -104,6 +105,7 @@ export default function ApplyOnlineScreen({ navigation, route }: ScreenProps<'Ap
                 key={field.name}
                 label={field.label}
                 placeholder=""
+                keyboardType={keyboardFor(field.name)}
                 value={String(applicant[field.name])}
                 onChangeText={(value) => setApplicantField(field.name, value)}
               />

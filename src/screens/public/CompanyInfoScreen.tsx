@@ -52,7 +52,8 @@ function OfficeListScreen({ route }: StackScreenProps<CompanyStack, 'OfficeList'
   return (
     <View style={styles.container}>
       <Header title={t('common.companyInformation')} />
-      <ScrollView contentContainerStyle={styles.wrapper}>
+      {/* A table alone: a Tab stop of its own, so that it scrolls by keyboard. */}
+      <ScrollView focusable contentContainerStyle={styles.wrapper}>
         <InfoTable
           rows={offices.map((office) => ({ label: office.name, value: asReceived(office.address) }))}
           testID="office-list"

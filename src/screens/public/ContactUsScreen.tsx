@@ -25,7 +25,7 @@ export default function ContactUsScreen(_props: ScreenProps<'ContactUs'>) {
   return (
     <View style={local.screen}>
       <Header title={t('common.contactUs')} />
-      <ScrollView>
+      <ScrollView focusable>
         <Image
           source={PICTURES['contact-map']}
           style={local.map}

@@ -15,7 +15,8 @@ export default function MessageFromMd(_props: ScreenProps<'MessageFromMd'>) {
   return (
     <ImageBackground source={PICTURES['ceo-background']} resizeMode="cover" style={local.fill}>
       <Header title={t('common.messageFromCeo')} />
-      <ScrollView contentContainerStyle={styles.wrapper}>
+      {/* Text alone: a Tab stop of its own, so that it scrolls by keyboard. */}
+      <ScrollView focusable contentContainerStyle={styles.wrapper}>
         <Image
           source={PICTURES['ceo-portrait']}
           style={local.portrait}

@@ -29,7 +29,7 @@ export default function PolicyPhoneUpdateScreen(_props: ScreenProps<'PolicyPhone
     <PictureScreen title={t('common.policyPhoneNoUpdate')}>
       <FormField form={form} name="policyNo" label={t('policyPhoneUpdateScreen.policyNo')} />
       <DatePickerComponent label={t('common.birthDate')} date={birthDate} setDate={setBirthDate} />
-      <FormField form={form} name="mobileNo" label={t('common.phoneNo')} />
+      <FormField form={form} name="mobileNo" label={t('common.phoneNo')} onSubmitEditing={() => void submit()} />
       <FilledButton title={t('common.submit2')} onPress={submit} preset="spaced" />
     </PictureScreen>
   );

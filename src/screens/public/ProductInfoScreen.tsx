@@ -38,7 +38,7 @@ function ProductsScreen({ navigation }: StackScreenProps<ProductStack, 'Products
 // A picture that cannot be loaded simply leaves the view blank.
 function ProductDetailsScreen({ route }: StackScreenProps<ProductStack, 'ProductDetails'>) {
   return (
-    <ScrollView style={local.details}>
+    <ScrollView focusable style={local.details}>
       <Image
         source={{ uri: route.params.productDetailsUri }}
         style={local.detailPicture}

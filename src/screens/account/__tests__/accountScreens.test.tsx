@@ -141,6 +141,17 @@ describe('LoginScreen', () => {
     expect(toasts()).toEqual([]);
   });
 
+  test('Enter in the password field logs in, "Remember Me?" ticked by its caption', async () => {
+    replies['/api/login'] = { body: { data: { token: 'tok-1', user: holder } } };
+    const view = showStack([{ name: 'Home' }, { name: 'Login' }]);
+    type('Phone No', '01711000001');
+    type('Password', 'secret-1');
+    fireEvent.press(screen.getByText('Remember Me?'));
+    await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
+    await waitFor(() => expect(view.stackNames()).toEqual(['Home', 'PhPolicyList']));
+    expect(bodiesSent('/api/login')).toEqual([{ phone: '01711000001', password: 'secret-1', isRemember: true }]);
+  });
+
   test('a user of another type stays on the login screen, logged in, without a message', async () => {
     replies['/api/login'] = { body: { data: { token: 'tok-1', user: { type: 'staff' } } } };
     const view = showStack([{ name: 'Home' }, { name: 'Login' }]);

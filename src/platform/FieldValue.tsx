@@ -1,0 +1,26 @@
+import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+
+import { t } from '@/strings/i18n';
+
+import { banglaFaceFor } from './faceLoader';
+
+export type FieldValueProps = { value: string; id: string; style: StyleProp<TextStyle> };
+
+// The value a control shows in a field of its own (the date field): on a phone a read-only
+// text field inside the control's one touch and focus stop.
+export function FieldValue({ value, style }: FieldValueProps) {
+  return (
+    <TextInput
+      editable={false}
+      pointerEvents="none"
+      value={value}
+      style={[style, banglaFaceFor(value, StyleSheet.flatten(style))]}
+    />
+  );
+}
+
+// On a phone the control reads as its hint that it is required, then the value.
+export function fieldValueLink(_id: string, value: string, required: boolean): { accessibilityHint?: string } {
+  const hint = [required ? t('accessibility.required') : '', value].filter(Boolean).join('. ');
+  return hint ? { accessibilityHint: hint } : {};
+}
