@@ -257,7 +257,8 @@ const refusalShown: Check = async (page) => {
   await expect(heading(page, 'Payment not made')).toBeVisible();
   await expect(page.getByText(/try again/).filter({ visible: true })).toBeVisible();
 };
-const NOT_CONFIRMED = 'The payment could not be confirmed. Please check your bKash account before you pay again.';
+// Money may have moved: the form is left with the word not to pay again.
+const BEING_CONFIRMED = 'Payment being confirmed';
 
 /** Canned insurer or bKash answers for the calls before the one that meets the fault. */
 async function answer(page: Page, paths: string[], body: (url: URL) => unknown) {
@@ -795,8 +796,9 @@ const CASES: Case[] = [
   {
     screen: 'bKash execute',
     who: 'holder',
-    // bKash's own refusal leaves the form for the refusal screen over it.
-    header: ['Pay Premium', 'Payment not made'],
+    // bKash's own refusal leaves the form for the refusal screen over it; an execute without an
+    // answer leaves it for the policy's dashboard.
+    header: ['Pay Premium', 'Payment not made', POLICY],
     paths: [`${BKASH}/execute`],
     reach: async (page) => {
       await policyPaymentReady(page);
@@ -804,12 +806,12 @@ const CASES: Case[] = [
     },
     trigger: payPolicyPremium,
     expected: {
-      // No answer: bKash is asked for the status, cannot say, and the note waits for the next start.
-      down: all(dialog(NOT_CONFIRMED), bkashNoteKept),
+      // No answer: bKash is asked for the status, cannot say, and the note stays to be asked again.
+      down: all(dialog(BEING_CONFIRMED), bkashNoteKept),
       // A JSON answer without "Completed" is bKash's word: its status text is shown and the note goes.
       serverError: all(refusalShown, bkashNoteGone),
       slow: all(refusalShown, bkashNoteGone),
-      ...unreadable(all(dialog(NOT_CONFIRMED), bkashNoteKept)),
+      ...unreadable(all(dialog(BEING_CONFIRMED), bkashNoteKept)),
       expired: all(refusalShown, bkashNoteGone),
     },
     steady: nothingRecorded,
