@@ -6,7 +6,6 @@ import PictureScreen from '@/components/PictureScreen';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import type { InfoLine } from '@/lib/replyValues';
-import { codeWord } from '@/lib/serverWords';
 import type { PaymentOutcomeParams, ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { shareReceipt } from '@/platform/receiptFile';
@@ -16,6 +15,7 @@ import { thrownMessage } from '@/services/replies';
 import { useAppDispatch, withLoading } from '@/state/store';
 import { date, identifier, money } from '@/strings/figures';
 import { t, type TextKey } from '@/strings/i18n';
+import { codeWord } from '@/strings/serverWords';
 import { colors, spacing } from '@/theme';
 
 import { refusalInWords } from './paymentOutcome';

@@ -10,12 +10,12 @@ import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import { pendingPaymentLine, pendingStateText } from '@/features/pendingPayments/pendingNotice';
 import { usePendingPayments } from '@/features/pendingPayments/PendingPaymentsNotice';
-import { codeWord } from '@/lib/serverWords';
 import type { ScreenProps } from '@/navigation/routes';
 import { sendPendingEntry, sendPendingPayments, type PendingPayment } from '@/services/payments/outbox';
 import { useAuth } from '@/state/store';
 import { date, identifier } from '@/strings/figures';
 import { t } from '@/strings/i18n';
+import { codeWord } from '@/strings/serverWords';
 import { colors } from '@/theme';
 
 function PaymentRow({ payment }: { payment: PendingPayment }) {
