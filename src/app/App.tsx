@@ -27,9 +27,10 @@ import { useLanguage } from '@/strings/language';
 import DrawerContent from './DrawerContent';
 import Loading from './Loading';
 import { givePlatformWording } from './platformWording';
+import { ROUTE_PATHS } from './routeTable';
 import SafeFrame from './SafeFrame';
 import { ScreenBoundary } from './ScreenBoundary';
-import StackNav, { ROUTE_PATHS } from './StackNav';
+import StackNav from './StackNav';
 import { showFirstLanguage, useStartLanguage } from './startLanguage';
 import { runUpdateCheck } from './updateCheck';
 

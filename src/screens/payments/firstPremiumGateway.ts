@@ -1,6 +1,5 @@
 // What the first-premium gateway does around the shared wallet flow: its profile, the
 // particulars submission, the e-receipt, and the endings that all lead back to "Home".
-import type { FirstPremiumParticulars } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { openInBrowser } from '@/platform/browser';
 import { showLongToast } from '@/platform/toast';
@@ -14,6 +13,7 @@ import { t } from '@/strings/i18n';
 import { codeWord } from '@/strings/serverWords';
 
 import { submissionRecord } from './firstPremiumForm';
+import type { FirstPremiumParticulars } from './firstPremiumParticulars';
 import { unsentAlert } from './walletAlerts';
 import { HOME_ONLY, type CompletedPayment, type SettleTools, type WalletProfile } from './walletTypes';
 
