@@ -3,41 +3,53 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const FEATURES = ['account', 'payments', 'policyholder', 'producer', 'public'];
 
-// Imports run downward only: app → screens → components/hooks → services → state → platform/lib.
-// A feature reaches no other feature and never the app shell.
+// Imports run downward only. From the top: the app shell, the feature screens, the shared
+// features, components, hooks, services, the store, navigation, the strings catalogue, and at the
+// bottom lib, platform, theme and the pictures. A feature reaches no other feature and never the
+// app shell; what two features share lives in src/features.
+const ORDER = ['app', 'screens', 'features', 'components', 'hooks', 'services', 'state', 'navigation', 'strings'];
+const BOTTOM = ['lib', 'platform', 'theme', 'assets'];
+const above = (layer) => ORDER.slice(0, ORDER.indexOf(layer)).map((name) => `./src/${name}`);
+const MESSAGES = {
+  screens: 'Screens are opened by the app shell, never the other way round.',
+  features: 'Shared features know no feature screen.',
+  components: 'Shared pieces know no feature.',
+  hooks: 'Hooks know no feature and draw nothing of their own.',
+  navigation: 'Route types and stacks stand on the catalogue and the bottom layers alone.',
+  services: 'Services know nothing that draws.',
+  state: 'The store sits below the services that fill it.',
+  strings: 'The catalogue knows no layer above it but the settings.',
+};
+
 const layers = [
   ...FEATURES.map((feature) => ({
     target: `./src/screens/${feature}`,
     from: './src/screens',
     except: [`./${feature}`],
-    message: 'A feature uses only components, hooks, services, state, lib, platform, theme and its own folder.',
+    message: 'A feature uses only the shared layers below it and its own folder.',
   })),
+  ...ORDER.slice(1).map((layer) => ({
+    target: `./src/${layer}`,
+    from: above(layer).filter((name) => layer !== 'strings' || name !== './src/services'),
+    message: MESSAGES[layer],
+  })),
+  // The company's name in the catalogue is a setting; settings import nothing of the app. Below
+  // that, the catalogue stands on lib alone.
+  { target: './src/strings', from: './src/services', except: ['./config.ts'], message: MESSAGES.strings },
   {
-    target: './src/screens',
-    from: './src/app',
-    message: 'Screens are opened by the app shell, never the other way round.',
+    target: './src/strings',
+    from: ['./src/platform', './src/theme', './src/assets'],
+    message: 'The catalogue stands on lib alone: the language choice lives in services.',
   },
   {
-    target: ['./src/screens', './src/components', './src/hooks', './src/app'],
+    target: BOTTOM.map((name) => `./src/${name}`),
+    from: ORDER.map((name) => `./src/${name}`),
+    message: 'The bottom layers import nothing above them; their texts come from the caller.',
+  },
+  {
+    target: ['./src/screens', './src/features', './src/components', './src/hooks', './src/app'],
     from: './src/services/http.ts',
     message: 'Requests are made by services; screens call them.',
-  },
-  { target: './src/components', from: ['./src/app', './src/screens'], message: 'Shared pieces know no feature.' },
-  { target: './src/hooks', from: ['./src/app', './src/screens'], message: 'Hooks know no feature.' },
-  {
-    target: './src/services',
-    from: ['./src/app', './src/screens', './src/components', './src/hooks'],
-    message: 'Services know nothing that draws.',
-  },
-  {
-    target: './src/state',
-    from: ['./src/app', './src/screens', './src/components', './src/hooks', './src/services'],
-    message: 'The store sits below the services that fill it.',
-  },
-  {
-    target: ['./src/lib', './src/platform', './src/theme'],
-    from: ['./src/app', './src/screens', './src/components', './src/hooks', './src/services', './src/state'],
-    message: 'The bottom layers import nothing above them.',
   },
 ];
 
@@ -95,7 +107,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/{screens,components,hooks,app}/**/*.{ts,tsx}'],
+    files: ['src/{screens,features,components,hooks,app}/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: {
       // A rule of its own: a second no-restricted-imports here would replace the Text rule above.

@@ -9,6 +9,9 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 
 require('axios').defaults.adapter = 'http';
 
+// As the app shell does at start, the platform layer gets its texts from the catalogue.
+require('../src/app/platformWording').givePlatformWording();
+
 // As in the app shell, the insurer's words on a payment post are shown as a toast, wherever a
 // test loads the outbox (a test's own mock of it replaces this).
 jest.mock('../src/services/payments/outbox', () => {

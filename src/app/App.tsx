@@ -22,17 +22,22 @@ import {
   startPendingPayments,
 } from '@/services/payments/outbox';
 import { store } from '@/state/store';
-import { useLanguage, useStartLanguage } from '@/strings/language';
+import { useLanguage } from '@/strings/language';
 
 import DrawerContent from './DrawerContent';
 import Loading from './Loading';
+import { givePlatformWording } from './platformWording';
+import { ROUTE_PATHS } from './routeTable';
 import SafeFrame from './SafeFrame';
 import { ScreenBoundary } from './ScreenBoundary';
-import StackNav, { ROUTE_PATHS } from './StackNav';
+import StackNav from './StackNav';
+import { showFirstLanguage, useStartLanguage } from './startLanguage';
 import { runUpdateCheck } from './updateCheck';
 
 const Drawer = createDrawerNavigator();
 installFocusRing();
+givePlatformWording();
+showFirstLanguage();
 const navigationRef = createNavigationContainerRef();
 
 // A tapped premium reminder opens that policy's payment, once the navigation is up.

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { serverText } from '@/lib/serverWords';
+import { serverText } from '@/strings/serverWords';
 import { colors } from '@/theme';
 
 import styles from './styles';

@@ -2,8 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from '@/lib/language';
 import { LANGUAGE_NAME_FACE } from '@/platform/fontFamilies';
+import { chooseLanguage } from '@/services/languageChoice';
 import { t } from '@/strings/i18n';
-import { chooseLanguage, useLanguage } from '@/strings/language';
+import { useLanguage } from '@/strings/language';
 import { colors } from '@/theme';
 
 import RadioGroup from './RadioGroup';

@@ -1,7 +1,4 @@
-import { withTexts } from '@/strings/i18n';
-
-// Choices that several features offer, and how a chosen value is matched back to its item.
-// Labels are read in the language shown when a picker draws them; values stay as the server knows them.
+// A picker's choice, and how a chosen value is matched back to its item.
 
 export type PickerItem = { label: string; value: string | number };
 
@@ -9,22 +6,3 @@ export type PickerItem = { label: string; value: string | number };
 export function itemFor<T extends PickerItem>(items: T[], chosen: string | number): T | undefined {
   return chosen === '' ? undefined : items.find((item) => String(item.value) === String(chosen));
 }
-
-// How often a premium is paid; a first premium may also be paid once for all.
-export const PREMIUM_MODES: PickerItem[] = [
-  withTexts({ value: 'yly' }, { label: 'common.yearly' }),
-  withTexts({ value: 'hly' }, { label: 'common.halfYearly' }),
-  withTexts({ value: 'qly' }, { label: 'common.quarterly' }),
-  withTexts({ value: 'mly' }, { label: 'common.monthly' }),
-];
-
-export const FIRST_PREMIUM_MODES: PickerItem[] = [
-  ...PREMIUM_MODES,
-  withTexts({ value: 'single' }, { label: 'firstPremiumForm.single' }),
-];
-
-// Whether the typed number is a proposal's or a policy's.
-export const NUMBER_KINDS: { label: string; value: boolean }[] = [
-  withTexts({ value: false }, { label: 'fixedLists.proposalNo' }),
-  withTexts({ value: true }, { label: 'common.policyNo' }),
-];

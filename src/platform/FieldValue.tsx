@@ -1,8 +1,7 @@
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
-import { t } from '@/strings/i18n';
-
 import { banglaFaceFor } from './faceLoader';
+import { platformText } from './texts';
 
 export type FieldValueProps = { value: string; id: string; style: StyleProp<TextStyle> };
 
@@ -21,6 +20,6 @@ export function FieldValue({ value, style }: FieldValueProps) {
 
 // On a phone the control reads as its hint that it is required, then the value.
 export function fieldValueLink(_id: string, value: string, required: boolean): { accessibilityHint?: string } {
-  const hint = [required ? t('accessibility.required') : '', value].filter(Boolean).join('. ');
+  const hint = [required ? platformText('required') : '', value].filter(Boolean).join('. ');
   return hint ? { accessibilityHint: hint } : {};
 }

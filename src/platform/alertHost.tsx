@@ -3,10 +3,9 @@
 // outside tap) closes it.
 import { useSyncExternalStore } from 'react';
 
-import { t } from '@/strings/i18n';
-
 import type { AlertButton, AlertOptions } from './contracts';
 import { DialogFrame } from './DialogFrame';
+import { platformText } from './texts';
 
 type QueuedAlert = {
   id: number;
@@ -41,7 +40,7 @@ export function enqueueAlert(title: string, message?: string, buttons?: AlertBut
       id: nextId++,
       title,
       message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: t('common.ok') }],
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: platformText('ok') }],
       // As on Android, an alert is dismissable from outside only when asked.
       cancelable: options?.cancelable === true,
     },

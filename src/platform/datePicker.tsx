@@ -2,11 +2,11 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import type { DatePickerDialogProps } from './contracts';
 import { DialogFrame } from './DialogFrame';
+import { platformText } from './texts';
 
 const GREEN = colors.link;
 
@@ -40,8 +40,8 @@ function IosDateDialog({ visible, title, value, onConfirm, onCancel }: DatePicke
       visible={visible}
       title={title}
       buttons={[
-        { text: t('common.cancel'), style: 'cancel', onPress: onCancel },
-        { text: t('common.ok'), onPress: () => onConfirm(picked) },
+        { text: platformText('cancel'), style: 'cancel', onPress: onCancel },
+        { text: platformText('ok'), onPress: () => onConfirm(picked) },
       ]}
       onDismiss={onCancel}
     >

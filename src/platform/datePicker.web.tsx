@@ -1,10 +1,10 @@
 import { createElement, useState } from 'react';
 
-import { t } from '@/strings/i18n';
 import { colors, fontFamilies } from '@/theme';
 
 import type { DatePickerDialogProps } from './contracts';
 import { DialogFrame } from './DialogFrame';
+import { platformText } from './texts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -40,14 +40,14 @@ export function DatePickerDialog({ visible, title, value, onConfirm, onCancel }:
       visible
       title={title}
       buttons={[
-        { text: t('common.cancel'), style: 'cancel', onPress: onCancel },
-        { text: t('common.ok'), onPress: confirm },
+        { text: platformText('cancel'), style: 'cancel', onPress: onCancel },
+        { text: platformText('ok'), onPress: confirm },
       ]}
       onDismiss={onCancel}
     >
       {createElement('input', {
         type: 'date',
-        'aria-label': t('common.date'),
+        'aria-label': platformText('date'),
         value: text,
         onChange: (event: { target: { value: string } }) => setText(event.target.value),
         style: {

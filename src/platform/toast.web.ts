@@ -1,9 +1,8 @@
-import { serverText } from '@/lib/serverWords';
-
+import { insurerText } from './texts';
 import { pushToast } from './toastHost';
 
 // Toasts carry the insurer's messages as often as the app's own: known ones in the reader's language.
 export function showLongToast(text: string): void {
-  const message = serverText(text);
+  const message = insurerText(text);
   pushToast(message);
 }

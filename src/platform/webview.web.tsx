@@ -4,11 +4,11 @@
 import { createElement, useEffect, useId, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import type { NavigationState, WalletWebViewProps } from './contracts';
 import { Icon } from './icons';
+import { platformText } from './texts';
 
 export type { NavigationState } from './contracts';
 
@@ -116,13 +116,13 @@ export function WalletWebView({ source, onNavigationStateChange, style, testID, 
       {createElement('iframe', {
         ref: frameRef,
         name: frameName,
-        title: t('platform.paymentPage'),
+        title: platformText('paymentPage'),
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
       {onClose ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={t('platform.closePaymentPage')}
+          accessibilityLabel={platformText('closePaymentPage')}
           onPress={onClose}
           style={local.close}
         >

@@ -2,9 +2,9 @@
 // its reply means for the screen, and the rows each draws from the details it releases.
 import { serverDate } from '@/lib/dates';
 import { asReceived, type InfoLine } from '@/lib/replyValues';
-import { codeWord } from '@/lib/serverWords';
 import { figure, figureValue, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
+import { codeWord } from '@/strings/serverWords';
 
 import { lookupData, lookupDetails, type PolicyDetailsShown } from './decoders';
 import type { PolicyDetailsRequest } from './policyLookup';

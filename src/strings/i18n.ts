@@ -1,25 +1,18 @@
 import i18next, { changeLanguage, t as translate, use as addPlugin } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { DEFAULT_LANGUAGE, isLanguage, languageOfLocale, type Language } from '@/lib/language';
+import { DEFAULT_LANGUAGE, isLanguage, type Language } from '@/lib/language';
 import { shownText } from '@/lib/shownText';
-import { deviceLanguageCode } from '@/platform/deviceLanguage';
-import { readLanguageNow } from '@/services/storage';
 
 import { en } from './en';
 
-// The language the first frame is drawn in: a choice the platform can read at once (the web's
-// store), else the phone's language. A choice read later may still change it (see language.ts).
-export function firstLanguage(): Language {
-  return readLanguageNow() ?? languageOfLocale(deviceLanguageCode());
-}
-
-// One instance for the whole app, set up when this module is first loaded. English is bundled;
-// Bangla's catalogue is loaded the first time it is shown, so an English start never fetches it.
+// One instance for the whole app, set up in English when this module is first loaded; the app
+// shell picks the first language before drawing. English is bundled; Bangla's catalogue is
+// loaded the first time it is shown, so an English start never fetches it.
 void addPlugin(initReactI18next).init({
   resources: { en: { translation: en } },
   partialBundledLanguages: true,
-  lng: firstLanguage(),
+  lng: DEFAULT_LANGUAGE,
   fallbackLng: DEFAULT_LANGUAGE,
   supportedLngs: ['en', 'bn'],
   interpolation: { escapeValue: false },

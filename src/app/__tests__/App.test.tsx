@@ -13,7 +13,8 @@ import { makeStore } from '@/state/store';
 import { DrawerShell } from '../../../jest/drawerShell';
 import { alerts, browserOpens, fakeFns, pressAlertButton, setStoreVersionAnswer } from '../../../jest/platformFakes';
 import Loading from '../Loading';
-import StackNav, { ROUTES } from '../StackNav';
+import { ROUTES } from '../routeTable';
+import StackNav from '../StackNav';
 import { runUpdateCheck } from '../updateCheck';
 
 function renderShell(store = makeStore()) {

@@ -4,9 +4,9 @@ import { createRef, Suspense, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { chooseLanguage } from '@/services/languageChoice';
 import { makeStore } from '@/state/store';
 import { bn } from '@/strings/bn';
-import { chooseLanguage } from '@/strings/language';
 
 import { DrawerShell } from '../../../jest/drawerShell';
 import { lazy } from '../lazyScreen';

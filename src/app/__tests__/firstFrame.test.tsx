@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { catalogueLoaded, firstLanguage, i18n } from '@/strings/i18n';
+import { firstLanguage } from '@/services/languageChoice';
+import { catalogueLoaded, i18n } from '@/strings/i18n';
 
 import { fakeFns } from '../../../jest/platformFakes';
 import App from '../App';

@@ -1,7 +1,7 @@
 /* eslint-disable import/no-duplicates -- the import resolver maps `name` and `name.web` to one file */
 import { getStateFromPath } from '@react-navigation/native';
 
-import { ROUTE_PATHS, ROUTES } from '@/app/StackNav';
+import { ROUTE_PATHS, ROUTES } from '@/app/routeTable';
 
 import { appLinking as nativeLinking } from '../linking';
 import { appLinking as webLinking } from '../linking.web';

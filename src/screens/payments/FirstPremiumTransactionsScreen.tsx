@@ -7,7 +7,6 @@ import Header from '@/components/Header';
 import styles from '@/components/styles';
 import { columnCell, type TableColumn } from '@/components/tableColumns';
 import { Text, TextInput } from '@/components/Text';
-import { codeWord } from '@/lib/serverWords';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { openInBrowser } from '@/platform/browser';
@@ -19,6 +18,7 @@ import { thrownMessage } from '@/services/replies';
 import { useAppDispatch, withLoading } from '@/state/store';
 import { identifier, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
+import { codeWord } from '@/strings/serverWords';
 import { colors } from '@/theme';
 
 const captions = () => [

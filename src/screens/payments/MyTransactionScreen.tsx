@@ -9,7 +9,7 @@ import InfoTable from '@/components/InfoTable';
 import Input from '@/components/Input';
 import RadioChoice from '@/components/RadioChoice';
 import styles from '@/components/styles';
-import { NUMBER_KINDS } from '@/lib/choices';
+import { NUMBER_KINDS } from '@/features/choices';
 import type { ScreenProps } from '@/navigation/routes';
 import { getPolicyDetails } from '@/services/policyLookup';
 import { useAppDispatch } from '@/state/store';

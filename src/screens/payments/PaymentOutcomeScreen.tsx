@@ -6,8 +6,7 @@ import PictureScreen from '@/components/PictureScreen';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import type { InfoLine } from '@/lib/replyValues';
-import { codeWord } from '@/lib/serverWords';
-import type { PaymentOutcomeParams, ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { shareReceipt } from '@/platform/receiptFile';
 import { endpoints } from '@/services/endpoints';
@@ -16,8 +15,10 @@ import { thrownMessage } from '@/services/replies';
 import { useAppDispatch, withLoading } from '@/state/store';
 import { date, identifier, money } from '@/strings/figures';
 import { t, type TextKey } from '@/strings/i18n';
+import { codeWord } from '@/strings/serverWords';
 import { colors, spacing } from '@/theme';
 
+import type { PaymentOutcomeParams } from './outcomeParams';
 import { refusalInWords } from './paymentOutcome';
 
 type Paid = Extract<PaymentOutcomeParams, { kind: 'paid' }>;

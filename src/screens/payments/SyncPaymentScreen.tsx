@@ -6,16 +6,16 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import BackgroundImage from '@/components/BackgroundImage';
 import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
-import { pendingPaymentLine, pendingStateText } from '@/components/pendingNotice';
-import { usePendingPayments } from '@/components/PendingPaymentsNotice';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
-import { codeWord } from '@/lib/serverWords';
+import { pendingPaymentLine, pendingStateText } from '@/features/pendingPayments/pendingNotice';
+import { usePendingPayments } from '@/features/pendingPayments/PendingPaymentsNotice';
 import type { ScreenProps } from '@/navigation/routes';
 import { sendPendingEntry, sendPendingPayments, type PendingPayment } from '@/services/payments/outbox';
 import { useAuth } from '@/state/store';
 import { date, identifier } from '@/strings/figures';
 import { t } from '@/strings/i18n';
+import { codeWord } from '@/strings/serverWords';
 import { colors } from '@/theme';
 
 function PaymentRow({ payment }: { payment: PendingPayment }) {

@@ -1,6 +1,6 @@
 // A bKash payment within a visit: grant and create, the record written before the page opens,
 // the page's answer, the execute, and the status asked when the execute goes unanswered.
-import { paymentLine } from '@/components/pendingNotice';
+import { paymentLine } from '@/features/pendingPayments/pendingNotice';
 import type { BkashExecution } from '@/lib/records';
 import { showAlert } from '@/platform/alert';
 import type { NavigationState } from '@/platform/contracts';

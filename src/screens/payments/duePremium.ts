@@ -1,8 +1,8 @@
 import { asReceived, dateText, type InfoLine } from '@/lib/replyValues';
-import { codeWord } from '@/lib/serverWords';
 import type { DuePremiumDetails } from '@/services/decoders';
 import { date, figure, identifier, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
+import { codeWord } from '@/strings/serverWords';
 
 export function dueRows(policyNo: string, details: DuePremiumDetails): InfoLine[] {
   return [

@@ -1,6 +1,7 @@
 import { itemFor, type PickerItem } from '@/lib/choices';
-import type { FirstPremiumParticulars } from '@/navigation/routes';
 import { projects } from '@/services/decoders';
+
+import type { FirstPremiumParticulars } from './firstPremiumParticulars';
 
 export type ProjectItem = PickerItem & { code: string | number | undefined };
 export type PlanItem = PickerItem & { fullLabel: string };

@@ -1,7 +1,5 @@
 // What the first-premium gateway does around the shared wallet flow: its profile, the
 // particulars submission, the e-receipt, and the endings that all lead back to "Home".
-import { codeWord } from '@/lib/serverWords';
-import type { FirstPremiumParticulars } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { openInBrowser } from '@/platform/browser';
 import { showLongToast } from '@/platform/toast';
@@ -12,8 +10,10 @@ import { dataOrNull, thrownMessage } from '@/services/replies';
 import { hideLoading } from '@/state/store';
 import { date, figure, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
+import { codeWord } from '@/strings/serverWords';
 
 import { submissionRecord } from './firstPremiumForm';
+import type { FirstPremiumParticulars } from './firstPremiumParticulars';
 import { unsentAlert } from './walletAlerts';
 import { HOME_ONLY, type CompletedPayment, type SettleTools, type WalletProfile } from './walletTypes';
 

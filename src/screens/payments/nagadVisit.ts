@@ -1,6 +1,6 @@
 // A Nagad payment within a visit: its own number, the start kept before the page opens, and
 // what the page's answer makes of it.
-import { paymentLine } from '@/components/pendingNotice';
+import { paymentLine } from '@/features/pendingPayments/pendingNotice';
 import { nagadNumberAfter } from '@/lib/dates';
 import type { NavigationState } from '@/platform/contracts';
 import { showLongToast } from '@/platform/toast';

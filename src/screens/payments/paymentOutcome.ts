@@ -1,11 +1,11 @@
 // What a finished wallet payment tells its payer: the receipt of a paid one, or what became of
 // a refused one in plain words. Pure.
 import { paymentTimestamp } from '@/lib/dates';
-import type { PaymentOutcomeParams, ReceiptState } from '@/navigation/routes';
 import { bookedPaymentId } from '@/services/decoders';
 import { dataOrNull } from '@/services/replies';
 import type { TextKey } from '@/strings/i18n';
 
+import type { PaymentOutcomeParams, ReceiptState } from './outcomeParams';
 import type { CompletedPayment } from './walletTypes';
 
 function stateOf({ saved, outcome }: CompletedPayment): ReceiptState {

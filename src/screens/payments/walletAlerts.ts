@@ -1,5 +1,5 @@
 // What the user is told when a wallet payment ends: taken, refused, not saved, and bKash's words.
-import { paymentLine } from '@/components/pendingNotice';
+import { paymentLine } from '@/features/pendingPayments/pendingNotice';
 import { showAlert } from '@/platform/alert';
 import { t } from '@/strings/i18n';
 

@@ -1,11 +1,12 @@
 // What the wallet flow and the three payment screens share: the form, the profile of a screen
 // (the points where the screens differ), and what a completed payment leaves.
 import type { SubmissionRecord, SyncPaymentEntry } from '@/lib/records';
-import type { PaymentOutcomeParams } from '@/navigation/routes';
 import type { DuePremiumDetails } from '@/services/decoders';
 import type { SendOutcome } from '@/services/payments/outbox';
 import type { AppDispatch } from '@/state/store';
 import type { TextKey } from '@/strings/i18n';
+
+import type { PaymentOutcomeParams } from './outcomeParams';
 
 // What the screen holds when Pay is pressed.
 export type PaymentForm = {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import FilledButton from '@/components/FilledButton';
 import InfoTable from '@/components/InfoTable';
-import PolicyLookupForm from '@/components/PolicyLookupForm';
+import PolicyLookupForm from '@/features/policyLookup/PolicyLookupForm';
 import { useFieldTexts } from '@/hooks/useFieldTexts';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { emptyClaimForm, type ClaimForm } from '@/components/claimFields';
-import ClaimScreen from '@/components/ClaimScreen';
 import type { ErrorMap } from '@/components/FieldError';
+import { emptyClaimForm, type ClaimForm } from '@/features/claims/claimFields';
+import ClaimScreen from '@/features/claims/ClaimScreen';
 import { loadedData, useScreenData } from '@/hooks/useScreenData';
 import type { PickerItem } from '@/lib/choices';
 import type { ScreenProps } from '@/navigation/routes';

@@ -1,4 +1,4 @@
-import MyAccountPage from '@/components/MyAccountPage';
+import MyAccountPage from '@/features/myAccount/MyAccountPage';
 import type { ScreenProps } from '@/navigation/routes';
 
 import PremiumRemindersSwitch from './PremiumRemindersSwitch';

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import LoadStatus from '@/components/LoadStatus';
-import OfflineStamp from '@/components/OfflineStamp';
 import PictureScreen from '@/components/PictureScreen';
 import styles from '@/components/styles';
 import { columnCell, type TableColumn } from '@/components/tableColumns';
 import { Text } from '@/components/Text';
+import OfflineStamp from '@/features/offlineCopies/OfflineStamp';
 import { fromListCall, useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
 import { COPIES } from '@/services/offlineCopies';

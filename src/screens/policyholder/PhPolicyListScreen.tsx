@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Header from '@/components/Header';
 import LoadStatus from '@/components/LoadStatus';
-import OfflineStamp from '@/components/OfflineStamp';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
+import OfflineStamp from '@/features/offlineCopies/OfflineStamp';
 import { fromListCall, useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
 import { policyNumbers } from '@/services/decoders';

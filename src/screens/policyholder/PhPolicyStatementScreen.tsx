@@ -1,6 +1,6 @@
 import LoadedTable from '@/components/LoadedTable';
-import OfflineStamp from '@/components/OfflineStamp';
 import PictureScreen from '@/components/PictureScreen';
+import OfflineStamp from '@/features/offlineCopies/OfflineStamp';
 import { fromListCall, useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
 import { detailsRecord } from '@/services/decoders';

@@ -6,7 +6,6 @@ import PictureScreen from '@/components/PictureScreen';
 import type { TableColumn } from '@/components/tableColumns';
 import TableRow from '@/components/TableRow';
 import { useScreenData } from '@/hooks/useScreenData';
-import { codeWord } from '@/lib/serverWords';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { openInBrowser } from '@/platform/browser';
@@ -15,6 +14,7 @@ import type { PaymentRecord } from '@/services/decoders';
 import { userPolicyPaymentList } from '@/services/policyCalls';
 import { date, identifier, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
+import { codeWord } from '@/strings/serverWords';
 import { colors } from '@/theme';
 
 import { payDate, paymentsLoaded, receiptAddress } from './policyTransactions';

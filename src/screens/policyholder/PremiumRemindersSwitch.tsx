@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Switch } from 'react-native';
 
-import AccountRow from '@/components/AccountRow';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
+import AccountRow from '@/features/myAccount/AccountRow';
 import { loadedData, useScreenData } from '@/hooks/useScreenData';
 import { premiumRemindersOn, setPremiumReminders } from '@/services/premiumReminders';
 import { t } from '@/strings/i18n';

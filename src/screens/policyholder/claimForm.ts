@@ -1,5 +1,5 @@
-import type { ClaimForm } from '@/components/claimFields';
 import type { ErrorMap } from '@/components/FieldError';
+import type { ClaimForm } from '@/features/claims/claimFields';
 import type { PickerItem } from '@/lib/choices';
 import { serverDate } from '@/lib/dates';
 import { asReceived } from '@/lib/replyValues';

@@ -1,7 +1,7 @@
 import { asReceived, dateText, type InfoLine } from '@/lib/replyValues';
-import { codeWord } from '@/lib/serverWords';
 import { date, figure, identifier, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
+import { codeWord } from '@/strings/serverWords';
 
 // The statement's fifteen rows; the first always shows the number the user chose.
 export function statementRows(policyNo: string, details: Record<string, unknown>): InfoLine[] {

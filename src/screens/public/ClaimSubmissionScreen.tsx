@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { emptyClaimForm, type ClaimForm } from '@/components/claimFields';
-import ClaimScreen from '@/components/ClaimScreen';
+import { emptyClaimForm, type ClaimForm } from '@/features/claims/claimFields';
+import ClaimScreen from '@/features/claims/ClaimScreen';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { GUEST_CLAIM_TYPES } from './fixedLists';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import FilledButton from '@/components/FilledButton';
 import FormField from '@/components/FormField';
 import InfoTable from '@/components/InfoTable';
-import PolicyLookupForm from '@/components/PolicyLookupForm';
+import PolicyLookupForm from '@/features/policyLookup/PolicyLookupForm';
 import { useFieldTexts } from '@/hooks/useFieldTexts';
 import { DEFAULT_BIRTH_DATE, parseLocalDate } from '@/lib/dates';
 import { asReceived } from '@/lib/replyValues';

@@ -6,14 +6,14 @@ import FilledButton from '@/components/FilledButton';
 import PictureScreen from '@/components/PictureScreen';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
-import { PREMIUM_MODES } from '@/lib/choices';
+import { PREMIUM_MODES } from '@/features/choices';
 import type { PickerItem } from '@/lib/choices';
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/lib/dates';
-import { codeWord } from '@/lib/serverWords';
 import type { ScreenProps } from '@/navigation/routes';
 import { getCalculatedPremium, getPlanList, getTermList } from '@/services/calculator';
 import { date, figure, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
+import { codeWord } from '@/strings/serverWords';
 
 import PolicyFigureFields from './PolicyFigureFields';
 import {

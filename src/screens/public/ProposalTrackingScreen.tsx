@@ -5,8 +5,8 @@ import FormField from '@/components/FormField';
 import InfoTable from '@/components/InfoTable';
 import PictureScreen from '@/components/PictureScreen';
 import RadioChoice from '@/components/RadioChoice';
+import { NUMBER_KINDS } from '@/features/choices';
 import { useFieldTexts } from '@/hooks/useFieldTexts';
-import { NUMBER_KINDS } from '@/lib/choices';
 import type { ScreenProps } from '@/navigation/routes';
 import { t } from '@/strings/i18n';
 

@@ -1,5 +1,6 @@
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/lib/dates';
-import type { ApplyOnlineParams } from '@/navigation/routes';
+
+import type { ApplyOnlineParams } from './applyOnlineParams';
 
 export const DEFAULT_PREMIUM = '1000';
 

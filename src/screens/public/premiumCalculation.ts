@@ -1,7 +1,8 @@
 import type { PickerItem } from '@/lib/choices';
 import { ageInYears, serverDate } from '@/lib/dates';
-import type { ApplyOnlineParams } from '@/navigation/routes';
 import type { PremiumRequest } from '@/services/calculator';
+
+import type { ApplyOnlineParams } from './applyOnlineParams';
 
 export type Premium = string | number | undefined;
 

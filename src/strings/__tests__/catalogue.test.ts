@@ -71,6 +71,7 @@ test('a number placeholder may carry its format in Bangla only', () => {
 });
 
 // Every text in the catalogue is shown somewhere: a key nothing looks up is a text nobody reads.
+const CATALOGUE_FILES = [path.join('strings', 'en.ts'), path.join('strings', 'bn.ts')];
 test('every key of the catalogue is looked up by the app', () => {
   const root = path.join(__dirname, '..', '..');
   const sources: string[] = [];
@@ -79,7 +80,7 @@ test('every key of the catalogue is looked up by the app', () => {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) {
         if (entry.name !== '__tests__') walk(full);
-      } else if (/\.tsx?$/.test(entry.name) && !full.startsWith(path.join(root, 'strings'))) {
+      } else if (/\.tsx?$/.test(entry.name) && !CATALOGUE_FILES.includes(path.relative(root, full))) {
         sources.push(fs.readFileSync(full, 'utf8'));
       }
     }

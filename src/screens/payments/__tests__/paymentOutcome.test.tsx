@@ -2,12 +2,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { PaymentOutcomeParams } from '@/navigation/routes';
 import { API } from '@/services/config';
 import { plainClient } from '@/services/http';
 import { makeStore } from '@/state/store';
 
 import { alerts, fakeFns } from '../../../../jest/platformFakes';
+import type { PaymentOutcomeParams } from '../outcomeParams';
 import { receiptOf, refusalInWords } from '../paymentOutcome';
 import PaymentOutcomeScreen from '../PaymentOutcomeScreen';
 import type { CompletedPayment } from '../walletTypes';

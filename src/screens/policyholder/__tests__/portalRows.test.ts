@@ -1,4 +1,4 @@
-import { emptyClaimForm } from '@/components/claimFields';
+import { emptyClaimForm } from '@/features/claims/claimFields';
 import { asReceived, dateText } from '@/lib/replyValues';
 import { API } from '@/services/config';
 import { detailsRecord, policyPayments } from '@/services/decoders';

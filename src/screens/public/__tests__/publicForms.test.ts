@@ -1,4 +1,4 @@
-import { PREMIUM_MODES as CALCULATOR_MODES } from '@/lib/choices';
+import { PREMIUM_MODES as CALCULATOR_MODES } from '@/features/choices';
 import { parseLocalDate, serverDate } from '@/lib/dates';
 import { asReceived as cellText } from '@/lib/replyValues';
 import {

@@ -1,9 +1,9 @@
 // Words for pending wallet payments, shared by the notice and the payment screens' alerts.
 import type { SyncPaymentEntry } from '@/lib/records';
-import { codeWord } from '@/lib/serverWords';
 import type { PendingPayment } from '@/services/payments/outbox';
 import { identifier, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
+import { codeWord } from '@/strings/serverWords';
 
 // "Tk 2,500.00 by bKash, transaction 9A1B2C3D4E": what a person quotes when asking after it.
 

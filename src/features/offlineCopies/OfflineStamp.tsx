@@ -1,14 +1,13 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
 import { savedOnTime } from '@/lib/dates';
 import { shownCopySavedAt, subscribeToShownCopies } from '@/services/offlineCopies';
 import { date } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
-
-import styles from './styles';
-import { Text } from './Text';
 
 // Shown above a screen's content while that content is the kept copy named `copy`.
 export default function OfflineStamp({ copy }: { copy: string }) {

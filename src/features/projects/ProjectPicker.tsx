@@ -1,7 +1,6 @@
+import PickerComponent from '@/components/PickerComponent';
 import type { PickerItem } from '@/lib/choices';
 import { t } from '@/strings/i18n';
-
-import PickerComponent from './PickerComponent';
 
 type Props = { items: PickerItem[]; value: string | number; setValue: (value: string | number) => void };
 

@@ -1,5 +1,6 @@
 import { asReceived } from '@/lib/replyValues';
-import { currentLanguage, i18n, t, type TextKey } from '@/strings/i18n';
+
+import { currentLanguage, i18n, t, type TextKey } from './i18n';
 
 // Codes and words the insurer's server sends (payment modes, wallets, policy statuses, account
 // types), shown by the names the app already gives them; a code the app does not know is shown

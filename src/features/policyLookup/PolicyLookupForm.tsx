@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import DatePickerComponent from '@/components/DatePickerComponent';
+import FormField from '@/components/FormField';
+import PictureScreen from '@/components/PictureScreen';
 import type { FieldBinding } from '@/hooks/useFieldTexts';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
-
-import DatePickerComponent from './DatePickerComponent';
-import FormField from './FormField';
-import PictureScreen from './PictureScreen';
 
 type Props = {
   form: FieldBinding<'policyNo'>;

@@ -1,16 +1,16 @@
+import DatePickerComponent from '@/components/DatePickerComponent';
+import type { ErrorMap } from '@/components/FieldError';
+import { keyboardFor } from '@/components/fieldKeyboards';
+import FilledButton from '@/components/FilledButton';
+import FormField from '@/components/FormField';
+import Input from '@/components/Input';
+import PickerComponent from '@/components/PickerComponent';
+import PictureScreen from '@/components/PictureScreen';
 import type { FieldBinding } from '@/hooks/useFieldTexts';
 import type { PickerItem } from '@/lib/choices';
 import { t } from '@/strings/i18n';
 
 import type { ClaimForm } from './claimFields';
-import DatePickerComponent from './DatePickerComponent';
-import type { ErrorMap } from './FieldError';
-import { keyboardFor } from './fieldKeyboards';
-import FilledButton from './FilledButton';
-import FormField from './FormField';
-import Input from './Input';
-import PickerComponent from './PickerComponent';
-import PictureScreen from './PictureScreen';
 
 type Props = {
   policyNo: string;

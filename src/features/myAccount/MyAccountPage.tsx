@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import Header from '@/components/Header';
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
 import { useAuth } from '@/state/store';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import AccountRow from './AccountRow';
-import Header from './Header';
-import styles from './styles';
-import { Text } from './Text';
 
 // Icons stand for the labels; values are printed as stored.
 const ROWS = [

@@ -4,6 +4,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import styles from '@/components/styles';
+import { Text } from '@/components/Text';
 import type { RootStackParamList } from '@/navigation/routes';
 import {
   onOutboxChange,
@@ -15,8 +17,6 @@ import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 import { pendingHeadline, pendingPaymentLine, pendingStateText } from './pendingNotice';
-import styles from './styles';
-import { Text } from './Text';
 
 type Props = { navigation: Pick<StackNavigationProp<RootStackParamList>, 'navigate' | 'addListener'> };
 
