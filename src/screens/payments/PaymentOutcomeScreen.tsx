@@ -7,7 +7,7 @@ import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import type { InfoLine } from '@/lib/replyValues';
 import { codeWord } from '@/lib/serverWords';
-import type { PaymentOutcomeParams, ScreenProps } from '@/navigation/routes';
+import type { PaidReceipt, ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { shareReceipt } from '@/platform/receiptFile';
 import { endpoints } from '@/services/endpoints';
@@ -15,20 +15,12 @@ import { receiptPage } from '@/services/receipts';
 import { thrownMessage } from '@/services/replies';
 import { useAppDispatch, withLoading } from '@/state/store';
 import { date, identifier, money } from '@/strings/figures';
-import { t, type TextKey } from '@/strings/i18n';
+import { t } from '@/strings/i18n';
 import { colors, spacing } from '@/theme';
 
-import { refusalInWords } from './paymentOutcome';
+import { receiptWords, refusalInWords } from './paymentOutcome';
 
-type Paid = Extract<PaymentOutcomeParams, { kind: 'paid' }>;
 // The insurer's lines are left out of an address typed by hand, hence the truthy checks.
-
-const STATE_SAID: Record<Paid['state'], TextKey> = {
-  booked: 'paymentOutcome.booked',
-  pending: 'paymentOutcome.pending',
-  unsaved: 'paymentOutcome.unsaved',
-  refused: 'paymentOutcome.insurerRefused',
-};
 
 const amountLine = (amount: string) => ({ label: t('paymentOutcome.amount'), value: money(amount) });
 const payForLine = (payFor: string, nid = false) => ({
@@ -36,10 +28,11 @@ const payForLine = (payFor: string, nid = false) => ({
   value: identifier(payFor),
 });
 
-function receiptLines(paid: Paid): InfoLine[] {
+function receiptLines(paid: PaidReceipt): InfoLine[] {
   return [
     amountLine(paid.amount),
     payForLine(paid.payFor, paid.payForKind === 'nid'),
+    ...(paid.proposer ? [{ label: t('paymentOutcome.proposer'), value: paid.proposer }] : []),
     { label: t('paymentOutcome.wallet'), value: codeWord(paid.wallet) },
     { label: t('paymentOutcome.transactionNo'), value: identifier(paid.transactionNo) },
     { label: t('paymentOutcome.dateTime'), value: date(paid.paidAt) },
@@ -47,7 +40,7 @@ function receiptLines(paid: Paid): InfoLine[] {
 }
 
 // The insurer's e-receipt of a booked payment; none before the insurer has booked it.
-function receiptAddress(paid: Paid): string | null {
+function receiptAddress(paid: PaidReceipt): string | null {
   if (paid.state !== 'booked') return null;
   if (paid.payForKind === 'nid') return endpoints.firstPaymentReceipt(paid.payFor, paid.transactionNo);
   return paid.receiptId === '' ? null : endpoints.policyReceipt(paid.receiptId);
@@ -70,7 +63,10 @@ export default function PaymentOutcomeScreen({ navigation, route }: ScreenProps<
             {t('paymentOutcome.walletSaid', { wallet: codeWord(outcome.wallet), text: outcome.walletText })}
           </Text>
         )}
-        <InfoTable rows={[amountLine(outcome.amount), payForLine(outcome.payFor)]} />
+        <InfoTable
+          rows={[amountLine(outcome.amount), payForLine(outcome.payFor, outcome.payForKind === 'nid')]}
+          testID="payment-refused"
+        />
         <FilledButton title={t('paymentOutcome.tryAgain')} preset="pinkPill" onPress={() => navigation.goBack()} />
       </PictureScreen>
     );
@@ -90,14 +86,21 @@ export default function PaymentOutcomeScreen({ navigation, route }: ScreenProps<
     const page = await withLoading(dispatch, () => receiptPage(at));
     const title = t('paymentOutcome.receiptTitle', { transactionNo: outcome.transactionNo });
     const reason = page.ok ? await shareReceipt(page.data, title).then(() => null, thrownMessage) : page.problem;
-    if (reason !== null) showAlert(t('common.error'), t('paymentOutcome.receiptNotShared', { reason }));
+    if (reason === null) return;
+    const said =
+      outcome.payForKind === 'nid'
+        ? t('firstPremiumGateway.failedToDownloadEreceiptValue', { value: reason })
+        : t('paymentOutcome.receiptNotShared', { reason });
+    showAlert(t('common.error'), said, [{ text: t('common.ok') }]);
   };
+  const words = receiptWords(outcome);
 
   return (
     <PictureScreen title={t('paymentOutcome.paidTitle')}>
       <Text style={[styles.fontMedium, local.said]} accessibilityRole="alert">
-        {t(STATE_SAID[outcome.state])}
+        {t(words.said)}
       </Text>
+      {words.more === null ? null : <Text style={[styles.font, local.walletText]}>{t(words.more)}</Text>}
       {outcome.advance ? (
         <Text style={[styles.font, local.walletText]}>
           {t('paymentOutcome.advanceHeld', { amount: money(outcome.advance) })}
