@@ -289,7 +289,7 @@ export const en = {
       'Talvenor Life holds {{amount}} beyond the premium due as an advance, to refund or carry forward. Please contact Talvenor Life with the transaction number if you did not mean to pay more.',
     particularsRefused:
       "Your payment has reached Talvenor Life, but it refused the proposal's particulars. Please contact Talvenor Life with the transaction number. Please do not pay again.",
-    particularsFollow: "The proposal's particulars will be sent with it.",
+    particularsFollow: "The proposal's particulars will be sent with it. Please do not pay again.",
     insurerSaid: 'Talvenor Life said: {{text}}',
     amount: 'Amount',
     policyNo: 'Policy No',
