@@ -58,10 +58,14 @@ const BOOKED_WITH_PARTICULARS: Record<Exclude<ParticularsState, 'none'>, Receipt
 
 export type ReceiptWords = { said: TextKey; more: TextKey | null };
 
+const FIRST_PREMIUM_PARTICULARS = ['submitted', 'waiting', 'refused'] as const;
+
 // What the receipt says first of where the money stands, and what it adds.
 export function receiptWords({ state, particulars }: PaidReceipt): ReceiptWords {
-  if (particulars === 'none') return { said: STATE_SAID[state], more: null };
-  if (state === 'booked') return BOOKED_WITH_PARTICULARS[particulars];
+  // An address typed by hand may name no particulars, or none the app knows: a premium's words.
+  const known = FIRST_PREMIUM_PARTICULARS.find((named) => named === particulars);
+  if (known === undefined) return { said: STATE_SAID[state], more: null };
+  if (state === 'booked') return BOOKED_WITH_PARTICULARS[known];
   return { said: STATE_SAID[state], more: state === 'pending' ? 'paymentOutcome.particularsFollow' : null };
 }
 

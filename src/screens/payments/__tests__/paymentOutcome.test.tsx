@@ -135,6 +135,9 @@ describe('what a receipt says first, and what it adds', () => {
       null,
     ],
     ['a first premium not kept', { state: 'unsaved', particulars: 'waiting' }, 'paymentOutcome.unsaved', null],
+    // An address typed by hand.
+    ['no particulars named', { particulars: undefined }, 'paymentOutcome.booked', null],
+    ['particulars the app does not know', { particulars: 'lost' as never }, 'paymentOutcome.booked', null],
   ])('%s', (_case, change, said, more) => {
     expect(receipt(change)).toEqual({ said, more });
   });
