@@ -1,15 +1,52 @@
 // A browser has no share sheet: the receipt is downloaded as a PDF. The insurer's page is drawn
 // as the browser shows it and laid into the PDF as a picture, so every script in it (a Bangla
 // name too) reads as on screen; the PDF code is fetched only when a receipt is saved.
+import { loadAsync } from 'expo-font';
+
 import { colors } from '@/theme';
+
+import { BANGLA_FONT_FAMILIES, BANGLA_REGULAR, hasBengali } from './fontFamilies';
 
 const PAGE_WIDTH_PX = 720;
 const MARGIN_PT = 36;
 
 type Draw = (
   element: HTMLElement,
-  options: { scale: number; backgroundColor: string; logging: boolean },
+  options: {
+    scale: number;
+    backgroundColor: string;
+    logging: boolean;
+    onclone?: (copy: Document) => Promise<unknown>;
+  },
 ) => Promise<HTMLCanvasElement>;
+
+const isBanglaFace = (rule: CSSRule): rule is CSSFontFaceRule =>
+  rule instanceof CSSFontFaceRule && rule.style.getPropertyValue('font-family').replace(/["']/g, '') === BANGLA_REGULAR;
+
+// Bangla the browser has no face for is drawn in the app's own, after the page's faces. The
+// app's page loads it (the drawing takes its faces from there); the receipt and the copy the
+// drawing makes of it declare it, and the copy waits for it. Nothing when the page has no Bangla
+// or the face cannot be had: the browser's own faces draw it then.
+async function withBanglaFace(page: Document) {
+  if (!hasBengali(page.body.textContent ?? '')) return undefined;
+  const loaded = await loadAsync({ [BANGLA_REGULAR]: BANGLA_FONT_FAMILIES[BANGLA_REGULAR] }).then(
+    () => true,
+    () => false,
+  );
+  const rules = Array.from(document.querySelectorAll('style')).flatMap((style) =>
+    Array.from(style.sheet?.cssRules ?? []).filter(isBanglaFace),
+  );
+  if (!loaded || rules.length === 0) return undefined;
+  const declared = page.createElement('style');
+  declared.textContent = rules.map((rule) => rule.cssText).join('\n');
+  page.head.appendChild(declared);
+  const elements = [page.body, ...Array.from(page.body.querySelectorAll<HTMLElement>('*'))];
+  const families = elements.map((element) => page.defaultView?.getComputedStyle(element).fontFamily ?? '');
+  elements.forEach((element, i) => {
+    element.style.fontFamily = `${families[i]}, "${BANGLA_REGULAR}"`;
+  });
+  return (copy: Document) => copy.fonts.load(`16px "${BANGLA_REGULAR}"`, '\u0985');
+}
 
 // The page lives in a frame of its own while it is drawn: its styles stay off the app, its
 // scripts never run (the sandbox allows none), and nobody sees or reaches it.
@@ -24,9 +61,10 @@ async function drawnPage(html: string, draw: Draw): Promise<HTMLCanvasElement> {
   document.body.appendChild(frame);
   try {
     await loaded;
-    const page = frame.contentDocument?.documentElement;
-    if (!page) throw new Error('The receipt could not be drawn.');
-    return await draw(page, { scale: 2, backgroundColor: colors.surface, logging: false });
+    const page = frame.contentDocument;
+    if (!page?.body) throw new Error('The receipt could not be drawn.');
+    const onclone = await withBanglaFace(page);
+    return await draw(page.documentElement, { scale: 2, backgroundColor: colors.surface, logging: false, onclone });
   } finally {
     frame.remove();
   }

@@ -1,4 +1,8 @@
+import { loadAsync } from 'expo-font';
+
 import { shareReceipt } from '../receiptFile.web';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 
 // What the PDF library was asked to do.
 const mockPdf = {
@@ -32,6 +36,41 @@ jest.mock('html2canvas', () => ({
 
 type Element = Record<string, any> & { attributes: Record<string, string> };
 
+// The receipt as the frame holds it: a body in the page's own face, one cell in another.
+function receiptPage(html: string) {
+  const body = {
+    textContent: html.replace(/<[^>]+>/g, ''),
+    style: {} as Record<string, string>,
+    face: 'system-ui, sans-serif',
+  };
+  const cell = { style: {} as Record<string, string>, face: 'serif' };
+  const head: unknown[] = [];
+  return {
+    documentElement: { html },
+    body: { ...body, querySelectorAll: () => [cell] },
+    cell,
+    head: { appended: head, appendChild: (element: unknown) => head.push(element) },
+    createElement: () => ({}),
+    defaultView: { getComputedStyle: (element: { face: string }) => ({ fontFamily: element.face }) },
+  };
+}
+
+// The app's page with its faces declared: a Latin one, and the Bangla one once loaded.
+class FontFaceRule {
+  constructor(
+    readonly family: string,
+    readonly cssText: string,
+  ) {}
+  style = { getPropertyValue: () => `"${this.family}"` };
+}
+const APP_FACES = [
+  new FontFaceRule('Poppins-Regular', '@font-face { font-family: "Poppins-Regular"; src: url("/poppins.ttf"); }'),
+  new FontFaceRule(
+    'HindSiliguri-Regular',
+    '@font-face { font-family: "HindSiliguri-Regular"; src: url("/hind.ttf"); }',
+  ),
+];
+
 // A browser's document, as far as the receipt file uses it: a frame loads its page once it is in.
 function fakeDocument() {
   const inPage = new Set<Element>();
@@ -47,7 +86,7 @@ function fakeDocument() {
       remove: () => inPage.delete(element),
       click: jest.fn(),
       load: () => {
-        element.contentDocument = { documentElement: { html: element.srcdoc } };
+        element.contentDocument = receiptPage(element.srcdoc);
         listeners.forEach((listener) => listener());
       },
     };
@@ -60,13 +99,14 @@ function fakeDocument() {
       if (element.tag === 'iframe') setImmediate(element.load);
     },
   };
-  return { document: { createElement, body }, inPage, made };
+  const styles = [{ sheet: { cssRules: APP_FACES } }];
+  return { document: { createElement, body, querySelectorAll: () => styles }, inPage, made };
 }
 
 let browser: ReturnType<typeof fakeDocument>;
 beforeEach(() => {
   browser = fakeDocument();
-  Object.assign(globalThis, { document: browser.document });
+  Object.assign(globalThis, { document: browser.document, CSSFontFaceRule: FontFaceRule });
   URL.createObjectURL = jest.fn(() => 'blob:receipt');
   URL.revokeObjectURL = jest.fn();
   mockDrawn.length = 0;
@@ -74,10 +114,12 @@ beforeEach(() => {
 });
 afterEach(() => {
   delete (globalThis as { document?: unknown }).document;
+  delete (globalThis as { CSSFontFaceRule?: unknown }).CSSFontFaceRule;
 });
 
 const RECEIPT =
-  '<html><body><h1>Talvenor Life</h1><table><tr><th>Proposer</th><td>রফিক ইসলাম</td></tr></table></body></html>';
+  '<html><body><h1>Talvenor Life</h1><table><tr><th>Proposer</th><td>Rafiq Islam</td></tr></table></body></html>';
+const BANGLA_RECEIPT = RECEIPT.replace('Rafiq Islam', 'রফিক ইসলাম');
 const frames = () => browser.made.filter((element) => element.tag === 'iframe');
 const links = () => browser.made.filter((element) => element.tag === 'a');
 
@@ -90,8 +132,11 @@ test('the insurer’s page is drawn in a frame apart, whose scripts never run, a
   expect(frame.style.cssText).toMatch(/left:-10000px/);
   // The whole page is drawn, every script in it, sharp enough to read in print.
   expect(mockDrawn).toEqual([
-    { page: { html: RECEIPT }, options: expect.objectContaining({ scale: 2, logging: false }) },
+    { page: { html: RECEIPT }, options: expect.objectContaining({ scale: 2, logging: false, onclone: undefined }) },
   ]);
+  // An English page keeps its own faces; no Bangla face is fetched for it.
+  expect(loadAsync).not.toHaveBeenCalled();
+  expect(frame.contentDocument.head.appended).toEqual([]);
   expect(browser.inPage.size).toBe(0);
 });
 
@@ -125,4 +170,25 @@ test('a page that cannot be drawn downloads nothing and takes its frame away', a
   await expect(shareReceipt(RECEIPT, 'Receipt TRX9')).rejects.toThrow('Unable to find element in cloned iframe');
   expect(links()).toEqual([]);
   expect(browser.inPage.size).toBe(0);
+});
+
+test('a page with Bangla is drawn in the app’s Bangla face after its own, the copy waiting for it', async () => {
+  await shareReceipt(BANGLA_RECEIPT, 'Receipt TRX9');
+  expect(loadAsync).toHaveBeenCalledWith({ 'HindSiliguri-Regular': expect.anything() });
+  const page = frames()[0].contentDocument;
+  expect(page.head.appended).toEqual([{ textContent: APP_FACES[1].cssText }]);
+  expect(page.body.style.fontFamily).toBe('system-ui, sans-serif, "HindSiliguri-Regular"');
+  expect(page.cell.style.fontFamily).toBe('serif, "HindSiliguri-Regular"');
+  const { onclone } = mockDrawn[0].options as { onclone: (copy: unknown) => Promise<unknown> };
+  const copy = { fonts: { load: jest.fn(async () => []) } };
+  await onclone(copy);
+  expect(copy.fonts.load).toHaveBeenCalledWith('16px "HindSiliguri-Regular"', 'অ');
+});
+
+test('a Bangla face that cannot be had leaves the page to the browser’s faces, and the PDF still comes', async () => {
+  (loadAsync as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+  await shareReceipt(BANGLA_RECEIPT, 'Receipt TRX9');
+  expect(frames()[0].contentDocument.head.appended).toEqual([]);
+  expect(mockDrawn[0].options).toMatchObject({ onclone: undefined });
+  expect(links()).toHaveLength(1);
 });
