@@ -48,17 +48,18 @@ async function payFirstPremium(page: Page, wallet: WalletName) {
   await payOnWalletPage(page, wallet);
 }
 
-for (const [wallet, nid] of [
-  ['bKash', NID],
-  ['Nagad', NAGAD_NID],
-] as [WalletName, string][]) {
+// A proposer named in Bangla too: the receipt and its PDF draw every script.
+for (const [wallet, nid, proposer] of [
+  ['bKash', NID, 'Rafiq Islam'],
+  ['Nagad', NAGAD_NID, 'রফিক ইসলাম'],
+] as [WalletName, string, string][]) {
   test(`an agent collects a first premium by ${wallet}, lands on its receipt and saves the e-receipt as a PDF`, async ({
     page,
     server,
     serverURL,
   }) => {
     await startLoggedIn(page, server, DEMO.agent.phone);
-    await fillParticulars(page, nid);
+    await fillFirstPremiumParticulars(page, nid, PREMIUM, proposer);
     // The gateway's summary, then the wallet; bKash is chosen until another is.
     await expect(page.getByText(nid, { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('radio', { name: 'bKash', exact: true }).filter({ visible: true })).toBeChecked();
@@ -84,7 +85,7 @@ for (const [wallet, nid] of [
     // What the agent hands over, where a person sees it.
     for (const shown of [englishMoney(PREMIUM), transactionNo])
       await expectInViewport(page, receipt(page).getByText(shown, { exact: true }));
-    for (const shown of [nid, 'Rafiq Islam', wallet])
+    for (const shown of [nid, proposer, wallet])
       await expect(receipt(page).getByText(shown, { exact: true })).toBeVisible();
 
     // The insurer's e-receipt of this NID and transaction, kept as a PDF.
