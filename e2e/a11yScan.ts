@@ -11,9 +11,11 @@ const P = POLICIES.payable;
 
 // How a wallet payment ended, as the payment flow hands it over.
 const OUTCOMES = [
-  `kind=paid&wallet=bkash&amount=2500&payFor=${P}&payForKind=policy&transactionNo=TRX7Q2K9M1&paidAt=2026-12-26%2010%3A15&state=booked&receiptId=`,
-  `kind=paid&wallet=nagad&amount=2500&payFor=${P}&payForKind=policy&transactionNo=TRX7Q2K9M2&paidAt=2026-12-26%2010%3A15&state=pending&receiptId=`,
-  `kind=refused&wallet=nagad&amount=2500&payFor=${P}&walletText=Insufficient%20balance`,
+  `kind=paid&wallet=bkash&amount=2500&payFor=${P}&payForKind=policy&transactionNo=TRX7Q2K9M1&paidAt=2026-12-26%2010%3A15&state=booked&receiptId=&particulars=none`,
+  `kind=paid&wallet=nagad&amount=2500&payFor=${P}&payForKind=policy&transactionNo=TRX7Q2K9M2&paidAt=2026-12-26%2010%3A15&state=pending&receiptId=&particulars=none`,
+  // A first premium's: the proposer by name, its particulars with the insurer.
+  `kind=paid&wallet=bkash&amount=3000&payFor=1985123456780&payForKind=nid&transactionNo=TRX7Q2K9M3&paidAt=2026-12-26%2010%3A15&state=booked&receiptId=&proposer=Rafiq%20Islam&particulars=submitted`,
+  `kind=refused&wallet=nagad&amount=2500&payFor=${P}&payForKind=policy&walletText=Insufficient%20balance`,
 ];
 
 export const SCREENS: Screen[] = [

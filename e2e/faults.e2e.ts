@@ -65,6 +65,7 @@ const silent: Check = async (page) => {
   await expect(toasts(page)).toHaveCount(0);
   await expect(alerts(page)).toHaveCount(0);
 };
+const noDialog: Check = (page) => expect(alerts(page)).toHaveCount(0);
 const visible =
   (value: string): Check =>
   (page) =>
@@ -317,6 +318,10 @@ const payPolicyPremium = (page: Page) => button(page, `PAY ${PAY_AMOUNT}`).click
 
 const FIRST_PREMIUM_NID = '1985123456790';
 const FIRST_PREMIUM = '3000';
+const PARTICULARS_PENDING =
+  "Your payment has reached Talvenor Life, but the proposal's particulars could not be sent yet. They will be sent automatically. Please do not pay again.";
+const PARTICULARS_REFUSED =
+  "Your payment has reached Talvenor Life, but it refused the proposal's particulars. Please contact Talvenor Life with the transaction number. Please do not pay again.";
 
 async function accountForm(page: Page, link: string) {
   await loginScreen(page);
@@ -860,7 +865,8 @@ const CASES: Case[] = [
   {
     screen: 'first-premium particulars',
     who: 'agent',
-    header: 'Talvenor Life Insurance Company Ltd',
+    // The payment is booked, so the gateway gives way to its receipt over the home screen.
+    header: 'Payment Receipt',
     paths: ['/api/first-premium'],
     reach: async (page) => {
       await fillFirstPremiumParticulars(page, FIRST_PREMIUM_NID, FIRST_PREMIUM);
@@ -883,11 +889,11 @@ const CASES: Case[] = [
     trigger: (page) => button(page, `PAY ${FIRST_PREMIUM}`).click(),
     // The payment is booked (its entry leaves the list). With no word that the particulars arrived (no
     // answer, the insurer's trouble, an expired login, a reply that is no JSON record) they are kept for
-    // the automatic resend and the agent is told so, behind bKash's alert.
+    // the automatic resend and the receipt says so, with no dialog over it.
     expected: {
-      ...same(all(alert('Payment received', 'could not be sent yet'), particularsKept(FIRST_PREMIUM_NID))),
+      ...same(all(noDialog, visible(PARTICULARS_PENDING), particularsKept(FIRST_PREMIUM_NID))),
       // The late answer is the server's refusal of a payment it never booked: refused particulars go.
-      slow: toastLike(/^Submission failed: Errors: /),
+      slow: all(toastLike(/^Submission failed: Errors: /), visible(PARTICULARS_REFUSED)),
     },
   },
   receipt('policy e-receipt', 'holder', 'My Transaction', '/api/policy/e-receipt/*', async (page) => {

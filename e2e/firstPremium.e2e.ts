@@ -1,7 +1,21 @@
+import fs from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, startLoggedIn, test, type DemoServer } from './fixtures';
-import { fillFirstPremiumParticulars } from './walletSteps';
+import {
+  button,
+  DEMO,
+  englishMoney,
+  expect,
+  expectInViewport,
+  heading,
+  homeTile,
+  startLoggedIn,
+  test,
+  text,
+  type DemoServer,
+} from './fixtures';
+import { fillFirstPremiumParticulars, payOnWalletPage, pendingPayments, receipt, type WalletName } from './walletSteps';
 
 // Proposers the books do not know yet.
 const NID = '1985123456780';
@@ -26,73 +40,71 @@ async function expectBookedWithParticulars(server: DemoServer, nid: string) {
     .toEqual({ payments: 1, particulars: 1 });
 }
 
-test('an agent collects a first premium by bKash and hands out its e-receipt', async ({ page, server, serverURL }) => {
-  await startLoggedIn(page, server, DEMO.agent.phone);
-  await fillParticulars(page, NID);
-
-  // The gateway's summary, then the wallet.
-  await expect(page.getByText(NID, { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByRole('radio', { name: 'bKash', exact: true }).filter({ visible: true })).toBeChecked();
+/** The wallet's own page approves; the app's reply to it is the receipt over the home screen. */
+async function payFirstPremium(page: Page, wallet: WalletName) {
+  await page.getByRole('radio', { name: wallet, exact: true }).filter({ visible: true }).click();
   await page.getByRole('switch').filter({ visible: true }).click();
-  await page
-    .getByRole('button', { name: `PAY ${PREMIUM}`, exact: true })
-    .filter({ visible: true })
-    .click();
-  const approval = page.frameLocator('iframe[title="Payment page"]');
-  await approval.getByRole('button', { name: 'Pay', exact: true }).click();
+  await button(page, `PAY ${PREMIUM}`).click();
+  await payOnWalletPage(page, wallet);
+}
 
-  const done = page.getByRole('alertdialog', { name: 'Payment Successful' });
-  await expect(done).toContainText('Your payment has been completed. Download your eReceipt below.');
-  // The alert stands over the home screen.
-  await expect(page.getByRole('button', { name: 'Pay First Premium Transaction', exact: true })).toBeAttached();
+// A proposer named in Bangla too: the receipt and its PDF draw every script.
+for (const [wallet, nid, proposer] of [
+  ['bKash', NID, 'Rafiq Islam'],
+  ['Nagad', NAGAD_NID, 'রফিক ইসলাম'],
+] as [WalletName, string, string][]) {
+  test(`an agent collects a first premium by ${wallet}, lands on its receipt and saves the e-receipt as a PDF`, async ({
+    page,
+    server,
+    serverURL,
+  }) => {
+    await startLoggedIn(page, server, DEMO.agent.phone);
+    await fillFirstPremiumParticulars(page, nid, PREMIUM, proposer);
+    // The gateway's summary, then the wallet; bKash is chosen until another is.
+    await expect(page.getByText(nid, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'bKash', exact: true }).filter({ visible: true })).toBeChecked();
+    await payFirstPremium(page, wallet);
 
-  const books = await server.books();
-  const payments = books.payments.filter((payment) => payment.policy_no === NID);
-  expect(payments).toHaveLength(1);
-  expect(payments[0]).toMatchObject({ method: 'bkash', amount: 3000 });
-  expect(payments[0].project_name).toBeTruthy();
-  expect(books.firstPremiums.filter((entry) => entry.nid === NID)).toHaveLength(1);
-  expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('syncPayments') ?? '[]'))).toEqual([]);
+    await expect(heading(page, 'Payment Receipt')).toBeVisible();
+    await expect(text(page, 'Payment Successful')).toBeVisible();
+    await expect(text(page, 'Your payment has been completed. Download your eReceipt below.')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
-  const receipt = page.waitForEvent('popup');
-  await done.getByRole('button', { name: 'Download' }).click();
-  const opened = await receipt;
-  expect(opened.url()).toBe(`${serverURL}/api/first-payment/e-receipt/${NID}/${payments[0].transaction_no}`);
-});
+    const books = await server.books();
+    const payments = books.payments.filter((payment) => payment.policy_no === nid);
+    expect(payments).toEqual([expect.objectContaining({ method: wallet.toLowerCase(), amount: 3000 })]);
+    expect(payments[0].project_name).toBeTruthy();
+    expect(books.firstPremiums.filter((entry) => entry.nid === nid)).toHaveLength(1);
+    const transactionNo = String(payments[0].transaction_no);
+    if (wallet === 'Nagad') {
+      expect(transactionNo).toMatch(/^\d{14}$/);
+      expect(await page.evaluate(() => window.localStorage.getItem('lastTransactionId'))).toBe(transactionNo);
+    }
+    expect(await pendingPayments(page)).toEqual([]);
 
-test('an agent collects a first premium by Nagad; the receipt offer follows on the home screen', async ({
-  page,
-  server,
-  serverURL,
-}) => {
-  await startLoggedIn(page, server, DEMO.agent.phone);
-  await fillParticulars(page, NAGAD_NID);
-  await page.getByRole('radio', { name: 'Nagad', exact: true }).filter({ visible: true }).click();
-  await page.getByRole('switch').filter({ visible: true }).click();
-  await page
-    .getByRole('button', { name: `PAY ${PREMIUM}`, exact: true })
-    .filter({ visible: true })
-    .click();
-  const nagad = page.frameLocator('iframe[title="Payment page"]');
-  await nagad.getByRole('button', { name: 'Pay', exact: true }).click();
+    // What the agent hands over, where a person sees it.
+    for (const shown of [englishMoney(PREMIUM), transactionNo])
+      await expectInViewport(page, receipt(page).getByText(shown, { exact: true }));
+    for (const shown of [nid, proposer, wallet])
+      await expect(receipt(page).getByText(shown, { exact: true })).toBeVisible();
 
-  const done = page.getByRole('alertdialog', { name: 'Payment Successful' });
-  await expect(done).toContainText('Your payment has been completed. Download your eReceipt below.');
-  await expect(page.getByRole('button', { name: 'Pay First Premium Transaction', exact: true })).toBeAttached();
+    // The insurer's e-receipt of this NID and transaction, kept as a PDF.
+    const fetched = page.waitForRequest(`${serverURL}/api/first-payment/e-receipt/${nid}/${transactionNo}`);
+    const download = page.waitForEvent('download');
+    await button(page, 'SAVE OR SHARE THE RECEIPT').click();
+    await fetched;
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`Receipt-${transactionNo}.pdf`);
+    const saved = fs.readFileSync((await file.path())!);
+    expect(saved.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    // The receipt is in it as the browser drew it.
+    expect(saved.toString('latin1')).toMatch(/\/Subtype \/Image/);
 
-  const transactionNo = await page.evaluate(() => window.localStorage.getItem('lastTransactionId'));
-  expect(transactionNo).toMatch(/^\d{14}$/);
-  const books = await server.books();
-  expect(books.payments.filter((payment) => payment.policy_no === NAGAD_NID)).toEqual([
-    expect.objectContaining({ method: 'nagad', transaction_no: transactionNo, amount: 3000 }),
-  ]);
-  expect(books.firstPremiums.filter((entry) => entry.nid === NAGAD_NID)).toHaveLength(1);
-  expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('syncPayments') ?? '[]'))).toEqual([]);
-
-  const receipt = page.waitForEvent('popup');
-  await done.getByRole('button', { name: 'Download' }).click();
-  expect((await receipt).url()).toBe(`${serverURL}/api/first-payment/e-receipt/${NAGAD_NID}/${transactionNo}`);
-});
+    // Done leads home: the gateway and its form are gone.
+    await button(page, 'DONE').click();
+    await expect(homeTile(page, 'Pay First Premium Transaction')).toBeVisible();
+  });
+}
 
 test('a first premium whose post fails ends with the payment and its particulars in the books, sent by the app itself', async ({
   page,
@@ -110,10 +122,12 @@ test('a first premium whose post fails ends with the payment and its particulars
       .click();
     await page.frameLocator('iframe[title="Payment page"]').getByRole('button', { name: 'Pay', exact: true }).click();
 
-    const taken = page.getByRole('alertdialog', { name: 'Payment taken' });
-    await expect(taken).toContainText("The proposal's particulars will be sent with it.");
-    await expect(taken).toContainText('Please do not pay again.');
-    await taken.getByRole('button', { name: 'OK' }).click();
+    // The receipt says the money is on its way with the particulars, and no more than that.
+    await expect(heading(page, 'Payment Receipt')).toBeVisible();
+    await expect(text(page, "The proposal's particulars will be sent with it. Please do not pay again.")).toBeVisible();
+    await expect(page.getByText(/on its way to Talvenor Life/).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await button(page, 'DONE').click();
     // Home, with the notice of what waits; the particulars are kept beside the pending list.
     const notice = page
       .getByRole('button', { name: '1 payment is waiting to reach Talvenor Life' })

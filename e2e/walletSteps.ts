@@ -103,14 +103,14 @@ export async function expectBookedOnceByItself(
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 /** From the home screen, the agent fills the first-premium form for a proposer and submits it. */
-export async function fillFirstPremiumParticulars(page: Page, nid: string, premium: string) {
+export async function fillFirstPremiumParticulars(page: Page, nid: string, premium: string, name = 'Rafiq Islam') {
   await page.getByRole('button', { name: 'Pay First Premium', exact: true }).click();
   await expect(heading(page, 'Pay First Premium')).toBeVisible();
   const project = field(page, 'Project');
   await expect(project.locator('option')).not.toHaveCount(1);
   await project.selectOption({ index: 1 });
   await field(page, 'NID').fill(nid);
-  await field(page, 'Proposers Name').fill('Rafiq Islam');
+  await field(page, 'Proposers Name').fill(name);
   await field(page, 'Proposers Mobile No.').fill('01712345678');
   const plan = field(page, 'Plan');
   await expect(plan.locator('option')).not.toHaveCount(1);

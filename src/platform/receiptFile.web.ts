@@ -1,10 +1,99 @@
-// A browser has no share sheet: the receipt is downloaded as the insurer made it.
+// A browser has no share sheet: the receipt is downloaded as a PDF. The insurer's page is drawn
+// as the browser shows it and laid into the PDF as a picture, so every script in it (a Bangla
+// name too) reads as on screen; the PDF code is fetched only when a receipt is saved.
+import { loadAsync } from 'expo-font';
+
+import { colors } from '@/theme';
+
+import { BANGLA_FONT_FAMILIES, BANGLA_REGULAR, hasBengali } from './fontFamilies';
+
+const PAGE_WIDTH_PX = 720;
+const MARGIN_PT = 36;
+
+type Draw = (
+  element: HTMLElement,
+  options: {
+    scale: number;
+    backgroundColor: string;
+    logging: boolean;
+    onclone?: (copy: Document) => Promise<unknown>;
+  },
+) => Promise<HTMLCanvasElement>;
+
+const isBanglaFace = (rule: CSSRule): rule is CSSFontFaceRule =>
+  rule instanceof CSSFontFaceRule && rule.style.getPropertyValue('font-family').replace(/["']/g, '') === BANGLA_REGULAR;
+
+// Bangla the browser has no face for is drawn in the app's own, after the page's faces. The
+// app's page loads it (the drawing takes its faces from there); the receipt and the copy the
+// drawing makes of it declare it, and the copy waits for it. Nothing when the page has no Bangla
+// or the face cannot be had: the browser's own faces draw it then.
+async function withBanglaFace(page: Document) {
+  if (!hasBengali(page.body.textContent ?? '')) return undefined;
+  const loaded = await loadAsync({ [BANGLA_REGULAR]: BANGLA_FONT_FAMILIES[BANGLA_REGULAR] }).then(
+    () => true,
+    () => false,
+  );
+  const rules = Array.from(document.querySelectorAll('style')).flatMap((style) =>
+    Array.from(style.sheet?.cssRules ?? []).filter(isBanglaFace),
+  );
+  if (!loaded || rules.length === 0) return undefined;
+  const declared = page.createElement('style');
+  declared.textContent = rules.map((rule) => rule.cssText).join('\n');
+  page.head.appendChild(declared);
+  const elements = [page.body, ...Array.from(page.body.querySelectorAll<HTMLElement>('*'))];
+  const families = elements.map((element) => page.defaultView?.getComputedStyle(element).fontFamily ?? '');
+  elements.forEach((element, i) => {
+    element.style.fontFamily = `${families[i]}, "${BANGLA_REGULAR}"`;
+  });
+  return (copy: Document) => copy.fonts.load(`16px "${BANGLA_REGULAR}"`, '\u0985');
+}
+
+// The page lives in a frame of its own while it is drawn: its styles stay off the app, its
+// scripts never run (the sandbox allows none), and nobody sees or reaches it.
+async function drawnPage(html: string, draw: Draw): Promise<HTMLCanvasElement> {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', 'allow-same-origin');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  frame.style.cssText = `position:fixed;left:-10000px;top:0;width:${PAGE_WIDTH_PX}px;height:1px;border:0`;
+  const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+  frame.srcdoc = html;
+  document.body.appendChild(frame);
+  try {
+    await loaded;
+    const page = frame.contentDocument;
+    if (!page?.body) throw new Error('The receipt could not be drawn.');
+    const onclone = await withBanglaFace(page);
+    return await draw(page.documentElement, { scale: 2, backgroundColor: colors.surface, logging: false, onclone });
+  } finally {
+    frame.remove();
+  }
+}
+
+// Letters (with their vowel signs) and digits of any script stay in the name; the rest become hyphens.
+const fileName = (title: string) => title.replace(/[^\p{L}\p{M}\p{N}._]+/gu, '-').replace(/^-+|-+$/g, '') || 'receipt';
+
 export async function shareReceipt(html: string, title: string): Promise<void> {
-  const address = URL.createObjectURL(new Blob([html], { type: 'text/html' }));
+  const [{ jsPDF }, { default: html2canvas }] = await Promise.all([import('jspdf'), import('html2canvas')]);
+  const picture = await drawnPage(html, html2canvas);
+  const pdf = new jsPDF({ unit: 'pt', format: 'a4' });
+  pdf.setProperties({ title });
+  const room = {
+    width: pdf.internal.pageSize.getWidth() - 2 * MARGIN_PT,
+    height: pdf.internal.pageSize.getHeight() - 2 * MARGIN_PT,
+  };
+  // The whole receipt on one page, as wide as the page allows.
+  const scale = Math.min(room.width / picture.width, room.height / picture.height);
+  pdf.addImage(picture, 'PNG', MARGIN_PT, MARGIN_PT, picture.width * scale, picture.height * scale);
+  download(pdf.output('blob'), `${fileName(title)}.pdf`);
+}
+
+function download(file: Blob, name: string): void {
+  const address = URL.createObjectURL(file);
   try {
     const link = document.createElement('a');
     link.href = address;
-    link.download = `${title.replace(/[^\w.-]+/g, '-')}.html`;
+    link.download = name;
     document.body.appendChild(link);
     link.click();
     link.remove();

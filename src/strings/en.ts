@@ -214,7 +214,6 @@ export const en = {
     messageMessage: ' , Message: {{message}}',
     paymentSuccessful: 'Payment Successful',
     yourPaymentHasBeenCompletedDownload: 'Your payment has been completed. Download your eReceipt below.',
-    download: 'Download',
     pleaseAgreeToTheTermsConditions: 'Please agree to the terms & conditions',
     somethingWentWrong: 'Something went wrong!',
     projectCode: 'Project Code',
@@ -288,10 +287,14 @@ export const en = {
       'Paid, but Talvenor Life refused the payment and it will not be sent again. Please contact Talvenor Life with the transaction number. Please do not pay again.',
     advanceHeld:
       'Talvenor Life holds {{amount}} beyond the premium due as an advance, to refund or carry forward. Please contact Talvenor Life with the transaction number if you did not mean to pay more.',
+    particularsRefused:
+      "Your payment has reached Talvenor Life, but it refused the proposal's particulars. Please contact Talvenor Life with the transaction number. Please do not pay again.",
+    particularsFollow: "The proposal's particulars will be sent with it. Please do not pay again.",
     insurerSaid: 'Talvenor Life said: {{text}}',
     amount: 'Amount',
     policyNo: 'Policy No',
     nid: 'NID',
+    proposer: 'Proposer',
     wallet: 'Wallet',
     transactionNo: 'Transaction No',
     dateTime: 'Date and time',

@@ -14,22 +14,14 @@ import { receiptPage } from '@/services/receipts';
 import { thrownMessage } from '@/services/replies';
 import { useAppDispatch, withLoading } from '@/state/store';
 import { date, identifier, money } from '@/strings/figures';
-import { t, type TextKey } from '@/strings/i18n';
+import { t } from '@/strings/i18n';
 import { codeWord } from '@/strings/serverWords';
 import { colors, spacing } from '@/theme';
 
-import type { PaymentOutcomeParams } from './outcomeParams';
-import { refusalInWords } from './paymentOutcome';
+import type { PaidReceipt } from './outcomeParams';
+import { receiptWords, refusalInWords } from './paymentOutcome';
 
-type Paid = Extract<PaymentOutcomeParams, { kind: 'paid' }>;
 // The insurer's lines are left out of an address typed by hand, hence the truthy checks.
-
-const STATE_SAID: Record<Paid['state'], TextKey> = {
-  booked: 'paymentOutcome.booked',
-  pending: 'paymentOutcome.pending',
-  unsaved: 'paymentOutcome.unsaved',
-  refused: 'paymentOutcome.insurerRefused',
-};
 
 const amountLine = (amount: string) => ({ label: t('paymentOutcome.amount'), value: money(amount) });
 const payForLine = (payFor: string, nid = false) => ({
@@ -37,10 +29,11 @@ const payForLine = (payFor: string, nid = false) => ({
   value: identifier(payFor),
 });
 
-function receiptLines(paid: Paid): InfoLine[] {
+function receiptLines(paid: PaidReceipt): InfoLine[] {
   return [
     amountLine(paid.amount),
     payForLine(paid.payFor, paid.payForKind === 'nid'),
+    ...(paid.proposer ? [{ label: t('paymentOutcome.proposer'), value: paid.proposer }] : []),
     { label: t('paymentOutcome.wallet'), value: codeWord(paid.wallet) },
     { label: t('paymentOutcome.transactionNo'), value: identifier(paid.transactionNo) },
     { label: t('paymentOutcome.dateTime'), value: date(paid.paidAt) },
@@ -48,7 +41,7 @@ function receiptLines(paid: Paid): InfoLine[] {
 }
 
 // The insurer's e-receipt of a booked payment; none before the insurer has booked it.
-function receiptAddress(paid: Paid): string | null {
+function receiptAddress(paid: PaidReceipt): string | null {
   if (paid.state !== 'booked') return null;
   if (paid.payForKind === 'nid') return endpoints.firstPaymentReceipt(paid.payFor, paid.transactionNo);
   return paid.receiptId === '' ? null : endpoints.policyReceipt(paid.receiptId);
@@ -71,7 +64,10 @@ export default function PaymentOutcomeScreen({ navigation, route }: ScreenProps<
             {t('paymentOutcome.walletSaid', { wallet: codeWord(outcome.wallet), text: outcome.walletText })}
           </Text>
         )}
-        <InfoTable rows={[amountLine(outcome.amount), payForLine(outcome.payFor)]} />
+        <InfoTable
+          rows={[amountLine(outcome.amount), payForLine(outcome.payFor, outcome.payForKind === 'nid')]}
+          testID="payment-refused"
+        />
         <FilledButton title={t('paymentOutcome.tryAgain')} preset="pinkPill" onPress={() => navigation.goBack()} />
       </PictureScreen>
     );
@@ -91,14 +87,21 @@ export default function PaymentOutcomeScreen({ navigation, route }: ScreenProps<
     const page = await withLoading(dispatch, () => receiptPage(at));
     const title = t('paymentOutcome.receiptTitle', { transactionNo: outcome.transactionNo });
     const reason = page.ok ? await shareReceipt(page.data, title).then(() => null, thrownMessage) : page.problem;
-    if (reason !== null) showAlert(t('common.error'), t('paymentOutcome.receiptNotShared', { reason }));
+    if (reason === null) return;
+    const said =
+      outcome.payForKind === 'nid'
+        ? t('firstPremiumGateway.failedToDownloadEreceiptValue', { value: reason })
+        : t('paymentOutcome.receiptNotShared', { reason });
+    showAlert(t('common.error'), said, [{ text: t('common.ok') }]);
   };
+  const words = receiptWords(outcome);
 
   return (
     <PictureScreen title={t('paymentOutcome.paidTitle')}>
       <Text style={[styles.fontMedium, local.said]} accessibilityRole="alert">
-        {t(STATE_SAID[outcome.state])}
+        {t(words.said)}
       </Text>
+      {words.more === null ? null : <Text style={[styles.font, local.walletText]}>{t(words.more)}</Text>}
       {outcome.advance ? (
         <Text style={[styles.font, local.walletText]}>
           {t('paymentOutcome.advanceHeld', { amount: money(outcome.advance) })}

@@ -1,12 +1,10 @@
 // What the first-premium gateway does around the shared wallet flow: its profile, the
-// particulars submission, the e-receipt, and the endings that all lead back to "Home".
+// particulars submission, and the receipt over "Home" that every completed payment ends on.
 import { showAlert } from '@/platform/alert';
-import { openInBrowser } from '@/platform/browser';
 import { showLongToast } from '@/platform/toast';
 import { bookedPaymentId } from '@/services/decoders';
-import { endpoints } from '@/services/endpoints';
 import { submitFirstPremium, type SubmissionOutcome } from '@/services/firstPremium';
-import { dataOrNull, thrownMessage } from '@/services/replies';
+import { dataOrNull } from '@/services/replies';
 import { hideLoading } from '@/state/store';
 import { date, figure, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
@@ -14,24 +12,12 @@ import { codeWord } from '@/strings/serverWords';
 
 import { submissionRecord } from './firstPremiumForm';
 import type { FirstPremiumParticulars } from './firstPremiumParticulars';
+import type { PaidReceipt, ParticularsState } from './outcomeParams';
+import { receiptOf } from './paymentOutcome';
 import { unsentAlert } from './walletAlerts';
-import { HOME_ONLY, type CompletedPayment, type SettleTools, type WalletProfile } from './walletTypes';
-
-export const RECEIPT_DELAY_MS = 500;
+import { HOME_ONLY, receiptOverHome, type CompletedPayment, type SettleTools, type WalletProfile } from './walletTypes';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-export async function handleDownloadEReceipt(nid: unknown, transactionNo: string): Promise<void> {
-  try {
-    await openInBrowser(endpoints.firstPaymentReceipt(text(nid), transactionNo));
-  } catch (error) {
-    showAlert(
-      t('common.error'),
-      t('firstPremiumGateway.failedToDownloadEreceiptValue', { value: thrownMessage(error) }),
-      [{ text: t('common.ok') }],
-    );
-  }
-}
 
 // Particulars the phone could not keep are submitted from the gateway's hands.
 async function particularsOutcome(
@@ -45,49 +31,50 @@ async function particularsOutcome(
   return submitFirstPremium(submissionRecord(dataOrNull(bookedPaymentId(outcome.reply)), particulars));
 }
 
+const PARTICULARS_STATE: Record<SubmissionOutcome['kind'], ParticularsState> = {
+  submitted: 'submitted',
+  refused: 'refused',
+  failed: 'waiting',
+};
+
+// The receipt of a first premium: the proposer by name, and where the particulars stand (a
+// payment the insurer has not booked takes them along when it is sent).
+export function firstPremiumReceipt(
+  payment: CompletedPayment,
+  proposer: string,
+  submitted: SubmissionOutcome | null,
+): PaidReceipt {
+  const receipt = receiptOf(payment);
+  const refusal = submitted?.kind === 'refused' ? submitted.text : '';
+  return {
+    ...receipt,
+    proposer,
+    particulars: submitted === null ? 'waiting' : PARTICULARS_STATE[submitted.kind],
+    insurerSaid: [receipt.insurerSaid, refusal].filter((said) => said !== '').join(' '),
+  };
+}
+
+// The agent has left the gateway meanwhile: only what still needs doing is said, over any screen.
+function tellElsewhere(payment: CompletedPayment, particulars: ParticularsState, invalidReply: boolean) {
+  const { accepted } = payment.outcome;
+  if (!invalidReply) unsentAlert(payment, accepted ? '' : t('firstPremiumGateway.withParticulars'));
+  if (accepted && particulars === 'waiting')
+    showAlert(t('firstPremiumGateway.paymentReceived'), t('firstPremiumGateway.particularsPending'));
+}
+
 function gatewayFinish(particulars: FirstPremiumParticulars): WalletProfile['finish'] {
-  return async (payment: CompletedPayment, { dispatch, navigation }: SettleTools) => {
-    const toHome = () => navigation.reset(HOME_ONLY);
-    const { verdict } = payment.outcome;
-    if (!payment.outcome.accepted) {
-      dispatch(hideLoading());
-      // The insurer answered without the payment id the particulars go with.
-      if (verdict.kind === 'refused' && payment.outcome.reply !== null)
-        showLongToast(t('firstPremiumGateway.invalidResponse'));
-      else unsentAlert(payment, t('firstPremiumGateway.withParticulars'));
-      toHome();
-      return;
-    }
-    unsentAlert(payment);
-    const submitted = await particularsOutcome(payment, particulars);
-    if (submitted.kind !== 'submitted') {
-      dispatch(hideLoading());
-      if (submitted.kind === 'refused')
-        showLongToast(t('firstPremiumGateway.submissionFailedText', { text: submitted.text }));
-      else showAlert(t('firstPremiumGateway.paymentReceived'), t('firstPremiumGateway.particularsPending'));
-      toHome();
-      return;
-    }
-    const transactionNo = payment.entry.transaction_no;
-    const offerReceipt = () =>
-      showAlert(
-        t('firstPremiumGateway.paymentSuccessful'),
-        t('firstPremiumGateway.yourPaymentHasBeenCompletedDownload'),
-        [
-          {
-            text: t('firstPremiumGateway.download'),
-            onPress: () => void handleDownloadEReceipt(particulars.nid, transactionNo),
-          },
-        ],
-      );
+  return async (payment: CompletedPayment, { dispatch, navigation, left }: SettleTools) => {
+    const { outcome } = payment;
+    // The insurer answered without the payment id the particulars go with.
+    const invalidReply = outcome.verdict.kind === 'refused' && outcome.reply !== null;
+    if (invalidReply) showLongToast(t('firstPremiumGateway.invalidResponse'));
+    const submitted = outcome.accepted ? await particularsOutcome(payment, particulars) : null;
+    if (submitted?.kind === 'refused')
+      showLongToast(t('firstPremiumGateway.submissionFailedText', { text: submitted.text }));
     dispatch(hideLoading());
-    if (payment.wallet === 'bkash') {
-      offerReceipt();
-      toHome();
-      return;
-    }
-    toHome();
-    setTimeout(offerReceipt, RECEIPT_DELAY_MS);
+    const receipt = firstPremiumReceipt(payment, text(particulars.name), submitted);
+    if (left) tellElsewhere(payment, receipt.particulars, invalidReply);
+    else navigation.reset(receiptOverHome(receipt));
   };
 }
 

@@ -5,7 +5,7 @@ import { bookedPaymentId } from '@/services/decoders';
 import { dataOrNull } from '@/services/replies';
 import type { TextKey } from '@/strings/i18n';
 
-import type { PaymentOutcomeParams, ReceiptState } from './outcomeParams';
+import type { PaidReceipt, ParticularsState, ReceiptState } from './outcomeParams';
 import type { CompletedPayment } from './walletTypes';
 
 function stateOf({ saved, outcome }: CompletedPayment): ReceiptState {
@@ -15,7 +15,7 @@ function stateOf({ saved, outcome }: CompletedPayment): ReceiptState {
   return saved ? 'pending' : 'unsaved';
 }
 
-export function receiptOf(payment: CompletedPayment, now = new Date()): PaymentOutcomeParams {
+export function receiptOf(payment: CompletedPayment, now = new Date()): PaidReceipt {
   const { wallet, entry, outcome } = payment;
   const { verdict } = outcome;
   const id = outcome.accepted ? dataOrNull(bookedPaymentId(outcome.reply)) : null;
@@ -34,7 +34,39 @@ export function receiptOf(payment: CompletedPayment, now = new Date()): PaymentO
     receiptId: id === null ? '' : String(id),
     advance,
     insurerSaid: told && 'message' in verdict ? verdict.message : '',
+    proposer: '',
+    particulars: 'none',
   };
+}
+
+const STATE_SAID: Record<ReceiptState, TextKey> = {
+  booked: 'paymentOutcome.booked',
+  pending: 'paymentOutcome.pending',
+  unsaved: 'paymentOutcome.unsaved',
+  refused: 'paymentOutcome.insurerRefused',
+};
+
+// A booked first premium is told by where its particulars stand.
+const BOOKED_WITH_PARTICULARS: Record<Exclude<ParticularsState, 'none'>, ReceiptWords> = {
+  submitted: {
+    said: 'firstPremiumGateway.paymentSuccessful',
+    more: 'firstPremiumGateway.yourPaymentHasBeenCompletedDownload',
+  },
+  waiting: { said: 'firstPremiumGateway.particularsPending', more: null },
+  refused: { said: 'paymentOutcome.particularsRefused', more: null },
+};
+
+export type ReceiptWords = { said: TextKey; more: TextKey | null };
+
+const FIRST_PREMIUM_PARTICULARS = ['submitted', 'waiting', 'refused'] as const;
+
+// What the receipt says first of where the money stands, and what it adds.
+export function receiptWords({ state, particulars }: PaidReceipt): ReceiptWords {
+  // An address typed by hand may name no particulars, or none the app knows: a premium's words.
+  const known = FIRST_PREMIUM_PARTICULARS.find((named) => named === particulars);
+  if (known === undefined) return { said: STATE_SAID[state], more: null };
+  if (state === 'booked') return BOOKED_WITH_PARTICULARS[known];
+  return { said: STATE_SAID[state], more: state === 'pending' ? 'paymentOutcome.particularsFollow' : null };
 }
 
 // The wallets' own refusals, in plain words with what to do next; any other refusal says the

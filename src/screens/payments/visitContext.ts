@@ -58,12 +58,14 @@ export const newVisit = (): Visit => ({
 });
 
 // A wallet that refused the payment: the refusal screen over the payment screen, while it is shown.
-export function refused({ visit, navigation }: VisitContext, wallet: Wallet, walletText: string) {
+export function refused({ profile, visit, navigation }: VisitContext, wallet: Wallet, walletText: string) {
   (visit.closed ? STAY : navigation).navigate('PaymentOutcome', {
     kind: 'refused',
     wallet,
     amount: visit.amount,
     payFor: visit.payFor,
+    // A first premium (the one kept with a project) is paid for a national ID.
+    payForKind: profile.projectName === undefined ? 'policy' : 'nid',
     walletText,
   });
 }

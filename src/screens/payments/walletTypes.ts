@@ -18,9 +18,12 @@ export type PaymentForm = {
   details?: DuePremiumDetails | null;
 };
 
+// The stacks a payment may leave behind: home alone, or a first premium's receipt over home.
+type StackRoute = { name: 'Home' } | { name: 'PaymentOutcome'; params: PaymentOutcomeParams };
+
 export type WalletNavigation = {
   goBack(): void;
-  reset(state: { index: number; routes: { name: 'Home' }[] }): void;
+  reset(state: { index: number; routes: StackRoute[] }): void;
   // The outcome screen: a receipt in place of the payment screen, a refusal over it.
   replace(name: 'PaymentOutcome', params: PaymentOutcomeParams): void;
   navigate(name: 'PaymentOutcome', params: PaymentOutcomeParams): void;
@@ -62,6 +65,11 @@ export type WalletProfile = {
 export type WalletView = { bkashUrl: string; nagadUrl: string; nagadOn: boolean };
 
 export const HOME_ONLY = { index: 0, routes: [{ name: 'Home' as const }] };
+// Done on the receipt leads home: the gateway and its form are gone.
+export const receiptOverHome = (receipt: PaymentOutcomeParams) => ({
+  index: 1,
+  routes: [{ name: 'Home' as const }, { name: 'PaymentOutcome' as const, params: receipt }],
+});
 // Where a late outcome goes once the screen is left: nowhere.
 export const STAY: WalletNavigation = {
   goBack: () => undefined,

@@ -6,19 +6,12 @@ import { en } from '@/strings/en';
 import { showLanguage } from '@/strings/i18n';
 
 import { startLocalServer, type Reply, type SeenRequest } from '../../../../jest/localServer';
-import { alerts, browserOpens, fakeFns, openAlertList, pressAlertButton, toasts } from '../../../../jest/platformFakes';
+import { alerts, openAlertList, toasts } from '../../../../jest/platformFakes';
 import { walletCalls, walletsTakePayments } from '../../../../jest/walletFakes';
-import {
-  RECEIPT_DELAY_MS,
-  summaryRows,
-  gatewayProfile,
-  handleDownloadEReceipt,
-  summaryShown,
-  summaryValue,
-} from '../firstPremiumGateway';
+import { summaryRows, gatewayProfile, summaryShown, summaryValue } from '../firstPremiumGateway';
+import type { PaidReceipt } from '../outcomeParams';
 import { paymentCheckMessage } from '../paymentCheck';
 import { createWalletFlow } from '../walletFlow';
-import { HOME_ONLY } from '../walletTypes';
 
 const PAYMENT_TAKEN_TITLE = en.walletFlow.paymentTaken;
 const INVALID_RESPONSE = 'Payment processing failed: Invalid response from server.';
@@ -79,6 +72,28 @@ const APPROVED = {
 const NAGAD_SUCCESS = { ...APPROVED, url: 'https://nagad.example/Success' };
 
 const sent = (path: string) => server.seen.filter((request: SeenRequest) => request.url === path);
+
+// Every completed payment ends on its receipt, with home under it.
+function expectReceiptOverHome(navigation: { reset: jest.Mock }, receipt: Partial<PaidReceipt>) {
+  expect(navigation.reset).toHaveBeenCalledTimes(1);
+  expect(navigation.reset).toHaveBeenCalledWith({
+    index: 1,
+    routes: [
+      { name: 'Home' },
+      {
+        name: 'PaymentOutcome',
+        params: expect.objectContaining({
+          kind: 'paid',
+          amount: '5000.5',
+          payFor: '19901234567',
+          payForKind: 'nid',
+          proposer: 'Rahim Uddin',
+          ...receipt,
+        }),
+      },
+    ],
+  });
+}
 
 function setUp() {
   const actions: string[] = [];
@@ -204,24 +219,42 @@ describe('bKash endings', () => {
     "Your payment of Tk 5,000.50 by bKash, transaction TRX9 has been taken. It could not reach Talvenor Life yet and will be sent automatically. The proposal's particulars will be sent with it. Please do not pay again.";
 
   // What stays on the phone: the entry until the insurer has the payment, the particulars until
-  // they are submitted or refused.
-  type Ending = { toasts: string[]; alert?: [string, string]; submitted: number; pending: number; kept: number };
+  // they are submitted or refused; and what the receipt says of both.
+  type Ending = {
+    toasts: string[];
+    receipt: Partial<PaidReceipt>;
+    submitted: number;
+    pending: number;
+    kept: number;
+  };
+  const waiting = { state: 'booked', particulars: 'waiting', insurerSaid: '' } as const;
   test.each<[string, () => void, Ending]>([
     [
       'a post without data.id',
       () => (payment = () => ({ body: { message: 'Stored?' } })),
-      { toasts: [INVALID_RESPONSE], submitted: 0, pending: 1, kept: 1 },
+      {
+        toasts: [INVALID_RESPONSE],
+        receipt: { state: 'refused', particulars: 'waiting', receiptId: '', insurerSaid: 'Stored?' },
+        submitted: 0,
+        pending: 1,
+        kept: 1,
+      },
     ],
     [
       'a failed post',
       () => (payment = () => ({ status: 500, body: {} })),
-      { toasts: [], alert: [PAYMENT_TAKEN_TITLE, TAKEN], submitted: 0, pending: 1, kept: 1 },
+      { toasts: [], receipt: { state: 'pending', particulars: 'waiting' }, submitted: 0, pending: 1, kept: 1 },
     ],
     [
       'a submission with errors',
       () => (submission = () => ({ body: { errors: { nid: ['The nid is taken.'] }, message: 'Invalid' } })),
       {
         toasts: ['Payment saved', 'Submission failed: Errors: {"nid":["The nid is taken."]} , Message: Invalid'],
+        receipt: {
+          state: 'booked',
+          particulars: 'refused',
+          insurerSaid: 'Errors: {"nid":["The nid is taken."]} , Message: Invalid',
+        },
         submitted: 1,
         pending: 0,
         kept: 0,
@@ -232,6 +265,7 @@ describe('bKash endings', () => {
       () => (submission = () => ({ body: { errors: { age: ['Too young'] } } })),
       {
         toasts: ['Payment saved', 'Submission failed: Errors: {"age":["Too young"]}'],
+        receipt: { particulars: 'refused', insurerSaid: 'Errors: {"age":["Too young"]}' },
         submitted: 1,
         pending: 0,
         kept: 0,
@@ -240,17 +274,35 @@ describe('bKash endings', () => {
     [
       'another success status',
       () => (submission = () => ({ status: 202, body: { message: 'Queued' } })),
-      { toasts: ['Payment saved', 'Submission failed: Queued'], submitted: 1, pending: 0, kept: 0 },
+      {
+        toasts: ['Payment saved', 'Submission failed: Queued'],
+        receipt: { particulars: 'refused', insurerSaid: 'Queued' },
+        submitted: 1,
+        pending: 0,
+        kept: 0,
+      },
     ],
     [
       'another success status without a message',
       () => (submission = () => ({ status: 201, body: {} })),
-      { toasts: ['Payment saved', 'Submission failed: Server error'], submitted: 1, pending: 0, kept: 0 },
+      {
+        toasts: ['Payment saved', 'Submission failed: Server error'],
+        receipt: { particulars: 'refused', insurerSaid: 'Server error' },
+        submitted: 1,
+        pending: 0,
+        kept: 0,
+      },
     ],
     [
       'a rejected submission',
       () => (submission = () => ({ status: 422, body: { message: 'The plan is closed.' } })),
-      { toasts: ['Payment saved', 'Submission failed: The plan is closed.'], submitted: 1, pending: 0, kept: 0 },
+      {
+        toasts: ['Payment saved', 'Submission failed: The plan is closed.'],
+        receipt: { particulars: 'refused', insurerSaid: 'The plan is closed.' },
+        submitted: 1,
+        pending: 0,
+        kept: 0,
+      },
     ],
     // A 200 that is no JSON record is no word that the particulars arrived: kept and sent again.
     ...(
@@ -262,32 +314,31 @@ describe('bKash endings', () => {
     ).map(([reply, answer]): [string, () => void, Ending] => [
       `a submission answered with ${reply}`,
       () => (submission = () => answer),
-      {
-        toasts: ['Payment saved'],
-        alert: [PARTICULARS_PENDING_TITLE, PARTICULARS_PENDING_TEXT],
-        submitted: 1,
-        pending: 0,
-        kept: 1,
-      },
+      { toasts: ['Payment saved'], receipt: waiting, submitted: 1, pending: 0, kept: 1 },
     ]),
     [
       'a submission without an answer',
       () => (submission = () => ({ status: 503, body: { message: 'Down' } })),
+      { toasts: ['Payment saved'], receipt: waiting, submitted: 1, pending: 0, kept: 1 },
+    ],
+    [
+      'full success',
+      () => undefined,
       {
         toasts: ['Payment saved'],
-        alert: [PARTICULARS_PENDING_TITLE, PARTICULARS_PENDING_TEXT],
+        receipt: { state: 'booked', particulars: 'submitted', receiptId: '55', insurerSaid: '' },
         submitted: 1,
         pending: 0,
-        kept: 1,
+        kept: 0,
       },
     ],
-  ])('%s: what the user is told, home, what stays on the phone', async (_case, arrange, ending) => {
+  ])('%s: what the user is told, the receipt over home, what stays on the phone', async (_case, arrange, ending) => {
     arrange();
     const { flow, navigation, pay, actions } = setUp();
     await pay('bkash');
     await flow.onBkashNavigation(APPROVED);
     expect(toasts()).toEqual(ending.toasts);
-    expect(navigation.reset).toHaveBeenCalledWith(HOME_ONLY);
+    expectReceiptOverHome(navigation, { wallet: 'bkash', transactionNo: 'TRX9', ...ending.receipt });
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(actions.at(-1)).toBe(HIDE_LOADING);
     expect(sent('/api/first-premium')).toHaveLength(ending.submitted);
@@ -295,9 +346,34 @@ describe('bKash endings', () => {
     expect(list).toHaveLength(ending.pending);
     if (ending.pending > 0) expect(list[0]).toMatchObject(pending[0]);
     expect(await readKeptParticulars()).toHaveLength(ending.kept);
-    const shown = openAlertList().map((a) => [a.title, a.message]);
-    // bKash's own "Successful" no longer stands beside what the gateway says.
-    expect(shown).toEqual(ending.alert ? [ending.alert] : []);
+    // The receipt says it all: no dialog of bKash's or the gateway's beside it.
+    expect(openAlertList()).toEqual([]);
+  });
+
+  // Left before the payment settled: the agent is elsewhere, so nobody is moved and only what
+  // still needs doing is said.
+  test.each<[string, () => void, [string, string][]]>([
+    ['a failed post', () => (payment = () => ({ status: 500, body: {} })), [[PAYMENT_TAKEN_TITLE, TAKEN]]],
+    [
+      'a submission without an answer',
+      () => (submission = () => ({ status: 503, body: {} })),
+      [[PARTICULARS_PENDING_TITLE, PARTICULARS_PENDING_TEXT]],
+    ],
+    ['full success', () => undefined, []],
+  ])('%s after the gateway was left: no move, its alert alone', async (_case, arrange, shown) => {
+    arrange();
+    const { flow, navigation, pay } = setUp();
+    // The agent leaves while the insurer is being told.
+    const reply = payment;
+    payment = () => {
+      flow.setShown(false);
+      return reply();
+    };
+    await pay('bkash');
+    await flow.onBkashNavigation(APPROVED);
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(openAlertList().map((a) => [a.title, a.message])).toEqual(shown);
   });
 
   test('the particulars wait beside the entry before the post, without a payment id', async () => {
@@ -324,7 +400,7 @@ describe('bKash endings', () => {
     expect(stored.payment_id).toBeUndefined();
   });
 
-  test('full success: the payment, the particulars, the receipt, the entry gone, home', async () => {
+  test('full success: the payment and the particulars as sent, the entry gone', async () => {
     const { flow, navigation, pay, actions } = setUp();
     await pay('bkash');
     await flow.onBkashNavigation(APPROVED);
@@ -366,19 +442,13 @@ describe('bKash endings', () => {
       }),
     );
     expect(await readSyncPayments()).toEqual([]);
-    expect(navigation.reset).toHaveBeenCalledWith(HOME_ONLY);
+    expectReceiptOverHome(navigation, { state: 'booked', particulars: 'submitted', transactionNo: 'TRX9' });
     expect(actions[actions.length - 1]).toBe(HIDE_LOADING);
-    const receipt = alerts().find((a) => a.title === 'Payment Successful')!;
-    expect(receipt.message).toBe('Your payment has been completed. Download your eReceipt below.');
-    expect(receipt.buttons?.map((b) => b.text)).toEqual(['Download']);
-    pressAlertButton('Download');
-    await Promise.resolve();
-    expect(browserOpens()).toEqual([`${server.url}/api/first-payment/e-receipt/19901234567/TRX9`]);
   });
 });
 
 describe('Nagad endings', () => {
-  test('success: home first, the receipt half a second later, by the 14-digit number', async () => {
+  test('success: the receipt over home by the 14-digit number, at once', async () => {
     jest.useFakeTimers({
       now: new Date(2026, 11, 23, 14, 2, 3),
       doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
@@ -391,24 +461,39 @@ describe('Nagad endings', () => {
     expect(flow.view().nagadOn).toBe(true);
     expect(actions).toEqual([SHOW_LOADING]);
     await completion;
-    expect(navigation.reset).toHaveBeenCalledWith(HOME_ONLY);
     expect(await AsyncStorage.getItem('lastTransactionId')).toBe('20261223140203');
     expect(await readSyncPayments()).toEqual([]);
-    expect(alerts().filter((a) => a.title === 'Payment Successful')).toHaveLength(0);
-    jest.advanceTimersByTime(RECEIPT_DELAY_MS);
-    expect(alerts().filter((a) => a.title === 'Payment Successful')).toHaveLength(1);
-    pressAlertButton('Download');
-    await Promise.resolve();
-    expect(browserOpens()).toEqual([`${server.url}/api/first-payment/e-receipt/19901234567/20261223140203`]);
+    expectReceiptOverHome(navigation, {
+      wallet: 'nagad',
+      transactionNo: '20261223140203',
+      state: 'booked',
+      particulars: 'submitted',
+    });
+    jest.runOnlyPendingTimers();
+    expect(alerts()).toEqual([]);
   });
 
-  test.each<[string, () => void, (string | undefined)[], number, number, string]>([
-    ['no payment id', () => (payment = () => ({ body: { message: 'ok' } })), [], 1, 1, INVALID_RESPONSE],
-    ['no answer', () => (payment = () => ({ status: 500, body: {} })), [PAYMENT_TAKEN_TITLE, undefined], 1, 1, ''],
+  test.each<[string, () => void, Partial<PaidReceipt>, number, number, string]>([
+    [
+      'no payment id',
+      () => (payment = () => ({ body: { message: 'ok' } })),
+      { state: 'refused', particulars: 'waiting' },
+      1,
+      1,
+      INVALID_RESPONSE,
+    ],
+    [
+      'no answer',
+      () => (payment = () => ({ status: 500, body: {} })),
+      { state: 'pending', particulars: 'waiting' },
+      1,
+      1,
+      '',
+    ],
     [
       'a submission without an answer',
       () => (submission = () => ({ status: 500, body: {} })),
-      [PARTICULARS_PENDING_TITLE, PARTICULARS_PENDING_TEXT],
+      { state: 'booked', particulars: 'waiting' },
       0,
       1,
       '',
@@ -416,29 +501,44 @@ describe('Nagad endings', () => {
     [
       'a refused submission',
       () => (submission = () => ({ status: 422, body: { message: 'Closed' } })),
-      [],
+      { state: 'booked', particulars: 'refused', insurerSaid: 'Closed' },
       0,
       0,
       'Submission failed: Closed',
     ],
   ])(
-    '%s: home, the page off, the guard down, no receipt',
-    async (_case, arrange, alert, pendingLeft, keptLeft, toast) => {
+    '%s: the receipt over home says so, the page off, the guard down',
+    async (_case, arrange, receipt, pendingLeft, keptLeft, toast) => {
       arrange();
       const { flow, navigation, pay } = setUp();
       await pay('nagad');
       await flow.onNagadNavigation(NAGAD_SUCCESS);
-      expect(navigation.reset).toHaveBeenCalledWith(HOME_ONLY);
+      expectReceiptOverHome(navigation, { wallet: 'nagad', ...receipt });
       expect(await readSyncPayments()).toHaveLength(pendingLeft);
       expect(await readKeptParticulars()).toHaveLength(keptLeft);
       expect(flow.view().nagadOn).toBe(false);
-      const shown = alerts().filter((a) => a.title !== 'Payment Successful');
       if (toast) expect(toasts()).toContain(toast);
-      expect(shown.map((a) => a.title)).toEqual(alert.slice(0, 1));
-      if (alert[1]) expect(shown[0].message).toBe(alert[1]);
-      expect(alerts().filter((a) => a.title === 'Payment Successful')).toHaveLength(0);
+      expect(alerts()).toEqual([]);
     },
   );
+});
+
+test('a wallet refusal opens the refusal screen over the gateway, for the NID', async () => {
+  wallet.bkashExecutePayment.mockReset();
+  wallet.bkashExecutePayment.mockResolvedValue({ statusMessage: 'Insufficient Balance', transactionStatus: 'Failed' });
+  const { flow, navigation, pay } = setUp();
+  await pay('bkash');
+  await flow.onBkashNavigation(APPROVED);
+  expect(navigation.navigate).toHaveBeenCalledWith('PaymentOutcome', {
+    kind: 'refused',
+    wallet: 'bkash',
+    amount: '5000.5',
+    payFor: '19901234567',
+    payForKind: 'nid',
+    walletText: 'Insufficient Balance',
+  });
+  expect(navigation.reset).not.toHaveBeenCalled();
+  expect(sent('/api/payment')).toHaveLength(0);
 });
 
 test('hardware back closes the wallet page on the gateway', async () => {
@@ -446,20 +546,4 @@ test('hardware back closes the wallet page on the gateway', async () => {
   await pay('bkash');
   expect(flow.closeWalletPage()).toBe(true);
   expect(flow.view().bkashUrl).toBe('');
-});
-
-test('a receipt the system cannot open gives the error alert', async () => {
-  fakeFns.openInBrowser.mockRejectedValueOnce(new Error('No browser'));
-  await handleDownloadEReceipt('1990 12', 'TRX/1');
-  expect(alerts()).toEqual([
-    {
-      title: 'Error',
-      message: 'Failed to download eReceipt: No browser',
-      buttons: [{ text: 'OK' }],
-      options: undefined,
-    },
-  ]);
-  fakeFns.openInBrowser.mockRejectedValueOnce({});
-  await handleDownloadEReceipt('1990', 'T');
-  expect(alerts()[1].message).toBe('Failed to download eReceipt: Unknown error');
 });

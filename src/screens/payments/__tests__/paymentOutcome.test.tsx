@@ -7,8 +7,8 @@ import { plainClient } from '@/services/http';
 import { makeStore } from '@/state/store';
 
 import { alerts, fakeFns } from '../../../../jest/platformFakes';
-import type { PaymentOutcomeParams } from '../outcomeParams';
-import { receiptOf, refusalInWords } from '../paymentOutcome';
+import type { PaidReceipt, PaymentOutcomeParams } from '../outcomeParams';
+import { receiptOf, receiptWords, refusalInWords } from '../paymentOutcome';
 import PaymentOutcomeScreen from '../PaymentOutcomeScreen';
 import type { CompletedPayment } from '../walletTypes';
 
@@ -99,6 +99,50 @@ describe('the receipt of a completed payment', () => {
   });
 });
 
+describe('what a receipt says first, and what it adds', () => {
+  const receipt = (change: Partial<PaidReceipt>) => receiptWords({ ...(PAID as PaidReceipt), ...change });
+  it.each<[string, Partial<PaidReceipt>, string, string | null]>([
+    ['a booked premium', {}, 'paymentOutcome.booked', null],
+    ['a premium on its way', { state: 'pending' }, 'paymentOutcome.pending', null],
+    [
+      'a first premium booked with its particulars',
+      { particulars: 'submitted' },
+      'firstPremiumGateway.paymentSuccessful',
+      'firstPremiumGateway.yourPaymentHasBeenCompletedDownload',
+    ],
+    [
+      'a first premium booked, its particulars to follow',
+      { particulars: 'waiting' },
+      'firstPremiumGateway.particularsPending',
+      null,
+    ],
+    [
+      'a first premium booked, its particulars refused',
+      { particulars: 'refused' },
+      'paymentOutcome.particularsRefused',
+      null,
+    ],
+    [
+      'a first premium on its way, with its particulars',
+      { state: 'pending', particulars: 'waiting' },
+      'paymentOutcome.pending',
+      'paymentOutcome.particularsFollow',
+    ],
+    [
+      'a first premium the insurer refused',
+      { state: 'refused', particulars: 'waiting' },
+      'paymentOutcome.insurerRefused',
+      null,
+    ],
+    ['a first premium not kept', { state: 'unsaved', particulars: 'waiting' }, 'paymentOutcome.unsaved', null],
+    // An address typed by hand.
+    ['no particulars named', { particulars: undefined }, 'paymentOutcome.booked', null],
+    ['particulars the app does not know', { particulars: 'lost' as never }, 'paymentOutcome.booked', null],
+  ])('%s', (_case, change, said, more) => {
+    expect(receipt(change)).toEqual({ said, more });
+  });
+});
+
 describe('a refusal in plain words', () => {
   it.each([
     ['Duplicate for All Transactions', 'paymentOutcome.refusedDuplicate'],
@@ -136,6 +180,8 @@ const PAID: PaymentOutcomeParams = {
   receiptId: '41',
   advance: '',
   insurerSaid: '',
+  proposer: '',
+  particulars: 'none',
 };
 
 describe('PaymentOutcomeScreen', () => {
@@ -200,11 +246,70 @@ describe('PaymentOutcomeScreen', () => {
       wallet: 'bkash',
       amount: '2500',
       payFor: '2018000123',
+      payForKind: 'policy',
       walletText: 'Duplicate for All Transactions',
     });
     expect(screen.getByText(/so the wallet stopped this one to keep you from paying twice/)).toBeTruthy();
     expect(screen.getByText('bKash said: Duplicate for All Transactions')).toBeTruthy();
     fireEvent.press(screen.getByText('TRY AGAIN'));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  const FIRST_PREMIUM: PaymentOutcomeParams = {
+    ...(PAID as PaidReceipt),
+    wallet: 'bkash',
+    amount: '3000',
+    payFor: '1990123456789',
+    payForKind: 'nid',
+    transactionNo: 'TRX9',
+    proposer: 'রফিক ইসলাম',
+    particulars: 'submitted',
+  };
+
+  test('a booked first premium says it is successful, names the NID and the proposer, and shares its e-receipt', async () => {
+    const get = jest.spyOn(plainClient, 'get').mockResolvedValue({ data: '<html>First</html>' } as never);
+    show(FIRST_PREMIUM);
+    expect(screen.getByText('Payment Successful')).toBeTruthy();
+    expect(screen.getByText('Your payment has been completed. Download your eReceipt below.')).toBeTruthy();
+    for (const [label, value] of [
+      ['Amount', 'Tk 3,000.00'],
+      ['NID', '1990123456789'],
+      ['Proposer', 'রফিক ইসলাম'],
+      ['Wallet', 'bKash'],
+      ['Transaction No', 'TRX9'],
+    ]) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(value)).toBeTruthy();
+    }
+    expect(screen.queryByText('Policy No')).toBeNull();
+    fireEvent.press(screen.getByText('SAVE OR SHARE THE RECEIPT'));
+    await waitFor(() => expect(fakeFns.shareReceipt).toHaveBeenCalledWith('<html>First</html>', 'Receipt TRX9'));
+    expect(get.mock.calls.at(-1)?.[0]).toBe(`${API}/api/first-payment/e-receipt/1990123456789/TRX9`);
+  });
+
+  test('a first-premium e-receipt that cannot be had is said in its own words', async () => {
+    jest.spyOn(plainClient, 'get').mockRejectedValue(new Error('Network Error'));
+    show(FIRST_PREMIUM);
+    fireEvent.press(screen.getByText('SAVE OR SHARE THE RECEIPT'));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    expect(alerts()[0]).toMatchObject({
+      title: 'Error',
+      message: 'Failed to download eReceipt: Network Error',
+      buttons: [{ text: 'OK' }],
+    });
+  });
+
+  test('a refused first premium names the NID it was for', () => {
+    show({
+      kind: 'refused',
+      wallet: 'nagad',
+      amount: '3000',
+      payFor: '1990123456789',
+      payForKind: 'nid',
+      walletText: 'Failed',
+    });
+    expect(screen.getByText('NID')).toBeTruthy();
+    expect(screen.getByText('1990123456789')).toBeTruthy();
+    expect(screen.queryByText('Policy No')).toBeNull();
   });
 });

@@ -502,6 +502,7 @@ describe('bKash return', () => {
         wallet: 'bkash',
         amount: '1000',
         payFor: 'P-100',
+        payForKind: 'policy',
         walletText: statusMessage,
       });
       expect(actions).toEqual([SHOW_LOADING, HIDE_LOADING]);
