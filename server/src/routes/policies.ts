@@ -16,8 +16,6 @@ import {
   type PaymentRow,
 } from '../payments';
 import { duePremium, findPolicy, prList, figures, statement, type PolicyRow } from '../policies';
-import { bkashPaymentCompleted } from '../sandbox/bkash';
-import { nagadPageStartedBy, nagadPaymentSucceeded } from '../sandbox/nagad';
 
 /** Another holder's policy and a missing one look the same, so numbers cannot be probed. */
 function ownPolicy(ctx: Ctx, user: UserRow, policyNo: string): PolicyRow {
@@ -26,9 +24,11 @@ function ownPolicy(ctx: Ctx, user: UserRow, policyNo: string): PolicyRow {
   return policy;
 }
 
-const WALLETS: Record<string, { name: string; verified: typeof bkashPaymentCompleted }> = {
-  bkash: { name: 'bKash', verified: bkashPaymentCompleted },
-  nagad: { name: 'Nagad', verified: nagadPaymentSucceeded },
+type Verified = (ctx: Ctx, transactionNo: string, policyNo: string, amount: number) => boolean;
+
+const WALLETS: Record<string, { name: string; verified: Verified }> = {
+  bkash: { name: 'bKash', verified: (ctx, ...payment) => ctx.wallets.bkash.paymentCompleted(...payment) },
+  nagad: { name: 'Nagad', verified: (ctx, ...payment) => ctx.wallets.nagad.paymentSucceeded(...payment) },
 };
 
 const QUARTER_HOUR_MS = 15 * 60 * 1000;
@@ -58,7 +58,7 @@ function noSuchPayment(reply: FastifyReply, method: string) {
 function toldByItsOwn(ctx: Ctx, row: PaymentRow & { user_id?: number | null }, user: UserRow): boolean {
   if (row.user_id === user.id) return true;
   if (findPolicy(ctx, row.policy_no)?.user_id === user.id) return true;
-  return row.method === 'nagad' && nagadPageStartedBy(ctx, row.transaction_no, user.id);
+  return row.method === 'nagad' && ctx.wallets.nagad.pageStartedBy(row.transaction_no, user.id);
 }
 
 export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -207,7 +207,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
       return ok({ id, transaction_no: existing.transaction_no, advance }, bookingMessage(advance));
     }
 
-    if (method === 'nagad' && !nagadPaymentSucceeded(ctx, transactionNo, policyNo, amount))
+    if (method === 'nagad' && !ctx.wallets.nagad.paymentSucceeded(transactionNo, policyNo, amount))
       return noSuchPayment(reply, method);
     if (!wallet.verified(ctx, transactionNo, policyNo, amount)) throw unverified(wallet);
     // Money the wallet took is booked whatever its amount; what the policy cannot take is held.

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Ctx } from '../context';
+import type { Ctx, Wallets } from '../context';
+import type { Db } from '../db';
 import { jsonBody, text } from '../envelope';
 import { escapeHtml, Markup, sendPage } from '../html';
 import { randomToken, randomUpperAlnum, safeEqual, sha256 } from '../security';
@@ -86,13 +87,15 @@ function describe(payment: BkashPayment) {
   };
 }
 
-/** A completed sandbox payment for this payer and amount, as the insurer's books need it before booking. */
-export function bkashPaymentCompleted(ctx: Ctx, trxId: string, payerReference: string, amount: number): boolean {
-  const row = ctx.db
-    .prepare("SELECT amount FROM bkash_payments WHERE trx_id = ? AND status = 'Completed' AND payer_reference = ?")
-    .get(trxId, payerReference) as { amount: string } | undefined;
-  return row !== undefined && Math.abs(Number(row.amount) - amount) < 0.005;
-}
+/** The sandbox as the insurer's books ask it whether a payment was completed. */
+export const bkashSandboxBooks = (db: Db): Wallets['bkash'] => ({
+  paymentCompleted(trxId, payerReference, amount) {
+    const row = db
+      .prepare("SELECT amount FROM bkash_payments WHERE trx_id = ? AND status = 'Completed' AND payer_reference = ?")
+      .get(trxId, payerReference) as { amount: string } | undefined;
+    return row !== undefined && Math.abs(Number(row.amount) - amount) < 0.005;
+  },
+});
 
 /** Test hook: payments completed so far fall outside the duplicate window, as if two minutes had passed. */
 export function ageCompletedBkashPayments(ctx: Ctx): void {

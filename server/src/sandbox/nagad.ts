@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { optionalUser } from '../auth';
-import type { Ctx } from '../context';
+import type { Ctx, Wallets } from '../context';
 import { ymdhms } from '../dates';
+import type { Db } from '../db';
 import { Checker, jsonBody, text } from '../envelope';
 import { html, sendPage } from '../html';
 import { clientKey } from '../limits';
@@ -40,15 +41,6 @@ function numberTime(transactionNo: string): number | null {
   return Number.isNaN(date.getTime()) || ymdhms(date) !== digits ? null : date.getTime();
 }
 
-/** True when the Nagad page of this transaction number was started by this user. */
-export function nagadPageStartedBy(ctx: Ctx, transactionNo: string, userId: number): boolean {
-  return (
-    ctx.db
-      .prepare('SELECT 1 FROM nagad_payments WHERE transaction_no = ? AND user_id = ?')
-      .get(transactionNo, userId) !== undefined
-  );
-}
-
 /** A page nobody paid on within its life can no longer be paid: the app may then close it as not paid. */
 const outlived = (ctx: Ctx, session: NagadPayment) =>
   session.status === 'Pending' && session.created_at < ctx.now().getTime() - PENDING_PAGE_LIFETIME_MS;
@@ -58,13 +50,21 @@ function findSession(ctx: Ctx, ref: string): NagadPayment | undefined {
   return ctx.db.prepare('SELECT * FROM nagad_payments WHERE ref = ?').get(ref) as NagadPayment | undefined;
 }
 
-/** A Nagad page that ended in success for this payment, as the insurer's books need it before booking. */
-export function nagadPaymentSucceeded(ctx: Ctx, transactionNo: string, policyNo: string, amount: number): boolean {
-  const rows = ctx.db
-    .prepare("SELECT amount FROM nagad_payments WHERE transaction_no = ? AND policy_no = ? AND status = 'Success'")
-    .all(transactionNo, policyNo) as { amount: string }[];
-  return rows.some((row) => Math.abs(Number(row.amount) - amount) < 0.005);
-}
+/** The sandbox as the insurer's books ask it about a Nagad payment. */
+export const nagadSandboxBooks = (db: Db): Wallets['nagad'] => ({
+  paymentSucceeded(transactionNo, policyNo, amount) {
+    const rows = db
+      .prepare("SELECT amount FROM nagad_payments WHERE transaction_no = ? AND policy_no = ? AND status = 'Success'")
+      .all(transactionNo, policyNo) as { amount: string }[];
+    return rows.some((row) => Math.abs(Number(row.amount) - amount) < 0.005);
+  },
+  pageStartedBy(transactionNo, userId) {
+    return (
+      db.prepare('SELECT 1 FROM nagad_payments WHERE transaction_no = ? AND user_id = ?').get(transactionNo, userId) !==
+      undefined
+    );
+  },
+});
 
 /**
  * Nagad's own notice to the merchant of a successful payment: the insurer books it then, so a
