@@ -16,6 +16,9 @@ import {
   type PaymentRow,
 } from '../payments';
 import { duePremium, findPolicy, prList, figures, statement, type PolicyRow } from '../policies';
+import { fileClaim, isClaimType } from '../tables/claims';
+import { premiumPayments } from '../tables/payments';
+import { policyNumbersOf } from '../tables/policies';
 
 /** Another holder's policy and a missing one look the same, so numbers cannot be probed. */
 function ownPolicy(ctx: Ctx, user: UserRow, policyNo: string): PolicyRow {
@@ -65,12 +68,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
   const lookups = lookupThrottle(ctx, 'policy lookups that matched nothing');
   app.post('/api/policy-list/auth', async (req) => {
     const user = requireUser(ctx, req);
-    const rows = ctx.db
-      .prepare('SELECT policy_no FROM policies WHERE user_id = ? ORDER BY com_date DESC')
-      .all(user.id) as {
-      policy_no: string;
-    }[];
-    return ok(rows.map((r) => r.policy_no));
+    return ok(policyNumbersOf(ctx.db, user.id));
   });
 
   app.get<{ Params: { policyNo: string } }>('/api/policy-details/:policyNo', async (req) => {
@@ -128,12 +126,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const policyNo = check.required('policy_no', 64);
     if (!check.ok) return invalid(check.errors);
     const policy = ownPolicy(ctx, user, policyNo);
-    const rows = ctx.db
-      .prepare(
-        'SELECT id, transaction_no, created_at, amount, method FROM payments WHERE policy_no = ? AND project_name IS NULL ORDER BY created_at DESC',
-      )
-      .all(policy.policy_no);
-    return ok({ [policy.policy_no]: rows });
+    return ok({ [policy.policy_no]: premiumPayments(ctx.db, policy.policy_no) });
   });
 
   app.post('/api/claims/create', async (req) => {
@@ -144,19 +137,22 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const amount = check.amount('amount');
     const incidentDate = check.required('incident_date', 10);
     const remarks = check.optional('remarks', 1000);
-    if (type !== '' && !ctx.db.prepare('SELECT 1 FROM claim_types WHERE name = ?').get(type))
-      check.add('type', 'The selected type is invalid.');
+    if (type !== '' && !isClaimType(ctx.db, type)) check.add('type', 'The selected type is invalid.');
     const incident = parseLocal(incidentDate);
     if (incidentDate !== '' && (!incident || incident > ctx.now()))
       check.add('incident_date', 'The incident date must be a date that is not in the future.');
     if (!check.ok) return invalid(check.errors, 'Please correct the highlighted fields.');
     const policy = ownPolicy(ctx, user, policyNo);
-    const result = ctx.db
-      .prepare(
-        'INSERT INTO claims (user_id, policy_no, type, amount, incident_date, remarks, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(user.id, policy.policy_no, type, amount, incidentDate, remarks, ctx.now().toISOString());
-    return ok({ id: Number(result.lastInsertRowid) }, 'Your claim has been submitted.');
+    const id = fileClaim(ctx.db, {
+      user_id: user.id,
+      policy_no: policy.policy_no,
+      type,
+      amount,
+      incident_date: incidentDate,
+      remarks,
+      created_at: ctx.now().toISOString(),
+    });
+    return ok({ id }, 'Your claim has been submitted.');
   });
 
   // Posts that book nothing are guesses at transaction numbers: thirty per user a quarter hour.
