@@ -9,6 +9,11 @@ import { parseLocal, ymdhms } from '../dates';
 import { Checker, invalid, jsonBody, ok } from '../envelope';
 import { clientKey, lookupThrottle } from '../limits';
 import { inHierarchy, refuseRole, requireAgent } from '../roles';
+import { recordCollection } from '../tables/collections';
+import { hasParticulars, recordParticulars } from '../tables/firstPremiums';
+import { firstPremiumPayments, paymentById } from '../tables/payments';
+import { planTerms } from '../tables/plans';
+import { projectByCode } from '../tables/projects';
 
 export const DESIGNATIONS = ['Agent', 'Manager', 'Am', 'Agm', 'Director'];
 const DESIGNATION_COLUMN: Record<string, AgentColumn> = {
@@ -57,32 +62,18 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const bm = optionalCode(check, body, 'bm');
     const agm = optionalCode(check, body, 'agm');
 
-    const project = ctx.db.prepare('SELECT id, code FROM projects WHERE code = ?').get(projectCode) as
-      { id: number; code: string } | undefined;
+    const project = projectByCode(ctx.db, projectCode);
     if (projectCode !== '' && !project) check.add('project', 'The selected project is invalid.');
     if (project && projectId !== '' && String(project.id) !== projectId)
       check.add('code', 'The code does not belong to the selected project.');
     if (project && plan !== '') {
       const planCode = plan.startsWith(String(project.id)) ? plan.slice(String(project.id).length) : '';
-      const terms = ctx.db.prepare('SELECT term FROM plan_terms WHERE plan_code = ?').all(planCode) as {
-        term: number;
-      }[];
+      const terms = planTerms(ctx.db, planCode);
       if (terms.length === 0) check.add('plan', 'The selected plan is invalid.');
-      else if (term !== '' && !terms.some((t) => String(t.term) === term))
+      else if (term !== '' && !terms.some((offered) => String(offered) === term))
         check.add('term', 'The selected term is not offered for this plan.');
     }
-    const payment = paymentId
-      ? (ctx.db.prepare('SELECT * FROM payments WHERE id = ?').get(paymentId) as
-          | {
-              id: string;
-              policy_no: string;
-              amount: number;
-              project_name: string | null;
-              user_id: number;
-              transaction_no: string;
-            }
-          | undefined)
-      : undefined;
+    const payment = paymentId ? paymentById(ctx.db, paymentId) : undefined;
     if (paymentId !== '') {
       if (!payment || payment.user_id !== user.id || payment.project_name === null)
         check.add('payment_id', 'The payment is unknown.');
@@ -91,7 +82,7 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
         check.add('payment_id', 'The payment was made for another project.');
       else if (Math.abs(payment.amount - totalPremium) >= 0.005)
         check.add('totalPremium', 'The total premium differs from the amount paid.');
-      else if (ctx.db.prepare('SELECT 1 FROM first_premiums WHERE payment_id = ?').get(paymentId)) {
+      else if (hasParticulars(ctx.db, paymentId)) {
         check.add('payment_id', 'The particulars of this payment have already been submitted.');
       }
     }
@@ -99,41 +90,42 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     const now = ctx.now();
     const id = ctx.db.transaction(() => {
-      const result = ctx.db
-        .prepare(
-          `INSERT INTO first_premiums (payment_id, nid, project, code, name, entrydate, mobile, plan, age, term, mode, sum_assured,
-             total_premium, servicing_cell, fa, um, bm, agm, agent_mobile, user_id, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          paymentId,
-          nid,
-          projectCode,
-          projectId,
-          name,
-          entrydate,
-          mobile,
-          plan,
-          age,
-          term,
-          mode,
-          sumAssured,
-          totalPremium,
-          servicingCell,
-          fa,
-          um,
-          bm,
-          agm,
-          agentMobile,
-          user.id,
-          now.toISOString(),
-        );
-      ctx.db
-        .prepare(
-          "INSERT INTO collections (project_code, fa, um, bm, agm, transaction_no, amount, type, date) VALUES (?, ?, ?, ?, ?, ?, ?, 'D', ?)",
-        )
-        .run(projectCode, fa, um, bm, agm, payment.transaction_no, totalPremium, ymdhms(now));
-      return Number(result.lastInsertRowid);
+      const particulars = recordParticulars(ctx.db, {
+        payment_id: paymentId,
+        nid,
+        project: projectCode,
+        code: projectId,
+        name,
+        entrydate,
+        mobile,
+        plan,
+        age,
+        term,
+        mode,
+        sum_assured: sumAssured,
+        total_premium: totalPremium,
+        servicing_cell: servicingCell,
+        fa,
+        um,
+        bm,
+        agm,
+        agent_mobile: agentMobile,
+        user_id: user.id,
+        created_at: now.toISOString(),
+      });
+      const transaction_no = payment.transaction_no;
+      recordCollection(ctx.db, {
+        project_code: projectCode,
+        fa,
+        um,
+        bm,
+        agm,
+        transaction_no,
+        amount: totalPremium,
+        type: 'D',
+        date: ymdhms(now),
+      });
+      return particulars;
     })();
     return ok({ id }, 'The first premium has been submitted.');
   });
@@ -141,26 +133,7 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { nid: string } }>('/api/first-payment/transactions/:nid', async (req) => {
     const user = requireAgent(ctx, req, 'Only an agent may view first premium payments.');
     const lookup = nidLookups.start([`user:${user.id}`, `addr:${clientKey(req)}`]);
-    const rows = ctx.db
-      .prepare(
-        `SELECT payments.id, payments.transaction_no, payments.method, payments.amount, payments.policy_no, payments.date_time,
-                projects.name AS project, payments.project_name AS project_code, first_premiums.name AS proposer
-         FROM payments LEFT JOIN projects ON projects.code = payments.project_name
-         LEFT JOIN first_premiums ON first_premiums.payment_id = payments.id
-         WHERE payments.policy_no = ? AND payments.project_name IS NOT NULL AND payments.user_id = ?
-         ORDER BY payments.created_at DESC`,
-      )
-      .all(req.params.nid, user.id) as {
-      id: string;
-      transaction_no: string;
-      method: string;
-      amount: number;
-      policy_no: string;
-      date_time: string;
-      project: string | null;
-      project_code: string;
-      proposer: string | null;
-    }[];
+    const rows = firstPremiumPayments(ctx.db, req.params.nid, user.id);
     if (rows.length > 0) lookup.found();
     return ok(
       rows.map((r) => ({
