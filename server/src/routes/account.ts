@@ -8,6 +8,16 @@ import { admit, clientKey, deviceKey, FailureThrottle } from '../limits';
 import { checkOtp, codeIsLive, lockMessage, sendOtp, sendRefusal, tellPhone } from '../otp';
 import { holdsProof, issueProof, spendProof } from '../proofs';
 import { hashPassword, verifyPassword } from '../security';
+import { claimPoliciesOfPhone } from '../tables/policies';
+import { allProjects } from '../tables/projects';
+import {
+  addPolicyHolder,
+  dropUnverifiedBefore,
+  markVerified,
+  renewRegistration,
+  setPasswordHash,
+  userByPhone,
+} from '../tables/users';
 
 const RESET_WINDOW_MS = 10 * 60 * 1000;
 const FAILED_LOGIN_WINDOW_MS = 15 * 60 * 1000;
@@ -17,9 +27,7 @@ const MIN_PASSWORD = 6;
 const MAX_EMAIL = 254;
 const PHONE_FAILED_LOGINS = 50;
 
-function findUser(ctx: Ctx, phone: string): UserRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
-}
+const findUser = (ctx: Ctx, phone: string): UserRow | undefined => userByPhone(ctx.db, phone);
 
 const MAX_PASSWORD = 128;
 
@@ -151,9 +159,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       check.add('email', 'The email must be a valid email address.');
     for (const [field, message] of Object.entries(passwordProblems(body))) check.add(field, message);
     // Registrations never verified are somebody's typing or somebody's flood: they go after a day.
-    ctx.db
-      .prepare('DELETE FROM users WHERE verified = 0 AND created_at < ?')
-      .run(new Date(ctx.now().getTime() - UNVERIFIED_LIFETIME_MS).toISOString());
+    dropUnverifiedBefore(ctx.db, new Date(ctx.now().getTime() - UNVERIFIED_LIFETIME_MS).toISOString());
     const existing = phone ? findUser(ctx, phone) : undefined;
     if (existing?.verified) check.add('phone', 'The phone has already been taken.');
     // A registration waiting for its code is its sender's until the code dies: nobody else replaces it.
@@ -172,17 +178,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const hash = await hashPassword(text(body, 'password'));
     const name = text(body, 'name').trim();
     const now = ctx.now().toISOString();
-    if (existing) {
-      ctx.db
-        .prepare('UPDATE users SET name = ?, email = ?, password_hash = ? WHERE id = ?')
-        .run(name, email, hash, existing.id);
-    } else {
-      ctx.db
-        .prepare(
-          "INSERT INTO users (name, phone, email, type, password_hash, verified, created_at) VALUES (?, ?, ?, 'policy holder', ?, 0, ?)",
-        )
-        .run(name, phone, email, hash, now);
-    }
+    if (existing) renewRegistration(ctx.db, existing.id, name, email, hash);
+    else addPolicyHolder(ctx.db, { name, phone, email, passwordHash: hash, createdAt: now });
     sendOtp(ctx, phone, 'registration', address);
     // Only the client that chose the password may complete the registration with the code.
     issueProof(ctx, reply, 'registration', phone, ctx.settings.otpLifetimeS * 1000);
@@ -205,14 +202,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (outcome === 'invalid') return { status: 422, errorMessage: 'Invalid OTP.' };
     spendProof(ctx, reply, 'registration', phone);
     ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE users SET verified = 1 WHERE id = ?').run(user.id);
+      markVerified(ctx.db, user.id);
       // A verified phone number claims the policies recorded under it that nobody holds yet.
-      ctx.db.prepare('UPDATE policies SET user_id = ? WHERE mobile = ? AND user_id IS NULL').run(user.id, phone);
+      claimPoliciesOfPhone(ctx.db, user.id, phone);
     })();
-    const fresh = findUser(ctx, phone) as UserRow;
-    noteActor(req, `user ${fresh.id} verified registration`);
+    // Verifying changes nothing the app is shown of the user.
+    noteActor(req, `user ${user.id} verified registration`);
     return ok(
-      { user: publicUser(fresh), token: issueToken(ctx, fresh.id) },
+      { user: publicUser(user), token: issueToken(ctx, user.id) },
       'Your phone number has been verified. Welcome!',
     );
   });
@@ -271,7 +268,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (first) return { status: 422, errorMessage: first, errors: problems };
     const hash = await hashPassword(text(body, 'password'));
     ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      setPasswordHash(ctx.db, user.id, hash);
       revokeTokens(ctx, user.id);
     })();
     spendProof(ctx, reply, 'password-reset', phone);
@@ -287,6 +284,6 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/projects', async (req) => {
     requireUser(ctx, req);
-    return ok(ctx.db.prepare('SELECT id, name, code FROM projects ORDER BY id').all());
+    return ok(allProjects(ctx.db));
   });
 }
