@@ -11,21 +11,22 @@ import { bookFirstPremiumWithoutProject, bookPayment, findPayment } from '../pay
 import { findPolicy } from '../policies';
 import { randomHex } from '../security';
 import { checkoutBody, taka, walletTable, type Button, type Row } from './walletPage';
+import {
+  dropUnpaidBefore,
+  endPage,
+  nagadPage,
+  openPage,
+  pageOfNumber,
+  pageStartedBy,
+  succeededAmounts,
+  unpaidPagesOf,
+  type NagadPayment,
+} from '../tables/nagadSandbox';
+import { nagadNumberBooked } from '../tables/payments';
 
 export const NAGAD_BASE = '/sandbox/nagad';
 
-type NagadStatus = 'Pending' | 'Success' | 'Failed' | 'Aborted';
-
-interface NagadPayment {
-  ref: string;
-  policy_no: string;
-  amount: string;
-  mobile_no: string;
-  transaction_no: string;
-  status: NagadStatus;
-  user_id: number | null;
-  created_at: number;
-}
+type NagadStatus = NagadPayment['status'];
 
 const REF = /^[0-9a-f]{32}$/;
 const PENDING_PAGE_LIFETIME_MS = 60 * 60 * 1000;
@@ -46,24 +47,15 @@ const outlived = (ctx: Ctx, session: NagadPayment) =>
   session.status === 'Pending' && session.created_at < ctx.now().getTime() - PENDING_PAGE_LIFETIME_MS;
 
 function findSession(ctx: Ctx, ref: string): NagadPayment | undefined {
-  if (!REF.test(ref)) return undefined;
-  return ctx.db.prepare('SELECT * FROM nagad_payments WHERE ref = ?').get(ref) as NagadPayment | undefined;
+  return REF.test(ref) ? nagadPage(ctx.db, ref) : undefined;
 }
 
 /** The sandbox as the insurer's books ask it about a Nagad payment. */
 export const nagadSandboxBooks = (db: Db): Wallets['nagad'] => ({
   paymentSucceeded(transactionNo, policyNo, amount) {
-    const rows = db
-      .prepare("SELECT amount FROM nagad_payments WHERE transaction_no = ? AND policy_no = ? AND status = 'Success'")
-      .all(transactionNo, policyNo) as { amount: string }[];
-    return rows.some((row) => Math.abs(Number(row.amount) - amount) < 0.005);
+    return succeededAmounts(db, transactionNo, policyNo).some((paid) => Math.abs(Number(paid) - amount) < 0.005);
   },
-  pageStartedBy(transactionNo, userId) {
-    return (
-      db.prepare('SELECT 1 FROM nagad_payments WHERE transaction_no = ? AND user_id = ?').get(transactionNo, userId) !==
-      undefined
-    );
-  },
+  pageStartedBy: (transactionNo, userId) => pageStartedBy(db, transactionNo, userId),
 });
 
 /**
@@ -130,13 +122,7 @@ export function nagadUrlRoute(app: FastifyInstance, ctx: Ctx): void {
         data: { url: null },
       };
     // The number is the merchant's order id at Nagad: one page per number, or two customers would share a payment.
-    if (
-      ctx.db
-        .prepare(
-          "SELECT 1 FROM nagad_payments WHERE transaction_no = ? UNION ALL SELECT 1 FROM payments WHERE method = 'nagad' AND transaction_no = ?",
-        )
-        .get(transactionNo, transactionNo)
-    ) {
+    if (pageOfNumber(ctx.db, transactionNo) || nagadNumberBooked(ctx.db, transactionNo)) {
       return {
         status: 409,
         message: 'This transaction number is already in use. Please start the payment again.',
@@ -144,26 +130,27 @@ export function nagadUrlRoute(app: FastifyInstance, ctx: Ctx): void {
       };
     }
     // Anyone may ask for a page: pages nobody paid on expire, and each client holds only a few at once.
-    ctx.db
-      .prepare("DELETE FROM nagad_payments WHERE status = 'Pending' AND created_at < ?")
-      .run(now - PENDING_PAGE_LIFETIME_MS);
+    dropUnpaidBefore(ctx.db, now - PENDING_PAGE_LIFETIME_MS);
     const user = optionalUser(ctx, req);
     const client = user ? `user:${user.id}` : `addr:${clientKey(req)}`;
-    const { pending } = ctx.db
-      .prepare("SELECT COUNT(*) AS pending FROM nagad_payments WHERE status = 'Pending' AND client = ?")
-      .get(client) as { pending: number };
-    if (pending >= PENDING_PAGES_PER_CLIENT)
+    if (unpaidPagesOf(ctx.db, client) >= PENDING_PAGES_PER_CLIENT)
       return {
         status: 429,
         message: 'Too many Nagad payments are waiting. Please finish one or try again in an hour.',
         data: { url: null },
       };
     const ref = randomHex(16);
-    ctx.db
-      .prepare(
-        "INSERT INTO nagad_payments (ref, policy_no, amount, mobile_no, transaction_no, status, created_at, user_id, client) VALUES (?, ?, ?, ?, ?, 'Pending', ?, ?, ?)",
-      )
-      .run(ref, policyNo, text(body, 'amount').trim(), mobileNo, transactionNo, now, user?.id ?? null, client);
+    openPage(ctx.db, {
+      ref,
+      policy_no: policyNo,
+      amount: text(body, 'amount').trim(),
+      mobile_no: mobileNo,
+      transaction_no: transactionNo,
+      status: 'Pending',
+      created_at: now,
+      user_id: user?.id ?? null,
+      client,
+    });
     return { status: 200, message: 'Success', data: { url: `${ctx.settings.publicUrl}${NAGAD_BASE}/checkout/${ref}` } };
   });
 }
@@ -216,12 +203,9 @@ export function nagadPageRoutes(app: FastifyInstance, ctx: Ctx): void {
     const outcome = OUTCOMES[req.params.action];
     if (!session || !outcome || outlived(ctx, session)) return missing(reply);
     ctx.db.transaction(() => {
-      const changed = ctx.db
-        .prepare("UPDATE nagad_payments SET status = ? WHERE ref = ? AND status = 'Pending'")
-        .run(outcome.status, session.ref);
-      if (changed.changes === 1 && outcome.status === 'Success') bookOnNotice(ctx, session);
+      if (endPage(ctx.db, session.ref, outcome.status) && outcome.status === 'Success') bookOnNotice(ctx, session);
     })();
-    const status = (findSession(ctx, session.ref) as NagadPayment).status;
+    const status = findSession(ctx, session.ref)?.status ?? outcome.status;
     return reply.redirect(`${NAGAD_BASE}/result/${session.ref}/${status}`, 303);
   });
 
