@@ -9,6 +9,7 @@ import type { Db } from './db';
 import { isSeeded, openDb } from './db';
 import { HttpError, type Envelope } from './envelope';
 import { clientKey, DEVICE_HEADER, TooMany, waitInWords } from './limits';
+import { contractSerializer } from './replies';
 import { loggerOptions, RequestLog } from './requestLog';
 import { accountRoutes } from './routes/account';
 import { agentRoutes } from './routes/agents';
@@ -144,6 +145,7 @@ export function buildApp(ctx: Ctx): FastifyInstance {
   // Registered as a plugin, after the limits above and the delivery plugins, so that the limits see
   // its routes and every reply passes the compression.
   app.register(async (api) => {
+    api.setSerializerCompiler(contractSerializer);
     accountRoutes(api, ctx);
     policyRoutes(api, ctx);
     publicRoutes(api, ctx);

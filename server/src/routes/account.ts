@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { insurer } from '../../../contract';
 import { noteActor } from '../actor';
 import { issueToken, publicUser, requireUser, revokeToken, revokeTokens, type UserRow } from '../auth';
 import type { Ctx } from '../context';
@@ -7,6 +8,7 @@ import { Checker, HttpError, invalid, isEmail, jsonBody, ok, text, type Body } f
 import { admit, clientKey, deviceKey, FailureThrottle } from '../limits';
 import { checkOtp, codeIsLive, lockMessage, sendOtp, sendRefusal, tellPhone } from '../otp';
 import { holdsProof, issueProof, spendProof } from '../proofs';
+import { replies } from '../replies';
 import { hashPassword, verifyPassword } from '../security';
 import { claimPoliciesOfPhone } from '../tables/policies';
 import { allProjects } from '../tables/projects';
@@ -91,7 +93,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return dummyHash.then((hash) => verifyPassword(password, hash));
   };
 
-  app.post('/api/login', async (req) => {
+  app.post('/api/login', { schema: replies(insurer.login) }, async (req) => {
     const body = jsonBody(req);
     const check = new Checker(body);
     const phone = check.required('phone', 20);
@@ -149,7 +151,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: 200, message: 'Logged out.' };
   });
 
-  app.post('/api/registration', async (req, reply) => {
+  app.post('/api/registration', { schema: replies(insurer.registration) }, async (req, reply) => {
     const body = jsonBody(req);
     const check = new Checker(body);
     check.required('name');
@@ -186,7 +188,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: 200, message: 'Registration successful. An OTP has been sent to your phone.' };
   });
 
-  app.post('/api/verify-registration', async (req, reply) => {
+  app.post('/api/verify-registration', { schema: replies(insurer.verifyRegistration) }, async (req, reply) => {
     const body = jsonBody(req);
     const phone = text(body, 'phone').trim();
     const code = text(body, 'otp').trim();
@@ -214,7 +216,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.post('/api/forgot-password', async (req) => {
+  app.post('/api/forgot-password', { schema: replies(insurer.forgotPassword) }, async (req) => {
     const body = jsonBody(req);
     const phone = text(body, 'phone').trim();
     if (phone === '')
@@ -241,22 +243,26 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post('/api/verify-forgot-password-otp', async (req, reply) => {
-    const body = jsonBody(req);
-    const phone = text(body, 'phone').trim();
-    const code = text(body, 'otp').trim();
-    if (phone === '' || code === '') return { status: 422, errorMessage: 'The phone and OTP are required.' };
-    if (phone.length > 20 || code.length > 16) return { status: 422, errorMessage: 'Invalid OTP.' };
-    const outcome = checkOtp(ctx, phone, 'password-reset', code);
-    if (outcome === 'locked') return { status: 429, errorMessage: lockMessage(ctx, phone) };
-    if (outcome === 'expired') return { status: 422, errorMessage: 'The OTP has expired. Please ask for a new one.' };
-    if (outcome === 'invalid') return { status: 422, errorMessage: 'Invalid OTP.' };
-    // The new password is set by the client that proved the code, and by nobody else.
-    issueProof(ctx, reply, 'password-reset', phone, RESET_WINDOW_MS);
-    return { status: 200, message: 'OTP verified. Please set a new password.' };
-  });
+  app.post(
+    '/api/verify-forgot-password-otp',
+    { schema: replies(insurer.verifyForgotPasswordOtp) },
+    async (req, reply) => {
+      const body = jsonBody(req);
+      const phone = text(body, 'phone').trim();
+      const code = text(body, 'otp').trim();
+      if (phone === '' || code === '') return { status: 422, errorMessage: 'The phone and OTP are required.' };
+      if (phone.length > 20 || code.length > 16) return { status: 422, errorMessage: 'Invalid OTP.' };
+      const outcome = checkOtp(ctx, phone, 'password-reset', code);
+      if (outcome === 'locked') return { status: 429, errorMessage: lockMessage(ctx, phone) };
+      if (outcome === 'expired') return { status: 422, errorMessage: 'The OTP has expired. Please ask for a new one.' };
+      if (outcome === 'invalid') return { status: 422, errorMessage: 'Invalid OTP.' };
+      // The new password is set by the client that proved the code, and by nobody else.
+      issueProof(ctx, reply, 'password-reset', phone, RESET_WINDOW_MS);
+      return { status: 200, message: 'OTP verified. Please set a new password.' };
+    },
+  );
 
-  app.post('/api/reset-password', async (req, reply) => {
+  app.post('/api/reset-password', { schema: replies(insurer.resetPassword) }, async (req, reply) => {
     const body = jsonBody(req);
     const phone = text(body, 'phone').trim();
     const user = phone.length <= 20 ? findUser(ctx, phone) : undefined;
@@ -277,12 +283,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: 200, successMessage: 'Your password has been reset. Please log in with the new password.' };
   });
 
-  app.get('/api/user', async (req) => {
+  app.get('/api/user', { schema: replies(insurer.user) }, async (req) => {
     const user = requireUser(ctx, req);
     return ok({ user: publicUser(user) });
   });
 
-  app.get('/api/projects', async (req) => {
+  app.get('/api/projects', { schema: replies(insurer.projects) }, async (req) => {
     requireUser(ctx, req);
     return ok(allProjects(ctx.db));
   });

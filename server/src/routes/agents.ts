@@ -2,12 +2,14 @@ import { Readable } from 'node:stream';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { insurer } from '../../../contract';
 import { requireUser } from '../auth';
 import { type AgentColumn, detailsReport, hasCollections, type ReportAsk, summaryReport } from '../collectionReport';
 import type { Ctx } from '../context';
 import { parseLocal, ymdhms } from '../dates';
 import { Checker, invalid, jsonBody, ok } from '../envelope';
 import { clientKey, lookupThrottle } from '../limits';
+import { replies } from '../replies';
 import { inHierarchy, refuseRole, requireAgent } from '../roles';
 import { recordCollection } from '../tables/collections';
 import { hasParticulars, recordParticulars } from '../tables/firstPremiums';
@@ -33,7 +35,7 @@ function optionalCode(check: Checker, body: Record<string, unknown>, field: stri
 
 export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
   const nidLookups = lookupThrottle(ctx, 'NIDs without first premiums');
-  app.post('/api/first-premium', async (req) => {
+  app.post('/api/first-premium', { schema: replies(insurer.firstPremium) }, async (req) => {
     const user = requireAgent(ctx, req, 'Only an agent may record a first premium.');
     const body = jsonBody(req);
     const check = new Checker(body);
@@ -130,27 +132,31 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ id }, 'The first premium has been submitted.');
   });
 
-  app.get<{ Params: { nid: string } }>('/api/first-payment/transactions/:nid', async (req) => {
-    const user = requireAgent(ctx, req, 'Only an agent may view first premium payments.');
-    const lookup = nidLookups.start([`user:${user.id}`, `addr:${clientKey(req)}`]);
-    const rows = firstPremiumPayments(ctx.db, req.params.nid, user.id);
-    if (rows.length > 0) lookup.found();
-    return ok(
-      rows.map((r) => ({
-        id: r.id,
-        Project_Name: r.project ?? r.project_code,
-        Project_Code: r.project_code,
-        transaction_no: r.transaction_no,
-        method: r.method,
-        Total_Premium: r.amount,
-        NID_NO: r.policy_no,
-        Proposer_Name: r.proposer,
-        date_time: r.date_time,
-      })),
-    );
-  });
+  app.get<{ Params: { nid: string } }>(
+    '/api/first-payment/transactions/:nid',
+    { schema: replies(insurer.firstPaymentTransactions) },
+    async (req) => {
+      const user = requireAgent(ctx, req, 'Only an agent may view first premium payments.');
+      const lookup = nidLookups.start([`user:${user.id}`, `addr:${clientKey(req)}`]);
+      const rows = firstPremiumPayments(ctx.db, req.params.nid, user.id);
+      if (rows.length > 0) lookup.found();
+      return ok(
+        rows.map((r) => ({
+          id: r.id,
+          Project_Name: r.project ?? r.project_code,
+          Project_Code: r.project_code,
+          transaction_no: r.transaction_no,
+          method: r.method,
+          Total_Premium: r.amount,
+          NID_NO: r.policy_no,
+          Proposer_Name: r.proposer,
+          date_time: r.date_time,
+        })),
+      );
+    },
+  );
 
-  app.get('/api/designations', async (req) => {
+  app.get('/api/designations', { schema: replies(insurer.designations) }, async (req) => {
     requireUser(ctx, req);
     return ok(DESIGNATIONS);
   });

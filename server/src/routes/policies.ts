@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { insurer } from '../../../contract';
 import { noteActor } from '../actor';
 import { requireUser, type UserRow } from '../auth';
 import type { Ctx } from '../context';
@@ -16,6 +17,7 @@ import {
   type PaymentRow,
 } from '../payments';
 import { duePremium, findPolicy, prList, figures, statement, type PolicyRow } from '../policies';
+import { replies } from '../replies';
 import { fileClaim, isClaimType } from '../tables/claims';
 import { premiumPayments } from '../tables/payments';
 import { policyNumbersOf } from '../tables/policies';
@@ -66,17 +68,21 @@ function toldByItsOwn(ctx: Ctx, row: PaymentRow & { user_id?: number | null }, u
 
 export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
   const lookups = lookupThrottle(ctx, 'policy lookups that matched nothing');
-  app.post('/api/policy-list/auth', async (req) => {
+  app.post('/api/policy-list/auth', { schema: replies(insurer.policyList) }, async (req) => {
     const user = requireUser(ctx, req);
     return ok(policyNumbersOf(ctx.db, user.id));
   });
 
-  app.get<{ Params: { policyNo: string } }>('/api/policy-details/:policyNo', async (req) => {
-    const user = requireUser(ctx, req);
-    return ok(statement(ctx, ownPolicy(ctx, user, req.params.policyNo)));
-  });
+  app.get<{ Params: { policyNo: string } }>(
+    '/api/policy-details/:policyNo',
+    { schema: replies(insurer.policyDetailsByUser) },
+    async (req) => {
+      const user = requireUser(ctx, req);
+      return ok(statement(ctx, ownPolicy(ctx, user, req.params.policyNo)));
+    },
+  );
 
-  app.post('/api/policy-details/auth', async (req) => {
+  app.post('/api/policy-details/auth', { schema: replies(insurer.authPolicyDetails) }, async (req) => {
     const user = requireUser(ctx, req);
     const body = jsonBody(req);
     const policyNo = text(body, 'policyNo').trim();
@@ -96,7 +102,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     firstDelayMs: 5000,
     maxDelayMs: QUARTER_HOUR_MS,
   });
-  app.post('/api/policy-due-premium', async (req) => {
+  app.post('/api/policy-due-premium', { schema: replies(insurer.duePremium) }, async (req) => {
     const user = requireUser(ctx, req);
     const policyNo = text(jsonBody(req), 'policyNo').trim().slice(0, 64);
     if (user.type === 'agent')
@@ -114,13 +120,17 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(duePremium(policy, ctx.now()));
   });
 
-  app.post<{ Params: { policyNo: string } }>('/api/policy-pr-list-year-wise/:policyNo', async (req) => {
-    const user = requireUser(ctx, req);
-    const policy = ownPolicy(ctx, user, req.params.policyNo);
-    return ok(prList(ctx, policy.policy_no));
-  });
+  app.post<{ Params: { policyNo: string } }>(
+    '/api/policy-pr-list-year-wise/:policyNo',
+    { schema: replies(insurer.prListYearWise) },
+    async (req) => {
+      const user = requireUser(ctx, req);
+      const policy = ownPolicy(ctx, user, req.params.policyNo);
+      return ok(prList(ctx, policy.policy_no));
+    },
+  );
 
-  app.post('/api/policy/payments', async (req) => {
+  app.post('/api/policy/payments', { schema: replies(insurer.policyPayments) }, async (req) => {
     const user = requireUser(ctx, req);
     const check = new Checker(jsonBody(req));
     const policyNo = check.required('policy_no', 64);
@@ -129,7 +139,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ [policy.policy_no]: premiumPayments(ctx.db, policy.policy_no) });
   });
 
-  app.post('/api/claims/create', async (req) => {
+  app.post('/api/claims/create', { schema: replies(insurer.createClaim) }, async (req) => {
     const user = requireUser(ctx, req);
     const check = new Checker(jsonBody(req));
     const policyNo = check.required('policy_no', 64);
@@ -168,7 +178,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
    * Every refusal here is an HTTP error: the app counts any 2xx reply as "accepted" and would
    * drop a refused payment from its pending list.
    */
-  app.post('/api/payment', async (req, reply) => {
+  app.post('/api/payment', { schema: replies(insurer.payment) }, async (req, reply) => {
     if (ctx.faults && ctx.faults.paymentOutageUntil > Date.now())
       throw new HttpError(503, 'The payment service is down for maintenance.');
     const user = requireUser(ctx, req);

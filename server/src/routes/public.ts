@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
+import { insurer } from '../../../contract';
 import type { Ctx } from '../context';
 import { parseLocal, wholeYearsBetween } from '../dates';
 import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
 import { clientKey, lookupThrottle } from '../limits';
 import { checkOtp, lockMessage, sendOtp, sendRefusal, tellPhone } from '../otp';
 import { findPolicy, round2, summary } from '../policies';
+import { replies } from '../replies';
 import { claimTypes } from '../tables/claims';
 import { officesOfKind } from '../tables/offices';
 import { askPhoneUpdate, dropPendingBefore, pendingNumbersOf } from '../tables/phoneUpdateRequests';
@@ -24,14 +26,18 @@ export function premiumFor(plan: PlanRow, age: number, term: number, mode: strin
 
 export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
   const lookups = lookupThrottle(ctx, 'policy lookups that matched nothing');
-  app.get('/api/plans', async () => ok(plansInOrder(ctx.db)));
+  app.get('/api/plans', { schema: replies(insurer.plans) }, async () => ok(plansInOrder(ctx.db)));
 
-  app.get<{ Params: { code: string } }>('/api/plan-to-tarm/:code', async (req) => {
-    if (!planByCode(ctx.db, req.params.code)) throw new HttpError(404, 'Plan not found.');
-    return ok({ tarms: planTerms(ctx.db, req.params.code) });
-  });
+  app.get<{ Params: { code: string } }>(
+    '/api/plan-to-tarm/:code',
+    { schema: replies(insurer.planTerms) },
+    async (req) => {
+      if (!planByCode(ctx.db, req.params.code)) throw new HttpError(404, 'Plan not found.');
+      return ok({ tarms: planTerms(ctx.db, req.params.code) });
+    },
+  );
 
-  app.post('/api/premium-calculator', async (req) => {
+  app.post('/api/premium-calculator', { schema: replies(insurer.premiumCalculator) }, async (req) => {
     const check = new Checker(jsonBody(req));
     const planCode = check.required('plan', 16);
     const term = Number(check.required('tarm', 4));
@@ -61,7 +67,7 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ result: premiumFor(plan, age, term, mode, sumAssured).toFixed(2), age });
   });
 
-  app.post('/api/policy-details', async (req) => {
+  app.post('/api/policy-details', { schema: replies(insurer.policyDetails) }, async (req) => {
     const body = jsonBody(req);
     const check = new Checker(body);
     const policyNo = check.required('policyNo', 64);
@@ -98,7 +104,7 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(summary(ctx, policy));
   });
 
-  app.post('/api/update/policy/mobile', async (req) => {
+  app.post('/api/update/policy/mobile', { schema: replies(insurer.updatePolicyMobile) }, async (req) => {
     const check = new Checker(jsonBody(req));
     const policyNo = check.required('policyNo', 64);
     const mobileNo = check.phone('mobileNo');
@@ -140,7 +146,11 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.get('/api/claims/types', async () => ok(claimTypes(ctx.db)));
-  app.get('/api/corporate-office', async () => ok(officesOfKind(ctx.db, 'corporate')));
-  app.get('/api/divisional-office', async () => ok(officesOfKind(ctx.db, 'divisional')));
+  app.get('/api/claims/types', { schema: replies(insurer.claimTypes) }, async () => ok(claimTypes(ctx.db)));
+  app.get('/api/corporate-office', { schema: replies(insurer.corporateOffice) }, async () =>
+    ok(officesOfKind(ctx.db, 'corporate')),
+  );
+  app.get('/api/divisional-office', { schema: replies(insurer.divisionalOffice) }, async () =>
+    ok(officesOfKind(ctx.db, 'divisional')),
+  );
 }

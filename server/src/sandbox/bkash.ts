@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { bkash, bkashRefusal } from '../../../contract';
 import type { Ctx, Wallets } from '../context';
 import type { Db } from '../db';
 import { jsonBody, text } from '../envelope';
 import { escapeHtml, Markup, sendPage } from '../html';
+import { replies } from '../replies';
 import { randomToken, randomUpperAlnum, safeEqual, sha256 } from '../security';
 import { checkoutBody, type Button, type Row } from './walletPage';
 import {
@@ -100,7 +102,7 @@ export function ageCompletedBkashPayments(ctx: Ctx): void {
 }
 
 export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.post(`${API}/token/grant`, async (req, reply) => {
+  app.post(`${API}/token/grant`, { schema: replies(bkash.grant, bkashRefusal) }, async (req, reply) => {
     const body = jsonBody(req);
     const creds = ctx.settings.bkash;
     const granted =
@@ -123,7 +125,7 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post(`${API}/create`, async (req, reply) => {
+  app.post(`${API}/create`, { schema: replies(bkash.create, bkashRefusal) }, async (req, reply) => {
     const refusal = refuseCaller(ctx, req, false);
     if (refusal) return reply.code(refusal.code).send(refusal.body);
     const body = jsonBody(req);
@@ -161,7 +163,7 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post(`${API}/execute`, async (req, reply) => {
+  app.post(`${API}/execute`, { schema: replies(bkash.execute, bkashRefusal) }, async (req, reply) => {
     const refusal = refuseCaller(ctx, req, true);
     if (refusal) return reply.code(refusal.code).send(refusal.body);
     const payment = findPayment(ctx, text(jsonBody(req), 'paymentID'));
@@ -189,7 +191,7 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post(`${API}/payment/status`, async (req, reply) => {
+  app.post(`${API}/payment/status`, { schema: replies(bkash.status, bkashRefusal) }, async (req, reply) => {
     const refusal = refuseCaller(ctx, req, true);
     if (refusal) return reply.code(refusal.code).send(refusal.body);
     const payment = findPayment(ctx, text(jsonBody(req), 'paymentID'));

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { nagad } from '../../../contract';
 import { optionalUser } from '../auth';
 import type { Ctx, Wallets } from '../context';
 import { ymdhms } from '../dates';
@@ -9,6 +10,7 @@ import { html, sendPage } from '../html';
 import { clientKey } from '../limits';
 import { bookFirstPremiumWithoutProject, bookPayment, findPayment } from '../payments';
 import { findPolicy } from '../policies';
+import { replies } from '../replies';
 import { randomHex } from '../security';
 import { checkoutBody, taka, walletTable, type Button, type Row } from './walletPage';
 import {
@@ -101,7 +103,7 @@ export function deliverHeldNagadNotices(ctx: Ctx): number {
 
 /** The insurer's half: prepares a payment page for the app's web view. */
 export function nagadUrlRoute(app: FastifyInstance, ctx: Ctx): void {
-  app.post('/api/get-nagad-url', async (req) => {
+  app.post('/api/get-nagad-url', { schema: replies(nagad.nagadUrl) }, async (req) => {
     const body = jsonBody(req);
     const check = new Checker(body);
     const policyNo = check.required('policyNo', 64);
