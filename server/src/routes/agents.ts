@@ -170,7 +170,7 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const code = check.required('code', 16);
     const column = DESIGNATION_COLUMN[designation];
     if (designation !== '' && !column) check.add('designation', 'The selected designation is invalid.');
-    if (projectCode !== '' && !ctx.db.prepare('SELECT 1 FROM projects WHERE code = ?').get(projectCode)) {
+    if (projectCode !== '' && !projectByCode(ctx.db, projectCode)) {
       check.add('project_code', 'The selected project is invalid.');
     }
     if (!check.ok) return invalid(check.errors);

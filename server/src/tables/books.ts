@@ -171,22 +171,18 @@ export interface Books {
   meta: { key: string; value: string };
 }
 
-const builders = new WeakMap<Db, Kysely<Books>>();
-
 /**
  * Kysely writes each query and types its rows; better-sqlite3 runs it at once (`rows`, `row`,
  * `run`). Running synchronously keeps a check and the write it guards in one turn of the event
  * loop, and inside `db.transaction` in one transaction, as the money paths need: no other request
- * can come between a payment's duplicate check and its booking.
+ * can come between a payment's duplicate check and its booking. Kysely's own (asynchronous)
+ * `execute` is never reached: it has no connection.
  */
-export function books(db: Db): Kysely<Books> {
-  let builder = builders.get(db);
-  if (!builder) {
-    builder = new Kysely<Books>({ dialect: new SqliteDialect({ database: db }) });
-    builders.set(db, builder);
-  }
-  return builder;
-}
+export const books = new Kysely<Books>({
+  dialect: new SqliteDialect({
+    database: () => Promise.reject(new Error('the books run their queries through better-sqlite3')),
+  }),
+});
 
 const compiled = (query: Compilable<unknown>) => {
   const { sql, parameters } = query.compile();

@@ -5,11 +5,11 @@ import type { Db } from '../db';
 
 /** The claim types in the order the forms list them. */
 export const claimTypes = (db: Db): string[] =>
-  rows(db, books(db).selectFrom('claim_types').select('name').orderBy('position')).map((type) => type.name);
+  rows(db, books.selectFrom('claim_types').select('name').orderBy('position')).map((type) => type.name);
 
 export const isClaimType = (db: Db, name: string): boolean =>
-  row(db, books(db).selectFrom('claim_types').select('name').where('name', '=', name)) !== undefined;
+  row(db, books.selectFrom('claim_types').select('name').where('name', '=', name)) !== undefined;
 
 /** Files a claim; answers its id. */
 export const fileClaim = (db: Db, claim: Insertable<ClaimsTable>): number =>
-  run(db, books(db).insertInto('claims').values(claim)).lastInsertRowid;
+  run(db, books.insertInto('claims').values(claim)).lastInsertRowid;

@@ -8,16 +8,15 @@ import type { Db } from '../db';
 export type NagadPayment = Selectable<NagadPaymentsTable>;
 
 export const nagadPage = (db: Db, ref: string): NagadPayment | undefined =>
-  row(db, books(db).selectFrom('nagad_payments').selectAll().where('ref', '=', ref));
+  row(db, books.selectFrom('nagad_payments').selectAll().where('ref', '=', ref));
 
 export const pageOfNumber = (db: Db, transactionNo: string): boolean =>
-  row(db, books(db).selectFrom('nagad_payments').select('ref').where('transaction_no', '=', transactionNo)) !==
-  undefined;
+  row(db, books.selectFrom('nagad_payments').select('ref').where('transaction_no', '=', transactionNo)) !== undefined;
 
 export const pageStartedBy = (db: Db, transactionNo: string, userId: number): boolean =>
   row(
     db,
-    books(db)
+    books
       .selectFrom('nagad_payments')
       .select('ref')
       .where('transaction_no', '=', transactionNo)
@@ -28,7 +27,7 @@ export const pageStartedBy = (db: Db, transactionNo: string, userId: number): bo
 export const succeededAmounts = (db: Db, transactionNo: string, policyNo: string): string[] =>
   rows(
     db,
-    books(db)
+    books
       .selectFrom('nagad_payments')
       .select('amount')
       .where('transaction_no', '=', transactionNo)
@@ -37,13 +36,13 @@ export const succeededAmounts = (db: Db, transactionNo: string, policyNo: string
   ).map((page) => page.amount);
 
 export const dropUnpaidBefore = (db: Db, before: number): void => {
-  run(db, books(db).deleteFrom('nagad_payments').where('status', '=', 'Pending').where('created_at', '<', before));
+  run(db, books.deleteFrom('nagad_payments').where('status', '=', 'Pending').where('created_at', '<', before));
 };
 
 export const unpaidPagesOf = (db: Db, client: string): number =>
   row(
     db,
-    books(db)
+    books
       .selectFrom('nagad_payments')
       .select((eb) => eb.fn.countAll<number>().as('pending'))
       .where('status', '=', 'Pending')
@@ -51,12 +50,10 @@ export const unpaidPagesOf = (db: Db, client: string): number =>
   )?.pending ?? 0;
 
 export const openPage = (db: Db, page: Insertable<NagadPaymentsTable>): void => {
-  run(db, books(db).insertInto('nagad_payments').values(page));
+  run(db, books.insertInto('nagad_payments').values(page));
 };
 
 /** The page's outcome, taken only while it is pending; true when this call took it. */
 export const endPage = (db: Db, ref: string, status: NagadPayment['status']): boolean =>
-  run(
-    db,
-    books(db).updateTable('nagad_payments').set({ status }).where('ref', '=', ref).where('status', '=', 'Pending'),
-  ).changes === 1;
+  run(db, books.updateTable('nagad_payments').set({ status }).where('ref', '=', ref).where('status', '=', 'Pending'))
+    .changes === 1;

@@ -2,4 +2,4 @@ import { books, rows } from './books';
 import type { Db } from '../db';
 
 export const officesOfKind = (db: Db, kind: 'corporate' | 'divisional') =>
-  rows(db, books(db).selectFrom('offices').select(['name', 'address']).where('kind', '=', kind).orderBy('id'));
+  rows(db, books.selectFrom('offices').select(['name', 'address']).where('kind', '=', kind).orderBy('id'));

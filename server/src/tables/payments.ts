@@ -15,7 +15,7 @@ export interface PaymentKey {
 export const findPayment = (db: Db, key: PaymentKey): PaymentRow | undefined =>
   row(
     db,
-    books(db)
+    books
       .selectFrom('payments')
       .selectAll()
       .where('method', '=', key.method)
@@ -24,17 +24,17 @@ export const findPayment = (db: Db, key: PaymentKey): PaymentRow | undefined =>
   );
 
 export const paymentById = (db: Db, id: string): PaymentRow | undefined =>
-  row(db, books(db).selectFrom('payments').selectAll().where('id', '=', id));
+  row(db, books.selectFrom('payments').selectAll().where('id', '=', id));
 
 export const insertPayment = (db: Db, payment: Insertable<PaymentsTable>): void => {
-  run(db, books(db).insertInto('payments').values(payment));
+  run(db, books.insertInto('payments').values(payment));
 };
 
 /** A first premium booked at the wallet's notice gets the project (and agent) the agent's post tells. */
 export const giveProject = (db: Db, id: string, projectCode: string, userId: number | null): void => {
   run(
     db,
-    books(db)
+    books
       .updateTable('payments')
       .set((eb) => ({ project_name: projectCode, user_id: eb.fn.coalesce('user_id', eb.val(userId)) }))
       .where('id', '=', id)
@@ -46,18 +46,14 @@ export const giveProject = (db: Db, id: string, projectCode: string, userId: num
 export const nagadNumberBooked = (db: Db, transactionNo: string): boolean =>
   row(
     db,
-    books(db)
-      .selectFrom('payments')
-      .select('id')
-      .where('method', '=', 'nagad')
-      .where('transaction_no', '=', transactionNo),
+    books.selectFrom('payments').select('id').where('method', '=', 'nagad').where('transaction_no', '=', transactionNo),
   ) !== undefined;
 
 /** A policy's premiums paid by wallet, newest first, as its transactions list shows them. */
 export const premiumPayments = (db: Db, policyNo: string) =>
   rows(
     db,
-    books(db)
+    books
       .selectFrom('payments')
       .select(['id', 'transaction_no', 'created_at', 'amount', 'method'])
       .where('policy_no', '=', policyNo)
@@ -69,7 +65,7 @@ export const premiumPayments = (db: Db, policyNo: string) =>
 export const firstPremiumPayments = (db: Db, nid: string, userId: number) =>
   rows(
     db,
-    books(db)
+    books
       .selectFrom('payments')
       .leftJoin('projects', 'projects.code', 'payments.project_name')
       .leftJoin('first_premiums', 'first_premiums.payment_id', 'payments.id')
@@ -94,7 +90,7 @@ export const firstPremiumPayments = (db: Db, nid: string, userId: number) =>
 export const premiumReceipt = (db: Db, id: string) =>
   row(
     db,
-    books(db)
+    books
       .selectFrom('payments')
       .innerJoin('policies', 'policies.policy_no', 'payments.policy_no')
       .leftJoin('prs', 'prs.payment_id', 'payments.id')
@@ -108,7 +104,7 @@ export const premiumReceipt = (db: Db, id: string) =>
 export const firstPremiumReceipt = (db: Db, nid: string, transactionNo: string) =>
   row(
     db,
-    books(db)
+    books
       .selectFrom('payments')
       .leftJoin('projects', 'projects.code', 'payments.project_name')
       .leftJoin('first_premiums', 'first_premiums.payment_id', 'payments.id')

@@ -7,7 +7,7 @@ import type { Db } from '../db';
 export const prsOf = (db: Db, policyNo: string) =>
   rows(
     db,
-    books(db)
+    books
       .selectFrom('prs')
       .select(['prno', 'prdate', 'amount'])
       .where('policy_no', '=', policyNo)
@@ -18,7 +18,7 @@ export const prsOf = (db: Db, policyNo: string) =>
 export const lastPrDate = (db: Db, policyNo: string): string | null =>
   row(
     db,
-    books(db)
+    books
       .selectFrom('prs')
       .select((eb) => eb.fn.max('prdate').as('d'))
       .where('policy_no', '=', policyNo),
@@ -28,11 +28,9 @@ export const lastPrDate = (db: Db, policyNo: string): string | null =>
 export const nextPrSerial = (db: Db): number =>
   (row(
     db,
-    books(db)
-      .selectFrom('prs')
-      .select((eb) => eb.fn.max('id').as('n')),
+    books.selectFrom('prs').select((eb) => eb.fn.max('id').as('n')),
   )?.n ?? 0) + 1;
 
 export const issuePr = (db: Db, pr: Insertable<PrsTable>): void => {
-  run(db, books(db).insertInto('prs').values(pr));
+  run(db, books.insertInto('prs').values(pr));
 };

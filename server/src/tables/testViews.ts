@@ -6,7 +6,7 @@ import type { Db } from '../db';
 // What the browser tests' hooks read and make in the books; only reached while the hooks are on.
 
 export const wholeBooks = (db: Db) => {
-  const q = books(db);
+  const q = books;
   return {
     payments: rows(db, q.selectFrom('payments').selectAll().orderBy('created_at')),
     firstPremiums: rows(db, q.selectFrom('first_premiums').selectAll().orderBy('id')),
@@ -33,14 +33,11 @@ export const wholeBooks = (db: Db) => {
 export const policyProgress = (db: Db, policyNo: string) =>
   row(
     db,
-    books(db)
-      .selectFrom('policies')
-      .select(['policy_no', 'status', 'installments_paid'])
-      .where('policy_no', '=', policyNo),
+    books.selectFrom('policies').select(['policy_no', 'status', 'installments_paid']).where('policy_no', '=', policyNo),
   );
 
 export const forgetCodeEvents = (db: Db): void => {
-  run(db, books(db).deleteFrom('otp_events'));
+  run(db, books.deleteFrom('otp_events'));
 };
 
 /**
@@ -54,7 +51,7 @@ export function addTrialHolder(db: Db, created: Date, today: string) {
   if (!template || !codes) throw new Error('the demo books lack the trial holder templates');
   const earlier = row(
     db,
-    books(db)
+    books
       .selectFrom('users')
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .where('phone', 'like', '01719%'),
@@ -66,21 +63,19 @@ export function addTrialHolder(db: Db, created: Date, today: string) {
   const userId = db.transaction(() => {
     const user = run(
       db,
-      books(db)
-        .insertInto('users')
-        .values({
-          name,
-          phone,
-          email: `trial${n}@example.com`,
-          type: template.type,
-          password_hash: template.password_hash,
-          verified: 1,
-          created_at: created.toISOString(),
-        }),
+      books.insertInto('users').values({
+        name,
+        phone,
+        email: `trial${n}@example.com`,
+        type: template.type,
+        password_hash: template.password_hash,
+        verified: 1,
+        created_at: created.toISOString(),
+      }),
     );
     run(
       db,
-      books(db).insertInto('policies').values({
+      books.insertInto('policies').values({
         policy_no: policyNo,
         user_id: user.lastInsertRowid,
         project_code: codes.project_code,

@@ -6,11 +6,11 @@ import type { Db } from '../db';
 export type UserRow = Selectable<UsersTable>;
 
 export const userByPhone = (db: Db, phone: string): UserRow | undefined =>
-  row(db, books(db).selectFrom('users').selectAll().where('phone', '=', phone));
+  row(db, books.selectFrom('users').selectAll().where('phone', '=', phone));
 
 /** Registrations made before `before` and never verified are dropped. */
 export const dropUnverifiedBefore = (db: Db, before: string): void => {
-  run(db, books(db).deleteFrom('users').where('verified', '=', 0).where('created_at', '<', before));
+  run(db, books.deleteFrom('users').where('verified', '=', 0).where('created_at', '<', before));
 };
 
 /** A new policy holder, unverified until the code comes back. */
@@ -20,7 +20,7 @@ export const addPolicyHolder = (
 ): void => {
   run(
     db,
-    books(db).insertInto('users').values({
+    books.insertInto('users').values({
       name: user.name,
       phone: user.phone,
       email: user.email,
@@ -34,13 +34,13 @@ export const addPolicyHolder = (
 
 /** A registration sent again: the new name, email and password replace the waiting ones. */
 export const renewRegistration = (db: Db, id: number, name: string, email: string, passwordHash: string): void => {
-  run(db, books(db).updateTable('users').set({ name, email, password_hash: passwordHash }).where('id', '=', id));
+  run(db, books.updateTable('users').set({ name, email, password_hash: passwordHash }).where('id', '=', id));
 };
 
 export const markVerified = (db: Db, id: number): void => {
-  run(db, books(db).updateTable('users').set({ verified: 1 }).where('id', '=', id));
+  run(db, books.updateTable('users').set({ verified: 1 }).where('id', '=', id));
 };
 
 export const setPasswordHash = (db: Db, id: number, passwordHash: string): void => {
-  run(db, books(db).updateTable('users').set({ password_hash: passwordHash }).where('id', '=', id));
+  run(db, books.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', id));
 };
