@@ -24,6 +24,4 @@ export function openDb(file: string, reset: boolean): Db {
   return db;
 }
 
-export function isSeeded(db: Db): boolean {
-  return db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get() !== undefined;
-}
+export { isSeeded } from './tables/meta';
