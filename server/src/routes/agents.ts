@@ -182,10 +182,13 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
   app.post(
     '/api/code-wise-collection-summary',
+    { schema: replies(insurer.collectionSummary) },
     report((ask) => summaryReport(ctx.db, ask)),
   );
+  // The details are streamed as they are read, past the serializer; their refusals are still checked.
   app.post(
     '/api/code-wise-collection-details',
+    { schema: replies(insurer.collectionDetails) },
     report((ask) => detailsReport(ctx.db, ask)),
   );
 }
