@@ -37,6 +37,12 @@ export const bkash = {
   },
 } as const;
 
+/** bKash's refusal of a call: its code and message, or the gateway's message alone (a 4xx). */
+export const bkashRefusal = z.union([
+  z.looseObject({ statusCode: z.string(), statusMessage: z.string() }),
+  z.looseObject({ message: z.string() }),
+]);
+
 export const nagad = {
   nagadUrl: {
     request: z.object({ policyNo: z.string(), amount: z.string(), mobileNo: z.string(), transactionNo: z.string() }),

@@ -4,10 +4,12 @@ import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import type { Ctx } from './context';
+import type { Ctx, Wallets } from './context';
+import type { Db } from './db';
 import { isSeeded, openDb } from './db';
 import { HttpError, type Envelope } from './envelope';
 import { clientKey, DEVICE_HEADER, TooMany, waitInWords } from './limits';
+import { contractSerializer } from './replies';
 import { loggerOptions, RequestLog } from './requestLog';
 import { accountRoutes } from './routes/account';
 import { agentRoutes } from './routes/agents';
@@ -16,8 +18,8 @@ import { policyRoutes } from './routes/policies';
 import { publicRoutes } from './routes/public';
 import { receiptRoutes } from './routes/receipts';
 import { testHookRoutes } from './routes/testHooks';
-import { bkashApiRoutes, bkashPageRoutes } from './sandbox/bkash';
-import { nagadPageRoutes, nagadUrlRoute } from './sandbox/nagad';
+import { bkashApiRoutes, bkashPageRoutes, bkashSandboxBooks } from './sandbox/bkash';
+import { nagadPageRoutes, nagadSandboxBooks, nagadUrlRoute } from './sandbox/nagad';
 import { seed, type DemoLogin } from './seed';
 import type { Settings } from './settings';
 import { staticDelivery } from './static';
@@ -143,6 +145,7 @@ export function buildApp(ctx: Ctx): FastifyInstance {
   // Registered as a plugin, after the limits above and the delivery plugins, so that the limits see
   // its routes and every reply passes the compression.
   app.register(async (api) => {
+    api.setSerializerCompiler(contractSerializer);
     accountRoutes(api, ctx);
     policyRoutes(api, ctx);
     publicRoutes(api, ctx);
@@ -173,8 +176,18 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Opens (and when needed seeds) the books, then listens; with port 0 a free port is taken. */
-export async function startServer(settings: Settings, log: (line: string) => void): Promise<RunningServer> {
+/** The wallets of this server's own sandboxes. */
+export const sandboxWallets = (db: Db): Wallets => ({ bkash: bkashSandboxBooks(db), nagad: nagadSandboxBooks(db) });
+
+/**
+ * Opens (and when needed seeds) the books, then listens; with port 0 a free port is taken. The
+ * books ask the wallets through `wallets`: the sandboxes unless a test hands in its own.
+ */
+export async function startServer(
+  settings: Settings,
+  log: (line: string) => void,
+  wallets: (db: Db) => Wallets = sandboxWallets,
+): Promise<RunningServer> {
   const db = openDb(settings.dbFile, settings.reset);
   const ctx: Ctx = {
     db,
@@ -190,6 +203,7 @@ export async function startServer(settings: Settings, log: (line: string) => voi
           heldNagadNotices: null,
         }
       : null,
+    wallets: wallets(db),
     now: () => new Date(),
   };
   const logins = !isSeeded(db) ? await seed(ctx) : [];

@@ -3,18 +3,12 @@ import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
 import { HttpError } from './envelope';
 import { randomToken, sha256 } from './security';
+import { addToken, dropOldTokens, dropToken, dropTokensOf, noteTokenUse, tokenUser } from './tables/tokens';
+import type { UserRow } from './tables/users';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export interface UserRow {
-  id: number;
-  name: string;
-  phone: string;
-  email: string;
-  type: string;
-  password_hash: string;
-  verified: number;
-}
+export type { UserRow };
 
 /** The user record the app keeps: never the password hash. */
 export function publicUser(user: UserRow) {
@@ -24,18 +18,17 @@ export function publicUser(user: UserRow) {
 export function issueToken(ctx: Ctx, userId: number): string {
   const token = randomToken();
   const now = ctx.now();
-  ctx.db
-    .prepare('DELETE FROM tokens WHERE created_at < ?')
-    .run(new Date(now.getTime() - ctx.settings.tokenLifetimeDays * DAY_MS).toISOString());
-  ctx.db.prepare('DELETE FROM tokens WHERE used_at < ?').run(now.getTime() - ctx.settings.tokenIdleDays * DAY_MS);
-  ctx.db
-    .prepare('INSERT INTO tokens (token_hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)')
-    .run(sha256(token), userId, now.toISOString(), now.getTime());
+  dropOldTokens(
+    ctx.db,
+    new Date(now.getTime() - ctx.settings.tokenLifetimeDays * DAY_MS).toISOString(),
+    now.getTime() - ctx.settings.tokenIdleDays * DAY_MS,
+  );
+  addToken(ctx.db, sha256(token), userId, now.toISOString(), now.getTime());
   return token;
 }
 
 export function revokeTokens(ctx: Ctx, userId: number): void {
-  ctx.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+  dropTokensOf(ctx.db, userId);
 }
 
 // Tokens are at most this long; anything longer is no token and is not hashed.
@@ -70,25 +63,18 @@ export function sessionUser(ctx: Ctx, token: string): UserRow | null {
 }
 
 function userOfToken(ctx: Ctx, tokenHash: string | null): UserRow {
-  const row = tokenHash
-    ? (ctx.db
-        .prepare(
-          'SELECT users.*, tokens.created_at AS token_created_at, tokens.used_at AS token_used_at FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?',
-        )
-        .get(tokenHash) as (UserRow & { token_created_at: string; token_used_at: number }) | undefined)
-    : undefined;
-  if (!row) throw new HttpError(401, 'Unauthenticated.');
+  const row = tokenHash ? tokenUser(ctx.db, tokenHash) : undefined;
+  if (!tokenHash || !row) throw new HttpError(401, 'Unauthenticated.');
   const { token_created_at: createdAt, token_used_at: usedAt, ...user } = row;
   const now = ctx.now().getTime();
   if (
     Date.parse(createdAt) + ctx.settings.tokenLifetimeDays * DAY_MS <= now ||
     usedAt + ctx.settings.tokenIdleDays * DAY_MS <= now
   ) {
-    ctx.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+    dropToken(ctx.db, tokenHash);
     throw new HttpError(401, 'Your login has expired. Please log in again.');
   }
-  if (now - usedAt >= USE_RESOLUTION_MS)
-    ctx.db.prepare('UPDATE tokens SET used_at = ? WHERE token_hash = ?').run(now, tokenHash);
+  if (now - usedAt >= USE_RESOLUTION_MS) noteTokenUse(ctx.db, tokenHash, now);
   return user;
 }
 
@@ -106,5 +92,5 @@ export function optionalUser(ctx: Ctx, req: FastifyRequest): UserRow | null {
 /** Ends the login of the request's bearer token. */
 export function revokeToken(ctx: Ctx, req: FastifyRequest): void {
   const tokenHash = bearerTokenHash(req);
-  if (tokenHash) ctx.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+  if (tokenHash) dropToken(ctx.db, tokenHash);
 }

@@ -6,12 +6,21 @@ import type Database from 'better-sqlite3';
 import { MONTH_NAMES, serverDate } from './dates';
 import { ok } from './envelope';
 import { round2 } from './policies';
+import {
+  anyCollectionIn,
+  anyCollectionUnder,
+  collectionSums,
+  collectionsPage,
+  collectionsPageSql,
+  ROWS_PER_PAGE,
+  type AgentColumn,
+} from './tables/collections';
+import { allProjects } from './tables/projects';
 
-// The agent columns a report may be asked by; the SQL names only these.
-export type AgentColumn = 'fa' | 'um' | 'bm' | 'agm';
+export type { AgentColumn };
 
 // Rows read and written per turn of the event loop: a few milliseconds of work each.
-export const ROWS_PER_TURN = 2000;
+export const ROWS_PER_TURN = ROWS_PER_PAGE;
 
 const money = (n: number) => round2(n).toFixed(2);
 
@@ -23,13 +32,7 @@ interface MonthSum {
   total_count: number;
 }
 
-interface Row {
-  id: number;
-  transaction_no: string;
-  amount: number;
-  type: string;
-  date: string;
-}
+type Row = ReturnType<typeof collectionsPage>[number];
 
 export interface ReportAsk {
   column: AgentColumn;
@@ -38,30 +41,22 @@ export interface ReportAsk {
   year: string;
 }
 
-const yearRange = (year: string) => [`${year}-`, `${Number(year) + 1}-`];
+const yearRange = (year: string): [string, string] => [`${year}-`, `${Number(year) + 1}-`];
 const MONTHS = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0'));
-const monthRange = (year: string, month: string) => [`${year}-${month}-`, `${year}-${month}.`];
+const monthRange = (year: string, month: string): [string, string] => [`${year}-${month}-`, `${year}-${month}.`];
 
 // The projects to report, the asked one first (even without rows), then the others that have
 // collections this year in the insurer's order, with their month sums. Every query reads one
 // month of one project off the index, and the loop yields between them.
 async function projectMonths(db: Database.Database, ask: ReportAsk): Promise<Map<string, MonthSum[]>> {
-  const any = db.prepare(
-    `SELECT 1 FROM collections WHERE ${ask.column} = ? AND project_code = ? AND date >= ? AND date < ? LIMIT 1`,
-  );
-  const sums = db.prepare(
-    `SELECT TOTAL(CASE WHEN type = 'D' THEN amount END) AS deferred, TOTAL(type = 'D') AS deferred_count,
-            TOTAL(amount) AS total, COUNT(*) AS total_count
-     FROM collections WHERE ${ask.column} = ? AND project_code = ? AND date >= ? AND date < ?`,
-  );
-  const codes = (db.prepare('SELECT code FROM projects ORDER BY id').all() as { code: string }[]).map((p) => p.code);
+  const codes = allProjects(db).map((p) => p.code);
   const out = new Map<string, MonthSum[]>([[ask.projectCode, []]]);
   for (const project of [ask.projectCode, ...codes.filter((code) => code !== ask.projectCode)]) {
-    if (any.get(ask.code, project, ...yearRange(ask.year)) === undefined) continue;
+    if (!anyCollectionIn(db, ask.column, ask.code, project, ...yearRange(ask.year))) continue;
     const months: MonthSum[] = [];
     for (const month of MONTHS) {
       await nextTurn();
-      const sum = sums.get(ask.code, project, ...monthRange(ask.year, month)) as Omit<MonthSum, 'month'>;
+      const sum = collectionSums(db, ask.column, ask.code, project, ...monthRange(ask.year, month));
       if (sum.total_count > 0) months.push({ ...sum, month });
     }
     out.set(project, months);
@@ -73,7 +68,7 @@ const monthName = (month: string) => MONTH_NAMES[Number(month) - 1];
 
 /** Whether anything at all, of any year, is recorded under this code. */
 export function hasCollections(db: Database.Database, column: AgentColumn, code: string): boolean {
-  return db.prepare(`SELECT 1 FROM collections WHERE ${column} = ? LIMIT 1`).get(code) !== undefined;
+  return anyCollectionUnder(db, column, code);
 }
 
 /** The summary: per month its sums only, so it is small. */
@@ -100,20 +95,16 @@ export async function summaryReport(db: Database.Database, ask: ReportAsk) {
 }
 
 /** One page of a project's rows of the year, after a given (date, id). */
-export const pageQuery = (column: AgentColumn) =>
-  `SELECT id, transaction_no, amount, type, date FROM collections
-   WHERE ${column} = ? AND project_code = ? AND date >= ? AND date < ? AND (date, id) > (?, ?)
-   ORDER BY date, id LIMIT ${ROWS_PER_TURN}`;
+export const pageQuery = collectionsPageSql;
 
 // The project's rows page by page, in date order, each page a fresh query: no statement stays
 // open between turns, so other requests use the connection meanwhile.
 async function* projectRows(db: Database.Database, ask: ReportAsk, project: string): AsyncGenerator<Row[]> {
-  const page = db.prepare(pageQuery(ask.column));
   const [from, to] = yearRange(ask.year);
   let after: [string, number] = ['', 0];
   for (;;) {
     await nextTurn();
-    const rows = page.all(ask.code, project, from, to, ...after) as Row[];
+    const rows = collectionsPage(db, ask.column, ask.code, project, from, to, after);
     if (rows.length === 0) return;
     yield rows;
     const last = rows[rows.length - 1];

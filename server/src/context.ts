@@ -10,7 +10,23 @@ export interface Ctx {
   lastOtps: Map<string, string> | null;
   /** Faults the browser tests switch on; only present while the test hooks are on. */
   faults: TestFaults | null;
+  /** The wallets as the insurer's books see them: the sandboxes, or a test's fakes. */
+  wallets: Wallets;
   now(): Date;
+}
+
+/** What the insurer's books ask of the wallets before they take a payment. */
+export interface Wallets {
+  bkash: {
+    /** bKash completed this transaction for this payer reference and amount. */
+    paymentCompleted(trxId: string, payerReference: string, amount: number): boolean;
+  };
+  nagad: {
+    /** A Nagad page of this transaction number ended in success for this policy (or NID) and amount. */
+    paymentSucceeded(transactionNo: string, policyNo: string, amount: number): boolean;
+    /** The Nagad page of this transaction number was started by this user. */
+    pageStartedBy(transactionNo: string, userId: number): boolean;
+  };
 }
 
 export interface TestFaults {

@@ -1,6 +1,16 @@
 import type { Ctx } from './context';
 import { waitInWords } from './limits';
 import { randomDigits, safeEqual, sha256 } from './security';
+import {
+  codeOf,
+  countMiss,
+  dropCode,
+  dropCodesOf,
+  dropEventsBefore,
+  lastEventTimes,
+  putCode,
+  recordEvent,
+} from './tables/otps';
 
 const MAX_ATTEMPTS = 5;
 const MINUTE = 60_000;
@@ -36,24 +46,17 @@ function mask(phone: string): string {
 /** How long the phone must wait before the next event of the kind; 0 when none of the limits is reached. */
 function waitFor(ctx: Ctx, phone: string, kind: string, limits: typeof SEND_LIMITS): number {
   const now = ctx.now().getTime();
-  ctx.db.prepare('DELETE FROM otp_events WHERE at < ?').run(now - KEPT_MS);
+  dropEventsBefore(ctx.db, now - KEPT_MS);
   let wait = 0;
   for (const { count, windowMs } of limits) {
-    const times = (
-      ctx.db
-        .prepare('SELECT at FROM otp_events WHERE phone = ? AND kind = ? AND at > ? ORDER BY at DESC LIMIT ?')
-        .all(phone, kind, now - windowMs, count) as {
-        at: number;
-      }[]
-    ).map((r) => r.at);
+    const times = lastEventTimes(ctx.db, phone, kind, now - windowMs, count);
     // The window frees up when the oldest of the last `count` events leaves it.
     if (times.length >= count) wait = Math.max(wait, times[count - 1] + windowMs - now);
   }
   return wait;
 }
 
-const record = (ctx: Ctx, phone: string, kind: string) =>
-  ctx.db.prepare('INSERT INTO otp_events (phone, kind, at) VALUES (?, ?, ?)').run(phone, kind, ctx.now().getTime());
+const record = (ctx: Ctx, phone: string, kind: string) => recordEvent(ctx.db, phone, kind, ctx.now().getTime());
 
 const sentFrom = (source: string) => `sent:${source}`;
 
@@ -88,13 +91,7 @@ export function sendOtp(ctx: Ctx, phone: string, purpose: string, source: string
   const code = randomDigits(6);
   const now = ctx.now().getTime();
   const expiresAt = now + ctx.settings.otpLifetimeS * 1000;
-  ctx.db.prepare('DELETE FROM otps WHERE expires_at < ?').run(now);
-  ctx.db
-    .prepare(
-      `INSERT INTO otps (phone, purpose, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
-       ON CONFLICT (phone, purpose) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
-    )
-    .run(phone, purpose, hashCode(phone, purpose, code), expiresAt);
+  putCode(ctx.db, phone, purpose, hashCode(phone, purpose, code), expiresAt, now);
   record(ctx, phone, 'sent');
   record(ctx, phone, sentFrom(source));
   // There is no SMS gateway behind the demo: in demo mode the code goes to the console instead.
@@ -105,9 +102,7 @@ export function sendOtp(ctx: Ctx, phone: string, purpose: string, source: string
 
 /** True while the phone holds a code of this purpose that may still be entered. */
 export function codeIsLive(ctx: Ctx, phone: string, purpose: string): boolean {
-  const row = ctx.db
-    .prepare('SELECT expires_at, attempts FROM otps WHERE phone = ? AND purpose = ?')
-    .get(phone, purpose) as { expires_at: number; attempts: number } | undefined;
+  const row = codeOf(ctx.db, phone, purpose);
   return row !== undefined && row.expires_at >= ctx.now().getTime() && row.attempts < MAX_ATTEMPTS;
 }
 
@@ -117,22 +112,20 @@ export function codeIsLive(ctx: Ctx, phone: string, purpose: string): boolean {
  */
 export function checkOtp(ctx: Ctx, phone: string, purpose: string, code: string): OtpCheck {
   if (waitFor(ctx, phone, 'miss', MISS_LIMITS) > 0) {
-    ctx.db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
+    dropCodesOf(ctx.db, phone);
     return 'locked';
   }
-  const row = ctx.db
-    .prepare('SELECT code_hash, expires_at, attempts FROM otps WHERE phone = ? AND purpose = ?')
-    .get(phone, purpose) as { code_hash: string; expires_at: number; attempts: number } | undefined;
+  const row = codeOf(ctx.db, phone, purpose);
   if (!row) return 'invalid';
   if (row.expires_at < ctx.now().getTime() || row.attempts >= MAX_ATTEMPTS) {
-    ctx.db.prepare('DELETE FROM otps WHERE phone = ? AND purpose = ?').run(phone, purpose);
+    dropCode(ctx.db, phone, purpose);
     return 'expired';
   }
   if (!safeEqual(row.code_hash, hashCode(phone, purpose, code.trim()))) {
-    ctx.db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE phone = ? AND purpose = ?').run(phone, purpose);
+    countMiss(ctx.db, phone, purpose);
     record(ctx, phone, 'miss');
     return 'invalid';
   }
-  ctx.db.prepare('DELETE FROM otps WHERE phone = ? AND purpose = ?').run(phone, purpose);
+  dropCode(ctx.db, phone, purpose);
   return 'ok';
 }

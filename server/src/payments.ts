@@ -3,18 +3,11 @@ import { ymdhms } from './dates';
 import { HttpError } from './envelope';
 import { bookInstalments, findPolicy, installmentsTotal, round2, type PolicyRow } from './policies';
 import { randomHex } from './security';
+import { advanceOf as heldOf, holdAdvance } from './tables/advances';
+import { findPayment as paymentOf, giveProject, insertPayment as insertRow, type PaymentRow } from './tables/payments';
+import { projectByCode } from './tables/projects';
 
-export interface PaymentRow {
-  id: string;
-  transaction_no: string;
-  policy_no: string;
-  method: string;
-  amount: number;
-  project_name: string | null;
-  date_time: string | null;
-  user_id: number | null;
-  created_at: string;
-}
+export type { PaymentRow };
 
 /** A wallet payment the wallet has completed, as the insurer's books take it. */
 export interface CompletedPayment {
@@ -34,9 +27,7 @@ export function findPayment(
   ctx: Ctx,
   payment: Pick<CompletedPayment, 'method' | 'transactionNo' | 'policyNo'>,
 ): PaymentRow | undefined {
-  return ctx.db
-    .prepare('SELECT * FROM payments WHERE method = ? AND transaction_no = ? AND policy_no = ?')
-    .get(payment.method, payment.transactionNo, payment.policyNo) as PaymentRow | undefined;
+  return paymentOf(ctx.db, payment);
 }
 
 const NID = /^(\d{10}|\d{13}|\d{17})$/;
@@ -109,7 +100,7 @@ export function bookPayment(ctx: Ctx, payment: CompletedPayment): Booking {
 }
 
 function checkProject(ctx: Ctx, projectCode: string): void {
-  if (!ctx.db.prepare('SELECT 1 FROM projects WHERE code = ?').get(projectCode)) {
+  if (!projectByCode(ctx.db, projectCode)) {
     throw new HttpError(422, 'The payment could not be recorded.', {
       project_name: 'The selected project is invalid.',
     });
@@ -120,21 +111,17 @@ function insertPayment(ctx: Ctx, payment: CompletedPayment, premiums?: (id: stri
   const now = ctx.now();
   const id = randomHex(12);
   ctx.db.transaction(() => {
-    ctx.db
-      .prepare(
-        'INSERT INTO payments (id, transaction_no, policy_no, method, amount, date_time, project_name, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        id,
-        payment.transactionNo,
-        payment.policyNo,
-        payment.method,
-        payment.amount,
-        payment.dateTime || ymdhms(now),
-        payment.projectCode || null,
-        payment.userId,
-        now.toISOString(),
-      );
+    insertRow(ctx.db, {
+      id,
+      transaction_no: payment.transactionNo,
+      policy_no: payment.policyNo,
+      method: payment.method,
+      amount: payment.amount,
+      date_time: payment.dateTime || ymdhms(now),
+      project_name: payment.projectCode || null,
+      user_id: payment.userId,
+      created_at: now.toISOString(),
+    });
     premiums?.(id);
   })();
   return id;
@@ -147,9 +134,7 @@ function insertPremiums(ctx: Ctx, payment: CompletedPayment, policy: PolicyRow):
     const now = ctx.now();
     if (premiumPart > 0) bookInstalments(ctx, policy, paymentId, payment.transactionNo, premiumPart, now);
     if (advance > 0) {
-      ctx.db
-        .prepare('INSERT INTO advances (payment_id, policy_no, amount, created_at) VALUES (?, ?, ?, ?)')
-        .run(paymentId, policy.policy_no, advance, now.toISOString());
+      holdAdvance(ctx.db, paymentId, policy.policy_no, advance, now.toISOString());
       ctx.log(`advance held: ${advance.toFixed(2)} of payment ${paymentId} for policy ${policy.policy_no}`);
     }
   });
@@ -158,9 +143,7 @@ function insertPremiums(ctx: Ctx, payment: CompletedPayment, policy: PolicyRow):
 
 /** What of a booked payment is held as an advance (0 when none). */
 export function advanceOf(ctx: Ctx, paymentId: string): number {
-  const row = ctx.db.prepare('SELECT amount FROM advances WHERE payment_id = ?').get(paymentId) as
-    { amount: number } | undefined;
-  return row?.amount ?? 0;
+  return heldOf(ctx.db, paymentId);
 }
 
 /** The insurer's words to the payer for a booking, the advance told in full. */
@@ -197,11 +180,7 @@ export function bookedAgain(ctx: Ctx, row: PaymentRow, payment: CompletedPayment
     if (payment.projectCode === '') throw noSuchPolicy();
     if (!samePayment(row, { ...payment, projectCode: '' })) throw anotherPayment();
     checkProject(ctx, payment.projectCode);
-    ctx.db
-      .prepare(
-        'UPDATE payments SET project_name = ?, user_id = COALESCE(user_id, ?) WHERE id = ? AND project_name IS NULL',
-      )
-      .run(payment.projectCode, payment.userId, row.id);
+    giveProject(ctx.db, row.id, payment.projectCode, payment.userId);
     return row.id;
   }
   if (!samePayment(row, payment)) throw anotherPayment();

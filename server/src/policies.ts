@@ -1,35 +1,16 @@
 import type { Ctx } from './context';
 import { addMonths, monthsBetween, parseLocal, serverDate, ymd, ymdhms } from './dates';
+import { recordCollection } from './tables/collections';
+import { addInstalmentsPaid, findPolicy as policyOf, planName, projectName, type PolicyRow } from './tables/policies';
+import { issuePr, lastPrDate, nextPrSerial, prsOf } from './tables/prs';
 
-export interface PolicyRow {
-  policy_no: string;
-  user_id: number | null;
-  project_code: string;
-  name: string;
-  mobile: string;
-  address: string;
-  dob: string;
-  plan_code: string;
-  term: number;
-  sum_assured: number;
-  premium: number;
-  mode: string;
-  com_date: string;
-  status: string;
-  installments_paid: number;
-  fa: string | null;
-  um: string | null;
-  bm: string | null;
-  agm: string | null;
-}
+export type { PolicyRow };
 
 export const MODE_MONTHS: Record<string, number> = { Yearly: 12, 'Half Yearly': 6, Quarterly: 3, Monthly: 1 };
 
 export const round2 = (n: number) => Math.round(n * 100) / 100;
 
-export function findPolicy(ctx: Ctx, policyNo: string): PolicyRow | undefined {
-  return ctx.db.prepare('SELECT * FROM policies WHERE policy_no = ?').get(policyNo) as PolicyRow | undefined;
-}
+export const findPolicy = (ctx: Ctx, policyNo: string): PolicyRow | undefined => policyOf(ctx.db, policyNo);
 
 export function installmentsTotal(policy: PolicyRow): number {
   return Math.round((policy.term * 12) / MODE_MONTHS[policy.mode]);
@@ -68,22 +49,12 @@ export function duePremium(policy: PolicyRow, now: Date) {
   };
 }
 
-function projectName(ctx: Ctx, code: string): string {
-  const row = ctx.db.prepare('SELECT name FROM projects WHERE code = ?').get(code) as { name: string } | undefined;
-  return row?.name ?? code;
-}
-
-function planName(ctx: Ctx, code: string): string {
-  const row = ctx.db.prepare('SELECT name FROM plans WHERE code = ?').get(code) as { name: string } | undefined;
-  return row?.name ?? code;
-}
-
 export const totalPaid = (policy: PolicyRow) => round2(policy.installments_paid * policy.premium);
 
 export function statement(ctx: Ctx, policy: PolicyRow) {
   return {
     policyNo: policy.policy_no,
-    project: projectName(ctx, policy.project_code),
+    project: projectName(ctx.db, policy.project_code) ?? policy.project_code,
     name: policy.name,
     mobile: policy.mobile,
     address: policy.address,
@@ -106,7 +77,7 @@ export function figures(ctx: Ctx, policy: PolicyRow) {
   return {
     policyNo: policy.policy_no,
     name: policy.name,
-    plan: planName(ctx, policy.plan_code),
+    plan: planName(ctx.db, policy.plan_code) ?? policy.plan_code,
     tarm: policy.term,
     sumAssured: policy.sum_assured,
     totalPremium: policy.premium,
@@ -116,16 +87,12 @@ export function figures(ctx: Ctx, policy: PolicyRow) {
 
 /** The figures with the payment progress, for the guest lookup once its code is confirmed. */
 export function summary(ctx: Ctx, policy: PolicyRow) {
-  const last = ctx.db.prepare('SELECT MAX(prdate) AS d FROM prs WHERE policy_no = ?').get(policy.policy_no) as {
-    d: string | null;
-  };
-  return { ...figures(ctx, policy), lastPayDate: serverDate(last.d ?? policy.com_date), totalPaid: totalPaid(policy) };
+  const last = lastPrDate(ctx.db, policy.policy_no);
+  return { ...figures(ctx, policy), lastPayDate: serverDate(last ?? policy.com_date), totalPaid: totalPaid(policy) };
 }
 
 export function prList(ctx: Ctx, policyNo: string) {
-  const rows = ctx.db
-    .prepare('SELECT prno, prdate, amount FROM prs WHERE policy_no = ? ORDER BY prdate, id')
-    .all(policyNo) as { prno: string; prdate: string; amount: number }[];
+  const rows = prsOf(ctx.db, policyNo);
   const years: Record<string, { pr: { prno: string; prdate: unknown; pramount: string }[]; total: string }> = {};
   const sums: Record<string, number> = {};
   for (const row of rows) {
@@ -149,16 +116,19 @@ export function bookInstalments(
 ) {
   const count = Math.round(amount / policy.premium);
   const when = ymdhms(at);
-  ctx.db
-    .prepare('UPDATE policies SET installments_paid = installments_paid + ? WHERE policy_no = ?')
-    .run(count, policy.policy_no);
-  const next = (ctx.db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS n FROM prs').get() as { n: number }).n;
-  ctx.db
-    .prepare('INSERT INTO prs (policy_no, prno, prdate, amount, payment_id) VALUES (?, ?, ?, ?, ?)')
-    .run(policy.policy_no, `PR${at.getFullYear()}${String(next).padStart(6, '0')}`, when, amount, paymentId);
-  ctx.db
-    .prepare(
-      "INSERT INTO collections (project_code, fa, um, bm, agm, transaction_no, amount, type, date) VALUES (?, ?, ?, ?, ?, ?, ?, 'R', ?)",
-    )
-    .run(policy.project_code, policy.fa, policy.um, policy.bm, policy.agm, transactionNo, amount, when);
+  addInstalmentsPaid(ctx.db, policy.policy_no, count);
+  const prno = `PR${at.getFullYear()}${String(nextPrSerial(ctx.db)).padStart(6, '0')}`;
+  issuePr(ctx.db, { policy_no: policy.policy_no, prno, prdate: when, amount, payment_id: paymentId });
+  const { project_code, fa, um, bm, agm } = policy;
+  recordCollection(ctx.db, {
+    project_code,
+    fa,
+    um,
+    bm,
+    agm,
+    transaction_no: transactionNo,
+    amount,
+    type: 'R',
+    date: when,
+  });
 }

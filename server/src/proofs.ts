@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from './context';
 import { randomToken, sha256 } from './security';
+import { dropProof, proofOf, putProof } from './tables/proofs';
 
 /**
  * Proof that this client holds what a step asked of it (a verified code, a registration it sent):
@@ -21,12 +22,7 @@ export function issueProof(
 ): void {
   const value = randomToken();
   const now = ctx.now().getTime();
-  ctx.db.prepare('DELETE FROM proofs WHERE expires_at < ?').run(now);
-  // One live proof per phone and step: a newer one voids the older.
-  ctx.db.prepare('DELETE FROM proofs WHERE phone = ? AND purpose = ?').run(phone, purpose);
-  ctx.db
-    .prepare('INSERT INTO proofs (token_hash, phone, purpose, expires_at) VALUES (?, ?, ?, ?)')
-    .run(sha256(value), phone, purpose, now + lifetimeMs);
+  putProof(ctx.db, sha256(value), phone, purpose, now + lifetimeMs, now);
   reply.setCookie(COOKIE[purpose], value, {
     path: '/api',
     httpOnly: true,
@@ -40,14 +36,12 @@ export function issueProof(
 export function holdsProof(ctx: Ctx, req: FastifyRequest, purpose: ProofPurpose, phone: string): boolean {
   const value = req.cookies[COOKIE[purpose]];
   if (!value || value.length > 128) return false;
-  const row = ctx.db
-    .prepare('SELECT phone, expires_at FROM proofs WHERE token_hash = ? AND purpose = ?')
-    .get(sha256(value), purpose) as { phone: string; expires_at: number } | undefined;
+  const row = proofOf(ctx.db, sha256(value), purpose);
   return row !== undefined && row.phone === phone && row.expires_at >= ctx.now().getTime();
 }
 
 /** Uses the proof up: it opens its step once. */
 export function spendProof(ctx: Ctx, reply: FastifyReply, purpose: ProofPurpose, phone: string): void {
-  ctx.db.prepare('DELETE FROM proofs WHERE phone = ? AND purpose = ?').run(phone, purpose);
+  dropProof(ctx.db, phone, purpose);
   reply.clearCookie(COOKIE[purpose], { path: '/api' });
 }

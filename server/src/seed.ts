@@ -2,6 +2,12 @@ import type { Ctx } from './context';
 import { addMonths, parseLocal, ymdhms } from './dates';
 import { installmentsExpected, MODE_MONTHS, type PolicyRow } from './policies';
 import { hashPassword, randomHex, randomUpperAlnum } from './security';
+import { recordCollection } from './tables/collections';
+import { addAgentCode, addClaimType, addOffice, addPlan, addPolicy, addProject, addUser } from './tables/demoData';
+import { recordParticulars } from './tables/firstPremiums';
+import { markSeeded } from './tables/meta';
+import { insertPayment } from './tables/payments';
+import { issuePr } from './tables/prs';
 
 export interface DemoLogin {
   role: string;
@@ -201,58 +207,37 @@ export async function seed(ctx: Ctx): Promise<DemoLogin[]> {
   const pick = <T>(items: T[]) => items[Math.floor(random() * items.length)];
 
   db.transaction(() => {
-    const insertUser = db.prepare(
-      'INSERT INTO users (name, phone, email, type, password_hash, verified, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)',
-    );
-    for (const [name, phone, email, type] of users) insertUser.run(name, phone, email, type, hash, created);
-    const userId = (phone: string) =>
-      (db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }).id;
+    const ids = new Map<string, number>();
+    for (const [name, phone, email, type] of users)
+      ids.set(phone, addUser(db, { name, phone, email, type, password_hash: hash, verified: 1, created_at: created }));
+    const userId = (phone: string) => ids.get(phone) ?? 0;
     // The demo agent holds a code at each level of his line, so every designation shows his report.
-    for (const code of Object.values(CODES))
-      db.prepare('INSERT INTO agent_codes (user_id, code) VALUES (?, ?)').run(userId('01711000002'), code);
+    for (const code of Object.values(CODES)) addAgentCode(db, userId('01711000002'), code);
 
-    PROJECTS.forEach(([code, name], i) =>
-      db.prepare('INSERT INTO projects (id, name, code) VALUES (?, ?, ?)').run(i + 1, name, code),
+    PROJECTS.forEach(([code, name], i) => addProject(db, { id: i + 1, name, code }));
+    PLANS.forEach((plan, i) =>
+      addPlan(
+        db,
+        {
+          code: plan.code,
+          name: plan.name,
+          rate_factor: plan.factor,
+          min_age: plan.ages[0],
+          max_age: plan.ages[1],
+          position: i,
+        },
+        plan.terms,
+      ),
     );
-    PLANS.forEach((plan, i) => {
-      db.prepare(
-        'INSERT INTO plans (code, name, rate_factor, min_age, max_age, position) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(plan.code, plan.name, plan.factor, plan.ages[0], plan.ages[1], i);
-      for (const term of plan.terms)
-        db.prepare('INSERT INTO plan_terms (plan_code, term) VALUES (?, ?)').run(plan.code, term);
-    });
-    CLAIM_TYPES.forEach((name, i) => db.prepare('INSERT INTO claim_types (name, position) VALUES (?, ?)').run(name, i));
-    for (const [kind, name, address] of OFFICES)
-      db.prepare('INSERT INTO offices (kind, name, address) VALUES (?, ?, ?)').run(kind, name, address);
+    CLAIM_TYPES.forEach((name, i) => addClaimType(db, name, i));
+    for (const [kind, name, address] of OFFICES) addOffice(db, kind, name, address);
 
     let prSeq = 0;
     for (const p of policies()) {
       const row: PolicyRow = { ...p, user_id: p.owner ? userId(p.owner) : null, installments_paid: 0 };
       const paid = p.paid(installmentsExpected(row, now));
-      db.prepare(
-        `INSERT INTO policies (policy_no, user_id, project_code, name, mobile, address, dob, plan_code, term, sum_assured, premium, mode,
-           com_date, status, installments_paid, fa, um, bm, agm) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        row.policy_no,
-        row.user_id,
-        row.project_code,
-        row.name,
-        row.mobile,
-        row.address,
-        row.dob,
-        row.plan_code,
-        row.term,
-        row.sum_assured,
-        row.premium,
-        row.mode,
-        row.com_date,
-        row.status,
-        paid,
-        row.fa,
-        row.um,
-        row.bm,
-        row.agm,
-      );
+      const { owner: _owner, paid: _paid, ...columns } = p;
+      addPolicy(db, { ...columns, user_id: row.user_id, installments_paid: paid });
       const start = parseLocal(row.com_date) as Date;
       for (let i = 0; i < paid; i++) {
         const at = addMonths(start, i * MODE_MONTHS[row.mode]);
@@ -265,23 +250,28 @@ export async function seed(ctx: Ctx): Promise<DemoLogin[]> {
           paymentId = randomHex(12);
           const method = i % 2 === 0 ? 'bkash' : 'nagad';
           const trx = method === 'bkash' ? randomUpperAlnum(10) : ymdhms(at).replace(/\D/g, '');
-          db.prepare(
-            'INSERT INTO payments (id, transaction_no, policy_no, method, amount, date_time, project_name, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?, NULL, ?, ?)',
-          ).run(paymentId, trx, row.policy_no, method, row.premium, ymdhms(at), row.user_id, at.toISOString());
+          insertPayment(db, {
+            id: paymentId,
+            transaction_no: trx,
+            policy_no: row.policy_no,
+            method,
+            amount: row.premium,
+            date_time: ymdhms(at),
+            project_name: null,
+            user_id: row.user_id,
+            created_at: at.toISOString(),
+          });
         }
-        db.prepare('INSERT INTO prs (policy_no, prno, prdate, amount, payment_id) VALUES (?, ?, ?, ?, ?)').run(
-          row.policy_no,
-          `PR${at.getFullYear()}${String(prSeq).padStart(6, '0')}`,
-          ymdhms(at),
-          row.premium,
-          paymentId,
-        );
+        issuePr(db, {
+          policy_no: row.policy_no,
+          prno: `PR${at.getFullYear()}${String(prSeq).padStart(6, '0')}`,
+          prdate: ymdhms(at),
+          amount: row.premium,
+          payment_id: paymentId,
+        });
       }
     }
 
-    const insertCollection = db.prepare(
-      'INSERT INTO collections (project_code, fa, um, bm, agm, transaction_no, amount, type, date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    );
     const collect = (project: string, fa: string, year: number, month: number) => {
       const count = 1 + Math.floor(random() * 4);
       for (let i = 0; i < count; i++) {
@@ -289,17 +279,18 @@ export async function seed(ctx: Ctx): Promise<DemoLogin[]> {
         const at = new Date(year, month, day, 9 + Math.floor(random() * 8), Math.floor(random() * 60), 0);
         if (at > now) continue;
         const amount = 500 * (2 + Math.floor(random() * 30));
-        insertCollection.run(
-          project,
+        const transaction_no = randomUpperAlnum(10);
+        recordCollection(db, {
+          project_code: project,
           fa,
-          CODES.um,
-          CODES.bm,
-          CODES.agm,
-          randomUpperAlnum(10),
+          um: CODES.um,
+          bm: CODES.bm,
+          agm: CODES.agm,
+          transaction_no,
           amount,
-          random() < 0.3 ? 'D' : 'R',
-          ymdhms(at),
-        );
+          type: random() < 0.3 ? 'D' : 'R',
+          date: ymdhms(at),
+        });
       }
     };
     const year = now.getFullYear();
@@ -315,17 +306,54 @@ export async function seed(ctx: Ctx): Promise<DemoLogin[]> {
     const paidAt = new Date(year, now.getMonth(), Math.max(1, now.getDate() - 3), 12, 30, 0);
     const paymentId = randomHex(12);
     const trx = randomUpperAlnum(10);
-    db.prepare(
-      "INSERT INTO payments (id, transaction_no, policy_no, method, amount, date_time, project_name, user_id, created_at) VALUES (?, ?, '1990123456789', 'bkash', 4200, ?, '01', ?, ?)",
-    ).run(paymentId, trx, ymdhms(paidAt), agent, paidAt.toISOString());
-    db.prepare(
-      `INSERT INTO first_premiums (payment_id, nid, project, code, name, entrydate, mobile, plan, age, term, mode, sum_assured, total_premium,
-         servicing_cell, fa, um, bm, agm, agent_mobile, user_id, created_at)
-       VALUES (?, '1990123456789', '01', '1', 'Rafiq Islam', ?, '01811000010', '114', 35, '15', 'yly', 100000, 4200, 'SC-101', ?, ?, ?, ?, '01711000002', ?, ?)`,
-    ).run(paymentId, ymdhms(paidAt).slice(0, 10), CODES.fa, CODES.um, CODES.bm, CODES.agm, agent, paidAt.toISOString());
-    insertCollection.run('01', CODES.fa, CODES.um, CODES.bm, CODES.agm, trx, 4200, 'D', ymdhms(paidAt));
+    insertPayment(db, {
+      id: paymentId,
+      transaction_no: trx,
+      policy_no: '1990123456789',
+      method: 'bkash',
+      amount: 4200,
+      date_time: ymdhms(paidAt),
+      project_name: '01',
+      user_id: agent,
+      created_at: paidAt.toISOString(),
+    });
+    recordParticulars(db, {
+      payment_id: paymentId,
+      nid: '1990123456789',
+      project: '01',
+      code: '1',
+      name: 'Rafiq Islam',
+      entrydate: ymdhms(paidAt).slice(0, 10),
+      mobile: '01811000010',
+      plan: '114',
+      age: 35,
+      term: '15',
+      mode: 'yly',
+      sum_assured: 100000,
+      total_premium: 4200,
+      servicing_cell: 'SC-101',
+      fa: CODES.fa,
+      um: CODES.um,
+      bm: CODES.bm,
+      agm: CODES.agm,
+      agent_mobile: '01711000002',
+      user_id: agent,
+      created_at: paidAt.toISOString(),
+    });
+    const { um, bm, agm } = CODES;
+    recordCollection(db, {
+      project_code: '01',
+      fa: CODES.fa,
+      um,
+      bm,
+      agm,
+      transaction_no: trx,
+      amount: 4200,
+      type: 'D',
+      date: ymdhms(paidAt),
+    });
 
-    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(created);
+    markSeeded(db, created);
   })();
 
   return users.map(([name, phone, , type]) => ({ role: type, name, phone, password }));

@@ -2,8 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer, type RunningServer } from '../src/app';
+import { sandboxWallets, startServer, type RunningServer } from '../src/app';
+import type { Wallets } from '../src/context';
 import { ymdhms } from '../src/dates';
+import type { Db } from '../src/db';
 import { loadSettings } from '../src/settings';
 
 export const DEMO_PASSWORD = 'Demo-pass-42';
@@ -50,8 +52,11 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A real server on a free loopback port with books of its own. */
-export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
+/** A real server on a free loopback port with books of its own (and the sandboxes, or fake wallets). */
+export async function startTestServer(
+  env: Record<string, string> = {},
+  wallets: (db: Db) => Wallets = sandboxWallets,
+): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-test-'));
   fs.mkdirSync(path.join(dir, 'dist'));
   fs.writeFileSync(path.join(dir, 'dist', 'index.html'), '<!doctype html><title>Kestrova</title><div id="root"></div>');
@@ -71,7 +76,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     [],
   );
   const lines: string[] = [];
-  const server = await startServer(settings, (line) => lines.push(line));
+  const server = await startServer(settings, (line) => lines.push(line), wallets);
   const url = server.url;
   const appJar: CookieJar = new Map();
 

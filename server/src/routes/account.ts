@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { insurer } from '../../../contract';
 import { noteActor } from '../actor';
 import { issueToken, publicUser, requireUser, revokeToken, revokeTokens, type UserRow } from '../auth';
 import type { Ctx } from '../context';
@@ -7,7 +8,18 @@ import { Checker, HttpError, invalid, isEmail, jsonBody, ok, text, type Body } f
 import { admit, clientKey, deviceKey, FailureThrottle } from '../limits';
 import { checkOtp, codeIsLive, lockMessage, sendOtp, sendRefusal, tellPhone } from '../otp';
 import { holdsProof, issueProof, spendProof } from '../proofs';
+import { replies } from '../replies';
 import { hashPassword, verifyPassword } from '../security';
+import { claimPoliciesOfPhone } from '../tables/policies';
+import { allProjects } from '../tables/projects';
+import {
+  addPolicyHolder,
+  dropUnverifiedBefore,
+  markVerified,
+  renewRegistration,
+  setPasswordHash,
+  userByPhone,
+} from '../tables/users';
 
 const RESET_WINDOW_MS = 10 * 60 * 1000;
 const FAILED_LOGIN_WINDOW_MS = 15 * 60 * 1000;
@@ -17,9 +29,7 @@ const MIN_PASSWORD = 6;
 const MAX_EMAIL = 254;
 const PHONE_FAILED_LOGINS = 50;
 
-function findUser(ctx: Ctx, phone: string): UserRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
-}
+const findUser = (ctx: Ctx, phone: string): UserRow | undefined => userByPhone(ctx.db, phone);
 
 const MAX_PASSWORD = 128;
 
@@ -83,7 +93,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return dummyHash.then((hash) => verifyPassword(password, hash));
   };
 
-  app.post('/api/login', async (req) => {
+  app.post('/api/login', { schema: replies(insurer.login) }, async (req) => {
     const body = jsonBody(req);
     const check = new Checker(body);
     const phone = check.required('phone', 20);
@@ -141,7 +151,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: 200, message: 'Logged out.' };
   });
 
-  app.post('/api/registration', async (req, reply) => {
+  app.post('/api/registration', { schema: replies(insurer.registration) }, async (req, reply) => {
     const body = jsonBody(req);
     const check = new Checker(body);
     check.required('name');
@@ -151,9 +161,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       check.add('email', 'The email must be a valid email address.');
     for (const [field, message] of Object.entries(passwordProblems(body))) check.add(field, message);
     // Registrations never verified are somebody's typing or somebody's flood: they go after a day.
-    ctx.db
-      .prepare('DELETE FROM users WHERE verified = 0 AND created_at < ?')
-      .run(new Date(ctx.now().getTime() - UNVERIFIED_LIFETIME_MS).toISOString());
+    dropUnverifiedBefore(ctx.db, new Date(ctx.now().getTime() - UNVERIFIED_LIFETIME_MS).toISOString());
     const existing = phone ? findUser(ctx, phone) : undefined;
     if (existing?.verified) check.add('phone', 'The phone has already been taken.');
     // A registration waiting for its code is its sender's until the code dies: nobody else replaces it.
@@ -172,24 +180,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const hash = await hashPassword(text(body, 'password'));
     const name = text(body, 'name').trim();
     const now = ctx.now().toISOString();
-    if (existing) {
-      ctx.db
-        .prepare('UPDATE users SET name = ?, email = ?, password_hash = ? WHERE id = ?')
-        .run(name, email, hash, existing.id);
-    } else {
-      ctx.db
-        .prepare(
-          "INSERT INTO users (name, phone, email, type, password_hash, verified, created_at) VALUES (?, ?, ?, 'policy holder', ?, 0, ?)",
-        )
-        .run(name, phone, email, hash, now);
-    }
+    if (existing) renewRegistration(ctx.db, existing.id, name, email, hash);
+    else addPolicyHolder(ctx.db, { name, phone, email, passwordHash: hash, createdAt: now });
     sendOtp(ctx, phone, 'registration', address);
     // Only the client that chose the password may complete the registration with the code.
     issueProof(ctx, reply, 'registration', phone, ctx.settings.otpLifetimeS * 1000);
     return { status: 200, message: 'Registration successful. An OTP has been sent to your phone.' };
   });
 
-  app.post('/api/verify-registration', async (req, reply) => {
+  app.post('/api/verify-registration', { schema: replies(insurer.verifyRegistration) }, async (req, reply) => {
     const body = jsonBody(req);
     const phone = text(body, 'phone').trim();
     const code = text(body, 'otp').trim();
@@ -205,19 +204,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (outcome === 'invalid') return { status: 422, errorMessage: 'Invalid OTP.' };
     spendProof(ctx, reply, 'registration', phone);
     ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE users SET verified = 1 WHERE id = ?').run(user.id);
+      markVerified(ctx.db, user.id);
       // A verified phone number claims the policies recorded under it that nobody holds yet.
-      ctx.db.prepare('UPDATE policies SET user_id = ? WHERE mobile = ? AND user_id IS NULL').run(user.id, phone);
+      claimPoliciesOfPhone(ctx.db, user.id, phone);
     })();
-    const fresh = findUser(ctx, phone) as UserRow;
-    noteActor(req, `user ${fresh.id} verified registration`);
+    // Verifying changes nothing the app is shown of the user.
+    noteActor(req, `user ${user.id} verified registration`);
     return ok(
-      { user: publicUser(fresh), token: issueToken(ctx, fresh.id) },
+      { user: publicUser(user), token: issueToken(ctx, user.id) },
       'Your phone number has been verified. Welcome!',
     );
   });
 
-  app.post('/api/forgot-password', async (req) => {
+  app.post('/api/forgot-password', { schema: replies(insurer.forgotPassword) }, async (req) => {
     const body = jsonBody(req);
     const phone = text(body, 'phone').trim();
     if (phone === '')
@@ -244,22 +243,26 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post('/api/verify-forgot-password-otp', async (req, reply) => {
-    const body = jsonBody(req);
-    const phone = text(body, 'phone').trim();
-    const code = text(body, 'otp').trim();
-    if (phone === '' || code === '') return { status: 422, errorMessage: 'The phone and OTP are required.' };
-    if (phone.length > 20 || code.length > 16) return { status: 422, errorMessage: 'Invalid OTP.' };
-    const outcome = checkOtp(ctx, phone, 'password-reset', code);
-    if (outcome === 'locked') return { status: 429, errorMessage: lockMessage(ctx, phone) };
-    if (outcome === 'expired') return { status: 422, errorMessage: 'The OTP has expired. Please ask for a new one.' };
-    if (outcome === 'invalid') return { status: 422, errorMessage: 'Invalid OTP.' };
-    // The new password is set by the client that proved the code, and by nobody else.
-    issueProof(ctx, reply, 'password-reset', phone, RESET_WINDOW_MS);
-    return { status: 200, message: 'OTP verified. Please set a new password.' };
-  });
+  app.post(
+    '/api/verify-forgot-password-otp',
+    { schema: replies(insurer.verifyForgotPasswordOtp) },
+    async (req, reply) => {
+      const body = jsonBody(req);
+      const phone = text(body, 'phone').trim();
+      const code = text(body, 'otp').trim();
+      if (phone === '' || code === '') return { status: 422, errorMessage: 'The phone and OTP are required.' };
+      if (phone.length > 20 || code.length > 16) return { status: 422, errorMessage: 'Invalid OTP.' };
+      const outcome = checkOtp(ctx, phone, 'password-reset', code);
+      if (outcome === 'locked') return { status: 429, errorMessage: lockMessage(ctx, phone) };
+      if (outcome === 'expired') return { status: 422, errorMessage: 'The OTP has expired. Please ask for a new one.' };
+      if (outcome === 'invalid') return { status: 422, errorMessage: 'Invalid OTP.' };
+      // The new password is set by the client that proved the code, and by nobody else.
+      issueProof(ctx, reply, 'password-reset', phone, RESET_WINDOW_MS);
+      return { status: 200, message: 'OTP verified. Please set a new password.' };
+    },
+  );
 
-  app.post('/api/reset-password', async (req, reply) => {
+  app.post('/api/reset-password', { schema: replies(insurer.resetPassword) }, async (req, reply) => {
     const body = jsonBody(req);
     const phone = text(body, 'phone').trim();
     const user = phone.length <= 20 ? findUser(ctx, phone) : undefined;
@@ -271,7 +274,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (first) return { status: 422, errorMessage: first, errors: problems };
     const hash = await hashPassword(text(body, 'password'));
     ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      setPasswordHash(ctx.db, user.id, hash);
       revokeTokens(ctx, user.id);
     })();
     spendProof(ctx, reply, 'password-reset', phone);
@@ -280,13 +283,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: 200, successMessage: 'Your password has been reset. Please log in with the new password.' };
   });
 
-  app.get('/api/user', async (req) => {
+  app.get('/api/user', { schema: replies(insurer.user) }, async (req) => {
     const user = requireUser(ctx, req);
     return ok({ user: publicUser(user) });
   });
 
-  app.get('/api/projects', async (req) => {
+  app.get('/api/projects', { schema: replies(insurer.projects) }, async (req) => {
     requireUser(ctx, req);
-    return ok(ctx.db.prepare('SELECT id, name, code FROM projects ORDER BY id').all());
+    return ok(allProjects(ctx.db));
   });
 }

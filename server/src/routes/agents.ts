@@ -2,13 +2,20 @@ import { Readable } from 'node:stream';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { insurer } from '../../../contract';
 import { requireUser } from '../auth';
 import { type AgentColumn, detailsReport, hasCollections, type ReportAsk, summaryReport } from '../collectionReport';
 import type { Ctx } from '../context';
 import { parseLocal, ymdhms } from '../dates';
 import { Checker, invalid, jsonBody, ok } from '../envelope';
 import { clientKey, lookupThrottle } from '../limits';
+import { replies } from '../replies';
 import { inHierarchy, refuseRole, requireAgent } from '../roles';
+import { recordCollection } from '../tables/collections';
+import { hasParticulars, recordParticulars } from '../tables/firstPremiums';
+import { firstPremiumPayments, paymentById } from '../tables/payments';
+import { planTerms } from '../tables/plans';
+import { projectByCode } from '../tables/projects';
 
 export const DESIGNATIONS = ['Agent', 'Manager', 'Am', 'Agm', 'Director'];
 const DESIGNATION_COLUMN: Record<string, AgentColumn> = {
@@ -28,7 +35,7 @@ function optionalCode(check: Checker, body: Record<string, unknown>, field: stri
 
 export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
   const nidLookups = lookupThrottle(ctx, 'NIDs without first premiums');
-  app.post('/api/first-premium', async (req) => {
+  app.post('/api/first-premium', { schema: replies(insurer.firstPremium) }, async (req) => {
     const user = requireAgent(ctx, req, 'Only an agent may record a first premium.');
     const body = jsonBody(req);
     const check = new Checker(body);
@@ -57,32 +64,18 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const bm = optionalCode(check, body, 'bm');
     const agm = optionalCode(check, body, 'agm');
 
-    const project = ctx.db.prepare('SELECT id, code FROM projects WHERE code = ?').get(projectCode) as
-      { id: number; code: string } | undefined;
+    const project = projectByCode(ctx.db, projectCode);
     if (projectCode !== '' && !project) check.add('project', 'The selected project is invalid.');
     if (project && projectId !== '' && String(project.id) !== projectId)
       check.add('code', 'The code does not belong to the selected project.');
     if (project && plan !== '') {
       const planCode = plan.startsWith(String(project.id)) ? plan.slice(String(project.id).length) : '';
-      const terms = ctx.db.prepare('SELECT term FROM plan_terms WHERE plan_code = ?').all(planCode) as {
-        term: number;
-      }[];
+      const terms = planTerms(ctx.db, planCode);
       if (terms.length === 0) check.add('plan', 'The selected plan is invalid.');
-      else if (term !== '' && !terms.some((t) => String(t.term) === term))
+      else if (term !== '' && !terms.some((offered) => String(offered) === term))
         check.add('term', 'The selected term is not offered for this plan.');
     }
-    const payment = paymentId
-      ? (ctx.db.prepare('SELECT * FROM payments WHERE id = ?').get(paymentId) as
-          | {
-              id: string;
-              policy_no: string;
-              amount: number;
-              project_name: string | null;
-              user_id: number;
-              transaction_no: string;
-            }
-          | undefined)
-      : undefined;
+    const payment = paymentId ? paymentById(ctx.db, paymentId) : undefined;
     if (paymentId !== '') {
       if (!payment || payment.user_id !== user.id || payment.project_name === null)
         check.add('payment_id', 'The payment is unknown.');
@@ -91,7 +84,7 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
         check.add('payment_id', 'The payment was made for another project.');
       else if (Math.abs(payment.amount - totalPremium) >= 0.005)
         check.add('totalPremium', 'The total premium differs from the amount paid.');
-      else if (ctx.db.prepare('SELECT 1 FROM first_premiums WHERE payment_id = ?').get(paymentId)) {
+      else if (hasParticulars(ctx.db, paymentId)) {
         check.add('payment_id', 'The particulars of this payment have already been submitted.');
       }
     }
@@ -99,85 +92,71 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     const now = ctx.now();
     const id = ctx.db.transaction(() => {
-      const result = ctx.db
-        .prepare(
-          `INSERT INTO first_premiums (payment_id, nid, project, code, name, entrydate, mobile, plan, age, term, mode, sum_assured,
-             total_premium, servicing_cell, fa, um, bm, agm, agent_mobile, user_id, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          paymentId,
-          nid,
-          projectCode,
-          projectId,
-          name,
-          entrydate,
-          mobile,
-          plan,
-          age,
-          term,
-          mode,
-          sumAssured,
-          totalPremium,
-          servicingCell,
-          fa,
-          um,
-          bm,
-          agm,
-          agentMobile,
-          user.id,
-          now.toISOString(),
-        );
-      ctx.db
-        .prepare(
-          "INSERT INTO collections (project_code, fa, um, bm, agm, transaction_no, amount, type, date) VALUES (?, ?, ?, ?, ?, ?, ?, 'D', ?)",
-        )
-        .run(projectCode, fa, um, bm, agm, payment.transaction_no, totalPremium, ymdhms(now));
-      return Number(result.lastInsertRowid);
+      const particulars = recordParticulars(ctx.db, {
+        payment_id: paymentId,
+        nid,
+        project: projectCode,
+        code: projectId,
+        name,
+        entrydate,
+        mobile,
+        plan,
+        age,
+        term,
+        mode,
+        sum_assured: sumAssured,
+        total_premium: totalPremium,
+        servicing_cell: servicingCell,
+        fa,
+        um,
+        bm,
+        agm,
+        agent_mobile: agentMobile,
+        user_id: user.id,
+        created_at: now.toISOString(),
+      });
+      const transaction_no = payment.transaction_no;
+      recordCollection(ctx.db, {
+        project_code: projectCode,
+        fa,
+        um,
+        bm,
+        agm,
+        transaction_no,
+        amount: totalPremium,
+        type: 'D',
+        date: ymdhms(now),
+      });
+      return particulars;
     })();
     return ok({ id }, 'The first premium has been submitted.');
   });
 
-  app.get<{ Params: { nid: string } }>('/api/first-payment/transactions/:nid', async (req) => {
-    const user = requireAgent(ctx, req, 'Only an agent may view first premium payments.');
-    const lookup = nidLookups.start([`user:${user.id}`, `addr:${clientKey(req)}`]);
-    const rows = ctx.db
-      .prepare(
-        `SELECT payments.id, payments.transaction_no, payments.method, payments.amount, payments.policy_no, payments.date_time,
-                projects.name AS project, payments.project_name AS project_code, first_premiums.name AS proposer
-         FROM payments LEFT JOIN projects ON projects.code = payments.project_name
-         LEFT JOIN first_premiums ON first_premiums.payment_id = payments.id
-         WHERE payments.policy_no = ? AND payments.project_name IS NOT NULL AND payments.user_id = ?
-         ORDER BY payments.created_at DESC`,
-      )
-      .all(req.params.nid, user.id) as {
-      id: string;
-      transaction_no: string;
-      method: string;
-      amount: number;
-      policy_no: string;
-      date_time: string;
-      project: string | null;
-      project_code: string;
-      proposer: string | null;
-    }[];
-    if (rows.length > 0) lookup.found();
-    return ok(
-      rows.map((r) => ({
-        id: r.id,
-        Project_Name: r.project ?? r.project_code,
-        Project_Code: r.project_code,
-        transaction_no: r.transaction_no,
-        method: r.method,
-        Total_Premium: r.amount,
-        NID_NO: r.policy_no,
-        Proposer_Name: r.proposer,
-        date_time: r.date_time,
-      })),
-    );
-  });
+  app.get<{ Params: { nid: string } }>(
+    '/api/first-payment/transactions/:nid',
+    { schema: replies(insurer.firstPaymentTransactions) },
+    async (req) => {
+      const user = requireAgent(ctx, req, 'Only an agent may view first premium payments.');
+      const lookup = nidLookups.start([`user:${user.id}`, `addr:${clientKey(req)}`]);
+      const rows = firstPremiumPayments(ctx.db, req.params.nid, user.id);
+      if (rows.length > 0) lookup.found();
+      return ok(
+        rows.map((r) => ({
+          id: r.id,
+          Project_Name: r.project ?? r.project_code,
+          Project_Code: r.project_code,
+          transaction_no: r.transaction_no,
+          method: r.method,
+          Total_Premium: r.amount,
+          NID_NO: r.policy_no,
+          Proposer_Name: r.proposer,
+          date_time: r.date_time,
+        })),
+      );
+    },
+  );
 
-  app.get('/api/designations', async (req) => {
+  app.get('/api/designations', { schema: replies(insurer.designations) }, async (req) => {
     requireUser(ctx, req);
     return ok(DESIGNATIONS);
   });
@@ -191,7 +170,7 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const code = check.required('code', 16);
     const column = DESIGNATION_COLUMN[designation];
     if (designation !== '' && !column) check.add('designation', 'The selected designation is invalid.');
-    if (projectCode !== '' && !ctx.db.prepare('SELECT 1 FROM projects WHERE code = ?').get(projectCode)) {
+    if (projectCode !== '' && !projectByCode(ctx.db, projectCode)) {
       check.add('project_code', 'The selected project is invalid.');
     }
     if (!check.ok) return invalid(check.errors);
@@ -203,10 +182,13 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
   app.post(
     '/api/code-wise-collection-summary',
+    { schema: replies(insurer.collectionSummary) },
     report((ask) => summaryReport(ctx.db, ask)),
   );
+  // The details are streamed as they are read, past the serializer; their refusals are still checked.
   app.post(
     '/api/code-wise-collection-details',
+    { schema: replies(insurer.collectionDetails) },
     report((ask) => detailsReport(ctx.db, ask)),
   );
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { insurer } from '../../../contract';
 import { noteActor } from '../actor';
 import { requireUser, type UserRow } from '../auth';
 import type { Ctx } from '../context';
@@ -16,8 +17,10 @@ import {
   type PaymentRow,
 } from '../payments';
 import { duePremium, findPolicy, prList, figures, statement, type PolicyRow } from '../policies';
-import { bkashPaymentCompleted } from '../sandbox/bkash';
-import { nagadPageStartedBy, nagadPaymentSucceeded } from '../sandbox/nagad';
+import { replies } from '../replies';
+import { fileClaim, isClaimType } from '../tables/claims';
+import { premiumPayments } from '../tables/payments';
+import { policyNumbersOf } from '../tables/policies';
 
 /** Another holder's policy and a missing one look the same, so numbers cannot be probed. */
 function ownPolicy(ctx: Ctx, user: UserRow, policyNo: string): PolicyRow {
@@ -26,9 +29,11 @@ function ownPolicy(ctx: Ctx, user: UserRow, policyNo: string): PolicyRow {
   return policy;
 }
 
-const WALLETS: Record<string, { name: string; verified: typeof bkashPaymentCompleted }> = {
-  bkash: { name: 'bKash', verified: bkashPaymentCompleted },
-  nagad: { name: 'Nagad', verified: nagadPaymentSucceeded },
+type Verified = (ctx: Ctx, transactionNo: string, policyNo: string, amount: number) => boolean;
+
+const WALLETS: Record<string, { name: string; verified: Verified }> = {
+  bkash: { name: 'bKash', verified: (ctx, ...payment) => ctx.wallets.bkash.paymentCompleted(...payment) },
+  nagad: { name: 'Nagad', verified: (ctx, ...payment) => ctx.wallets.nagad.paymentSucceeded(...payment) },
 };
 
 const QUARTER_HOUR_MS = 15 * 60 * 1000;
@@ -58,27 +63,26 @@ function noSuchPayment(reply: FastifyReply, method: string) {
 function toldByItsOwn(ctx: Ctx, row: PaymentRow & { user_id?: number | null }, user: UserRow): boolean {
   if (row.user_id === user.id) return true;
   if (findPolicy(ctx, row.policy_no)?.user_id === user.id) return true;
-  return row.method === 'nagad' && nagadPageStartedBy(ctx, row.transaction_no, user.id);
+  return row.method === 'nagad' && ctx.wallets.nagad.pageStartedBy(row.transaction_no, user.id);
 }
 
 export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
   const lookups = lookupThrottle(ctx, 'policy lookups that matched nothing');
-  app.post('/api/policy-list/auth', async (req) => {
+  app.post('/api/policy-list/auth', { schema: replies(insurer.policyList) }, async (req) => {
     const user = requireUser(ctx, req);
-    const rows = ctx.db
-      .prepare('SELECT policy_no FROM policies WHERE user_id = ? ORDER BY com_date DESC')
-      .all(user.id) as {
-      policy_no: string;
-    }[];
-    return ok(rows.map((r) => r.policy_no));
+    return ok(policyNumbersOf(ctx.db, user.id));
   });
 
-  app.get<{ Params: { policyNo: string } }>('/api/policy-details/:policyNo', async (req) => {
-    const user = requireUser(ctx, req);
-    return ok(statement(ctx, ownPolicy(ctx, user, req.params.policyNo)));
-  });
+  app.get<{ Params: { policyNo: string } }>(
+    '/api/policy-details/:policyNo',
+    { schema: replies(insurer.policyDetailsByUser) },
+    async (req) => {
+      const user = requireUser(ctx, req);
+      return ok(statement(ctx, ownPolicy(ctx, user, req.params.policyNo)));
+    },
+  );
 
-  app.post('/api/policy-details/auth', async (req) => {
+  app.post('/api/policy-details/auth', { schema: replies(insurer.authPolicyDetails) }, async (req) => {
     const user = requireUser(ctx, req);
     const body = jsonBody(req);
     const policyNo = text(body, 'policyNo').trim();
@@ -98,7 +102,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     firstDelayMs: 5000,
     maxDelayMs: QUARTER_HOUR_MS,
   });
-  app.post('/api/policy-due-premium', async (req) => {
+  app.post('/api/policy-due-premium', { schema: replies(insurer.duePremium) }, async (req) => {
     const user = requireUser(ctx, req);
     const policyNo = text(jsonBody(req), 'policyNo').trim().slice(0, 64);
     if (user.type === 'agent')
@@ -116,27 +120,26 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(duePremium(policy, ctx.now()));
   });
 
-  app.post<{ Params: { policyNo: string } }>('/api/policy-pr-list-year-wise/:policyNo', async (req) => {
-    const user = requireUser(ctx, req);
-    const policy = ownPolicy(ctx, user, req.params.policyNo);
-    return ok(prList(ctx, policy.policy_no));
-  });
+  app.post<{ Params: { policyNo: string } }>(
+    '/api/policy-pr-list-year-wise/:policyNo',
+    { schema: replies(insurer.prListYearWise) },
+    async (req) => {
+      const user = requireUser(ctx, req);
+      const policy = ownPolicy(ctx, user, req.params.policyNo);
+      return ok(prList(ctx, policy.policy_no));
+    },
+  );
 
-  app.post('/api/policy/payments', async (req) => {
+  app.post('/api/policy/payments', { schema: replies(insurer.policyPayments) }, async (req) => {
     const user = requireUser(ctx, req);
     const check = new Checker(jsonBody(req));
     const policyNo = check.required('policy_no', 64);
     if (!check.ok) return invalid(check.errors);
     const policy = ownPolicy(ctx, user, policyNo);
-    const rows = ctx.db
-      .prepare(
-        'SELECT id, transaction_no, created_at, amount, method FROM payments WHERE policy_no = ? AND project_name IS NULL ORDER BY created_at DESC',
-      )
-      .all(policy.policy_no);
-    return ok({ [policy.policy_no]: rows });
+    return ok({ [policy.policy_no]: premiumPayments(ctx.db, policy.policy_no) });
   });
 
-  app.post('/api/claims/create', async (req) => {
+  app.post('/api/claims/create', { schema: replies(insurer.createClaim) }, async (req) => {
     const user = requireUser(ctx, req);
     const check = new Checker(jsonBody(req));
     const policyNo = check.required('policy_no', 64);
@@ -144,19 +147,22 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const amount = check.amount('amount');
     const incidentDate = check.required('incident_date', 10);
     const remarks = check.optional('remarks', 1000);
-    if (type !== '' && !ctx.db.prepare('SELECT 1 FROM claim_types WHERE name = ?').get(type))
-      check.add('type', 'The selected type is invalid.');
+    if (type !== '' && !isClaimType(ctx.db, type)) check.add('type', 'The selected type is invalid.');
     const incident = parseLocal(incidentDate);
     if (incidentDate !== '' && (!incident || incident > ctx.now()))
       check.add('incident_date', 'The incident date must be a date that is not in the future.');
     if (!check.ok) return invalid(check.errors, 'Please correct the highlighted fields.');
     const policy = ownPolicy(ctx, user, policyNo);
-    const result = ctx.db
-      .prepare(
-        'INSERT INTO claims (user_id, policy_no, type, amount, incident_date, remarks, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(user.id, policy.policy_no, type, amount, incidentDate, remarks, ctx.now().toISOString());
-    return ok({ id: Number(result.lastInsertRowid) }, 'Your claim has been submitted.');
+    const id = fileClaim(ctx.db, {
+      user_id: user.id,
+      policy_no: policy.policy_no,
+      type,
+      amount,
+      incident_date: incidentDate,
+      remarks,
+      created_at: ctx.now().toISOString(),
+    });
+    return ok({ id }, 'Your claim has been submitted.');
   });
 
   // Posts that book nothing are guesses at transaction numbers: thirty per user a quarter hour.
@@ -172,7 +178,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
    * Every refusal here is an HTTP error: the app counts any 2xx reply as "accepted" and would
    * drop a refused payment from its pending list.
    */
-  app.post('/api/payment', async (req, reply) => {
+  app.post('/api/payment', { schema: replies(insurer.payment) }, async (req, reply) => {
     if (ctx.faults && ctx.faults.paymentOutageUntil > Date.now())
       throw new HttpError(503, 'The payment service is down for maintenance.');
     const user = requireUser(ctx, req);
@@ -207,7 +213,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
       return ok({ id, transaction_no: existing.transaction_no, advance }, bookingMessage(advance));
     }
 
-    if (method === 'nagad' && !nagadPaymentSucceeded(ctx, transactionNo, policyNo, amount))
+    if (method === 'nagad' && !ctx.wallets.nagad.paymentSucceeded(transactionNo, policyNo, amount))
       return noSuchPayment(reply, method);
     if (!wallet.verified(ctx, transactionNo, policyNo, amount)) throw unverified(wallet);
     // Money the wallet took is booked whatever its amount; what the policy cannot take is held.

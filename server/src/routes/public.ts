@@ -1,30 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
+import { insurer } from '../../../contract';
 import type { Ctx } from '../context';
 import { parseLocal, wholeYearsBetween } from '../dates';
 import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
 import { clientKey, lookupThrottle } from '../limits';
 import { checkOtp, lockMessage, sendOtp, sendRefusal, tellPhone } from '../otp';
 import { findPolicy, round2, summary } from '../policies';
-
-interface PlanRow {
-  code: string;
-  name: string;
-  rate_factor: number;
-  min_age: number;
-  max_age: number;
-}
+import { replies } from '../replies';
+import { claimTypes } from '../tables/claims';
+import { officesOfKind } from '../tables/offices';
+import { askPhoneUpdate, dropPendingBefore, pendingNumbersOf } from '../tables/phoneUpdateRequests';
+import { planByCode, plansInOrder, planTerms, type PlanRow } from '../tables/plans';
 
 const PHONE_REQUEST_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const MAX_WAITING_PHONE_REQUESTS = 3;
 
 const MODE_FACTORS: Record<string, number> = { yly: 1, hly: 0.52, qly: 0.265, mly: 0.09 };
-
-function planTerms(ctx: Ctx, code: string): number[] {
-  return (
-    ctx.db.prepare('SELECT term FROM plan_terms WHERE plan_code = ? ORDER BY term').all(code) as { term: number }[]
-  ).map((r) => r.term);
-}
 
 /** Yearly premium per thousand of sum assured, rising with age, spread over the term. */
 export function premiumFor(plan: PlanRow, age: number, term: number, mode: string, sumAssured: number): number {
@@ -34,26 +26,27 @@ export function premiumFor(plan: PlanRow, age: number, term: number, mode: strin
 
 export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
   const lookups = lookupThrottle(ctx, 'policy lookups that matched nothing');
-  app.get('/api/plans', async () => ok(ctx.db.prepare('SELECT name, code FROM plans ORDER BY position').all()));
+  app.get('/api/plans', { schema: replies(insurer.plans) }, async () => ok(plansInOrder(ctx.db)));
 
-  app.get<{ Params: { code: string } }>('/api/plan-to-tarm/:code', async (req) => {
-    if (!ctx.db.prepare('SELECT 1 FROM plans WHERE code = ?').get(req.params.code))
-      throw new HttpError(404, 'Plan not found.');
-    return ok({ tarms: planTerms(ctx, req.params.code) });
-  });
+  app.get<{ Params: { code: string } }>(
+    '/api/plan-to-tarm/:code',
+    { schema: replies(insurer.planTerms) },
+    async (req) => {
+      if (!planByCode(ctx.db, req.params.code)) throw new HttpError(404, 'Plan not found.');
+      return ok({ tarms: planTerms(ctx.db, req.params.code) });
+    },
+  );
 
-  app.post('/api/premium-calculator', async (req) => {
+  app.post('/api/premium-calculator', { schema: replies(insurer.premiumCalculator) }, async (req) => {
     const check = new Checker(jsonBody(req));
     const planCode = check.required('plan', 16);
     const term = Number(check.required('tarm', 4));
     const mode = check.required('mode', 8);
     const dobText = check.required('dob', 10);
     const sumAssured = check.amount('sumAssured');
-    const plan = planCode
-      ? (ctx.db.prepare('SELECT * FROM plans WHERE code = ?').get(planCode) as PlanRow | undefined)
-      : undefined;
+    const plan = planCode ? planByCode(ctx.db, planCode) : undefined;
     if (planCode && !plan) check.add('plan', 'The selected plan is invalid.');
-    if (plan && !planTerms(ctx, plan.code).includes(term))
+    if (plan && !planTerms(ctx.db, plan.code).includes(term))
       check.add('tarm', 'The selected term is not offered for this plan.');
     if (mode && !(mode in MODE_FACTORS)) check.add('mode', 'The selected mode is invalid.');
     const dob = dobText ? parseLocal(dobText) : null;
@@ -74,7 +67,7 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ result: premiumFor(plan, age, term, mode, sumAssured).toFixed(2), age });
   });
 
-  app.post('/api/policy-details', async (req) => {
+  app.post('/api/policy-details', { schema: replies(insurer.policyDetails) }, async (req) => {
     const body = jsonBody(req);
     const check = new Checker(body);
     const policyNo = check.required('policyNo', 64);
@@ -111,7 +104,7 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(summary(ctx, policy));
   });
 
-  app.post('/api/update/policy/mobile', async (req) => {
+  app.post('/api/update/policy/mobile', { schema: replies(insurer.updatePolicyMobile) }, async (req) => {
     const check = new Checker(jsonBody(req));
     const policyNo = check.required('policyNo', 64);
     const mobileNo = check.phone('mobileNo');
@@ -126,15 +119,9 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
       return { status: 200, message: 'This phone number is already recorded for the policy.' };
     // Anyone may ask, so requests expire, and a policy has only a few waiting at a time.
     const now = ctx.now();
-    ctx.db
-      .prepare("DELETE FROM phone_update_requests WHERE status = 'pending' AND created_at < ?")
-      .run(new Date(now.getTime() - PHONE_REQUEST_LIFETIME_MS).toISOString());
-    const waiting = ctx.db
-      .prepare("SELECT new_mobile FROM phone_update_requests WHERE policy_no = ? AND status = 'pending'")
-      .all(policy.policy_no) as {
-      new_mobile: string;
-    }[];
-    if (waiting.some((r) => r.new_mobile === mobileNo)) {
+    dropPendingBefore(ctx.db, new Date(now.getTime() - PHONE_REQUEST_LIFETIME_MS).toISOString());
+    const waiting = pendingNumbersOf(ctx.db, policy.policy_no);
+    if (waiting.includes(mobileNo)) {
       return { status: 200, message: 'This change is already waiting for our service team to confirm it with you.' };
     }
     if (waiting.length >= MAX_WAITING_PHONE_REQUESTS) {
@@ -146,11 +133,7 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     // Knowing the number and a birth date is not proof enough to move the policy's phone,
     // which receives the policy's one-time codes: the change waits for the service team.
-    ctx.db
-      .prepare(
-        "INSERT INTO phone_update_requests (policy_no, new_mobile, status, created_at) VALUES (?, ?, 'pending', ?)",
-      )
-      .run(policy.policy_no, mobileNo, now.toISOString());
+    askPhoneUpdate(ctx.db, policy.policy_no, mobileNo, now.toISOString());
     tellPhone(
       ctx,
       policy.mobile,
@@ -163,14 +146,11 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.get('/api/claims/types', async () =>
-    ok(
-      (ctx.db.prepare('SELECT name FROM claim_types ORDER BY position').all() as { name: string }[]).map((r) => r.name),
-    ),
+  app.get('/api/claims/types', { schema: replies(insurer.claimTypes) }, async () => ok(claimTypes(ctx.db)));
+  app.get('/api/corporate-office', { schema: replies(insurer.corporateOffice) }, async () =>
+    ok(officesOfKind(ctx.db, 'corporate')),
   );
-
-  const offices = (kind: string) =>
-    ok(ctx.db.prepare('SELECT name, address FROM offices WHERE kind = ? ORDER BY id').all(kind));
-  app.get('/api/corporate-office', async () => offices('corporate'));
-  app.get('/api/divisional-office', async () => offices('divisional'));
+  app.get('/api/divisional-office', { schema: replies(insurer.divisionalOffice) }, async () =>
+    ok(officesOfKind(ctx.db, 'divisional')),
+  );
 }

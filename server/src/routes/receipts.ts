@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context';
 import { html, sendPage, type Markup } from '../html';
 import { lookupThrottle, TooMany } from '../limits';
+import { firstPremiumReceipt, premiumReceipt } from '../tables/payments';
 
 const COMPANY = 'Talvenor Life Insurance Company Ltd';
 
@@ -16,7 +17,7 @@ interface PaidRow {
   policy_no: string;
   method: string;
   amount: number;
-  date_time: string;
+  date_time: string | null;
 }
 
 const rows = (pairs: [string, unknown][]) =>
@@ -54,21 +55,7 @@ export function receiptRoutes(app: FastifyInstance, ctx: Ctx): void {
   // First-premium receipts are addressed by NID and transaction number, which for Nagad is a time.
   const receiptLookups = lookupThrottle(ctx, 'requests for receipts that do not exist');
   app.get<{ Params: { id: string } }>('/api/policy/e-receipt/:id', async (req, reply) => {
-    const payment = ctx.db
-      .prepare(
-        `SELECT payments.*, policies.name AS holder, policies.mode, policies.premium, prs.prno
-         FROM payments JOIN policies ON policies.policy_no = payments.policy_no
-         LEFT JOIN prs ON prs.payment_id = payments.id
-         WHERE payments.id = ? AND payments.project_name IS NULL`,
-      )
-      .get(req.params.id) as
-      | (PaidRow & {
-          holder: string;
-          mode: string;
-          premium: number;
-          prno: string | null;
-        })
-      | undefined;
+    const payment = premiumReceipt(ctx.db, req.params.id);
     if (!payment) return notFound(reply);
     return sendReceipt(
       reply,
@@ -104,26 +91,7 @@ export function receiptRoutes(app: FastifyInstance, ctx: Ctx): void {
           <p>${error.message}</p>`,
       );
     }
-    const payment = ctx.db
-      .prepare(
-        `SELECT payments.*, projects.name AS project, first_premiums.name AS proposer, first_premiums.plan, first_premiums.term,
-                first_premiums.mode, first_premiums.sum_assured, first_premiums.mobile
-         FROM payments LEFT JOIN projects ON projects.code = payments.project_name
-         LEFT JOIN first_premiums ON first_premiums.payment_id = payments.id
-         WHERE payments.policy_no = ? AND payments.transaction_no = ? AND payments.project_name IS NOT NULL`,
-      )
-      .get(req.params.nid, req.params.trx) as
-      | (PaidRow & {
-          project: string | null;
-          project_name: string;
-          proposer: string | null;
-          plan: string | null;
-          term: string | null;
-          mode: string | null;
-          sum_assured: number | null;
-          mobile: string | null;
-        })
-      | undefined;
+    const payment = firstPremiumReceipt(ctx.db, req.params.nid, req.params.trx);
     if (!payment) return notFound(reply);
     lookup.found();
     const particulars: [string, unknown][] = payment.proposer

@@ -5,6 +5,7 @@ import { ymd } from '../dates';
 import { HttpError, jsonBody, ok } from '../envelope';
 import { ageCompletedBkashPayments } from '../sandbox/bkash';
 import { deliverHeldNagadNotices } from '../sandbox/nagad';
+import { addTrialHolder, forgetCodeEvents, policyProgress, wholeBooks } from '../tables/testViews';
 
 /** Views into the books for browser tests; registered only when the test hooks setting is on. */
 export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -14,21 +15,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ code });
   });
 
-  app.get('/__test/books', async () =>
-    ok({
-      payments: ctx.db.prepare('SELECT * FROM payments ORDER BY created_at').all(),
-      firstPremiums: ctx.db.prepare('SELECT * FROM first_premiums ORDER BY id').all(),
-      claims: ctx.db.prepare('SELECT * FROM claims ORDER BY id').all(),
-      phoneUpdateRequests: ctx.db.prepare('SELECT * FROM phone_update_requests ORDER BY id').all(),
-      bkashPayments: ctx.db
-        .prepare('SELECT payment_id, amount, payer_reference, status, trx_id FROM bkash_payments ORDER BY created_at')
-        .all(),
-      advances: ctx.db.prepare('SELECT * FROM advances ORDER BY created_at').all(),
-      nagadPayments: ctx.db
-        .prepare('SELECT ref, policy_no, amount, transaction_no, status FROM nagad_payments ORDER BY created_at')
-        .all(),
-    }),
-  );
+  app.get('/__test/books', async () => ok(wholeBooks(ctx.db)));
 
   // "/api/payment" answers 503 for the next `seconds`; 0 ends the outage.
   app.post('/__test/payment-outage', async (req) => {
@@ -70,53 +57,14 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
   // A policy holder of one's own, with the demo password and one policy paid up to date (monthly
   // premium 1000 over ten years): the money trial pays on it without spending the demo policies.
   app.post('/__test/holder', async () => {
-    const template = ctx.db.prepare("SELECT type, password_hash FROM users WHERE phone = '01711000001'").get() as {
-      type: string;
-      password_hash: string;
-    };
-    const codes = ctx.db
-      .prepare("SELECT project_code, plan_code, fa, um, bm, agm FROM policies WHERE policy_no = '2020000555'")
-      .get() as Record<string, string>;
-    const { n } = ctx.db.prepare("SELECT COUNT(*) + 1 AS n FROM users WHERE phone LIKE '01719%'").get() as {
-      n: number;
-    };
-    const phone = `01719${String(n).padStart(6, '0')}`;
-    const policyNo = `2099${String(n).padStart(6, '0')}`;
-    const name = `Trial Holder ${n}`;
     const created = ctx.now();
-    const userId = ctx.db.transaction(() => {
-      const user = ctx.db
-        .prepare(
-          'INSERT INTO users (name, phone, email, type, password_hash, verified, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)',
-        )
-        .run(name, phone, `trial${n}@example.com`, template.type, template.password_hash, created.toISOString());
-      ctx.db
-        .prepare(
-          `INSERT INTO policies (policy_no, user_id, project_code, name, mobile, address, dob, plan_code, term, sum_assured, premium, mode,
-             com_date, status, installments_paid, fa, um, bm, agm) VALUES (?, ?, ?, ?, ?, 'Dhaka', '1985-01-01', ?, 10, 100000, 1000, 'Monthly', ?, 'Inforce', 1, ?, ?, ?, ?)`,
-        )
-        .run(
-          policyNo,
-          user.lastInsertRowid,
-          codes.project_code,
-          name,
-          phone,
-          codes.plan_code,
-          ymd(created),
-          codes.fa,
-          codes.um,
-          codes.bm,
-          codes.agm,
-        );
-      return Number(user.lastInsertRowid);
-    })();
-    return ok({ phone, userId, name, policyNo, premium: 1000 });
+    return ok({ ...addTrialHolder(ctx.db, created, ymd(created)), premium: 1000 });
   });
 
   // Codes asked for and tried, payments posted and started so far are forgotten: each browser
   // journey starts with a fresh allowance.
   app.post('/__test/forget-limits', async () => {
-    ctx.db.prepare('DELETE FROM otp_events').run();
+    forgetCodeEvents(ctx.db);
     ctx.faults?.forgetLimits.forEach((forget) => forget());
     return ok({});
   });
@@ -128,9 +76,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get<{ Querystring: { policyNo?: string } }>('/__test/policy', async (req) => {
-    const policy = ctx.db
-      .prepare('SELECT policy_no, status, installments_paid FROM policies WHERE policy_no = ?')
-      .get(req.query.policyNo ?? '');
+    const policy = policyProgress(ctx.db, req.query.policyNo ?? '');
     if (!policy) throw new HttpError(404, 'Policy not found.');
     return ok(policy);
   });

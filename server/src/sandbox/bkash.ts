@@ -1,27 +1,32 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Ctx } from '../context';
+import { bkash, bkashRefusal } from '../../../contract';
+import type { Ctx, Wallets } from '../context';
+import type { Db } from '../db';
 import { jsonBody, text } from '../envelope';
 import { escapeHtml, Markup, sendPage } from '../html';
+import { replies } from '../replies';
 import { randomToken, randomUpperAlnum, safeEqual, sha256 } from '../security';
 import { checkoutBody, type Button, type Row } from './walletPage';
+import {
+  ageCompleted,
+  bkashPayment,
+  completeBkashPayment,
+  completedAmount,
+  completedAmountsSince,
+  createBkashPayment,
+  decideBkashPayment,
+  failBkashPayment,
+  grantToken,
+  tokenExpiry,
+  trxIdTaken,
+  type BkashPayment,
+} from '../tables/bkashSandbox';
 
 export const BKASH_BASE = '/sandbox/bkash';
 const API = `${BKASH_BASE}/v1.2.0-beta/tokenized/checkout`;
 const DUPLICATE_WINDOW_MS = 2 * 60 * 1000;
 const UNFINISHED_LIFETIME_MS = 24 * 60 * 60 * 1000;
-
-interface BkashPayment {
-  payment_id: string;
-  amount: string;
-  payer_reference: string;
-  invoice: string;
-  callback_url: string;
-  status: 'Initiated' | 'Authorized' | 'Cancelled' | 'Completed' | 'Failed';
-  trx_id: string | null;
-  created_at: number;
-  completed_at: number | null;
-}
 
 type Refusal = { code: number; body: Record<string, string> };
 
@@ -30,9 +35,7 @@ const header = (req: FastifyRequest, name: string) => {
   return typeof value === 'string' ? value : '';
 };
 
-function findPayment(ctx: Ctx, paymentId: string): BkashPayment | undefined {
-  return ctx.db.prepare('SELECT * FROM bkash_payments WHERE payment_id = ?').get(paymentId) as BkashPayment | undefined;
-}
+const findPayment = (ctx: Ctx, paymentId: string): BkashPayment | undefined => bkashPayment(ctx.db, paymentId);
 
 /** Checks the merchant's app key and grant token the way each call carries them. */
 function refuseCaller(ctx: Ctx, req: FastifyRequest, bearer: boolean): Refusal | null {
@@ -42,10 +45,9 @@ function refuseCaller(ctx: Ctx, req: FastifyRequest, bearer: boolean): Refusal |
   const authorization = header(req, 'authorization');
   const match = bearer ? /^Bearer (\S+)$/.exec(authorization) : /^(?!Bearer )(\S+)$/.exec(authorization);
   if (!match) return { code: 401, body: { message: 'Unauthorized' } };
-  const row = ctx.db.prepare('SELECT expires_at FROM bkash_tokens WHERE token_hash = ?').get(sha256(match[1])) as
-    { expires_at: number } | undefined;
-  if (!row) return { code: 401, body: { message: 'Unauthorized' } };
-  if (row.expires_at <= ctx.now().getTime()) return { code: 401, body: { message: 'The incoming token has expired' } };
+  const expiresAt = tokenExpiry(ctx.db, sha256(match[1]));
+  if (expiresAt === undefined) return { code: 401, body: { message: 'Unauthorized' } };
+  if (expiresAt <= ctx.now().getTime()) return { code: 401, body: { message: 'The incoming token has expired' } };
   return null;
 }
 
@@ -69,7 +71,7 @@ const outlived = (ctx: Ctx, payment: BkashPayment) =>
 function freshTrxId(ctx: Ctx): string {
   for (;;) {
     const id = randomUpperAlnum(10);
-    if (!ctx.db.prepare('SELECT 1 FROM bkash_payments WHERE trx_id = ?').get(id)) return id;
+    if (!trxIdTaken(ctx.db, id)) return id;
   }
 }
 
@@ -86,23 +88,21 @@ function describe(payment: BkashPayment) {
   };
 }
 
-/** A completed sandbox payment for this payer and amount, as the insurer's books need it before booking. */
-export function bkashPaymentCompleted(ctx: Ctx, trxId: string, payerReference: string, amount: number): boolean {
-  const row = ctx.db
-    .prepare("SELECT amount FROM bkash_payments WHERE trx_id = ? AND status = 'Completed' AND payer_reference = ?")
-    .get(trxId, payerReference) as { amount: string } | undefined;
-  return row !== undefined && Math.abs(Number(row.amount) - amount) < 0.005;
-}
+/** The sandbox as the insurer's books ask it whether a payment was completed. */
+export const bkashSandboxBooks = (db: Db): Wallets['bkash'] => ({
+  paymentCompleted(trxId, payerReference, amount) {
+    const paid = completedAmount(db, trxId, payerReference);
+    return paid !== undefined && Math.abs(Number(paid) - amount) < 0.005;
+  },
+});
 
 /** Test hook: payments completed so far fall outside the duplicate window, as if two minutes had passed. */
 export function ageCompletedBkashPayments(ctx: Ctx): void {
-  ctx.db
-    .prepare("UPDATE bkash_payments SET completed_at = completed_at - ? WHERE status = 'Completed'")
-    .run(DUPLICATE_WINDOW_MS);
+  ageCompleted(ctx.db, DUPLICATE_WINDOW_MS);
 }
 
 export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.post(`${API}/token/grant`, async (req, reply) => {
+  app.post(`${API}/token/grant`, { schema: replies(bkash.grant, bkashRefusal) }, async (req, reply) => {
     const body = jsonBody(req);
     const creds = ctx.settings.bkash;
     const granted =
@@ -114,10 +114,7 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!granted) return reply.code(401).send(fail('2079', 'Invalid username, password, app key or app secret'));
     const token = randomToken();
     const lifetime = ctx.settings.bkashTokenLifetimeS;
-    ctx.db.prepare('DELETE FROM bkash_tokens WHERE expires_at < ?').run(ctx.now().getTime() - 86_400_000);
-    ctx.db
-      .prepare('INSERT INTO bkash_tokens (token_hash, expires_at) VALUES (?, ?)')
-      .run(sha256(token), ctx.now().getTime() + lifetime * 1000);
+    grantToken(ctx.db, sha256(token), ctx.now().getTime() + lifetime * 1000, ctx.now().getTime() - 86_400_000);
     return {
       statusCode: '0000',
       statusMessage: 'Successful',
@@ -128,7 +125,7 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post(`${API}/create`, async (req, reply) => {
+  app.post(`${API}/create`, { schema: replies(bkash.create, bkashRefusal) }, async (req, reply) => {
     const refusal = refuseCaller(ctx, req, false);
     if (refusal) return reply.code(refusal.code).send(refusal.body);
     const body = jsonBody(req);
@@ -155,15 +152,7 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
       completed_at: null,
     };
     // Payments nobody finished are dropped after a day; the insurer's books only need completed ones.
-    ctx.db
-      .prepare("DELETE FROM bkash_payments WHERE status <> 'Completed' AND created_at < ?")
-      .run(payment.created_at - UNFINISHED_LIFETIME_MS);
-    ctx.db
-      .prepare(
-        `INSERT INTO bkash_payments (payment_id, amount, payer_reference, invoice, callback_url, status, created_at)
-         VALUES (?, ?, ?, ?, ?, 'Initiated', ?)`,
-      )
-      .run(payment.payment_id, amount, payerReference, invoice, callbackURL, payment.created_at);
+    createBkashPayment(ctx.db, payment, payment.created_at - UNFINISHED_LIFETIME_MS);
     return {
       ...describe(payment),
       transactionStatus: 'Initiated',
@@ -174,7 +163,7 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post(`${API}/execute`, async (req, reply) => {
+  app.post(`${API}/execute`, { schema: replies(bkash.execute, bkashRefusal) }, async (req, reply) => {
     const refusal = refuseCaller(ctx, req, true);
     if (refusal) return reply.code(refusal.code).send(refusal.body);
     const payment = findPayment(ctx, text(jsonBody(req), 'paymentID'));
@@ -182,21 +171,15 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (payment.status === 'Completed') return fail('2062', 'The payment has already been completed');
     if (payment.status !== 'Authorized' || outlived(ctx, payment)) return fail('2056', 'Invalid Payment State');
     const now = ctx.now().getTime();
-    const duplicate = (
-      ctx.db
-        .prepare(
-          "SELECT amount FROM bkash_payments WHERE status = 'Completed' AND payer_reference = ? AND completed_at >= ?",
-        )
-        .all(payment.payer_reference, now - DUPLICATE_WINDOW_MS) as { amount: string }[]
-    ).some((row) => Number(row.amount) === Number(payment.amount));
+    const duplicate = completedAmountsSince(ctx.db, payment.payer_reference, now - DUPLICATE_WINDOW_MS).some(
+      (amount) => Number(amount) === Number(payment.amount),
+    );
     if (duplicate) {
-      ctx.db.prepare("UPDATE bkash_payments SET status = 'Failed' WHERE payment_id = ?").run(payment.payment_id);
+      failBkashPayment(ctx.db, payment.payment_id);
       return fail('2117', 'Duplicate for All Transactions');
     }
     const trxID = freshTrxId(ctx);
-    ctx.db
-      .prepare("UPDATE bkash_payments SET status = 'Completed', trx_id = ?, completed_at = ? WHERE payment_id = ?")
-      .run(trxID, now, payment.payment_id);
+    completeBkashPayment(ctx.db, payment.payment_id, trxID, now);
     return {
       ...describe(payment),
       customerMsisdn: '01770000000',
@@ -208,7 +191,7 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post(`${API}/payment/status`, async (req, reply) => {
+  app.post(`${API}/payment/status`, { schema: replies(bkash.status, bkashRefusal) }, async (req, reply) => {
     const refusal = refuseCaller(ctx, req, true);
     if (refusal) return reply.code(refusal.code).send(refusal.body);
     const payment = findPayment(ctx, text(jsonBody(req), 'paymentID'));
@@ -270,9 +253,7 @@ export function bkashPageRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!payment || (decision !== 'pay' && decision !== 'cancel')) return missing(reply);
     if (payment.status !== 'Initiated') return notWaiting(reply);
     const approved = decision === 'pay';
-    ctx.db
-      .prepare("UPDATE bkash_payments SET status = ? WHERE payment_id = ? AND status = 'Initiated'")
-      .run(approved ? 'Authorized' : 'Cancelled', payment.payment_id);
+    decideBkashPayment(ctx.db, payment.payment_id, approved ? 'Authorized' : 'Cancelled');
     const target = new URL(payment.callback_url);
     target.searchParams.set('paymentID', payment.payment_id);
     target.searchParams.set('status', approved ? 'success' : 'cancel');

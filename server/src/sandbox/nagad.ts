@@ -1,30 +1,34 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { nagad } from '../../../contract';
 import { optionalUser } from '../auth';
-import type { Ctx } from '../context';
+import type { Ctx, Wallets } from '../context';
 import { ymdhms } from '../dates';
+import type { Db } from '../db';
 import { Checker, jsonBody, text } from '../envelope';
 import { html, sendPage } from '../html';
 import { clientKey } from '../limits';
 import { bookFirstPremiumWithoutProject, bookPayment, findPayment } from '../payments';
 import { findPolicy } from '../policies';
+import { replies } from '../replies';
 import { randomHex } from '../security';
 import { checkoutBody, taka, walletTable, type Button, type Row } from './walletPage';
+import {
+  dropUnpaidBefore,
+  endPage,
+  nagadPage,
+  openPage,
+  pageOfNumber,
+  pageStartedBy,
+  succeededAmounts,
+  unpaidPagesOf,
+  type NagadPayment,
+} from '../tables/nagadSandbox';
+import { nagadNumberBooked } from '../tables/payments';
 
 export const NAGAD_BASE = '/sandbox/nagad';
 
-type NagadStatus = 'Pending' | 'Success' | 'Failed' | 'Aborted';
-
-interface NagadPayment {
-  ref: string;
-  policy_no: string;
-  amount: string;
-  mobile_no: string;
-  transaction_no: string;
-  status: NagadStatus;
-  user_id: number | null;
-  created_at: number;
-}
+type NagadStatus = NagadPayment['status'];
 
 const REF = /^[0-9a-f]{32}$/;
 const PENDING_PAGE_LIFETIME_MS = 60 * 60 * 1000;
@@ -40,31 +44,21 @@ function numberTime(transactionNo: string): number | null {
   return Number.isNaN(date.getTime()) || ymdhms(date) !== digits ? null : date.getTime();
 }
 
-/** True when the Nagad page of this transaction number was started by this user. */
-export function nagadPageStartedBy(ctx: Ctx, transactionNo: string, userId: number): boolean {
-  return (
-    ctx.db
-      .prepare('SELECT 1 FROM nagad_payments WHERE transaction_no = ? AND user_id = ?')
-      .get(transactionNo, userId) !== undefined
-  );
-}
-
 /** A page nobody paid on within its life can no longer be paid: the app may then close it as not paid. */
 const outlived = (ctx: Ctx, session: NagadPayment) =>
   session.status === 'Pending' && session.created_at < ctx.now().getTime() - PENDING_PAGE_LIFETIME_MS;
 
 function findSession(ctx: Ctx, ref: string): NagadPayment | undefined {
-  if (!REF.test(ref)) return undefined;
-  return ctx.db.prepare('SELECT * FROM nagad_payments WHERE ref = ?').get(ref) as NagadPayment | undefined;
+  return REF.test(ref) ? nagadPage(ctx.db, ref) : undefined;
 }
 
-/** A Nagad page that ended in success for this payment, as the insurer's books need it before booking. */
-export function nagadPaymentSucceeded(ctx: Ctx, transactionNo: string, policyNo: string, amount: number): boolean {
-  const rows = ctx.db
-    .prepare("SELECT amount FROM nagad_payments WHERE transaction_no = ? AND policy_no = ? AND status = 'Success'")
-    .all(transactionNo, policyNo) as { amount: string }[];
-  return rows.some((row) => Math.abs(Number(row.amount) - amount) < 0.005);
-}
+/** The sandbox as the insurer's books ask it about a Nagad payment. */
+export const nagadSandboxBooks = (db: Db): Wallets['nagad'] => ({
+  paymentSucceeded(transactionNo, policyNo, amount) {
+    return succeededAmounts(db, transactionNo, policyNo).some((paid) => Math.abs(Number(paid) - amount) < 0.005);
+  },
+  pageStartedBy: (transactionNo, userId) => pageStartedBy(db, transactionNo, userId),
+});
 
 /**
  * Nagad's own notice to the merchant of a successful payment: the insurer books it then, so a
@@ -109,7 +103,7 @@ export function deliverHeldNagadNotices(ctx: Ctx): number {
 
 /** The insurer's half: prepares a payment page for the app's web view. */
 export function nagadUrlRoute(app: FastifyInstance, ctx: Ctx): void {
-  app.post('/api/get-nagad-url', async (req) => {
+  app.post('/api/get-nagad-url', { schema: replies(nagad.nagadUrl) }, async (req) => {
     const body = jsonBody(req);
     const check = new Checker(body);
     const policyNo = check.required('policyNo', 64);
@@ -130,13 +124,7 @@ export function nagadUrlRoute(app: FastifyInstance, ctx: Ctx): void {
         data: { url: null },
       };
     // The number is the merchant's order id at Nagad: one page per number, or two customers would share a payment.
-    if (
-      ctx.db
-        .prepare(
-          "SELECT 1 FROM nagad_payments WHERE transaction_no = ? UNION ALL SELECT 1 FROM payments WHERE method = 'nagad' AND transaction_no = ?",
-        )
-        .get(transactionNo, transactionNo)
-    ) {
+    if (pageOfNumber(ctx.db, transactionNo) || nagadNumberBooked(ctx.db, transactionNo)) {
       return {
         status: 409,
         message: 'This transaction number is already in use. Please start the payment again.',
@@ -144,26 +132,27 @@ export function nagadUrlRoute(app: FastifyInstance, ctx: Ctx): void {
       };
     }
     // Anyone may ask for a page: pages nobody paid on expire, and each client holds only a few at once.
-    ctx.db
-      .prepare("DELETE FROM nagad_payments WHERE status = 'Pending' AND created_at < ?")
-      .run(now - PENDING_PAGE_LIFETIME_MS);
+    dropUnpaidBefore(ctx.db, now - PENDING_PAGE_LIFETIME_MS);
     const user = optionalUser(ctx, req);
     const client = user ? `user:${user.id}` : `addr:${clientKey(req)}`;
-    const { pending } = ctx.db
-      .prepare("SELECT COUNT(*) AS pending FROM nagad_payments WHERE status = 'Pending' AND client = ?")
-      .get(client) as { pending: number };
-    if (pending >= PENDING_PAGES_PER_CLIENT)
+    if (unpaidPagesOf(ctx.db, client) >= PENDING_PAGES_PER_CLIENT)
       return {
         status: 429,
         message: 'Too many Nagad payments are waiting. Please finish one or try again in an hour.',
         data: { url: null },
       };
     const ref = randomHex(16);
-    ctx.db
-      .prepare(
-        "INSERT INTO nagad_payments (ref, policy_no, amount, mobile_no, transaction_no, status, created_at, user_id, client) VALUES (?, ?, ?, ?, ?, 'Pending', ?, ?, ?)",
-      )
-      .run(ref, policyNo, text(body, 'amount').trim(), mobileNo, transactionNo, now, user?.id ?? null, client);
+    openPage(ctx.db, {
+      ref,
+      policy_no: policyNo,
+      amount: text(body, 'amount').trim(),
+      mobile_no: mobileNo,
+      transaction_no: transactionNo,
+      status: 'Pending',
+      created_at: now,
+      user_id: user?.id ?? null,
+      client,
+    });
     return { status: 200, message: 'Success', data: { url: `${ctx.settings.publicUrl}${NAGAD_BASE}/checkout/${ref}` } };
   });
 }
@@ -216,12 +205,9 @@ export function nagadPageRoutes(app: FastifyInstance, ctx: Ctx): void {
     const outcome = OUTCOMES[req.params.action];
     if (!session || !outcome || outlived(ctx, session)) return missing(reply);
     ctx.db.transaction(() => {
-      const changed = ctx.db
-        .prepare("UPDATE nagad_payments SET status = ? WHERE ref = ? AND status = 'Pending'")
-        .run(outcome.status, session.ref);
-      if (changed.changes === 1 && outcome.status === 'Success') bookOnNotice(ctx, session);
+      if (endPage(ctx.db, session.ref, outcome.status) && outcome.status === 'Success') bookOnNotice(ctx, session);
     })();
-    const status = (findSession(ctx, session.ref) as NagadPayment).status;
+    const status = findSession(ctx, session.ref)?.status ?? outcome.status;
     return reply.redirect(`${NAGAD_BASE}/result/${session.ref}/${status}`, 303);
   });
 
