@@ -1,4 +1,3 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
 import { useCoveredByDrawer } from '@/platform/drawerFocus';
+import { useDrawerStatus } from '@/platform/drawerNavigator';
 import PaymentOutcomeScreen from '@/screens/payments/PaymentOutcomeScreen';
 import { redrawnOnLanguage } from '@/strings/redraw';
 
