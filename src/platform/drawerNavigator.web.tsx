@@ -106,11 +106,11 @@ function DrawerNavigator({
           </View>
           <View style={local.fill}>
             <View style={local.fill}>{focused.render()}</View>
-            {/* A tap beside the open drawer closes it; keys and readers use the drawer's own close button. */}
+            {/* A tap beside the open drawer closes it; keys and readers use the drawer's own close button, so it is no Tab stop. */}
             <Pressable
               style={[StyleSheet.absoluteFill, local.backdrop, backdropShade(open)]}
               onPress={close}
-              focusable={false}
+              tabIndex={-1}
               aria-hidden
               testID="drawer-backdrop"
             />
