@@ -7,6 +7,7 @@ import {
   DEMO,
   demoPassword,
   expect,
+  expectDrawerClosed,
   expectInViewport,
   heading,
   homeTile,
@@ -27,6 +28,21 @@ async function drawerEntry(page: Page, label: string) {
   await button(page, 'Toggle menu').click();
   await button(page, label).click();
 }
+
+test('the open drawer lies wholly inside the window, and a tap on the shaded screen beside it closes it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(homeTile(page, 'Premium Calculator')).toBeVisible();
+  await button(page, 'Toggle menu').click();
+  await expectInViewport(page, page.getByRole('navigation', { name: 'Menu' }));
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.click(width - 8, height / 2);
+  await expectDrawerClosed(page);
+  // The tap closed the drawer and reached nothing under it.
+  await expect(homeTile(page, 'Premium Calculator')).toBeVisible();
+  await expect(heading(page, HOME)).toBeVisible();
+});
 
 test('the drawer\'s "Home" from the policy list leaves the home screen alone on the stack', async ({
   page,

@@ -1,5 +1,6 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
+
+import { createDrawerNavigator } from '@/platform/drawerNavigator';
 
 import DrawerContent from '../src/app/DrawerContent';
 

@@ -1,13 +1,13 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { createDrawerNavigator } from '@/platform/drawerNavigator';
 import { installFocusRing } from '@/platform/focusRing';
 import { useAppFonts } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { appLinking } from '@/platform/linking';
 import { onReminderOpened } from '@/platform/notifications';
 import { keepAppOffline } from '@/platform/offlineApp';
@@ -100,7 +100,7 @@ export default function App() {
   const fontsReady = useAppFonts();
   const languageReady = useStartLanguage();
   return (
-    <GestureHandlerRootView style={local.fill}>
+    <GestureRoot style={local.fill}>
       <SafeFrame>
         <Provider store={store}>
           {fontsReady && languageReady ? (
@@ -110,7 +110,7 @@ export default function App() {
           ) : null}
         </Provider>
       </SafeFrame>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,3 @@
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Fragment, useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import type { RouteName } from '@/navigation/routes';
 import { useDrawerFocus } from '@/platform/drawerFocus';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@/platform/drawerNavigator';
 import type { GlyphName } from '@/platform/glyphs';
 import { Icon } from '@/platform/icons';
 import { logout } from '@/services/accountActions';

@@ -1,4 +1,3 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import { STACK_SCREEN_OPTIONS } from '@/navigation/screenOptions';
 import { useCoveredByDrawer } from '@/platform/drawerFocus';
+import { useDrawerStatus } from '@/platform/drawerNavigator';
 import { redrawnOnLanguage } from '@/strings/redraw';
 
 import { ROUTES } from './routeTable';
