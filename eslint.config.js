@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const FEATURES = ['account', 'payments', 'policyholder', 'producer', 'public'];
 
-// Imports run downward only: app → screens → components/hooks → services → state → platform/lib.
+// Imports run downward only: app → screens → actions/components/hooks → services → state → platform/lib.
 // A feature reaches no other feature and never the app shell.
 const layers = [
   ...FEATURES.map((feature) => ({
@@ -18,25 +18,34 @@ const layers = [
     message: 'Screens are opened by the app shell, never the other way round.',
   },
   {
-    target: ['./src/screens', './src/components', './src/hooks', './src/app'],
+    target: ['./src/screens', './src/components', './src/hooks', './src/actions', './src/app'],
     from: './src/services/http.ts',
     message: 'Requests are made by services; screens call them.',
   },
   { target: './src/components', from: ['./src/app', './src/screens'], message: 'Shared pieces know no feature.' },
   { target: './src/hooks', from: ['./src/app', './src/screens'], message: 'Hooks know no feature.' },
+  { target: './src/actions', from: ['./src/app', './src/screens'], message: 'Actions know no feature.' },
   {
     target: './src/services',
-    from: ['./src/app', './src/screens', './src/components', './src/hooks'],
+    from: ['./src/app', './src/screens', './src/components', './src/hooks', './src/actions'],
     message: 'Services know nothing that draws.',
   },
   {
     target: './src/state',
-    from: ['./src/app', './src/screens', './src/components', './src/hooks', './src/services'],
+    from: ['./src/app', './src/screens', './src/components', './src/hooks', './src/actions', './src/services'],
     message: 'The store sits below the services that fill it.',
   },
   {
     target: ['./src/lib', './src/platform', './src/theme'],
-    from: ['./src/app', './src/screens', './src/components', './src/hooks', './src/services', './src/state'],
+    from: [
+      './src/app',
+      './src/screens',
+      './src/components',
+      './src/hooks',
+      './src/actions',
+      './src/services',
+      './src/state',
+    ],
     message: 'The bottom layers import nothing above them.',
   },
 ];
@@ -95,7 +104,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/{screens,components,hooks,app}/**/*.{ts,tsx}'],
+    files: ['src/{screens,components,hooks,actions,app}/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: {
       // A rule of its own: a second no-restricted-imports here would replace the Text rule above.

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { getCalculatedPremium, getPlanList, getTermList } from '@/actions/calculator';
 import BottomModal from '@/components/BottomModal';
 import FilledButton from '@/components/FilledButton';
 import PictureScreen from '@/components/PictureScreen';
@@ -11,7 +12,6 @@ import type { PickerItem } from '@/lib/choices';
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/lib/dates';
 import { codeWord } from '@/lib/serverWords';
 import type { ScreenProps } from '@/navigation/routes';
-import { getCalculatedPremium, getPlanList, getTermList } from '@/services/calculator';
 import { date, figure, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 

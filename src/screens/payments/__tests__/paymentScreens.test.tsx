@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import * as policyLookup from '@/actions/policyLookup';
 import { PAYMENT_TERMS_URL } from '@/services/config';
 import * as policyCalls from '@/services/policyCalls';
-import * as policyLookup from '@/services/policyLookup';
 import { FAILED_EMPTY_LIST } from '@/services/replies';
 import { appendSyncPayment, changeSyncPaymentStates, readSyncPayments, writeLogin } from '@/services/storage';
 import { LOGIN_SUCCESS } from '@/state/actionTypes';
@@ -32,7 +32,7 @@ jest.mock('@/services/payments/nagad/checkout', () => require('../../../../jest/
 jest.mock('@/services/policyCalls', () =>
   require('../../../../jest/paymentPosts').paymentPostCalls({ getDuePremiumDetails: jest.fn() }),
 );
-jest.mock('@/services/policyLookup', () => ({ getPolicyDetails: jest.fn() }));
+jest.mock('@/actions/policyLookup', () => ({ getPolicyDetails: jest.fn() }));
 
 const wallet = walletCalls();
 const calls = jest.mocked(policyCalls);
