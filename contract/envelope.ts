@@ -14,6 +14,9 @@ export const envelope = <Data extends z.ZodType>(data: Data) =>
     successMessage: z.string().optional(),
   });
 
+// Any reply in the envelope, whatever its data.
+export const AnyEnvelope = envelope(z.unknown());
+
 /** A refusal: a status that says so and a reason in words, with or without field errors. */
 export const Refusal = z.looseObject({
   status: z.number().refine((status) => status >= 400, 'a refusal carries a status of 400 or more'),

@@ -14,3 +14,11 @@ export async function insurerReply<C extends InsurerCall>(call: C, body: unknown
   const path = parsed.error.issues[0]?.path ?? [];
   return failure(unreadable(...path.map((key) => (typeof key === 'number' ? key : String(key)))));
 }
+
+// The data member of any enveloped reply; a reply without one is unreadable.
+export async function insurerEnvelopeData(body: unknown): Promise<Result<unknown>> {
+  const { AnyEnvelope } = await import('../../contract/envelope');
+  const parsed = AnyEnvelope.safeParse(body);
+  if (!parsed.success) return failure(unreadable());
+  return parsed.data.data === undefined ? failure(unreadable('data')) : success(parsed.data.data);
+}

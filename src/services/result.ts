@@ -13,7 +13,7 @@ export type Problem =
 
 export type Result<T, P = Problem> = { ok: true; data: T } | { ok: false; problem: P };
 
-export const success = <T>(data: T): { ok: true; data: T } => ({ ok: true, data });
+export const success = <T>(data: T): Result<T, never> => ({ ok: true, data });
 export const failure = <P = Problem>(problem: P): { ok: false; problem: P } => ({ ok: false, problem });
 
 export const unreadable = (...path: ReplyPath): Problem => ({ kind: 'unreadable', path });
@@ -32,3 +32,6 @@ export function problemOfError(error: unknown): Problem {
 
 // The data, or `fallback` for any problem: for callers whose failure value is fixed.
 export const dataOr = <T, F>(result: Result<T, unknown>, fallback: F): T | F => (result.ok ? result.data : fallback);
+
+export const mapData = <T, U, P>(result: Result<T, P>, read: (data: T) => U): Result<U, P> =>
+  result.ok ? success(read(result.data)) : result;

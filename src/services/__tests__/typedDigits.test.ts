@@ -55,7 +55,7 @@ describe.each(TYPED)('%s', (_case, typed, sent) => {
   });
 
   test('a claim: policy number and amount, the remarks as typed', async () => {
-    const { createClaim } = require('../policyCalls');
+    const { createClaim } = require('@/actions/policyCalls');
     await createClaim(
       claimBody(typed, {
         type: 'Death Claim',
