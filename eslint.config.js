@@ -115,19 +115,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Services fetch, decode and decide; toasts, alerts and navigation belong to the layer that draws.
+    // Services fetch, decode and decide; toasts, alerts and navigation belong to src/actions and above.
     files: ['src/services/**/*.{ts,tsx}'],
-    ignores: [
-      '**/__tests__/**',
-      '**/*.test.{ts,tsx}',
-      // Still drawing, to be moved out with their own screens: toasts and alerts on account calls,
-      // logout's navigation reset, reminder permission, lookup, calculator, claims and policy details.
-      'src/services/accountActions.ts',
-      'src/services/premiumReminders.ts',
-      'src/services/policyLookup.ts',
-      'src/services/calculator.ts',
-      'src/services/policyCalls.ts',
-    ],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

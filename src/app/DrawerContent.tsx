@@ -2,6 +2,7 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { Fragment, useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { logout } from '@/actions/account';
 import LanguageSwitch from '@/components/LanguageSwitch';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
@@ -9,7 +10,6 @@ import type { RouteName } from '@/navigation/routes';
 import { useDrawerFocus } from '@/platform/drawerFocus';
 import type { GlyphName } from '@/platform/glyphs';
 import { Icon } from '@/platform/icons';
-import { logout } from '@/services/accountActions';
 import { COMPANY_LOGO } from '@/services/config';
 import { useAppDispatch, useAuth } from '@/state/store';
 import { t } from '@/strings/i18n';

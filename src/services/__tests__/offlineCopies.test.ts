@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
+import { logout } from '@/actions/account';
 import { getPrListByUser } from '@/actions/policyCalls';
 import { makeStore } from '@/state/store';
 
@@ -12,7 +13,6 @@ import {
   type SeenRequest,
 } from '../../../jest/localServer';
 import { pressAlertButton, toasts } from '../../../jest/platformFakes';
-import { logout } from '../accountActions';
 import { COPIES, shownCopySavedAt } from '../offlineCopies';
 import { getDuePremiumDetails, getPolicyDetailsByUser, getPolicyListByUser } from '../policyCalls';
 import type { Result } from '../result';

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { logout } from '@/actions/account';
 import { refreshAllReminders, setPremiumReminders } from '@/actions/premiumReminders';
 import { makeStore } from '@/state/store';
 import { en } from '@/strings/en';
@@ -16,7 +17,6 @@ import {
   setNotificationPermission,
   toasts,
 } from '../../../jest/platformFakes';
-import { logout } from '../accountActions';
 import { dueReminderBanners, premiumRemindersOn, refreshPolicyReminders } from '../premiumReminders';
 
 const WHY_REMINDERS = en.premiumReminders.whyReminders;

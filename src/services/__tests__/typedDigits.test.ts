@@ -30,7 +30,7 @@ const TYPED: [string, string, string][] = [
 
 describe.each(TYPED)('%s', (_case, typed, sent) => {
   test('log in: the phone in ASCII, the password exactly as typed', async () => {
-    const { login } = require('../accountActions');
+    const { login } = require('@/actions/account');
     await makeStore().dispatch(login({ phone: typed, password: `পাস${typed}`, isRemember: false }));
     expect(lastBody()).toMatchObject({ phone: sent, password: `পাস${typed}` });
   });
