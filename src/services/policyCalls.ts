@@ -10,9 +10,9 @@ import { isRecord } from './replies';
 import { failure, problemOfError, success, type Problem, type Result } from './result';
 
 export type ClaimBody = { policy_no: string; type: string; amount: string; incident_date: string; remarks: string };
-// A claim the insurer took, or its field errors with its message.
 // `data` is the insurer's reply as received, null after a failure.
 export type PayPremiumResult = { data: unknown; success: boolean };
+// A claim the insurer took, or its field errors with its message.
 export type ClaimAnswer =
   { accepted: true } | { accepted: false; errors: Record<string, unknown>; message: string | null };
 
