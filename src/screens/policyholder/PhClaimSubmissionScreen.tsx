@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { getClaimTypes } from '@/actions/guestCalls';
 import { createClaim } from '@/actions/policyCalls';
 import { emptyClaimForm, type ClaimForm } from '@/components/claimFields';
 import ClaimScreen from '@/components/ClaimScreen';
@@ -7,7 +8,6 @@ import type { ErrorMap } from '@/components/FieldError';
 import { useScreenData } from '@/hooks/useScreenData';
 import type { PickerItem } from '@/lib/choices';
 import type { ScreenProps } from '@/navigation/routes';
-import { getClaimTypes } from '@/services/guestCalls';
 import { success } from '@/services/result';
 
 import { claimBody, claimErrors, claimTypeItems } from './claimForm';
