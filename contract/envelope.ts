@@ -1,6 +1,6 @@
 // The insurer's reply envelope: a status in the body (a refusal may come inside a 2xx), a message,
 // the data, and field errors. Members the app never reads are let through as sent.
-import { z } from 'zod';
+import { z } from './zod';
 
 export const FieldErrors = z.record(z.string(), z.union([z.string(), z.array(z.string())]));
 
