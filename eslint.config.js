@@ -4,15 +4,27 @@ const expoConfig = require('eslint-config-expo/flat');
 const FEATURES = ['account', 'payments', 'policyholder', 'producer', 'public'];
 
 // Imports run downward only. From the top: the app shell, the feature screens, the shared
-// features, components, hooks, services, the store, navigation, the strings catalogue, and at the
-// bottom lib, platform, theme and the pictures. A feature reaches no other feature and never the
+// features, the actions (what a call tells the user), components, hooks, services, the store,
+// navigation, the strings catalogue, and at the bottom lib, platform, theme and the pictures. A feature reaches no other feature and never the
 // app shell; what two features share lives in src/features.
-const ORDER = ['app', 'screens', 'features', 'components', 'hooks', 'services', 'state', 'navigation', 'strings'];
+const ORDER = [
+  'app',
+  'screens',
+  'features',
+  'actions',
+  'components',
+  'hooks',
+  'services',
+  'state',
+  'navigation',
+  'strings',
+];
 const BOTTOM = ['lib', 'platform', 'theme', 'assets'];
 const above = (layer) => ORDER.slice(0, ORDER.indexOf(layer)).map((name) => `./src/${name}`);
 const MESSAGES = {
   screens: 'Screens are opened by the app shell, never the other way round.',
   features: 'Shared features know no feature screen.',
+  actions: 'Actions know no feature.',
   components: 'Shared pieces know no feature.',
   hooks: 'Hooks know no feature and draw nothing of their own.',
   navigation: 'Route types and stacks stand on the catalogue and the bottom layers alone.',
@@ -47,7 +59,7 @@ const layers = [
     message: 'The bottom layers import nothing above them; their texts come from the caller.',
   },
   {
-    target: ['./src/screens', './src/features', './src/components', './src/hooks', './src/app'],
+    target: ['./src/screens', './src/features', './src/components', './src/hooks', './src/actions', './src/app'],
     from: './src/services/http.ts',
     message: 'Requests are made by services; screens call them.',
   },
@@ -107,7 +119,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/{screens,features,components,hooks,app}/**/*.{ts,tsx}'],
+    files: ['src/{screens,features,components,hooks,actions,app}/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: {
       // A rule of its own: a second no-restricted-imports here would replace the Text rule above.
@@ -118,19 +130,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Services fetch, decode and decide; toasts, alerts and navigation belong to the layer that draws.
+    // Services fetch, decode and decide; toasts, alerts and navigation belong to src/actions and above.
     files: ['src/services/**/*.{ts,tsx}'],
-    ignores: [
-      '**/__tests__/**',
-      '**/*.test.{ts,tsx}',
-      // Still drawing, to be moved out with their own screens: toasts and alerts on account calls,
-      // logout's navigation reset, reminder permission, lookup, calculator, claims and policy details.
-      'src/services/accountActions.ts',
-      'src/services/premiumReminders.ts',
-      'src/services/policyLookup.ts',
-      'src/services/calculator.ts',
-      'src/services/policyCalls.ts',
-    ],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

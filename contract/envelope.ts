@@ -1,6 +1,6 @@
 // The insurer's reply envelope: a status in the body (a refusal may come inside a 2xx), a message,
 // the data, and field errors. Members the app never reads are let through as sent.
-import { z } from 'zod';
+import { z } from './zod';
 
 export const FieldErrors = z.record(z.string(), z.union([z.string(), z.array(z.string())]));
 
@@ -13,6 +13,9 @@ export const envelope = <Data extends z.ZodType>(data: Data) =>
     errorMessage: z.string().optional(),
     successMessage: z.string().optional(),
   });
+
+// Any reply in the envelope, whatever its data.
+export const AnyEnvelope = envelope(z.unknown());
 
 /** A refusal: a status that says so and a reason in words, with or without field errors. */
 export const Refusal = z.looseObject({

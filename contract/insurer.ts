@@ -1,7 +1,6 @@
 // Every call the app makes to the insurer's server: what it sends and what a successful reply holds.
-import { z } from 'zod';
-
 import { DateTexts, envelope, Figure } from './envelope';
+import { z } from './zod';
 
 const Phone = z.string();
 const Text = z.string();

@@ -1,8 +1,7 @@
 // The wallets' calls: bKash's tokenized checkout (through the insurer's pass-through) and the
 // insurer's Nagad page.
-import { z } from 'zod';
-
 import { envelope } from './envelope';
+import { z } from './zod';
 
 const BkashStatus = {
   statusCode: z.string().optional(),

@@ -81,7 +81,15 @@ export function appBuildSettings(origin) {
   };
 }
 
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'scripts/serviceWorker.mjs'];
+const SOURCES = [
+  'src',
+  'contract',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'babel.config.js',
+  'scripts/serviceWorker.mjs',
+];
 
 function newestMtime(entry) {
   if (!fs.existsSync(entry)) return 0;

@@ -1,6 +1,7 @@
 import { Fragment, useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { logout } from '@/actions/account';
 import LanguageSwitch from '@/components/LanguageSwitch';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
@@ -9,7 +10,6 @@ import { useDrawerFocus } from '@/platform/drawerFocus';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@/platform/drawerNavigator';
 import type { GlyphName } from '@/platform/glyphs';
 import { Icon } from '@/platform/icons';
-import { logout } from '@/services/accountActions';
 import { COMPANY_LOGO } from '@/services/config';
 import { useAppDispatch, useAuth } from '@/state/store';
 import { t } from '@/strings/i18n';

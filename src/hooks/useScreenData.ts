@@ -1,19 +1,10 @@
 import { useCallback, useEffect, useState, type DependencyList } from 'react';
 
-import { isFailedList } from '@/services/replies';
+import { failure, type Result } from '@/services/result';
 
-// What a loader gives: the data, or word that it could not be had.
-export type Loaded<T> = { ok: true; data: T } | { ok: false };
-
-export const loadedData = <T>(data: T): Loaded<T> => ({ ok: true, data });
-export const LOAD_FAILED: Loaded<never> = Object.freeze({ ok: false });
-
-// For a service call whose failure value is the shared failed list: that list is no data, any other
-// reply is read into the screen's data.
-export const fromListCall =
-  <T>(read: (reply: any) => T) =>
-  (reply: unknown): Loaded<T> =>
-    isFailedList(reply) ? LOAD_FAILED : loadedData(read(reply));
+// A loader's result; only whether it holds data is read here.
+type Loaded<T> = Result<T, unknown>;
+const LOAD_FAILED = failure(null);
 
 // What a screen shows of its data: a spinner while it loads, a failure with a way to try again,
 // or the data itself (which may be the server's own "nothing").

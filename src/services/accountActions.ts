@@ -1,26 +1,14 @@
-import { CommonActions, DrawerActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
-
 import type { UserRecord } from '@/lib/records';
-import { showAlert } from '@/platform/alert';
-import { showLongToast } from '@/platform/toast';
-import {
-  CLEAR_ERRORS,
-  LOAD_USER_FAIL,
-  LOAD_USER_REQUEST,
-  LOGIN_FAIL,
-  LOGIN_REQUEST,
-  LOGIN_SUCCESS,
-  LOGOUT_SUCCESS,
-} from '@/state/actionTypes';
-import { hideLoading, showLoading, type AppDispatch } from '@/state/store';
-import { t } from '@/strings/i18n';
+import { CLEAR_ERRORS, LOAD_USER_FAIL, LOAD_USER_REQUEST, LOGIN_SUCCESS } from '@/state/actionTypes';
+import type { AppDispatch } from '@/state/store';
 
-import { accountData, accountReply, loginOf, signedInUser, type AccountReply } from './decoders';
+import { accountData, accountReply, loginOf, signedInUser, type AccountReply, type Login } from './decoders';
 import { endpoints } from './endpoints';
 import { bearerHeaders, bearerHeadersWithoutAccept, DEVICE_HEADER, jsonHeaders, serviceClient } from './http';
 import { forgetOfflineCopies, isConnectionFailure } from './offlineCopies';
 import { clearPremiumReminders } from './premiumReminders';
 import { failureMessage, unwrap } from './replies';
+import { failure, problemOfError, success, unreadable, type Result } from './result';
 import { readDeviceId, readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser } from './storage';
 
 export type LoginRequest = { phone: string; password: string; isRemember: boolean };
@@ -36,134 +24,50 @@ export type PhoneRequest = { phone: string };
 export type ResetPasswordRequest = { phone: string; password: string; confirm_password: string };
 
 // The device id goes beside each account call, so the server slows down the device that fails.
-async function post(address: string, body: unknown): Promise<AccountReply> {
-  const headers = { ...jsonHeaders, [DEVICE_HEADER]: await readDeviceId() };
-  const { data } = await serviceClient.post(address, body, { headers });
-  return unwrap(accountReply(data));
+export async function postAccount(address: string, body: unknown): Promise<Result<AccountReply>> {
+  try {
+    const headers = { ...jsonHeaders, [DEVICE_HEADER]: await readDeviceId() };
+    const { data } = await serviceClient.post(address, body, { headers });
+    const reply = accountReply(data);
+    return reply.ok ? success(reply.data) : failure(unreadable());
+  } catch (error) {
+    return failure(problemOfError(error));
+  }
 }
 
-const holds = (reply: AccountReply, member: keyof AccountReply) =>
+// Present, and neither empty nor false.
+export const holds = (reply: AccountReply, member: keyof AccountReply) =>
   reply[member] !== undefined && reply[member] !== null && reply[member] !== '' && reply[member] !== false;
 
 // The body's status is compared loosely: 200 and "200" both mean success.
-const isOk = (reply: AccountReply) =>
+export const isOk = (reply: AccountReply) =>
   (typeof reply.status === 'number' || typeof reply.status === 'string') && Number(reply.status) === 200;
 
-function toast(text: unknown): void {
-  if (text === undefined || text === null || text === '') return;
-  showLongToast(String(text));
+type Credential = { userName: string; password: string };
+
+/**
+ * The login a reply carries, kept on the phone (and the credential, when one is to be remembered).
+ * With `tokenOptional`, a reply whose data has no token logs nobody in (null). The problem is
+ * the text that says what was wrong.
+ */
+export async function keepLogin(
+  reply: AccountReply,
+  remember: Credential | null,
+  tokenOptional = false,
+): Promise<Result<Login | null, string>> {
+  try {
+    const data = accountData(reply);
+    if (!data.ok) return data;
+    if (tokenOptional && (data.data.token === undefined || data.data.token === null)) return success(null);
+    const signedIn = loginOf(data.data);
+    if (!signedIn.ok) return signedIn;
+    await writeLogin(signedIn.data.user, signedIn.data.token);
+    if (remember !== null) await rememberCredential(remember);
+    return success(signedIn.data);
+  } catch (error) {
+    return failure(failureMessage(error));
+  }
 }
-
-export const login =
-  (request: LoginRequest) =>
-  async (dispatch: AppDispatch): Promise<AccountReply | undefined> => {
-    dispatch(showLoading());
-    dispatch({ type: LOGIN_REQUEST });
-    try {
-      const reply = await post(endpoints.login(), request);
-      dispatch(hideLoading());
-      // Field errors go back to the form; the slice stays as the request left it.
-      if (holds(reply, 'errors')) return reply;
-      const { token, user } = unwrap(loginOf(unwrap(accountData(reply))));
-      await writeLogin(user, token);
-      if (request.isRemember === true) {
-        await rememberCredential({ userName: request.phone, password: request.password });
-      }
-      dispatch({ type: LOGIN_SUCCESS, payload: { token, user } });
-    } catch {
-      dispatch({ type: LOGIN_FAIL, payload: t('accountActions.failed') });
-      dispatch(hideLoading());
-    }
-    return undefined;
-  };
-
-export const register =
-  (request: RegisterRequest) =>
-  async (_dispatch: AppDispatch): Promise<true | AccountReply | false> => {
-    try {
-      const reply = await post(endpoints.registration(), request);
-      toast(reply.message);
-      return isOk(reply) ? true : reply;
-    } catch (error) {
-      showLongToast(failureMessage(error));
-      return false;
-    }
-  };
-
-export const verifyRegistration =
-  (request: OtpRequest) =>
-  async (dispatch: AppDispatch): Promise<void> => {
-    try {
-      const reply = await post(endpoints.verifyRegistration(), { phone: request.phone, otp: request.otp });
-      if (holds(reply, 'errorMessage')) {
-        toast(reply.errorMessage);
-        return;
-      }
-      const data = unwrap(accountData(reply));
-      if (data.token === undefined || data.token === null) return;
-      const { token, user } = unwrap(loginOf(data));
-      await writeLogin(user, token);
-      dispatch({ type: LOGIN_SUCCESS, payload: { token, user } });
-      toast(reply.message);
-    } catch (error) {
-      showLongToast(failureMessage(error));
-    }
-  };
-
-export const getforgotPasswordOtp =
-  (request: PhoneRequest) =>
-  async (_dispatch: AppDispatch): Promise<boolean> => {
-    try {
-      const reply = await post(endpoints.forgotPassword(), { phone: request.phone });
-      toast(reply.successMessage);
-      if (isOk(reply)) return true;
-      toast(reply.message);
-      return false;
-    } catch (error) {
-      showLongToast(failureMessage(error));
-      return false;
-    }
-  };
-
-export const verifyForgotPasswordOtp =
-  (request: OtpRequest) =>
-  async (_dispatch: AppDispatch): Promise<boolean | undefined> => {
-    try {
-      const reply = await post(endpoints.verifyForgotPasswordOtp(), { phone: request.phone, otp: request.otp });
-      if (holds(reply, 'errorMessage')) {
-        toast(reply.errorMessage);
-        return false;
-      }
-      if (!isOk(reply)) return undefined;
-      toast(reply.message);
-      return true;
-    } catch (error) {
-      showLongToast(failureMessage(error));
-      return false;
-    }
-  };
-
-export const resetPassword =
-  (request: ResetPasswordRequest) =>
-  async (_dispatch: AppDispatch): Promise<boolean | undefined> => {
-    try {
-      const reply = await post(endpoints.resetPassword(), {
-        phone: request.phone,
-        password: request.password,
-        confirm_password: request.confirm_password,
-      });
-      if (holds(reply, 'errorMessage')) {
-        toast(reply.errorMessage);
-        return false;
-      }
-      if (!isOk(reply)) return undefined;
-      toast(reply.successMessage);
-      return true;
-    } catch (error) {
-      showLongToast(failureMessage(error));
-      return false;
-    }
-  };
 
 // Restore of a stored login at start. A failed check keeps the stored login for the next start.
 export const loadUser =
@@ -188,33 +92,6 @@ export const loadUser =
     }
   };
 
-// Both the drawer's navigation and a stack screen's navigation are accepted.
-export type LogoutNavigation = {
-  getState(): NavigationState | undefined;
-  dispatch(action: NavigationAction): void;
-};
-
-const STACK_ROUTE = 'Stack';
-const homeOnly = { index: 0, routes: [{ name: 'Home' }] };
-
-function resetStack(navigation: LogoutNavigation): void {
-  const state = navigation.getState();
-  if (state?.type === 'stack') {
-    navigation.dispatch({ ...CommonActions.reset(homeOnly), target: state.key });
-    return;
-  }
-  // From the drawer: reset the stack nested under its only route.
-  const stack = state?.routes.find((route) => route.name === STACK_ROUTE)?.state;
-  if (stack?.key) navigation.dispatch({ ...CommonActions.reset(homeOnly), target: stack.key });
-  else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: STACK_ROUTE, state: homeOnly }] }));
-}
-
-// The guest home shows with the drawer closed, as after every other drawer entry.
-function resetStackToHome(navigation: LogoutNavigation): void {
-  resetStack(navigation);
-  navigation.dispatch(DrawerActions.closeDrawer());
-}
-
 // The stored login goes; the server is asked to forget its token too, best-effort (offline, the
 // token still dies when left idle).
 async function endLogin(): Promise<void> {
@@ -223,26 +100,13 @@ async function endLogin(): Promise<void> {
   if (headers) await serviceClient.post(endpoints.logout(), {}, { headers }).catch(() => undefined);
 }
 
-export const logout =
-  (navigation: LogoutNavigation) =>
-  async (dispatch: AppDispatch): Promise<void> => {
-    showAlert(t('accountActions.hey'), t('accountActions.areYouSureYouWantTo'), [
-      { text: t('common.cancel'), style: 'cancel' },
-      {
-        text: t('accountActions.yes'),
-        onPress: () => {
-          dispatch({ type: LOGOUT_SUCCESS });
-          showLongToast(t('accountActions.loggedOutSuccessfully'));
-          // Not awaited: the screen moves on while the store clears.
-          void endLogin();
-          // The user's kept screens and reminders go with him.
-          void forgetOfflineCopies();
-          void clearPremiumReminders();
-          resetStackToHome(navigation);
-        },
-      },
-    ]);
-  };
+// At logout, not awaited (the screen moves on while the store clears): the login, the user's
+// kept screens and his reminders go with him.
+export function forgetUser(): void {
+  void endLogin();
+  void forgetOfflineCopies();
+  void clearPremiumReminders();
+}
 
 export const clearErrors =
   () =>

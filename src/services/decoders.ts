@@ -97,12 +97,6 @@ export function dataMember(body: unknown): Decoded<unknown> {
   return isRecord(body) && 'data' in body ? decoded(body.data) : problem(t('common.replyWithoutData'));
 }
 
-// A list under `data`; anything else is an empty list.
-export function dataList<T>(body: unknown): T[] {
-  const data = isRecord(body) ? body.data : undefined;
-  return Array.isArray(data) ? (data as T[]) : [];
-}
-
 // The data of a reply that is no JSON page of any kind says nothing.
 export function jsonReply(body: unknown): Decoded<Json> {
   return isJson(body) ? decoded(body as Json) : problem(t('common.unexpectedReplyFromTheServer'));
@@ -211,10 +205,6 @@ export function lookupDetails(data: Json): PolicyDetailsShown | null {
   const { name, sumAssured, totalPremium, plan, tarm, mode } = data;
   return filled(name) ? { name, sumAssured, totalPremium, plan, tarm, mode } : null;
 }
-
-// Guest calls
-
-export type Office = { name: string; address: string };
 
 // Wallets
 

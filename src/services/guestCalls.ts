@@ -1,21 +1,29 @@
-import { dataList, type Office } from './decoders';
+import { insurerReply, type InsurerReply } from './contractReplies';
 import { endpoints } from './endpoints';
 import { plainClient } from './http';
+import { failure, problemOfError, success, unreadable, type Result } from './result';
 
-async function listAt<T>(address: string): Promise<T[]> {
+type ListCall = 'corporateOffice' | 'divisionalOffice' | 'claimTypes';
+type Listed<C extends ListCall> = NonNullable<InsurerReply<C>['data']>;
+
+async function listOf<C extends ListCall>(call: C, address: string): Promise<Result<Listed<C>>> {
   try {
     const { data } = await plainClient.get(address);
-    return dataList<T>(data);
-  } catch {
-    return [];
+    const reply = await insurerReply(call, data);
+    if (!reply.ok) return reply;
+    const list = reply.data.data as Listed<C> | undefined;
+    return list === undefined ? failure(unreadable('data')) : success(list);
+  } catch (error) {
+    return failure(problemOfError(error));
   }
 }
 
-// Only the exact kind "corporate" selects the corporate offices.
-export function getOfficeInfo(kind: string): Promise<Office[]> {
-  return listAt<Office>(kind === 'corporate' ? endpoints.corporateOffice() : endpoints.divisionalOffice());
-}
+export type Office = Listed<'corporateOffice'>[number];
 
-export function getClaimTypes(): Promise<string[]> {
-  return listAt<string>(endpoints.claimTypes());
-}
+// Only the exact kind "corporate" selects the corporate offices.
+export const officeList = (kind: string): Promise<Result<Office[]>> =>
+  kind === 'corporate'
+    ? listOf('corporateOffice', endpoints.corporateOffice())
+    : listOf('divisionalOffice', endpoints.divisionalOffice());
+
+export const claimTypeList = (): Promise<Result<string[]>> => listOf('claimTypes', endpoints.claimTypes());

@@ -1,65 +1,55 @@
 import type { SyncPaymentEntry } from '@/lib/records';
-import { showLongToast } from '@/platform/toast';
-import { withLoading, type AppDispatch } from '@/state/store';
 import { t } from '@/strings/i18n';
 
-import { dataMember, detailsRecord, jsonReply } from './decoders';
+import { insurerEnvelopeData, insurerReply } from './contractReplies';
 import { endpoints } from './endpoints';
 import { bearerHeaders, serviceClient } from './http';
 import { COPIES, loadKeeping } from './offlineCopies';
 import { postVerdict, type PostAnswer, type PostVerdict } from './payments/postVerdict';
-import { FAILED_EMPTY_LIST, failureMessage, isRecord, unwrap } from './replies';
+import { isRecord } from './replies';
+import { failure, problemOfError, success, type Problem, type Result } from './result';
 
 export type ClaimBody = { policy_no: string; type: string; amount: string; incident_date: string; remarks: string };
-export type ClaimResult = { isSuccess: boolean; errors: Record<string, unknown> | ''; data: '' };
 // `data` is the insurer's reply as received, null after a failure.
 export type PayPremiumResult = { data: unknown; success: boolean };
+// A claim the insurer took, or its field errors with its message.
+export type ClaimAnswer =
+  { accepted: true } | { accepted: false; errors: Record<string, unknown>; message: string | null };
 
 async function post(address: string, body: unknown): Promise<unknown> {
   const { data } = await serviceClient.post(address, body, { headers: await bearerHeaders() });
   return data;
 }
 
-export async function createClaim(claim: ClaimBody): Promise<ClaimResult> {
+// Every failure, thrown or decoded, as the call's result.
+async function settled<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
   try {
-    // An HTML page is no word on the claim: it must not be taken for an accepted one.
-    const reply = unwrap(jsonReply(await post(endpoints.createClaim(), claim)));
-    if (reply.errors) {
-      showLongToast(reply.message as string);
-      return { isSuccess: false, errors: reply.errors as Record<string, unknown>, data: '' };
-    }
-    showLongToast(t('policyCalls.claimSubmitSuccessfull'));
-    return { isSuccess: true, errors: '', data: '' };
+    return await call();
   } catch (error) {
-    showLongToast(failureMessage(error));
-    return { isSuccess: false, errors: '', data: '' };
+    return failure(problemOfError(error));
   }
 }
+
+// An HTML page is no word on the claim: it must not be taken for an accepted one.
+export const submitClaim = (claim: ClaimBody): Promise<Result<ClaimAnswer>> =>
+  settled(async () => {
+    const reply = await insurerReply('createClaim', await post(endpoints.createClaim(), claim));
+    if (!reply.ok) return reply;
+    const { errors, message } = reply.data;
+    return success(errors ? { accepted: false, errors, message: message ?? null } : { accepted: true });
+  });
 
 // The whole reply: what it means is read by the lookup's outcome.
-export const getAuthPolicyDetails =
-  (policyNo: string, dob: string) =>
-  async (dispatch: AppDispatch): Promise<unknown> => {
-    try {
-      const headers = await bearerHeaders();
-      const { data } = await withLoading(dispatch, () =>
-        serviceClient.post(endpoints.authPolicyDetails(), { policyNo, dob }, { headers }),
-      );
-      return data;
-    } catch (error) {
-      showLongToast(failureMessage(error));
-      return undefined;
-    }
-  };
+export const authPolicyDetailsReply = (policyNo: string, dob: string): Promise<Result<unknown>> =>
+  settled(async () => {
+    const headers = await bearerHeaders();
+    const { data } = await serviceClient.post(endpoints.authPolicyDetails(), { policyNo, dob }, { headers });
+    return success(data);
+  });
 
-// The reply as received (its payments are read by the screen); nothing at all after a failure.
-export async function userPolicyPaymentList(policy_no: string): Promise<unknown> {
-  try {
-    return await post(endpoints.policyPayments(), { policy_no });
-  } catch {
-    return undefined;
-  }
-}
+// The reply as received (its payments are read by the screen).
+export const userPolicyPaymentList = (policy_no: string): Promise<Result<unknown>> =>
+  settled(async () => success(await post(endpoints.policyPayments(), { policy_no })));
 
 // The insurer's answer to a payment post, what it means, and what the user is to be told of it
 // (null: nothing); the caller shows it.
@@ -105,67 +95,48 @@ export async function userPayPremium(entry: SyncPaymentEntry, options: PostOptio
   return { data: insurerRecord(post.answer), success: post.verdict.kind === 'accepted' };
 }
 
-// The details as received (read by their decoder); every failure gives the failed list, in
-// the same place, so the answer is typed loosely. The payment screens ask live only
-// ("live"): nothing is paid from a kept copy.
-export async function getDuePremiumDetails(policyNo: string, source: 'live' | 'liveOrKept' = 'live'): Promise<any> {
-  try {
-    return await loadKeeping(
-      COPIES.duePremium(policyNo),
-      async () => unwrap(dataMember(await post(endpoints.duePremium(), { policyNo }))),
-      source === 'liveOrKept',
-    );
-  } catch {
-    return FAILED_EMPTY_LIST;
-  }
-}
-
-// The year groups as received: the PR list's rows read them.
-export const getPrListByUser =
-  (policyNo: string) =>
-  async (dispatch: AppDispatch): Promise<unknown> => {
-    try {
-      return await withLoading(dispatch, () =>
-        loadKeeping(
-          COPIES.prList(policyNo),
-          async () => unwrap(dataMember(await post(endpoints.prListYearWise(policyNo), {}))),
-          true,
-        ),
-      );
-    } catch {
-      return FAILED_EMPTY_LIST;
-    }
-  };
-
-// The statement's record (a reply that is none reads as the empty list), or the failed list
-// (typed loosely, as both share the place).
-export async function getPolicyDetailsByUser(policyNo: string): Promise<any> {
+// The data member of a reply (a reply without one fails); the kept copy when there is no
+// connection, where `readKept`.
+async function keptData(copy: string, load: () => Promise<unknown>, readKept: boolean): Promise<Result<unknown>> {
+  let undecoded: Problem | null = null;
   try {
     const data = await loadKeeping(
-      COPIES.statement(policyNo),
+      copy,
       async () => {
-        const { data: reply } = await serviceClient.get(endpoints.policyDetailsByUser(policyNo), {
-          headers: await bearerHeaders(),
-        });
-        return unwrap(dataMember(reply));
+        const reply = await insurerEnvelopeData(await load());
+        if (reply.ok) return reply.data;
+        undecoded = reply.problem;
+        throw new Error('unreadable');
       },
-      true,
+      readKept,
     );
-    return detailsRecord(data) ?? [];
-  } catch {
-    return FAILED_EMPTY_LIST;
+    return success(data);
+  } catch (error) {
+    return failure(undecoded ?? problemOfError(error));
   }
 }
 
-// The list as received (read by its decoder), or the failed list.
-export async function getPolicyListByUser(): Promise<unknown> {
-  try {
-    return await loadKeeping(
-      COPIES.policyList(),
-      async () => unwrap(dataMember(await post(endpoints.policyList(), {}))),
-      true,
-    );
-  } catch {
-    return FAILED_EMPTY_LIST;
-  }
-}
+// The due figures as received (read by their decoder). The payment screens ask live only
+// ("live"): nothing is paid from a kept copy.
+export const getDuePremiumDetails = (policyNo: string, source: 'live' | 'liveOrKept' = 'live') =>
+  keptData(COPIES.duePremium(policyNo), () => post(endpoints.duePremium(), { policyNo }), source === 'liveOrKept');
+
+// The year groups as received: the PR list's rows read them.
+export const prListByUser = (policyNo: string) =>
+  keptData(COPIES.prList(policyNo), () => post(endpoints.prListYearWise(policyNo), {}), true);
+
+// The statement's data as received.
+export const getPolicyDetailsByUser = (policyNo: string) =>
+  keptData(
+    COPIES.statement(policyNo),
+    async () => {
+      const { data } = await serviceClient.get(endpoints.policyDetailsByUser(policyNo), {
+        headers: await bearerHeaders(),
+      });
+      return data;
+    },
+    true,
+  );
+
+// The list as received (read by its decoder).
+export const getPolicyListByUser = () => keptData(COPIES.policyList(), () => post(endpoints.policyList(), {}), true);

@@ -1,6 +1,6 @@
 // Premium reminders: kept on the phone for the logged-in policy holder, refreshed from
-// the due lookups, removed at logout, and off when he turns them off.
-import { showAlert } from '@/platform/alert';
+// the due lookups, removed at logout, and off when he turns them off. Why reminders are asked
+// for is told by the caller (`explain`), before the phone asks.
 import type { ReminderNotice } from '@/platform/contracts';
 import {
   deliversReminders,
@@ -8,12 +8,11 @@ import {
   replaceReminders,
   requestNotificationPermission,
 } from '@/platform/notifications';
-import { showLongToast } from '@/platform/toast';
-import { t } from '@/strings/i18n';
 
 import { policyNumbers } from './decoders';
 import { getDuePremiumDetails, getPolicyListByUser } from './policyCalls';
 import { dueBannerNotices, mergeDues, reminderNotices, type DueLookup } from './reminderPlan';
+import { dataOr } from './result';
 import {
   changeReminderPlan,
   readOwner,
@@ -24,27 +23,19 @@ import {
   type DueEntry,
 } from './storage';
 
-function explainWhy(): Promise<void> {
-  return new Promise((resolve) =>
-    showAlert(
-      t('common.premiumReminders'),
-      t('premiumReminders.whyReminders'),
-      [{ text: t('common.ok'), onPress: () => resolve() }],
-      { cancelable: false },
-    ),
-  );
-}
+// Tells the user why the app asks to notify; resolves once he has read it.
+export type Explain = () => Promise<void>;
 
 // 'never': only a permission already given counts; 'first': the phone has never been
 // asked, so ask now; 'again': ask unless given (the phone may refuse without showing).
 type Ask = 'never' | 'first' | 'again';
 
-async function mayNotify(ask: Ask): Promise<boolean> {
+async function mayNotify(ask: Ask, explain: Explain | null): Promise<boolean> {
   if (!deliversReminders) return true;
   const status = await notificationPermission();
   if (status === 'granted') return true;
-  if (ask === 'never' || (ask === 'first' && status !== 'undetermined')) return false;
-  await explainWhy();
+  if (ask === 'never' || explain === null || (ask === 'first' && status !== 'undetermined')) return false;
+  await explain();
   return requestNotificationPermission();
 }
 
@@ -63,7 +54,7 @@ function reschedule(notices: () => Promise<ReminderNotice[]>): Promise<void> {
 // One due lookup of a policy: the screens that show its dues hand the same answer to the
 // reminders, so a policy is looked up once.
 export async function lookUpDue(policyNo: string): Promise<DueLookup> {
-  return { policyNo, details: await getDuePremiumDetails(policyNo) };
+  return { policyNo, details: dataOr(await getDuePremiumDetails(policyNo), null) };
 }
 
 async function refresh(pending: Promise<DueLookup[]>, wholeList: boolean): Promise<void> {
@@ -74,24 +65,25 @@ async function refresh(pending: Promise<DueLookup[]>, wholeList: boolean): Promi
     owner,
     entries: mergeDues(current?.owner === owner ? current.entries : [], lookups, wholeList),
   }));
-  if (await mayNotify('never')) await reschedule(async () => reminderNotices(await ownEntries(), new Date()));
+  if (await mayNotify('never', null)) await reschedule(async () => reminderNotices(await ownEntries(), new Date()));
 }
 
 // The user's whole policy list, for a refresh that has none in hand.
 async function listedPolicies(): Promise<string[]> {
-  return policyNumbers(await getPolicyListByUser());
+  return policyNumbers(dataOr(await getPolicyListByUser(), null));
 }
 
 // Once the policy list has loaded, with its numbers: the permission is asked the first
 // time, then every policy's dues are looked up.
-export async function refreshAllReminders(
+export async function refreshRemindersOf(
   policyNos: string[],
+  explain: Explain,
   lookups: () => Promise<DueLookup[]> = () => Promise.all(policyNos.map(lookUpDue)),
 ): Promise<void> {
   try {
     // Only for a login kept on the phone, and only while reminders are on.
     if ((await readOwner()) === null || !(await readRemindersOn())) return;
-    await mayNotify('first');
+    await mayNotify('first', explain);
     await refresh(lookups(), true);
   } catch {
     // Reminders are a help, never a failure of the screen that refreshed them.
@@ -118,24 +110,23 @@ export async function premiumRemindersOn(): Promise<boolean> {
   return readRemindersOn().catch(() => true);
 }
 
-// The profile switch. Gives whether reminders are now on: turning them on fails when
-// the phone refuses to notify.
-export async function setPremiumReminders(on: boolean): Promise<boolean> {
+// The profile switch: whether reminders are now on, or that the phone refused to notify
+// (they stay off).
+export type ReminderSwitch = 'on' | 'off' | 'not allowed';
+
+export async function switchPremiumReminders(on: boolean, explain: Explain): Promise<ReminderSwitch> {
   try {
     if (!on) {
       await writeRemindersOn(false);
       await clearPremiumReminders();
-      return false;
+      return 'off';
     }
-    if (!(await mayNotify('again'))) {
-      showLongToast(t('premiumReminders.allowInSettings'));
-      return false;
-    }
+    if (!(await mayNotify('again', explain))) return 'not allowed';
     await writeRemindersOn(true);
-    await refreshAllReminders(await listedPolicies());
-    return true;
+    await refreshRemindersOf(await listedPolicies(), explain);
+    return 'on';
   } catch {
-    return premiumRemindersOn();
+    return (await premiumRemindersOn()) ? 'on' : 'off';
   }
 }
 

@@ -1,12 +1,14 @@
 import { t } from '@/strings/i18n';
+
+import { failure, success, type Result } from './result';
 // What a reply is and what a failure says, in one place: the shape guards every decoder
 // is built from, the result a decoder gives, and the three ways a failure is put into words.
 
 // A decoded reply: its data, or what was wrong with it (a text a toast or alert can show).
-export type Decoded<T> = { ok: true; data: T } | { ok: false; problem: string };
+export type Decoded<T> = Result<T, string>;
 
-export const decoded = <T>(data: T): Decoded<T> => ({ ok: true, data });
-export const problem = (text: string): { ok: false; problem: string } => ({ ok: false, problem: text });
+export const decoded = <T>(data: T): Decoded<T> => success(data);
+export const problem = (text: string): { ok: false; problem: string } => failure(text);
 
 export const dataOrNull = <T>(result: Decoded<T>): T | null => (result.ok ? result.data : null);
 
@@ -37,12 +39,6 @@ export function recordAt(value: unknown, what: string): Decoded<Record<string, u
 export function listAt(value: unknown, what: string): Decoded<unknown[]> {
   return Array.isArray(value) ? decoded(value) : problem(t('replies.replyWithoutWhat', { what }));
 }
-
-// The empty list a failed call gives. It is always this one object, so a screen can tell a failure
-// from the server's own empty list, while every other caller simply reads an empty list.
-export const FAILED_EMPTY_LIST: readonly never[] = Object.freeze([]);
-
-export const isFailedList = (reply: unknown): boolean => reply === FAILED_EMPTY_LIST;
 
 // The short text a toast shows for a failed call.
 export function failureMessage(error: unknown): string {

@@ -1,8 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { FAILED_EMPTY_LIST } from '@/services/replies';
+import { failure, success as loadedData, type Result } from '@/services/result';
 
-import { fromListCall, LOAD_FAILED, loadedData, useScreenData, type Loaded } from '../useScreenData';
+import { useScreenData } from '../useScreenData';
+
+type Loaded<T> = Result<T, unknown>;
+const LOAD_FAILED = failure({ kind: 'no answer', said: '' });
 
 // A loader whose replies the test hands out one by one.
 function pendingLoads<T>() {
@@ -66,12 +69,4 @@ test('new deps load again; the older reply, arriving late, is dropped', async ()
   await act(async () => answers[1](loadedData('for B')));
   await act(async () => answers[0](loadedData('for A')));
   expect(result.current).toEqual({ status: 'ready', data: 'for B' });
-});
-
-test.each([
-  ['the shared failed list', FAILED_EMPTY_LIST, LOAD_FAILED],
-  ["the server's own empty list", [], loadedData(0)],
-  ['a list of two', ['a', 'b'], loadedData(2)],
-])('fromListCall reads %s', (_, reply, expected) => {
-  expect(fromListCall((list: unknown[]) => list.length)(reply)).toEqual(expected);
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
+import { getforgotPasswordOtp, verifyForgotPasswordOtp } from '@/actions/account';
 import FilledButton from '@/components/FilledButton';
 import FormField from '@/components/FormField';
 import { useFieldTexts } from '@/hooks/useFieldTexts';
 import type { ScreenProps } from '@/navigation/routes';
-import { getforgotPasswordOtp, verifyForgotPasswordOtp } from '@/services/accountActions';
 import { useAppDispatch } from '@/state/store';
 import { t } from '@/strings/i18n';
 

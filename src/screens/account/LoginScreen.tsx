@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { login } from '@/actions/account';
 import CheckBox from '@/components/CheckBox';
 import type { ErrorMap } from '@/components/FieldError';
 import FilledButton from '@/components/FilledButton';
@@ -13,7 +14,6 @@ import type { ScreenProps } from '@/navigation/routes';
 import { confirmPhoneOwner } from '@/platform/deviceLock';
 import { Icon } from '@/platform/icons';
 import { showLongToast } from '@/platform/toast';
-import { login } from '@/services/accountActions';
 import { readSavedCredentials } from '@/services/storage';
 import { useAppDispatch } from '@/state/store';
 import { t } from '@/strings/i18n';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
+import { register, verifyRegistration } from '@/actions/account';
 import type { ErrorMap } from '@/components/FieldError';
 import FilledButton from '@/components/FilledButton';
 import FormField from '@/components/FormField';
 import { useFieldTexts } from '@/hooks/useFieldTexts';
 import type { ScreenProps } from '@/navigation/routes';
-import { register, verifyRegistration } from '@/services/accountActions';
 import type { AccountReply } from '@/services/decoders';
 import { useAppDispatch } from '@/state/store';
 import { t } from '@/strings/i18n';

@@ -1,8 +1,8 @@
+import { resetPassword } from '@/actions/account';
 import FilledButton from '@/components/FilledButton';
 import FormField from '@/components/FormField';
 import { useFieldTexts } from '@/hooks/useFieldTexts';
 import type { ScreenProps } from '@/navigation/routes';
-import { resetPassword } from '@/services/accountActions';
 import { useAppDispatch } from '@/state/store';
 import { t } from '@/strings/i18n';
 

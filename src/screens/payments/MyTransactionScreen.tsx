@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { getPolicyDetails } from '@/actions/policyLookup';
 import BackgroundImage from '@/components/BackgroundImage';
 import { keyboardFor } from '@/components/fieldKeyboards';
 import FilledButton from '@/components/FilledButton';
@@ -11,7 +12,6 @@ import RadioChoice from '@/components/RadioChoice';
 import styles from '@/components/styles';
 import { NUMBER_KINDS } from '@/features/choices';
 import type { ScreenProps } from '@/navigation/routes';
-import { getPolicyDetails } from '@/services/policyLookup';
 import { useAppDispatch } from '@/state/store';
 import { date, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { getPlanList, getTermList } from '@/actions/calculator';
 import BackgroundImage from '@/components/BackgroundImage';
 import DatePickerComponent from '@/components/DatePickerComponent';
 import { keyboardFor } from '@/components/fieldKeyboards';
@@ -18,7 +19,6 @@ import { ageInYears, DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/li
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { fetchProjects } from '@/services/accountActions';
-import { getPlanList, getTermList } from '@/services/calculator';
 import { date, identifier } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors, OnGround } from '@/theme';

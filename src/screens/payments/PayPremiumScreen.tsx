@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
 import { getDuePremiumDetails } from '@/services/policyCalls';
-import { dataOrNull, isFailedList } from '@/services/replies';
+import { dataOr } from '@/services/result';
 import { useAppDispatch, useAuth, withLoading } from '@/state/store';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
@@ -35,11 +35,11 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
   const handleGetPolicyDetails = async () => {
     const reply = await withLoading(dispatch, () => getDuePremiumDetails(policyNo));
     // A failed lookup is no word that the policy does not exist: "Next" asks again.
-    if (isFailedList(reply)) {
+    if (!reply.ok) {
       showAlert(t('payPremiumScreen.dueNotLoaded'), t('payPremiumScreen.checkAndPressNext'));
       return;
     }
-    const found = dataOrNull(duePremiumDetails(reply));
+    const found = dataOr(duePremiumDetails(reply.data), null);
     if (found) setDetails(found);
     else showAlert(t('payPremiumScreen.policyNotFound'));
   };

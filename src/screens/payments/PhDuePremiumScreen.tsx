@@ -1,12 +1,12 @@
 import LoadedTable from '@/components/LoadedTable';
 import PictureScreen from '@/components/PictureScreen';
 import OfflineStamp from '@/features/offlineCopies/OfflineStamp';
-import { fromListCall, useScreenData } from '@/hooks/useScreenData';
+import { useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
 import { duePremiumDetails } from '@/services/decoders';
 import { COPIES } from '@/services/offlineCopies';
 import { getDuePremiumDetails } from '@/services/policyCalls';
-import { dataOrNull } from '@/services/replies';
+import { dataOr, mapData } from '@/services/result';
 import { t } from '@/strings/i18n';
 
 import { dueRows } from './duePremium';
@@ -15,7 +15,9 @@ export default function PhDuePremiumScreen({ route }: ScreenProps<'PhDuePremium'
   const { policyNo } = route.params;
   const due = useScreenData(
     () =>
-      getDuePremiumDetails(policyNo, 'liveOrKept').then(fromListCall((reply) => dataOrNull(duePremiumDetails(reply)))),
+      getDuePremiumDetails(policyNo, 'liveOrKept').then((reply) =>
+        mapData(reply, (data) => dataOr(duePremiumDetails(data), null)),
+      ),
     [policyNo],
   );
 

@@ -5,11 +5,11 @@ import InfoTable from '@/components/InfoTable';
 import LoadStatus from '@/components/LoadStatus';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
-import { fromListCall, useScreenData } from '@/hooks/useScreenData';
+import { useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
 import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
 import { getDuePremiumDetails } from '@/services/policyCalls';
-import { dataOrNull } from '@/services/replies';
+import { dataOr, mapData } from '@/services/result';
 import { useAuth } from '@/state/store';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
@@ -27,7 +27,8 @@ export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'P
   const payment = useWalletPayment(PH_PAY_PREMIUM_PROFILE, navigation);
 
   const due = useScreenData(
-    () => getDuePremiumDetails(policyNo).then(fromListCall((reply) => dataOrNull(duePremiumDetails(reply)))),
+    () =>
+      getDuePremiumDetails(policyNo).then((reply) => mapData(reply, (data) => dataOr(duePremiumDetails(data), null))),
     [policyNo],
   );
   const details: DuePremiumDetails | null = due.status === 'ready' ? due.data : null;

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
+import { getAuthPolicyDetails } from '@/actions/policyCalls';
 import FilledButton from '@/components/FilledButton';
 import InfoTable from '@/components/InfoTable';
 import PolicyLookupForm from '@/features/policyLookup/PolicyLookupForm';
 import { useFieldTexts } from '@/hooks/useFieldTexts';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { getAuthPolicyDetails } from '@/services/policyCalls';
 import {
   authLookupOutcome,
   authLookupRequest,

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { logout } from '@/actions/account';
 import { PICTURES, type PictureName } from '@/assets/images';
 import Header from '@/components/Header';
 import MenuComponent from '@/components/MenuComponent';
 import styles from '@/components/styles';
 import PendingPaymentsNotice from '@/features/pendingPayments/PendingPaymentsNotice';
 import type { ScreenProps } from '@/navigation/routes';
-import { logout } from '@/services/accountActions';
 import { refreshPolicyReminders } from '@/services/premiumReminders';
 import { useAppDispatch } from '@/state/store';
 import { identifier } from '@/strings/figures';

@@ -1,19 +1,20 @@
 import { useState } from 'react';
 
+import { getClaimTypes } from '@/actions/guestCalls';
+import { createClaim } from '@/actions/policyCalls';
 import type { ErrorMap } from '@/components/FieldError';
 import { emptyClaimForm, type ClaimForm } from '@/features/claims/claimFields';
 import ClaimScreen from '@/features/claims/ClaimScreen';
-import { loadedData, useScreenData } from '@/hooks/useScreenData';
+import { useScreenData } from '@/hooks/useScreenData';
 import type { PickerItem } from '@/lib/choices';
 import type { ScreenProps } from '@/navigation/routes';
-import { getClaimTypes } from '@/services/guestCalls';
-import { createClaim } from '@/services/policyCalls';
+import { success } from '@/services/result';
 
 import { claimBody, claimErrors, claimTypeItems } from './claimForm';
 
 export default function PhClaimSubmissionScreen({ route }: ScreenProps<'PhClaimSubmission'>) {
   const { policyNo } = route.params;
-  const types = useScreenData(() => getClaimTypes().then((list) => loadedData(claimTypeItems(list))), []);
+  const types = useScreenData(() => getClaimTypes().then((list) => success(claimTypeItems(list))), []);
   // The picker offers its placeholder alone until the types are there.
   const claimTypes: PickerItem[] = types.status === 'ready' ? types.data : [];
   const [form, setForm] = useState<ClaimForm>(emptyClaimForm);

@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
+import { getPrListByUser } from '@/actions/policyCalls';
 import LoadStatus from '@/components/LoadStatus';
 import PictureScreen from '@/components/PictureScreen';
 import styles from '@/components/styles';
 import { columnCell, type TableColumn } from '@/components/tableColumns';
 import { Text } from '@/components/Text';
 import OfflineStamp from '@/features/offlineCopies/OfflineStamp';
-import { fromListCall, useScreenData } from '@/hooks/useScreenData';
+import { useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
 import { COPIES } from '@/services/offlineCopies';
-import { getPrListByUser } from '@/services/policyCalls';
+import { mapData } from '@/services/result';
 import { useAppDispatch } from '@/state/store';
 import { date, figure, identifier, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
@@ -44,7 +45,7 @@ export default function PhPRListScreen({ route }: ScreenProps<'PhPRList'>) {
   const dispatch = useAppDispatch();
   const { policyNo } = route.params;
   const list = useScreenData(
-    () => dispatch(getPrListByUser(policyNo)).then(fromListCall(prYears)),
+    () => dispatch(getPrListByUser(policyNo)).then((reply) => mapData(reply, prYears)),
     [dispatch, policyNo],
   );
   const years: PrYear[] = list.status === 'ready' ? list.data : [];

@@ -1,16 +1,17 @@
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { refreshAllReminders } from '@/actions/premiumReminders';
 import Header from '@/components/Header';
 import LoadStatus from '@/components/LoadStatus';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import OfflineStamp from '@/features/offlineCopies/OfflineStamp';
-import { fromListCall, useScreenData } from '@/hooks/useScreenData';
+import { useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
 import { policyNumbers } from '@/services/decoders';
 import { COPIES } from '@/services/offlineCopies';
 import { getPolicyListByUser } from '@/services/policyCalls';
-import { refreshAllReminders } from '@/services/premiumReminders';
+import { mapData } from '@/services/result';
 import { figure, identifier } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
@@ -19,7 +20,7 @@ import PolicySummaryLines, { PayDueButton } from './PolicySummaryLines';
 import { usePolicySummaries } from './usePolicySummaries';
 
 export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicyList'>) {
-  const list = useScreenData(() => getPolicyListByUser().then(fromListCall(policyNumbers)), []);
+  const list = useScreenData(() => getPolicyListByUser().then((reply) => mapData(reply, policyNumbers)), []);
   const listed = list.status === 'ready' ? list.data : null;
   const policies = listed ?? [];
 

@@ -1,17 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, Switch } from 'react-native';
 
+import { setPremiumReminders } from '@/actions/premiumReminders';
 import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import AccountRow from '@/features/myAccount/AccountRow';
-import { loadedData, useScreenData } from '@/hooks/useScreenData';
-import { premiumRemindersOn, setPremiumReminders } from '@/services/premiumReminders';
+import { useScreenData } from '@/hooks/useScreenData';
+import { premiumRemindersOn } from '@/services/premiumReminders';
+import { success } from '@/services/result';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
 
 // "Premium reminders" on/off, a setting kept on the phone.
 export default function PremiumRemindersSwitch() {
-  const stored = useScreenData(async () => loadedData(await premiumRemindersOn()), []);
+  const stored = useScreenData(async () => success(await premiumRemindersOn()), []);
   // What the switch was last set to here; until then, the stored setting.
   const [chosen, setOn] = useState<boolean | null>(null);
   const on = chosen ?? (stored.status === 'ready' ? stored.data : null);

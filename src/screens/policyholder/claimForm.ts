@@ -1,9 +1,10 @@
+import type { ClaimResult } from '@/actions/policyCalls';
 import type { ErrorMap } from '@/components/FieldError';
 import type { ClaimForm } from '@/features/claims/claimFields';
 import type { PickerItem } from '@/lib/choices';
 import { serverDate } from '@/lib/dates';
 import { asReceived } from '@/lib/replyValues';
-import type { ClaimBody, ClaimResult } from '@/services/policyCalls';
+import type { ClaimBody } from '@/services/policyCalls';
 
 // Each claim type is both the label and the value of its choice.
 export function claimTypeItems(types: unknown[]): PickerItem[] {

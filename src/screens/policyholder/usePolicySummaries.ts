@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { getPolicyDetailsByUser } from '@/services/policyCalls';
 import { lookUpDue } from '@/services/premiumReminders';
 import type { DueLookup } from '@/services/reminderPlan';
+import { dataOr } from '@/services/result';
 
 import { dueState, policyFacts, type DueState, type PolicyFacts } from './policySummary';
 
@@ -32,7 +33,7 @@ export function usePolicySummaries(
     withDues(lookups);
     for (const policyNo of policyNos) {
       void getPolicyDetailsByUser(policyNo).then((reply) => {
-        if (current) setFacts((shown) => ({ ...shown, [policyNo]: policyFacts(reply) }));
+        if (current) setFacts((shown) => ({ ...shown, [policyNo]: policyFacts(dataOr(reply, null)) }));
       });
     }
     return () => {

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { logout } from '@/actions/account';
 import { PICTURES, type PictureName } from '@/assets/images';
 import Header from '@/components/Header';
 import MenuComponent from '@/components/MenuComponent';
@@ -7,7 +8,6 @@ import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import PendingPaymentsNotice from '@/features/pendingPayments/PendingPaymentsNotice';
 import type { ScreenProps } from '@/navigation/routes';
-import { logout } from '@/services/accountActions';
 import { useAppDispatch } from '@/state/store';
 import { t, withTexts } from '@/strings/i18n';
 import { colors } from '@/theme';

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { getOfficeInfo } from '@/actions/guestCalls';
 import Header from '@/components/Header';
 import InfoTable from '@/components/InfoTable';
 import styles from '@/components/styles';
@@ -9,8 +10,7 @@ import { Text } from '@/components/Text';
 import { asReceived } from '@/lib/replyValues';
 import { nestedStack } from '@/navigation/nestedStack';
 import type { ScreenProps } from '@/navigation/routes';
-import type { Office } from '@/services/decoders';
-import { getOfficeInfo } from '@/services/guestCalls';
+import type { Office } from '@/services/guestCalls';
 import { t, withTexts } from '@/strings/i18n';
 import { colors } from '@/theme';
 

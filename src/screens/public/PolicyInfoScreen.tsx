@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { getPolicyDetails } from '@/actions/policyLookup';
 import FilledButton from '@/components/FilledButton';
 import FormField from '@/components/FormField';
 import InfoTable from '@/components/InfoTable';
@@ -9,7 +10,6 @@ import { DEFAULT_BIRTH_DATE, parseLocalDate } from '@/lib/dates';
 import { asReceived } from '@/lib/replyValues';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { getPolicyDetails } from '@/services/policyLookup';
 import {
   guestDetailRows,
   guestLookupOutcome,

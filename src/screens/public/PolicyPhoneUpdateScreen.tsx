@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { updatePolicyMobile } from '@/actions/policyLookup';
 import DatePickerComponent from '@/components/DatePickerComponent';
 import FilledButton from '@/components/FilledButton';
 import FormField from '@/components/FormField';
@@ -7,7 +8,6 @@ import PictureScreen from '@/components/PictureScreen';
 import { useFieldTexts } from '@/hooks/useFieldTexts';
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/lib/dates';
 import type { ScreenProps } from '@/navigation/routes';
-import { updatePolicyMobile } from '@/services/policyLookup';
 import { t } from '@/strings/i18n';
 
 const EMPTY_TEXTS = { policyNo: '', mobileNo: '' };

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { getCalculatedPremium, getPlanList, getTermList } from '@/actions/calculator';
 import BottomModal from '@/components/BottomModal';
 import FilledButton from '@/components/FilledButton';
 import PictureScreen from '@/components/PictureScreen';
@@ -10,7 +11,6 @@ import { PREMIUM_MODES } from '@/features/choices';
 import type { PickerItem } from '@/lib/choices';
 import { DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/lib/dates';
 import type { ScreenProps } from '@/navigation/routes';
-import { getCalculatedPremium, getPlanList, getTermList } from '@/services/calculator';
 import { date, figure, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { codeWord } from '@/strings/serverWords';

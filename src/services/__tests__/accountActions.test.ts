@@ -1,21 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Action } from '@/state/authReducer';
-import { makeStore, type AppDispatch } from '@/state/store';
-
-import { startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
-import { fakeFns, secureMap, storedToken, toasts } from '../../../jest/platformFakes';
 import {
-  clearErrors,
-  fetchProjects,
   getforgotPasswordOtp,
-  loadUser,
   login,
   register,
   resetPassword,
   verifyForgotPasswordOtp,
   verifyRegistration,
-} from '../accountActions';
+} from '@/actions/account';
+import type { Action } from '@/state/authReducer';
+import { makeStore, type AppDispatch } from '@/state/store';
+
+import { startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
+import { fakeFns, secureMap, storedToken, toasts } from '../../../jest/platformFakes';
+import { clearErrors, fetchProjects, loadUser } from '../accountActions';
 
 let mockApi = '';
 // The server address is read at each call, so every test can point it elsewhere.

@@ -95,7 +95,6 @@ test.each<[string, (body: unknown) => unknown, unknown]>([
   ['a bKash payment created', decode.bkashCreated, { paymentID: '', bkashURL: '', expired: false }],
   ['a bKash outcome', decode.bkashOutcome, { transactionStatus: null, trxID: '', statusMessage: undefined }],
   ['a Nagad page address', decode.nagadPageUrl, ''],
-  ['a data list', decode.dataList, []],
   ['a policy statement', decode.detailsRecord, null],
   ['a policy payments reply', (body) => decode.policyPayments(body, 'P-1'), []],
   ['a PR list', (body) => decode.prGroups(body, orderedKeys), []],

@@ -10,12 +10,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text, TouchableOpacity } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { logout } from '@/actions/account';
 import { LOGIN_SUCCESS } from '@/state/actionTypes';
 import { makeStore, useAppDispatch } from '@/state/store';
 
 import { DrawerShell } from '../../../jest/drawerShell';
 import { openAlertList, pressAlertButton, secureMap, toasts } from '../../../jest/platformFakes';
-import { logout } from '../accountActions';
 
 type Routes = Record<'Home' | 'Login' | 'PhPolicyList' | 'DashboardPh', undefined>;
 const Stack = createStackNavigator<Routes>();

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
+import { logout } from '@/actions/account';
+import { getPrListByUser } from '@/actions/policyCalls';
 import { makeStore } from '@/state/store';
 
 import {
@@ -11,9 +13,9 @@ import {
   type SeenRequest,
 } from '../../../jest/localServer';
 import { pressAlertButton, toasts } from '../../../jest/platformFakes';
-import { logout } from '../accountActions';
 import { COPIES, shownCopySavedAt } from '../offlineCopies';
-import { getDuePremiumDetails, getPolicyDetailsByUser, getPolicyListByUser, getPrListByUser } from '../policyCalls';
+import { getDuePremiumDetails, getPolicyDetailsByUser, getPolicyListByUser } from '../policyCalls';
+import type { Result } from '../result';
 
 jest.mock('../config', () => require('../../../jest/localServer').settingsReading());
 
@@ -41,12 +43,17 @@ beforeEach(async () => {
 const online = () => (testAddress.api = server.url);
 const offline = () => (testAddress.api = deadAddress);
 
-// Each screen's call, the name its copy is kept under, and what it gives on failure.
+// A call's data, or word that it failed.
+const FAILED = 'failed';
+const read = (pending: Promise<Result<unknown>>): Promise<any> =>
+  pending.then((result) => (result.ok ? result.data : FAILED));
+
+// Each screen's call and the name its copy is kept under.
 const CALLS: [string, () => Promise<any>, string][] = [
-  ['the policy list', () => getPolicyListByUser(), COPIES.policyList()],
-  ['a statement', () => getPolicyDetailsByUser('P-1'), COPIES.statement('P-1')],
-  ['the due figures', () => getDuePremiumDetails('P-1', 'liveOrKept'), COPIES.duePremium('P-1')],
-  ['the PR list', () => makeStore().dispatch(getPrListByUser('P-1')), COPIES.prList('P-1')],
+  ['the policy list', () => read(getPolicyListByUser()), COPIES.policyList()],
+  ['a statement', () => read(getPolicyDetailsByUser('P-1')), COPIES.statement('P-1')],
+  ['the due figures', () => read(getDuePremiumDetails('P-1', 'liveOrKept')), COPIES.duePremium('P-1')],
+  ['the PR list', () => read(makeStore().dispatch(getPrListByUser('P-1'))), COPIES.prList('P-1')],
 ];
 
 describe.each(CALLS)('%s', (_name, call, copy) => {
@@ -69,16 +76,16 @@ describe.each(CALLS)('%s', (_name, call, copy) => {
     expect(toasts()).toEqual([]);
   });
 
-  test('offline with nothing kept gives the failure value as before', async () => {
+  test('offline with nothing kept is a failure', async () => {
     offline();
-    expect(await call()).toEqual([]);
+    expect(await call()).toBe(FAILED);
     expect(shownCopySavedAt(copy)).toBeNull();
   });
 
   test('a server that answers with a refusal is no missing connection: no kept copy', async () => {
     await call();
     answer = () => ({ status: 401, body: { message: 'Unauthenticated.' } });
-    expect(await call()).toEqual([]);
+    expect(await call()).toBe(FAILED);
     expect(shownCopySavedAt(copy)).toBeNull();
   });
 
@@ -86,7 +93,7 @@ describe.each(CALLS)('%s', (_name, call, copy) => {
     await call();
     await logIn(RAHIMA);
     offline();
-    expect(await call()).toEqual([]);
+    expect(await call()).toBe(FAILED);
     expect(shownCopySavedAt(copy)).toBeNull();
   });
 
@@ -100,17 +107,17 @@ describe.each(CALLS)('%s', (_name, call, copy) => {
     await waitFor(async () => expect(await AsyncStorage.getItem('offlineCopies')).toBeNull());
     expect(shownCopySavedAt(copy)).toBeNull();
     await logIn(KARIM);
-    expect(await call()).toEqual([]);
+    expect(await call()).toBe(FAILED);
   });
 });
 
 test('the payment screens read the due figures live only: offline they get the failure value', async () => {
   await getDuePremiumDetails('P-1');
   offline();
-  expect(await getDuePremiumDetails('P-1')).toEqual([]);
+  expect(await read(getDuePremiumDetails('P-1'))).toBe(FAILED);
   expect(shownCopySavedAt(COPIES.duePremium('P-1'))).toBeNull();
   // The live load still kept its figures for the due-premium screen.
-  expect((await getDuePremiumDetails('P-1', 'liveOrKept')).round).toBe(round);
+  expect((await read(getDuePremiumDetails('P-1', 'liveOrKept'))).round).toBe(round);
 });
 
 test('copies of different policies stand side by side', async () => {
@@ -118,8 +125,8 @@ test('copies of different policies stand side by side', async () => {
   answer = () => ({ body: { data: { policy: 'P-2' } } });
   await getPolicyDetailsByUser('P-2');
   offline();
-  expect((await getPolicyDetailsByUser('P-1')).url).toBe('/api/policy-details/P-1');
-  expect(await getPolicyDetailsByUser('P-2')).toEqual({ policy: 'P-2' });
+  expect((await read(getPolicyDetailsByUser('P-1'))).url).toBe('/api/policy-details/P-1');
+  expect(await read(getPolicyDetailsByUser('P-2'))).toEqual({ policy: 'P-2' });
 });
 
 test('without a stored login nothing is kept', async () => {

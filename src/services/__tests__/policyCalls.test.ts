@@ -1,16 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createClaim, getAuthPolicyDetails, getPrListByUser } from '@/actions/policyCalls';
 import { makeStore } from '@/state/store';
 
 import { serverForFile, testAddress, startLocalServer, type Reply, type SeenRequest } from '../../../jest/localServer';
 import { toasts } from '../../../jest/platformFakes';
 import {
-  createClaim,
-  getAuthPolicyDetails,
   getDuePremiumDetails,
   getPolicyDetailsByUser,
   getPolicyListByUser,
-  getPrListByUser,
   insurerRecord,
   postPayment,
   userPolicyPaymentList,
@@ -150,6 +148,7 @@ describe('createClaim', () => {
   });
 
   test('a reply without errors is a success', async () => {
+    answer = () => ({ body: { message: 'Claim stored', data: { id: 5 } } });
     await expect(createClaim({} as never)).resolves.toEqual({ isSuccess: true, errors: '', data: '' });
     expect(toasts()).toEqual(['Claim submit successfull']);
   });
@@ -191,21 +190,22 @@ describe('overlay calls', () => {
     const store = makeStore();
     const pending = store.dispatch(getPrListByUser('P-1'));
     expect(store.getState().loading.loading).toBe(true);
-    await expect(pending).resolves.toEqual({ '2024': { pr: [], total: 0 } });
+    await expect(pending).resolves.toEqual({ ok: true, data: { '2024': { pr: [], total: 0 } } });
     expect(store.getState().loading.loading).toBe(false);
   });
 });
 
-// Failures that show nothing and answer the call's fixed value.
-test.each<[string, () => Promise<unknown>, unknown]>([
-  ['userPolicyPaymentList', () => userPolicyPaymentList('P-1'), undefined],
-  ['getDuePremiumDetails', () => getDuePremiumDetails('P-1'), []],
-  ['getPrListByUser', () => makeStore().dispatch(getPrListByUser('P-1')), []],
-  ['getPolicyDetailsByUser', () => getPolicyDetailsByUser('P-1'), []],
-  ['getPolicyListByUser', () => getPolicyListByUser(), []],
-])('%s fails quietly', async (_name, call, value) => {
+// A refusal is the call's failure, told apart from any data, and shows nothing.
+const REFUSED_500 = { ok: false, problem: expect.objectContaining({ kind: 'refused', status: 500, message: 'boom' }) };
+test.each<[string, () => Promise<unknown>]>([
+  ['userPolicyPaymentList', () => userPolicyPaymentList('P-1')],
+  ['getDuePremiumDetails', () => getDuePremiumDetails('P-1')],
+  ['getPrListByUser', () => makeStore().dispatch(getPrListByUser('P-1'))],
+  ['getPolicyDetailsByUser', () => getPolicyDetailsByUser('P-1')],
+  ['getPolicyListByUser', () => getPolicyListByUser()],
+])('%s fails quietly', async (_name, call) => {
   answer = () => ({ status: 500, body: { message: 'boom' } });
-  await expect(call()).resolves.toEqual(value);
+  await expect(call()).resolves.toEqual(REFUSED_500);
   expect(toasts()).toEqual([]);
 });
 
@@ -214,12 +214,12 @@ test.each([
   ['getPolicyListByUser', () => getPolicyListByUser()],
 ])('%s: a reply without data counts as a failure', async (_name, call) => {
   answer = () => ({ body: { message: 'no data here' } });
-  await expect(call()).resolves.toEqual([]);
+  await expect(call()).resolves.toEqual({ ok: false, problem: { kind: 'unreadable', path: ['data'] } });
 });
 
 test('with no stored token the calls still go out with "Bearer null"', async () => {
   await AsyncStorage.removeItem('token');
   answer = () => ({ status: 401, body: { message: 'Unauthenticated.' } });
-  await expect(getPolicyListByUser()).resolves.toEqual([]);
+  await expect(getPolicyListByUser()).resolves.toMatchObject({ ok: false, problem: { kind: 'refused', status: 401 } });
   expect(last().headers.authorization).toBe('Bearer null');
 });

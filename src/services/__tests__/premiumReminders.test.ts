@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { logout } from '@/actions/account';
+import { refreshAllReminders, setPremiumReminders } from '@/actions/premiumReminders';
 import { makeStore } from '@/state/store';
 import { en } from '@/strings/en';
 
@@ -15,14 +17,7 @@ import {
   setNotificationPermission,
   toasts,
 } from '../../../jest/platformFakes';
-import { logout } from '../accountActions';
-import {
-  dueReminderBanners,
-  premiumRemindersOn,
-  refreshAllReminders,
-  refreshPolicyReminders,
-  setPremiumReminders,
-} from '../premiumReminders';
+import { dueReminderBanners, premiumRemindersOn, refreshPolicyReminders } from '../premiumReminders';
 
 const WHY_REMINDERS = en.premiumReminders.whyReminders;
 

@@ -30,32 +30,32 @@ const TYPED: [string, string, string][] = [
 
 describe.each(TYPED)('%s', (_case, typed, sent) => {
   test('log in: the phone in ASCII, the password exactly as typed', async () => {
-    const { login } = require('../accountActions');
+    const { login } = require('@/actions/account');
     await makeStore().dispatch(login({ phone: typed, password: `পাস${typed}`, isRemember: false }));
     expect(lastBody()).toMatchObject({ phone: sent, password: `পাস${typed}` });
   });
 
   test('guest policy lookup: policy number, phone and one-time code', async () => {
-    const { getPolicyDetails } = require('../policyLookup');
+    const { getPolicyDetails } = require('@/actions/policyLookup');
     const request = lookupRequest({ policyNo: typed, birthDate: new Date(1986, 3, 12), phoneNo: typed }, true, typed);
     await makeStore().dispatch(getPolicyDetails(request));
     expect(lastBody()).toEqual({ policyNo: sent, dob: '1986-04-12', phoneNo: sent, code: sent });
   });
 
   test('the bare number of the transaction lookup', async () => {
-    const { getPolicyDetails } = require('../policyLookup');
+    const { getPolicyDetails } = require('@/actions/policyLookup');
     await makeStore().dispatch(getPolicyDetails(typed));
     expect((server.seen.at(-1) as SeenRequest).body).toBe(JSON.stringify(sent));
   });
 
   test('policy phone update', async () => {
-    const { updatePolicyMobile } = require('../policyLookup');
+    const { updatePolicyMobile } = require('@/actions/policyLookup');
     await updatePolicyMobile({ policyNo: typed, mobileNo: typed, dob: '1986-04-12' });
     expect(lastBody()).toEqual({ policyNo: sent, mobileNo: sent, dob: '1986-04-12' });
   });
 
   test('a claim: policy number and amount, the remarks as typed', async () => {
-    const { createClaim } = require('../policyCalls');
+    const { createClaim } = require('@/actions/policyCalls');
     await createClaim(
       claimBody(typed, {
         type: 'Death Claim',

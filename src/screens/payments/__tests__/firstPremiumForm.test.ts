@@ -22,7 +22,7 @@ const mockFetchProjects = jest.fn();
 const mockGetPlanList = jest.fn();
 const mockGetTermList = jest.fn();
 jest.mock('@/services/accountActions', () => ({ fetchProjects: () => mockFetchProjects() }));
-jest.mock('@/services/calculator', () => ({
+jest.mock('@/actions/calculator', () => ({
   getPlanList: () => mockGetPlanList(),
   getTermList: (code: unknown) => mockGetTermList(code),
 }));

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import * as policyLookup from '@/actions/policyLookup';
 import { PAYMENT_TERMS_URL } from '@/services/config';
 import * as policyCalls from '@/services/policyCalls';
-import * as policyLookup from '@/services/policyLookup';
-import { FAILED_EMPTY_LIST } from '@/services/replies';
+import { failure, success, type Result } from '@/services/result';
 import { appendSyncPayment, changeSyncPaymentStates, readSyncPayments, writeLogin } from '@/services/storage';
 import { LOGIN_SUCCESS } from '@/state/actionTypes';
 import { makeStore } from '@/state/store';
@@ -32,7 +32,7 @@ jest.mock('@/services/payments/nagad/checkout', () => require('../../../../jest/
 jest.mock('@/services/policyCalls', () =>
   require('../../../../jest/paymentPosts').paymentPostCalls({ getDuePremiumDetails: jest.fn() }),
 );
-jest.mock('@/services/policyLookup', () => ({ getPolicyDetails: jest.fn() }));
+jest.mock('@/actions/policyLookup', () => ({ getPolicyDetails: jest.fn() }));
 
 const wallet = walletCalls();
 const calls = jest.mocked(policyCalls);
@@ -86,7 +86,7 @@ beforeEach(() => {
     wallet.bkashPaymentStatus,
     wallet.nagadPage,
   ].forEach((fn) => fn.mockReset());
-  calls.getDuePremiumDetails.mockResolvedValue(DETAILS);
+  calls.getDuePremiumDetails.mockResolvedValue(success(DETAILS));
   calls.userPayPremium.mockResolvedValue({ data: { message: 'ok' }, success: true });
   walletsTakePayments(wallet, { paymentID: 'PAY-1', bkashURL: 'https://bkash.example/approve' }, 'TRX-1');
 });
@@ -101,7 +101,7 @@ describe('PayPremiumScreen', () => {
   });
 
   test('a lookup that finds nothing says "Policy not found" and keeps the page', async () => {
-    calls.getDuePremiumDetails.mockResolvedValueOnce([]);
+    calls.getDuePremiumDetails.mockResolvedValueOnce(success([]));
     const { navigation, store } = show(PayPremiumScreen);
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText('Proposal or Policy Number'), 'P-404');
@@ -170,16 +170,16 @@ describe('PayPremiumScreen', () => {
 
 describe('PhPayPremiumScreen', () => {
   test('"Loading..." while the lookup runs, a way to try again after it failed, "No due found" only when the server says so', async () => {
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: (value: Result<unknown>) => void = () => undefined;
     calls.getDuePremiumDetails.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const { store } = show(PhPayPremiumScreen, { policyNo: 'P-9' });
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.queryByText('No due found')).toBeNull();
     expect(store.getState().loading.loading).toBe(false);
-    await act(async () => answer(FAILED_EMPTY_LIST));
+    await act(async () => answer(failure({ kind: 'no answer', said: 'Network Error' })));
     expect(screen.queryByText('No due found')).toBeNull();
     expect(screen.getByText(/could not be loaded/)).toBeTruthy();
-    calls.getDuePremiumDetails.mockResolvedValueOnce([]);
+    calls.getDuePremiumDetails.mockResolvedValueOnce(success([]));
     fireEvent.press(screen.getByText('TRY AGAIN'));
     expect(await screen.findByText('No due found')).toBeTruthy();
     expect(calls.getDuePremiumDetails).toHaveBeenLastCalledWith('P-9');
@@ -326,7 +326,7 @@ describe('SyncPaymentScreen', () => {
 
 describe('PhDuePremiumScreen', () => {
   test('a failed lookup leaves it empty under its header', async () => {
-    calls.getDuePremiumDetails.mockResolvedValueOnce([]);
+    calls.getDuePremiumDetails.mockResolvedValueOnce(success([]));
     show(PhDuePremiumScreen, { policyNo: 'P-1' });
     await act(async () => undefined);
     expect(screen.getByText('Due Premium')).toBeTruthy();

@@ -4,7 +4,7 @@ import { serverForFile, testAddress, type Reply, type SeenRequest } from '../../
 import { toasts } from '../../../jest/platformFakes';
 import { getPolicyDetails, updatePolicyMobile } from '../policyLookup';
 
-jest.mock('../config', () => require('../../../jest/localServer').settingsReading());
+jest.mock('@/services/config', () => require('../../../jest/localServer').settingsReading());
 
 let answer: (request: SeenRequest) => Reply = () => ({ body: {} });
 const server = serverForFile((request) => answer(request));

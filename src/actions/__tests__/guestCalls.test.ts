@@ -4,7 +4,7 @@ import { serverForFile, testAddress, type Reply } from '../../../jest/localServe
 import { toasts } from '../../../jest/platformFakes';
 import { getClaimTypes, getOfficeInfo } from '../guestCalls';
 
-jest.mock('../config', () => require('../../../jest/localServer').settingsReading());
+jest.mock('@/services/config', () => require('../../../jest/localServer').settingsReading());
 
 let reply: Reply = { body: {} };
 const server = serverForFile(() => reply);
