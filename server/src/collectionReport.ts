@@ -19,6 +19,8 @@ interface MonthSum {
   month: string;
   deferred: number;
   deferred_count: number;
+  renewal: number;
+  renewal_count: number;
   total: number;
   total_count: number;
 }
@@ -51,6 +53,7 @@ async function projectMonths(db: Database.Database, ask: ReportAsk): Promise<Map
   );
   const sums = db.prepare(
     `SELECT TOTAL(CASE WHEN type = 'D' THEN amount END) AS deferred, TOTAL(type = 'D') AS deferred_count,
+            TOTAL(CASE WHEN type = 'R' THEN amount END) AS renewal, TOTAL(type = 'R') AS renewal_count,
             TOTAL(amount) AS total, COUNT(*) AS total_count
      FROM collections WHERE ${ask.column} = ? AND project_code = ? AND date >= ? AND date < ?`,
   );
@@ -121,8 +124,18 @@ async function* projectRows(db: Database.Database, ask: ReportAsk, project: stri
   }
 }
 
-const rowJson = (r: Row) =>
-  JSON.stringify({ transaction_no: r.transaction_no, amount: money(r.amount), type: r.type, date: serverDate(r.date) });
+const rowRecord = (r: Row) => ({
+  transaction_no: r.transaction_no,
+  amount: money(r.amount),
+  type: r.type,
+  date: serverDate(r.date),
+});
+const rowJson = (r: Row) => JSON.stringify(rowRecord(r));
+
+const projectTotals = (months: MonthSum[]) => ({
+  total: money(months.reduce((acc, m) => acc + m.total, 0)),
+  deferred: money(months.reduce((acc, m) => acc + m.deferred, 0)),
+});
 
 // The details reply written out as it is read: the same JSON as one JSON.stringify would make,
 // but never more than a page of rows at a time between turns of the event loop.
@@ -137,8 +150,7 @@ async function* detailsJson(db: Database.Database, ask: ReportAsk): AsyncGenerat
       yield '[]';
       continue;
     }
-    const total = money(months.reduce((acc, m) => acc + m.total, 0));
-    const deferred = money(months.reduce((acc, m) => acc + m.deferred, 0));
+    const { total, deferred } = projectTotals(months);
     yield `{"total":"${total}","deffered_total":"${deferred}","data":{${JSON.stringify(ask.year)}:{"total":"${total}","data":{`;
     let month: string | null = null;
     for await (const rows of projectRows(db, ask, project)) {
@@ -164,4 +176,59 @@ async function* detailsJson(db: Database.Database, ask: ReportAsk): AsyncGenerat
 /** The details reply as a stream of JSON text. */
 export function detailsReport(db: Database.Database, ask: ReportAsk): Readable {
   return Readable.from(detailsJson(db, ask));
+}
+
+// The most rows one page of the details may ask for: one page is built in a single turn.
+export const MOST_PAGE_ROWS = ROWS_PER_TURN;
+
+/** A window of the details' rows, counted from 0 over the whole report in the order of the reply. */
+export interface PageAsk {
+  offset: number;
+  limit: number;
+}
+
+/** One month's rows of the year from a given place within the month, in date order. */
+export const monthRowsQuery = (column: AgentColumn) =>
+  `SELECT id, transaction_no, amount, type, date FROM collections
+   WHERE ${column} = ? AND project_code = ? AND date >= ? AND date < ?
+   ORDER BY date, id LIMIT ? OFFSET ?`;
+
+/**
+ * A page of the details: the whole report's frame (every project and month with its sums, its
+ * number of rows and the place of its first row) and, in the months' lists, only the rows of the
+ * window. A caller can so lay out the whole report from the first page and fetch the rest as needed.
+ */
+export async function detailsPage(db: Database.Database, ask: ReportAsk, page: PageAsk) {
+  const projects = await projectMonths(db, ask);
+  const rowsOf = db.prepare(monthRowsQuery(ask.column));
+  const end = page.offset + page.limit;
+  let first = 0;
+  const data: Record<string, unknown> = {};
+  for (const [project, months] of projects) {
+    if (months.length === 0) {
+      data[project] = [];
+      continue;
+    }
+    const block: Record<string, unknown> = {};
+    for (const m of months) {
+      const from = Math.max(page.offset, first);
+      const to = Math.min(end, first + m.total_count);
+      const range = monthRange(ask.year, m.month);
+      const rows = to > from ? (rowsOf.all(ask.code, project, ...range, to - from, from - first) as Row[]) : [];
+      block[monthName(m.month)] = {
+        total: money(m.total),
+        count: m.total_count,
+        first,
+        by_type: {
+          D: { count: m.deferred_count, amount: money(m.deferred) },
+          R: { count: m.renewal_count, amount: money(m.renewal) },
+        },
+        data: rows.map(rowRecord),
+      };
+      first += m.total_count;
+    }
+    const { total, deferred } = projectTotals(months);
+    data[project] = { total, deffered_total: deferred, data: { [ask.year]: { total, data: block } } };
+  }
+  return { ...ok(data), page: { offset: page.offset, limit: page.limit, rows: first } };
 }
