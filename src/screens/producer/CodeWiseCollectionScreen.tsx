@@ -34,12 +34,11 @@ import {
   type ReportRow,
   type ReportType,
 } from './collectionReport';
-import { cellLines, cellsBoxHeight, lineLayouts, SPACING, TEXT_SIZES } from './reportLayout';
+import { cellLines, cellsBoxHeight, lineLayouts, PENDING_LINE, SPACING, TEXT_SIZES } from './reportLayout';
+import { heldReport, useReportPages, type Held } from './reportPages';
 
 const alertOk = (title: string, message: string) => showAlert(title, message, [{ text: t('common.ok') }]);
-
-// "none" is undefined: a held result may itself be any value the server sent.
-type Held = { data: unknown } | undefined;
+const alertError = (problem: string) => alertOk(t('common.error'), problem);
 
 export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCollectionScreen'>) {
   const dispatch = useAppDispatch();
@@ -68,11 +67,12 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
       alertOk(t('common.error'), t('codeWiseCollectionScreen.pleaseFillAllFields'));
       return;
     }
+    const request = reportRequest(form);
     const report = await withLoading(dispatch, () =>
-      collectionReport(reportType === 'Summary' ? 'Summary' : 'Details', reportRequest(form)),
+      collectionReport(reportType === 'Summary' ? 'Summary' : 'Details', request),
     );
     const outcome = report.ok ? report.data : null;
-    setHeld(outcome?.kind === 'result' ? { data: outcome.data } : undefined);
+    setHeld(outcome?.kind === 'result' ? heldReport(outcome.data, outcome.place, request) : undefined);
     if (!report.ok) alertOk(t('common.error'), report.problem);
     else if (outcome?.kind === 'noData')
       alertOk(t('common.error'), t('codeWiseCollectionScreen.noDataFoundForTheProvided'));
@@ -80,11 +80,12 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
       alertOk(t('codeWiseCollectionScreen.alert'), t('codeWiseCollectionScreen.noDataFound'));
   };
 
+  const need = useReportPages(held, setHeld, alertError);
   const view = reportType === '' ? null : reportType;
   // The rows are written in the language shown, so a switch writes them afresh.
   const language = currentLanguage();
   const rows = useMemo(
-    () => (held && view ? reportRows(held.data, view, projects.all) : []),
+    () => (held && view ? reportRows(held.data, view, projects.all, held.paged?.rows) : []),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows are written in the language shown
     [held, view, projects.all, language],
   );
@@ -139,11 +140,15 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
   // The report is a white table of its own over the picture.
   const renderRow: ListRenderItem<ReportRow> = ({ item, index }) => (
     <OnGround ground="light">
-      <ReportLine
-        row={item}
-        codeText={item.kind === 'codeLine' && view ? codeLine(view, code) : ''}
-        last={index === rows.length - 1}
-      />
+      {item.kind === 'pending' ? (
+        <PendingLine row={item.row} need={need} />
+      ) : (
+        <ReportLine
+          row={item}
+          codeText={item.kind === 'codeLine' && view ? codeLine(view, code) : ''}
+          last={index === rows.length - 1}
+        />
+      )}
     </OnGround>
   );
 
@@ -192,13 +197,27 @@ const TONES = {
 
 const LINE_ID = 'report-line';
 
+// A transaction's line whose page has not come yet: its ruled room, and the ask for its page.
+const PendingLine = memo(function PendingLine({ row, need }: { row: number; need: (row: number) => void }) {
+  useEffect(() => need(row), [need, row]);
+  return (
+    <View
+      testID="report-line-pending"
+      accessible
+      accessibilityLabel={t('loading.loading')}
+      accessibilityState={{ busy: true }}
+      style={[local.frame, local.row, { height: cellsBoxHeight(PENDING_LINE) }]}
+    />
+  );
+});
+
 // One line of the report inside its frame; the frame opens with the title and closes with the last line.
 const ReportLine = memo(function ReportLine({
   row,
   codeText,
   last,
 }: {
-  row: ReportRow;
+  row: Exclude<ReportRow, { kind: 'pending' }>;
   codeText: string;
   last: boolean;
 }) {
