@@ -175,13 +175,13 @@ describe('the collection report', () => {
     pages.forEach((page, n) => {
       assert.deepEqual(page.page, { offset: 2 * n, limit: 2, rows: 7 });
       assert.deepEqual(Object.keys(page.data), ['02', '01'], 'projects in the order of the whole reply');
-      for (const { month } of monthsIn(page.data) as { month: PagedMonth }[])
+      for (const { month } of monthsIn(page.data) as unknown as { month: PagedMonth }[])
         month.data.forEach((row, k) => (got[Math.max(month.first, 2 * n) + k] = row));
     });
     assert.deepEqual(got, wholeRows, 'every row once, where the whole reply has it');
 
     // The frame: sums as in the whole reply, each month's place and count, its sums by type.
-    const frame = monthsIn(pages[0].data) as { project: string; name: string; month: PagedMonth }[];
+    const frame = monthsIn(pages[0].data) as unknown as { project: string; name: string; month: PagedMonth }[];
     assert.deepEqual(
       frame.map(({ project, name, month }) => [project, name, month.total, month.first, month.count, month.by_type]),
       [
