@@ -30,6 +30,8 @@ import {
   REPORT_TYPES,
   reportRequest,
   reportRows,
+  waitingLines,
+  withFetchedRows,
   type ProjectLists,
   type ReportRow,
   type ReportType,
@@ -84,12 +86,19 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
   const view = reportType === '' ? null : reportType;
   // The rows are written in the language shown, so a switch writes them afresh.
   const language = currentLanguage();
-  const rows = useMemo(
-    () => (held && view ? reportRows(held.data, view, projects.all, held.paged?.rows) : []),
+  const paged = held?.paged;
+  const isPaged = paged !== undefined;
+  const hasHeld = held !== undefined;
+  const heldData = held?.data;
+  // A paged report's lines are laid out once, every row waiting; each page then fills its own.
+  const frame = useMemo(
+    () => waitingLines(hasHeld && view ? reportRows(heldData, view, projects.all, isPaged ? [] : undefined) : []),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows are written in the language shown
-    [held, view, projects.all, language],
+    [hasHeld, heldData, isPaged, view, projects.all, language],
   );
-  const layouts = useMemo(() => lineLayouts(rows), [rows]);
+  const rows = useMemo(() => (paged ? withFetchedRows(frame, paged.rows) : frame.lines), [frame, paged]);
+  // A waiting line takes the room of the line that fills it, so the layout is the frame's.
+  const layouts = useMemo(() => lineLayouts(frame.lines), [frame]);
   // The lines start below the form, whose height is known once it is laid out.
   const [formHeight, setFormHeight] = useState(0);
   const onFormLayout = useCallback((event: LayoutChangeEvent) => setFormHeight(event.nativeEvent.layout.height), []);

@@ -339,6 +339,26 @@ const VIEWS = {
   ),
 };
 
+// The lines of a paged report with the rows fetched so far in the places of their waiting lines:
+// each page touches only its own lines, never the whole report.
+export type WaitingLines = { lines: ReportRow[]; lineOf: Map<number, number> };
+
+export function waitingLines(lines: ReportRow[]): WaitingLines {
+  const lineOf = new Map<number, number>();
+  lines.forEach((line, index) => line.kind === 'pending' && lineOf.set(line.row, index));
+  return { lines, lineOf };
+}
+
+export function withFetchedRows({ lines, lineOf }: WaitingLines, pages: Pages): ReportRow[] {
+  const drawn = lines.slice();
+  const notAvailable = t('collectionReport.nA');
+  pages.forEach((item, row) => {
+    const at = lineOf.get(row);
+    if (at !== undefined) drawn[at] = transactionLine(item, notAvailable);
+  });
+  return drawn;
+}
+
 // The rows of the report for a held result, drawn in the given view; a paged details result
 // draws the rows fetched so far (`pages`). Each value is written in the reader's form once.
 export function reportRows(result: unknown, view: ReportView, projects: PickerItem[], pages?: Pages): ReportRow[] {
