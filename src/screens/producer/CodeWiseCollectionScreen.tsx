@@ -63,7 +63,7 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
     });
   }, [dispatch]);
 
-  const fetchData = async () => {
+  const fetchData = useCallback(async () => {
     const form = { project, designation, code };
     if (!formComplete(form)) {
       alertOk(t('common.error'), t('codeWiseCollectionScreen.pleaseFillAllFields'));
@@ -80,7 +80,7 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
       alertOk(t('common.error'), t('codeWiseCollectionScreen.noDataFoundForTheProvided'));
     else if (outcome?.kind === 'emptyList')
       alertOk(t('codeWiseCollectionScreen.alert'), t('codeWiseCollectionScreen.noDataFound'));
-  };
+  }, [project, designation, code, reportType, dispatch]);
 
   const need = useReportPages(held, setHeld, alertError);
   const view = reportType === '' ? null : reportType;
@@ -110,55 +110,68 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
     }),
     [layouts, formHeight],
   );
-  const note = noteLine(reportType);
-
-  const form = (
-    <View style={local.form} onLayout={onFormLayout}>
-      <ProjectPicker
-        items={projects.offered}
-        value={project?.value ?? ''}
-        setValue={(value) => setProject(itemFor(projects.offered, value) ?? null)}
-      />
-      <PickerComponent
-        label={t('common.designation')}
-        placeholder={t('codeWiseCollectionScreen.selectDesignation')}
-        required
-        items={designations}
-        value={designation}
-        setValue={(value) => setDesignation(String(value))}
-      />
-      <Input label={t('common.code')} required keyboardType={keyboardFor('code')} value={code} onChangeText={setCode} />
-      <PickerComponent
-        label={t('codeWiseCollectionScreen.reportType')}
-        placeholder={t('codeWiseCollectionScreen.selectReportType')}
-        required
-        items={REPORT_TYPES}
-        value={reportType}
-        setValue={(value) => setReportType(String(value) as ReportType)}
-      />
-      {note ? <Text style={[styles.fontMedium, local.centred]}>{note}</Text> : null}
-      <FilledButton
-        title={t('codeWiseCollectionScreen.fetchData')}
-        onPress={fetchData}
-        preset="halfPill"
-        style={local.fetch}
-      />
-    </View>
-  );
+  // The form and the lines are made again only when what they show changes, not as pages land.
+  const form = useMemo(() => {
+    const note = noteLine(reportType);
+    return (
+      <View style={local.form} onLayout={onFormLayout}>
+        <ProjectPicker
+          items={projects.offered}
+          value={project?.value ?? ''}
+          setValue={(value) => setProject(itemFor(projects.offered, value) ?? null)}
+        />
+        <PickerComponent
+          label={t('common.designation')}
+          placeholder={t('codeWiseCollectionScreen.selectDesignation')}
+          required
+          items={designations}
+          value={designation}
+          setValue={(value) => setDesignation(String(value))}
+        />
+        <Input
+          label={t('common.code')}
+          required
+          keyboardType={keyboardFor('code')}
+          value={code}
+          onChangeText={setCode}
+        />
+        <PickerComponent
+          label={t('codeWiseCollectionScreen.reportType')}
+          placeholder={t('codeWiseCollectionScreen.selectReportType')}
+          required
+          items={REPORT_TYPES}
+          value={reportType}
+          setValue={(value) => setReportType(String(value) as ReportType)}
+        />
+        {note ? <Text style={[styles.fontMedium, local.centred]}>{note}</Text> : null}
+        <FilledButton
+          title={t('codeWiseCollectionScreen.fetchData')}
+          onPress={fetchData}
+          preset="halfPill"
+          style={local.fetch}
+        />
+      </View>
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts are written in the language shown
+  }, [projects.offered, project, designations, designation, code, reportType, onFormLayout, fetchData, language]);
 
   // The report is a white table of its own over the picture.
-  const renderRow: ListRenderItem<ReportRow> = ({ item, index }) => (
-    <OnGround ground="light">
-      {item.kind === 'pending' ? (
-        <PendingLine row={item.row} need={need} />
-      ) : (
-        <ReportLine
-          row={item}
-          codeText={item.kind === 'codeLine' && view ? codeLine(view, code) : ''}
-          last={index === rows.length - 1}
-        />
-      )}
-    </OnGround>
+  const lineCount = rows.length;
+  const renderRow: ListRenderItem<ReportRow> = useCallback(
+    ({ item, index }) => (
+      <OnGround ground="light">
+        {item.kind === 'pending' ? (
+          <PendingLine row={item.row} need={need} />
+        ) : (
+          <ReportLine
+            row={item}
+            codeText={item.kind === 'codeLine' && view ? codeLine(view, code) : ''}
+            last={index === lineCount - 1}
+          />
+        )}
+      </OnGround>
+    ),
+    [need, view, code, lineCount],
   );
 
   return (

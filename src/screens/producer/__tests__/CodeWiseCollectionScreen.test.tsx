@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { API } from '@/services/config';
+import { API, REPORT_FIRST_PAGE_ROWS as FIRST, REPORT_PAGE_ROWS as SIZE } from '@/services/config';
 import { plainClient } from '@/services/http';
 import { makeStore } from '@/state/store';
 
@@ -277,17 +277,17 @@ describe('a details report a page at a time', () => {
     await fillForm(' C-1 ');
     choose('Report Type', 'Details', 2);
     await pressFetch();
-    expect(posted[0].body).toEqual({ project_code: '10', designation: 'Agent', code: ' C-1 ', offset: 0, limit: 200 });
+    expect(posted[0].body).toEqual({
+      project_code: '10',
+      designation: 'Agent',
+      code: ' C-1 ',
+      offset: 0,
+      limit: FIRST,
+    });
     expect(screen.getByText('P0')).toBeTruthy();
     expect(store.getState().loading.loading).toBe(false);
-    await waitFor(() =>
-      expect(offsets()).toEqual([
-        [0, 200],
-        [200, 1000],
-        [1200, 1000],
-        [2200, 1000],
-      ]),
-    );
+    const later = Array.from({ length: Math.ceil((2500 - FIRST) / SIZE) }, (_, n) => [FIRST + n * SIZE, SIZE]);
+    await waitFor(() => expect(offsets()).toEqual([[0, FIRST], ...later]));
     expect(posted.every((sent) => sent.url === `${API}/api/code-wise-collection-details`)).toBe(true);
     expect(alerts()).toHaveLength(0);
   });
@@ -303,8 +303,8 @@ describe('a details report a page at a time', () => {
     expect(lastAlert()).toEqual(['Error', 'Failed to fetch data: Network Error']);
     await act(async () => undefined);
     expect(offsets()).toEqual([
-      [0, 200],
-      [200, 1000],
+      [0, FIRST],
+      [FIRST, SIZE],
     ]);
     expect(screen.getByText('P0')).toBeTruthy();
   });
@@ -317,7 +317,7 @@ describe('a details report a page at a time', () => {
     await pressFetch();
     expect(screen.getAllByText('Sub Total')).toHaveLength(2);
     await act(async () => undefined);
-    expect(offsets()).toEqual([[0, 200]]);
+    expect(offsets()).toEqual([[0, FIRST]]);
   });
 });
 
