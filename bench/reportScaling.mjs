@@ -1,11 +1,11 @@
 // Report scaling: what a user waits for when the details view opens with 100, 10,000 and 20,000
 // transactions. First rows: from pressing "Fetch Data" to the first transaction row drawn. Then
 // the page must fall idle: the longest task that runs after the first rows. Then a scroll to the
-// end: how many frames of a fast fling down the list show no report line at all (blank screens),
-// and how long until the report's last line is drawn when the list is held at its bottom. The list
-// measures its rows as it draws them (they differ in height), so its end comes nearer batch by
-// batch rather than at once; it never shows an empty window on the way. The app's web export talks
-// to a fake insurer server of our own, which also serves the export (one origin, no CORS).
+// end: how many frames of a fast fling down the list show no report line at all (blank screens;
+// a line still waiting for its page is no report line), and how long until the report's last line
+// and last transaction are drawn when the list is held at its bottom. The app's web export talks
+// to a fake insurer server of our own, which also serves the export (one origin, no CORS), and
+// answers the details whole or a page at a time, as asked.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -32,12 +32,13 @@ const FLING_STEP = 1500;
 const PROJECT = '21';
 // The insurer's reports are keyed by its own month names.
 const { MONTH_NAMES: MONTHS } = await tsImport('../server/src/dates.ts', import.meta.url);
-const FIRST_TRANSACTION = 'T0000001';
+const transactionNo = (n) => `T${String(n).padStart(7, '0')}`;
+const FIRST_TRANSACTION = transactionNo(1);
 // With one project the details end with this heading.
 const LAST_LINE = 'Overall Totals for All Projects';
 
-// A details reply of one project and one year with `count` transactions spread over the months.
-function detailsReply(count) {
+// A details report of one project and one year with `count` transactions spread over the months.
+function detailsReport(count) {
   const months = {};
   let deferred = 0;
   let total = 0;
@@ -46,10 +47,12 @@ function detailsReply(count) {
     const type = n % 3 === 0 ? 'D' : 'R';
     const amount = 100 + (n % 50) + 0.5;
     const day = String(1 + (n % 28)).padStart(2, '0');
-    months[month] ??= { total: 0, data: [] };
+    months[month] ??= { total: 0, data: [], by_type: { D: { count: 0, amount: 0 }, R: { count: 0, amount: 0 } } };
     months[month].total += amount;
+    months[month].by_type[type].count += 1;
+    months[month].by_type[type].amount += amount;
     months[month].data.push({
-      transaction_no: `T${String(n).padStart(7, '0')}`,
+      transaction_no: transactionNo(n),
       amount: amount.toFixed(2),
       type,
       date: {
@@ -60,13 +63,44 @@ function detailsReply(count) {
     if (type === 'D') deferred += amount;
     total += amount;
   }
-  Object.values(months).forEach((m) => (m.total = m.total.toFixed(2)));
-  const block = {
-    total: total.toFixed(2),
-    deffered_total: deferred.toFixed(2),
-    data: { 2026: { total: total.toFixed(2), data: months } },
-  };
+  return { months, total: total.toFixed(2), deferred: deferred.toFixed(2) };
+}
+
+// The whole reply, as an insurer that does not page sends it.
+function wholeReply({ months, total, deferred }) {
+  const shown = Object.fromEntries(
+    Object.entries(months).map(([name, m]) => [name, { total: m.total.toFixed(2), data: m.data }]),
+  );
+  const block = { total, deffered_total: deferred, data: { 2026: { total, data: shown } } };
   return JSON.stringify({ status: 200, message: 'Success', data: { [PROJECT]: block } });
+}
+
+// One page of the reply, as the demo insurer sends it when asked with `offset` and `limit`.
+function pageReply({ months, total, deferred }, offset, limit) {
+  let first = 0;
+  const shown = {};
+  for (const [name, m] of Object.entries(months)) {
+    const from = Math.max(offset, first) - first;
+    const to = Math.min(offset + limit, first + m.data.length) - first;
+    const byType = Object.fromEntries(
+      Object.entries(m.by_type).map(([type, sum]) => [type, { count: sum.count, amount: sum.amount.toFixed(2) }]),
+    );
+    shown[name] = {
+      total: m.total.toFixed(2),
+      count: m.data.length,
+      first,
+      by_type: byType,
+      data: to > from ? m.data.slice(from, to) : [],
+    };
+    first += m.data.length;
+  }
+  const block = { total, deffered_total: deferred, data: { 2026: { total, data: shown } } };
+  return JSON.stringify({
+    status: 200,
+    message: 'Success',
+    page: { offset, limit, rows: first },
+    data: { [PROJECT]: block },
+  });
 }
 
 const USER = { id: 7, name: 'Bench Agent', email: 'agent@example.com', phone: '01700000000', type: 'agent' };
@@ -76,16 +110,22 @@ const REPLIES = {
   '/api/designations': JSON.stringify({ status: 200, data: ['Agent', 'Manager', 'Am', 'Agm'] }),
 };
 
-// The Code field picks the size of the reply, so one server serves every case.
+// The Code field picks the size of the report, so one server serves every case; asked a page at a
+// time, it answers with the page.
 function fakeInsurer(details) {
+  const reply = (path, ask) => {
+    if (path !== '/api/code-wise-collection-details') return REPLIES[path];
+    const report = details.get(Number(ask.code));
+    if (!report) return undefined;
+    return ask.offset === undefined ? wholeReply(report) : pageReply(report, ask.offset, ask.limit);
+  };
   return async (req, res, path) => {
     if (!path.startsWith('/api/')) return false;
     let body = '';
     for await (const chunk of req) body += chunk;
-    const reply =
-      path === '/api/code-wise-collection-details' ? details.get(Number(JSON.parse(body || '{}').code)) : REPLIES[path];
-    res.writeHead(reply ? 200 : 404, { 'Content-Type': 'application/json' });
-    res.end(reply ?? JSON.stringify({ status: 404, message: 'Not found' }));
+    const answer = reply(path, JSON.parse(body || '{}'));
+    res.writeHead(answer ? 200 : 404, { 'Content-Type': 'application/json' });
+    res.end(answer ?? JSON.stringify({ status: 404, message: 'Not found' }));
     return true;
   };
 }
@@ -130,15 +170,16 @@ function reportShown() {
   });
 }
 
-// In the page: the list held at its bottom every frame, timed until its last line is drawn inside the window.
-function jumpToEnd(lastLine) {
+// In the page: the list held at its bottom every frame, timed until its last line and its last
+// transaction (which may come in a page of its own) are drawn inside the window.
+function jumpToEnd([lastLine, lastRow]) {
   return new Promise((resolve) => {
     const list = document.querySelector('[data-testid="collection-report"]');
     const started = performance.now();
     let blank = 0;
     const check = () => {
-      const box = window.__textBox(lastLine);
-      if (box && box.height > 0 && box.bottom <= innerHeight && box.top >= 0)
+      const inside = (box) => box && box.height > 0 && box.bottom <= innerHeight && box.top >= 0;
+      if (inside(window.__textBox(lastLine)) && inside(window.__textBox(lastRow)))
         resolve({ ms: performance.now() - started, blank });
       else if (performance.now() - started > 20_000) resolve({ ms: Infinity, blank });
       else {
@@ -189,7 +230,7 @@ async function timeReport(browser, url, count) {
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
       if (!(await page.evaluate(() => window.__reportShown()))) blankFrames += 1;
     }
-    const end = await page.evaluate(jumpToEnd, LAST_LINE);
+    const end = await page.evaluate(jumpToEnd, [LAST_LINE, transactionNo(count)]);
     return { firstRows, longestAfter, toEnd: end.ms, blankFrames: blankFrames + end.blank };
   } finally {
     await close();
@@ -206,7 +247,7 @@ const HEADERS = [
   'reply size',
   'first rows',
   'longest task after',
-  'end drawn, held at the bottom',
+  'end and last row drawn, held at the bottom',
   'blank frames',
 ];
 
@@ -217,7 +258,7 @@ export async function measure() {
   if (!bundles.some((bundle) => readFileSync(join(root, bundle), 'utf8').includes(apiUrl))) {
     throw new Error(`The export does not call ${apiUrl}`);
   }
-  const details = new Map(SIZES.map((n) => [n, detailsReply(n)]));
+  const details = new Map(SIZES.map((n) => [n, detailsReport(n)]));
   const server = await serve(root, { port: PORT, api: fakeInsurer(details) }).catch((error) => {
     throw new Error(`The fake insurer needs 127.0.0.1:${PORT} (set BENCH_REPORT_PORT for another): ${error.message}`);
   });
@@ -246,7 +287,7 @@ export async function measure() {
     headers: HEADERS,
     rows: SIZES.map((n) => [
       n.toLocaleString('en'),
-      `${(details.get(n).length / 1024).toFixed(0)} KiB`,
+      `${(wholeReply(details.get(n)).length / 1024).toFixed(0)} KiB`,
       `${ms(firstRows(n))} (${ms(Math.min(...of(n, 'firstRows')))}–${ms(Math.max(...of(n, 'firstRows')))})`,
       `${ms(Math.max(...of(n, 'longestAfter')))} at most`,
       `${ms(median(of(n, 'toEnd')))}`,

@@ -48,6 +48,33 @@ export const FirstPremiumRow = z.looseObject({
 
 const CollectionBlock = z.union([z.array(z.unknown()), z.record(z.string(), z.unknown())]);
 
+const CollectionRequest = z.object({ project_code: Text, designation: Text, code: Text });
+
+// The details may be asked a page at a time: `offset` and `limit` (together) name a window of the
+// report's transactions, counted from 0 in the order of the reply. Without them the reply is whole.
+const PageWindow = { offset: z.int().min(0), limit: z.int().min(1).max(2000) };
+
+const TypeSums = z.object({ count: z.int().min(0), amount: Figure });
+
+// A month of a page: its sums, how many transactions it holds, where its first one stands in the
+// report, its sums by type, and in `data` only those of its transactions inside the window.
+const PagedMonth = z.looseObject({
+  total: Figure,
+  count: z.int().min(0),
+  first: z.int().min(0),
+  by_type: z.object({ D: TypeSums, R: TypeSums }),
+  data: z.array(z.unknown()),
+});
+
+const PagedBlock = z.looseObject({
+  total: Figure,
+  deffered_total: Figure,
+  data: z.record(z.string(), z.looseObject({ total: Figure, data: z.record(z.string(), PagedMonth) })),
+});
+
+// The page's place: the window asked and how many transactions the whole report holds.
+const PagePlace = z.object({ offset: z.int().min(0), limit: z.int().min(1), rows: z.int().min(0) });
+
 export const insurer = {
   login: {
     request: z.object({ phone: Phone, password: Text, isRemember: z.boolean().optional() }),
@@ -142,13 +169,11 @@ export const insurer = {
   corporateOffice: { reply: envelope(z.array(z.looseObject({ name: z.string(), address: z.string() }))) },
   divisionalOffice: { reply: envelope(z.array(z.looseObject({ name: z.string(), address: z.string() }))) },
   designations: { reply: envelope(z.array(z.string())) },
-  collectionSummary: {
-    request: z.object({ project_code: Text, designation: Text, code: Text }),
-    reply: envelope(CollectionBlock),
-  },
-  collectionDetails: {
-    request: z.object({ project_code: Text, designation: Text, code: Text }),
-    reply: envelope(CollectionBlock),
+  collectionSummary: { request: CollectionRequest, reply: envelope(CollectionBlock) },
+  collectionDetails: { request: CollectionRequest, reply: envelope(CollectionBlock) },
+  collectionDetailsPage: {
+    request: CollectionRequest.extend(PageWindow),
+    reply: envelope(z.record(z.string(), z.union([z.tuple([]), PagedBlock]))).extend({ page: PagePlace }),
   },
 } as const;
 

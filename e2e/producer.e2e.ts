@@ -164,9 +164,11 @@ test('the details report is one frame through its headings and totals', async ({
   await expectOneFrame(page);
 });
 
-// A details reply of one project and one year, with this many transactions over the twelve months.
-function longDetails(count: number): string {
-  const months: Record<string, { total: string; data: Record<string, unknown>[] }> = {};
+type LongMonth = { total: string; data: { transaction_no: string; amount: string; type: string }[] };
+
+// The months of one project and one year, with this many transactions over the twelve months.
+function longMonths(count: number): Record<string, LongMonth> {
+  const months: Record<string, LongMonth> = {};
   const names = [
     'January',
     'February',
@@ -190,12 +192,47 @@ function longDetails(count: number): string {
       amount: '150.00',
       type: n % 3 === 0 ? 'D' : 'R',
       date: { original: `2026-${String(names.indexOf(month) + 1).padStart(2, '0')}-${day} 10:30:00` },
-    });
+    } as LongMonth['data'][number]);
   }
   for (const month of Object.values(months)) month.total = (month.data.length * 150).toFixed(2);
+  return months;
+}
+
+const longBlock = (count: number, months: Record<string, unknown>) => {
   const total = (count * 150).toFixed(2);
-  const block = { total, deffered_total: '0.00', data: { 2026: { total, data: months } } };
-  return JSON.stringify({ status: 200, message: 'Success', data: { '01': block } });
+  const deferred = (Math.ceil(count / 3) * 150).toFixed(2);
+  return { total, deffered_total: deferred, data: { 2026: { total, data: months } } };
+};
+
+// The whole details reply, as an insurer that does not page sends it.
+function longDetails(count: number): string {
+  return JSON.stringify({ status: 200, message: 'Success', data: { '01': longBlock(count, longMonths(count)) } });
+}
+
+// One page of the same report, as the demo server sends it when asked with `offset` and `limit`.
+function longDetailsPage(count: number, offset: number, limit: number): string {
+  let first = 0;
+  const months = Object.fromEntries(
+    Object.entries(longMonths(count)).map(([name, month]) => {
+      const sums = (type: string) => {
+        const of = month.data.filter((row) => row.type === type);
+        return { count: of.length, amount: (of.length * 150).toFixed(2) };
+      };
+      const from = Math.max(offset, first) - first;
+      const to = Math.min(offset + limit, first + month.data.length) - first;
+      const shown = {
+        total: month.total,
+        count: month.data.length,
+        first,
+        by_type: { D: sums('D'), R: sums('R') },
+        data: to > from ? month.data.slice(from, to) : [],
+      };
+      first += month.data.length;
+      return [name, shown];
+    }),
+  );
+  const data = { '01': longBlock(count, months) };
+  return JSON.stringify({ status: 200, message: 'Success', page: { offset, limit, rows: count }, data });
 }
 
 test('a long details report reaches its end in one turn of the wheel, its lines as tall as the list expects', async ({
@@ -223,6 +260,62 @@ test('a long details report reaches its end in one turn of the wheel, its lines 
   // Drawn lines took exactly the room the list had kept for them: the whole length did not move.
   expect(await fullHeight()).toBe(before);
   await expectOneFrame(page);
+});
+
+test('a long details report a page at a time: the first rows at once, the end in one turn, each row when its page lands', async ({
+  page,
+  server,
+}) => {
+  const COUNT = 3000;
+  await startLoggedIn(page, server, DEMO.agent.phone);
+  const asked: number[] = [];
+  let lastPageAsked = false;
+  let release = () => undefined as void;
+  const lastPageHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/code-wise-collection-details', async (route) => {
+    const { offset, limit } = route.request().postDataJSON() as { offset: number; limit: number };
+    asked.push(offset);
+    // The page with the last row waits until the test lets it go.
+    if (offset + limit >= COUNT) {
+      lastPageAsked = true;
+      await lastPageHeld;
+    }
+    await route.fulfill({ status: 200, contentType: 'application/json', body: longDetailsPage(COUNT, offset, limit) });
+  });
+  await openReport(page);
+  await page.getByLabel('Report Type', { exact: true }).selectOption('Details');
+  await page.getByRole('button', { name: 'FETCH DATA' }).click();
+  await expect(page.getByText('L0000001', { exact: true })).toBeVisible();
+  // The rest is fetched a page at a time, up to the held last page.
+  await expect.poll(() => lastPageAsked).toBe(true);
+
+  const list = page.getByTestId('collection-report');
+  const fullHeight = () => list.evaluate((element) => element.scrollHeight);
+  const before = await fullHeight();
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, before);
+  const end = page.getByText('Overall Totals for All Projects', { exact: true });
+  await expect(() => expectInViewport(page, end)).toPass({ timeout: 5_000 });
+  // While the last page is held: its rows wait in ruled lines of their own, and none is drawn.
+  const waiting = page.getByTestId('report-line-pending');
+  const [waitingNow, lastNow] = await Promise.all([waiting.count(), page.getByText('L0003000').count()]);
+  expect(waitingNow).toBeGreaterThan(0);
+  expect(lastNow).toBe(0);
+  await expectInViewport(page, waiting.last());
+  // The totals need no rows: they stand whole from the first page on.
+  await expect(rowOf(page, 'Deferred Collection')).toHaveText(
+    ['Deferred Collection', '150000.00', '1000', ''].join(''),
+  );
+  await expect(rowOf(page, 'Renewal Collection')).toHaveText(['Renewal Collection', '450000.00', '2000', ''].join(''));
+
+  release();
+  const last = page.getByText('L0003000', { exact: true });
+  await expect(() => expectInViewport(page, last)).toPass({ timeout: 5_000 });
+  await expect(waiting).toHaveCount(0);
+  expect(await fullHeight()).toBe(before);
+  await expectOneFrame(page);
+  expect([...asked].sort((a, b) => a - b)).toEqual([...new Set(asked)].sort((a, b) => a - b));
 });
 
 test('an agent lists a proposer’s first-premium payments and opens an e-receipt', async ({

@@ -12,6 +12,8 @@ import {
   collectionSums,
   collectionsPage,
   collectionsPageSql,
+  collectionsWindow,
+  collectionsWindowSql,
   ROWS_PER_PAGE,
   type AgentColumn,
 } from './tables/collections';
@@ -28,6 +30,8 @@ interface MonthSum {
   month: string;
   deferred: number;
   deferred_count: number;
+  renewal: number;
+  renewal_count: number;
   total: number;
   total_count: number;
 }
@@ -112,8 +116,18 @@ async function* projectRows(db: Database.Database, ask: ReportAsk, project: stri
   }
 }
 
-const rowJson = (r: Row) =>
-  JSON.stringify({ transaction_no: r.transaction_no, amount: money(r.amount), type: r.type, date: serverDate(r.date) });
+const rowRecord = (r: Row) => ({
+  transaction_no: r.transaction_no,
+  amount: money(r.amount),
+  type: r.type,
+  date: serverDate(r.date),
+});
+const rowJson = (r: Row) => JSON.stringify(rowRecord(r));
+
+const projectTotals = (months: MonthSum[]) => ({
+  total: money(months.reduce((acc, m) => acc + m.total, 0)),
+  deferred: money(months.reduce((acc, m) => acc + m.deferred, 0)),
+});
 
 // The details reply written out as it is read: the same JSON as one JSON.stringify would make,
 // but never more than a page of rows at a time between turns of the event loop.
@@ -128,8 +142,7 @@ async function* detailsJson(db: Database.Database, ask: ReportAsk): AsyncGenerat
       yield '[]';
       continue;
     }
-    const total = money(months.reduce((acc, m) => acc + m.total, 0));
-    const deferred = money(months.reduce((acc, m) => acc + m.deferred, 0));
+    const { total, deferred } = projectTotals(months);
     yield `{"total":"${total}","deffered_total":"${deferred}","data":{${JSON.stringify(ask.year)}:{"total":"${total}","data":{`;
     let month: string | null = null;
     for await (const rows of projectRows(db, ask, project)) {
@@ -155,4 +168,56 @@ async function* detailsJson(db: Database.Database, ask: ReportAsk): AsyncGenerat
 /** The details reply as a stream of JSON text. */
 export function detailsReport(db: Database.Database, ask: ReportAsk): Readable {
   return Readable.from(detailsJson(db, ask));
+}
+
+// The most rows one page of the details may ask for: one page is built in a single turn.
+export const MOST_PAGE_ROWS = ROWS_PER_TURN;
+
+/** A window of the details' rows, counted from 0 over the whole report in the order of the reply. */
+export interface PageAsk {
+  offset: number;
+  limit: number;
+}
+
+/** One month's rows of the year from a given place within the month, in date order. */
+export const monthRowsQuery = collectionsWindowSql;
+
+/**
+ * A page of the details: the whole report's frame (every project and month with its sums, its
+ * number of rows and the place of its first row) and, in the months' lists, only the rows of the
+ * window. A caller can so lay out the whole report from the first page and fetch the rest as needed.
+ */
+export async function detailsPage(db: Database.Database, ask: ReportAsk, page: PageAsk) {
+  const projects = await projectMonths(db, ask);
+  const end = page.offset + page.limit;
+  let first = 0;
+  const data: Record<string, unknown> = {};
+  for (const [project, months] of projects) {
+    if (months.length === 0) {
+      data[project] = [];
+      continue;
+    }
+    const block: Record<string, unknown> = {};
+    for (const m of months) {
+      const from = Math.max(page.offset, first);
+      const to = Math.min(end, first + m.total_count);
+      const range = monthRange(ask.year, m.month);
+      const rows =
+        to > from ? collectionsWindow(db, ask.column, ask.code, project, ...range, to - from, from - first) : [];
+      block[monthName(m.month)] = {
+        total: money(m.total),
+        count: m.total_count,
+        first,
+        by_type: {
+          D: { count: m.deferred_count, amount: money(m.deferred) },
+          R: { count: m.renewal_count, amount: money(m.renewal) },
+        },
+        data: rows.map(rowRecord),
+      };
+      first += m.total_count;
+    }
+    const { total, deferred } = projectTotals(months);
+    data[project] = { total, deffered_total: deferred, data: { [ask.year]: { total, data: block } } };
+  }
+  return { ...ok(data), page: { offset: page.offset, limit: page.limit, rows: first } };
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { serverForFile } from './serverForFile';
-import { detailsReport, pageQuery, ROWS_PER_TURN } from '../src/collectionReport';
+import { detailsReport, MOST_PAGE_ROWS, monthRowsQuery, pageQuery, ROWS_PER_TURN } from '../src/collectionReport';
 
 const AGENT = '01711000002';
 const t = serverForFile();
@@ -25,14 +25,34 @@ function book(rows: Collection[]) {
   })();
 }
 
-const ask = async (kind: 'summary' | 'details', code: string, project = '01') =>
+const ask = async (kind: 'summary' | 'details', code: string, project = '01', extra: Record<string, unknown> = {}) =>
   (
     await t.post(
       `/api/code-wise-collection-${kind}`,
-      { project_code: project, designation: 'Agent', code },
+      { project_code: project, designation: 'Agent', code, ...extra },
       await t.login(AGENT),
     )
   ).body;
+
+type Listed = { transaction_no: string };
+type PagedMonth = {
+  total: string;
+  count: number;
+  first: number;
+  by_type: Record<'D' | 'R', { count: number; amount: string }>;
+  data: Listed[];
+};
+type Blocks = Record<string, { data: Record<string, { data: Record<string, { data: Listed[] }> }> } | []>;
+
+// Every month of a reply in the order of the reply, with its project.
+const monthsIn = (data: Blocks) =>
+  Object.entries(data).flatMap(([project, block]) =>
+    Array.isArray(block)
+      ? []
+      : Object.values(block.data).flatMap((year) =>
+          Object.entries(year.data).map(([name, month]) => ({ project, name, month })),
+        ),
+  );
 
 describe('the collection report', () => {
   test('groups one agent’s rows of this year by project and month, the asked project first', async () => {
@@ -122,13 +142,89 @@ describe('the collection report', () => {
 
   test('is read off an index in date order, without a sort step', () => {
     for (const column of ['fa', 'um', 'bm', 'agm'] as const) {
-      const plan = t.server.ctx.db
-        .prepare(`EXPLAIN QUERY PLAN ${pageQuery(column)}`)
-        .all('1', '01', '2026-', '2027-', '', 0) as { detail: string }[];
-      const text = plan.map((step) => step.detail).join('; ');
-      assert.match(text, new RegExp(`USING INDEX collections_${column}_report`), text);
-      assert.doesNotMatch(text, /TEMP B-TREE/, text);
+      for (const [query, args] of [
+        [pageQuery(column), ['1', '01', '2026-', '2027-', '', 0]],
+        [monthRowsQuery(column), ['1', '01', '2026-03-', '2026-03.', 10, 5]],
+      ] as const) {
+        const plan = t.server.ctx.db.prepare(`EXPLAIN QUERY PLAN ${query}`).all(...args) as { detail: string }[];
+        const text = plan.map((step) => step.detail).join('; ');
+        assert.match(text, new RegExp(`USING INDEX collections_${column}_report`), text);
+        assert.doesNotMatch(text, /TEMP B-TREE/, text);
+      }
     }
+  });
+
+  test('asked a page at a time, the details give the whole frame and, page after page, every row once', async () => {
+    book([
+      ['01', '55701', 'P-JAN-1', 10, 'D', `${year}-01-02 10:00:00`],
+      ['01', '55701', 'P-JAN-2', 20.5, 'R', `${year}-01-03 10:00:00`],
+      ['01', '55701', 'P-JAN-3', 30, 'R', `${year}-01-04 10:00:00`],
+      ['01', '55701', 'P-MAR-1', 40.25, 'D', `${year}-03-05 10:00:00`],
+      ['01', '55701', 'P-MAR-2', 5, 'X', `${year}-03-06 10:00:00`],
+      ['02', '55701', 'Q-FEB-1', 60, 'R', `${year}-02-07 10:00:00`],
+      ['02', '55701', 'Q-FEB-2', 70, 'D', `${year}-02-08 10:00:00`],
+    ]);
+    const whole = await ask('details', '55701', '02');
+    const wholeMonths = monthsIn(whole.data);
+    const wholeRows = wholeMonths.flatMap(({ month }) => month.data);
+    assert.equal(wholeRows.length, 7);
+
+    const pages = [];
+    for (let offset = 0; offset < 9; offset += 2) pages.push(await ask('details', '55701', '02', { offset, limit: 2 }));
+    const got: Listed[] = [];
+    pages.forEach((page, n) => {
+      assert.deepEqual(page.page, { offset: 2 * n, limit: 2, rows: 7 });
+      assert.deepEqual(Object.keys(page.data), ['02', '01'], 'projects in the order of the whole reply');
+      for (const { month } of monthsIn(page.data) as unknown as { month: PagedMonth }[])
+        month.data.forEach((row, k) => (got[Math.max(month.first, 2 * n) + k] = row));
+    });
+    assert.deepEqual(got, wholeRows, 'every row once, where the whole reply has it');
+
+    // The frame: sums as in the whole reply, each month's place and count, its sums by type.
+    const frame = monthsIn(pages[0].data) as unknown as { project: string; name: string; month: PagedMonth }[];
+    assert.deepEqual(
+      frame.map(({ project, name, month }) => [project, name, month.total, month.first, month.count, month.by_type]),
+      [
+        ['02', 'February', '130.00', 0, 2, { D: { count: 1, amount: '70.00' }, R: { count: 1, amount: '60.00' } }],
+        ['01', 'January', '60.50', 2, 3, { D: { count: 1, amount: '10.00' }, R: { count: 2, amount: '50.50' } }],
+        ['01', 'March', '45.25', 5, 2, { D: { count: 1, amount: '40.25' }, R: { count: 0, amount: '0.00' } }],
+      ],
+    );
+    assert.deepEqual(
+      wholeMonths.map(({ month }) => (month as unknown as { total: string }).total),
+      frame.map(({ month }) => month.total),
+    );
+    const blockSums = (data: Record<string, { total: string; deffered_total: string }>) =>
+      Object.values(data).map(({ total, deffered_total }) => [total, deffered_total]);
+    assert.deepEqual(blockSums(pages[0].data), blockSums(whole.data));
+    assert.deepEqual(
+      pages.at(-1).data['01'].data[year].data.March.data,
+      [],
+      'a page past the end holds no rows, but the frame',
+    );
+  });
+
+  test('page asks that are not whole numbers within bounds are refused by field', async () => {
+    book([['01', '55702', 'R-1', 10, 'R', `${year}-01-02 10:00:00`]]);
+    const cases: [Record<string, unknown>, string[]][] = [
+      [{ offset: -1, limit: 10 }, ['offset']],
+      [{ offset: 1.5, limit: 10 }, ['offset']],
+      [{ offset: '0', limit: 10 }, ['offset']],
+      [{ offset: 0, limit: 0 }, ['limit']],
+      [{ offset: 0, limit: MOST_PAGE_ROWS + 1 }, ['limit']],
+      [{ limit: 10 }, ['offset']],
+      [{ offset: 0 }, ['limit']],
+      [{ offset: null, limit: null }, ['offset', 'limit']],
+    ];
+    for (const [extra, fields] of cases) {
+      const reply = await ask('details', '55702', '01', extra);
+      assert.equal(reply.status, 422, JSON.stringify(extra));
+      assert.deepEqual(Object.keys(reply.errors), fields, JSON.stringify(extra));
+    }
+    const top = await ask('details', '55702', '01', { offset: 0, limit: MOST_PAGE_ROWS });
+    assert.equal(top.page.rows, 1);
+    const summary = await ask('summary', '55702', '01', { offset: 0, limit: 1 });
+    assert.equal(summary.page, undefined, 'the summary is small and always whole');
   });
 
   test('at 100,000 rows the reply is whole, compressed, and built a page at a time between turns of the event loop', async () => {

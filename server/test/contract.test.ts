@@ -21,6 +21,7 @@ import {
 } from './helpers';
 import { firstPremiumParticulars, paymentEntry } from './requests';
 import { bkash, insurer, nagad } from '../../contract';
+import { MOST_PAGE_ROWS } from '../src/collectionReport';
 
 type Call = { request?: z.ZodType; reply: z.ZodType };
 type Case = [
@@ -175,6 +176,16 @@ const CASES: Case[] = [
       post('/api/code-wise-collection-details', { project_code: '01', designation: 'Agent', code: '10001' }, agent)(t),
   ],
   [
+    'collectionDetailsPage',
+    insurer.collectionDetailsPage,
+    (t, { agent }) =>
+      post(
+        '/api/code-wise-collection-details',
+        { project_code: '01', designation: 'Agent', code: '10001', offset: 1, limit: 2 },
+        agent,
+      )(t),
+  ],
+  [
     'nagadUrl',
     nagad.nagadUrl,
     post('/api/get-nagad-url', {
@@ -234,6 +245,12 @@ describe('the demo server answers as the contract says', () => {
       assert.deepEqual(problems(call.reply, reply.body), [], reply.text);
     });
   }
+
+  test('a page is asked within the bounds the server keeps', () => {
+    const ask = (limit: number) => ({ project_code: '01', designation: 'Agent', code: '1', offset: 0, limit });
+    assert.deepEqual(problems(insurer.collectionDetailsPage.request, ask(MOST_PAGE_ROWS)), []);
+    assert.notDeepEqual(problems(insurer.collectionDetailsPage.request, ask(MOST_PAGE_ROWS + 1)), []);
+  });
 
   const state = { token: '', paymentID: '' };
   for (const [name, send] of BKASH_CASES) {

@@ -37,6 +37,11 @@ export const EXCLUDED_PROJECT_CODES: string[] = listSetting(
   process.env.EXPO_PUBLIC_EXCLUDED_PROJECT_CODES ?? '11,12,13,14,15,16,17',
 );
 
+// The details report comes a page at a time: a first page small enough to draw at once, then
+// pages that each take one short task to read and draw.
+export const REPORT_FIRST_PAGE_ROWS = 200;
+export const REPORT_PAGE_ROWS = 500;
+
 // SSLCommerz's terms page behind the consent row of the payment screens.
 export const PAYMENT_TERMS_URL = 'https://signup.sslcommerz.com/term-condition';
 

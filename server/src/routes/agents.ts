@@ -1,10 +1,20 @@
 import { Readable } from 'node:stream';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
 import { insurer } from '../../../contract';
 import { requireUser } from '../auth';
-import { type AgentColumn, detailsReport, hasCollections, type ReportAsk, summaryReport } from '../collectionReport';
+import {
+  type AgentColumn,
+  detailsPage,
+  detailsReport,
+  hasCollections,
+  MOST_PAGE_ROWS,
+  type PageAsk,
+  type ReportAsk,
+  summaryReport,
+} from '../collectionReport';
 import type { Ctx } from '../context';
 import { parseLocal, ymdhms } from '../dates';
 import { Checker, invalid, jsonBody, ok } from '../envelope';
@@ -31,6 +41,18 @@ function optionalCode(check: Checker, body: Record<string, unknown>, field: stri
   if (body[field] === null || body[field] === undefined) return null;
   const value = check.optional(field, 8);
   return value === '' ? null : value;
+}
+
+const isWhole = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
+/** The details may be asked a page at a time (`offset` and `limit` together); without them, whole. */
+function pageAsk(check: Checker, body: Record<string, unknown>): PageAsk | undefined {
+  if (body.offset === undefined && body.limit === undefined) return undefined;
+  const { offset, limit } = body;
+  if (!isWhole(offset)) check.add('offset', 'The offset must be a whole number of 0 or more.');
+  if (!isWhole(limit) || limit < 1 || limit > MOST_PAGE_ROWS)
+    check.add('limit', `The limit must be a whole number from 1 to ${MOST_PAGE_ROWS}.`);
+  return isWhole(offset) && isWhole(limit) ? { offset, limit } : undefined;
 }
 
 export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -161,25 +183,29 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(DESIGNATIONS);
   });
 
-  type Report = (ask: ReportAsk) => unknown;
-  const report = (build: Report) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = requireAgent(ctx, req, 'Only an agent may view collection reports.');
-    const check = new Checker(jsonBody(req));
-    const projectCode = check.required('project_code', 32);
-    const designation = check.required('designation', 32);
-    const code = check.required('code', 16);
-    const column = DESIGNATION_COLUMN[designation];
-    if (designation !== '' && !column) check.add('designation', 'The selected designation is invalid.');
-    if (projectCode !== '' && !projectByCode(ctx.db, projectCode)) {
-      check.add('project_code', 'The selected project is invalid.');
-    }
-    if (!check.ok) return invalid(check.errors);
-    if (!hasCollections(ctx.db, column, code)) return ok([], 'No collections are recorded under this code.');
-    if (!inHierarchy(ctx, user, column, code)) refuseRole(req, user, 'This code is not in your hierarchy.');
-    const built = build({ column, code, projectCode, year: String(ctx.now().getFullYear()) });
-    if (built instanceof Readable) return reply.header('content-type', 'application/json; charset=utf-8').send(built);
-    return built;
-  };
+  type Report = (ask: ReportAsk, page: PageAsk | undefined) => unknown;
+  const report =
+    (build: Report, paged = false) =>
+    async (req: FastifyRequest, reply: FastifyReply) => {
+      const user = requireAgent(ctx, req, 'Only an agent may view collection reports.');
+      const body = jsonBody(req);
+      const check = new Checker(body);
+      const projectCode = check.required('project_code', 32);
+      const designation = check.required('designation', 32);
+      const code = check.required('code', 16);
+      const column = DESIGNATION_COLUMN[designation];
+      if (designation !== '' && !column) check.add('designation', 'The selected designation is invalid.');
+      if (projectCode !== '' && !projectByCode(ctx.db, projectCode)) {
+        check.add('project_code', 'The selected project is invalid.');
+      }
+      const page = paged ? pageAsk(check, body) : undefined;
+      if (!check.ok) return invalid(check.errors);
+      if (!hasCollections(ctx.db, column, code)) return ok([], 'No collections are recorded under this code.');
+      if (!inHierarchy(ctx, user, column, code)) refuseRole(req, user, 'This code is not in your hierarchy.');
+      const built = build({ column, code, projectCode, year: String(ctx.now().getFullYear()) }, page);
+      if (built instanceof Readable) return reply.header('content-type', 'application/json; charset=utf-8').send(built);
+      return built;
+    };
   app.post(
     '/api/code-wise-collection-summary',
     { schema: replies(insurer.collectionSummary) },
@@ -188,7 +214,7 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The details are streamed as they are read, past the serializer; their refusals are still checked.
   app.post(
     '/api/code-wise-collection-details',
-    { schema: replies(insurer.collectionDetails) },
-    report((ask) => detailsReport(ctx.db, ask)),
+    { schema: replies({ reply: z.union([insurer.collectionDetailsPage.reply, insurer.collectionDetails.reply]) }) },
+    report((ask, page) => (page ? detailsPage(ctx.db, ask, page) : detailsReport(ctx.db, ask)), true),
   );
 }

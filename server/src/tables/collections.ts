@@ -32,7 +32,7 @@ export const anyCollectionIn = (db: Db, column: AgentColumn, code: string, proje
       .limit(1),
   ) !== undefined;
 
-/** The sums of the code's rows of the project dated in [from, to): all, and the deferred ("D") ones. */
+/** The sums of the code's rows of the project dated in [from, to): all, the deferred ("D") and the renewal ("R") ones. */
 export const collectionSums = (db: Db, column: AgentColumn, code: string, project: string, from: string, to: string) =>
   row(
     db,
@@ -41,6 +41,8 @@ export const collectionSums = (db: Db, column: AgentColumn, code: string, projec
       .select((eb) => [
         eb.fn<number>('total', [eb.case().when('type', '=', 'D').then(eb.ref('amount')).end()]).as('deferred'),
         eb.fn<number>('total', [eb('type', '=', 'D')]).as('deferred_count'),
+        eb.fn<number>('total', [eb.case().when('type', '=', 'R').then(eb.ref('amount')).end()]).as('renewal'),
+        eb.fn<number>('total', [eb('type', '=', 'R')]).as('renewal_count'),
         eb.fn<number>('total', [eb.ref('amount')]).as('total'),
         eb.fn.countAll<number>().as('total_count'),
       ])
@@ -48,7 +50,7 @@ export const collectionSums = (db: Db, column: AgentColumn, code: string, projec
       .where('project_code', '=', project)
       .where('date', '>=', from)
       .where('date', '<', to),
-  ) ?? { deferred: 0, deferred_count: 0, total: 0, total_count: 0 };
+  ) ?? { deferred: 0, deferred_count: 0, renewal: 0, renewal_count: 0, total: 0, total_count: 0 };
 
 const page = (column: AgentColumn, code: string, project: string, from: string, to: string, after: [string, number]) =>
   books
@@ -76,3 +78,40 @@ export const collectionsPage = (
 
 /** The page's SQL, its six values in the order of `collectionsPage`'s arguments. */
 export const collectionsPageSql = (column: AgentColumn): string => page(column, '', '', '', '', ['', 0]).compile().sql;
+
+const monthWindow = (
+  column: AgentColumn,
+  code: string,
+  project: string,
+  from: string,
+  to: string,
+  limit: number,
+  offset: number,
+) =>
+  books
+    .selectFrom('collections')
+    .select(['id', 'transaction_no', 'amount', 'type', 'date'])
+    .where(column, '=', code)
+    .where('project_code', '=', project)
+    .where('date', '>=', from)
+    .where('date', '<', to)
+    .orderBy('date')
+    .orderBy('id')
+    .limit(limit)
+    .offset(offset);
+
+/** `limit` of the code's rows of the project dated in [from, to), from place `offset` on, in date order. */
+export const collectionsWindow = (
+  db: Db,
+  column: AgentColumn,
+  code: string,
+  project: string,
+  from: string,
+  to: string,
+  limit: number,
+  offset: number,
+) => rows(db, monthWindow(column, code, project, from, to, limit, offset));
+
+/** The window's SQL, its six values in the order of `collectionsWindow`'s arguments. */
+export const collectionsWindowSql = (column: AgentColumn): string =>
+  monthWindow(column, '', '', '', '', 0, 0).compile().sql;

@@ -30,16 +30,17 @@ import {
   REPORT_TYPES,
   reportRequest,
   reportRows,
+  waitingLines,
+  withFetchedRows,
   type ProjectLists,
   type ReportRow,
   type ReportType,
 } from './collectionReport';
-import { cellLines, cellsBoxHeight, lineLayouts, SPACING, TEXT_SIZES } from './reportLayout';
+import { cellLines, cellsBoxHeight, lineLayouts, PENDING_LINE, SPACING, TEXT_SIZES } from './reportLayout';
+import { heldReport, useReportPages, type Held } from './reportPages';
 
 const alertOk = (title: string, message: string) => showAlert(title, message, [{ text: t('common.ok') }]);
-
-// "none" is undefined: a held result may itself be any value the server sent.
-type Held = { data: unknown } | undefined;
+const alertError = (problem: string) => alertOk(t('common.error'), problem);
 
 export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCollectionScreen'>) {
   const dispatch = useAppDispatch();
@@ -62,33 +63,42 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
     });
   }, [dispatch]);
 
-  const fetchData = async () => {
+  const fetchData = useCallback(async () => {
     const form = { project, designation, code };
     if (!formComplete(form)) {
       alertOk(t('common.error'), t('codeWiseCollectionScreen.pleaseFillAllFields'));
       return;
     }
+    const request = reportRequest(form);
     const report = await withLoading(dispatch, () =>
-      collectionReport(reportType === 'Summary' ? 'Summary' : 'Details', reportRequest(form)),
+      collectionReport(reportType === 'Summary' ? 'Summary' : 'Details', request),
     );
     const outcome = report.ok ? report.data : null;
-    setHeld(outcome?.kind === 'result' ? { data: outcome.data } : undefined);
+    setHeld(outcome?.kind === 'result' ? heldReport(outcome.data, outcome.place, request) : undefined);
     if (!report.ok) alertOk(t('common.error'), report.problem);
     else if (outcome?.kind === 'noData')
       alertOk(t('common.error'), t('codeWiseCollectionScreen.noDataFoundForTheProvided'));
     else if (outcome?.kind === 'emptyList')
       alertOk(t('codeWiseCollectionScreen.alert'), t('codeWiseCollectionScreen.noDataFound'));
-  };
+  }, [project, designation, code, reportType, dispatch]);
 
+  const need = useReportPages(held, setHeld, alertError);
   const view = reportType === '' ? null : reportType;
   // The rows are written in the language shown, so a switch writes them afresh.
   const language = currentLanguage();
-  const rows = useMemo(
-    () => (held && view ? reportRows(held.data, view, projects.all) : []),
+  const paged = held?.paged;
+  const isPaged = paged !== undefined;
+  const hasHeld = held !== undefined;
+  const heldData = held?.data;
+  // A paged report's lines are laid out once, every row waiting; each page then fills its own.
+  const frame = useMemo(
+    () => waitingLines(hasHeld && view ? reportRows(heldData, view, projects.all, isPaged ? [] : undefined) : []),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows are written in the language shown
-    [held, view, projects.all, language],
+    [hasHeld, heldData, isPaged, view, projects.all, language],
   );
-  const layouts = useMemo(() => lineLayouts(rows), [rows]);
+  const rows = useMemo(() => (paged ? withFetchedRows(frame, paged.rows) : frame.lines), [frame, paged]);
+  // A waiting line takes the room of the line that fills it, so the layout is the frame's.
+  const layouts = useMemo(() => lineLayouts(frame.lines), [frame]);
   // The lines start below the form, whose height is known once it is laid out.
   const [formHeight, setFormHeight] = useState(0);
   const onFormLayout = useCallback((event: LayoutChangeEvent) => setFormHeight(event.nativeEvent.layout.height), []);
@@ -100,51 +110,68 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
     }),
     [layouts, formHeight],
   );
-  const note = noteLine(reportType);
-
-  const form = (
-    <View style={local.form} onLayout={onFormLayout}>
-      <ProjectPicker
-        items={projects.offered}
-        value={project?.value ?? ''}
-        setValue={(value) => setProject(itemFor(projects.offered, value) ?? null)}
-      />
-      <PickerComponent
-        label={t('common.designation')}
-        placeholder={t('codeWiseCollectionScreen.selectDesignation')}
-        required
-        items={designations}
-        value={designation}
-        setValue={(value) => setDesignation(String(value))}
-      />
-      <Input label={t('common.code')} required keyboardType={keyboardFor('code')} value={code} onChangeText={setCode} />
-      <PickerComponent
-        label={t('codeWiseCollectionScreen.reportType')}
-        placeholder={t('codeWiseCollectionScreen.selectReportType')}
-        required
-        items={REPORT_TYPES}
-        value={reportType}
-        setValue={(value) => setReportType(String(value) as ReportType)}
-      />
-      {note ? <Text style={[styles.fontMedium, local.centred]}>{note}</Text> : null}
-      <FilledButton
-        title={t('codeWiseCollectionScreen.fetchData')}
-        onPress={fetchData}
-        preset="halfPill"
-        style={local.fetch}
-      />
-    </View>
-  );
+  // The form and the lines are made again only when what they show changes, not as pages land.
+  const form = useMemo(() => {
+    const note = noteLine(reportType);
+    return (
+      <View style={local.form} onLayout={onFormLayout}>
+        <ProjectPicker
+          items={projects.offered}
+          value={project?.value ?? ''}
+          setValue={(value) => setProject(itemFor(projects.offered, value) ?? null)}
+        />
+        <PickerComponent
+          label={t('common.designation')}
+          placeholder={t('codeWiseCollectionScreen.selectDesignation')}
+          required
+          items={designations}
+          value={designation}
+          setValue={(value) => setDesignation(String(value))}
+        />
+        <Input
+          label={t('common.code')}
+          required
+          keyboardType={keyboardFor('code')}
+          value={code}
+          onChangeText={setCode}
+        />
+        <PickerComponent
+          label={t('codeWiseCollectionScreen.reportType')}
+          placeholder={t('codeWiseCollectionScreen.selectReportType')}
+          required
+          items={REPORT_TYPES}
+          value={reportType}
+          setValue={(value) => setReportType(String(value) as ReportType)}
+        />
+        {note ? <Text style={[styles.fontMedium, local.centred]}>{note}</Text> : null}
+        <FilledButton
+          title={t('codeWiseCollectionScreen.fetchData')}
+          onPress={fetchData}
+          preset="halfPill"
+          style={local.fetch}
+        />
+      </View>
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts are written in the language shown
+  }, [projects.offered, project, designations, designation, code, reportType, onFormLayout, fetchData, language]);
 
   // The report is a white table of its own over the picture.
-  const renderRow: ListRenderItem<ReportRow> = ({ item, index }) => (
-    <OnGround ground="light">
-      <ReportLine
-        row={item}
-        codeText={item.kind === 'codeLine' && view ? codeLine(view, code) : ''}
-        last={index === rows.length - 1}
-      />
-    </OnGround>
+  const lineCount = rows.length;
+  const renderRow: ListRenderItem<ReportRow> = useCallback(
+    ({ item, index }) => (
+      <OnGround ground="light">
+        {item.kind === 'pending' ? (
+          <PendingLine row={item.row} need={need} />
+        ) : (
+          <ReportLine
+            row={item}
+            codeText={item.kind === 'codeLine' && view ? codeLine(view, code) : ''}
+            last={index === lineCount - 1}
+          />
+        )}
+      </OnGround>
+    ),
+    [need, view, code, lineCount],
   );
 
   return (
@@ -192,13 +219,27 @@ const TONES = {
 
 const LINE_ID = 'report-line';
 
+// A transaction's line whose page has not come yet: its ruled room, and the ask for its page.
+const PendingLine = memo(function PendingLine({ row, need }: { row: number; need: (row: number) => void }) {
+  useEffect(() => need(row), [need, row]);
+  return (
+    <View
+      testID="report-line-pending"
+      accessible
+      accessibilityLabel={t('loading.loading')}
+      accessibilityState={{ busy: true }}
+      style={[local.frame, local.row, { height: cellsBoxHeight(PENDING_LINE) }]}
+    />
+  );
+});
+
 // One line of the report inside its frame; the frame opens with the title and closes with the last line.
 const ReportLine = memo(function ReportLine({
   row,
   codeText,
   last,
 }: {
-  row: ReportRow;
+  row: Exclude<ReportRow, { kind: 'pending' }>;
   codeText: string;
   last: boolean;
 }) {

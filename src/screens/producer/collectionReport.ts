@@ -71,7 +71,11 @@ export type ReportRow =
   | { kind: 'noData'; text: string }
   | { kind: 'codeLine' }
   | { kind: 'text'; style: TextKind; text: string }
-  | { kind: 'cells'; cells: Cells; tone: Tone; startsBlock?: boolean };
+  | { kind: 'cells'; cells: Cells; tone: Tone; startsBlock?: boolean }
+  | { kind: 'pending'; row: number };
+
+// The rows of a paged details report fetched so far, by their place in the report.
+export type Pages = readonly unknown[];
 
 type Json = Record<string, unknown>;
 
@@ -126,13 +130,6 @@ const months = (block: unknown) =>
 const yearTotals = (block: unknown) =>
   members(recordOrNull(block)?.data).reduce((sum, [, year]) => sum + leadingDecimal(recordOrNull(year)?.total), 0);
 
-function transactions(block: unknown): Json[] {
-  return months(block).flatMap(([, month]) => {
-    const list = recordOrNull(month)?.data;
-    return Array.isArray(list) ? list.map((item) => recordOrNull(item) ?? {}) : [];
-  });
-}
-
 function sumOf<T>(items: T[], read: (item: T) => unknown): number {
   return items.reduce((sum, item) => sum + leadingDecimal(read(item)), 0);
 }
@@ -170,9 +167,53 @@ function summaryMonthRows(monthKey: string, month: unknown): ReportRow[] {
   ];
 }
 
-function detailsMonthRows(monthKey: string, month: unknown): ReportRow[] {
+// A transaction's line, written once per language: a long report is drawn again as its pages come.
+const writtenLines = new Map<string, WeakMap<object, ReportRow>>();
+
+function transactionLine(item: unknown, notAvailable: string): ReportRow {
+  const entry = recordOrNull(item) ?? {};
+  const language = currentLanguage();
+  const written = writtenLines.get(language) ?? new WeakMap<object, ReportRow>();
+  writtenLines.set(language, written);
+  const known = written.get(entry);
+  if (known) return known;
+  const line: ReportRow = {
+    kind: 'cells',
+    tone: 'plain',
+    cells: [
+      identifier(asReceived(entry.transaction_no, notAvailable)),
+      amount(asReceived(entry.amount, '0.00')),
+      typeCell(asReceived(entry.type, notAvailable)),
+      date(transactionDate(entry.date, notAvailable)),
+    ],
+  };
+  written.set(entry, line);
+  return line;
+}
+
+const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
+// A month of a paged report lists its place and count; its lines are the rows fetched so far,
+// and a line waiting for its page where a row is still missing.
+function pagedPlace(month: Json, pages: Pages | undefined): { first: number; count: number } | null {
+  return pages && isCount(month.first) && isCount(month.count) ? { first: month.first, count: month.count } : null;
+}
+
+function monthLines(month: Json, pages: Pages | undefined, notAvailable: string): ReportRow[] {
+  const place = pagedPlace(month, pages);
+  if (place && pages) {
+    return Array.from({ length: place.count }, (_, n): ReportRow => {
+      const row = place.first + n;
+      const item = pages[row];
+      return item === undefined ? { kind: 'pending', row } : transactionLine(item, notAvailable);
+    });
+  }
+  const list = Array.isArray(month.data) ? month.data : [];
+  return list.map((item) => transactionLine(item, notAvailable));
+}
+
+function detailsMonthRows(monthKey: string, month: unknown, pages?: Pages): ReportRow[] {
   const m = recordOrNull(month) ?? {};
-  const list = Array.isArray(m.data) ? m.data : [];
   // Looked up once: a month may hold thousands of transactions, and a catalogue lookup each is slow.
   const notAvailable = t('collectionReport.nA');
   return [
@@ -182,19 +223,7 @@ function detailsMonthRows(monthKey: string, month: unknown): ReportRow[] {
       tone: 'header',
       cells: [t('common.trnsNo'), t('common.amount'), t('collectionReport.dR'), t('common.date')],
     },
-    ...list.map((item): ReportRow => {
-      const entry = recordOrNull(item) ?? {};
-      return {
-        kind: 'cells',
-        tone: 'plain',
-        cells: [
-          identifier(asReceived(entry.transaction_no, notAvailable)),
-          amount(asReceived(entry.amount, '0.00')),
-          typeCell(asReceived(entry.type, notAvailable)),
-          date(transactionDate(entry.date, notAvailable)),
-        ],
-      };
-    }),
+    ...monthLines(m, pages, notAvailable),
     {
       kind: 'cells',
       tone: 'subTotal',
@@ -227,37 +256,56 @@ function summaryOverall(blocks: unknown[]): ReportRow[] {
   return summaryTotals(blocks, projectTotals, projectTotals);
 }
 
-// The details' totals with the counts of the given transactions; the amounts as the caller sums them.
-function detailsTotals(list: Json[], deferred: string, renewal: string, grandTotal: string): ReportRow[] {
-  const count = (type: string) => figure(list.filter((entry) => entry.type === type).length);
+type TypeSums = Record<'D' | 'R', { count: number; amount: number }>;
+
+// The details' counts and amounts by type: summed from the transactions of a whole reply, or
+// from the months' sums of a paged one, whose transactions are not all at hand.
+function typeSums(blocks: unknown[], pages: Pages | undefined): TypeSums {
+  const sums: TypeSums = { D: { count: 0, amount: 0 }, R: { count: 0, amount: 0 } };
+  for (const [, month] of blocks.flatMap(months)) {
+    const m = recordOrNull(month) ?? {};
+    if (pagedPlace(m, pages)) {
+      const byType = recordOrNull(m.by_type);
+      for (const type of ['D', 'R'] as const) {
+        const figures = recordOrNull(byType?.[type]);
+        sums[type].count += isCount(figures?.count) ? figures.count : 0;
+        sums[type].amount += leadingDecimal(figures?.amount);
+      }
+      continue;
+    }
+    for (const item of Array.isArray(m.data) ? m.data : []) {
+      const entry = recordOrNull(item) ?? {};
+      if (entry.type !== 'D' && entry.type !== 'R') continue;
+      sums[entry.type].count += 1;
+      sums[entry.type].amount += leadingDecimal(entry.amount);
+    }
+  }
+  return sums;
+}
+
+// The details' totals with the counts of the given sums; the amounts as the caller gives them.
+function detailsTotals(sums: TypeSums, deferred: string, renewal: string, grandTotal: string): ReportRow[] {
   return totalsBlock([
-    [t('collectionReport.deferredCollection'), deferred, count('D'), ''],
-    [t('collectionReport.renewalCollection'), renewal, count('R'), ''],
+    [t('collectionReport.deferredCollection'), deferred, figure(sums.D.count), ''],
+    [t('collectionReport.renewalCollection'), renewal, figure(sums.R.count), ''],
     [t('collectionReport.grandTotal'), grandTotal, '', ''],
   ]);
 }
 
-function detailsProjectTotals(block: unknown): ReportRow[] {
+function detailsProjectTotals(block: unknown, pages?: Pages): ReportRow[] {
   const years = money(yearTotals(block));
   return detailsTotals(
-    transactions(block),
+    typeSums([block], pages),
     amount(asReceived(recordOrNull(block)?.deffered_total, '0.00')),
     years,
     years,
   );
 }
 
-function detailsOverall(blocks: unknown[]): ReportRow[] {
-  const list = blocks.flatMap(transactions);
-  const amountOf = (type: string) =>
-    money(
-      sumOf(
-        list.filter((entry) => entry.type === type),
-        (entry) => entry.amount,
-      ),
-    );
+function detailsOverall(blocks: unknown[], pages?: Pages): ReportRow[] {
+  const sums = typeSums(blocks, pages);
   const projectTotals = money(sumOf(blocks, (block) => recordOrNull(block)?.total));
-  return detailsTotals(list, amountOf('D'), amountOf('R'), projectTotals);
+  return detailsTotals(sums, money(sums.D.amount), money(sums.R.amount), projectTotals);
 }
 
 const VIEWS = {
@@ -291,9 +339,29 @@ const VIEWS = {
   ),
 };
 
-// The rows of the report for a held result, drawn in the given view.
-// Each value is written in the reader's form once, here, not at every redraw of a line.
-export function reportRows(result: unknown, view: ReportView, projects: PickerItem[]): ReportRow[] {
+// The lines of a paged report with the rows fetched so far in the places of their waiting lines:
+// each page touches only its own lines, never the whole report.
+export type WaitingLines = { lines: ReportRow[]; lineOf: Map<number, number> };
+
+export function waitingLines(lines: ReportRow[]): WaitingLines {
+  const lineOf = new Map<number, number>();
+  lines.forEach((line, index) => line.kind === 'pending' && lineOf.set(line.row, index));
+  return { lines, lineOf };
+}
+
+export function withFetchedRows({ lines, lineOf }: WaitingLines, pages: Pages): ReportRow[] {
+  const drawn = lines.slice();
+  const notAvailable = t('collectionReport.nA');
+  pages.forEach((item, row) => {
+    const at = lineOf.get(row);
+    if (at !== undefined) drawn[at] = transactionLine(item, notAvailable);
+  });
+  return drawn;
+}
+
+// The rows of the report for a held result, drawn in the given view; a paged details result
+// draws the rows fetched so far (`pages`). Each value is written in the reader's form once.
+export function reportRows(result: unknown, view: ReportView, projects: PickerItem[], pages?: Pages): ReportRow[] {
   const entries = members(result);
   if (entries.every(([, entry]) => isEmptyList(entry)))
     return [{ kind: 'noData', text: t('collectionReport.noDataFoundForTheSelected') }];
@@ -316,15 +384,21 @@ export function reportRows(result: unknown, view: ReportView, projects: PickerIt
     }
     for (const [yearKey, year] of members(recordOrNull(entry)?.data)) {
       rows.push({ kind: 'text', style: 'year', text: figure(yearKey) }, ...shape.yearHeader);
-      for (const [monthKey, month] of members(recordOrNull(year)?.data)) rows.push(...shape.monthRows(monthKey, month));
+      for (const [monthKey, month] of members(recordOrNull(year)?.data))
+        for (const row of shape.monthRows(monthKey, month, pages)) rows.push(row);
     }
-    if (recordOrNull(entry)) rows.push(...shape.projectTotals(entry));
+    if (recordOrNull(entry)) rows.push(...shape.projectTotals(entry, pages));
   }
 
   const several = entries.length > 1;
   if (several || shape.overallAlways)
     rows.push({ kind: 'text', style: 'overall', text: t('collectionReport.overallTotalsForAllProjects') });
   if (several)
-    rows.push(...shape.overall(entries.map(([, entry]) => entry).filter((entry) => recordOrNull(entry) !== null)));
+    rows.push(
+      ...shape.overall(
+        entries.map(([, entry]) => entry).filter((entry) => recordOrNull(entry) !== null),
+        pages,
+      ),
+    );
   return rows;
 }

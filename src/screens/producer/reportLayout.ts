@@ -43,6 +43,9 @@ export const cellsBoxHeight = (row: CellsRow) =>
 
 const cellsHeight = (row: CellsRow) => cellsBoxHeight(row) + (row.startsBlock ? SPACING.blockSpace : 0);
 
+// A transaction's line still waiting for its page takes the room the line will take.
+export const PENDING_LINE: CellsRow = { kind: 'cells', cells: ['', '', '', ''], tone: 'plain' };
+
 // The space one line takes in the list, its margins included.
 export function lineLength(row: ReportRow, last: boolean): number {
   const end = last ? SPACING.frameEndMargin : 0;
@@ -53,6 +56,8 @@ export function lineLength(row: ReportRow, last: boolean): number {
       return TEXT_SIZES.cell.lineHeight + end;
     case 'cells':
       return cellsHeight(row) + end;
+    case 'pending':
+      return cellsHeight(PENDING_LINE) + end;
     case 'text': {
       const top = row.style === 'title' ? SPACING.frameLine + SPACING.frameTopMargin : 0;
       const padding = row.style === 'overall' ? 2 * SPACING.overallPadding : 0;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { API } from '@/services/config';
+import { API, REPORT_FIRST_PAGE_ROWS as FIRST, REPORT_PAGE_ROWS as SIZE } from '@/services/config';
 import { plainClient } from '@/services/http';
 import { makeStore } from '@/state/store';
 
@@ -35,7 +35,7 @@ const SUMMARY = JSON.parse(`{
 }`);
 
 let designationsReply: Reply;
-let reportReply: Reply;
+let reportReply: Reply | ((body: Record<string, unknown>) => Reply);
 let posted: Sent[];
 
 function serve() {
@@ -55,8 +55,9 @@ function serve() {
     config?: { headers: Record<string, string> },
   ) => {
     posted.push({ url, body, headers: config?.headers });
-    if (reportReply instanceof Error) throw reportReply;
-    return { status: reportReply.status ?? 200, data: reportReply.body };
+    const answer = typeof reportReply === 'function' ? reportReply(body as Record<string, unknown>) : reportReply;
+    if (answer instanceof Error) throw answer;
+    return { status: answer.status ?? 200, data: answer.body };
   }) as never);
 }
 
@@ -250,6 +251,73 @@ describe('fetching', () => {
     await pressFetch();
     await waitFor(() => expect(screen.getByText('T0')).toBeTruthy());
     expect(screen.queryAllByText(/^T\d+$/).length).toBeLessThan(200);
+  });
+});
+
+// A details report of one project and one month with this many rows, answered a page at a time.
+function pagedReport(count: number) {
+  const list = Array.from({ length: count }, (_, n) => ({ transaction_no: `P${n}`, amount: '1.00', type: 'R' }));
+  const total = count.toFixed(2);
+  const byType = { D: { count: 0, amount: '0.00' }, R: { count, amount: total } };
+  return ({ offset, limit }: Record<string, unknown>): Reply => {
+    const [from, to] = [Number(offset), Number(offset) + Number(limit)];
+    const month = { total, count, first: 0, by_type: byType, data: list.slice(from, to) };
+    const data = { 10: { total, deffered_total: '0.00', data: { 2026: { total, data: { March: month } } } } };
+    return { body: { status: 200, data, page: { offset, limit, rows: count } } };
+  };
+}
+
+describe('a details report a page at a time', () => {
+  const offsets = () =>
+    posted.map((sent) => [(sent.body as { offset?: number }).offset, (sent.body as { limit?: number }).limit]);
+
+  test('the first page is asked, drawn, and the rest fetched one page after another', async () => {
+    reportReply = pagedReport(2500);
+    const store = await show();
+    await fillForm(' C-1 ');
+    choose('Report Type', 'Details', 2);
+    await pressFetch();
+    expect(posted[0].body).toEqual({
+      project_code: '10',
+      designation: 'Agent',
+      code: ' C-1 ',
+      offset: 0,
+      limit: FIRST,
+    });
+    expect(screen.getByText('P0')).toBeTruthy();
+    expect(store.getState().loading.loading).toBe(false);
+    const later = Array.from({ length: Math.ceil((2500 - FIRST) / SIZE) }, (_, n) => [FIRST + n * SIZE, SIZE]);
+    await waitFor(() => expect(offsets()).toEqual([[0, FIRST], ...later]));
+    expect(posted.every((sent) => sent.url === `${API}/api/code-wise-collection-details`)).toBe(true);
+    expect(alerts()).toHaveLength(0);
+  });
+
+  test('a page that fails is said once and stops the fetching; the first rows stay', async () => {
+    const pages = pagedReport(2500);
+    reportReply = (body) => (body.offset === 0 ? pages(body) : rejected('Network Error'));
+    await show();
+    await fillForm();
+    choose('Report Type', 'Details', 2);
+    await pressFetch();
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    expect(lastAlert()).toEqual(['Error', 'Failed to fetch data: Network Error']);
+    await act(async () => undefined);
+    expect(offsets()).toEqual([
+      [0, FIRST],
+      [FIRST, SIZE],
+    ]);
+    expect(screen.getByText('P0')).toBeTruthy();
+  });
+
+  test('an insurer that does not page answers whole, and nothing more is asked', async () => {
+    reportReply = { body: { data: SUMMARY } };
+    await show();
+    await fillForm();
+    choose('Report Type', 'Details', 2);
+    await pressFetch();
+    expect(screen.getAllByText('Sub Total')).toHaveLength(2);
+    await act(async () => undefined);
+    expect(offsets()).toEqual([[0, FIRST]]);
   });
 });
 
