@@ -80,7 +80,13 @@ test('in Bangla the transactions table shows each transaction number exactly as 
   for (const payment of payments) await expect(text(page, payment.transaction_no)).toBeVisible();
   // The amounts beside them are Bangla money.
   await expect(page.getByText(/^৳[০-৯,]+\.[০-৯]{2}$/).filter({ visible: true })).toHaveCount(payments.length);
-  expect(await latinLeft(page)).toEqual([]);
+  // A wallet's number may be letters alone (bKash issues such), so the ones sent are kept by name.
+  expect(
+    await latinLeft(
+      page,
+      payments.map(({ transaction_no: number }) => number),
+    ),
+  ).toEqual([]);
 });
 
 test('in Bangla the statement and the pay screen speak Bangla, with words for the server codes', async ({
