@@ -2,6 +2,7 @@
 import { z } from 'zod';
 
 import { DateTexts, envelope, Figure } from './envelope';
+import { exactText, mobileNumber, requiredText } from './fields';
 
 const Phone = z.string();
 const Text = z.string();
@@ -154,3 +155,19 @@ export const insurer = {
 } as const;
 
 export type InsurerCall = keyof typeof insurer;
+
+/** What the insurer's server admits of a request, each member with the refusal it earns. */
+export const insurerRules = {
+  policyDetails: z.object({
+    policyNo: requiredText('policyNo', 64),
+    dob: requiredText('dob', 10),
+    phoneNo: requiredText('phoneNo', 20),
+    code: exactText().optional(),
+  }),
+  updatePolicyMobile: z.object({
+    policyNo: requiredText('policyNo', 64),
+    mobileNo: mobileNumber('mobileNo'),
+    dob: requiredText('dob', 10),
+  }),
+  policyPayments: z.object({ policy_no: requiredText('policy_no', 64) }),
+} as const;

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { insurer } from '../../../contract';
+import { insurer, insurerRules } from '../../../contract';
 import { noteActor } from '../actor';
 import { requireUser, type UserRow } from '../auth';
 import type { Ctx } from '../context';
@@ -18,6 +18,7 @@ import {
 } from '../payments';
 import { duePremium, findPolicy, prList, figures, statement, type PolicyRow } from '../policies';
 import { replies } from '../replies';
+import { admitted } from '../requests';
 import { fileClaim, isClaimType } from '../tables/claims';
 import { premiumPayments } from '../tables/payments';
 import { policyNumbersOf } from '../tables/policies';
@@ -132,10 +133,9 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/policy/payments', { schema: replies(insurer.policyPayments) }, async (req) => {
     const user = requireUser(ctx, req);
-    const check = new Checker(jsonBody(req));
-    const policyNo = check.required('policy_no', 64);
-    if (!check.ok) return invalid(check.errors);
-    const policy = ownPolicy(ctx, user, policyNo);
+    const input = admitted(insurerRules.policyPayments, req);
+    if (!input.ok) return invalid(input.errors);
+    const policy = ownPolicy(ctx, user, input.data.policy_no);
     return ok({ [policy.policy_no]: premiumPayments(ctx.db, policy.policy_no) });
   });
 

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
-import { insurer } from '../../../contract';
+import { insurer, insurerRules } from '../../../contract';
 import type { Ctx } from '../context';
 import { parseLocal, wholeYearsBetween } from '../dates';
-import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
+import { Checker, HttpError, invalid, jsonBody, ok } from '../envelope';
 import { clientKey, lookupThrottle } from '../limits';
 import { checkOtp, lockMessage, sendOtp, sendRefusal, tellPhone } from '../otp';
 import { findPolicy, round2, summary } from '../policies';
 import { replies } from '../replies';
+import { admitted } from '../requests';
 import { claimTypes } from '../tables/claims';
 import { officesOfKind } from '../tables/offices';
 import { askPhoneUpdate, dropPendingBefore, pendingNumbersOf } from '../tables/phoneUpdateRequests';
@@ -68,12 +69,9 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/policy-details', { schema: replies(insurer.policyDetails) }, async (req) => {
-    const body = jsonBody(req);
-    const check = new Checker(body);
-    const policyNo = check.required('policyNo', 64);
-    const dob = check.required('dob', 10);
-    const phoneNo = check.required('phoneNo', 20);
-    if (!check.ok) return { ...invalid(check.errors), data: null };
+    const input = admitted(insurerRules.policyDetails, req);
+    if (!input.ok) return { ...invalid(input.errors), data: null };
+    const { policyNo, dob, phoneNo, code } = input.data;
     // Birth dates cannot be walked: misses count per client address and per policy number.
     const lookup = lookups.start([`addr:${req.ip}`, `policy:${policyNo}`]);
     const policy = findPolicy(ctx, policyNo);
@@ -82,7 +80,7 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     lookup.found();
     const purpose = `policy:${policy.policy_no}`;
-    if (!('code' in body)) {
+    if (code === undefined) {
       const tooMany = sendRefusal(ctx, policy.mobile, clientKey(req));
       if (tooMany) return { status: 429, message: tooMany, data: null };
       sendOtp(ctx, policy.mobile, purpose, clientKey(req));
@@ -93,7 +91,7 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
         data: { code: 'OTP_SENT' },
       };
     }
-    const outcome = checkOtp(ctx, policy.mobile, purpose, text(body, 'code'));
+    const outcome = checkOtp(ctx, policy.mobile, purpose, code);
     if (outcome === 'invalid') return { status: 422, message: 'Invalid OTP.', data: null };
     // A code that has expired, was tried too often or is locked out cannot be tried again: the reply
     // says so, so that the app can ask for a new one instead of sending the dead code again.
@@ -105,11 +103,9 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/update/policy/mobile', { schema: replies(insurer.updatePolicyMobile) }, async (req) => {
-    const check = new Checker(jsonBody(req));
-    const policyNo = check.required('policyNo', 64);
-    const mobileNo = check.phone('mobileNo');
-    const dob = check.required('dob', 10);
-    if (!check.ok) return { ...invalid(check.errors, Object.values(check.errors)[0]) };
+    const input = admitted(insurerRules.updatePolicyMobile, req);
+    if (!input.ok) return { ...invalid(input.errors, Object.values(input.errors)[0]) };
+    const { policyNo, mobileNo, dob } = input.data;
     const lookup = lookups.start([`addr:${req.ip}`, `policy:${policyNo}`]);
     const policy = findPolicy(ctx, policyNo);
     if (!policy || policy.dob !== dob)
