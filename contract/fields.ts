@@ -18,7 +18,7 @@ const tooLong = (field: string, maxLength: number) =>
   `The ${label(field)} may not be greater than ${maxLength} characters.`;
 
 /** A member read as trimmed text, refused with the first of the field's messages that applies. */
-const member = (field: string, rule: (value: string) => string | undefined) =>
+const member = (rule: (value: string) => string | undefined) =>
   z.preprocess(
     (value) => asText(value).trim(),
     z.string().superRefine((value, ctx) => {
@@ -33,14 +33,16 @@ const presentWithin = (field: string, maxLength: number) => (value: string) =>
 /** A member taken as sent, numbers as their text: a code is compared exactly as it came. */
 export const exactText = () => z.preprocess(asText, z.string());
 
-export const requiredText = (field: string, maxLength = 255) => member(field, presentWithin(field, maxLength));
+/** A member read as trimmed text that nothing refuses: a lookup that misses answers for it. */
+export const trimmedText = () => member(() => undefined);
+
+export const requiredText = (field: string, maxLength = 255) => member(presentWithin(field, maxLength));
 
 export const optionalText = (field: string, maxLength = 255) =>
-  member(field, (value) => (value.length > maxLength ? tooLong(field, maxLength) : undefined));
+  member((value) => (value.length > maxLength ? tooLong(field, maxLength) : undefined));
 
 export const mobileNumber = (field: string) =>
   member(
-    field,
     (value) =>
       presentWithin(field, 255)(value) ??
       (/^01\d{9}$/.test(value) ? undefined : `The ${label(field)} must be an 11-digit mobile number starting with 01.`),
@@ -48,10 +50,29 @@ export const mobileNumber = (field: string) =>
 
 export const positiveAmount = (field: string) =>
   member(
-    field,
     (value) =>
       presentWithin(field, 255)(value) ??
       (/^\d+(\.\d{1,2})?$/.test(value) && Number(value) > 0
         ? undefined
         : `The ${label(field)} must be a positive amount.`),
   ).transform(Number);
+
+/** Rules across members or against the books: checked after each member's own, even when one was refused. */
+export function withRules<Shape extends z.ZodObject>(
+  shape: Shape,
+  rules: (
+    texts: Record<keyof z.output<Shape>, string>,
+    refuse: (field: keyof z.output<Shape>, message: string) => void,
+  ) => void,
+) {
+  return shape.superRefine(
+    (value, ctx) => {
+      // A refused member still holds its trimmed text here; an admitted amount holds its number.
+      const texts = Object.fromEntries(
+        Object.entries(value).map(([field, member]) => [field, member === undefined ? '' : String(member)]),
+      ) as Record<keyof z.output<Shape>, string>;
+      rules(texts, (field, message) => ctx.addIssue({ code: 'custom', path: [field as string], message }));
+    },
+    { when: () => true },
+  );
+}

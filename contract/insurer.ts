@@ -2,7 +2,7 @@
 import { z } from 'zod';
 
 import { DateTexts, envelope, Figure } from './envelope';
-import { exactText, mobileNumber, requiredText } from './fields';
+import { exactText, mobileNumber, optionalText, positiveAmount, requiredText, trimmedText } from './fields';
 
 const Phone = z.string();
 const Text = z.string();
@@ -169,5 +169,29 @@ export const insurerRules = {
     mobileNo: mobileNumber('mobileNo'),
     dob: requiredText('dob', 10),
   }),
+  authPolicyDetails: z.object({ policyNo: trimmedText(), dob: trimmedText() }),
+  duePremium: z.object({ policyNo: trimmedText() }),
   policyPayments: z.object({ policy_no: requiredText('policy_no', 64) }),
+  createClaim: z.object({
+    policy_no: requiredText('policy_no', 64),
+    type: requiredText('type', 100),
+    amount: positiveAmount('amount'),
+    incident_date: requiredText('incident_date', 10),
+    remarks: optionalText('remarks', 1000),
+  }),
+  payment: z.object({
+    policy_no: requiredText('policy_no', 64),
+    method: requiredText('method', 16).transform((method) => method.toLowerCase()),
+    amount: positiveAmount('amount'),
+    transaction_no: requiredText('transaction_no', 64),
+    date_time: optionalText('date_time', 32),
+    project_name: optionalText('project_name', 32),
+  }),
+  premiumCalculator: z.object({
+    plan: requiredText('plan', 16),
+    tarm: requiredText('tarm', 4),
+    mode: requiredText('mode', 8),
+    dob: requiredText('dob', 10),
+    sumAssured: positiveAmount('sumAssured'),
+  }),
 } as const;

@@ -75,6 +75,84 @@ const refusals: [string, string, unknown, number, unknown][] = [
     { status: 422, message: 'The given data was invalid.', errors: { policy_no: 'The policy no field is required.' } },
   ],
   [
+    "a claim of no known type whose amount is missing: the type's refusal comes after the amount's",
+    '/api/claims/create',
+    { policy_no: PAYABLE, type: 'Theft', incident_date: '2999-01-01', remarks: 'x'.repeat(1001) },
+    200,
+    {
+      status: 422,
+      message: 'Please correct the highlighted fields.',
+      errors: {
+        amount: 'The amount field is required.',
+        remarks: 'The remarks may not be greater than 1000 characters.',
+        type: 'The selected type is invalid.',
+        incident_date: 'The incident date must be a date that is not in the future.',
+      },
+    },
+  ],
+  [
+    'a claim with an amount of three decimals and a date that is none',
+    '/api/claims/create',
+    { policy_no: PAYABLE, type: '', amount: '10.125', incident_date: '2024-02-30' },
+    200,
+    {
+      status: 422,
+      message: 'Please correct the highlighted fields.',
+      errors: {
+        type: 'The type field is required.',
+        amount: 'The amount must be a positive amount.',
+        incident_date: 'The incident date must be a date that is not in the future.',
+      },
+    },
+  ],
+  [
+    'a payment by an unknown wallet with no transaction: an HTTP refusal, the method last',
+    '/api/payment',
+    { policy_no: PAYABLE, method: 'Rocket', amount: 0 },
+    422,
+    {
+      status: 422,
+      message: 'The payment could not be recorded.',
+      errors: {
+        amount: 'The amount must be a positive amount.',
+        transaction_no: 'The transaction no field is required.',
+        method: 'The method must be bkash or nagad.',
+      },
+    },
+  ],
+  [
+    'a premium asked for an unknown plan, a mode that is none and too small a sum',
+    '/api/premium-calculator',
+    { plan: '999', tarm: '15', mode: 'weekly', dob: '1990-01-01', sumAssured: 500 },
+    200,
+    {
+      status: 422,
+      message: 'The selected plan is invalid.',
+      errors: {
+        plan: 'The selected plan is invalid.',
+        mode: 'The selected mode is invalid.',
+        sumAssured: 'The sum assured must be between 10000 and 100000000.',
+      },
+      data: null,
+    },
+  ],
+  [
+    'a premium with no term for a plan, at an age it does not take',
+    '/api/premium-calculator',
+    { plan: '14', tarm: '', mode: 'yly', dob: '2025-01-01', sumAssured: 'lots' },
+    200,
+    {
+      status: 422,
+      message: 'The tarm field is required.',
+      errors: {
+        tarm: 'The tarm field is required.',
+        sumAssured: 'The sum assured must be a positive amount.',
+        dob: 'The age must be between 18 and 55 years for this plan.',
+      },
+      data: null,
+    },
+  ],
+  [
     'a body that is no object',
     '/api/policy/payments',
     [PAYABLE],

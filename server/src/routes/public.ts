@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { insurer, insurerRules } from '../../../contract';
+import { withRules } from '../../../contract/fields';
 import type { Ctx } from '../context';
 import { parseLocal, wholeYearsBetween } from '../dates';
-import { Checker, HttpError, invalid, jsonBody, ok } from '../envelope';
+import { HttpError, invalid, ok } from '../envelope';
 import { clientKey, lookupThrottle } from '../limits';
 import { checkOtp, lockMessage, sendOtp, sendRefusal, tellPhone } from '../otp';
 import { findPolicy, round2, summary } from '../policies';
@@ -38,33 +39,31 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post('/api/premium-calculator', { schema: replies(insurer.premiumCalculator) }, async (req) => {
-    const check = new Checker(jsonBody(req));
-    const planCode = check.required('plan', 16);
-    const term = Number(check.required('tarm', 4));
-    const mode = check.required('mode', 8);
-    const dobText = check.required('dob', 10);
-    const sumAssured = check.amount('sumAssured');
-    const plan = planCode ? planByCode(ctx.db, planCode) : undefined;
-    if (planCode && !plan) check.add('plan', 'The selected plan is invalid.');
-    if (plan && !planTerms(ctx.db, plan.code).includes(term))
-      check.add('tarm', 'The selected term is not offered for this plan.');
-    if (mode && !(mode in MODE_FACTORS)) check.add('mode', 'The selected mode is invalid.');
-    const dob = dobText ? parseLocal(dobText) : null;
+  const calculatorRules = withRules(insurerRules.premiumCalculator, (ask, refuse) => {
+    const plan = ask.plan ? planByCode(ctx.db, ask.plan) : undefined;
+    if (ask.plan && !plan) refuse('plan', 'The selected plan is invalid.');
+    if (plan && !planTerms(ctx.db, plan.code).includes(Number(ask.tarm)))
+      refuse('tarm', 'The selected term is not offered for this plan.');
+    if (ask.mode && !(ask.mode in MODE_FACTORS)) refuse('mode', 'The selected mode is invalid.');
+    const dob = ask.dob ? parseLocal(ask.dob) : null;
     const age = dob ? wholeYearsBetween(dob, ctx.now()) : -1;
-    if (dobText && !dob) check.add('dob', 'The dob is not a valid date.');
-    else if (plan && dob && (age < plan.min_age || age > plan.max_age)) {
-      check.add('dob', `The age must be between ${plan.min_age} and ${plan.max_age} years for this plan.`);
-    }
-    if (!Number.isNaN(sumAssured) && sumAssured > 0 && (sumAssured < 10000 || sumAssured > 100000000)) {
-      check.add('sumAssured', 'The sum assured must be between 10000 and 100000000.');
-    }
+    if (ask.dob && !dob) refuse('dob', 'The dob is not a valid date.');
+    else if (plan && dob && (age < plan.min_age || age > plan.max_age))
+      refuse('dob', `The age must be between ${plan.min_age} and ${plan.max_age} years for this plan.`);
+    const sumAssured = Number(ask.sumAssured);
+    if (!Number.isNaN(sumAssured) && sumAssured > 0 && (sumAssured < 10000 || sumAssured > 100000000))
+      refuse('sumAssured', 'The sum assured must be between 10000 and 100000000.');
+  });
+  app.post('/api/premium-calculator', { schema: replies(insurer.premiumCalculator) }, async (req) => {
+    const input = admitted(calculatorRules, req);
     // The refusal names its first reason, so that the app can tell the user what to change.
-    if (!check.ok || !plan)
-      return {
-        ...invalid(check.errors, Object.values(check.errors)[0] ?? 'The premium could not be calculated.'),
-        data: null,
-      };
+    if (!input.ok) return { ...invalid(input.errors, Object.values(input.errors)[0]), data: null };
+    const { plan: planCode, tarm, mode, dob: dobText, sumAssured } = input.data;
+    const plan = planByCode(ctx.db, planCode);
+    const dob = parseLocal(dobText);
+    if (!plan || !dob) return { ...invalid({}, 'The premium could not be calculated.'), data: null };
+    const age = wholeYearsBetween(dob, ctx.now());
+    const term = Number(tarm);
     return ok({ result: premiumFor(plan, age, term, mode, sumAssured).toFixed(2), age });
   });
 
