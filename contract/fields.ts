@@ -18,9 +18,9 @@ const tooLong = (field: string, maxLength: number) =>
   `The ${label(field)} may not be greater than ${maxLength} characters.`;
 
 /** A member read as trimmed text, refused with the first of the field's messages that applies. */
-const member = (rule: (value: string) => string | undefined) =>
+const member = (rule: (value: string) => string | undefined, trim = true) =>
   z.preprocess(
-    (value) => asText(value).trim(),
+    (value) => (trim ? asText(value).trim() : asText(value)),
     z.string().superRefine((value, ctx) => {
       const problem = rule(value);
       if (problem) ctx.addIssue({ code: 'custom', message: problem });
@@ -40,6 +40,43 @@ export const requiredText = (field: string, maxLength = 255) => member(presentWi
 
 export const optionalText = (field: string, maxLength = 255) =>
   member((value) => (value.length > maxLength ? tooLong(field, maxLength) : undefined));
+
+/** A password is taken as typed, spaces and all. */
+export const password = (field: string, minLength: number, maxLength: number) =>
+  member(
+    (value) =>
+      value === ''
+        ? requiredMessage(field)
+        : value.length < minLength
+          ? `The ${label(field)} must be at least ${minLength} characters.`
+          : value.length > maxLength
+            ? tooLong(field, maxLength)
+            : undefined,
+    false,
+  );
+
+export const presentSecret = (field: string) =>
+  member((value) => (value === '' ? requiredMessage(field) : undefined), false);
+
+/**
+ * An address of the form local@domain.tld, without spaces, checked by splitting rather than a
+ * pattern, so that no input can make the check backtrack. The length is capped first.
+ */
+export function isEmail(value: string): boolean {
+  if (/\s/.test(value)) return false;
+  const at = value.indexOf('@');
+  if (at < 1 || at !== value.lastIndexOf('@')) return false;
+  const domain = value.slice(at + 1);
+  const dot = domain.lastIndexOf('.');
+  return dot > 0 && dot < domain.length - 1;
+}
+
+export const emailAddress = (field: string, maxLength: number) =>
+  member(
+    (value) =>
+      presentWithin(field, maxLength)(value) ??
+      (isEmail(value) ? undefined : `The ${label(field)} must be a valid email address.`),
+  );
 
 export const mobileNumber = (field: string) =>
   member(

@@ -2,7 +2,18 @@
 import { z } from 'zod';
 
 import { DateTexts, envelope, Figure } from './envelope';
-import { exactText, mobileNumber, optionalText, positiveAmount, requiredText, trimmedText } from './fields';
+import {
+  emailAddress,
+  exactText,
+  mobileNumber,
+  optionalText,
+  password,
+  positiveAmount,
+  presentSecret,
+  requiredText,
+  trimmedText,
+  withRules,
+} from './fields';
 
 const Phone = z.string();
 const Text = z.string();
@@ -156,8 +167,40 @@ export const insurer = {
 
 export type InsurerCall = keyof typeof insurer;
 
+const MIN_PASSWORD = 6;
+export const MAX_PASSWORD = 128;
+const MAX_EMAIL = 254;
+
+const newPassword = z.object({
+  password: password('password', MIN_PASSWORD, MAX_PASSWORD),
+  confirm_password: presentSecret('confirm_password'),
+});
+
+/** The confirmation is compared only with a password that was given. */
+export const confirmationMatches = (
+  texts: { password: string; confirm_password: string },
+  refuse: (field: 'confirm_password', message: string) => void,
+) => {
+  if (texts.password !== '' && texts.confirm_password !== texts.password)
+    refuse('confirm_password', 'The password confirmation does not match.');
+};
+
+const OtpEntry = z.object({ phone: trimmedText(), otp: trimmedText() });
+
 /** What the insurer's server admits of a request, each member with the refusal it earns. */
 export const insurerRules = {
+  login: z.object({ phone: requiredText('phone', 20), password: presentSecret('password') }),
+  registration: z.object({
+    name: requiredText('name'),
+    phone: mobileNumber('phone'),
+    email: emailAddress('email', MAX_EMAIL),
+    ...newPassword.shape,
+  }),
+  verifyRegistration: OtpEntry,
+  forgotPassword: z.object({ phone: requiredText('phone', Number.POSITIVE_INFINITY) }),
+  verifyForgotPasswordOtp: OtpEntry,
+  resetPasswordOf: z.object({ phone: trimmedText() }),
+  resetPassword: withRules(newPassword, confirmationMatches),
   policyDetails: z.object({
     policyNo: requiredText('policyNo', 64),
     dob: requiredText('dob', 10),

@@ -33,19 +33,6 @@ export const invalid = (errors: ErrorMap, message = 'The given data was invalid.
 
 export type Body = Record<string, unknown>;
 
-/**
- * An address of the form local@domain.tld, without spaces, checked by splitting rather than a
- * pattern, so that no input can make the check backtrack. Callers cap the length first.
- */
-export function isEmail(value: string): boolean {
-  if (/\s/.test(value)) return false;
-  const at = value.indexOf('@');
-  if (at < 1 || at !== value.lastIndexOf('@')) return false;
-  const domain = value.slice(at + 1);
-  const dot = domain.lastIndexOf('.');
-  return dot > 0 && dot < domain.length - 1;
-}
-
 export function jsonBody(req: FastifyRequest): Body {
   const body = req.body;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
-import { PAYABLE } from './helpers';
+import { HOLDER, PAYABLE } from './helpers';
 import { serverForFile } from './serverForFile';
 
 const t = serverForFile();
@@ -151,6 +151,52 @@ const refusals: [string, string, unknown, number, unknown][] = [
       },
       data: null,
     },
+  ],
+  [
+    'a login with a password of spaces and no phone: the password is taken as typed',
+    '/api/login',
+    { phone: ' ', password: '  ' },
+    200,
+    { status: 422, message: 'The given data was invalid.', errors: { phone: 'The phone field is required.' } },
+  ],
+  [
+    "a registration of a taken phone with everything else wrong: the phone's refusal comes last",
+    '/api/registration',
+    { name: '', phone: HOLDER, email: 'someone@example', password: '12345', confirm_password: '1234' },
+    200,
+    {
+      status: 422,
+      message: 'Please correct the highlighted fields.',
+      errors: {
+        name: 'The name field is required.',
+        email: 'The email must be a valid email address.',
+        password: 'The password must be at least 6 characters.',
+        confirm_password: 'The password confirmation does not match.',
+        phone: 'The phone has already been taken.',
+      },
+    },
+  ],
+  [
+    'a registration with a phone that is no mobile number and no confirmation',
+    '/api/registration',
+    { name: 'Rina', phone: '1711000001', email: 'rina@example.com', password: 'p'.repeat(129) },
+    200,
+    {
+      status: 422,
+      message: 'Please correct the highlighted fields.',
+      errors: {
+        phone: 'The phone must be an 11-digit mobile number starting with 01.',
+        password: 'The password may not be greater than 128 characters.',
+        confirm_password: 'The confirm password field is required.',
+      },
+    },
+  ],
+  [
+    'a forgotten password with no phone',
+    '/api/forgot-password',
+    { phone: {} },
+    200,
+    { status: 422, message: 'The phone field is required.', errors: { phone: 'The phone field is required.' } },
   ],
   [
     'a body that is no object',
