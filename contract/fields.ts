@@ -41,6 +41,10 @@ export const requiredText = (field: string, maxLength = 255) => member(presentWi
 export const optionalText = (field: string, maxLength = 255) =>
   member((value) => (value.length > maxLength ? tooLong(field, maxLength) : undefined));
 
+/** Required text of a set form, refused with its own message when it has another. */
+export const requiredForm = (field: string, maxLength: number, form: RegExp, message: string) =>
+  member((value) => presentWithin(field, maxLength)(value) ?? (form.test(value) ? undefined : message));
+
 /** A password is taken as typed, spaces and all. */
 export const password = (field: string, minLength: number, maxLength: number) =>
   member(
@@ -85,14 +89,17 @@ export const mobileNumber = (field: string) =>
       (/^01\d{9}$/.test(value) ? undefined : `The ${label(field)} must be an 11-digit mobile number starting with 01.`),
   );
 
-export const positiveAmount = (field: string) =>
+/** A positive amount of at most two decimals, kept as the text it came as. */
+export const amountText = (field: string) =>
   member(
     (value) =>
       presentWithin(field, 255)(value) ??
       (/^\d+(\.\d{1,2})?$/.test(value) && Number(value) > 0
         ? undefined
         : `The ${label(field)} must be a positive amount.`),
-  ).transform(Number);
+  );
+
+export const positiveAmount = (field: string) => amountText(field).transform(Number);
 
 /** Rules across members or against the books: checked after each member's own, even when one was refused. */
 export function withRules<Shape extends z.ZodObject>(

@@ -3,6 +3,7 @@
 import { z } from 'zod';
 
 import { envelope } from './envelope';
+import { amountText, optionalText, requiredForm, requiredText } from './fields';
 
 const BkashStatus = {
   statusCode: z.string().optional(),
@@ -48,4 +49,14 @@ export const nagad = {
     request: z.object({ policyNo: z.string(), amount: z.string(), mobileNo: z.string(), transactionNo: z.string() }),
     reply: envelope(z.looseObject({ url: z.string() })),
   },
+} as const;
+
+/** What the insurer's server admits of a Nagad page request, each member with the refusal it earns. */
+export const nagadRules = {
+  nagadUrl: z.object({
+    policyNo: requiredText('policyNo', 64),
+    amount: amountText('amount'),
+    mobileNo: optionalText('mobileNo', 20),
+    transactionNo: requiredForm('transactionNo', 32, /^\d{14}$/, 'The transaction no must be 14 digits.'),
+  }),
 } as const;

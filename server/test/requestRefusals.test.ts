@@ -199,6 +199,35 @@ const refusals: [string, string, unknown, number, unknown][] = [
     { status: 422, message: 'The phone field is required.', errors: { phone: 'The phone field is required.' } },
   ],
   [
+    'a Nagad page for no policy with a number that is no time of now',
+    '/api/get-nagad-url',
+    { policyNo: ' ', amount: '0', mobileNo: '0'.repeat(21), transactionNo: '20000101000000' },
+    200,
+    {
+      status: 422,
+      message: 'The payment page could not be prepared.',
+      errors: {
+        policyNo: 'The policy no field is required.',
+        amount: 'The amount must be a positive amount.',
+        mobileNo: 'The mobile no may not be greater than 20 characters.',
+        transactionNo: 'The transaction no must be the time of the payment.',
+      },
+      data: { url: null },
+    },
+  ],
+  [
+    'a Nagad page with a number of other digits',
+    '/api/get-nagad-url',
+    { policyNo: PAYABLE, amount: 2500, transactionNo: 2024 },
+    200,
+    {
+      status: 422,
+      message: 'The payment page could not be prepared.',
+      errors: { transactionNo: 'The transaction no must be 14 digits.' },
+      data: { url: null },
+    },
+  ],
+  [
     'a body that is no object',
     '/api/policy/payments',
     [PAYABLE],
