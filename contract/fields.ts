@@ -1,6 +1,8 @@
 // The insurer's rules for the members of a request, with the field errors its refusals carry.
 import { z } from 'zod';
 
+import { parseLocal } from './dates';
+
 /** Numbers count as their decimal text; any other non-text counts as missing. */
 const asText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
@@ -44,6 +46,39 @@ export const optionalText = (field: string, maxLength = 255) =>
 /** Required text of a set form, refused with its own message when it has another. */
 export const requiredForm = (field: string, maxLength: number, form: RegExp, message: string) =>
   member((value) => presentWithin(field, maxLength)(value) ?? (form.test(value) ? undefined : message));
+
+export const localDate = (field: string, maxLength: number) =>
+  member(
+    (value) =>
+      presentWithin(field, maxLength)(value) ??
+      (parseLocal(value) ? undefined : `The ${label(field)} is not a valid date.`),
+  );
+
+/** A whole number in a range, sent as a number or its text. */
+export const wholeNumber = (field: string, maxLength: number, least: number, most: number) =>
+  member((value) => {
+    const n = Number(value);
+    return (
+      presentWithin(field, maxLength)(value) ??
+      (Number.isInteger(n) && n >= least && n <= most
+        ? undefined
+        : `The ${label(field)} must be a whole number from ${least} to ${most}.`)
+    );
+  }).transform(Number);
+
+/** A code the app sends as null when empty; kept as missing. */
+export const optionalCode = (field: string, maxLength: number) =>
+  z.preprocess(
+    (value) => (value === null || value === undefined ? null : asText(value).trim()),
+    z
+      .string()
+      .nullable()
+      .superRefine((value, ctx) => {
+        if (value !== null && value.length > maxLength)
+          ctx.addIssue({ code: 'custom', message: tooLong(field, maxLength) });
+      })
+      .transform((value) => (value === '' ? null : value)),
+  );
 
 /** A password is taken as typed, spaces and all. */
 export const password = (field: string, minLength: number, maxLength: number) =>
@@ -113,7 +148,10 @@ export function withRules<Shape extends z.ZodObject>(
     (value, ctx) => {
       // A refused member still holds its trimmed text here; an admitted amount holds its number.
       const texts = Object.fromEntries(
-        Object.entries(value).map(([field, member]) => [field, member === undefined ? '' : String(member)]),
+        Object.entries(value).map(([field, member]) => [
+          field,
+          member === undefined || member === null ? '' : String(member),
+        ]),
       ) as Record<keyof z.output<Shape>, string>;
       rules(texts, (field, message) => ctx.addIssue({ code: 'custom', path: [field as string], message }));
     },

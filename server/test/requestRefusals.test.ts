@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
-import { HOLDER, PAYABLE } from './helpers';
+import { AGENT, HOLDER, PAYABLE } from './helpers';
+import { firstPremiumParticulars } from './requests';
 import { serverForFile } from './serverForFile';
 
 const t = serverForFile();
@@ -228,6 +229,32 @@ const refusals: [string, string, unknown, number, unknown][] = [
     },
   ],
   [
+    "first-premium particulars with wrong members: the books' refusals come after them all",
+    '/api/first-premium',
+    firstPremiumParticulars('no-such-payment', '12345', {
+      entrydate: '2026-02-30',
+      age: 0,
+      mode: 'weekly',
+      plan: '0114',
+      um: '123456789',
+      bm: '',
+    }),
+    200,
+    {
+      status: 422,
+      message: 'The first premium could not be submitted.',
+      errors: {
+        nid: 'The nid must be 10, 13 or 17 digits.',
+        entrydate: 'The entrydate is not a valid date.',
+        age: 'The age must be a whole number from 1 to 99.',
+        mode: 'The selected mode is invalid.',
+        um: 'The um may not be greater than 8 characters.',
+        plan: 'The selected plan is invalid.',
+        payment_id: 'The payment is unknown.',
+      },
+    },
+  ],
+  [
     'a body that is no object',
     '/api/policy/payments',
     [PAYABLE],
@@ -237,14 +264,15 @@ const refusals: [string, string, unknown, number, unknown][] = [
 ];
 
 describe('requests the contract refuses', () => {
-  let token = '';
+  const tokens = new Map<string, string>();
   before(async () => {
-    token = await t.login();
+    tokens.set('holder', await t.login());
+    tokens.set('agent', await t.login(AGENT));
   });
 
   for (const [name, path, body, httpStatus, reply] of refusals) {
     test(name, async () => {
-      const res = await t.post(path, body, token);
+      const res = await t.post(path, body, tokens.get(path === '/api/first-premium' ? 'agent' : 'holder'));
       assert.equal(res.status, httpStatus);
       // The members in their order: the app shows the first field error first.
       assert.equal(res.text, JSON.stringify(reply));
