@@ -1,4 +1,4 @@
 // The wire between the app and the insurer (with its wallets), described once for both sides.
 export { DateTexts, envelope, FieldErrors, Figure, Refusal } from './envelope';
 export { insurer, insurerRules, type InsurerCall } from './insurer';
-export { bkash, bkashRefusal, nagad, nagadRules } from './wallets';
+export { bkash, bkashRefusal, bkashRules, nagad, nagadRules } from './wallets';

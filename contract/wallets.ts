@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { envelope } from './envelope';
-import { amountText, optionalText, requiredForm, requiredText } from './fields';
+import { amountText, exactText, optionalText, requiredForm, requiredText, trimmedText } from './fields';
 
 const BkashStatus = {
   statusCode: z.string().optional(),
@@ -59,4 +59,19 @@ export const nagadRules = {
     mobileNo: optionalText('mobileNo', 20),
     transactionNo: requiredForm('transactionNo', 32, /^\d{14}$/, 'The transaction no must be 14 digits.'),
   }),
+} as const;
+
+/** What the bKash sandbox reads of each call; bKash answers a bad member with a code of its own. */
+export const bkashRules = {
+  grant: z.object({ app_key: exactText(), app_secret: exactText() }),
+  create: z.object({
+    amount: trimmedText(),
+    payerReference: trimmedText(),
+    callbackURL: exactText(),
+    merchantInvoiceNumber: exactText(),
+    mode: exactText(),
+    currency: exactText(),
+    intent: exactText(),
+  }),
+  payment: z.object({ paymentID: exactText() }),
 } as const;
