@@ -237,6 +237,11 @@ export const insurerRules = {
     bm: optionalCode('bm', 8),
     agm: optionalCode('agm', 8),
   }),
+  collectionReport: z.object({
+    project_code: requiredText('project_code', 32),
+    designation: requiredText('designation', 32),
+    code: requiredText('code', 16),
+  }),
   authPolicyDetails: z.object({ policyNo: trimmedText(), dob: trimmedText() }),
   duePremium: z.object({ policyNo: trimmedText() }),
   policyPayments: z.object({ policy_no: requiredText('policy_no', 64) }),

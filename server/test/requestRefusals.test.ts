@@ -255,6 +255,21 @@ const refusals: [string, string, unknown, number, unknown][] = [
     },
   ],
   [
+    'a collection report for an unknown project and designation with no code',
+    '/api/code-wise-collection-summary',
+    { project_code: '99', designation: 'Chief', code: '' },
+    200,
+    {
+      status: 422,
+      message: 'The given data was invalid.',
+      errors: {
+        code: 'The code field is required.',
+        designation: 'The selected designation is invalid.',
+        project_code: 'The selected project is invalid.',
+      },
+    },
+  ],
+  [
     'a body that is no object',
     '/api/policy/payments',
     [PAYABLE],
@@ -272,7 +287,11 @@ describe('requests the contract refuses', () => {
 
   for (const [name, path, body, httpStatus, reply] of refusals) {
     test(name, async () => {
-      const res = await t.post(path, body, tokens.get(path === '/api/first-premium' ? 'agent' : 'holder'));
+      const res = await t.post(
+        path,
+        body,
+        tokens.get(['/api/first-premium', '/api/code-wise-collection-summary'].includes(path) ? 'agent' : 'holder'),
+      );
       assert.equal(res.status, httpStatus);
       // The members in their order: the app shows the first field error first.
       assert.equal(res.text, JSON.stringify(reply));

@@ -8,7 +8,7 @@ import { requireUser } from '../auth';
 import { type AgentColumn, detailsReport, hasCollections, type ReportAsk, summaryReport } from '../collectionReport';
 import type { Ctx } from '../context';
 import { ymdhms } from '../dates';
-import { Checker, invalid, jsonBody, ok } from '../envelope';
+import { invalid, ok } from '../envelope';
 import { clientKey, lookupThrottle } from '../limits';
 import { replies } from '../replies';
 import { admitted } from '../requests';
@@ -152,19 +152,19 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(DESIGNATIONS);
   });
 
+  const reportRules = withRules(insurerRules.collectionReport, (ask, refuse) => {
+    if (ask.designation !== '' && !DESIGNATION_COLUMN[ask.designation])
+      refuse('designation', 'The selected designation is invalid.');
+    if (ask.project_code !== '' && !projectByCode(ctx.db, ask.project_code))
+      refuse('project_code', 'The selected project is invalid.');
+  });
   type Report = (ask: ReportAsk) => unknown;
   const report = (build: Report) => async (req: FastifyRequest, reply: FastifyReply) => {
     const user = requireAgent(ctx, req, 'Only an agent may view collection reports.');
-    const check = new Checker(jsonBody(req));
-    const projectCode = check.required('project_code', 32);
-    const designation = check.required('designation', 32);
-    const code = check.required('code', 16);
+    const input = admitted(reportRules, req);
+    if (!input.ok) return invalid(input.errors);
+    const { project_code: projectCode, designation, code } = input.data;
     const column = DESIGNATION_COLUMN[designation];
-    if (designation !== '' && !column) check.add('designation', 'The selected designation is invalid.');
-    if (projectCode !== '' && !projectByCode(ctx.db, projectCode)) {
-      check.add('project_code', 'The selected project is invalid.');
-    }
-    if (!check.ok) return invalid(check.errors);
     if (!hasCollections(ctx.db, column, code)) return ok([], 'No collections are recorded under this code.');
     if (!inHierarchy(ctx, user, column, code)) refuseRole(req, user, 'This code is not in your hierarchy.');
     const built = build({ column, code, projectCode, year: String(ctx.now().getFullYear()) });
