@@ -1,4 +1,4 @@
 // The wire between the app and the insurer (with its wallets), described once for both sides.
 export { AnyEnvelope, DateTexts, envelope, FieldErrors, Figure, Refusal } from './envelope';
-export { insurer, type InsurerCall } from './insurer';
-export { bkash, bkashRefusal, nagad } from './wallets';
+export { insurer, insurerRules, type InsurerCall } from './insurer';
+export { bkash, bkashRefusal, bkashRules, nagad, nagadRules } from './wallets';

@@ -1,5 +1,21 @@
 // Every call the app makes to the insurer's server: what it sends and what a successful reply holds.
 import { DateTexts, envelope, Figure } from './envelope';
+import {
+  emailAddress,
+  exactText,
+  mobileNumber,
+  optionalText,
+  password,
+  positiveAmount,
+  presentSecret,
+  requiredText,
+  trimmedText,
+  withRules,
+  localDate,
+  wholeNumber,
+  optionalCode,
+  requiredForm,
+} from './fields';
 import { z } from './zod';
 
 const Phone = z.string();
@@ -178,3 +194,101 @@ export const insurer = {
 } as const;
 
 export type InsurerCall = keyof typeof insurer;
+
+const MIN_PASSWORD = 6;
+export const MAX_PASSWORD = 128;
+const MAX_EMAIL = 254;
+
+const newPassword = z.object({
+  password: password('password', MIN_PASSWORD, MAX_PASSWORD),
+  confirm_password: presentSecret('confirm_password'),
+});
+
+/** The confirmation is compared only with a password that was given. */
+export const confirmationMatches = (
+  texts: { password: string; confirm_password: string },
+  refuse: (field: 'confirm_password', message: string) => void,
+) => {
+  if (texts.password !== '' && texts.confirm_password !== texts.password)
+    refuse('confirm_password', 'The password confirmation does not match.');
+};
+
+const OtpEntry = z.object({ phone: trimmedText(), otp: trimmedText() });
+
+/** What the insurer's server admits of a request, each member with the refusal it earns. */
+export const insurerRules = {
+  login: z.object({ phone: requiredText('phone', 20), password: presentSecret('password') }),
+  registration: z.object({
+    name: requiredText('name'),
+    phone: mobileNumber('phone'),
+    email: emailAddress('email', MAX_EMAIL),
+    ...newPassword.shape,
+  }),
+  verifyRegistration: OtpEntry,
+  forgotPassword: z.object({ phone: requiredText('phone', Number.POSITIVE_INFINITY) }),
+  verifyForgotPasswordOtp: OtpEntry,
+  resetPasswordOf: z.object({ phone: trimmedText() }),
+  resetPassword: withRules(newPassword, confirmationMatches),
+  policyDetails: z.object({
+    policyNo: requiredText('policyNo', 64),
+    dob: requiredText('dob', 10),
+    phoneNo: requiredText('phoneNo', 20),
+    code: exactText().optional(),
+  }),
+  updatePolicyMobile: z.object({
+    policyNo: requiredText('policyNo', 64),
+    mobileNo: mobileNumber('mobileNo'),
+    dob: requiredText('dob', 10),
+  }),
+  firstPremium: z.object({
+    payment_id: requiredText('payment_id', 64),
+    nid: requiredForm('nid', 17, /^(\d{10}|\d{13}|\d{17})$/, 'The nid must be 10, 13 or 17 digits.'),
+    project: requiredText('project', 32),
+    code: requiredText('code', 16),
+    name: requiredText('name'),
+    entrydate: localDate('entrydate', 10),
+    mobile: mobileNumber('mobile'),
+    plan: requiredText('plan', 32),
+    age: wholeNumber('age', 3, 1, 99),
+    term: requiredText('term', 4),
+    mode: requiredForm('mode', 8, /^(yly|hly|qly|mly|single)$/, 'The selected mode is invalid.'),
+    sumAssured: positiveAmount('sumAssured'),
+    totalPremium: positiveAmount('totalPremium'),
+    servicingCell: requiredText('servicingCell', 32),
+    agentMobile: mobileNumber('agentMobile'),
+    fa: requiredText('fa', 8),
+    um: optionalCode('um', 8),
+    bm: optionalCode('bm', 8),
+    agm: optionalCode('agm', 8),
+  }),
+  collectionReport: z.object({
+    project_code: requiredText('project_code', 32),
+    designation: requiredText('designation', 32),
+    code: requiredText('code', 16),
+  }),
+  authPolicyDetails: z.object({ policyNo: trimmedText(), dob: trimmedText() }),
+  duePremium: z.object({ policyNo: trimmedText() }),
+  policyPayments: z.object({ policy_no: requiredText('policy_no', 64) }),
+  createClaim: z.object({
+    policy_no: requiredText('policy_no', 64),
+    type: requiredText('type', 100),
+    amount: positiveAmount('amount'),
+    incident_date: requiredText('incident_date', 10),
+    remarks: optionalText('remarks', 1000),
+  }),
+  payment: z.object({
+    policy_no: requiredText('policy_no', 64),
+    method: requiredText('method', 16).transform((method) => method.toLowerCase()),
+    amount: positiveAmount('amount'),
+    transaction_no: requiredText('transaction_no', 64),
+    date_time: optionalText('date_time', 32),
+    project_name: optionalText('project_name', 32),
+  }),
+  premiumCalculator: z.object({
+    plan: requiredText('plan', 16),
+    tarm: requiredText('tarm', 4),
+    mode: requiredText('mode', 8),
+    dob: requiredText('dob', 10),
+    sumAssured: positiveAmount('sumAssured'),
+  }),
+} as const;

@@ -1,6 +1,7 @@
 // The wallets' calls: bKash's tokenized checkout (through the insurer's pass-through) and the
 // insurer's Nagad page.
 import { envelope } from './envelope';
+import { amountText, exactText, optionalText, requiredForm, requiredText, trimmedText } from './fields';
 import { z } from './zod';
 
 const BkashStatus = {
@@ -47,4 +48,29 @@ export const nagad = {
     request: z.object({ policyNo: z.string(), amount: z.string(), mobileNo: z.string(), transactionNo: z.string() }),
     reply: envelope(z.looseObject({ url: z.string() })),
   },
+} as const;
+
+/** What the insurer's server admits of a Nagad page request, each member with the refusal it earns. */
+export const nagadRules = {
+  nagadUrl: z.object({
+    policyNo: requiredText('policyNo', 64),
+    amount: amountText('amount'),
+    mobileNo: optionalText('mobileNo', 20),
+    transactionNo: requiredForm('transactionNo', 32, /^\d{14}$/, 'The transaction no must be 14 digits.'),
+  }),
+} as const;
+
+/** What the bKash sandbox reads of each call; bKash answers a bad member with a code of its own. */
+export const bkashRules = {
+  grant: z.object({ app_key: exactText(), app_secret: exactText() }),
+  create: z.object({
+    amount: trimmedText(),
+    payerReference: trimmedText(),
+    callbackURL: exactText(),
+    merchantInvoiceNumber: exactText(),
+    mode: exactText(),
+    currency: exactText(),
+    intent: exactText(),
+  }),
+  payment: z.object({ paymentID: exactText() }),
 } as const;

@@ -33,19 +33,6 @@ export const invalid = (errors: ErrorMap, message = 'The given data was invalid.
 
 export type Body = Record<string, unknown>;
 
-/**
- * An address of the form local@domain.tld, without spaces, checked by splitting rather than a
- * pattern, so that no input can make the check backtrack. Callers cap the length first.
- */
-export function isEmail(value: string): boolean {
-  if (/\s/.test(value)) return false;
-  const at = value.indexOf('@');
-  if (at < 1 || at !== value.lastIndexOf('@')) return false;
-  const domain = value.slice(at + 1);
-  const dot = domain.lastIndexOf('.');
-  return dot > 0 && dot < domain.length - 1;
-}
-
 export function jsonBody(req: FastifyRequest): Body {
   const body = req.body;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
@@ -60,59 +47,4 @@ export function text(body: Body, key: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-export function label(field: string): string {
-  return field
-    .replace(/_/g, ' ')
-    .replace(/([a-z])([A-Z])/g, '$1 $2')
-    .toLowerCase();
-}
-
-export const required = (field: string) => `The ${label(field)} field is required.`;
-
-/** Collects field errors; the first message per field wins. */
-export class Checker {
-  readonly errors: ErrorMap = {};
-
-  constructor(private readonly body: Body) {}
-
-  get ok(): boolean {
-    return Object.keys(this.errors).length === 0;
-  }
-
-  add(field: string, message: string): void {
-    if (!(field in this.errors)) this.errors[field] = message;
-  }
-
-  required(field: string, maxLength = 255): string {
-    const value = text(this.body, field).trim();
-    if (value === '') this.add(field, required(field));
-    else if (value.length > maxLength)
-      this.add(field, `The ${label(field)} may not be greater than ${maxLength} characters.`);
-    return value;
-  }
-
-  optional(field: string, maxLength = 255): string {
-    const value = text(this.body, field).trim();
-    if (value.length > maxLength)
-      this.add(field, `The ${label(field)} may not be greater than ${maxLength} characters.`);
-    return value;
-  }
-
-  phone(field: string): string {
-    const value = this.required(field);
-    if (value !== '' && !/^01\d{9}$/.test(value))
-      this.add(field, `The ${label(field)} must be an 11-digit mobile number starting with 01.`);
-    return value;
-  }
-
-  amount(field: string): number {
-    const value = this.required(field);
-    const n = Number(value);
-    if (value !== '' && (!/^\d+(\.\d{1,2})?$/.test(value) || !(n > 0))) {
-      this.add(field, `The ${label(field)} must be a positive amount.`);
-    }
-    return n;
-  }
 }

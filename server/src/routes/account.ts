@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
-import { insurer } from '../../../contract';
+import { insurer, insurerRules } from '../../../contract';
+import { withRules } from '../../../contract/fields';
+import { confirmationMatches, MAX_PASSWORD } from '../../../contract/insurer';
 import { noteActor } from '../actor';
 import { issueToken, publicUser, requireUser, revokeToken, revokeTokens, type UserRow } from '../auth';
 import type { Ctx } from '../context';
-import { Checker, HttpError, invalid, isEmail, jsonBody, ok, text, type Body } from '../envelope';
+import { HttpError, invalid, ok } from '../envelope';
 import { admit, clientKey, deviceKey, FailureThrottle } from '../limits';
 import { checkOtp, codeIsLive, lockMessage, sendOtp, sendRefusal, tellPhone } from '../otp';
 import { holdsProof, issueProof, spendProof } from '../proofs';
 import { replies } from '../replies';
+import { admitted, readBody } from '../requests';
 import { hashPassword, verifyPassword } from '../security';
 import { claimPoliciesOfPhone } from '../tables/policies';
 import { allProjects } from '../tables/projects';
@@ -25,28 +28,9 @@ const RESET_WINDOW_MS = 10 * 60 * 1000;
 const FAILED_LOGIN_WINDOW_MS = 15 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 const UNVERIFIED_LIFETIME_MS = 24 * HOUR_MS;
-const MIN_PASSWORD = 6;
-const MAX_EMAIL = 254;
 const PHONE_FAILED_LOGINS = 50;
 
 const findUser = (ctx: Ctx, phone: string): UserRow | undefined => userByPhone(ctx.db, phone);
-
-const MAX_PASSWORD = 128;
-
-function passwordProblems(body: Body): Record<string, string> {
-  const errors: Record<string, string> = {};
-  const password = text(body, 'password');
-  const confirm = text(body, 'confirm_password');
-  if (password === '') errors.password = 'The password field is required.';
-  else if (password.length < MIN_PASSWORD)
-    errors.password = `The password must be at least ${MIN_PASSWORD} characters.`;
-  else if (password.length > MAX_PASSWORD)
-    errors.password = `The password may not be greater than ${MAX_PASSWORD} characters.`;
-  if (confirm === '') errors.confirm_password = 'The confirm password field is required.';
-  else if (password !== '' && confirm !== password)
-    errors.confirm_password = 'The password confirmation does not match.';
-  return errors;
-}
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Failed logins slow down who fails, not the owner: five free tries per phone from one device
@@ -94,12 +78,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.post('/api/login', { schema: replies(insurer.login) }, async (req) => {
-    const body = jsonBody(req);
-    const check = new Checker(body);
-    const phone = check.required('phone', 20);
-    const password = text(body, 'password');
-    if (password === '') check.add('password', 'The password field is required.');
-    if (!check.ok) return invalid(check.errors);
+    const input = admitted(insurerRules.login, req);
+    if (!input.ok) return invalid(input.errors);
+    const { phone, password } = input.data;
     const address = clientKey(req);
     const device = deviceKey(req);
     // One device's misses do not slow another device behind the same address, past the address's own.
@@ -152,22 +133,24 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/registration', { schema: replies(insurer.registration) }, async (req, reply) => {
-    const body = jsonBody(req);
-    const check = new Checker(body);
-    check.required('name');
-    const phone = check.phone('phone');
-    const email = check.required('email', MAX_EMAIL);
-    if (email !== '' && email.length <= MAX_EMAIL && !isEmail(email))
-      check.add('email', 'The email must be a valid email address.');
-    for (const [field, message] of Object.entries(passwordProblems(body))) check.add(field, message);
     // Registrations never verified are somebody's typing or somebody's flood: they go after a day.
     dropUnverifiedBefore(ctx.db, new Date(ctx.now().getTime() - UNVERIFIED_LIFETIME_MS).toISOString());
-    const existing = phone ? findUser(ctx, phone) : undefined;
-    if (existing?.verified) check.add('phone', 'The phone has already been taken.');
-    // A registration waiting for its code is its sender's until the code dies: nobody else replaces it.
-    else if (existing && codeIsLive(ctx, phone, 'registration') && !holdsProof(ctx, req, 'registration', phone))
-      check.add('phone', 'A registration with this phone is waiting for its code. Please try again later.');
-    if (!check.ok) return invalid(check.errors, 'Please correct the highlighted fields.');
+    const rules = withRules(insurerRules.registration, (ask, refuse) => {
+      confirmationMatches(ask, refuse);
+      const existing = ask.phone ? findUser(ctx, ask.phone) : undefined;
+      if (existing?.verified) refuse('phone', 'The phone has already been taken.');
+      // A registration waiting for its code is its sender's until the code dies: nobody else replaces it.
+      else if (
+        existing &&
+        codeIsLive(ctx, ask.phone, 'registration') &&
+        !holdsProof(ctx, req, 'registration', ask.phone)
+      )
+        refuse('phone', 'A registration with this phone is waiting for its code. Please try again later.');
+    });
+    const input = admitted(rules, req);
+    if (!input.ok) return invalid(input.errors, 'Please correct the highlighted fields.');
+    const { name, phone, email, password } = input.data;
+    const existing = findUser(ctx, phone);
     const address = clientKey(req);
     const tooMany = sendRefusal(ctx, phone, address);
     if (tooMany) return invalid({ phone: tooMany }, tooMany);
@@ -177,8 +160,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       (wait) => `Too many registrations from here. Please try again in ${wait}.`,
     );
 
-    const hash = await hashPassword(text(body, 'password'));
-    const name = text(body, 'name').trim();
+    const hash = await hashPassword(password);
     const now = ctx.now().toISOString();
     if (existing) renewRegistration(ctx.db, existing.id, name, email, hash);
     else addPolicyHolder(ctx.db, { name, phone, email, passwordHash: hash, createdAt: now });
@@ -189,9 +171,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/verify-registration', { schema: replies(insurer.verifyRegistration) }, async (req, reply) => {
-    const body = jsonBody(req);
-    const phone = text(body, 'phone').trim();
-    const code = text(body, 'otp').trim();
+    const { phone, otp: code } = readBody(insurerRules.verifyRegistration, req);
     if (phone === '' || code === '') return { status: 422, errorMessage: 'The phone and OTP are required.' };
     if (phone.length > 20 || code.length > 16) return { status: 422, errorMessage: 'Invalid OTP.' };
     const user = findUser(ctx, phone);
@@ -217,14 +197,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/forgot-password', { schema: replies(insurer.forgotPassword) }, async (req) => {
-    const body = jsonBody(req);
-    const phone = text(body, 'phone').trim();
-    if (phone === '')
-      return {
-        status: 422,
-        message: 'The phone field is required.',
-        errors: { phone: 'The phone field is required.' },
-      };
+    const input = admitted(insurerRules.forgotPassword, req);
+    if (!input.ok) return invalid(input.errors, input.errors.phone);
+    const { phone } = input.data;
     const address = clientKey(req);
     admit(
       [[codeRequestsByAddress, address]],
@@ -247,9 +222,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/api/verify-forgot-password-otp',
     { schema: replies(insurer.verifyForgotPasswordOtp) },
     async (req, reply) => {
-      const body = jsonBody(req);
-      const phone = text(body, 'phone').trim();
-      const code = text(body, 'otp').trim();
+      const { phone, otp: code } = readBody(insurerRules.verifyForgotPasswordOtp, req);
       if (phone === '' || code === '') return { status: 422, errorMessage: 'The phone and OTP are required.' };
       if (phone.length > 20 || code.length > 16) return { status: 422, errorMessage: 'Invalid OTP.' };
       const outcome = checkOtp(ctx, phone, 'password-reset', code);
@@ -263,16 +236,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.post('/api/reset-password', { schema: replies(insurer.resetPassword) }, async (req, reply) => {
-    const body = jsonBody(req);
-    const phone = text(body, 'phone').trim();
+    const { phone } = readBody(insurerRules.resetPasswordOf, req);
     const user = phone.length <= 20 ? findUser(ctx, phone) : undefined;
     if (!user || !holdsProof(ctx, req, 'password-reset', phone)) {
       return { status: 403, errorMessage: 'Please verify the OTP sent to your phone first.' };
     }
-    const problems = passwordProblems(body);
-    const first = Object.values(problems)[0];
-    if (first) return { status: 422, errorMessage: first, errors: problems };
-    const hash = await hashPassword(text(body, 'password'));
+    const input = admitted(insurerRules.resetPassword, req);
+    if (!input.ok) return { status: 422, errorMessage: Object.values(input.errors)[0], errors: input.errors };
+    const hash = await hashPassword(input.data.password);
     ctx.db.transaction(() => {
       setPasswordHash(ctx.db, user.id, hash);
       revokeTokens(ctx, user.id);

@@ -3,7 +3,8 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { insurer } from '../../../contract';
+import { insurer, insurerRules } from '../../../contract';
+import { withRules } from '../../../contract/fields';
 import { requireUser } from '../auth';
 import {
   type AgentColumn,
@@ -16,10 +17,11 @@ import {
   summaryReport,
 } from '../collectionReport';
 import type { Ctx } from '../context';
-import { parseLocal, ymdhms } from '../dates';
-import { Checker, invalid, jsonBody, ok } from '../envelope';
+import { ymdhms } from '../dates';
+import { invalid, ok, type ErrorMap } from '../envelope';
 import { clientKey, lookupThrottle } from '../limits';
 import { replies } from '../replies';
+import { admitted } from '../requests';
 import { inHierarchy, refuseRole, requireAgent } from '../roles';
 import { recordCollection } from '../tables/collections';
 import { hasParticulars, recordParticulars } from '../tables/firstPremiums';
@@ -34,83 +36,73 @@ const DESIGNATION_COLUMN: Record<string, AgentColumn> = {
   Manager: 'bm',
   Agm: 'agm',
 };
-const FIRST_PREMIUM_MODES = ['yly', 'hly', 'qly', 'mly', 'single'];
-
-/** The app sends empty agent codes as null; they are kept as missing. */
-function optionalCode(check: Checker, body: Record<string, unknown>, field: string): string | null {
-  if (body[field] === null || body[field] === undefined) return null;
-  const value = check.optional(field, 8);
-  return value === '' ? null : value;
-}
 
 const isWhole = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 
 /** The details may be asked a page at a time (`offset` and `limit` together); without them, whole. */
-function pageAsk(check: Checker, body: Record<string, unknown>): PageAsk | undefined {
-  if (body.offset === undefined && body.limit === undefined) return undefined;
+function pageAsk(body: Record<string, unknown>): { page?: PageAsk; errors: ErrorMap } {
+  if (body.offset === undefined && body.limit === undefined) return { errors: {} };
   const { offset, limit } = body;
-  if (!isWhole(offset)) check.add('offset', 'The offset must be a whole number of 0 or more.');
+  const errors: ErrorMap = {};
+  if (!isWhole(offset)) errors.offset = 'The offset must be a whole number of 0 or more.';
   if (!isWhole(limit) || limit < 1 || limit > MOST_PAGE_ROWS)
-    check.add('limit', `The limit must be a whole number from 1 to ${MOST_PAGE_ROWS}.`);
-  return isWhole(offset) && isWhole(limit) ? { offset, limit } : undefined;
+    errors.limit = `The limit must be a whole number from 1 to ${MOST_PAGE_ROWS}.`;
+  return isWhole(offset) && isWhole(limit) && !errors.limit ? { page: { offset, limit }, errors } : { errors };
 }
 
 export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
   const nidLookups = lookupThrottle(ctx, 'NIDs without first premiums');
   app.post('/api/first-premium', { schema: replies(insurer.firstPremium) }, async (req) => {
     const user = requireAgent(ctx, req, 'Only an agent may record a first premium.');
-    const body = jsonBody(req);
-    const check = new Checker(body);
-    const paymentId = check.required('payment_id', 64);
-    const nid = check.required('nid', 17);
-    if (nid !== '' && !/^(\d{10}|\d{13}|\d{17})$/.test(nid)) check.add('nid', 'The nid must be 10, 13 or 17 digits.');
-    const projectCode = check.required('project', 32);
-    const projectId = check.required('code', 16);
-    const name = check.required('name');
-    const entrydate = check.required('entrydate', 10);
-    if (entrydate !== '' && !parseLocal(entrydate)) check.add('entrydate', 'The entrydate is not a valid date.');
-    const mobile = check.phone('mobile');
-    const plan = check.required('plan', 32);
-    const age = Number(check.required('age', 3));
-    if (!(Number.isInteger(age) && age >= 1 && age <= 99))
-      check.add('age', 'The age must be a whole number from 1 to 99.');
-    const term = check.required('term', 4);
-    const mode = check.required('mode', 8);
-    if (mode !== '' && !FIRST_PREMIUM_MODES.includes(mode)) check.add('mode', 'The selected mode is invalid.');
-    const sumAssured = check.amount('sumAssured');
-    const totalPremium = check.amount('totalPremium');
-    const servicingCell = check.required('servicingCell', 32);
-    const agentMobile = check.phone('agentMobile');
-    const fa = check.required('fa', 8);
-    const um = optionalCode(check, body, 'um');
-    const bm = optionalCode(check, body, 'bm');
-    const agm = optionalCode(check, body, 'agm');
-
-    const project = projectByCode(ctx.db, projectCode);
-    if (projectCode !== '' && !project) check.add('project', 'The selected project is invalid.');
-    if (project && projectId !== '' && String(project.id) !== projectId)
-      check.add('code', 'The code does not belong to the selected project.');
-    if (project && plan !== '') {
-      const planCode = plan.startsWith(String(project.id)) ? plan.slice(String(project.id).length) : '';
-      const terms = planTerms(ctx.db, planCode);
-      if (terms.length === 0) check.add('plan', 'The selected plan is invalid.');
-      else if (term !== '' && !terms.some((offered) => String(offered) === term))
-        check.add('term', 'The selected term is not offered for this plan.');
-    }
-    const payment = paymentId ? paymentById(ctx.db, paymentId) : undefined;
-    if (paymentId !== '') {
-      if (!payment || payment.user_id !== user.id || payment.project_name === null)
-        check.add('payment_id', 'The payment is unknown.');
-      else if (payment.policy_no !== nid) check.add('payment_id', 'The payment was made for another NID.');
-      else if (payment.project_name !== projectCode)
-        check.add('payment_id', 'The payment was made for another project.');
-      else if (Math.abs(payment.amount - totalPremium) >= 0.005)
-        check.add('totalPremium', 'The total premium differs from the amount paid.');
-      else if (hasParticulars(ctx.db, paymentId)) {
-        check.add('payment_id', 'The particulars of this payment have already been submitted.');
+    const rules = withRules(insurerRules.firstPremium, (ask, refuse) => {
+      const project = projectByCode(ctx.db, ask.project);
+      if (ask.project !== '' && !project) refuse('project', 'The selected project is invalid.');
+      if (project && ask.code !== '' && String(project.id) !== ask.code)
+        refuse('code', 'The code does not belong to the selected project.');
+      if (project && ask.plan !== '') {
+        const projectId = String(project.id);
+        const planCode = ask.plan.startsWith(projectId) ? ask.plan.slice(projectId.length) : '';
+        const terms = planTerms(ctx.db, planCode);
+        if (terms.length === 0) refuse('plan', 'The selected plan is invalid.');
+        else if (ask.term !== '' && !terms.some((offered) => String(offered) === ask.term))
+          refuse('term', 'The selected term is not offered for this plan.');
       }
-    }
-    if (!check.ok || !payment) return invalid(check.errors, 'The first premium could not be submitted.');
+      if (ask.payment_id === '') return;
+      const payment = paymentById(ctx.db, ask.payment_id);
+      if (!payment || payment.user_id !== user.id || payment.project_name === null)
+        refuse('payment_id', 'The payment is unknown.');
+      else if (payment.policy_no !== ask.nid) refuse('payment_id', 'The payment was made for another NID.');
+      else if (payment.project_name !== ask.project) refuse('payment_id', 'The payment was made for another project.');
+      else if (Math.abs(payment.amount - Number(ask.totalPremium)) >= 0.005)
+        refuse('totalPremium', 'The total premium differs from the amount paid.');
+      else if (hasParticulars(ctx.db, ask.payment_id))
+        refuse('payment_id', 'The particulars of this payment have already been submitted.');
+    });
+    const input = admitted(rules, req);
+    const payment = input.ok ? paymentById(ctx.db, input.data.payment_id) : undefined;
+    if (!input.ok || !payment)
+      return invalid(input.ok ? {} : input.errors, 'The first premium could not be submitted.');
+    const {
+      payment_id: paymentId,
+      nid,
+      project: projectCode,
+      code: projectId,
+      name,
+      entrydate,
+      mobile,
+      plan,
+      age,
+      term,
+      mode,
+      sumAssured,
+      totalPremium,
+      servicingCell,
+      agentMobile,
+      fa,
+      um,
+      bm,
+      agm,
+    } = input.data;
 
     const now = ctx.now();
     const id = ctx.db.transaction(() => {
@@ -183,26 +175,27 @@ export function agentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(DESIGNATIONS);
   });
 
+  const reportRules = withRules(insurerRules.collectionReport, (ask, refuse) => {
+    if (ask.designation !== '' && !DESIGNATION_COLUMN[ask.designation])
+      refuse('designation', 'The selected designation is invalid.');
+    if (ask.project_code !== '' && !projectByCode(ctx.db, ask.project_code))
+      refuse('project_code', 'The selected project is invalid.');
+  });
   type Report = (ask: ReportAsk, page: PageAsk | undefined) => unknown;
   const report =
     (build: Report, paged = false) =>
     async (req: FastifyRequest, reply: FastifyReply) => {
       const user = requireAgent(ctx, req, 'Only an agent may view collection reports.');
-      const body = jsonBody(req);
-      const check = new Checker(body);
-      const projectCode = check.required('project_code', 32);
-      const designation = check.required('designation', 32);
-      const code = check.required('code', 16);
+      const input = admitted(reportRules, req);
+      // Admitted or not, the body is a JSON object by now.
+      const paging = paged ? pageAsk(req.body as Record<string, unknown>) : { errors: {} };
+      if (!input.ok || Object.keys(paging.errors).length > 0)
+        return invalid({ ...(input.ok ? {} : input.errors), ...paging.errors });
+      const { project_code: projectCode, designation, code } = input.data;
       const column = DESIGNATION_COLUMN[designation];
-      if (designation !== '' && !column) check.add('designation', 'The selected designation is invalid.');
-      if (projectCode !== '' && !projectByCode(ctx.db, projectCode)) {
-        check.add('project_code', 'The selected project is invalid.');
-      }
-      const page = paged ? pageAsk(check, body) : undefined;
-      if (!check.ok) return invalid(check.errors);
       if (!hasCollections(ctx.db, column, code)) return ok([], 'No collections are recorded under this code.');
       if (!inHierarchy(ctx, user, column, code)) refuseRole(req, user, 'This code is not in your hierarchy.');
-      const built = build({ column, code, projectCode, year: String(ctx.now().getFullYear()) }, page);
+      const built = build({ column, code, projectCode, year: String(ctx.now().getFullYear()) }, paging.page);
       if (built instanceof Readable) return reply.header('content-type', 'application/json; charset=utf-8').send(built);
       return built;
     };

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { insurer } from '../../../contract';
+import { insurer, insurerRules } from '../../../contract';
+import { withRules } from '../../../contract/fields';
 import { noteActor } from '../actor';
 import { requireUser, type UserRow } from '../auth';
 import type { Ctx } from '../context';
 import { parseLocal } from '../dates';
-import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
+import { HttpError, invalid, ok } from '../envelope';
 import { admit, clientKey, FailureThrottle, lookupThrottle } from '../limits';
 import {
   advanceOf,
@@ -18,6 +19,7 @@ import {
 } from '../payments';
 import { duePremium, findPolicy, prList, figures, statement, type PolicyRow } from '../policies';
 import { replies } from '../replies';
+import { admitted, readBody } from '../requests';
 import { fileClaim, isClaimType } from '../tables/claims';
 import { premiumPayments } from '../tables/payments';
 import { policyNumbersOf } from '../tables/policies';
@@ -84,11 +86,10 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/policy-details/auth', { schema: replies(insurer.authPolicyDetails) }, async (req) => {
     const user = requireUser(ctx, req);
-    const body = jsonBody(req);
-    const policyNo = text(body, 'policyNo').trim();
+    const { policyNo, dob } = readBody(insurerRules.authPolicyDetails, req);
     const lookup = lookups.start([`user:${user.id}`, `addr:${req.ip}`, `policy:${policyNo}`]);
     const policy = findPolicy(ctx, policyNo);
-    if (!policy || policy.dob !== text(body, 'dob').trim())
+    if (!policy || policy.dob !== dob)
       return { status: 404, message: 'No policy matches this number and birth date.', data: null };
     lookup.found();
     return ok(figures(ctx, policy));
@@ -104,7 +105,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
   app.post('/api/policy-due-premium', { schema: replies(insurer.duePremium) }, async (req) => {
     const user = requireUser(ctx, req);
-    const policyNo = text(jsonBody(req), 'policyNo').trim().slice(0, 64);
+    const policyNo = readBody(insurerRules.duePremium, req).policyNo.slice(0, 64);
     if (user.type === 'agent')
       admit(
         [
@@ -132,26 +133,23 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/policy/payments', { schema: replies(insurer.policyPayments) }, async (req) => {
     const user = requireUser(ctx, req);
-    const check = new Checker(jsonBody(req));
-    const policyNo = check.required('policy_no', 64);
-    if (!check.ok) return invalid(check.errors);
-    const policy = ownPolicy(ctx, user, policyNo);
+    const input = admitted(insurerRules.policyPayments, req);
+    if (!input.ok) return invalid(input.errors);
+    const policy = ownPolicy(ctx, user, input.data.policy_no);
     return ok({ [policy.policy_no]: premiumPayments(ctx.db, policy.policy_no) });
   });
 
+  const claimRules = withRules(insurerRules.createClaim, (claim, refuse) => {
+    if (claim.type !== '' && !isClaimType(ctx.db, claim.type)) refuse('type', 'The selected type is invalid.');
+    const incident = parseLocal(claim.incident_date);
+    if (claim.incident_date !== '' && (!incident || incident > ctx.now()))
+      refuse('incident_date', 'The incident date must be a date that is not in the future.');
+  });
   app.post('/api/claims/create', { schema: replies(insurer.createClaim) }, async (req) => {
     const user = requireUser(ctx, req);
-    const check = new Checker(jsonBody(req));
-    const policyNo = check.required('policy_no', 64);
-    const type = check.required('type', 100);
-    const amount = check.amount('amount');
-    const incidentDate = check.required('incident_date', 10);
-    const remarks = check.optional('remarks', 1000);
-    if (type !== '' && !isClaimType(ctx.db, type)) check.add('type', 'The selected type is invalid.');
-    const incident = parseLocal(incidentDate);
-    if (incidentDate !== '' && (!incident || incident > ctx.now()))
-      check.add('incident_date', 'The incident date must be a date that is not in the future.');
-    if (!check.ok) return invalid(check.errors, 'Please correct the highlighted fields.');
+    const input = admitted(claimRules, req);
+    if (!input.ok) return invalid(input.errors, 'Please correct the highlighted fields.');
+    const { policy_no: policyNo, type, amount, incident_date: incidentDate, remarks } = input.data;
     const policy = ownPolicy(ctx, user, policyNo);
     const id = fileClaim(ctx.db, {
       user_id: user.id,
@@ -174,6 +172,10 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
   ctx.faults?.forgetLimits.push(() => failedPosts.clearAll());
 
+  const paymentRules = withRules(insurerRules.payment, (payment, refuse) => {
+    if (payment.method !== '' && !WALLETS[payment.method.toLowerCase()])
+      refuse('method', 'The method must be bkash or nagad.');
+  });
   /*
    * Every refusal here is an HTTP error: the app counts any 2xx reply as "accepted" and would
    * drop a refused payment from its pending list.
@@ -188,15 +190,16 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
       ctx.now().getTime(),
       (wait) => `Too many payments could not be recorded. Please try again in ${wait}.`,
     );
-    const check = new Checker(jsonBody(req));
-    const policyNo = check.required('policy_no', 64);
-    const method = check.required('method', 16).toLowerCase();
-    const amount = check.amount('amount');
-    const transactionNo = check.required('transaction_no', 64);
-    const dateTime = check.optional('date_time', 32);
-    const projectCode = check.optional('project_name', 32);
-    if (method !== '' && !WALLETS[method]) check.add('method', 'The method must be bkash or nagad.');
-    if (!check.ok) throw new HttpError(422, 'The payment could not be recorded.', check.errors);
+    const input = admitted(paymentRules, req);
+    if (!input.ok) throw new HttpError(422, 'The payment could not be recorded.', input.errors);
+    const {
+      policy_no: policyNo,
+      method,
+      amount,
+      transaction_no: transactionNo,
+      date_time: dateTime,
+      project_name: projectCode,
+    } = input.data;
 
     const payment = { transactionNo, policyNo, method, amount, dateTime, projectCode, userId: user.id };
     checkPostRights(ctx, user.type, payment);

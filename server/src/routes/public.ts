@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { insurer } from '../../../contract';
+import { insurer, insurerRules } from '../../../contract';
+import { withRules } from '../../../contract/fields';
 import type { Ctx } from '../context';
 import { parseLocal, wholeYearsBetween } from '../dates';
-import { Checker, HttpError, invalid, jsonBody, ok, text } from '../envelope';
+import { HttpError, invalid, ok } from '../envelope';
 import { clientKey, lookupThrottle } from '../limits';
 import { checkOtp, lockMessage, sendOtp, sendRefusal, tellPhone } from '../otp';
 import { findPolicy, round2, summary } from '../policies';
 import { replies } from '../replies';
+import { admitted } from '../requests';
 import { claimTypes } from '../tables/claims';
 import { officesOfKind } from '../tables/offices';
 import { askPhoneUpdate, dropPendingBefore, pendingNumbersOf } from '../tables/phoneUpdateRequests';
@@ -37,43 +39,38 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post('/api/premium-calculator', { schema: replies(insurer.premiumCalculator) }, async (req) => {
-    const check = new Checker(jsonBody(req));
-    const planCode = check.required('plan', 16);
-    const term = Number(check.required('tarm', 4));
-    const mode = check.required('mode', 8);
-    const dobText = check.required('dob', 10);
-    const sumAssured = check.amount('sumAssured');
-    const plan = planCode ? planByCode(ctx.db, planCode) : undefined;
-    if (planCode && !plan) check.add('plan', 'The selected plan is invalid.');
-    if (plan && !planTerms(ctx.db, plan.code).includes(term))
-      check.add('tarm', 'The selected term is not offered for this plan.');
-    if (mode && !(mode in MODE_FACTORS)) check.add('mode', 'The selected mode is invalid.');
-    const dob = dobText ? parseLocal(dobText) : null;
+  const calculatorRules = withRules(insurerRules.premiumCalculator, (ask, refuse) => {
+    const plan = ask.plan ? planByCode(ctx.db, ask.plan) : undefined;
+    if (ask.plan && !plan) refuse('plan', 'The selected plan is invalid.');
+    if (plan && !planTerms(ctx.db, plan.code).includes(Number(ask.tarm)))
+      refuse('tarm', 'The selected term is not offered for this plan.');
+    if (ask.mode && !(ask.mode in MODE_FACTORS)) refuse('mode', 'The selected mode is invalid.');
+    const dob = ask.dob ? parseLocal(ask.dob) : null;
     const age = dob ? wholeYearsBetween(dob, ctx.now()) : -1;
-    if (dobText && !dob) check.add('dob', 'The dob is not a valid date.');
-    else if (plan && dob && (age < plan.min_age || age > plan.max_age)) {
-      check.add('dob', `The age must be between ${plan.min_age} and ${plan.max_age} years for this plan.`);
-    }
-    if (!Number.isNaN(sumAssured) && sumAssured > 0 && (sumAssured < 10000 || sumAssured > 100000000)) {
-      check.add('sumAssured', 'The sum assured must be between 10000 and 100000000.');
-    }
+    if (ask.dob && !dob) refuse('dob', 'The dob is not a valid date.');
+    else if (plan && dob && (age < plan.min_age || age > plan.max_age))
+      refuse('dob', `The age must be between ${plan.min_age} and ${plan.max_age} years for this plan.`);
+    const sumAssured = Number(ask.sumAssured);
+    if (!Number.isNaN(sumAssured) && sumAssured > 0 && (sumAssured < 10000 || sumAssured > 100000000))
+      refuse('sumAssured', 'The sum assured must be between 10000 and 100000000.');
+  });
+  app.post('/api/premium-calculator', { schema: replies(insurer.premiumCalculator) }, async (req) => {
+    const input = admitted(calculatorRules, req);
     // The refusal names its first reason, so that the app can tell the user what to change.
-    if (!check.ok || !plan)
-      return {
-        ...invalid(check.errors, Object.values(check.errors)[0] ?? 'The premium could not be calculated.'),
-        data: null,
-      };
+    if (!input.ok) return { ...invalid(input.errors, Object.values(input.errors)[0]), data: null };
+    const { plan: planCode, tarm, mode, dob: dobText, sumAssured } = input.data;
+    const plan = planByCode(ctx.db, planCode);
+    const dob = parseLocal(dobText);
+    if (!plan || !dob) return { ...invalid({}, 'The premium could not be calculated.'), data: null };
+    const age = wholeYearsBetween(dob, ctx.now());
+    const term = Number(tarm);
     return ok({ result: premiumFor(plan, age, term, mode, sumAssured).toFixed(2), age });
   });
 
   app.post('/api/policy-details', { schema: replies(insurer.policyDetails) }, async (req) => {
-    const body = jsonBody(req);
-    const check = new Checker(body);
-    const policyNo = check.required('policyNo', 64);
-    const dob = check.required('dob', 10);
-    const phoneNo = check.required('phoneNo', 20);
-    if (!check.ok) return { ...invalid(check.errors), data: null };
+    const input = admitted(insurerRules.policyDetails, req);
+    if (!input.ok) return { ...invalid(input.errors), data: null };
+    const { policyNo, dob, phoneNo, code } = input.data;
     // Birth dates cannot be walked: misses count per client address and per policy number.
     const lookup = lookups.start([`addr:${req.ip}`, `policy:${policyNo}`]);
     const policy = findPolicy(ctx, policyNo);
@@ -82,7 +79,7 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     lookup.found();
     const purpose = `policy:${policy.policy_no}`;
-    if (!('code' in body)) {
+    if (code === undefined) {
       const tooMany = sendRefusal(ctx, policy.mobile, clientKey(req));
       if (tooMany) return { status: 429, message: tooMany, data: null };
       sendOtp(ctx, policy.mobile, purpose, clientKey(req));
@@ -93,7 +90,7 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
         data: { code: 'OTP_SENT' },
       };
     }
-    const outcome = checkOtp(ctx, policy.mobile, purpose, text(body, 'code'));
+    const outcome = checkOtp(ctx, policy.mobile, purpose, code);
     if (outcome === 'invalid') return { status: 422, message: 'Invalid OTP.', data: null };
     // A code that has expired, was tried too often or is locked out cannot be tried again: the reply
     // says so, so that the app can ask for a new one instead of sending the dead code again.
@@ -105,11 +102,9 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/update/policy/mobile', { schema: replies(insurer.updatePolicyMobile) }, async (req) => {
-    const check = new Checker(jsonBody(req));
-    const policyNo = check.required('policyNo', 64);
-    const mobileNo = check.phone('mobileNo');
-    const dob = check.required('dob', 10);
-    if (!check.ok) return { ...invalid(check.errors, Object.values(check.errors)[0]) };
+    const input = admitted(insurerRules.updatePolicyMobile, req);
+    if (!input.ok) return { ...invalid(input.errors, Object.values(input.errors)[0]) };
+    const { policyNo, mobileNo, dob } = input.data;
     const lookup = lookups.start([`addr:${req.ip}`, `policy:${policyNo}`]);
     const policy = findPolicy(ctx, policyNo);
     if (!policy || policy.dob !== dob)

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { bkash, bkashRefusal } from '../../../contract';
+import { bkash, bkashRefusal, bkashRules } from '../../../contract';
 import type { Ctx, Wallets } from '../context';
 import type { Db } from '../db';
-import { jsonBody, text } from '../envelope';
 import { escapeHtml, Markup, sendPage } from '../html';
 import { replies } from '../replies';
+import { readBody } from '../requests';
 import { randomToken, randomUpperAlnum, safeEqual, sha256 } from '../security';
 import { checkoutBody, type Button, type Row } from './walletPage';
 import {
@@ -103,14 +103,14 @@ export function ageCompletedBkashPayments(ctx: Ctx): void {
 
 export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post(`${API}/token/grant`, { schema: replies(bkash.grant, bkashRefusal) }, async (req, reply) => {
-    const body = jsonBody(req);
+    const body = readBody(bkashRules.grant, req);
     const creds = ctx.settings.bkash;
     const granted =
       creds !== null &&
       safeEqual(header(req, 'username'), creds.username) &&
       safeEqual(header(req, 'password'), creds.password) &&
-      safeEqual(text(body, 'app_key'), creds.appKey) &&
-      safeEqual(text(body, 'app_secret'), creds.appSecret);
+      safeEqual(body.app_key, creds.appKey) &&
+      safeEqual(body.app_secret, creds.appSecret);
     if (!granted) return reply.code(401).send(fail('2079', 'Invalid username, password, app key or app secret'));
     const token = randomToken();
     const lifetime = ctx.settings.bkashTokenLifetimeS;
@@ -128,15 +128,19 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post(`${API}/create`, { schema: replies(bkash.create, bkashRefusal) }, async (req, reply) => {
     const refusal = refuseCaller(ctx, req, false);
     if (refusal) return reply.code(refusal.code).send(refusal.body);
-    const body = jsonBody(req);
-    const amount = text(body, 'amount').trim();
-    const payerReference = text(body, 'payerReference').trim();
-    const callbackURL = text(body, 'callbackURL');
-    const invoice = text(body, 'merchantInvoiceNumber');
-    if (text(body, 'mode') !== '0011') return fail('2028', 'Invalid mode');
+    const {
+      amount,
+      payerReference,
+      callbackURL,
+      merchantInvoiceNumber: invoice,
+      mode,
+      currency,
+      intent,
+    } = readBody(bkashRules.create, req);
+    if (mode !== '0011') return fail('2028', 'Invalid mode');
     if (!isAmount(amount)) return fail('2006', 'Invalid Amount');
-    if (text(body, 'currency') !== 'BDT') return fail('2009', 'Invalid Currency');
-    if (text(body, 'intent') !== 'sale') return fail('2010', 'Invalid Intent');
+    if (currency !== 'BDT') return fail('2009', 'Invalid Currency');
+    if (intent !== 'sale') return fail('2010', 'Invalid Intent');
     if (payerReference === '' || payerReference.length > 255) return fail('2031', 'Invalid Payer Reference');
     if (!isWebAddress(callbackURL)) return fail('2032', 'Invalid Callback URL');
     if (invoice === '' || invoice.length > 255) return fail('2027', 'Invalid Merchant Invoice Number');
@@ -166,7 +170,7 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post(`${API}/execute`, { schema: replies(bkash.execute, bkashRefusal) }, async (req, reply) => {
     const refusal = refuseCaller(ctx, req, true);
     if (refusal) return reply.code(refusal.code).send(refusal.body);
-    const payment = findPayment(ctx, text(jsonBody(req), 'paymentID'));
+    const payment = findPayment(ctx, readBody(bkashRules.payment, req).paymentID);
     if (!payment) return fail('2023', 'Invalid Payment ID');
     if (payment.status === 'Completed') return fail('2062', 'The payment has already been completed');
     if (payment.status !== 'Authorized' || outlived(ctx, payment)) return fail('2056', 'Invalid Payment State');
@@ -194,7 +198,7 @@ export function bkashApiRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post(`${API}/payment/status`, { schema: replies(bkash.status, bkashRefusal) }, async (req, reply) => {
     const refusal = refuseCaller(ctx, req, true);
     if (refusal) return reply.code(refusal.code).send(refusal.body);
-    const payment = findPayment(ctx, text(jsonBody(req), 'paymentID'));
+    const payment = findPayment(ctx, readBody(bkashRules.payment, req).paymentID);
     if (!payment) return fail('2023', 'Invalid Payment ID');
     const shown = {
       Initiated: 'Initiated',

@@ -1,16 +1,17 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { nagad } from '../../../contract';
+import { nagad, nagadRules } from '../../../contract';
+import { withRules } from '../../../contract/fields';
 import { optionalUser } from '../auth';
 import type { Ctx, Wallets } from '../context';
 import { ymdhms } from '../dates';
 import type { Db } from '../db';
-import { Checker, jsonBody, text } from '../envelope';
 import { html, sendPage } from '../html';
 import { clientKey } from '../limits';
 import { bookFirstPremiumWithoutProject, bookPayment, findPayment } from '../payments';
 import { findPolicy } from '../policies';
 import { replies } from '../replies';
+import { admitted } from '../requests';
 import { randomHex } from '../security';
 import { checkoutBody, taka, walletTable, type Button, type Row } from './walletPage';
 import {
@@ -103,26 +104,23 @@ export function deliverHeldNagadNotices(ctx: Ctx): number {
 
 /** The insurer's half: prepares a payment page for the app's web view. */
 export function nagadUrlRoute(app: FastifyInstance, ctx: Ctx): void {
+  const pageRules = (now: number) =>
+    withRules(nagadRules.nagadUrl, (ask, refuse) => {
+      const named = /^\d{14}$/.test(ask.transactionNo) ? numberTime(ask.transactionNo) : null;
+      if (named !== null && Math.abs(named - now) > NUMBER_NEAR_NOW_MS)
+        refuse('transactionNo', 'The transaction no must be the time of the payment.');
+    });
   app.post('/api/get-nagad-url', { schema: replies(nagad.nagadUrl) }, async (req) => {
-    const body = jsonBody(req);
-    const check = new Checker(body);
-    const policyNo = check.required('policyNo', 64);
-    check.amount('amount');
-    const mobileNo = check.optional('mobileNo', 20);
-    const transactionNo = check.required('transactionNo', 32);
-    if (transactionNo !== '' && !/^\d{14}$/.test(transactionNo))
-      check.add('transactionNo', 'The transaction no must be 14 digits.');
     const now = ctx.now().getTime();
-    const named = /^\d{14}$/.test(transactionNo) ? numberTime(transactionNo) : null;
-    if (named !== null && Math.abs(named - now) > NUMBER_NEAR_NOW_MS)
-      check.add('transactionNo', 'The transaction no must be the time of the payment.');
-    if (!check.ok)
+    const input = admitted(pageRules(now), req);
+    if (!input.ok)
       return {
         status: 422,
         message: 'The payment page could not be prepared.',
-        errors: check.errors,
+        errors: input.errors,
         data: { url: null },
       };
+    const { policyNo, amount, mobileNo, transactionNo } = input.data;
     // The number is the merchant's order id at Nagad: one page per number, or two customers would share a payment.
     if (pageOfNumber(ctx.db, transactionNo) || nagadNumberBooked(ctx.db, transactionNo)) {
       return {
@@ -145,7 +143,7 @@ export function nagadUrlRoute(app: FastifyInstance, ctx: Ctx): void {
     openPage(ctx.db, {
       ref,
       policy_no: policyNo,
-      amount: text(body, 'amount').trim(),
+      amount,
       mobile_no: mobileNo,
       transaction_no: transactionNo,
       status: 'Pending',
