@@ -21,6 +21,8 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
 
+import { useAfterFirstFrame } from './afterFirstFrame';
+
 export type { DrawerContentComponentProps };
 
 // The browser's drawer: the same router and actions as the phone's, drawn as a panel that slides
@@ -96,13 +98,15 @@ function DrawerNavigator({
   const open = status === 'open';
   const focused = descriptors[state.routes[state.index].key];
   const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+  // The closed panel's rows are out of sight, so they follow the screen's first frame.
+  const rowsDrawn = useAfterFirstFrame() || open;
 
   return (
     <NavigationContent>
       <DrawerStatusContext.Provider value={status}>
         <View style={local.frame}>
           <View style={[local.panel, panelPlace(open)]} testID="drawer-panel">
-            {drawerContent?.({ state, navigation, descriptors })}
+            {rowsDrawn ? drawerContent?.({ state, navigation, descriptors }) : null}
           </View>
           <View style={local.fill}>
             <View style={local.fill}>{focused.render()}</View>

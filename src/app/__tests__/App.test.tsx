@@ -41,13 +41,15 @@ describe('shell', () => {
     renderShell();
     expect(await screen.findByRole('header', { name: 'Talvenor Life Insurance Company Ltd' })).toBeTruthy();
     expect(screen.getByLabelText('Role base login')).toBeTruthy();
-    expect(screen.getAllByText('⬤')).toHaveLength(1);
+    // The slider's pictures and dots follow the first frame.
+    expect(await screen.findAllByText('⬤')).toHaveLength(1);
     expect(screen.queryByLabelText('Pay First Premium')).toBeNull();
   });
 
   test('every text of the home screen and the drawer is drawn in a font of its own, not the fallback', async () => {
     renderShell();
     await screen.findByLabelText('Role base login');
+    await screen.findAllByText('⬤');
     const unfonted = screen.UNSAFE_root.findAllByType(Text)
       .filter((node) => !drawnByIcon(node) && !StyleSheet.flatten(node.props.style)?.fontFamily)
       .map((node) => node.props.children);

@@ -2,12 +2,14 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { useAfterFirstFrame } from '@/platform/afterFirstFrame';
 import { appWidth } from '@/platform/appColumn';
 import { COMPANY_LOGO } from '@/services/config';
 import { colors, fontFamilies, radii, spacing } from '@/theme';
 
 const WIDTH = appWidth();
 const HEIGHT = WIDTH * 0.4;
+const PLACE = { width: WIDTH, height: HEIGHT };
 const PICTURES = [COMPANY_LOGO];
 
 // The page shown while scrolling: distance over width, rounded up.
@@ -17,14 +19,17 @@ export function pageAt(offsetX: number, width: number): number {
 
 export default function Slider() {
   const [page, setPage] = useState(0);
+  // The pictures follow the first frame; their place is kept, so the tiles below do not move.
+  const drawn = useAfterFirstFrame();
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = pageAt(nativeEvent.contentOffset.x, nativeEvent.layoutMeasurement.width);
     if (next !== page) setPage(next);
   };
 
+  if (!drawn) return <View style={PLACE} />;
   return (
-    <View style={{ width: WIDTH, height: HEIGHT }}>
+    <View style={PLACE}>
       <ScrollView
         focusable
         horizontal
@@ -34,7 +39,7 @@ export default function Slider() {
         scrollEventThrottle={16}
       >
         {PICTURES.map((picture, index) => (
-          <Image key={index} source={picture} style={{ width: WIDTH, height: HEIGHT }} resizeMode="contain" />
+          <Image key={index} source={picture} style={PLACE} resizeMode="contain" />
         ))}
       </ScrollView>
       <View style={local.dots} testID="slider-dots">

@@ -46,8 +46,12 @@ function expectDrawer(status: 'open' | 'closed') {
   expect(styleOf('drawer-backdrop')).toMatchObject({ opacity: open ? 1 : 0, pointerEvents: open ? 'auto' : 'none' });
 }
 
-test('the drawer starts closed with its screen drawn, and opens through the router', async () => {
+test('the drawer starts closed with its screen drawn, its rows a frame later, and opens through the router', async () => {
   renderDrawer();
+  // The closed panel's rows are not drawn in the first frame, the screen is.
+  expect(screen.queryByText(/^menu/)).toBeNull();
+  expect(screen.getByText('page closed')).toBeTruthy();
+  await screen.findByText('menu closed');
   expectDrawer('closed');
   fireEvent.press(screen.getByText('page closed'));
   expectDrawer('open');
@@ -62,6 +66,7 @@ test.each([
   ['the toggle again', () => fireEvent.press(screen.getByText('page open'))],
 ])('%s closes the open drawer', async (_, close) => {
   renderDrawer();
+  await screen.findByText('menu closed');
   fireEvent.press(screen.getByText('page closed'));
   await act(async () => close());
   expectDrawer('closed');
