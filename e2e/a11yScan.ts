@@ -77,6 +77,7 @@ export async function pageAs(
 ): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport });
   const page = await context.newPage();
+  watchRequests(page);
   const login = who === 'guest' ? null : await server.login(who === 'holder' ? DEMO.holder.phone : DEMO.agent.phone);
   await page.addInitScript(
     ({ login: kept, language: chosen }) => {
@@ -89,6 +90,17 @@ export async function pageAs(
     { login, language },
   );
   return page;
+}
+
+// Requests of each page still without their answer: late replies (a policy's summary) move the
+// lines below them, and a text must be measured where it will stay.
+const inFlight = new WeakMap<Page, number>();
+
+function watchRequests(page: Page) {
+  const count = (step: number) => () => inFlight.set(page, (inFlight.get(page) ?? 0) + step);
+  page.on('request', count(1));
+  page.on('requestfinished', count(-1));
+  page.on('requestfailed', count(-1));
 }
 
 /** Opens the screen and waits until it is drawn with its data. */
@@ -111,6 +123,9 @@ export async function openScreen(page: Page, screen: Screen): Promise<void> {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('screen-loading').filter({ visible: true })).toHaveCount(0);
   await expect(page.getByTestId('screen-failed').filter({ visible: true })).toHaveCount(0);
+  // Every reply the screen asked for is in and drawn.
+  await expect.poll(() => inFlight.get(page) ?? 0).toBe(0);
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
 }
 
 export type LowText = { text: string; ratio: number; needed: number; colour: string };
