@@ -52,7 +52,8 @@ export const collectionSums = (db: Db, column: AgentColumn, code: string, projec
       .where('date', '<', to),
   ) ?? { deferred: 0, deferred_count: 0, renewal: 0, renewal_count: 0, total: 0, total_count: 0 };
 
-const page = (column: AgentColumn, code: string, project: string, from: string, to: string, after: [string, number]) =>
+// The code's rows of the project dated in [from, to), in date order: what every read of rows narrows.
+const rowsIn = (column: AgentColumn, code: string, project: string, from: string, to: string) =>
   books
     .selectFrom('collections')
     .select(['id', 'transaction_no', 'amount', 'type', 'date'])
@@ -60,9 +61,12 @@ const page = (column: AgentColumn, code: string, project: string, from: string, 
     .where('project_code', '=', project)
     .where('date', '>=', from)
     .where('date', '<', to)
-    .where((eb) => eb(eb.refTuple('date', 'id'), '>', eb.tuple(after[0], after[1])))
     .orderBy('date')
-    .orderBy('id')
+    .orderBy('id');
+
+const page = (column: AgentColumn, code: string, project: string, from: string, to: string, after: [string, number]) =>
+  rowsIn(column, code, project, from, to)
+    .where((eb) => eb(eb.refTuple('date', 'id'), '>', eb.tuple(after[0], after[1])))
     .limit(sql.lit(ROWS_PER_PAGE));
 
 /** One page of the code's rows of the project dated in [from, to), after a given (date, id), in date order. */
@@ -87,18 +91,7 @@ const monthWindow = (
   to: string,
   limit: number,
   offset: number,
-) =>
-  books
-    .selectFrom('collections')
-    .select(['id', 'transaction_no', 'amount', 'type', 'date'])
-    .where(column, '=', code)
-    .where('project_code', '=', project)
-    .where('date', '>=', from)
-    .where('date', '<', to)
-    .orderBy('date')
-    .orderBy('id')
-    .limit(limit)
-    .offset(offset);
+) => rowsIn(column, code, project, from, to).limit(limit).offset(offset);
 
 /** `limit` of the code's rows of the project dated in [from, to), from place `offset` on, in date order. */
 export const collectionsWindow = (
