@@ -144,7 +144,8 @@ describe('a registration in progress is its sender’s', () => {
 
 describe('inputs are bounded before they are checked', () => {
   test('an email of 60,000 characters made to backtrack is refused at once', async () => {
-    const started = performance.now();
+    // The server runs in this process: its CPU time, unlike the clock, does not grow on a busy machine.
+    const started = process.cpuUsage();
     const res = await t.post('/api/registration', {
       name: 'Long Mail',
       phone: '01711000088',
@@ -152,10 +153,11 @@ describe('inputs are bounded before they are checked', () => {
       password: 'secret-99',
       confirm_password: 'secret-99',
     });
-    const took = performance.now() - started;
+    const used = process.cpuUsage(started);
+    const took = (used.user + used.system) / 1000;
     assert.equal(res.body.status, 422);
     assert.equal(res.body.errors.email, 'The email may not be greater than 254 characters.');
-    assert.ok(took < 300, `answered in ${took.toFixed(0)} ms`);
+    assert.ok(took < 300, `worked ${took.toFixed(0)} ms of CPU time`);
   });
 
   test('a body past the limit is refused before it is read', async () => {

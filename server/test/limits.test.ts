@@ -7,9 +7,11 @@ import { serverForFile } from './serverForFile';
 import { FailureThrottle, WorkQueue } from '../src/limits';
 
 let offsetMs = 0;
+// Held while a burst is answered, so a slow machine cannot let a delay run out inside the burst.
+let heldAt: number | null = null;
 const t = serverForFile({}, (started) => {
   // The server's clock, moved on by the tests instead of waiting.
-  started.server.ctx.now = () => new Date(Date.now() + offsetMs);
+  started.server.ctx.now = () => new Date((heldAt ?? Date.now()) + offsetMs);
 });
 
 const MINUTE = 60_000;
@@ -135,9 +137,12 @@ describe('failed logins', () => {
   });
 
   test('a burst of 100 wrong passwords for one phone reaches the password check five times', async () => {
+    heldAt = Date.now();
     const replies = await Promise.all(
       Array.from({ length: 100 }, () => t.post('/api/login', { phone: HOLDER, password: 'guess-again' })),
-    );
+    ).finally(() => {
+      heldAt = null;
+    });
     assert.equal(replies.filter((r) => r.status === 401).length, 5);
     const refused = replies.filter((r) => r.status === 429);
     assert.equal(refused.length, 95);
