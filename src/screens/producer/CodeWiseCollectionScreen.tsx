@@ -1,5 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import BackgroundImage from '@/components/BackgroundImage';
 import { keyboardFor } from '@/components/fieldKeyboards';
@@ -36,7 +43,7 @@ import {
   type ReportRow,
   type ReportType,
 } from './collectionReport';
-import { cellLines, cellsBoxHeight, lineLayouts, PENDING_LINE, SPACING, TEXT_SIZES } from './reportLayout';
+import { cellLines, cellsBoxHeight, lineLayouts, PENDING_LINE, SPACING, tailStart, TEXT_SIZES } from './reportLayout';
 import { heldReport, useReportPages, type Held } from './reportPages';
 
 const alertOk = (title: string, message: string) => showAlert(title, message, [{ text: t('common.ok') }]);
@@ -157,9 +164,9 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
 
   // The report is a white table of its own over the picture.
   const lineCount = rows.length;
-  const renderRow: ListRenderItem<ReportRow> = useCallback(
-    ({ item, index }) => (
-      <OnGround ground="light">
+  const drawLine = useCallback(
+    (item: ReportRow, index: number) => (
+      <OnGround key={index} ground="light">
         {item.kind === 'pending' ? (
           <PendingLine row={item.row} need={need} />
         ) : (
@@ -173,13 +180,22 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
     ),
     [need, view, code, lineCount],
   );
+  const renderRow: ListRenderItem<ReportRow> = useCallback(({ item, index }) => drawLine(item, index), [drawLine]);
+  // The last screenful stays drawn below the list, where a jump to the end finds it at once.
+  const { height: room } = useWindowDimensions();
+  const tail = useMemo(() => tailStart(layouts, room), [layouts, room]);
+  const listed = useMemo(() => rows.slice(0, tail), [rows, tail]);
+  const footer = useMemo(
+    () => (tail < lineCount ? <View>{rows.slice(tail).map((row, at) => drawLine(row, tail + at))}</View> : null),
+    [rows, tail, lineCount, drawLine],
+  );
 
   return (
     <BackgroundImage>
       <Header title={t('common.collectionSummary')} />
       <FlatList
         testID="collection-report"
-        data={rows}
+        data={listed}
         renderItem={renderRow}
         keyExtractor={(_, index) => String(index)}
         extraData={code}
@@ -188,6 +204,7 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
         // otherwise wait for the scroll's end (100 ms on the web) before the lines there are drawn.
         scrollEventThrottle={1}
         ListHeaderComponent={form}
+        ListFooterComponent={footer}
         contentContainerStyle={styles.wrapper}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={20}

@@ -78,3 +78,20 @@ export function lineLayouts(rows: ReportRow[]): LineLayout[] {
     return layout;
   });
 }
+
+/**
+ * Where the report's last screenful begins. Those lines are always drawn below the list, so that
+ * a jump to the end lands on lines already there instead of a blank window waiting for the list to
+ * draw them. A report of a few screens is left whole to the list: it draws it soon enough.
+ */
+export function tailStart(layouts: LineLayout[], room: number): number {
+  const end = layouts.length;
+  const last = layouts[end - 1];
+  if (!last || last.offset + last.length <= 3 * room) return end;
+  let start = end;
+  for (let filled = 0; start > 0 && filled < room;) {
+    start -= 1;
+    filled += layouts[start].length;
+  }
+  return start;
+}

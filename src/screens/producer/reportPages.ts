@@ -111,7 +111,10 @@ export function useReportPages(
   const report = held?.paged;
   const latest = useRef(report);
   const problem = useRef(onProblem);
-  const want = useRef<(row: number) => void>(() => undefined);
+  // Lines drawn in the same turn as the report ask before its fetching starts: their rows wait here.
+  const early = useRef<number[]>([]);
+  const queue = useCallback((row: number) => void early.current.push(row), []);
+  const want = useRef<(row: number) => void>(queue);
   useEffect(() => {
     latest.current = report;
     problem.current = onProblem;
@@ -121,11 +124,12 @@ export function useReportPages(
   const frame = report?.frame;
   const total = report?.place.rows ?? 0;
   useEffect(() => {
+    const wanted = early.current.map(pageStart);
+    early.current = [];
     if (!request || frame === undefined) return;
     let live = true;
     let busy = false;
     let background = true;
-    const wanted: number[] = [];
     // Pages merged by this run, before the render that shows them.
     const merged = new Set<number>();
     const loaded = (start: number) => merged.has(start) || latest.current?.rows[start] !== undefined;
@@ -157,9 +161,9 @@ export function useReportPages(
     void pump();
     return () => {
       live = false;
-      want.current = () => undefined;
+      want.current = queue;
     };
-  }, [request, frame, total, setHeld]);
+  }, [request, frame, total, setHeld, queue]);
 
   return useCallback((row: number) => want.current(row), []);
 }

@@ -237,7 +237,7 @@ describe('fetching', () => {
     expect(screen.getByText('No data found for the selected projects.')).toBeTruthy();
   });
 
-  test('a long report draws only its first rows', async () => {
+  test('a long report draws only its first rows and its last screenful', async () => {
     const month = {
       total: '30',
       data: Array.from({ length: 300 }, (_, i) => ({ transaction_no: `T${i}`, amount: '0.10', type: 'D' })),
@@ -251,6 +251,9 @@ describe('fetching', () => {
     await pressFetch();
     await waitFor(() => expect(screen.getByText('T0')).toBeTruthy());
     expect(screen.queryAllByText(/^T\d+$/).length).toBeLessThan(200);
+    // The end stands drawn already: a jump there finds its lines.
+    expect(screen.getByText('Overall Totals for All Projects')).toBeTruthy();
+    expect(screen.getAllByText('T299').length).toBeGreaterThan(0);
   });
 });
 
@@ -271,7 +274,7 @@ describe('a details report a page at a time', () => {
   const offsets = () =>
     posted.map((sent) => [(sent.body as { offset?: number }).offset, (sent.body as { limit?: number }).limit]);
 
-  test('the first page is asked, drawn, and the rest fetched one page after another', async () => {
+  test('the first page is asked, drawn, then the page of the end, always drawn, and the rest in order', async () => {
     reportReply = pagedReport(2500);
     const store = await show();
     await fillForm(' C-1 ');
@@ -287,7 +290,8 @@ describe('a details report a page at a time', () => {
     expect(screen.getByText('P0')).toBeTruthy();
     expect(store.getState().loading.loading).toBe(false);
     const later = Array.from({ length: Math.ceil((2500 - FIRST) / SIZE) }, (_, n) => [FIRST + n * SIZE, SIZE]);
-    await waitFor(() => expect(offsets()).toEqual([[0, FIRST], ...later]));
+    const end = later[later.length - 1];
+    await waitFor(() => expect(offsets()).toEqual([[0, FIRST], end, ...later.slice(0, -1)]));
     expect(posted.every((sent) => sent.url === `${API}/api/code-wise-collection-details`)).toBe(true);
     expect(alerts()).toHaveLength(0);
   });
@@ -302,9 +306,10 @@ describe('a details report a page at a time', () => {
     await waitFor(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()).toEqual(['Error', 'Failed to fetch data: Network Error']);
     await act(async () => undefined);
+    const end = FIRST + Math.floor((2500 - 1 - FIRST) / SIZE) * SIZE;
     expect(offsets()).toEqual([
       [0, FIRST],
-      [FIRST, SIZE],
+      [end, SIZE],
     ]);
     expect(screen.getByText('P0')).toBeTruthy();
   });

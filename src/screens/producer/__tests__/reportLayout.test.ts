@@ -1,5 +1,5 @@
 import type { ReportRow } from '../collectionReport';
-import { lineLayouts, lineLength } from '../reportLayout';
+import { lineLayouts, lineLength, tailStart } from '../reportLayout';
 
 const cells = (tone: 'plain' | 'header' | 'subTotal' | 'total' | 'grandTotal', startsBlock?: boolean): ReportRow => ({
   kind: 'cells',
@@ -41,4 +41,22 @@ test('each line starts where the one before ends; only the last takes the closin
     { offset: 77, length: 32 },
     { offset: 109, length: 47 },
   ]);
+});
+
+// The last screenful is measured from the end by the lines' lengths, not counted in lines.
+describe('the last screenful, always drawn', () => {
+  const layoutsOf = (lengths: number[]) => {
+    let offset = 0;
+    return lengths.map((length) => ({ length, offset: (offset += length) - length }));
+  };
+  test.each<[string, number[], number, number]>([
+    ['nothing to draw', [], 500, 0],
+    ['a report of three screens is left to the list', Array(15).fill(100), 500, 15],
+    ['a long report: its last five lines fill the screen', Array(40).fill(100), 500, 35],
+    ['a line that fills part of the screen counts by its length', [...Array(40).fill(100), 300], 500, 38],
+    ['room between lines: the line that crosses the top is drawn too', Array(40).fill(100), 450, 35],
+    ['one line taller than the screen is the whole tail', [...Array(40).fill(100), 900], 500, 40],
+  ])('%s', (_, lengths, room, start) => {
+    expect(tailStart(layoutsOf(lengths), room)).toBe(start);
+  });
 });
