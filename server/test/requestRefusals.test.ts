@@ -9,8 +9,10 @@ const t = serverForFile();
 
 const LONG = '9'.repeat(65);
 
+type Case = [string, string, unknown, number, unknown];
+
 // Each refused body gets its route's failure reply, whole: the HTTP status and every member.
-const refusals: [string, string, unknown, number, unknown][] = [
+const refusals: Case[] = [
   [
     'a guest lookup with nothing',
     '/api/policy-details',
@@ -121,6 +123,17 @@ const refusals: [string, string, unknown, number, unknown][] = [
       },
     },
   ],
+  ...['constructor', '__proto__', 'Constructor'].map((method): Case => [
+    `a payment by a wallet named like a member every object has (${method}): refused like any unknown one`,
+    '/api/payment',
+    { policy_no: PAYABLE, method, amount: 100, transaction_no: 'TRX-OWN-MEMBER' },
+    422,
+    {
+      status: 422,
+      message: 'The payment could not be recorded.',
+      errors: { method: 'The method must be bkash or nagad.' },
+    },
+  ]),
   [
     'a premium asked for an unknown plan, a mode that is none and too small a sum',
     '/api/premium-calculator',

@@ -33,10 +33,13 @@ function ownPolicy(ctx: Ctx, user: UserRow, policyNo: string): PolicyRow {
 
 type Verified = (ctx: Ctx, transactionNo: string, policyNo: string, amount: number) => boolean;
 
-const WALLETS: Record<string, { name: string; verified: Verified }> = {
-  bkash: { name: 'bKash', verified: (ctx, ...payment) => ctx.wallets.bkash.paymentCompleted(...payment) },
-  nagad: { name: 'Nagad', verified: (ctx, ...payment) => ctx.wallets.nagad.paymentSucceeded(...payment) },
-};
+type Wallet = { name: string; verified: Verified };
+
+// A map, not an object: a method named like a member every object has ("constructor") is no wallet.
+const WALLETS = new Map<string, Wallet>([
+  ['bkash', { name: 'bKash', verified: (ctx, ...payment) => ctx.wallets.bkash.paymentCompleted(...payment) }],
+  ['nagad', { name: 'Nagad', verified: (ctx, ...payment) => ctx.wallets.nagad.paymentSucceeded(...payment) }],
+]);
 
 const QUARTER_HOUR_MS = 15 * 60 * 1000;
 
@@ -50,12 +53,12 @@ const unverified = (wallet: { name: string }) =>
  * payment" is a fact the app may act on (its start closed as not paid once the page can no longer
  * be paid), so it is told apart from other refusals.
  */
-function noSuchPayment(reply: FastifyReply, method: string) {
+function noSuchPayment(reply: FastifyReply, method: string, wallet: Wallet) {
   if (method === 'nagad')
     return reply
       .code(404)
       .send({ status: 404, message: 'Nagad has no completed payment with this number.', data: null });
-  throw unverified(WALLETS[method]);
+  throw unverified(wallet);
 }
 
 /**
@@ -173,7 +176,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
   ctx.faults?.forgetLimits.push(() => failedPosts.clearAll());
 
   const paymentRules = withRules(insurerRules.payment, (payment, refuse) => {
-    if (payment.method !== '' && !WALLETS[payment.method.toLowerCase()])
+    if (payment.method !== '' && !WALLETS.has(payment.method.toLowerCase()))
       refuse('method', 'The method must be bkash or nagad.');
   });
   /*
@@ -205,10 +208,11 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     checkPostRights(ctx, user.type, payment);
     // Booked already by this post before, or by the wallet's own notice of the payment: to the
     // payer it is the same money received once, so the answer says just that.
-    const wallet = WALLETS[method];
+    // The rules let no other method through.
+    const wallet = WALLETS.get(method)!;
     const existing = findPayment(ctx, payment);
     if (existing) {
-      if (!toldByItsOwn(ctx, existing, user)) return noSuchPayment(reply, method);
+      if (!toldByItsOwn(ctx, existing, user)) return noSuchPayment(reply, method, wallet);
       const id = bookedAgain(ctx, existing, payment);
       const advance = advanceOf(ctx, id);
       failedPosts.forgive(poster);
@@ -217,7 +221,7 @@ export function policyRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
 
     if (method === 'nagad' && !ctx.wallets.nagad.paymentSucceeded(transactionNo, policyNo, amount))
-      return noSuchPayment(reply, method);
+      return noSuchPayment(reply, method, wallet);
     if (!wallet.verified(ctx, transactionNo, policyNo, amount)) throw unverified(wallet);
     // Money the wallet took is booked whatever its amount; what the policy cannot take is held.
     const { id, advance } = bookPayment(ctx, payment);

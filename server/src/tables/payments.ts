@@ -61,14 +61,20 @@ export const premiumPayments = (db: Db, policyNo: string) =>
       .orderBy('created_at', 'desc'),
   );
 
+// First premiums of an NID (a premium of a policy carries no project), with their project and particulars.
+const firstPremiumsOf = (nid: string) =>
+  books
+    .selectFrom('payments')
+    .leftJoin('projects', 'projects.code', 'payments.project_name')
+    .leftJoin('first_premiums', 'first_premiums.payment_id', 'payments.id')
+    .where('payments.policy_no', '=', nid)
+    .where('payments.project_name', 'is not', null);
+
 /** One agent's first premiums for an NID, newest first, with their project and proposer. */
 export const firstPremiumPayments = (db: Db, nid: string, userId: number) =>
   rows(
     db,
-    books
-      .selectFrom('payments')
-      .leftJoin('projects', 'projects.code', 'payments.project_name')
-      .leftJoin('first_premiums', 'first_premiums.payment_id', 'payments.id')
+    firstPremiumsOf(nid)
       .select([
         'payments.id',
         'payments.transaction_no',
@@ -80,8 +86,6 @@ export const firstPremiumPayments = (db: Db, nid: string, userId: number) =>
         'payments.project_name as project_code',
         'first_premiums.name as proposer',
       ])
-      .where('payments.policy_no', '=', nid)
-      .where('payments.project_name', 'is not', null)
       .where('payments.user_id', '=', userId)
       .orderBy('payments.created_at', 'desc'),
   );
@@ -104,10 +108,7 @@ export const premiumReceipt = (db: Db, id: string) =>
 export const firstPremiumReceipt = (db: Db, nid: string, transactionNo: string) =>
   row(
     db,
-    books
-      .selectFrom('payments')
-      .leftJoin('projects', 'projects.code', 'payments.project_name')
-      .leftJoin('first_premiums', 'first_premiums.payment_id', 'payments.id')
+    firstPremiumsOf(nid)
       .selectAll('payments')
       .select([
         'projects.name as project',
@@ -118,7 +119,5 @@ export const firstPremiumReceipt = (db: Db, nid: string, transactionNo: string) 
         'first_premiums.sum_assured',
         'first_premiums.mobile',
       ])
-      .where('payments.policy_no', '=', nid)
-      .where('payments.transaction_no', '=', transactionNo)
-      .where('payments.project_name', 'is not', null),
+      .where('payments.transaction_no', '=', transactionNo),
   );
