@@ -1,14 +1,16 @@
 // A browser has no share sheet: the receipt is downloaded as a PDF. The insurer's page is drawn
 // as the browser shows it and laid into the PDF as a picture, so every script in it (a Bangla
-// name too) reads as on screen; the PDF code is fetched only when a receipt is saved.
+// name too) reads as on screen; the drawing code is fetched only when a receipt is saved.
 import { loadAsync } from 'expo-font';
 
+import { picturePdf } from '@/lib/picturePdf';
 import { colors } from '@/theme';
 
 import { BANGLA_FONT_FAMILIES, BANGLA_REGULAR, hasBengali } from './fontFamilies';
 
 const PAGE_WIDTH_PX = 720;
-const MARGIN_PT = 36;
+// Sharp text at a fraction of a lossless picture's size.
+const JPEG_QUALITY = 0.92;
 
 type Draw = (
   element: HTMLElement,
@@ -73,19 +75,21 @@ async function drawnPage(html: string, draw: Draw): Promise<HTMLCanvasElement> {
 // Letters (with their vowel signs) and digits of any script stay in the name; the rest become hyphens.
 const fileName = (title: string) => title.replace(/[^\p{L}\p{M}\p{N}._]+/gu, '-').replace(/^-+|-+$/g, '') || 'receipt';
 
-export async function shareReceipt(html: string, title: string): Promise<void> {
-  const [{ jsPDF }, { default: html2canvas }] = await Promise.all([import('jspdf'), import('html2canvas')]);
-  const picture = await drawnPage(html, html2canvas);
-  const pdf = new jsPDF({ unit: 'pt', format: 'a4' });
-  pdf.setProperties({ title });
-  const room = {
-    width: pdf.internal.pageSize.getWidth() - 2 * MARGIN_PT,
-    height: pdf.internal.pageSize.getHeight() - 2 * MARGIN_PT,
+// The picture as JPEG bytes, which a PDF holds as they are.
+function jpegOf(picture: HTMLCanvasElement) {
+  const encoded = picture.toDataURL('image/jpeg', JPEG_QUALITY).split(',')[1] ?? '';
+  return {
+    jpeg: Uint8Array.from(atob(encoded), (char) => char.charCodeAt(0)),
+    width: picture.width,
+    height: picture.height,
   };
-  // The whole receipt on one page, as wide as the page allows.
-  const scale = Math.min(room.width / picture.width, room.height / picture.height);
-  pdf.addImage(picture, 'PNG', MARGIN_PT, MARGIN_PT, picture.width * scale, picture.height * scale);
-  download(pdf.output('blob'), `${fileName(title)}.pdf`);
+}
+
+export async function shareReceipt(html: string, title: string): Promise<void> {
+  const { default: html2canvas } = await import('html2canvas');
+  const picture = await drawnPage(html, html2canvas);
+  const file = picturePdf(jpegOf(picture), title);
+  download(new Blob([file], { type: 'application/pdf' }), `${fileName(title)}.pdf`);
 }
 
 function download(file: Blob, name: string): void {

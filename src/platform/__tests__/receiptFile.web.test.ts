@@ -4,28 +4,14 @@ import { shareReceipt } from '../receiptFile.web';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 
-// What the PDF library was asked to do.
-const mockPdf = {
-  made: [] as unknown[],
-  properties: [] as unknown[],
-  images: [] as unknown[][],
-  blob: new Blob(['%PDF-1.3'], { type: 'application/pdf' }),
-};
-jest.mock('jspdf', () => ({
-  jsPDF: jest.fn().mockImplementation((options: unknown) => {
-    mockPdf.made.push(options);
-    return {
-      internal: { pageSize: { getWidth: () => 595, getHeight: () => 842 } },
-      setProperties: (properties: unknown) => mockPdf.properties.push(properties),
-      addImage: (...args: unknown[]) => mockPdf.images.push(args),
-      output: () => mockPdf.blob,
-    };
-  }),
-}));
-
 // What was drawn, from which frame; the picture's size is the test's.
 const mockDrawn: { page: unknown; options: unknown }[] = [];
-const mockPicture = { width: 1440, height: 720 };
+const JPEG_BYTES = [0xff, 0xd8, 0xff, 0xd9];
+const mockPicture = {
+  width: 1440,
+  height: 720,
+  toDataURL: jest.fn(() => `data:image/jpeg;base64,${Buffer.from(JPEG_BYTES).toString('base64')}`),
+};
 jest.mock('html2canvas', () => ({
   __esModule: true,
   default: jest.fn(async (page: unknown, options: unknown) => {
@@ -110,7 +96,6 @@ beforeEach(() => {
   URL.createObjectURL = jest.fn(() => 'blob:receipt');
   URL.revokeObjectURL = jest.fn();
   mockDrawn.length = 0;
-  mockPdf.images.length = 0;
 });
 afterEach(() => {
   delete (globalThis as { document?: unknown }).document;
@@ -140,15 +125,29 @@ test('the insurer’s page is drawn in a frame apart, whose scripts never run, a
   expect(browser.inPage.size).toBe(0);
 });
 
+// The file handed to the download, as a reader would open it.
+async function downloadedPdf() {
+  const [file] = (URL.createObjectURL as jest.Mock).mock.calls.at(-1) as [Blob];
+  expect(file.type).toBe('application/pdf');
+  return Buffer.from(await file.arrayBuffer()).toString('latin1');
+}
+
 test.each([
-  ['a wide picture: as wide as the margins allow', { width: 1440, height: 720 }, [36, 36, 523, 261.5]],
-  ['a tall picture: as tall as the page allows', { width: 1000, height: 2000 }, [36, 36, 385, 770]],
+  ['a wide picture: as wide as the margins allow', { width: 1440, height: 720 }, 'q 523.28 0 0 261.64 36 544.25 cm'],
+  ['a tall picture: as tall as the page allows', { width: 1000, height: 2000 }, 'q 384.95 0 0 769.89 36 36 cm'],
 ])('the PDF is A4 with the receipt on one page, %s', async (_case, size, placed) => {
   Object.assign(mockPicture, size);
   await shareReceipt(RECEIPT, 'Receipt TRX9');
-  expect(mockPdf.made.at(-1)).toEqual({ unit: 'pt', format: 'a4' });
-  expect(mockPdf.properties.at(-1)).toEqual({ title: 'Receipt TRX9' });
-  expect(mockPdf.images).toEqual([[mockPicture, 'PNG', ...placed]]);
+  expect(mockPicture.toDataURL).toHaveBeenLastCalledWith('image/jpeg', expect.any(Number));
+  const pdf = await downloadedPdf();
+  expect(pdf.startsWith('%PDF-')).toBe(true);
+  expect(pdf).toContain('/MediaBox [0 0 595.28 841.89]');
+  expect(pdf).toContain(`/Width ${size.width} /Height ${size.height}`);
+  expect(pdf).toContain(`stream\n${Buffer.from(JPEG_BYTES).toString('latin1')}\nendstream`);
+  expect(pdf).toContain(placed);
+  expect(pdf).toContain(
+    `/Title <FEFF${Buffer.from('Receipt TRX9', 'utf16le').swap16().toString('hex').toUpperCase()}>`,
+  );
 });
 
 test.each([
@@ -160,7 +159,7 @@ test.each([
   const [link] = links();
   expect(link).toMatchObject({ download: name, href: 'blob:receipt' });
   expect(link.click).toHaveBeenCalledTimes(1);
-  expect(URL.createObjectURL).toHaveBeenCalledWith(mockPdf.blob);
+  expect(URL.createObjectURL).toHaveBeenCalledWith(expect.any(Blob));
   expect(browser.inPage.size).toBe(0);
 });
 
