@@ -70,8 +70,10 @@ import { unordered } from 'unordered';
 window.runTrial = (which, flows, appendsPerFlow) => trial(which === 'app' ? storage : unordered, flows, appendsPerFlow);
 `;
 
-// The secure store is not part of this trial; the module only needs its two names.
-const SECURE_STUB = 'export const secureGet = async () => null; export const secureSet = async () => undefined;';
+// The secure store is not part of this trial; the module only needs its names.
+const SECURE_STUB =
+  'export const secureGet = async () => null; export const secureSet = async () => undefined; ' +
+  'export const secureRemove = async () => undefined;';
 
 const virtual = { trial: TRIAL, unordered: UNORDERED, secure: SECURE_STUB };
 
