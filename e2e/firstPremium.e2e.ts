@@ -97,8 +97,13 @@ for (const [wallet, nid, proposer] of [
     expect(file.suggestedFilename()).toBe(`Receipt-${transactionNo}.pdf`);
     const saved = fs.readFileSync((await file.path())!);
     expect(saved.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-    // The receipt is in it as the browser drew it.
-    expect(saved.toString('latin1')).toMatch(/\/Subtype \/Image/);
+    // The receipt is in it as the browser drew it: a whole JPEG picture of its stated length.
+    const image = /\/Subtype \/Image .*\/Filter \/DCTDecode \/Length (\d+) >>\nstream\n/.exec(saved.toString('latin1'));
+    expect(image).not.toBeNull();
+    const start = image!.index + image![0].length;
+    const picture = saved.subarray(start, start + Number(image![1]));
+    expect([...picture.subarray(0, 2), ...picture.subarray(-2)]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+    expect(saved.subarray(start + picture.length).toString('latin1')).toMatch(/^\nendstream\n/);
 
     // Done leads home: the gateway and its form are gone.
     await button(page, 'DONE').click();
