@@ -29,7 +29,8 @@ export type SubmissionRefusal = Problem | { kind: 'field errors'; errors: unknow
 
 // "refused": the insurer answered and will not take these particulars (sending them again
 // cannot help); "failed": no answer to go by, so they are worth sending again.
-export type SubmissionOutcome = { kind: 'submitted' } | { kind: 'refused'; refusal: SubmissionRefusal } | { kind: 'failed' };
+export type SubmissionOutcome =
+  { kind: 'submitted' } | { kind: 'refused'; refusal: SubmissionRefusal } | { kind: 'failed' };
 
 // A status the insurer would answer differently later: its own trouble, a login to renew, a throttle.
 const worthRetrying = (status: number | undefined) =>

@@ -43,30 +43,50 @@ const unreadable = (...path: (string | number)[]) => ({ ok: false, problem: { ki
 // What each money call makes of a reply it cannot use. The wallets stay tolerant: an unreadable
 // execute is no answer (its status is asked before anything is given up), an unreadable status unknown.
 test.each<[string, keyof typeof CALLS, Reply[], unknown]>([
-  ['a grant without a token grants none', 'grant', [...NOT_A_RECORD.slice(1), { body: { id_token: 7 } }], {
-    kind: 'granted',
-    token: '',
-  }],
-  ['a create of no shape opens no page', 'create', [...NOT_A_RECORD.slice(1), { body: { statusCode: '2001' } }], {
-    kind: 'created',
-    paymentID: '',
-    bkashURL: '',
-  }],
+  [
+    'a grant without a token grants none',
+    'grant',
+    [...NOT_A_RECORD.slice(1), { body: { id_token: 7 } }],
+    {
+      kind: 'granted',
+      token: '',
+    },
+  ],
+  [
+    'a create of no shape opens no page',
+    'create',
+    [...NOT_A_RECORD.slice(1), { body: { statusCode: '2001' } }],
+    {
+      kind: 'created',
+      paymentID: '',
+      bkashURL: '',
+    },
+  ],
   [
     'an execute that is no bKash answer is no answer',
     'execute',
     [...NOT_A_RECORD, { body: { transactionStatus: 5 } }, { body: { transactionStatus: 'Completed', trxID: null } }],
     { kind: 'no answer' },
   ],
-  ['an execute with a bare number is completed', 'execute', [{ body: { transactionStatus: 'Completed', trxID: 81 } }], {
-    kind: 'completed',
-    trxID: '81',
-    statusMessage: '',
-  }],
-  ['an execute that is bKash’s own word without a status is not completed', 'execute', [{ body: {} }], {
-    kind: 'not completed',
-    statusMessage: '',
-  }],
+  [
+    'an execute with a bare number is completed',
+    'execute',
+    [{ body: { transactionStatus: 'Completed', trxID: 81 } }],
+    {
+      kind: 'completed',
+      trxID: '81',
+      statusMessage: '',
+    },
+  ],
+  [
+    'an execute that is bKash’s own word without a status is not completed',
+    'execute',
+    [{ body: {} }],
+    {
+      kind: 'not completed',
+      statusMessage: '',
+    },
+  ],
   [
     'a status that cannot be read is unknown',
     'status',
@@ -79,20 +99,33 @@ test.each<[string, keyof typeof CALLS, Reply[], unknown]>([
     ],
     { kind: 'unknown' },
   ],
-  ['a paid status with a bare number', 'status', [{ body: { transactionStatus: 'Completed', trxID: 81 } }], {
-    kind: 'paid',
-    trxID: '81',
-  }],
+  [
+    'a paid status with a bare number',
+    'status',
+    [{ body: { transactionStatus: 'Completed', trxID: 81 } }],
+    {
+      kind: 'paid',
+      trxID: '81',
+    },
+  ],
   [
     'a Nagad page without an address',
     'nagad',
     [...NOT_A_RECORD, { body: { data: { url: 7 } } }, { body: { data: { url: '' } } }],
     { kind: 'no page' },
   ],
-  ['transactions that are no list', 'transactions', [...NOT_A_RECORD, { body: {} }], { ok: false, problem: {
-    kind: 'unreadable',
-    path: expect.any(Array),
-  } }],
+  [
+    'transactions that are no list',
+    'transactions',
+    [...NOT_A_RECORD, { body: {} }],
+    {
+      ok: false,
+      problem: {
+        kind: 'unreadable',
+        path: expect.any(Array),
+      },
+    },
+  ],
   ['transactions of another status', 'transactions', [{ status: 204, body: { data: [] } }], unreadable()],
   ['a submission that is no reply is sent again', 'submission', NOT_A_RECORD, { kind: 'failed' }],
   [
@@ -107,10 +140,15 @@ test.each<[string, keyof typeof CALLS, Reply[], unknown]>([
     [{ status: 201, body: {} }],
     { kind: 'refused', refusal: { kind: 'refused', status: 201, message: null, said: '' } },
   ],
-  ['designations that are no list', 'designations', [...NOT_A_RECORD, { body: { data: null } }], {
-    ok: false,
-    problem: { kind: 'unreadable', path: expect.any(Array) },
-  }],
+  [
+    'designations that are no list',
+    'designations',
+    [...NOT_A_RECORD, { body: { data: null } }],
+    {
+      ok: false,
+      problem: { kind: 'unreadable', path: expect.any(Array) },
+    },
+  ],
   ['designations of another status', 'designations', [{ status: 201, body: { data: ['Agent'] } }], unreadable()],
   ['a report of no shape finds no data', 'summary', NOT_A_RECORD, { ok: true, data: { kind: 'noData' } }],
   ['an empty receipt page', 'receipt', [{ raw: '' }], unreadable()],
@@ -148,6 +186,9 @@ test.each<[string, unknown]>([
 });
 
 // A first premium is booked only with the id its particulars go with.
-test.each([PAGE, null, 42, [], ['x'], {}, { data: { id: '' } }])('a payment answer %j books no first premium', (body) => {
-  expect(postVerdict({ status: 200, body }, true).kind).not.toBe('accepted');
-});
+test.each([PAGE, null, 42, [], ['x'], {}, { data: { id: '' } }])(
+  'a payment answer %j books no first premium',
+  (body) => {
+    expect(postVerdict({ status: 200, body }, true).kind).not.toBe('accepted');
+  },
+);
