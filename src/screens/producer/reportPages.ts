@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 
+import { recordOrNull } from '@/lib/replyValues';
 import { collectionReportPage, type PagePlace, type ReportRequest } from '@/services/collection';
 import { REPORT_FIRST_PAGE_ROWS, REPORT_PAGE_ROWS } from '@/services/config';
-import { recordOrNull } from '@/services/replies';
 import type { Problem } from '@/services/result';
 
 import type { Pages } from './collectionReport';
