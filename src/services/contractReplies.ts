@@ -30,8 +30,12 @@ type WalletSchemas = {
 export type WalletCall = keyof WalletSchemas;
 export type WalletReply<C extends WalletCall> = z.output<WalletSchemas[C]>;
 
+// Never rejects: a reply read after money may have moved must always give an outcome, so a
+// contract that cannot be loaded (the phone offline before it was ever fetched) reads as unreadable.
 export async function walletReply<C extends WalletCall>(call: C, body: unknown): Promise<Result<WalletReply<C>>> {
-  const { bkash, bkashRefusal: refusal, nagad } = await contract();
+  const loaded = await contract().catch(() => null);
+  if (loaded === null) return failure(unreadable());
+  const { bkash, bkashRefusal: refusal, nagad } = loaded;
   const schemas: WalletSchemas = {
     grant: bkash.grant.reply,
     create: bkash.create.reply,

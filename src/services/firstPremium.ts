@@ -48,8 +48,8 @@ export async function submitFirstPremium(record: SubmissionRecord): Promise<Subm
     return refused ? { kind: 'refused', refusal: problem } : { kind: 'failed' };
   }
   // A page or cut-off JSON is no word that the particulars arrived: send them again.
-  const reply = await insurerReply('firstPremium', body);
-  if (!reply.ok) return { kind: 'failed' };
+  const reply = await insurerReply('firstPremium', body).catch(() => null);
+  if (!reply?.ok) return { kind: 'failed' };
   const { errors, message = null } = reply.data;
   if (status === 200 && errors === undefined) return { kind: 'submitted' };
   if (status === 200) return { kind: 'refused', refusal: { kind: 'field errors', errors, message } };

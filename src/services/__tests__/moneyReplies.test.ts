@@ -192,3 +192,16 @@ test.each([PAGE, null, 42, [], ['x'], {}, { data: { id: '' } }])(
     expect(postVerdict({ status: 200, body }, true).kind).not.toBe('accepted');
   },
 );
+
+// The replies' shapes load on first use; a phone that cannot load them never takes an execute as settled.
+test('a contract that cannot be loaded leaves a completed execute unsettled and its status unknown', async () => {
+  reply = { body: { transactionStatus: 'Completed', trxID: 'TRX-1' } };
+  await jest.isolateModulesAsync(async () => {
+    jest.doMock('../../../contract', () => {
+      throw new Error('chunk not loaded');
+    });
+    const wallet: typeof import('../payments/bkash/checkout') = require('../payments/bkash/checkout');
+    await expect(wallet.executePayment('grant-1', 'PAY-1')).resolves.toEqual({ kind: 'no answer' });
+    await expect(wallet.paymentStatus('grant-1', 'PAY-1')).resolves.toEqual({ kind: 'unknown' });
+  });
+});
