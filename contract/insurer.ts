@@ -29,7 +29,12 @@ export const UserRecord = z.looseObject({
   type: z.string(),
 });
 
-export const Project = z.looseObject({ id: z.union([z.number(), z.string()]), name: z.string(), code: z.string() });
+// A project's code has also come as a bare number.
+export const Project = z.looseObject({
+  id: z.union([z.number(), z.string()]),
+  name: z.string(),
+  code: z.union([z.string(), z.number()]),
+});
 
 const PolicyDetails = z.looseObject({
   policyNo: z.string(),

@@ -9,6 +9,13 @@ const BkashStatus = {
   statusMessage: z.string().optional(),
 };
 
+// What bKash says of a payment; its transaction number has also come as a bare number.
+const PaymentState = {
+  transactionStatus: z.string().optional(),
+  trxID: z.union([z.string(), z.number()]).optional(),
+  ...BkashStatus,
+};
+
 export const bkash = {
   grant: {
     request: z.object({ app_key: z.string(), app_secret: z.string() }),
@@ -29,11 +36,11 @@ export const bkash = {
   },
   execute: {
     request: z.object({ paymentID: z.string() }),
-    reply: z.looseObject({ transactionStatus: z.string().optional(), trxID: z.string().optional(), ...BkashStatus }),
+    reply: z.looseObject(PaymentState),
   },
   status: {
     request: z.object({ paymentID: z.string() }),
-    reply: z.looseObject({ transactionStatus: z.string().optional(), trxID: z.string().optional(), ...BkashStatus }),
+    reply: z.looseObject(PaymentState),
   },
 } as const;
 

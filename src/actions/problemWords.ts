@@ -10,3 +10,15 @@ export function problemWords(
   if (problem.kind === 'unreadable') return unreadable(problem.path);
   return problem.said || t('http.somethingWentWrong');
 }
+
+// Why a call failed, for a "Failed to …: " line: the insurer's own words, else the transport's,
+// else "Server error".
+export function failureReason(problem: Problem): string {
+  if (problem.kind === 'refused' && problem.message) return problem.message;
+  return (problem.kind !== 'unreadable' && problem.said) || t('common.serverError');
+}
+
+// What a platform layer's refusal says, for an alert that names what could not be done.
+export function thrownWords(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : t('common.unknownError');
+}

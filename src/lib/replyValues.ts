@@ -17,3 +17,8 @@ export function dateText(date: unknown): string {
 
 // A reply flag such as `isLaps`: set when true, 1 or "1".
 export const flagSet = (value: unknown) => value === true || value === 1 || value === '1';
+
+// A member of a long report as a record, or null (a list, a scalar, nothing). The report is read
+// member by member as it is drawn, so that its first rows never wait for the whole of it.
+export const recordOrNull = (value: unknown): Record<string, unknown> | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;

@@ -4,20 +4,52 @@ import type { z } from 'zod';
 
 import { failure, success, unreadable, type Result } from './result';
 import type { InsurerCall, insurer as InsurerContract } from '../../contract/insurer';
+import type { bkash as BkashContract, bkashRefusal, nagad as NagadContract } from '../../contract/wallets';
 
 export type InsurerReply<C extends InsurerCall> = z.output<(typeof InsurerContract)[C]['reply']>;
 
-export async function insurerReply<C extends InsurerCall>(call: C, body: unknown): Promise<Result<InsurerReply<C>>> {
-  const { insurer } = await import('../../contract');
-  const parsed = (insurer[call].reply as z.ZodType).safeParse(body);
-  if (parsed.success) return success(parsed.data as InsurerReply<C>);
+const contract = () => import('../../contract');
+
+function readWith<T>(schema: z.ZodType, body: unknown): Result<T> {
+  const parsed = schema.safeParse(body);
+  if (parsed.success) return success(parsed.data as T);
   const path = parsed.error.issues[0]?.path ?? [];
   return failure(unreadable(...path.map((key) => (typeof key === 'number' ? key : String(key)))));
 }
 
+export async function insurerReply<C extends InsurerCall>(call: C, body: unknown): Promise<Result<InsurerReply<C>>> {
+  const { insurer } = await contract();
+  return readWith(insurer[call].reply, body);
+}
+
+// The wallets' calls: bKash's four and the insurer's Nagad page; `refusal` is bKash's refusal of any.
+type WalletSchemas = {
+  [C in keyof typeof BkashContract]: (typeof BkashContract)[C]['reply'];
+} & { nagadUrl: (typeof NagadContract)['nagadUrl']['reply']; refusal: typeof bkashRefusal };
+
+export type WalletCall = keyof WalletSchemas;
+export type WalletReply<C extends WalletCall> = z.output<WalletSchemas[C]>;
+
+// Never rejects: a reply read after money may have moved must always give an outcome, so a
+// contract that cannot be loaded (the phone offline before it was ever fetched) reads as unreadable.
+export async function walletReply<C extends WalletCall>(call: C, body: unknown): Promise<Result<WalletReply<C>>> {
+  const loaded = await contract().catch(() => null);
+  if (loaded === null) return failure(unreadable());
+  const { bkash, bkashRefusal: refusal, nagad } = loaded;
+  const schemas: WalletSchemas = {
+    grant: bkash.grant.reply,
+    create: bkash.create.reply,
+    execute: bkash.execute.reply,
+    status: bkash.status.reply,
+    nagadUrl: nagad.nagadUrl.reply,
+    refusal,
+  };
+  return readWith(schemas[call], body);
+}
+
 // The data member of any enveloped reply; a reply without one is unreadable.
 export async function insurerEnvelopeData(body: unknown): Promise<Result<unknown>> {
-  const { AnyEnvelope } = await import('../../contract');
+  const { AnyEnvelope } = await contract();
   const parsed = AnyEnvelope.safeParse(body);
   if (!parsed.success) return failure(unreadable());
   return parsed.data.data === undefined ? failure(unreadable('data')) : success(parsed.data.data);

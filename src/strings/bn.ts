@@ -293,6 +293,7 @@ export const bn: Catalogue = {
   },
   firstPremiumGateway: {
     messageMessage: ' , বার্তা: {{message}}',
+    errorsValueSaid: 'ত্রুটি: {{value}}{{said}}',
     paymentSuccessful: 'পরিশোধ সফল হয়েছে',
     yourPaymentHasBeenCompletedDownload: 'আপনার পরিশোধ সম্পন্ন হয়েছে। নিচে থেকে ই-রসিদ ডাউনলোড করুন।',
     pleaseAgreeToTheTermsConditions: 'অনুগ্রহ করে শর্তাবলিতে সম্মতি দিন',
@@ -609,13 +610,10 @@ export const bn: Catalogue = {
   },
   decoders: {
     replyWithoutAPolicy: 'উত্তরে পলিসির তথ্য নেই',
-    replyWithoutAPaymentId: 'উত্তরে পরিশোধের আইডি নেই',
     replyWithoutAPayment: 'উত্তরে পরিশোধের তথ্য নেই',
-    errorsValueSaid: 'ত্রুটি: {{value}}{{said}}',
   },
   replyParts: {
     data: 'প্রয়োজনীয় তথ্য',
-    projects: 'প্রকল্পের তালিকা',
     plans: 'প্ল্যানের তালিকা',
     plan: 'প্ল্যানের তথ্য',
     tarms: 'মেয়াদের তালিকা',
@@ -649,9 +647,6 @@ export const bn: Catalogue = {
   },
   policyLookupSteps: {
     otpExpired: 'ওটিপির মেয়াদ শেষ। আবার চেয়ে নিন।',
-  },
-  firstPremium: {
-    invalidResponseFromServer: 'সার্ভারের উত্তর সঠিক নয়।',
   },
   serverWords: {
     passwordAgain: 'পাসওয়ার্ড আবার',

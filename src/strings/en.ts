@@ -212,6 +212,7 @@ export const en = {
   },
   firstPremiumGateway: {
     messageMessage: ' , Message: {{message}}',
+    errorsValueSaid: 'Errors: {{value}}{{said}}',
     paymentSuccessful: 'Payment Successful',
     yourPaymentHasBeenCompletedDownload: 'Your payment has been completed. Download your eReceipt below.',
     pleaseAgreeToTheTermsConditions: 'Please agree to the terms & conditions',
@@ -531,13 +532,10 @@ export const en = {
   },
   decoders: {
     replyWithoutAPolicy: 'Reply without a policy',
-    replyWithoutAPaymentId: 'Reply without a payment id',
     replyWithoutAPayment: 'Reply without a payment',
-    errorsValueSaid: 'Errors: {{value}}{{said}}',
   },
   replyParts: {
     data: 'data',
-    projects: 'projects',
     plans: 'plans',
     plan: 'plan',
     tarms: 'tarms',
@@ -571,9 +569,6 @@ export const en = {
   },
   policyLookupSteps: {
     otpExpired: 'The OTP has expired. Please ask again.',
-  },
-  firstPremium: {
-    invalidResponseFromServer: 'Invalid response from server.',
   },
   serverWords: {
     passwordAgain: 'Password again',

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { failureReason, thrownWords } from '@/actions/problemWords';
 import BackgroundImage from '@/components/BackgroundImage';
 import FilledButton from '@/components/FilledButton';
 import Header from '@/components/Header';
@@ -11,10 +12,9 @@ import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { openInBrowser } from '@/platform/browser';
 import { Icon } from '@/platform/icons';
-import type { FirstPremiumTransaction } from '@/services/decoders';
 import { endpoints } from '@/services/endpoints';
-import { firstPremiumTransactionsOf } from '@/services/firstPremium';
-import { thrownMessage } from '@/services/replies';
+import { firstPremiumTransactionsOf, type FirstPremiumTransaction } from '@/services/firstPremium';
+import type { Problem } from '@/services/result';
 import { useAppDispatch, withLoading } from '@/state/store';
 import { identifier, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
@@ -40,9 +40,15 @@ const GRID: TableColumn[] = [
 
 const alertError = (message: string) => showAlert(t('common.error'), message, [{ text: t('common.ok') }]);
 
+// A reply that lists nothing readable finds nothing; a failed call says why.
+const fetchFailed = (problem: Problem) =>
+  problem.kind === 'unreadable'
+    ? t('firstPremiumTransactionsScreen.noTransactionsFoundForThisNid')
+    : t('firstPremiumTransactionsScreen.failedToFetchTransactionsValue', { value: failureReason(problem) });
+
 function handleDownloadReceipt({ NID_NO, transaction_no }: FirstPremiumTransaction) {
-  openInBrowser(endpoints.firstPaymentReceipt(NID_NO ?? '', transaction_no ?? '')).catch((error: unknown) => {
-    alertError(t('firstPremiumTransactionsScreen.failedToDownloadReceiptValue', { value: thrownMessage(error) }));
+  openInBrowser(endpoints.firstPaymentReceipt(NID_NO, transaction_no)).catch((error: unknown) => {
+    alertError(t('firstPremiumTransactionsScreen.failedToDownloadReceiptValue', { value: thrownWords(error) }));
   });
 }
 
@@ -58,7 +64,7 @@ export default function FirstPremiumTransactionsScreen(_props: ScreenProps<'PayF
       return;
     }
     const found = await withLoading(dispatch, () => firstPremiumTransactionsOf(nid));
-    if (!found.ok) alertError(found.problem);
+    if (!found.ok) alertError(fetchFailed(found.problem));
     setTransactions(found.ok ? found.data : null);
   };
 

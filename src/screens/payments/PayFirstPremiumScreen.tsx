@@ -19,6 +19,7 @@ import { ageInYears, DEFAULT_BIRTH_DATE, parseLocalDate, serverDate } from '@/li
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { fetchProjects } from '@/services/accountActions';
+import { projectsOf } from '@/services/projects';
 import { date, identifier } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors, OnGround } from '@/theme';
@@ -53,7 +54,8 @@ export default function PayFirstPremiumScreen({ navigation }: ScreenProps<'PhPay
 
   useEffect(() => {
     fetchProjects()
-      .then((reply) => setProjects(projectItems(reply)))
+      .then(projectsOf)
+      .then((projects) => setProjects(projectItems(projects)))
       .catch(() => undefined);
     getPlanList().then((list) => setPlans(planItems(list)));
   }, []);

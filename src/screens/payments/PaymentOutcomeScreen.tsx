@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { problemWords, thrownWords } from '@/actions/problemWords';
 import FilledButton from '@/components/FilledButton';
 import InfoTable from '@/components/InfoTable';
 import PictureScreen from '@/components/PictureScreen';
@@ -11,7 +12,6 @@ import { showAlert } from '@/platform/alert';
 import { shareReceipt } from '@/platform/receiptFile';
 import { endpoints } from '@/services/endpoints';
 import { receiptPage } from '@/services/receipts';
-import { thrownMessage } from '@/services/replies';
 import { useAppDispatch, withLoading } from '@/state/store';
 import { date, identifier, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
@@ -86,7 +86,9 @@ export default function PaymentOutcomeScreen({ navigation, route }: ScreenProps<
   const keepReceipt = async (at: string) => {
     const page = await withLoading(dispatch, () => receiptPage(at));
     const title = t('paymentOutcome.receiptTitle', { transactionNo: outcome.transactionNo });
-    const reason = page.ok ? await shareReceipt(page.data, title).then(() => null, thrownMessage) : page.problem;
+    const reason = page.ok
+      ? await shareReceipt(page.data, title).then(() => null, thrownWords)
+      : problemWords(page.problem, () => t('http.somethingWentWrong'));
     if (reason === null) return;
     const said =
       outcome.payForKind === 'nid'

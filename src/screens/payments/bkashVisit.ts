@@ -1,5 +1,6 @@
 // A bKash payment within a visit: grant and create, the record written before the page opens,
 // the page's answer, the execute, and the status asked when the execute goes unanswered.
+import { problemWords } from '@/actions/problemWords';
 import { paymentLine } from '@/features/pendingPayments/pendingNotice';
 import type { BkashExecution } from '@/lib/records';
 import { showAlert } from '@/platform/alert';
@@ -8,7 +9,7 @@ import { showLongToast } from '@/platform/toast';
 import { createPayment, executePayment, grant, type Created } from '@/services/payments/bkash/checkout';
 import { askBkashStatus, newAttempt } from '@/services/payments/bkash/recovery';
 import { keepPayment, keepRecoveredPayment, sendPendingPayments } from '@/services/payments/outbox';
-import { failureMessage } from '@/services/replies';
+import { problemOfError } from '@/services/result';
 import {
   forgetBkashExecution,
   markBkashApproved,
@@ -94,9 +95,9 @@ async function startFirstBkash(context: VisitContext, form: PaymentForm) {
   const { visit, profile } = context;
   const failedAlert = (message: string) => showAlert(`${t(profile.firstFailurePrefix)}${message}`);
   const granted = await grant();
-  if (granted.kind === 'failed') return failedAlert(granted.message);
+  if (granted.kind === 'failed') return failedAlert(problemWords(granted.problem));
   const created = await createPayment(granted.token, form.amount, form.payFor);
-  if (created.kind === 'failed') return failedAlert(created.message);
+  if (created.kind === 'failed') return failedAlert(problemWords(created.problem));
   if (created.kind === 'token expired') return tokenExpired(context);
   if (!(await showBkashPage(context, created, form))) return;
   visit.heldToken = granted.token;
@@ -110,16 +111,16 @@ async function startLaterBkash(context: VisitContext, form: PaymentForm) {
   const stored = await readBkashToken();
   if (stored) {
     const created = await createPayment(stored, form.amount, form.payFor);
-    if (created.kind === 'failed') return failedAlert(created.message);
+    if (created.kind === 'failed') return failedAlert(problemWords(created.problem));
     if (created.kind === 'token expired') return tokenExpired(context);
     // Execute goes on with the token of this visit's latest grant.
     await showBkashPage(context, created, form);
     return;
   }
   const granted = await grant();
-  if (granted.kind === 'failed') return failedAlert(granted.message);
+  if (granted.kind === 'failed') return failedAlert(problemWords(granted.problem));
   const created = await createPayment(granted.token, form.amount, form.payFor);
-  if (created.kind === 'failed') return failedAlert(created.message);
+  if (created.kind === 'failed') return failedAlert(problemWords(created.problem));
   if (created.kind === 'token expired') return tokenExpired(context);
   if (!(await showBkashPage(context, created, form))) return;
   visit.heldToken = granted.token;
@@ -136,7 +137,7 @@ export async function startBkash(context: VisitContext, form: PaymentForm) {
     await startLaterBkash(context, form);
   } catch (error) {
     // The phone could not read or keep the stored grant.
-    showAlert(t('walletFlow.paymentFailedValue', { value: failureMessage(error) }));
+    showAlert(t('walletFlow.paymentFailedValue', { value: problemWords(problemOfError(error)) }));
   }
 }
 

@@ -1,5 +1,6 @@
 import { itemFor, type PickerItem } from '@/lib/choices';
-import { projects } from '@/services/decoders';
+import type { Project } from '@/services/projects';
+import type { Result } from '@/services/result';
 
 import type { FirstPremiumParticulars } from './firstPremiumParticulars';
 
@@ -9,14 +10,10 @@ export type ChosenProject = { id: string | number | undefined; code: string | nu
 
 export const NO_PROJECT: ChosenProject = { id: undefined, code: undefined, name: '' };
 
-export function projectItems(reply: unknown): ProjectItem[] {
-  const list = projects(reply);
-  if (!list.ok) return [];
-  return list.data.map((project) => ({
-    label: String(project?.name ?? ''),
-    value: (project?.id ?? '') as string | number,
-    code: project?.code as string | number | undefined,
-  }));
+// The projects to choose from; none when the insurer could not list them.
+export function projectItems(projects: Result<Project[]>): ProjectItem[] {
+  if (!projects.ok) return [];
+  return projects.data.map((project) => ({ label: project.name, value: project.id, code: project.code }));
 }
 
 export function chosenProject(items: ProjectItem[], chosen: string | number): ChosenProject {

@@ -1,10 +1,9 @@
 // What the first-premium gateway does around the shared wallet flow: its profile, the
 // particulars submission, and the receipt over "Home" that every completed payment ends on.
+import { failureReason } from '@/actions/problemWords';
 import { showAlert } from '@/platform/alert';
 import { showLongToast } from '@/platform/toast';
-import { bookedPaymentId } from '@/services/decoders';
-import { submitFirstPremium, type SubmissionOutcome } from '@/services/firstPremium';
-import { dataOrNull } from '@/services/replies';
+import { submitFirstPremium, type SubmissionOutcome, type SubmissionRefusal } from '@/services/firstPremium';
 import { hideLoading } from '@/state/store';
 import { date, figure, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
@@ -13,7 +12,7 @@ import { codeWord } from '@/strings/serverWords';
 import { submissionRecord } from './firstPremiumForm';
 import type { FirstPremiumParticulars } from './firstPremiumParticulars';
 import type { PaidReceipt, ParticularsState } from './outcomeParams';
-import { receiptOf } from './paymentOutcome';
+import { bookedPaymentId, receiptOf } from './paymentOutcome';
 import { unsentAlert } from './walletAlerts';
 import { HOME_ONLY, receiptOverHome, type CompletedPayment, type SettleTools, type WalletProfile } from './walletTypes';
 
@@ -27,8 +26,15 @@ async function particularsOutcome(
   const { outcome } = payment;
   if (outcome.particulars.kind !== 'none') return outcome.particulars;
   // Another sender (a second tab) booked it and sends the kept particulars with its id.
-  if (outcome.verdict.kind === 'sent elsewhere') return { kind: 'failed', text: '' };
-  return submitFirstPremium(submissionRecord(dataOrNull(bookedPaymentId(outcome.reply)), particulars));
+  if (outcome.verdict.kind === 'sent elsewhere') return { kind: 'failed' };
+  return submitFirstPremium(submissionRecord(bookedPaymentId(outcome), particulars));
+}
+
+// The insurer's refusal of the particulars in its words: its field errors, or why the call failed.
+function refusalWords(refusal: SubmissionRefusal): string {
+  if (refusal.kind !== 'field errors') return failureReason(refusal);
+  const said = refusal.message ? t('firstPremiumGateway.messageMessage', { message: refusal.message }) : '';
+  return t('firstPremiumGateway.errorsValueSaid', { value: JSON.stringify(refusal.errors), said });
 }
 
 const PARTICULARS_STATE: Record<SubmissionOutcome['kind'], ParticularsState> = {
@@ -45,7 +51,7 @@ export function firstPremiumReceipt(
   submitted: SubmissionOutcome | null,
 ): PaidReceipt {
   const receipt = receiptOf(payment);
-  const refusal = submitted?.kind === 'refused' ? submitted.text : '';
+  const refusal = submitted?.kind === 'refused' ? refusalWords(submitted.refusal) : '';
   return {
     ...receipt,
     proposer,
@@ -70,7 +76,7 @@ function gatewayFinish(particulars: FirstPremiumParticulars): WalletProfile['fin
     if (invalidReply) showLongToast(t('firstPremiumGateway.invalidResponse'));
     const submitted = outcome.accepted ? await particularsOutcome(payment, particulars) : null;
     if (submitted?.kind === 'refused')
-      showLongToast(t('firstPremiumGateway.submissionFailedText', { text: submitted.text }));
+      showLongToast(t('firstPremiumGateway.submissionFailedText', { text: refusalWords(submitted.refusal) }));
     dispatch(hideLoading());
     const receipt = firstPremiumReceipt(payment, text(particulars.name), submitted);
     if (left) tellElsewhere(payment, receipt.particulars, invalidReply);

@@ -1,8 +1,7 @@
 // What a finished wallet payment tells its payer: the receipt of a paid one, or what became of
 // a refused one in plain words. Pure.
 import { paymentTimestamp } from '@/lib/dates';
-import { bookedPaymentId } from '@/services/decoders';
-import { dataOrNull } from '@/services/replies';
+import type { SendOutcome } from '@/services/payments/outbox';
 import type { TextKey } from '@/strings/i18n';
 
 import type { PaidReceipt, ParticularsState, ReceiptState } from './outcomeParams';
@@ -15,10 +14,14 @@ function stateOf({ saved, outcome }: CompletedPayment): ReceiptState {
   return saved ? 'pending' : 'unsaved';
 }
 
+// The id the insurer booked the payment under, as its reply (read with the verdict) gave it.
+export const bookedPaymentId = ({ accepted, verdict }: SendOutcome) =>
+  accepted && verdict.kind === 'accepted' ? verdict.paymentId : null;
+
 export function receiptOf(payment: CompletedPayment, now = new Date()): PaidReceipt {
   const { wallet, entry, outcome } = payment;
   const { verdict } = outcome;
-  const id = outcome.accepted ? dataOrNull(bookedPaymentId(outcome.reply)) : null;
+  const id = bookedPaymentId(outcome);
   const state = stateOf(payment);
   const advance = verdict.kind === 'accepted' && verdict.advance > 0 ? String(verdict.advance) : '';
   const told = state === 'refused' || advance !== '';

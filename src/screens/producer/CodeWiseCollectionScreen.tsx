@@ -8,6 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { failureReason } from '@/actions/problemWords';
 import BackgroundImage from '@/components/BackgroundImage';
 import { keyboardFor } from '@/components/fieldKeyboards';
 import FilledButton from '@/components/FilledButton';
@@ -24,6 +25,8 @@ import { showAlert } from '@/platform/alert';
 import { fetchProjects } from '@/services/accountActions';
 import { collectionReport, designationList } from '@/services/collection';
 import { EXCLUDED_PROJECT_CODES } from '@/services/config';
+import { projectsOf } from '@/services/projects';
+import type { Problem } from '@/services/result';
 import { useAppDispatch, withLoading } from '@/state/store';
 import { currentLanguage, t } from '@/strings/i18n';
 import { colors, OnGround } from '@/theme';
@@ -47,7 +50,8 @@ import { cellLines, cellsBoxHeight, lineLayouts, PENDING_LINE, SPACING, tailStar
 import { heldReport, useReportPages, type Held } from './reportPages';
 
 const alertOk = (title: string, message: string) => showAlert(title, message, [{ text: t('common.ok') }]);
-const alertError = (problem: string) => alertOk(t('common.error'), problem);
+const reportFailed = (problem: Problem) =>
+  alertOk(t('common.error'), t('codeWiseCollectionScreen.failedToFetchDataValue', { value: failureReason(problem) }));
 
 export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCollectionScreen'>) {
   const dispatch = useAppDispatch();
@@ -61,12 +65,18 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
 
   useEffect(() => {
     fetchProjects()
-      .then((reply) => setProjects(projectLists(reply, EXCLUDED_PROJECT_CODES)))
+      .then(projectsOf)
+      .then((projects) => setProjects(projectLists(projects, EXCLUDED_PROJECT_CODES)))
       .catch(() => undefined);
 
     withLoading(dispatch, designationList).then((listed) => {
       if (listed.ok) setDesignations(designationItems(listed.data));
-      else alertOk(t('common.error'), listed.problem);
+      // A reply that lists nothing readable lists none; a failed call says why.
+      else if (listed.problem.kind !== 'unreadable')
+        alertOk(
+          t('common.error'),
+          t('codeWiseCollectionScreen.failedToFetchDesignationsValue', { value: failureReason(listed.problem) }),
+        );
     });
   }, [dispatch]);
 
@@ -82,14 +92,14 @@ export default function CodeWiseCollectionScreen(_props: ScreenProps<'CodeWiseCo
     );
     const outcome = report.ok ? report.data : null;
     setHeld(outcome?.kind === 'result' ? heldReport(outcome.data, outcome.place, request) : undefined);
-    if (!report.ok) alertOk(t('common.error'), report.problem);
+    if (!report.ok) reportFailed(report.problem);
     else if (outcome?.kind === 'noData')
       alertOk(t('common.error'), t('codeWiseCollectionScreen.noDataFoundForTheProvided'));
     else if (outcome?.kind === 'emptyList')
       alertOk(t('codeWiseCollectionScreen.alert'), t('codeWiseCollectionScreen.noDataFound'));
   }, [project, designation, code, reportType, dispatch]);
 
-  const need = useReportPages(held, setHeld, alertError);
+  const need = useReportPages(held, setHeld, reportFailed);
   const view = reportType === '' ? null : reportType;
   // The rows are written in the language shown, so a switch writes them afresh.
   const language = currentLanguage();

@@ -2,8 +2,9 @@ import type { PickerItem } from '@/lib/choices';
 import { localDisplay } from '@/lib/dates';
 import { orderedKeys } from '@/lib/keyOrder';
 import { leadingDecimal } from '@/lib/numbers';
-import { projects } from '@/services/decoders';
-import { recordOrNull } from '@/services/replies';
+import { recordOrNull } from '@/lib/replyValues';
+import type { Project } from '@/services/projects';
+import type { Result } from '@/services/result';
 import { date, figure, identifier, money as shownMoney, month as monthName } from '@/strings/figures';
 import { currentLanguage, t, withTexts } from '@/strings/i18n';
 
@@ -23,20 +24,18 @@ const DESIGNATION_TITLES: Record<string, string> = withTexts(
 
 export type ProjectLists = { all: PickerItem[]; offered: PickerItem[] };
 
-// The projects reply as the two lists of the screen: every project (for names) and the choosable ones.
-export function projectLists(reply: unknown, excludedCodes: readonly string[]): ProjectLists {
-  const list = projects(reply);
-  if (!list.ok) return { all: [], offered: [] };
-  const all = list.data
-    .filter((project) => project !== null)
-    .map((project) => ({ label: String(project.name ?? ''), value: project.code as string | number }));
+// The projects as the two lists of the screen: every project (for names) and the choosable ones;
+// none when the insurer could not list them.
+export function projectLists(projects: Result<Project[]>, excludedCodes: readonly string[]): ProjectLists {
+  if (!projects.ok) return { all: [], offered: [] };
+  const all = projects.data.map((project) => ({ label: project.name, value: project.code }));
   return { all, offered: all.filter((item) => !excludedCodes.includes(String(item.value))) };
 }
 
-export function designationItems(data: unknown): PickerItem[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((value): value is string => typeof value === 'string' && Object.hasOwn(DESIGNATION_TITLES, value))
+// The designations the screen has a title for, in reply order.
+export function designationItems(listed: string[]): PickerItem[] {
+  return listed
+    .filter((value) => Object.hasOwn(DESIGNATION_TITLES, value))
     .map((value) => ({ label: DESIGNATION_TITLES[value], value }));
 }
 

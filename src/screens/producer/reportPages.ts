@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 
+import { recordOrNull } from '@/lib/replyValues';
 import { collectionReportPage, type PagePlace, type ReportRequest } from '@/services/collection';
 import { REPORT_FIRST_PAGE_ROWS, REPORT_PAGE_ROWS } from '@/services/config';
-import { recordOrNull } from '@/services/replies';
+import type { Problem } from '@/services/result';
 
 import type { Pages } from './collectionReport';
 
@@ -106,7 +107,7 @@ export function pageStarts(rows: number): number[] {
 export function useReportPages(
   held: Held,
   setHeld: Dispatch<SetStateAction<Held>>,
-  onProblem: (problem: string) => void,
+  onProblem: (problem: Problem) => void,
 ): (row: number) => void {
   const report = held?.paged;
   const latest = useRef(report);

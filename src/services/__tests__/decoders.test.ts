@@ -20,7 +20,6 @@ describe('a reply of the wrong shape is a problem, with the text a toast shows',
       [null, undefined, 42, [], {}, ''],
       'Reply without a token',
     ],
-    ['projects', decode.projects, [...NOT_A_RECORD, {}, { data: {} }], 'Reply without projects'],
     ['plans', decode.plans, NOT_A_RECORD, 'Reply without data'],
     ['plan list', (body) => decode.plans({ data: body }), NOT_A_LIST, 'Reply without plans'],
     ['terms', decode.terms, [...NOT_A_RECORD, {}], 'Reply without data'],
@@ -29,24 +28,12 @@ describe('a reply of the wrong shape is a problem, with the text a toast shows',
     ['message', decode.message, [...NOT_A_RECORD, {}, { message: 7 }], 'Reply without a message'],
     ['due premium details', decode.duePremiumDetails, [...NOT_A_RECORD, {}], 'Reply without a policy'],
     [
-      'booked payment id',
-      decode.bookedPaymentId,
-      [...NOT_A_RECORD, {}, { data: { id: '' } }],
-      'Reply without a payment id',
-    ],
-    [
       'payment totals',
       decode.paymentTotals,
       [...NOT_A_RECORD, {}, { data: { lastPayDate: '2026-01-01' } }],
       'Reply without a payment',
     ],
     ['policy lookup', decode.lookupData, [...NOT_A_RECORD, {}], 'Invalid data'],
-    [
-      'first-premium transactions',
-      (body) => decode.firstPremiumTransactions(200, body),
-      [...NOT_A_RECORD, {}],
-      'No transactions found for this NID.',
-    ],
   ])('%s', (_name, decoder, bodies, text) => {
     for (const body of bodies) expect([body, problemOf(decoder(body))]).toEqual([body, text]);
   });
@@ -74,32 +61,15 @@ test.each<[string, () => Decoded<unknown>, string]>([
     'Reply without a policy',
   ],
   ['a lookup whose data is null', () => decode.lookupData({ data: null }), 'Invalid data'],
-  [
-    'transactions refused with another status',
-    () => decode.firstPremiumTransactions(204, { data: [] }),
-    'No transactions found for this NID.',
-  ],
-  [
-    'a submission with errors',
-    () => decode.firstPremiumSubmission(200, { errors: { nid: ['taken'] }, message: 'No' }),
-    'Errors: {"nid":["taken"]} , Message: No',
-  ],
-  ['a submission refused without a message', () => decode.firstPremiumSubmission(201, '<html>'), 'Server error'],
 ])('%s is a problem', (_case, decoder, text) => {
   expect(problemOf(decoder())).toBe(text);
 });
 
 // Decoders with a value that stands for nothing: a wrong shape gives that value, never a crash.
 test.each<[string, (body: unknown) => unknown, unknown]>([
-  ['a bKash grant', decode.grantToken, ''],
-  ['a bKash payment created', decode.bkashCreated, { paymentID: '', bkashURL: '', expired: false }],
-  ['a bKash outcome', decode.bkashOutcome, { transactionStatus: null, trxID: '', statusMessage: undefined }],
-  ['a Nagad page address', decode.nagadPageUrl, ''],
   ['a policy statement', decode.detailsRecord, null],
   ['a policy payments reply', (body) => decode.policyPayments(body, 'P-1'), []],
   ['a PR list', (body) => decode.prGroups(body, orderedKeys), []],
-  ['a collection report', (body) => decode.judgeReport(200, body), { kind: 'noData' }],
-  ['designations', (body) => decode.designations(200, body), undefined],
 ])('%s of the wrong shape decodes to nothing', (_name, decoder, nothing) => {
   for (const body of NOT_A_RECORD) expect([body, decoder(body)]).toEqual([body, nothing]);
 });

@@ -1,6 +1,4 @@
 // What a payment post's answer means for the pending entry: the one place that decides.
-import { isRecord } from '@/services/replies';
-
 // The HTTP status and body of the insurer's answer; status null when no answer came at all.
 export type PostAnswer = { status: number | null; body: unknown };
 
@@ -13,6 +11,9 @@ export type PostVerdict =
 export const worthRetrying = (status: number | null | undefined) =>
   status === null || status === undefined || status >= 500 || status === 401 || status === 408 || status === 429;
 
+// Read where the answer arrives, in the same turn, so the members are looked at here.
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 const member = (body: unknown, name: string): unknown => (isRecord(body) ? body[name] : undefined);
 const paymentIdOf = (body: unknown) => member(member(body, 'data'), 'id');

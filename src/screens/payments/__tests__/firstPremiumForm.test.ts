@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createElement } from 'react';
 
+import { failureReason } from '@/actions/problemWords';
 import { itemFor } from '@/lib/choices';
 import { ageInYears, serverDate } from '@/lib/dates';
-import { rejectionReason } from '@/services/replies';
+import { projectsOf } from '@/services/projects';
+import type { Problem } from '@/services/result';
 
 import { alerts, confirmDate } from '../../../../jest/platformFakes';
 import {
@@ -49,20 +51,25 @@ const FILLED: FirstPremiumForm = {
 };
 
 describe('projects and plans', () => {
-  const items = projectItems({
-    data: [
-      { id: 3, name: 'Ekok Bima', code: 'P03' },
-      { id: 4, name: 'Jibon', code: 7 },
-    ],
+  let items: ReturnType<typeof projectItems> = [];
+  beforeAll(async () => {
+    items = projectItems(
+      await projectsOf({
+        data: [
+          { id: 3, name: 'Ekok Bima', code: 'P03' },
+          { id: 4, name: 'Jibon', code: 7 },
+        ],
+      }),
+    );
   });
 
-  test('projects are listed by name, valued by id, with their code kept', () => {
+  test('projects are listed by name, valued by id, with their code kept', async () => {
     expect(items).toEqual([
       { label: 'Ekok Bima', value: 3, code: 'P03' },
       { label: 'Jibon', value: 4, code: 7 },
     ]);
-    expect(projectItems({ message: 'no data' })).toEqual([]);
-    expect(projectItems(undefined)).toEqual([]);
+    expect(projectItems(await projectsOf({ message: 'no data' }))).toEqual([]);
+    expect(projectItems(await projectsOf(undefined))).toEqual([]);
   });
 
   test.each([
@@ -156,17 +163,20 @@ describe('submission record', () => {
 });
 
 describe('rejection reason', () => {
-  test.each([
-    [{ message: 'Request failed with status code 422', response: { data: { message: 'NID unknown' } } }, 'NID unknown'],
+  test.each<[Problem, string]>([
     [
-      { message: 'Request failed with status code 500', response: { data: '<html>' } },
+      { kind: 'refused', status: 422, message: 'NID unknown', said: 'Request failed with status code 422' },
+      'NID unknown',
+    ],
+    [
+      { kind: 'refused', status: 500, message: null, said: 'Request failed with status code 500' },
       'Request failed with status code 500',
     ],
-    [{ message: 'Network Error' }, 'Network Error'],
-    [{ message: '', response: { data: { message: '' } } }, 'Server error'],
-    [null, 'Server error'],
-  ])('%j → %j', (error, reason) => {
-    expect(rejectionReason(error)).toBe(reason);
+    [{ kind: 'no answer', said: 'Network Error' }, 'Network Error'],
+    [{ kind: 'refused', status: 500, message: null, said: '' }, 'Server error'],
+    [{ kind: 'unreadable', path: [] }, 'Server error'],
+  ])('%j → %j', (problem, reason) => {
+    expect(failureReason(problem)).toBe(reason);
   });
 });
 

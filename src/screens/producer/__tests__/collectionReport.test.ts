@@ -1,4 +1,4 @@
-import { judgeReport } from '@/services/decoders';
+import { projectsOf } from '@/services/projects';
 import { showLanguage, t } from '@/strings/i18n';
 
 import {
@@ -25,7 +25,7 @@ const cells = (rows: ReportRow[]) => rows.flatMap((row) => (row.kind === 'cells'
 const cellsLabelled = (rows: ReportRow[], label: string) => cells(rows).filter((c) => c.includes(label));
 
 describe('choice lists', () => {
-  test('projects keep reply order; the offered list drops the excluded codes', () => {
+  test('projects keep reply order; the offered list drops the excluded codes', async () => {
     const reply = {
       data: [
         { id: 1, name: 'A', code: '10' },
@@ -33,7 +33,7 @@ describe('choice lists', () => {
         { id: 3, name: 'C', code: '20' },
       ],
     };
-    expect(projectLists(reply, ['11'])).toEqual({
+    expect(projectLists(await projectsOf(reply), ['11'])).toEqual({
       all: [
         { label: 'A', value: '10' },
         { label: 'B', value: 11 },
@@ -46,8 +46,8 @@ describe('choice lists', () => {
     });
   });
 
-  test.each([[undefined], [{}], [{ data: 'x' }], ['text']])('a projects reply %j gives empty lists', (reply) => {
-    expect(projectLists(reply, [])).toEqual({ all: [], offered: [] });
+  test.each([[undefined], [{}], [{ data: 'x' }], ['text']])('a projects reply %j gives empty lists', async (reply) => {
+    expect(projectLists(await projectsOf(reply), [])).toEqual({ all: [], offered: [] });
   });
 
   test('designations keep reply order and only the four known values', () => {
@@ -59,7 +59,6 @@ describe('choice lists', () => {
       { label: 'BM', value: 'Manager' },
       { label: 'UM', value: 'Am' },
     ]);
-    expect(designationItems(null)).toEqual([]);
   });
 });
 
@@ -99,23 +98,6 @@ describe('form', () => {
     ['Details', '', 'Code No: N/A'],
   ] as const)('%s code line for %j', (view, code, line) => {
     expect(codeLine(view, code)).toBe(line);
-  });
-});
-
-describe('judging a report reply', () => {
-  test.each([
-    [200, { data: { 10: [] } }, 'result'],
-    [200, { data: [] }, 'emptyList'],
-    [201, { data: { 10: [] } }, 'noData'],
-    [200, {}, 'noData'],
-    [200, { data: null }, 'noData'],
-    [200, { data: false }, 'noData'],
-    [200, { data: 0 }, 'noData'],
-    [200, { data: '' }, 'noData'],
-    [200, 'not json', 'noData'],
-    [200, [{ data: 1 }], 'noData'],
-  ])('status %i body %j → %s', (status, body, kind) => {
-    expect(judgeReport(status, body).kind).toBe(kind);
   });
 });
 

@@ -166,7 +166,7 @@ describe('bKash outcomes', () => {
       'a grant answered by a page',
       () => checkout.grant(),
       { raw: PAGE },
-      { kind: 'failed', message: expect.any(String) },
+      { kind: 'failed', problem: { kind: 'no answer', said: expect.any(String) } },
     ],
     [
       'a created payment',
@@ -184,7 +184,7 @@ describe('bKash outcomes', () => {
       'a create answered by a page',
       () => checkout.createPayment('grant-1', '500', 'P-1'),
       { raw: PAGE },
-      { kind: 'failed', message: expect.any(String) },
+      { kind: 'failed', problem: { kind: 'no answer', said: expect.any(String) } },
     ],
     [
       'a completed execute',

@@ -337,7 +337,7 @@ describe('first-premium particulars', () => {
   });
 
   test('a submission without an answer keeps them with the payment id and is sent again', async () => {
-    submit.mockResolvedValueOnce({ kind: 'failed', text: 'Network Error' });
+    submit.mockResolvedValueOnce({ kind: 'failed' });
     await keepParticulars('T-1', RECORD);
     await appendSyncPayment(entry(1));
     const outcome = await sendPendingEntry(entry(1));
@@ -351,7 +351,7 @@ describe('first-premium particulars', () => {
   });
 
   test('refused particulars are not sent again', async () => {
-    submit.mockResolvedValueOnce({ kind: 'refused', text: 'Errors: {}' });
+    submit.mockResolvedValueOnce({ kind: 'refused', refusal: { kind: 'field errors', errors: {}, message: null } });
     await keepParticulars('T-1', RECORD);
     await appendSyncPayment(entry(1));
     await sendPendingPayments('start');
@@ -361,7 +361,7 @@ describe('first-premium particulars', () => {
   });
 
   test('a failed submission counts as unsent for the back-off', async () => {
-    submit.mockResolvedValue({ kind: 'failed', text: 'Network Error' });
+    submit.mockResolvedValue({ kind: 'failed' });
     await keepParticulars('T-1', RECORD);
     await markParticularsPaid('T-1', 'id-T-1');
     await sendPendingPayments('start');

@@ -1,11 +1,12 @@
-// bKash's checkout as plain outcomes: each call says what bKash made of it, read here once.
-import { bkashCreated, bkashOutcome, grantToken, statusVerdict } from '@/services/decoders';
-import { failureMessage } from '@/services/replies';
+// bKash's checkout as plain outcomes: each call says what bKash made of it, read here once
+// through the contract's reply shapes.
+import { walletReply } from '@/services/contractReplies';
+import { problemOfError, type Problem } from '@/services/result';
 
 import { bkashCreatePayment, bkashExecutePayment, bkashGetToken, bkashPaymentStatus } from './wire';
 
-// `failed`: bKash could not be reached or did not answer in JSON; `message` says why.
-export type Failed = { kind: 'failed'; message: string };
+// `failed`: bKash could not be reached or did not answer in JSON; `problem` says why.
+export type Failed = { kind: 'failed'; problem: Problem };
 
 // A grant without a token grants '' (bKash then refuses what is asked with it).
 export type Grant = { kind: 'granted'; token: string } | Failed;
@@ -22,43 +23,64 @@ export type Executed =
 export type Status =
   { kind: 'paid'; trxID: string } | { kind: 'not paid' } | { kind: 'initiated' } | { kind: 'unknown' };
 
-const failed = (error: unknown): Failed => ({ kind: 'failed', message: failureMessage(error) });
+export const TOKEN_EXPIRED_REPLY = 'The incoming token has expired';
+
+const NOT_PAID = ['Failed', 'Cancelled', 'Expired', 'Declined'];
+
+const failed = (error: unknown): Failed => ({ kind: 'failed', problem: problemOfError(error) });
+
+const numberOf = (trxID: string | number | undefined) => (trxID === undefined ? '' : String(trxID));
 
 export async function grant(): Promise<Grant> {
   try {
-    return { kind: 'granted', token: grantToken(await bkashGetToken()) };
+    const reply = await walletReply('grant', await bkashGetToken());
+    return { kind: 'granted', token: reply.ok ? reply.data.id_token : '' };
   } catch (error) {
     return failed(error);
   }
 }
 
+// A create bKash refuses in its own JSON opens no page: it is a payment without an id or address.
 export async function createPayment(token: string, amount: unknown, payerReference: string): Promise<Created> {
+  let body: unknown;
   try {
-    const created = bkashCreated(await bkashCreatePayment(token, amount, payerReference));
-    if (created.expired) return { kind: 'token expired' };
-    return { kind: 'created', paymentID: created.paymentID, bkashURL: created.bkashURL };
+    body = await bkashCreatePayment(token, amount, payerReference);
   } catch (error) {
     return failed(error);
   }
+  const reply = await walletReply('create', body);
+  if (reply.ok) return { kind: 'created', paymentID: reply.data.paymentID, bkashURL: reply.data.bkashURL };
+  const refusal = await walletReply('refusal', body);
+  if (refusal.ok && 'message' in refusal.data && refusal.data.message === TOKEN_EXPIRED_REPLY)
+    return { kind: 'token expired' };
+  return { kind: 'created', paymentID: '', bkashURL: '' };
 }
 
+// Only bKash's own JSON word settles an execute: anything unreadable is no answer, so the
+// payment's status is asked before it counts as paid or not.
 export async function executePayment(token: string, paymentID: string): Promise<Executed> {
-  let reply: unknown;
+  let body: unknown;
   try {
-    reply = await bkashExecutePayment(token, paymentID);
+    body = await bkashExecutePayment(token, paymentID);
   } catch {
     return { kind: 'no answer' };
   }
-  const outcome = bkashOutcome(reply);
-  const statusMessage = String(outcome.statusMessage ?? '');
-  if (outcome.transactionStatus === 'Completed' && outcome.trxID !== '')
-    return { kind: 'completed', trxID: outcome.trxID, statusMessage };
+  const reply = await walletReply('execute', body);
+  if (!reply.ok) return { kind: 'no answer' };
+  const { transactionStatus, trxID, statusMessage = '' } = reply.data;
+  if (transactionStatus === 'Completed' && numberOf(trxID) !== '')
+    return { kind: 'completed', trxID: numberOf(trxID), statusMessage };
   return { kind: 'not completed', statusMessage };
 }
 
+// Anything but a readable status (no answer, a page, members of the wrong kind) is unknown,
+// which keeps the payment's record so that bKash is asked again.
 export async function paymentStatus(token: string, paymentID: string): Promise<Status> {
-  const reply = await bkashPaymentStatus(token, paymentID).catch(() => null);
-  const verdict = statusVerdict(reply);
-  if (verdict.kind !== 'unknown') return verdict;
-  return bkashOutcome(reply).transactionStatus === 'Initiated' ? { kind: 'initiated' } : verdict;
+  const body = await bkashPaymentStatus(token, paymentID).catch(() => null);
+  const reply = await walletReply('status', body);
+  if (!reply.ok) return { kind: 'unknown' };
+  const { transactionStatus = '', trxID } = reply.data;
+  if (transactionStatus === 'Completed' && numberOf(trxID) !== '') return { kind: 'paid', trxID: numberOf(trxID) };
+  if (NOT_PAID.includes(transactionStatus)) return { kind: 'not paid' };
+  return transactionStatus === 'Initiated' ? { kind: 'initiated' } : { kind: 'unknown' };
 }

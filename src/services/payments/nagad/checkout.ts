@@ -1,5 +1,5 @@
 // The insurer's call that prepares a Nagad payment page, as a plain outcome.
-import { nagadPageUrl } from '@/services/decoders';
+import { walletReply } from '@/services/contractReplies';
 import { endpoints } from '@/services/endpoints';
 import { jsonAcceptHeaders, serviceClient } from '@/services/http';
 import { readToken } from '@/services/storage';
@@ -11,14 +11,15 @@ export type NagadRequest = { policyNo: string; amount: string; mobileNo?: string
 export type NagadPage = { kind: 'page'; url: string } | { kind: 'no page' };
 
 export async function nagadPage(request: NagadRequest): Promise<NagadPage> {
-  let url = '';
+  let body: unknown;
   try {
     const token = await readToken().catch(() => null);
     const headers = token ? { ...jsonAcceptHeaders, Authorization: `Bearer ${token}` } : jsonAcceptHeaders;
-    const { data } = await serviceClient.post(endpoints.nagadUrl(), request, { headers });
-    url = nagadPageUrl(data);
+    ({ data: body } = await serviceClient.post(endpoints.nagadUrl(), request, { headers }));
   } catch {
-    // No page.
+    return { kind: 'no page' };
   }
+  const reply = await walletReply('nagadUrl', body);
+  const url = reply.ok ? (reply.data.data?.url ?? '') : '';
   return url === '' ? { kind: 'no page' } : { kind: 'page', url };
 }
