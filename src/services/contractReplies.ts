@@ -4,15 +4,28 @@ import type { z } from 'zod';
 
 import { failure, success, unreadable, type Result } from './result';
 import type { InsurerCall, insurer as InsurerContract } from '../../contract/insurer';
+import type { Reading, readings as Readings } from '../../contract/readings';
 
 export type InsurerReply<C extends InsurerCall> = z.output<(typeof InsurerContract)[C]['reply']>;
+export type ReadReply<R extends Reading> = z.output<(typeof Readings)[R]>;
+
+// The data a schema reads from the body, or the path of the first member that breaks it.
+function parsed<T>(schema: z.ZodType, body: unknown): Result<T> {
+  const result = schema.safeParse(body);
+  if (result.success) return success(result.data as T);
+  const path = result.error.issues[0]?.path ?? [];
+  return failure(unreadable(...path.map((key) => (typeof key === 'number' ? key : String(key)))));
+}
 
 export async function insurerReply<C extends InsurerCall>(call: C, body: unknown): Promise<Result<InsurerReply<C>>> {
   const { insurer } = await import('../../contract');
-  const parsed = (insurer[call].reply as z.ZodType).safeParse(body);
-  if (parsed.success) return success(parsed.data as InsurerReply<C>);
-  const path = parsed.error.issues[0]?.path ?? [];
-  return failure(unreadable(...path.map((key) => (typeof key === 'number' ? key : String(key)))));
+  return parsed(insurer[call].reply, body);
+}
+
+// A reply read as the app takes it where that is looser than the insurer's promise.
+export async function readReply<R extends Reading>(reading: R, body: unknown): Promise<Result<ReadReply<R>>> {
+  const { readings } = await import('../../contract');
+  return parsed(readings[reading], body);
 }
 
 // The data member of any enveloped reply; a reply without one is unreadable.
