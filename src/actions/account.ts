@@ -35,7 +35,9 @@ function missingPart(path: ReplyPath): string {
   return t('common.replyWithoutData');
 }
 
-const toastProblem = (problem: Problem) => showLongToast(problemWords(problem, missingPart));
+export const accountProblemWords = (problem: Problem) => problemWords(problem, missingPart);
+
+const toastProblem = (problem: Problem) => showLongToast(accountProblemWords(problem));
 
 export const login =
   (request: LoginRequest) =>

@@ -58,7 +58,8 @@ export async function keepLogin(
   const signIn = await readReply('signIn', reply.data);
   if (!signIn.ok) return failure(inData(signIn.problem));
   const { token, user } = signIn.data;
-  if (token === undefined || token === null) return tokenOptional ? success(null) : failure(unreadable('data', 'token'));
+  if (token === undefined || token === null)
+    return tokenOptional ? success(null) : failure(unreadable('data', 'token'));
   if (user === undefined) return failure(unreadable('data', 'user'));
   try {
     await writeLogin(user, token);

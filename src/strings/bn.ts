@@ -608,9 +608,7 @@ export const bn: Catalogue = {
     savedOn: '{{time}}-এ সংরক্ষিত — আপনি এখন অফলাইনে',
   },
   decoders: {
-    replyWithoutAPolicy: 'উত্তরে পলিসির তথ্য নেই',
     replyWithoutAPaymentId: 'উত্তরে পরিশোধের আইডি নেই',
-    replyWithoutAPayment: 'উত্তরে পরিশোধের তথ্য নেই',
     errorsValueSaid: 'ত্রুটি: {{value}}{{said}}',
   },
   replyParts: {

@@ -530,9 +530,7 @@ export const en = {
     savedOn: 'Saved on {{time}} — you are offline',
   },
   decoders: {
-    replyWithoutAPolicy: 'Reply without a policy',
     replyWithoutAPaymentId: 'Reply without a payment id',
-    replyWithoutAPayment: 'Reply without a payment',
     errorsValueSaid: 'Errors: {{value}}{{said}}',
   },
   replyParts: {

@@ -1,5 +1,3 @@
-import { orderedKeys } from '@/lib/keyOrder';
-
 import * as decode from '../decoders';
 import type { Decoded } from '../replies';
 
@@ -11,36 +9,17 @@ const problemOf = (result: Decoded<unknown>) => (result.ok ? 'no problem' : resu
 
 describe('a reply of the wrong shape is a problem, with the text a toast shows', () => {
   test.each<[string, (body: unknown) => Decoded<unknown>, unknown[], string]>([
-    ['account reply', decode.accountReply, NOT_A_RECORD, 'Unexpected reply from the server'],
-    ['account data', (body) => decode.accountData({ data: body }), NOT_A_RECORD, 'Reply without data'],
-    ['signed-in user', (body) => decode.signedInUser({ user: body }), NOT_A_RECORD, 'Reply without a user'],
-    [
-      'login token',
-      (body) => decode.loginOf({ token: body, user: {} }),
-      [null, undefined, 42, [], {}, ''],
-      'Reply without a token',
-    ],
     ['projects', decode.projects, [...NOT_A_RECORD, {}, { data: {} }], 'Reply without projects'],
     ['plans', decode.plans, NOT_A_RECORD, 'Reply without data'],
     ['plan list', (body) => decode.plans({ data: body }), NOT_A_LIST, 'Reply without plans'],
     ['terms', decode.terms, [...NOT_A_RECORD, {}], 'Reply without data'],
     ['premium', decode.premium, NOT_A_RECORD, 'Reply without data'],
-    ['data member', decode.dataMember, [...NOT_A_RECORD, {}], 'Reply without data'],
-    ['message', decode.message, [...NOT_A_RECORD, {}, { message: 7 }], 'Reply without a message'],
-    ['due premium details', decode.duePremiumDetails, [...NOT_A_RECORD, {}], 'Reply without a policy'],
     [
       'booked payment id',
       decode.bookedPaymentId,
       [...NOT_A_RECORD, {}, { data: { id: '' } }],
       'Reply without a payment id',
     ],
-    [
-      'payment totals',
-      decode.paymentTotals,
-      [...NOT_A_RECORD, {}, { data: { lastPayDate: '2026-01-01' } }],
-      'Reply without a payment',
-    ],
-    ['policy lookup', decode.lookupData, [...NOT_A_RECORD, {}], 'Invalid data'],
     [
       'first-premium transactions',
       (body) => decode.firstPremiumTransactions(200, body),
@@ -66,14 +45,6 @@ test.each<[string, () => Decoded<unknown>, string]>([
     () => decode.premium({ data: { result: { value: 1 } } }),
     'Reply without a premium',
   ],
-  ['a login without its user', () => decode.loginOf({ token: 't', user: 'u' }), 'Reply without a user'],
-  ['an empty token', () => decode.loginOf({ token: '', user: {} }), 'Reply without a token'],
-  [
-    'due details with an empty policy',
-    () => decode.duePremiumDetails({ Policyno: '', name: 'A' }),
-    'Reply without a policy',
-  ],
-  ['a lookup whose data is null', () => decode.lookupData({ data: null }), 'Invalid data'],
   [
     'transactions refused with another status',
     () => decode.firstPremiumTransactions(204, { data: [] }),
@@ -95,16 +66,8 @@ test.each<[string, (body: unknown) => unknown, unknown]>([
   ['a bKash payment created', decode.bkashCreated, { paymentID: '', bkashURL: '', expired: false }],
   ['a bKash outcome', decode.bkashOutcome, { transactionStatus: null, trxID: '', statusMessage: undefined }],
   ['a Nagad page address', decode.nagadPageUrl, ''],
-  ['a policy statement', decode.detailsRecord, null],
-  ['a policy payments reply', (body) => decode.policyPayments(body, 'P-1'), []],
-  ['a PR list', (body) => decode.prGroups(body, orderedKeys), []],
   ['a collection report', (body) => decode.judgeReport(200, body), { kind: 'noData' }],
   ['designations', (body) => decode.designations(200, body), undefined],
 ])('%s of the wrong shape decodes to nothing', (_name, decoder, nothing) => {
   for (const body of NOT_A_RECORD) expect([body, decoder(body)]).toEqual([body, nothing]);
-});
-
-test('a policy list that is no list lists none, and skips entries that are no number or text', () => {
-  for (const body of NOT_A_LIST) expect([body, decode.policyNumbers(body)]).toEqual([body, []]);
-  expect(decode.policyNumbers(['P-1', 2, null, { no: 3 }, ''])).toEqual(['P-1', '2']);
 });
