@@ -6,7 +6,6 @@ import Input from '@/components/Input';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { getDuePremiumDetails, type DuePremiumDetails } from '@/services/policyCalls';
-import { dataOr } from '@/services/result';
 import { useAppDispatch, useAuth, withLoading } from '@/state/store';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';

@@ -1,8 +1,8 @@
 // What the wallet flow and the three payment screens share: the form, the profile of a screen
 // (the points where the screens differ), and what a completed payment leaves.
 import type { SubmissionRecord, SyncPaymentEntry } from '@/lib/records';
-import type { DuePremiumDetails } from '@/services/policyCalls';
 import type { SendOutcome } from '@/services/payments/outbox';
+import type { DuePremiumDetails } from '@/services/policyCalls';
 import type { AppDispatch } from '@/state/store';
 import type { TextKey } from '@/strings/i18n';
 
