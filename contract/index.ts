@@ -2,3 +2,4 @@
 export { AnyEnvelope, DateTexts, envelope, FieldErrors, Figure, Refusal } from './envelope';
 export { insurer, insurerRules, type InsurerCall } from './insurer';
 export { bkash, bkashRefusal, bkashRules, nagad, nagadRules } from './wallets';
+export { readings, type Reading } from './readings';

@@ -20,7 +20,7 @@ import {
   type TestServer,
 } from './helpers';
 import { firstPremiumParticulars, paymentEntry } from './requests';
-import { bkash, insurer, nagad } from '../../contract';
+import { bkash, insurer, nagad, readings } from '../../contract';
 import { MOST_PAGE_ROWS } from '../src/collectionReport';
 
 type Call = { request?: z.ZodType; reply: z.ZodType };
@@ -221,6 +221,34 @@ const BKASH_CASES: [
   ['execute', (t, state) => bkashCall(t, '/execute', state.token, state.paymentID)],
 ];
 
+type Body = { data?: unknown };
+const account = (body: Body) => readings.account.safeParse(body).success;
+
+// Where the app reads a reply more loosely than the contract promises, it must still find
+// something in the server's reply, not read it as none.
+const APP_READS: Partial<Record<string, (body: Body) => boolean>> = {
+  login: (body) => account(body) && readings.signIn.parse(body.data).user !== undefined,
+  user: (body) => readings.user.safeParse(body).success,
+  registration: account,
+  verifyRegistration: (body) => account(body) && readings.signIn.parse(body.data).user !== undefined,
+  forgotPassword: account,
+  verifyForgotPasswordOtp: account,
+  resetPassword: account,
+  policyList: (body) => readings.policyNumbers.parse(body.data).length > 0,
+  policyDetailsByUser: (body) => readings.statement.parse(body.data) !== null,
+  duePremium: (body) => readings.duePremium.parse(body.data) !== null,
+  prListYearWise: (body) => Object.values(readings.prYears.parse(body.data)).some((year) => year.pr.length > 0),
+  policyPayments: (body) =>
+    Object.values(readings.policyPayments.parse(body).data ?? {}).some(
+      (rows) => readings.paymentRows.parse(rows).length > 0,
+    ),
+  authPolicyDetails: (body) => readings.policyLookup.parse(body).data?.name !== undefined,
+  policyDetails: (body) => {
+    const data = readings.policyLookup.parse(body).data;
+    return data?.code !== undefined || data?.name !== undefined;
+  },
+};
+
 const problems = (schema: z.ZodType, value: unknown) => {
   const parsed = schema.safeParse(value);
   return parsed.success ? [] : parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
@@ -243,6 +271,7 @@ describe('the demo server answers as the contract says', () => {
       assert.equal(reply.status, 200, reply.text);
       assert.ok(!('errors' in reply.body), `refused: ${reply.text}`);
       assert.deepEqual(problems(call.reply, reply.body), [], reply.text);
+      assert.ok(APP_READS[name]?.(reply.body) ?? true, `the app reads it as none: ${reply.text}`);
     });
   }
 

@@ -4,19 +4,18 @@ import { showAlert } from '@/platform/alert';
 import { showLongToast } from '@/platform/toast';
 import {
   forgetUser,
-  holds,
   isOk,
   keepLogin,
   postAccount,
+  type AccountReply,
   type LoginRequest,
   type OtpRequest,
   type PhoneRequest,
   type RegisterRequest,
   type ResetPasswordRequest,
 } from '@/services/accountActions';
-import type { AccountReply } from '@/services/decoders';
 import { endpoints } from '@/services/endpoints';
-import type { Problem } from '@/services/result';
+import type { Problem, ReplyPath } from '@/services/result';
 import { LOGIN_FAIL, LOGIN_REQUEST, LOGIN_SUCCESS, LOGOUT_SUCCESS } from '@/state/actionTypes';
 import { hideLoading, showLoading, type AppDispatch } from '@/state/store';
 import { t } from '@/strings/i18n';
@@ -24,13 +23,21 @@ import { t } from '@/strings/i18n';
 import { problemWords } from './problemWords';
 
 // The insurer's words, when it gave any.
-function toast(text: unknown): void {
-  if (text === undefined || text === null || text === '') return;
-  showLongToast(String(text));
+function toast(text: string | undefined): void {
+  if (text) showLongToast(text);
 }
 
-const toastProblem = (problem: Problem | string) =>
-  showLongToast(typeof problem === 'string' ? problem : problemWords(problem));
+// What an account reply that does not hold a login lacked.
+function missingPart(path: ReplyPath): string {
+  if (path[0] !== 'data') return t('common.unexpectedReplyFromTheServer');
+  if (path[1] === 'token') return t('accountActions.replyWithoutAToken');
+  if (path[1] === 'user') return t('replies.replyWithoutWhat', { what: t('replyParts.aUser') });
+  return t('common.replyWithoutData');
+}
+
+export const accountProblemWords = (problem: Problem) => problemWords(problem, missingPart);
+
+const toastProblem = (problem: Problem) => showLongToast(accountProblemWords(problem));
 
 export const login =
   (request: LoginRequest) =>
@@ -46,7 +53,7 @@ export const login =
     if (!reply.ok) return failed();
     dispatch(hideLoading());
     // Field errors go back to the form; the slice stays as the request left it.
-    if (holds(reply.data, 'errors')) return reply.data;
+    if (reply.data.errors !== undefined) return reply.data;
     const remember = request.isRemember === true ? { userName: request.phone, password: request.password } : null;
     const kept = await keepLogin(reply.data, remember);
     if (!kept.ok || kept.data === null) return failed();
@@ -71,7 +78,7 @@ export const verifyRegistration =
   async (dispatch: AppDispatch): Promise<void> => {
     const reply = await postAccount(endpoints.verifyRegistration(), { phone: request.phone, otp: request.otp });
     if (!reply.ok) return toastProblem(reply.problem);
-    if (holds(reply.data, 'errorMessage')) return toast(reply.data.errorMessage);
+    if (reply.data.errorMessage) return toast(reply.data.errorMessage);
     const kept = await keepLogin(reply.data, null, true);
     if (!kept.ok) return toastProblem(kept.problem);
     if (kept.data === null) return;
@@ -100,7 +107,7 @@ async function confirmed(address: string, body: unknown, said: 'message' | 'succ
     toastProblem(reply.problem);
     return false;
   }
-  if (holds(reply.data, 'errorMessage')) {
+  if (reply.data.errorMessage) {
     toast(reply.data.errorMessage);
     return false;
   }

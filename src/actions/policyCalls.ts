@@ -1,5 +1,11 @@
 import { showLongToast } from '@/platform/toast';
-import { authPolicyDetailsReply, prListByUser, submitClaim, type ClaimBody } from '@/services/policyCalls';
+import {
+  authPolicyDetailsReply,
+  prListByUser,
+  submitClaim,
+  type ClaimBody,
+  type PrYears,
+} from '@/services/policyCalls';
 import type { Result } from '@/services/result';
 import { withLoading, type AppDispatch } from '@/state/store';
 import { t } from '@/strings/i18n';
@@ -37,5 +43,5 @@ export const getAuthPolicyDetails =
 // The PR list loads under the overlay.
 export const getPrListByUser =
   (policyNo: string) =>
-  (dispatch: AppDispatch): Promise<Result<unknown>> =>
+  (dispatch: AppDispatch): Promise<Result<PrYears>> =>
     withLoading(dispatch, () => prListByUser(policyNo));

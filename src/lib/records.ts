@@ -1,7 +1,13 @@
 // Records that the phone keeps, the store holds and the server exchanges, below all
 // three so that none of them takes its types from another.
 
-export type UserRecord = { type?: string; name?: string; email?: string; phone?: string; [field: string]: unknown };
+export type UserRecord = {
+  type?: string;
+  name?: string;
+  email?: string | null;
+  phone?: string;
+  [field: string]: unknown;
+};
 
 export type SavedCredential = { userName: string; password: string };
 

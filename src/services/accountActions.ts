@@ -2,13 +2,12 @@ import type { UserRecord } from '@/lib/records';
 import { CLEAR_ERRORS, LOAD_USER_FAIL, LOAD_USER_REQUEST, LOGIN_SUCCESS } from '@/state/actionTypes';
 import type { AppDispatch } from '@/state/store';
 
-import { accountData, accountReply, loginOf, signedInUser, type AccountReply, type Login } from './decoders';
+import { readReply, type ReadReply } from './contractReplies';
 import { endpoints } from './endpoints';
 import { bearerHeaders, bearerHeadersWithoutAccept, DEVICE_HEADER, jsonHeaders, serviceClient } from './http';
 import { forgetOfflineCopies, isConnectionFailure } from './offlineCopies';
 import { clearPremiumReminders } from './premiumReminders';
-import { failureMessage, unwrap } from './replies';
-import { failure, problemOfError, success, unreadable, type Result } from './result';
+import { failure, problemOfError, success, unreadable, type Problem, type Result } from './result';
 import { readDeviceId, readToken, readUser, rememberCredential, removeLogin, writeLogin, writeUser } from './storage';
 
 export type LoginRequest = { phone: string; password: string; isRemember: boolean };
@@ -23,49 +22,51 @@ export type OtpRequest = { phone: string; otp: string };
 export type PhoneRequest = { phone: string };
 export type ResetPasswordRequest = { phone: string; password: string; confirm_password: string };
 
+export type AccountReply = ReadReply<'account'>;
+export type Login = { token: string; user: UserRecord };
+
 // The device id goes beside each account call, so the server slows down the device that fails.
 export async function postAccount(address: string, body: unknown): Promise<Result<AccountReply>> {
   try {
     const headers = { ...jsonHeaders, [DEVICE_HEADER]: await readDeviceId() };
     const { data } = await serviceClient.post(address, body, { headers });
-    const reply = accountReply(data);
-    return reply.ok ? success(reply.data) : failure(unreadable());
+    return await readReply('account', data);
   } catch (error) {
     return failure(problemOfError(error));
   }
 }
 
-// Present, and neither empty nor false.
-export const holds = (reply: AccountReply, member: keyof AccountReply) =>
-  reply[member] !== undefined && reply[member] !== null && reply[member] !== '' && reply[member] !== false;
-
 // The body's status is compared loosely: 200 and "200" both mean success.
-export const isOk = (reply: AccountReply) =>
-  (typeof reply.status === 'number' || typeof reply.status === 'string') && Number(reply.status) === 200;
+export const isOk = (reply: AccountReply) => reply.status !== undefined && Number(reply.status) === 200;
+
+// A member of the login's data that breaks it, named from the reply's top.
+const inData = (problem: Problem): Problem =>
+  problem.kind === 'unreadable' ? unreadable('data', ...problem.path) : problem;
 
 type Credential = { userName: string; password: string };
 
 /**
  * The login a reply carries, kept on the phone (and the credential, when one is to be remembered).
- * With `tokenOptional`, a reply whose data has no token logs nobody in (null). The problem is
- * the text that says what was wrong.
+ * A login counts only with both a token and a user. With `tokenOptional`, a reply whose data has
+ * no token logs nobody in (null).
  */
 export async function keepLogin(
   reply: AccountReply,
   remember: Credential | null,
   tokenOptional = false,
-): Promise<Result<Login | null, string>> {
+): Promise<Result<Login | null>> {
+  const signIn = await readReply('signIn', reply.data);
+  if (!signIn.ok) return failure(inData(signIn.problem));
+  const { token, user } = signIn.data;
+  if (token === undefined || token === null)
+    return tokenOptional ? success(null) : failure(unreadable('data', 'token'));
+  if (user === undefined) return failure(unreadable('data', 'user'));
   try {
-    const data = accountData(reply);
-    if (!data.ok) return data;
-    if (tokenOptional && (data.data.token === undefined || data.data.token === null)) return success(null);
-    const signedIn = loginOf(data.data);
-    if (!signedIn.ok) return signedIn;
-    await writeLogin(signedIn.data.user, signedIn.data.token);
+    await writeLogin(user, token);
     if (remember !== null) await rememberCredential(remember);
-    return success(signedIn.data);
+    return success({ token, user });
   } catch (error) {
-    return failure(failureMessage(error));
+    return failure(problemOfError(error));
   }
 }
 
@@ -81,7 +82,12 @@ export const loadUser =
       if (token === null) return;
       if (user !== null) kept = { token, user };
       const { data } = await serviceClient.get(endpoints.user(), { headers: await bearerHeaders() });
-      const fresh = unwrap(signedInUser(unwrap(accountData(unwrap(accountReply(data))))));
+      const reply = await readReply('user', data);
+      if (!reply.ok) {
+        dispatch({ type: LOAD_USER_FAIL, payload: '' });
+        return;
+      }
+      const fresh = reply.data.data.user;
       dispatch({ type: LOGIN_SUCCESS, payload: { token, user: fresh } });
       await writeUser(fresh);
     } catch (error) {

@@ -4,22 +4,31 @@ import type { z } from 'zod';
 
 import { failure, success, unreadable, type Result } from './result';
 import type { InsurerCall, insurer as InsurerContract } from '../../contract/insurer';
+import type { Reading, readings as Readings } from '../../contract/readings';
 import type { bkash as BkashContract, bkashRefusal, nagad as NagadContract } from '../../contract/wallets';
 
 export type InsurerReply<C extends InsurerCall> = z.output<(typeof InsurerContract)[C]['reply']>;
+export type ReadReply<R extends Reading> = z.output<(typeof Readings)[R]>;
 
 const contract = () => import('../../contract');
 
-function readWith<T>(schema: z.ZodType, body: unknown): Result<T> {
-  const parsed = schema.safeParse(body);
-  if (parsed.success) return success(parsed.data as T);
-  const path = parsed.error.issues[0]?.path ?? [];
+// The data a schema reads from the body, or the path of the first member that breaks it.
+function parsed<T>(schema: z.ZodType, body: unknown): Result<T> {
+  const result = schema.safeParse(body);
+  if (result.success) return success(result.data as T);
+  const path = result.error.issues[0]?.path ?? [];
   return failure(unreadable(...path.map((key) => (typeof key === 'number' ? key : String(key)))));
 }
 
 export async function insurerReply<C extends InsurerCall>(call: C, body: unknown): Promise<Result<InsurerReply<C>>> {
   const { insurer } = await contract();
-  return readWith(insurer[call].reply, body);
+  return parsed(insurer[call].reply, body);
+}
+
+// A reply read as the app takes it where that is looser than the insurer's promise.
+export async function readReply<R extends Reading>(reading: R, body: unknown): Promise<Result<ReadReply<R>>> {
+  const { readings } = await contract();
+  return parsed(readings[reading], body);
 }
 
 // The wallets' calls: bKash's four and the insurer's Nagad page; `refusal` is bKash's refusal of any.
@@ -44,13 +53,13 @@ export async function walletReply<C extends WalletCall>(call: C, body: unknown):
     nagadUrl: nagad.nagadUrl.reply,
     refusal,
   };
-  return readWith(schemas[call], body);
+  return parsed(schemas[call], body);
 }
 
 // The data member of any enveloped reply; a reply without one is unreadable.
 export async function insurerEnvelopeData(body: unknown): Promise<Result<unknown>> {
   const { AnyEnvelope } = await contract();
-  const parsed = AnyEnvelope.safeParse(body);
-  if (!parsed.success) return failure(unreadable());
-  return parsed.data.data === undefined ? failure(unreadable('data')) : success(parsed.data.data);
+  const read = AnyEnvelope.safeParse(body);
+  if (!read.success) return failure(unreadable());
+  return read.data.data === undefined ? failure(unreadable('data')) : success(read.data.data);
 }

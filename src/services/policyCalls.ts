@@ -1,13 +1,18 @@
 import type { SyncPaymentEntry } from '@/lib/records';
 import { t } from '@/strings/i18n';
 
-import { insurerEnvelopeData, insurerReply } from './contractReplies';
+import { insurerEnvelopeData, insurerReply, readReply, type ReadReply } from './contractReplies';
 import { endpoints } from './endpoints';
 import { bearerHeaders, serviceClient } from './http';
 import { COPIES, loadKeeping } from './offlineCopies';
 import { postVerdict, type PostAnswer, type PostVerdict } from './payments/postVerdict';
 import { isRecord } from './replies';
-import { failure, problemOfError, success, type Problem, type Result } from './result';
+import { failure, problemOfError, success, unreadable, type Problem, type Result } from './result';
+
+export type DuePremiumDetails = NonNullable<ReadReply<'duePremium'>>;
+export type Statement = NonNullable<ReadReply<'statement'>>;
+export type PaymentRecord = ReadReply<'paymentRows'>[number];
+export type PrYears = ReadReply<'prYears'>;
 
 export type ClaimBody = { policy_no: string; type: string; amount: string; incident_date: string; remarks: string };
 // `data` is the insurer's reply as received, null after a failure.
@@ -47,9 +52,16 @@ export const authPolicyDetailsReply = (policyNo: string, dob: string): Promise<R
     return success(data);
   });
 
-// The reply as received (its payments are read by the screen).
-export const userPolicyPaymentList = (policy_no: string): Promise<Result<unknown>> =>
-  settled(async () => success(await post(endpoints.policyPayments(), { policy_no })));
+// The payments of one policy, from the reply keyed by policy number. A reply with errors (or no
+// record at all) is no word on them; one without an entry for the policy is the server's "none".
+export async function policyPaymentsOf(body: unknown, policyNo: string): Promise<Result<PaymentRecord[]>> {
+  const reply = await readReply('policyPayments', body);
+  if (!reply.ok || reply.data.errors) return failure(unreadable('errors'));
+  return readReply('paymentRows', reply.data.data?.[policyNo]);
+}
+
+export const userPolicyPaymentList = (policy_no: string): Promise<Result<PaymentRecord[]>> =>
+  settled(async () => policyPaymentsOf(await post(endpoints.policyPayments(), { policy_no }), policy_no));
 
 // The insurer's answer to a payment post, what it means, and what the user is to be told of it
 // (null: nothing); the caller shows it.
@@ -116,17 +128,30 @@ async function keptData(copy: string, load: () => Promise<unknown>, readKept: bo
   }
 }
 
-// The due figures as received (read by their decoder). The payment screens ask live only
-// ("live"): nothing is paid from a kept copy.
-export const getDuePremiumDetails = (policyNo: string, source: 'live' | 'liveOrKept' = 'live') =>
+// A kept copy is read as a live reply is: the copy holds the data as received.
+const readAs =
+  <R extends Parameters<typeof readReply>[0]>(reading: R) =>
+  (result: Result<unknown>): Promise<Result<ReadReply<R>>> | Result<never> =>
+    result.ok ? readReply(reading, result.data) : result;
+
+// The due figures as received. The payment screens ask live only ("live"): nothing is paid from
+// a kept copy.
+export const duePremiumData = (policyNo: string, source: 'live' | 'liveOrKept' = 'live') =>
   keptData(COPIES.duePremium(policyNo), () => post(endpoints.duePremium(), { policyNo }), source === 'liveOrKept');
 
-// The year groups as received: the PR list's rows read them.
-export const prListByUser = (policyNo: string) =>
+// The due figures; null when the reply names no policy.
+export const getDuePremiumDetails = (policyNo: string, source: 'live' | 'liveOrKept' = 'live') =>
+  duePremiumData(policyNo, source).then(readAs('duePremium'));
+
+// The year groups as received.
+export const prListData = (policyNo: string) =>
   keptData(COPIES.prList(policyNo), () => post(endpoints.prListYearWise(policyNo), {}), true);
 
+// The year groups keyed as sent, each with the receipts it lists.
+export const prListByUser = (policyNo: string) => prListData(policyNo).then(readAs('prYears'));
+
 // The statement's data as received.
-export const getPolicyDetailsByUser = (policyNo: string) =>
+export const statementData = (policyNo: string) =>
   keptData(
     COPIES.statement(policyNo),
     async () => {
@@ -138,5 +163,11 @@ export const getPolicyDetailsByUser = (policyNo: string) =>
     true,
   );
 
-// The list as received (read by its decoder).
-export const getPolicyListByUser = () => keptData(COPIES.policyList(), () => post(endpoints.policyList(), {}), true);
+// The statement; null when the reply holds no record.
+export const getPolicyDetailsByUser = (policyNo: string) => statementData(policyNo).then(readAs('statement'));
+
+// The list as received.
+export const policyListData = () => keptData(COPIES.policyList(), () => post(endpoints.policyList(), {}), true);
+
+// The user's policy numbers as texts; entries that are no number or text are skipped.
+export const getPolicyListByUser = () => policyListData().then(readAs('policyNumbers'));

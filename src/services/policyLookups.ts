@@ -6,11 +6,15 @@ import { figure, figureValue, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { codeWord } from '@/strings/serverWords';
 
-import { lookupData, lookupDetails, type PolicyDetailsShown } from './decoders';
+import { readReply, type ReadReply } from './contractReplies';
 import type { PolicyDetailsRequest } from './policyLookup';
-import { filled, isRecord } from './replies';
 
-export type { PolicyDetailsShown };
+type LookupDetails = NonNullable<ReadReply<'policyLookup'>['data']>;
+
+export type PolicyDetailsShown = Pick<LookupDetails, 'name' | 'sumAssured' | 'totalPremium' | 'plan' | 'tarm' | 'mode'>;
+
+// The last payment a lookup names: its stored date and the total paid.
+export type PaymentTotals = { lastPayDate: string | number; totalPaid: unknown };
 
 // Guest: a reply may ask for a code, release the details, both or neither.
 export type GuestLookupOutcome =
@@ -46,32 +50,40 @@ export function authLookupRequest(policyNo: string, birthDate: Date | null): Aut
   return { policyNo, dob: serverDate(birthDate) };
 }
 
-export function guestLookupOutcome(reply: unknown): GuestLookupOutcome {
-  if (reply === undefined) return { kind: 'failed' };
-  const data = lookupData(reply);
-  if (!data.ok) {
-    // Too many codes asked for: the server's words say how long to wait.
-    const { status, message } = (isRecord(reply) ? reply : {}) as { status?: unknown; message?: unknown };
-    if (status === 429 && typeof message === 'string' && message !== '') return { kind: 'refused', message };
-    return { kind: 'invalid' };
-  }
-  // The code has expired or was tried too often: a new one must be asked for.
-  if (data.data.otpExpired === true) {
-    const message = (reply as { message?: unknown }).message;
-    return {
-      kind: 'codeExpired',
-      message: typeof message === 'string' && message !== '' ? message : t('policyLookupSteps.otpExpired'),
-    };
-  }
-  return { kind: 'reply', awaitCode: filled(data.data.code), details: lookupDetails(data.data) };
+// The details a lookup releases, once it names the holder.
+function shownDetails({ name, sumAssured, totalPremium, plan, tarm, mode }: LookupDetails): PolicyDetailsShown | null {
+  return name === undefined ? null : { name, sumAssured, totalPremium, plan, tarm, mode };
 }
 
-export function authLookupOutcome(reply: unknown): AuthLookupOutcome {
+export async function guestLookupOutcome(reply: unknown): Promise<GuestLookupOutcome> {
+  if (reply === undefined) return { kind: 'failed' };
+  const lookup = await readReply('policyLookup', reply);
+  if (!lookup.ok) return { kind: 'invalid' };
+  const { status, message, data } = lookup.data;
+  if (data === undefined || data === null) {
+    // Too many codes asked for: the server's words say how long to wait.
+    return status === 429 && message ? { kind: 'refused', message } : { kind: 'invalid' };
+  }
+  // The code has expired or was tried too often: a new one must be asked for.
+  if (data.otpExpired === true) return { kind: 'codeExpired', message: message || t('policyLookupSteps.otpExpired') };
+  return { kind: 'reply', awaitCode: data.code !== undefined, details: shownDetails(data) };
+}
+
+export async function authLookupOutcome(reply: unknown): Promise<AuthLookupOutcome> {
   if (reply === undefined) return { kind: 'none' };
-  const data = lookupData(reply);
-  if (!data.ok) return { kind: 'invalid' };
-  const result = lookupDetails(data.data);
+  const lookup = await readReply('policyLookup', reply);
+  const data = lookup.ok ? lookup.data.data : null;
+  if (data === undefined || data === null) return { kind: 'invalid' };
+  const result = shownDetails(data);
   return result ? { kind: 'result', result } : { kind: 'unchanged' };
+}
+
+// The last payment of a lookup reply; none without its date.
+export async function paymentTotals(reply: unknown): Promise<PaymentTotals | null> {
+  const lookup = await readReply('lastPayment', reply);
+  if (!lookup.ok) return null;
+  const { lastPayDate, totalPaid } = lookup.data.data;
+  return { lastPayDate: lastPayDate.original, totalPaid };
 }
 
 // The guest sees the texts as received, the sums as money and the mode by its name.

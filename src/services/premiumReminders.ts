@@ -9,7 +9,6 @@ import {
   requestNotificationPermission,
 } from '@/platform/notifications';
 
-import { policyNumbers } from './decoders';
 import { getDuePremiumDetails, getPolicyListByUser } from './policyCalls';
 import { dueBannerNotices, mergeDues, reminderNotices, type DueLookup } from './reminderPlan';
 import { dataOr } from './result';
@@ -70,7 +69,7 @@ async function refresh(pending: Promise<DueLookup[]>, wholeList: boolean): Promi
 
 // The user's whole policy list, for a refresh that has none in hand.
 async function listedPolicies(): Promise<string[]> {
-  return policyNumbers(dataOr(await getPolicyListByUser(), null));
+  return dataOr(await getPolicyListByUser(), []);
 }
 
 // Once the policy list has loaded, with its numbers: the permission is asked the first

@@ -8,27 +8,22 @@ import type { ReminderNotice } from '@/platform/contracts';
 import { date, identifier, money } from '@/strings/figures';
 import { t, type TextKey } from '@/strings/i18n';
 
-import { duePremiumDetails } from './decoders';
-import { isRecord } from './replies';
+import type { DuePremiumDetails } from './policyCalls';
 import type { DueEntry } from './storage';
 
 export const DAYS_AHEAD = 3;
 export const REMINDER_HOUR = 10;
 
-// What one policy's due lookup answered: its details, or anything else when it failed.
-export type DueLookup = { policyNo: string; details: unknown };
-
-const answered = (details: unknown) => duePremiumDetails(details).ok;
+// What one policy's due lookup answered: its details, or null when it failed or named no policy.
+export type DueLookup = { policyNo: string; details: DuePremiumDetails | null };
 
 // The next premium of a policy that can still be paid; null for a lapsed or matured
 // policy, or one without a due date or amount.
 export function dueEntry({ policyNo, details }: DueLookup): DueEntry | null {
-  const due = duePremiumDetails(details);
-  if (!due.ok) return null;
-  const { isLaps, isMaturity, NextDueDate, DuePerInstalMent, DueAmount } = due.data;
+  if (details === null) return null;
+  const { isLaps, isMaturity, NextDueDate, DuePerInstalMent, DueAmount } = details;
   if (flagSet(isLaps) || flagSet(isMaturity)) return null;
-  const original = isRecord(NextDueDate) ? asReceived(NextDueDate.original) : '';
-  const dueDate = original.slice(0, 10);
+  const dueDate = asReceived(NextDueDate?.original).slice(0, 10);
   const instalment = toNumber(DuePerInstalMent);
   if (!dayjs(dueDate, 'YYYY-MM-DD', true).isValid() || instalment === null || instalment <= 0) return null;
   // In arrears, what is owed is every instalment already due, not the one.
@@ -42,7 +37,7 @@ export function dueEntry({ policyNo, details }: DueLookup): DueEntry | null {
 // user, policies no longer on it lose their reminders.
 export function mergeDues(previous: DueEntry[], lookups: DueLookup[], wholeList: boolean): DueEntry[] {
   const looked = new Map(lookups.map((lookup) => [lookup.policyNo, lookup]));
-  const failed = new Set(lookups.filter((lookup) => !answered(lookup.details)).map((lookup) => lookup.policyNo));
+  const failed = new Set(lookups.filter((lookup) => lookup.details === null).map((lookup) => lookup.policyNo));
   const kept = previous.filter((entry) => (looked.has(entry.policyNo) ? failed.has(entry.policyNo) : !wholeList));
   const fresh = lookups.map(dueEntry).filter((entry): entry is DueEntry => entry !== null);
   return [...kept, ...fresh];

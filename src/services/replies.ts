@@ -12,13 +12,6 @@ export const problem = (text: string): { ok: false; problem: string } => failure
 
 export const dataOrNull = <T>(result: Decoded<T>): T | null => (result.ok ? result.data : null);
 
-// Inside a call whose one catch turns every failure into the call's failure value, a
-// problem travels as the error that catch reads.
-export function unwrap<T>(result: Decoded<T>): T {
-  if (result.ok) return result.data;
-  throw new Error(result.problem);
-}
-
 // A reply member that is a record (not a list, not a scalar).
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -608,10 +608,6 @@ export const bn: Catalogue = {
   offlineStamp: {
     savedOn: '{{time}}-এ সংরক্ষিত — আপনি এখন অফলাইনে',
   },
-  decoders: {
-    replyWithoutAPolicy: 'উত্তরে পলিসির তথ্য নেই',
-    replyWithoutAPayment: 'উত্তরে পরিশোধের তথ্য নেই',
-  },
   replyParts: {
     data: 'প্রয়োজনীয় তথ্য',
     plans: 'প্ল্যানের তালিকা',

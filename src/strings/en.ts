@@ -530,10 +530,6 @@ export const en = {
   offlineStamp: {
     savedOn: 'Saved on {{time}} — you are offline',
   },
-  decoders: {
-    replyWithoutAPolicy: 'Reply without a policy',
-    replyWithoutAPayment: 'Reply without a payment',
-  },
   replyParts: {
     data: 'data',
     plans: 'plans',

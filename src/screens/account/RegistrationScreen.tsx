@@ -6,7 +6,7 @@ import FilledButton from '@/components/FilledButton';
 import FormField from '@/components/FormField';
 import { useFieldTexts } from '@/hooks/useFieldTexts';
 import type { ScreenProps } from '@/navigation/routes';
-import type { AccountReply } from '@/services/decoders';
+import type { AccountReply } from '@/services/accountActions';
 import { useAppDispatch } from '@/state/store';
 import { t } from '@/strings/i18n';
 

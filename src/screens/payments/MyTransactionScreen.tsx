@@ -30,7 +30,7 @@ export default function MyTransactionScreen(_props: ScreenProps<'MyTransaction'>
   // "Submit" and "Verify" do the same; nothing reads the OTP.
   const handleSubmit = async () => {
     if (!isPolicy) return;
-    const found = lastPayment(await dispatch(getPolicyDetails(number)));
+    const found = await lastPayment(await dispatch(getPolicyDetails(number)));
     if (found) setResult(found);
   };
 

@@ -5,9 +5,7 @@ import FilledButton from '@/components/FilledButton';
 import Input from '@/components/Input';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
-import { getDuePremiumDetails } from '@/services/policyCalls';
-import { dataOr } from '@/services/result';
+import { getDuePremiumDetails, type DuePremiumDetails } from '@/services/policyCalls';
 import { useAppDispatch, useAuth, withLoading } from '@/state/store';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
@@ -39,8 +37,7 @@ export default function PayPremiumScreen({ navigation }: ScreenProps<'PayPremium
       showAlert(t('payPremiumScreen.dueNotLoaded'), t('payPremiumScreen.checkAndPressNext'));
       return;
     }
-    const found = dataOr(duePremiumDetails(reply.data), null);
-    if (found) setDetails(found);
+    if (reply.data !== null) setDetails(reply.data);
     else showAlert(t('payPremiumScreen.policyNotFound'));
   };
 

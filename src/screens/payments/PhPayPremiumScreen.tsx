@@ -7,9 +7,7 @@ import styles from '@/components/styles';
 import { Text } from '@/components/Text';
 import { useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
-import { duePremiumDetails, type DuePremiumDetails } from '@/services/decoders';
-import { getDuePremiumDetails } from '@/services/policyCalls';
-import { dataOr, mapData } from '@/services/result';
+import { getDuePremiumDetails, type DuePremiumDetails } from '@/services/policyCalls';
 import { useAuth } from '@/state/store';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
@@ -26,11 +24,7 @@ export default function PhPayPremiumScreen({ navigation, route }: ScreenProps<'P
   const [amount, setAmount] = useState('0');
   const payment = useWalletPayment(PH_PAY_PREMIUM_PROFILE, navigation);
 
-  const due = useScreenData(
-    () =>
-      getDuePremiumDetails(policyNo).then((reply) => mapData(reply, (data) => dataOr(duePremiumDetails(data), null))),
-    [policyNo],
-  );
+  const due = useScreenData(() => getDuePremiumDetails(policyNo), [policyNo]);
   const details: DuePremiumDetails | null = due.status === 'ready' ? due.data : null;
   const target = { amount, payFor: policyNo, mobileNo: user?.phone, details };
 

@@ -1,5 +1,5 @@
 import { asReceived, dateText, type InfoLine } from '@/lib/replyValues';
-import type { DuePremiumDetails } from '@/services/decoders';
+import type { DuePremiumDetails } from '@/services/policyCalls';
 import { date, figure, identifier, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { codeWord } from '@/strings/serverWords';

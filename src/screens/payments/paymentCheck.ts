@@ -14,7 +14,7 @@ export function paymentCheckMessage(profile: WalletProfile, form: PaymentForm): 
   if (!form.consent) return t(profile.consentMessage);
   if (profile.refuseZero && asNumber(form.amount) === 0) return t('walletFlow.amountCanNotBeZero');
   if (!profile.checkPolicy) return null;
-  const details = form.details ?? {};
+  const details: NonNullable<PaymentForm['details']> = form.details ?? {};
   if (flagSet(details.isLaps)) return t('walletFlow.policyIsLapsed');
   if (flagSet(details.isMaturity)) return t('walletFlow.policyIsMatured');
   // NaN (no number, or a premium of 0 or none) counts as "not a multiple".

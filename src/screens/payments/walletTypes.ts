@@ -1,8 +1,8 @@
 // What the wallet flow and the three payment screens share: the form, the profile of a screen
 // (the points where the screens differ), and what a completed payment leaves.
 import type { SubmissionRecord, SyncPaymentEntry } from '@/lib/records';
-import type { DuePremiumDetails } from '@/services/decoders';
 import type { SendOutcome } from '@/services/payments/outbox';
+import type { DuePremiumDetails } from '@/services/policyCalls';
 import type { AppDispatch } from '@/state/store';
 import type { TextKey } from '@/strings/i18n';
 
@@ -15,7 +15,8 @@ export type PaymentForm = {
   method: string;
   payFor: string;
   mobileNo?: string;
-  details?: DuePremiumDetails | null;
+  // The due figures the policy's checks read, when the screen looked them up.
+  details?: Partial<DuePremiumDetails> | null;
 };
 
 // The stacks a payment may leave behind: home alone, or a first premium's receipt over home.

@@ -24,7 +24,7 @@ export default function AuthPolicyInfoScreen(_props: ScreenProps<'AuthPolicyInfo
 
   const lookUp = async () => {
     const request = authLookupRequest(form.texts.policyNo, birthDate);
-    const outcome = authLookupOutcome(await dispatch(getAuthPolicyDetails(request.policyNo, request.dob)));
+    const outcome = await authLookupOutcome(await dispatch(getAuthPolicyDetails(request.policyNo, request.dob)));
     if (outcome.kind === 'invalid') showAlert(t('common.invalidData'));
     else if (outcome.kind === 'result') setResult(outcome.result);
   };

@@ -8,10 +8,8 @@ import { Text } from '@/components/Text';
 import OfflineStamp from '@/features/offlineCopies/OfflineStamp';
 import { useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
-import { policyNumbers } from '@/services/decoders';
 import { COPIES } from '@/services/offlineCopies';
 import { getPolicyListByUser } from '@/services/policyCalls';
-import { mapData } from '@/services/result';
 import { figure, identifier } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { colors } from '@/theme';
@@ -20,7 +18,7 @@ import PolicySummaryLines, { PayDueButton } from './PolicySummaryLines';
 import { usePolicySummaries } from './usePolicySummaries';
 
 export default function PhPolicyListScreen({ navigation }: ScreenProps<'PhPolicyList'>) {
-  const list = useScreenData(() => getPolicyListByUser().then((reply) => mapData(reply, policyNumbers)), []);
+  const list = useScreenData(getPolicyListByUser, []);
   const listed = list.status === 'ready' ? list.data : null;
   const policies = listed ?? [];
 

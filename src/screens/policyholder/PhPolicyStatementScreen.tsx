@@ -3,20 +3,15 @@ import PictureScreen from '@/components/PictureScreen';
 import OfflineStamp from '@/features/offlineCopies/OfflineStamp';
 import { useScreenData } from '@/hooks/useScreenData';
 import type { ScreenProps } from '@/navigation/routes';
-import { detailsRecord } from '@/services/decoders';
 import { COPIES } from '@/services/offlineCopies';
 import { getPolicyDetailsByUser } from '@/services/policyCalls';
-import { mapData } from '@/services/result';
 import { t } from '@/strings/i18n';
 
 import { statementRows } from './statementRows';
 
 export default function PhPolicyStatementScreen({ route }: ScreenProps<'PhPolicyStatement'>) {
   const { policyNo } = route.params;
-  const statement = useScreenData(
-    () => getPolicyDetailsByUser(policyNo).then((reply) => mapData(reply, detailsRecord)),
-    [policyNo],
-  );
+  const statement = useScreenData(() => getPolicyDetailsByUser(policyNo), [policyNo]);
 
   return (
     <PictureScreen title={t('common.policyInformation')} above={<OfflineStamp copy={COPIES.statement(policyNo)} />}>

@@ -10,14 +10,13 @@ import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { openInBrowser } from '@/platform/browser';
 import { Icon } from '@/platform/icons';
-import type { PaymentRecord } from '@/services/decoders';
-import { userPolicyPaymentList } from '@/services/policyCalls';
+import { userPolicyPaymentList, type PaymentRecord } from '@/services/policyCalls';
 import { date, identifier, money } from '@/strings/figures';
 import { t } from '@/strings/i18n';
 import { codeWord } from '@/strings/serverWords';
 import { colors } from '@/theme';
 
-import { payDate, paymentsLoaded, receiptAddress } from './policyTransactions';
+import { payDate, receiptAddress } from './policyTransactions';
 
 // Wide enough for a 14-digit Nagad number, a date and "Tk 10,000.00" side by side.
 const GRID: TableColumn[] = [
@@ -51,10 +50,7 @@ function openReceipt(id: unknown) {
 
 export default function PhPolicyTransactionsScreen({ route }: ScreenProps<'PhPolicyTransactions'>) {
   const { policyNo } = route.params;
-  const list = useScreenData(
-    () => userPolicyPaymentList(policyNo).then((reply) => paymentsLoaded(reply, policyNo)),
-    [policyNo],
-  );
+  const list = useScreenData(() => userPolicyPaymentList(policyNo), [policyNo]);
   const payments: PaymentRecord[] = list.status === 'ready' ? list.data : [];
 
   return (

@@ -1,7 +1,7 @@
 // What one policy asks of its holder, read from its statement and its due lookup. Pure.
 import { toNumber, twoDecimals } from '@/lib/numbers';
 import { asReceived, dateText, flagSet } from '@/lib/replyValues';
-import { detailsRecord, duePremiumDetails } from '@/services/decoders';
+import type { DuePremiumDetails, Statement } from '@/services/policyCalls';
 
 // `due`: premiums owed now, payable; `clear`: nothing owed, with the next due date when
 // the server gave one; `lapsed`/`matured`: nothing can be paid; `unknown`: not (yet) known.
@@ -14,10 +14,9 @@ export type DueState =
 
 export type PolicyFacts = { status: string; project: string };
 
-export function dueState(reply: unknown): DueState {
-  const due = duePremiumDetails(reply);
-  if (!due.ok) return { kind: 'unknown' };
-  const { isLaps, isMaturity, NextDueDate, DueAmount, NoofInstolment } = due.data;
+export function dueState(due: DuePremiumDetails | null): DueState {
+  if (due === null) return { kind: 'unknown' };
+  const { isLaps, isMaturity, NextDueDate, DueAmount, NoofInstolment } = due;
   if (flagSet(isLaps)) return { kind: 'lapsed' };
   if (flagSet(isMaturity)) return { kind: 'matured' };
   const owed = toNumber(DueAmount) ?? 0;
@@ -29,7 +28,6 @@ export function dueState(reply: unknown): DueState {
 }
 
 // The statement's status and project as the server wrote them; blank while unknown.
-export function policyFacts(reply: unknown): PolicyFacts {
-  const record = detailsRecord(reply);
+export function policyFacts(record: Statement | null): PolicyFacts {
   return { status: asReceived(record?.status), project: asReceived(record?.project) };
 }

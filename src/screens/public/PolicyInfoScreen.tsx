@@ -29,7 +29,7 @@ export default function PolicyInfoScreen(_props: ScreenProps<'PolicyInfo'>) {
   const submit = async () => {
     const { policyNo, phoneNo, code } = form.texts;
     const request = guestLookupRequest({ policyNo, birthDate, phoneNo }, codeAwaited, code);
-    const outcome = guestLookupOutcome(await dispatch(getPolicyDetails(request)));
+    const outcome = await guestLookupOutcome(await dispatch(getPolicyDetails(request)));
     if (outcome.kind === 'invalid') showAlert(t('common.invalidData'));
     if (outcome.kind === 'refused') showAlert(outcome.message);
     if (outcome.kind === 'codeExpired') {

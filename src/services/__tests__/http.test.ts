@@ -4,7 +4,7 @@ import { orderedKeys } from '@/lib/keyOrder';
 
 import { startLocalServer } from '../../../jest/localServer';
 import { bearerHeaders, bearerHeadersWithoutAccept, jsonHeaders, plainClient, serviceClient } from '../http';
-import { failureMessage } from '../replies';
+import { problemOfError } from '../result';
 
 type Server = Awaited<ReturnType<typeof startLocalServer>>;
 let server: Server;
@@ -69,7 +69,7 @@ describe('replies', () => {
     const error: any = await serviceClient.get(`${server.url}/refused`).catch((e) => e);
     expect(error.response.status).toBe(401);
     expect(error.response.data).toEqual({ message: 'Unauthenticated.' });
-    expect(failureMessage(error)).toMatch(/401/);
+    expect(problemOfError(error)).toMatchObject({ kind: 'refused', status: 401, said: expect.stringMatching(/401/) });
   });
 
   test('the service client gives up after 5000 ms; the plain client waits', async () => {
@@ -87,6 +87,6 @@ describe('replies', () => {
     const closed = await startLocalServer();
     await closed.close();
     const error = await serviceClient.get(`${closed.url}/x`).catch((e) => e);
-    expect(failureMessage(error)).not.toBe('');
+    expect(problemOfError(error)).toMatchObject({ kind: 'no answer', said: expect.stringMatching(/./) });
   });
 });

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { logout } from '@/actions/account';
-import { getPrListByUser } from '@/actions/policyCalls';
 import { makeStore } from '@/state/store';
 
 import {
@@ -14,7 +13,7 @@ import {
 } from '../../../jest/localServer';
 import { pressAlertButton, toasts } from '../../../jest/platformFakes';
 import { COPIES, shownCopySavedAt } from '../offlineCopies';
-import { getDuePremiumDetails, getPolicyDetailsByUser, getPolicyListByUser } from '../policyCalls';
+import { duePremiumData, policyListData, prListData, statementData } from '../policyCalls';
 import type { Result } from '../result';
 
 jest.mock('../config', () => require('../../../jest/localServer').settingsReading());
@@ -50,10 +49,10 @@ const read = (pending: Promise<Result<unknown>>): Promise<any> =>
 
 // Each screen's call and the name its copy is kept under.
 const CALLS: [string, () => Promise<any>, string][] = [
-  ['the policy list', () => read(getPolicyListByUser()), COPIES.policyList()],
-  ['a statement', () => read(getPolicyDetailsByUser('P-1')), COPIES.statement('P-1')],
-  ['the due figures', () => read(getDuePremiumDetails('P-1', 'liveOrKept')), COPIES.duePremium('P-1')],
-  ['the PR list', () => read(makeStore().dispatch(getPrListByUser('P-1'))), COPIES.prList('P-1')],
+  ['the policy list', () => read(policyListData()), COPIES.policyList()],
+  ['a statement', () => read(statementData('P-1')), COPIES.statement('P-1')],
+  ['the due figures', () => read(duePremiumData('P-1', 'liveOrKept')), COPIES.duePremium('P-1')],
+  ['the PR list', () => read(prListData('P-1')), COPIES.prList('P-1')],
 ];
 
 describe.each(CALLS)('%s', (_name, call, copy) => {
@@ -112,25 +111,25 @@ describe.each(CALLS)('%s', (_name, call, copy) => {
 });
 
 test('the payment screens read the due figures live only: offline they get the failure value', async () => {
-  await getDuePremiumDetails('P-1');
+  await duePremiumData('P-1');
   offline();
-  expect(await read(getDuePremiumDetails('P-1'))).toBe(FAILED);
+  expect(await read(duePremiumData('P-1'))).toBe(FAILED);
   expect(shownCopySavedAt(COPIES.duePremium('P-1'))).toBeNull();
   // The live load still kept its figures for the due-premium screen.
-  expect((await read(getDuePremiumDetails('P-1', 'liveOrKept'))).round).toBe(round);
+  expect((await read(duePremiumData('P-1', 'liveOrKept'))).round).toBe(round);
 });
 
 test('copies of different policies stand side by side', async () => {
-  await getPolicyDetailsByUser('P-1');
+  await statementData('P-1');
   answer = () => ({ body: { data: { policy: 'P-2' } } });
-  await getPolicyDetailsByUser('P-2');
+  await statementData('P-2');
   offline();
-  expect((await read(getPolicyDetailsByUser('P-1'))).url).toBe('/api/policy-details/P-1');
-  expect(await read(getPolicyDetailsByUser('P-2'))).toEqual({ policy: 'P-2' });
+  expect((await read(statementData('P-1'))).url).toBe('/api/policy-details/P-1');
+  expect(await read(statementData('P-2'))).toEqual({ policy: 'P-2' });
 });
 
 test('without a stored login nothing is kept', async () => {
   await AsyncStorage.removeItem('user');
-  await getPolicyListByUser();
+  await policyListData();
   expect(await AsyncStorage.getItem('offlineCopies')).toBeNull();
 });

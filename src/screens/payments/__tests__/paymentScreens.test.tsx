@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import * as policyLookup from '@/actions/policyLookup';
 import { PAYMENT_TERMS_URL } from '@/services/config';
 import * as policyCalls from '@/services/policyCalls';
+import type { DuePremiumDetails } from '@/services/policyCalls';
 import { failure, success, type Result } from '@/services/result';
 import { appendSyncPayment, changeSyncPaymentStates, readSyncPayments, writeLogin } from '@/services/storage';
 import { LOGIN_SUCCESS } from '@/state/actionTypes';
@@ -101,7 +102,7 @@ describe('PayPremiumScreen', () => {
   });
 
   test('a lookup that finds nothing says "Policy not found" and keeps the page', async () => {
-    calls.getDuePremiumDetails.mockResolvedValueOnce(success([]));
+    calls.getDuePremiumDetails.mockResolvedValueOnce(success(null));
     const { navigation, store } = show(PayPremiumScreen);
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText('Proposal or Policy Number'), 'P-404');
@@ -170,7 +171,7 @@ describe('PayPremiumScreen', () => {
 
 describe('PhPayPremiumScreen', () => {
   test('"Loading..." while the lookup runs, a way to try again after it failed, "No due found" only when the server says so', async () => {
-    let answer: (value: Result<unknown>) => void = () => undefined;
+    let answer: (value: Result<DuePremiumDetails | null>) => void = () => undefined;
     calls.getDuePremiumDetails.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const { store } = show(PhPayPremiumScreen, { policyNo: 'P-9' });
     expect(screen.getByText('Loading...')).toBeTruthy();
@@ -179,7 +180,7 @@ describe('PhPayPremiumScreen', () => {
     await act(async () => answer(failure({ kind: 'no answer', said: 'Network Error' })));
     expect(screen.queryByText('No due found')).toBeNull();
     expect(screen.getByText(/could not be loaded/)).toBeTruthy();
-    calls.getDuePremiumDetails.mockResolvedValueOnce(success([]));
+    calls.getDuePremiumDetails.mockResolvedValueOnce(success(null));
     fireEvent.press(screen.getByText('TRY AGAIN'));
     expect(await screen.findByText('No due found')).toBeTruthy();
     expect(calls.getDuePremiumDetails).toHaveBeenLastCalledWith('P-9');
@@ -326,7 +327,7 @@ describe('SyncPaymentScreen', () => {
 
 describe('PhDuePremiumScreen', () => {
   test('a failed lookup leaves it empty under its header', async () => {
-    calls.getDuePremiumDetails.mockResolvedValueOnce(success([]));
+    calls.getDuePremiumDetails.mockResolvedValueOnce(success(null));
     show(PhDuePremiumScreen, { policyNo: 'P-1' });
     await act(async () => undefined);
     expect(screen.getByText('Due Premium')).toBeTruthy();

@@ -1,7 +1,14 @@
+import { readReply } from '@/services/contractReplies';
+import { dataOr } from '@/services/result';
+
 import { dueState, policyFacts } from '../policySummary';
 
+// The replies as the due and statement calls read them.
+const due = async (reply: unknown) => dataOr(await readReply('duePremium', reply), null);
+const statement = async (reply: unknown) => dataOr(await readReply('statement', reply), null);
+
 const date = (format3: string) => ({ original: '2026-03-15 00:00:00', format3 });
-const due = (fields: Record<string, unknown>) => ({
+const dueReply = (fields: Record<string, unknown>) => ({
   Policyno: '2018000123',
   isLaps: false,
   isMaturity: false,
@@ -14,36 +21,36 @@ describe('what a policy owes', () => {
   it.each([
     [
       'instalments in arrears',
-      due({ DueAmount: '10000.00', NoofInstolment: 4 }),
+      dueReply({ DueAmount: '10000.00', NoofInstolment: 4 }),
       { kind: 'due', amount: '10000.00', date: '15 Mar 2026' },
     ],
     [
       'an amount owed given as a number',
-      due({ DueAmount: 2500, NoofInstolment: 1 }),
+      dueReply({ DueAmount: 2500, NoofInstolment: 1 }),
       { kind: 'due', amount: '2500.00', date: '15 Mar 2026' },
     ],
-    ['paid up to date', due({ DueAmount: '0.00', NoofInstolment: 0 }), { kind: 'clear', next: '15 Mar 2026' }],
+    ['paid up to date', dueReply({ DueAmount: '0.00', NoofInstolment: 0 }), { kind: 'clear', next: '15 Mar 2026' }],
     [
       'an amount with no instalment behind it',
-      due({ DueAmount: '5.00', NoofInstolment: 0 }),
+      dueReply({ DueAmount: '5.00', NoofInstolment: 0 }),
       { kind: 'clear', next: '15 Mar 2026' },
     ],
     [
       'nothing due and no date',
-      due({ DueAmount: '0', NoofInstolment: 0, NextDueDate: null }),
+      dueReply({ DueAmount: '0', NoofInstolment: 0, NextDueDate: null }),
       { kind: 'clear', next: '' },
     ],
-    ['an unreadable amount', due({ DueAmount: 'n/a' }), { kind: 'clear', next: '15 Mar 2026' }],
+    ['an unreadable amount', dueReply({ DueAmount: 'n/a' }), { kind: 'clear', next: '15 Mar 2026' }],
     [
       'lapsed, though instalments are behind',
-      due({ isLaps: 1, DueAmount: '36000.00', NoofInstolment: 3 }),
+      dueReply({ isLaps: 1, DueAmount: '36000.00', NoofInstolment: 3 }),
       { kind: 'lapsed' },
     ],
-    ['matured', due({ isMaturity: true, DueAmount: '0.00' }), { kind: 'matured' }],
+    ['matured', dueReply({ isMaturity: true, DueAmount: '0.00' }), { kind: 'matured' }],
     ['the failed lookup', [], { kind: 'unknown' }],
     ['a reply naming no policy', { DueAmount: '100' }, { kind: 'unknown' }],
-  ])('%s', (_case, reply, expected) => {
-    expect(dueState(reply)).toEqual(expected);
+  ])('%s', async (_case, reply, expected) => {
+    expect(dueState(await due(reply))).toEqual(expected);
   });
 });
 
@@ -56,7 +63,7 @@ describe('the policy facts shown beside it', () => {
     ],
     ['numbers where texts were expected', { status: 7, project: null }, { status: '7', project: '' }],
     ['the failed call', [], { status: '', project: '' }],
-  ])('%s', (_case, reply, expected) => {
-    expect(policyFacts(reply)).toEqual(expected);
+  ])('%s', async (_case, reply, expected) => {
+    expect(policyFacts(await statement(reply))).toEqual(expected);
   });
 });

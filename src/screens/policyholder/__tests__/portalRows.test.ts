@@ -1,12 +1,14 @@
 import { emptyClaimForm } from '@/features/claims/claimFields';
 import { asReceived, dateText } from '@/lib/replyValues';
 import { API } from '@/services/config';
-import { detailsRecord, policyPayments } from '@/services/decoders';
+import { readReply } from '@/services/contractReplies';
+import { policyPaymentsOf } from '@/services/policyCalls';
 import {
   authLookupOutcome as lookupOutcome,
   authLookupRequest as lookupRequest,
   authResultRows as resultRows,
 } from '@/services/policyLookups';
+import { dataOr } from '@/services/result';
 
 import { MONEY_SHOWN } from '../../../../jest/amounts';
 import { claimBody, claimErrors, claimTypeItems } from '../claimForm';
@@ -106,8 +108,8 @@ describe('policy statement', () => {
     [undefined, null],
     ['text', null],
     [{ name: 'A' }, { name: 'A' }],
-  ])('details reply %j draws %j', (reply, record) => {
-    expect(detailsRecord(reply)).toEqual(record);
+  ])('details reply %j draws %j', async (reply, record) => {
+    expect(dataOr(await readReply('statement', reply), 'failed')).toEqual(record);
   });
 });
 
@@ -125,8 +127,9 @@ describe('policy transactions', () => {
     ['non-record elements dropped', { data: { 'P-1': [first, null, 'x'] } }, [first]],
     ['data is a list', { data: [first] }, []],
     ['no reply', undefined, []],
-  ])('%s', (_case, reply, payments) => {
-    expect(policyPayments(reply, 'P-1')).toEqual(payments);
+  ])('%s', async (_case, reply, payments) => {
+    // A reply that says nothing about the payments shows none, as one without them does.
+    expect(dataOr(await policyPaymentsOf(reply, 'P-1'), [])).toEqual(payments);
   });
 
   test.each([
@@ -184,12 +187,12 @@ describe('authenticated lookup', () => {
         result: { name: 'Rahim', plan: '14', tarm: 12, sumAssured: 500, totalPremium: '12.5', mode: 'Yly' },
       },
     ],
-  ])('%s', (_case, reply, outcome) => {
-    expect(lookupOutcome(reply)).toEqual(outcome);
+  ])('%s', async (_case, reply, outcome) => {
+    expect(await lookupOutcome(reply)).toEqual(outcome);
   });
 
-  test('result table', () => {
-    const outcome = lookupOutcome({ data: found });
+  test('result table', async () => {
+    const outcome = await lookupOutcome({ data: found });
     if (outcome.kind !== 'result') throw new Error('expected a result');
     expect(resultRows(outcome.result)).toEqual([
       { label: 'Name', value: 'Rahim' },
@@ -257,17 +260,19 @@ describe('claim form', () => {
 });
 
 describe('PR list', () => {
+  // The year groups as the PR list call reads them, then drawn.
+  const prYearsOf = async (data: unknown) => prYears(dataOr(await readReply('prYears', data), {}));
   const pr = (prno: string, format3?: string, pramount: unknown = 100) => ({
     prno,
     ...(format3 ? { prdate: { original: '', format3 } } : {}),
     pramount,
   });
 
-  test('later year listed first is drawn second; other keys follow in reply order', () => {
+  test('later year listed first is drawn second; other keys follow in reply order', async () => {
     const data = JSON.parse(
       '{"extra":{"pr":[],"total":5},"2025":{"pr":[],"total":1},"2024":{"pr":[],"total":2},"b":{}}',
     );
-    expect(prYears(data).map((group) => group.year)).toEqual(['2024', '2025', 'extra', 'b']);
+    expect((await prYearsOf(data)).map((group) => group.year)).toEqual(['2024', '2025', 'extra', 'b']);
   });
 
   test.each([
@@ -295,11 +300,11 @@ describe('PR list', () => {
       { pr: [null, 'x', pr('A1', 'd')], total: 1 },
       { rows: [{ prno: 'A1', prdate: 'd', pramount: '100' }], total: '1' },
     ],
-  ])('%s', (_case, group, shown) => {
-    expect(prYears({ 2024: group })).toEqual([{ year: '2024', ...shown }]);
+  ])('%s', async (_case, group, shown) => {
+    expect(await prYearsOf({ 2024: group })).toEqual([{ year: '2024', ...shown }]);
   });
 
-  test.each([[[]], [null], [undefined], ['text']])('reply %j has no groups', (data) => {
-    expect(prYears(data)).toEqual([]);
+  test.each([[[]], [null], [undefined], ['text']])('reply %j has no groups', async (data) => {
+    expect(await prYearsOf(data)).toEqual([]);
   });
 });

@@ -119,8 +119,8 @@ describe('policy lookup steps', () => {
       { data: { otpExpired: true } },
       { kind: 'codeExpired', message: 'The OTP has expired. Please ask again.' },
     ],
-  ])('%s', (_case, reply, expected) => {
-    expect(lookupOutcome(reply)).toEqual(expected);
+  ])('%s', async (_case, reply, expected) => {
+    expect(await lookupOutcome(reply)).toEqual(expected);
   });
 
   test('detail rows in order', () => {
