@@ -609,10 +609,6 @@ export const bn: Catalogue = {
     savedOn: '{{time}}-এ সংরক্ষিত — আপনি এখন অফলাইনে',
   },
   replyParts: {
-    data: 'প্রয়োজনীয় তথ্য',
-    plans: 'প্ল্যানের তালিকা',
-    plan: 'প্ল্যানের তথ্য',
-    tarms: 'মেয়াদের তালিকা',
     aUser: 'ব্যবহারকারীর তথ্য',
   },
   replies: {

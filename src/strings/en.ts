@@ -531,10 +531,6 @@ export const en = {
     savedOn: 'Saved on {{time}} — you are offline',
   },
   replyParts: {
-    data: 'data',
-    plans: 'plans',
-    plan: 'plan',
-    tarms: 'tarms',
     aUser: 'a user',
   },
   replies: {
