@@ -90,6 +90,16 @@ export const readings = {
     message: Words,
     data: LookupDetails.catch({}).nullish(),
   }),
+  // A payment post's answer as its verdict reads it: any record. An id is text or a number, not
+  // empty; an advance is a number, or its text.
+  paymentPost: z.looseObject({
+    message: Words,
+    errors: Any,
+    success: Any,
+    data: orAbsent(
+      z.looseObject({ id: orAbsent(z.union([z.string().min(1), z.number()])), advance: orAbsent(z.coerce.number()) }),
+    ),
+  }),
   lastPayment: z.looseObject({
     data: z.looseObject({ lastPayDate: z.looseObject({ original: Named }), totalPaid: Any }),
   }),

@@ -10,7 +10,7 @@ type Told = { data: unknown; success: boolean; answer?: { status: number | null;
 // through `postPayment` hear the same, judged by the real rule.
 export function paymentPostCalls(others: Record<string, unknown> = {}) {
   const actual = jest.requireActual<typeof policyCalls>('../src/services/policyCalls');
-  const { postVerdict } = jest.requireActual<typeof import('../src/services/payments/postVerdict')>(
+  const { postVerdict, readAnswer } = jest.requireActual<typeof import('../src/services/payments/postVerdict')>(
     '../src/services/payments/postVerdict',
   );
   const userPayPremium = jest.fn();
@@ -21,11 +21,14 @@ export function paymentPostCalls(others: Record<string, unknown> = {}) {
       ...post,
       words: actual.paymentWords(post, options ?? {}),
     });
-    if (told.answer) return withWords({ answer: told.answer, verdict: postVerdict(told.answer, firstPremium) });
-    if (told.data === null || told.data === undefined) {
-      return withWords({ answer: { status: null, body: null }, verdict: { kind: 'no answer' } });
+    if (told.answer) {
+      const answer = await readAnswer(told.answer);
+      return withWords({ answer, verdict: postVerdict(answer, firstPremium) });
     }
-    const answer = { status: 200, body: told.data };
+    if (told.data === null || told.data === undefined) {
+      return withWords({ answer: { status: null, body: null, reply: null }, verdict: { kind: 'no answer' } });
+    }
+    const answer = await readAnswer({ status: 200, body: told.data });
     const message = String((told.data as { message?: unknown }).message ?? '');
     return withWords({
       answer,

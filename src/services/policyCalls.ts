@@ -5,8 +5,7 @@ import { insurerEnvelopeData, insurerReply, readReply, type ReadReply } from './
 import { endpoints } from './endpoints';
 import { bearerHeaders, serviceClient } from './http';
 import { COPIES, loadKeeping } from './offlineCopies';
-import { postVerdict, type PostAnswer, type PostVerdict } from './payments/postVerdict';
-import { isRecord } from './replies';
+import { postVerdict, readAnswer, type PostAnswer, type PostVerdict, type ReadAnswer } from './payments/postVerdict';
 import { failure, problemOfError, success, unreadable, type Problem, type Result } from './result';
 
 export type DuePremiumDetails = NonNullable<ReadReply<'duePremium'>>;
@@ -65,24 +64,25 @@ export const userPolicyPaymentList = (policy_no: string): Promise<Result<Payment
 
 // The insurer's answer to a payment post, what it means, and what the user is to be told of it
 // (null: nothing); the caller shows it.
-export type PaymentPost = { answer: PostAnswer; verdict: PostVerdict; words: string | null };
+export type PaymentPost = { answer: ReadAnswer; verdict: PostVerdict; words: string | null };
 type PostOptions = { failureToast?: boolean };
 
-// The insurer's own 2xx record; null for a refusal, a page or no answer.
-export const insurerRecord = ({ status, body }: PostAnswer): Record<string, unknown> | null =>
-  status !== null && status < 300 && isRecord(body) ? body : null;
+// The insurer's own 2xx record, as received; null for a refusal, a page or no answer.
+export const insurerRecord = ({ status, body, reply }: ReadAnswer): Record<string, unknown> | null =>
+  status !== null && status < 300 && reply !== null ? (body as Record<string, unknown>) : null;
 
 // Posts the entry unchanged and judges the answer.
 export async function postPayment(entry: SyncPaymentEntry, options: PostOptions = {}): Promise<PaymentPost> {
-  let answer: PostAnswer;
+  let received: PostAnswer;
   try {
     const reply = await serviceClient.post(endpoints.payment(), entry, { headers: await bearerHeaders() });
-    answer = { status: reply.status, body: reply.data };
+    received = { status: reply.status, body: reply.data };
   } catch (error) {
     const response = (error as { response?: { status?: number; data?: unknown } } | null)?.response;
-    answer =
+    received =
       response?.status === undefined ? { status: null, body: null } : { status: response.status, body: response.data };
   }
+  const answer = await readAnswer(received);
   const verdict = postVerdict(answer, entry.project_name !== undefined);
   return { answer, verdict, words: paymentWords({ answer, verdict }, options) };
 }

@@ -5,7 +5,7 @@ import { collectionReport, designationList } from '../collection';
 import { firstPremiumTransactionsOf, submitFirstPremium } from '../firstPremium';
 import { createPayment, executePayment, grant, paymentStatus } from '../payments/bkash/checkout';
 import { nagadPage } from '../payments/nagad/checkout';
-import { postVerdict } from '../payments/postVerdict';
+import { postVerdict, readAnswer } from '../payments/postVerdict';
 import { projectsOf } from '../projects';
 import { receiptPage } from '../receipts';
 
@@ -188,8 +188,8 @@ test.each<[string, unknown]>([
 // A first premium is booked only with the id its particulars go with.
 test.each([PAGE, null, 42, [], ['x'], {}, { data: { id: '' } }])(
   'a payment answer %j books no first premium',
-  (body) => {
-    expect(postVerdict({ status: 200, body }, true).kind).not.toBe('accepted');
+  async (body) => {
+    expect(postVerdict(await readAnswer({ status: 200, body }), true).kind).not.toBe('accepted');
   },
 );
 

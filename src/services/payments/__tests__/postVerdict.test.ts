@@ -1,4 +1,8 @@
-import { postVerdict, refusalPause, REFUSAL_RETRY_MS, type PostAnswer } from '../postVerdict';
+import { postVerdict, readAnswer, refusalPause, REFUSAL_RETRY_MS, type PostAnswer } from '../postVerdict';
+
+// The verdict on an answer as the post reads it.
+const verdictOn = async (answer: PostAnswer, firstPremium: boolean) =>
+  postVerdict(await readAnswer(answer), firstPremium);
 
 const ok = (body: unknown): PostAnswer => ({ status: 200, body });
 
@@ -22,12 +26,14 @@ describe('what a payment post answer means', () => {
     ['a first premium without data', ok({ message: 'Payment received' }), 'first premium', 'refused'],
     ['a first premium with an empty id', ok({ data: { id: '' } }), 'first premium', 'refused'],
     ['a first premium with a null id', ok({ data: { id: null } }), 'first premium', 'refused'],
-  ])('%s: %s → %s', (_case, answer, payment, kind) => {
-    expect(postVerdict(answer, payment === 'first premium').kind).toBe(kind);
+    ['a first premium with an id that is no text or number', ok({ data: { id: true } }), 'first premium', 'refused'],
+    ['data that is a list', ok({ data: [{ id: 'a1' }] }), 'first premium', 'refused'],
+  ])('%s: %s → %s', async (_case, answer, payment, kind) => {
+    expect((await verdictOn(answer, payment === 'first premium')).kind).toBe(kind);
   });
 
-  test('a refusal carries the insurer’s message', () => {
-    expect(postVerdict({ status: 422, body: { message: 'at most 3 premiums' } }, false)).toEqual({
+  test('a refusal carries the insurer’s message', async () => {
+    expect(await verdictOn({ status: 422, body: { message: 'at most 3 premiums' } }, false)).toEqual({
       kind: 'refused',
       message: 'at most 3 premiums',
     });
@@ -38,13 +44,26 @@ describe('what a payment post answer means', () => {
     [{ id: 'p1', advance: 0 }, 0],
     [{ id: 'p1' }, 0],
     [{ id: 'p1', advance: 'lots' }, 0],
-  ])('an acceptance with data %j holds an advance of %p', (data, advance) => {
-    expect(postVerdict(ok({ message: 'Received.', data }), false)).toEqual({
+  ])('an acceptance with data %j holds an advance of %p', async (data, advance) => {
+    expect(await verdictOn(ok({ message: 'Received.', data }), false)).toEqual({
       kind: 'accepted',
       paymentId: 'p1',
       advance,
       message: 'Received.',
     });
+  });
+});
+
+// The answer's shapes load on first use; a phone that cannot load them keeps the entry to send again.
+test('an answer read where the shapes cannot be loaded is no answer, whatever the insurer said', async () => {
+  await jest.isolateModulesAsync(async () => {
+    jest.doMock('../../../../contract', () => {
+      throw new Error('chunk not loaded');
+    });
+    const verdicts: typeof import('../postVerdict') = require('../postVerdict');
+    const answer = await verdicts.readAnswer(ok({ message: 'Received.', data: { id: 'a1' } }));
+    expect(answer.reply).toBeNull();
+    expect(verdicts.postVerdict(answer, false)).toEqual({ kind: 'no answer' });
   });
 });
 
