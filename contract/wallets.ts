@@ -67,6 +67,31 @@ export const nagadRules = {
   }),
 } as const;
 
+// The insurer's bKash pass-through sends on only a call's own members, as they came, each no
+// longer than bKash takes.
+const PASS_THROUGH_MOST = 64;
+const sentOn = z
+  .unknown()
+  .refine((value) => typeof value !== 'string' || value.length <= PASS_THROUGH_MOST)
+  .optional();
+const sendsOn = (...members: string[]) => z.object(Object.fromEntries(members.map((member) => [member, sentOn])));
+
+export const bkashPassThroughRules = {
+  '/token/grant': sendsOn(),
+  '/create': sendsOn(
+    'mode',
+    'payerReference',
+    'callbackURL',
+    'merchantAssociationInfo',
+    'amount',
+    'currency',
+    'intent',
+    'merchantInvoiceNumber',
+  ),
+  '/execute': sendsOn('paymentID'),
+  '/payment/status': sendsOn('paymentID'),
+} as const;
+
 /** What the bKash sandbox reads of each call; bKash answers a bad member with a code of its own. */
 export const bkashRules = {
   grant: z.object({ app_key: exactText(), app_secret: exactText() }),

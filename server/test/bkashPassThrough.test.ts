@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+
 import { PAYABLE, startTestServer } from './helpers';
 import { serverForFile } from './serverForFile';
+import { bkashPassThroughRules } from '../../contract';
 
 let session: string;
 const t = serverForFile({}, async (started) => {
@@ -85,4 +87,25 @@ describe('bKash pass-through without a merchant', () => {
       await bare.close();
     }
   });
+});
+
+describe('what the pass-through sends on', () => {
+  const cases: [string, keyof typeof bkashPassThroughRules, unknown, unknown][] = [
+    [
+      "a create's own members, as they came (a number stays a number); others stay here",
+      '/create',
+      { amount: 2500, intent: 'sale', app_secret: 'guess', mode: '0011' },
+      { mode: '0011', amount: 2500, intent: 'sale' },
+    ],
+    ['a grant: nothing of the app\u2019s', '/token/grant', { app_key: 'mine', app_secret: 'mine' }, {}],
+    ['an execute: its payment id alone', '/execute', { paymentID: 'TR1', trxID: 'forged' }, { paymentID: 'TR1' }],
+    ['a member of 64 characters', '/payment/status', { paymentID: 'P'.repeat(64) }, { paymentID: 'P'.repeat(64) }],
+    ['a member longer than bKash takes', '/payment/status', { paymentID: 'P'.repeat(65) }, null],
+  ];
+  for (const [name, call, body, sentOn] of cases) {
+    test(name, () => {
+      const read = bkashPassThroughRules[call].safeParse(body);
+      assert.deepEqual(read.success ? read.data : null, sentOn);
+    });
+  }
 });

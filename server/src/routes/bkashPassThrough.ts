@@ -1,53 +1,26 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { bkashPassThroughRules } from '../../../contract';
 import { sessionUser, type UserRow } from '../auth';
 import type { Ctx } from '../context';
-import { jsonBody, text, type Body } from '../envelope';
+import { text, type Body } from '../envelope';
 import { FailureThrottle } from '../limits';
 import { findPolicy, installmentsTotal } from '../policies';
+import { admitted } from '../requests';
 import { BKASH_BASE } from '../sandbox/bkash';
 
 /** The insurer's own bKash address for apps built without merchant credentials. */
 export const BKASH_PASS_THROUGH = '/bkash';
 const CHECKOUT = '/v1.2.0-beta/tokenized/checkout';
-const CALLS = ['/token/grant', '/create', '/execute', '/payment/status'];
+const CALLS = Object.keys(bkashPassThroughRules) as (keyof typeof bkashPassThroughRules)[];
 const UPSTREAM_TIMEOUT_MS = 30_000;
 // Only what the checkout calls carry goes on; the merchant's own values replace the app's.
 const FORWARDED = ['accept', 'content-type', 'authorization'];
 /** The app's login token, beside the bKash calls' own authorization: the merchant serves only its users. */
 export const SESSION_HEADER = 'x-kestrova-session';
-// The members of each call that go on to bKash, each bounded; anything else stays here.
-const MEMBERS: Record<string, string[]> = {
-  '/token/grant': [],
-  '/create': [
-    'mode',
-    'payerReference',
-    'callbackURL',
-    'merchantAssociationInfo',
-    'amount',
-    'currency',
-    'intent',
-    'merchantInvoiceNumber',
-  ],
-  '/execute': ['paymentID'],
-  '/payment/status': ['paymentID'],
-};
-const MAX_MEMBER_LENGTH = 64;
 const HOUR_MS = 60 * 60 * 1000;
 
 const refusal = (statusCode: string, statusMessage: string) => ({ statusCode, statusMessage });
-
-/** The members the call may carry, as text of bounded length; null when one is too long. */
-function boundedBody(call: string, body: Body): Body | null {
-  const out: Body = {};
-  for (const member of MEMBERS[call]) {
-    if (!(member in body)) continue;
-    const value = text(body, member);
-    if (value.length > MAX_MEMBER_LENGTH) return null;
-    out[member] = body[member];
-  }
-  return out;
-}
 
 /** The most a payment for this reference may be: what its policy still has due, else the ceiling. */
 function mostPayable(ctx: Ctx, payerReference: string): number {
@@ -109,8 +82,9 @@ export function bkashPassThroughRoutes(app: FastifyInstance, ctx: Ctx): void {
       const session = req.headers[SESSION_HEADER];
       const user = typeof session === 'string' ? sessionUser(ctx, session) : null;
       if (!user) return reply.code(401).send(refusal('2001', 'Please log in to pay with bKash.'));
-      const body = boundedBody(call, jsonBody(req));
-      if (!body) return reply.code(400).send(refusal('2035', 'The request is too long.'));
+      const members = admitted(bkashPassThroughRules[call], req);
+      if (!members.ok) return reply.code(400).send(refusal('2035', 'The request is too long.'));
+      const body: Body = members.data;
       if (call === '/create') {
         const refused = createRefusal(user, body);
         if (refused) return refused;
