@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-
 import { PAYABLE, startTestServer } from './helpers';
 import { serverForFile } from './serverForFile';
 import { bkashPassThroughRules } from '../../contract';
