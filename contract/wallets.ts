@@ -77,19 +77,11 @@ const sentOn = z
 const sendsOn = (...members: string[]) => z.object(Object.fromEntries(members.map((member) => [member, sentOn])));
 
 export const bkashPassThroughRules = {
+  // The merchant's own key and secret replace whatever the app's grant carries.
   '/token/grant': sendsOn(),
-  '/create': sendsOn(
-    'mode',
-    'payerReference',
-    'callbackURL',
-    'merchantAssociationInfo',
-    'amount',
-    'currency',
-    'intent',
-    'merchantInvoiceNumber',
-  ),
-  '/execute': sendsOn('paymentID'),
-  '/payment/status': sendsOn('paymentID'),
+  '/create': sendsOn(...Object.keys(bkash.create.request.shape)),
+  '/execute': sendsOn(...Object.keys(bkash.execute.request.shape)),
+  '/payment/status': sendsOn(...Object.keys(bkash.status.request.shape)),
 } as const;
 
 /** What the bKash sandbox reads of each call; bKash answers a bad member with a code of its own. */
